@@ -1,0 +1,71 @@
+// Every outside address and value the app needs, read once from the build
+// environment. Defaults point at the local sandbox, which serves the app and
+// all services from one origin, so a default build runs on any port.
+import { bridge } from '@/platform'
+
+function env(name: keyof ImportMetaEnv): string | undefined {
+  const v = import.meta.env[name]
+  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined
+}
+
+function origin(): string {
+  return bridge.system.origin()
+}
+
+export interface Settings {
+  mainService: string
+  bizService: string
+  pzService: string
+  sdkService: string
+  communityService: string
+  /** static-content host: configuration JSON, fonts, agreement pages, notices */
+  staticHost: string
+  /** origin of the hosted customer-service pages */
+  hostedPages: string
+  /** text mixed into request signatures; a test value by default */
+  signText: string
+  appid: string
+  /** channel application id `i` used when no user channel is stored */
+  defaultChannelId: string
+  /** origins (besides the service and static hosts) a web view may hand the token to */
+  allowedOrigins: string[]
+  /** main-service base addresses of the test environment */
+  testMainServiceUrls: string[]
+  /** platform label of the phone-app build, sent with the start event */
+  platformLabel: string
+  /** script origins the hosted chat pages may load vendor scripts from */
+  chatScriptOrigins: string[]
+  /** fallback position when the device can't locate */
+  fallbackPosition: { longitude: number; latitude: number; city: string }
+}
+
+let cached: Settings | null = null
+
+export function settings(): Settings {
+  if (cached) return cached
+  const o = origin()
+  const list = (v: string | undefined, d: string[]) => (v ? v.split(',').map((s) => s.trim()).filter(Boolean) : d)
+  cached = {
+    mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
+    bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,
+    pzService: env('VITE_PZ_SERVICE') ?? `${o}/svc/pz`,
+    sdkService: env('VITE_SDK_SERVICE') ?? `${o}/svc/sdk`,
+    communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
+    staticHost: env('VITE_STATIC_HOST') ?? `${o}/cdn`,
+    hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
+    signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
+    appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
+    defaultChannelId: env('VITE_DEFAULT_CHANNEL_ID') ?? '1001',
+    allowedOrigins: list(env('VITE_ALLOWED_ORIGINS'), [o]),
+    testMainServiceUrls: [`${o}/svc/main`, `${o}/svc/main-test`],
+    platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',
+    chatScriptOrigins: [`${o}/vendor`],
+    fallbackPosition: { longitude: 113.264385, latitude: 23.129112, city: '广州市' },
+  }
+  return cached
+}
+
+/** Tests change the origin or environment between cases. */
+export function resetSettings(): void {
+  cached = null
+}

@@ -1,0 +1,85 @@
+import type { Component } from 'vue'
+
+/** Window settings of one page, as the route table gives them. */
+export interface WindowSettings {
+  navigationBarTitleText?: string
+  cusTitleText?: string
+  navigationStyle?: 'default' | 'custom'
+  titleNView?: false | { splitLine: false }
+  enablePullDownRefresh?: boolean
+  pullToRefresh?: { style: 'circle' | 'default'; color?: string }
+  onReachBottomDistance?: number
+  bounce?: 'none'
+  backgroundColorTop?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  backgroundColor?: string
+  scrollIndicator?: 'none'
+  softinputNavBar?: 'none'
+  runmode?: 'liberate'
+}
+
+export interface RouteMeta {
+  isQuit?: boolean
+  isTabBar?: boolean
+  /** rendered natively */
+  isNVue?: boolean
+}
+
+export interface RouteRecord {
+  /** with a leading slash: "/pages/tabBar/home" */
+  path: string
+  meta: RouteMeta
+  window: WindowSettings
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text?: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  height: string
+  spacing: string
+  fontSize: string
+  iconWidth: string
+  list: TabBarItem[]
+}
+
+export interface WindowDefaults {
+  navigationBarTitleText: string
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarBackgroundColor: string
+  backgroundColor: string
+}
+
+/** Loads the component of a page by its path (with leading slash). */
+export type PageLoader = (path: string) => Promise<Component | { default: Component }>
+
+export type Query = Record<string, string>
+
+/** One open page as getCurrentPages() reports it. */
+export interface PageInstance {
+  /** unique per open page */
+  id: number
+  /** path without the leading slash: "pages/tabBar/home" */
+  route: string
+  /** the parsed query the page was opened with */
+  options: Query
+  /** "/pages/home/detail?id=3" */
+  fullPath: string
+  window: WindowSettings
+  meta: RouteMeta
+}
+
+export interface AppHooks {
+  onLaunch?(options: { path: string; query: Query }): void
+  onShow?(): void
+  onHide?(): void
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
+
+// Browser tests: Playwright drives Chromium against a sandbox started per file.
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'node',
+    include: ['tests/e2e/**/*.spec.ts'],
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+})
