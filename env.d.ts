@@ -17,4 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CHANNEL_ID?: string
   readonly VITE_ALLOWED_ORIGINS?: string
   readonly VITE_PLATFORM_LABEL?: string
+  readonly VITE_COMMUNITY_NAME?: string
+  readonly VITE_PAY_APPLET_ID?: string
+  readonly VITE_MP_APP_ID?: string
+  readonly VITE_ANDROID_PACKAGE_ID?: string
+  readonly VITE_APP_STORE_URL?: string
 }

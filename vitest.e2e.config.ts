@@ -1,3 +1,4 @@
+import './scripts/node-compat'
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath } from 'node:url'
 
@@ -7,6 +8,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.spec.ts'],
+    setupFiles: ['tests/e2e/setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,

@@ -37,6 +37,14 @@ export interface Settings {
   chatScriptOrigins: string[]
   /** fallback position when the device can't locate */
   fallbackPosition: { longitude: number; latitude: number; city: string }
+  /** account id of the payment mini program */
+  payAppletId: string
+  /** account id of the app's own mini program (share cards) */
+  mpAppId: string
+  /** Android package id of the app (store page) */
+  androidPackageId: string
+  /** the app's App Store page */
+  appStoreUrl: string
 }
 
 let cached: Settings | null = null
@@ -61,6 +69,10 @@ export function settings(): Settings {
     platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',
     chatScriptOrigins: [`${o}/vendor`],
     fallbackPosition: { longitude: 113.264385, latitude: 23.129112, city: '广州市' },
+    payAppletId: env('VITE_PAY_APPLET_ID') ?? 'gh_sandbox_lifepay',
+    mpAppId: env('VITE_MP_APP_ID') ?? 'gh_sandbox_tovira',
+    androidPackageId: env('VITE_ANDROID_PACKAGE_ID') ?? 'com.tovira.app',
+    appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
   }
   return cached
 }

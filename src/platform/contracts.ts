@@ -16,7 +16,7 @@ export class BridgeError extends Error {
 // ---- storage: synchronous strings -------------------------------------------------
 export interface StoragePort {
   getItem(key: string): string | null
-  /** Throws BridgeError('setStorageSync:fail quota') when the device refuses. */
+  /** Throws BridgeError('setStorageSync:fail quota exceeded') when the device refuses. */
   setItem(key: string, value: string): void
   removeItem(key: string): void
   clear(): void
@@ -102,7 +102,7 @@ export interface KeyboardPort { hideKeyboard(): void }
 // ---- location -----------------------------------------------------------------------
 export interface Position { longitude: number; latitude: number; accuracy?: number; city?: string; address?: string }
 export interface LocationPort {
-  /** rejects with BridgeError('getLocation:fail auth deny') / ('getLocation:fail timeout') ... */
+  /** rejects with BridgeError(LOCATION_DENIED: 'getLocation:fail 获取定位权限失败') / ('getLocation:fail timeout') ... */
   getLocation(opts?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number }): Promise<Position>
   chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
@@ -114,6 +114,10 @@ export interface ImagePort {
   previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Saves a picture (remote or local address) into the system gallery; resolves with the saved file's path. */
+  saveImageToGallery(url: string): Promise<{ path: string }>
+  /** The system share sheet with pictures (type "image/*" by default). */
+  shareImages(opts: { paths: string[]; type?: string }): Promise<void>
 }
 export interface FilePort {
   /** Keeps a downloaded temporary file; resolves with its lasting address. */
@@ -156,7 +160,7 @@ export interface WeChatPort {
 // ---- payment (stand-in) -------------------------------------------------------------
 export type PayOutcome = 'success' | 'cancel' | 'fail'
 export interface PaymentPort {
-  /** WeChat Pay with the order's parameters; rejects BridgeError('requestPayment:fail cancel') on cancel */
+  /** WeChat Pay with the order's parameters; rejects BridgeError(PAY_CANCELED: 'requestPayment:fail canceled') on cancel */
   requestPayment(opts: { provider: 'wxpay'; orderInfo: Record<string, unknown> }): Promise<void>
 }
 
@@ -198,6 +202,8 @@ export interface AppRuntimePort {
   clearCache(): Promise<void>
   installPackage(url: string): Promise<void>
   restart(): void
+  /** The explanation banner across the top while a permission is asked; close() removes it. */
+  showPermissionBanner(opts: { title: string; desc: string }): { close(): void }
 }
 
 // ---- code scanning (stand-in) -------------------------------------------------------

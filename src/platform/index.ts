@@ -2,8 +2,14 @@ import type { Bridge } from './contracts'
 import { createBrowserBridge } from './browser'
 
 export * from './contracts'
+export * from './messages'
 
 let current: Bridge | null = null
+
+const KINDS: (keyof Bridge)[] = [
+  'storage', 'http', 'system', 'clipboard', 'phone', 'vibrate', 'keyboard', 'location',
+  'image', 'file', 'network', 'wechat', 'payment', 'push', 'app', 'scan',
+]
 
 /** The device bridge in use. Resolved lazily so tests can install fakes first. */
 export const bridge: Bridge = new Proxy({} as Bridge, {
@@ -15,8 +21,10 @@ export const bridge: Bridge = new Proxy({} as Bridge, {
 
 /** Swap some or all kinds (a native shell, or fakes in tests). Returns the previous bridge. */
 export function installBridge(parts: Partial<Bridge>): Bridge {
-  const prev = current ?? createBrowserBridge()
-  current = { ...prev, ...parts }
+  // a complete set needs no browser bridge underneath
+  const complete = KINDS.every((k) => parts[k])
+  const prev = current ?? (complete ? (parts as Bridge) : createBrowserBridge())
+  current = { ...(current ?? prev), ...parts }
   return prev
 }
 

@@ -83,3 +83,52 @@ export interface AppHooks {
   onShow?(): void
   onHide?(): void
 }
+
+/** Options of createRuntime. */
+export interface RuntimeOptions {
+  routes: RouteRecord[]
+  tabBar?: TabBarConfig
+  windowDefaults: WindowDefaults
+  /** entry page path, with or without the leading slash */
+  entry: string
+  loadPage: PageLoader
+  app?: AppHooks
+  /** where to mount: an element or a selector */
+  el: Element | string
+  /** registers global components and plugins on the Vue app before it mounts */
+  configure?: (app: import('vue').App) => void
+}
+
+export interface Runtime {
+  /** resolves once the first page is open */
+  ready: Promise<void>
+  /** unmounts the app and drops every listener (tests, hot reload) */
+  destroy(): void
+}
+
+export interface TabItemTapEvent {
+  index: number
+  pagePath: string
+  text: string
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/** Layout record of an element, relative to its page's viewport. */
+export interface RectInfo {
+  top: number
+  left: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+  dataset: Record<string, string>
+}

@@ -1,0 +1,46 @@
+// The route table route modules register into.
+import type { Handler, RouteRegistry } from '../types'
+import { isPattern, matchPath } from './match'
+
+interface Entry {
+  service: string
+  method: string
+  path: string
+  handler: Handler
+}
+
+export class Router implements RouteRegistry {
+  private exact = new Map<string, Entry>()
+  private patterns: Entry[] = []
+  readonly duplicates: string[] = []
+
+  on(service: string, method: string, path: string, handler: Handler): void {
+    const m = method.toUpperCase()
+    const p = '/' + path.replace(/^\/+/, '')
+    const entry = { service, method: m, path: p, handler }
+    if (isPattern(p)) {
+      this.patterns.push(entry)
+      return
+    }
+    const key = `${service} ${m} ${p}`
+    // the first registration wins; a second one is a mistake worth hearing about
+    if (this.exact.has(key)) this.duplicates.push(key)
+    else this.exact.set(key, entry)
+  }
+
+  find(service: string, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const m = method.toUpperCase()
+    const hit = this.exact.get(`${service} ${m} ${path}`) ?? this.exact.get(`${service} * ${path}`)
+    if (hit) return { handler: hit.handler, params: {} }
+    for (const e of this.patterns) {
+      if (e.service !== service || (e.method !== '*' && e.method !== m)) continue
+      const params = matchPath(e.path, path)
+      if (params) return { handler: e.handler, params }
+    }
+    return null
+  }
+
+  list(): Array<{ service: string; method: string; path: string }> {
+    return [...this.exact.values(), ...this.patterns].map(({ service, method, path }) => ({ service, method, path }))
+  }
+}

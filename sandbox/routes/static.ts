@@ -1,0 +1,60 @@
+// The static-content host: configuration documents, the region tree, the
+// stop-service notice, agreement pages and pictures.
+import type { RouteModule } from '../types'
+import { json, notFound, text, bytes } from '../lib/respond'
+import { cachedPlaceholderPng } from '../lib/images'
+import { agreements, staticSeed } from '../fixtures/static'
+
+const IMAGE = /\.(png|jpe?g|gif|webp)$/i
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${escapeHtml(title)}</title>
+<style>body{margin:0;padding:20px 18px;font:15px/1.7 system-ui,sans-serif;color:#333;background:#fff}h1{font-size:19px;margin:0 0 14px}p{margin:0 0 10px}.time{color:#888;font-size:13px}</style>
+</head><body>${body}</body></html>`
+}
+
+const mod: RouteModule = {
+  seed(state) {
+    state.data.static = staticSeed()
+  },
+  register(r) {
+    r.on('static', 'GET', '/staticv2/json/commonConfig.json', (_q, s) => json(s.data.static.commonConfig))
+    r.on('static', 'GET', '/staticv2/json/notVisibleUseDate.json', (_q, s) => json(s.data.static.notVisibleUseDate))
+    r.on('static', 'GET', '/staticv2/json/appVersionCode.json', (_q, s) => json(s.data.static.appVersionCode))
+    // served as JSON whatever the name says: the region picker parses it
+    r.on('static', 'GET', '/config/area.html', (_q, s) => json(s.data.static.area))
+
+    r.on('static', 'GET', '/publicity/index.html', (_q, s) => {
+      const n = s.data.static.notice
+      return text(
+        page(n.title, `<h1>${escapeHtml(n.title)}</h1><p class="time">维护时间：${escapeHtml(n.time)}</p><p>${escapeHtml(n.content)}</p>`),
+        'text/html; charset=utf-8',
+      )
+    })
+
+    r.on('static', 'GET', '/staticv2/agreement/:name', (q) => {
+      const doc = agreements[q.query.name ?? '']
+      if (!doc) return notFound()
+      const body = `<h1>${escapeHtml(doc.title)}</h1>` + doc.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')
+      return text(page(doc.title, body), 'text/html; charset=utf-8')
+    })
+
+    // no number fonts here: the app falls back to the system faces
+    r.on('static', 'GET', '/staticv2/fonts/*', () => notFound())
+
+    // every other picture on the host is a placeholder of its own colour
+    r.on('static', 'GET', '/*', (q) => {
+      if (!IMAGE.test(q.path)) return notFound()
+      return bytes(cachedPlaceholderPng(240, 240, q.path), 'image/png')
+    })
+  },
+}
+
+export default mod

@@ -1,0 +1,356 @@
+// The stand-in for every outside service: the platform's APIs, the static
+// content host, the hosted pages, and the built app itself, all on one origin.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readdir } from 'node:fs/promises'
+import { dirname, isAbsolute, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
+import { Router } from './lib/router'
+import { RequestLog, type LogEntry, type LogFilter } from './lib/log'
+import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
+import { PushRelay, type PushMessage } from './lib/push'
+import { parseBody, readBody } from './lib/body'
+import { createState, getPath, setPath } from './lib/state'
+import { bytes, isResult, notFound, ok, text } from './lib/respond'
+import { resolveFile, sendFile } from './lib/files'
+import { cachedPlaceholderPng, parsePlaceholderPath, placeholderSvg } from './lib/images'
+import { verifyRequest } from './lib/verify'
+
+const HERE = dirname(fileURLToPath(import.meta.url))
+const ROOT = resolve(HERE, '..')
+
+/** Services under /svc/<service>/ */
+export const SERVICES = ['main', 'biz', 'pz', 'sdk', 'community'] as const
+/** Services whose requests carry signatures */
+const SIGNED = new Set(['main', 'biz', 'pz', 'sdk'])
+
+export interface SandboxOptions {
+  port?: number
+  host?: string
+  /** the built app, served for every address not taken by the rest */
+  distDir?: string
+  /** the test-only harness build, served at /__harness/ */
+  harnessDir?: string
+  quiet?: boolean
+  /** where route modules are loaded from (tests point it elsewhere) */
+  routesDir?: string
+  /** extra route modules, registered after the directory's */
+  modules?: RouteModule[]
+}
+
+export interface SandboxControl {
+  fault(spec: FaultSpec): void
+  clearFaults(): void
+  /** reseeds state, clears faults and the log */
+  reset(): void
+  setState(path: string, value: unknown): void
+  getState(path: string): unknown
+  /** broadcasts to every open push stream; gives how many received it */
+  push(msg: PushMessage): number
+  /** open push streams */
+  pushStreams(): number
+  clearLog(): void
+}
+
+export interface Sandbox {
+  /** the app's address, ending in "/" */
+  url: string
+  close(): Promise<void>
+  state: SandboxState
+  log: RequestLog
+  control: SandboxControl
+}
+
+export async function loadRouteModules(dir: string): Promise<RouteModule[]> {
+  let names: string[]
+  try {
+    names = await readdir(dir)
+  } catch {
+    return []
+  }
+  const files = names
+    .filter((n) => /\.(ts|mts|js|mjs)$/.test(n) && !/\.(test|spec)\.[mc]?[tj]s$/.test(n) && !n.endsWith('.d.ts'))
+    .sort()
+  const mods: RouteModule[] = []
+  for (const f of files) {
+    const m = (await import(pathToFileURL(join(dir, f)).href)) as { default?: RouteModule }
+    if (!m.default || typeof m.default.register !== 'function') {
+      throw new Error(`sandbox route module ${f} must default-export { seed?, register }`)
+    }
+    mods.push(m.default)
+  }
+  return mods
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  }
+  return out
+}
+
+function queryRecord(sp: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of sp) out[k] = v
+  return out
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+    // echo what the client asked for: "*" does not cover Authorization
+    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+    'Access-Control-Expose-Headers': '*',
+    'Access-Control-Max-Age': '600',
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
+  res.end(text)
+}
+
+function sendResult(res: ServerResponse, r: HandlerResult, status: number | undefined, extra: Record<string, string>): void {
+  switch (r.kind) {
+    case 'envelope':
+      sendJson(res, status ?? 200, r.body, extra)
+      return
+    case 'json':
+      sendJson(res, status ?? r.status ?? 200, r.body, extra)
+      return
+    case 'text':
+      res.writeHead(status ?? r.status ?? 200, { 'Content-Type': r.contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
+      res.end(r.body)
+      return
+    case 'bytes':
+      res.writeHead(status ?? r.status ?? 200, { 'Content-Type': r.contentType, 'Content-Length': r.body.length, ...extra })
+      res.end(r.body)
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1'
+  const abs = (p: string) => (isAbsolute(p) ? p : resolve(ROOT, p))
+  const distDir = abs(opts.distDir ?? 'dist')
+  const harnessDir = abs(opts.harnessDir ?? 'dist-harness')
+  const publicDir = join(HERE, 'public')
+  const quiet = opts.quiet ?? false
+
+  const modules = [...(await loadRouteModules(opts.routesDir ?? join(HERE, 'routes'))), ...(opts.modules ?? [])]
+  const router = new Router()
+  for (const m of modules) m.register(router)
+  if (router.duplicates.length && !quiet) console.warn(`[sandbox] routes registered twice (first kept): ${router.duplicates.join('; ')}`)
+
+  const state = createState(modules)
+  const log = new RequestLog()
+  const faults = new FaultTable()
+  const relay = new PushRelay()
+
+  const control: SandboxControl = {
+    fault: (spec) => faults.add(spec),
+    clearFaults: () => faults.clear(),
+    reset: () => {
+      state.reset()
+      faults.clear()
+      log.clear()
+    },
+    setState: (path, value) => setPath(state.data, path, value),
+    getState: (path) => getPath(state.data, path),
+    push: (msg) => relay.send(msg),
+    pushStreams: () => relay.count,
+    clearLog: () => log.clear(),
+  }
+
+  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, service: string, path: string): Promise<void> {
+    const cors = service === 'hybrid' ? {} : corsHeaders(req)
+    if (req.method === 'OPTIONS' && service !== 'hybrid') {
+      res.writeHead(204, cors)
+      res.end()
+      return
+    }
+    const method = (req.method ?? 'GET').toUpperCase()
+    const parsed = parseBody(await readBody(req), req.headers['content-type'])
+    const sreq: SandboxRequest = {
+      method,
+      path,
+      service,
+      query: queryRecord(url.searchParams),
+      headers: headerRecord(req),
+      body: parsed.body,
+      rawBody: parsed.rawBody,
+      files: parsed.files,
+      raw: req,
+    }
+    const entry: LogEntry = {
+      time: Date.now(),
+      service,
+      method,
+      path,
+      url: url.pathname,
+      query: sreq.query,
+      headers: sreq.headers,
+      body: sreq.body,
+    }
+    if (Object.keys(parsed.files).length) entry.files = parsed.files
+    log.add(entry)
+
+    const fault = faults.take({ service, method, path, url: url.pathname })
+    if (fault?.delayMs) await sleep(Number(fault.delayMs))
+    if (fault?.malformed) {
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...cors })
+      res.end(MALFORMED_BODY)
+      return
+    }
+    if (fault && (fault.errCode !== undefined || fault.errMessage !== undefined)) {
+      const body: Envelope = { errCode: String(fault.errCode ?? '1'), errMessage: fault.errMessage ?? '', data: null }
+      sendJson(res, fault.status ?? 200, body, cors)
+      return
+    }
+
+    let result: unknown
+    const hit = router.find(service, method, path)
+    if (service === 'static' && path.startsWith('/placeholder/')) {
+      result = placeholderResult(path.slice('/placeholder/'.length))
+    } else if (hit) {
+      if (SIGNED.has(service)) {
+        const refusal = verifyRequest(sreq)
+        if (refusal) {
+          sendJson(res, fault?.status ?? 200, { errCode: '-1', errMessage: refusal, data: null }, cors)
+          return
+        }
+      }
+      // ":name" values join the query; handlers read both in one place
+      Object.assign(sreq.query, hit.params)
+      try {
+        result = await hit.handler(sreq, state)
+      } catch (e) {
+        if (!quiet) console.error(`[sandbox] ${service} ${method} ${path}:`, e)
+        sendJson(res, 500, { errCode: '500', errMessage: `服务异常: ${(e as Error)?.message ?? e}`, data: null }, cors)
+        return
+      }
+    } else if (service === 'static' || service === 'hybrid') {
+      res.writeHead(fault?.status ?? 404, { 'Content-Type': 'text/plain; charset=utf-8', ...cors })
+      res.end('Not Found')
+      return
+    } else {
+      sendJson(res, 404, { errCode: '404', errMessage: `接口不存在: ${path}`, data: null }, cors)
+      return
+    }
+    sendResult(res, isResult(result) ? result : ok(result ?? null), fault?.status, cors)
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const cors = corsHeaders(req)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors)
+      res.end()
+      return
+    }
+    const method = req.method ?? 'GET'
+    if (method === 'GET' && path === '/push/stream') {
+      relay.attach(res)
+      return
+    }
+    const body = method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']).body : {}
+    const q = queryRecord(url.searchParams)
+    const reply = (data: unknown = {}) => sendJson(res, 200, { ok: true, ...(data as object) }, cors)
+    try {
+      if (method === 'GET' && path === '/log') {
+        const filter: LogFilter = { path: q.path, service: q.service, method: q.method }
+        return reply({ entries: log.entries(filter) })
+      }
+      if (method === 'POST' && path === '/log/clear') return (log.clear(), reply())
+      if (method === 'POST' && path === '/fault') return (faults.add(body as unknown as FaultSpec), reply())
+      if (method === 'POST' && path === '/fault/clear') return (faults.clear(), reply())
+      if (method === 'POST' && path === '/reset') return (control.reset(), reply())
+      if (method === 'POST' && path === '/state') return (control.setState(String(body.path ?? ''), body.value), reply())
+      if (method === 'GET' && path === '/state') return reply({ value: q.path ? control.getState(q.path) : state.data })
+      if (method === 'POST' && path === '/push') return reply({ delivered: relay.send(body as PushMessage) })
+    } catch (e) {
+      return sendJson(res, 400, { ok: false, error: (e as Error).message }, cors)
+    }
+    sendJson(res, 404, { ok: false, error: `no control at ${path}` }, cors)
+  }
+
+  async function handleFiles(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET'
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' })
+      res.end()
+      return
+    }
+    const p = url.pathname
+    if (p === '/__harness' || p.startsWith('/__harness/')) {
+      const file = await resolveFile(harnessDir, p.slice('/__harness'.length) || '/')
+      if (file) return sendFile(res, file, method)
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('harness not built: run `npm run build:harness`')
+      return
+    }
+    // stand-in vendor scripts and other sandbox-only files
+    const own = await resolveFile(publicDir, p)
+    if (own && p !== '/') return sendFile(res, own, method)
+    const file = await resolveFile(distDir, p, 'index.html')
+    if (file) return sendFile(res, file, method)
+    const built = await resolveFile(distDir, '/index.html')
+    res.writeHead(built ? 404 : 503, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end(built ? 'Not Found' : 'app not built: run `npm run build`')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    const p = url.pathname
+    const svc = /^\/svc\/([^/]+)(\/.*)?$/.exec(p)
+    if (svc) {
+      const service = svc[1]!
+      if ((SERVICES as readonly string[]).includes(service)) return handleService(req, res, url, service, svc[2] ?? '/')
+      return sendJson(res, 404, { errCode: '404', errMessage: `接口不存在: ${p}`, data: null }, corsHeaders(req))
+    }
+    if (p === '/cdn' || p.startsWith('/cdn/')) return handleService(req, res, url, 'static', p.slice(4) || '/')
+    if (p === '/hybrid' || p.startsWith('/hybrid/')) return handleService(req, res, url, 'hybrid', p.slice(7) || '/')
+    if (p.startsWith('/__sandbox/')) return handleControl(req, res, url, p.slice('/__sandbox'.length))
+    return handleFiles(req, res, url)
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!quiet) console.error('[sandbox]', e)
+      if (!res.headersSent) sendJson(res, 500, { errCode: '500', errMessage: '服务异常', data: null })
+      else res.end()
+    })
+  })
+
+  await new Promise<void>((ok, bad) => {
+    server.once('error', bad)
+    server.listen(opts.port ?? 0, host, () => ok())
+  })
+  const { port } = server.address() as AddressInfo
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`
+
+  return {
+    url,
+    state,
+    log,
+    control,
+    close: () =>
+      new Promise<void>((ok) => {
+        relay.close()
+        server.close(() => ok())
+        server.closeAllConnections()
+      }),
+  }
+}
+
+function placeholderResult(rest: string): HandlerResult {
+  const p = parsePlaceholderPath(rest)
+  if (!p) return notFound()
+  return p.ext === 'png'
+    ? bytes(cachedPlaceholderPng(p.width, p.height, p.seed), 'image/png')
+    : text(placeholderSvg(p.width, p.height, p.seed), 'image/svg+xml')
+}

@@ -1,0 +1,4 @@
+import ShowToast from './ShowToast.vue'
+
+export { ShowToast }
+export default ShowToast

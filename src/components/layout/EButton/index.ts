@@ -1,0 +1,4 @@
+import EButton from './EButton.vue'
+
+export { EButton }
+export default EButton

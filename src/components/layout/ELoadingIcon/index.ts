@@ -1,0 +1,6 @@
+import ELoadingIcon from './ELoadingIcon.vue'
+
+export { ELoadingIcon }
+/** also registered as `loadingIcon` */
+export const aliases = { loadingIcon: ELoadingIcon } as const
+export default ELoadingIcon

@@ -1,0 +1,4 @@
+import EMask from './EMask.vue'
+
+export { EMask }
+export default EMask

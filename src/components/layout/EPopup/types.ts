@@ -1,0 +1,1 @@
+export type PopupPosition = 'bottom' | 'top' | 'left' | 'right' | 'center'

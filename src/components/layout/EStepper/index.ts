@@ -1,0 +1,4 @@
+import EStepper from './EStepper.vue'
+
+export { EStepper }
+export default EStepper

@@ -1,0 +1,4 @@
+import ESwitch from './ESwitch.vue'
+
+export { ESwitch }
+export default ESwitch

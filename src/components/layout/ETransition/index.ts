@@ -1,0 +1,4 @@
+import ETransition from './ETransition.vue'
+
+export { ETransition }
+export default ETransition

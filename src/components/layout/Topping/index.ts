@@ -1,0 +1,4 @@
+import Topping from './Topping.vue'
+
+export { Topping }
+export default Topping

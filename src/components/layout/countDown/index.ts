@@ -1,0 +1,4 @@
+import EcountDown from './EcountDown.vue'
+
+export { EcountDown }
+export default EcountDown

@@ -1,0 +1,30 @@
+// The generic kit. `installKit` registers the components every page may use
+// without importing them; the rest are imported by the pages that place them.
+import type { App } from 'vue'
+import eNavBar from './eNavBar/eNavBar.vue'
+import ELazyImage from './ELazyImage/ELazyImage.vue'
+import EIcon from './EIcon/EIcon.vue'
+import ELoading from './ELoading/ELoading.vue'
+
+export function installKit(app: App): App {
+  app.component('eNavBar', eNavBar)
+  app.component('ELazyImage', ELazyImage)
+  app.component('EIcon', EIcon)
+  app.component('ELoading', ELoading)
+  return app
+}
+
+export { eNavBar, ELazyImage, EIcon, ELoading }
+export { default as ETransition } from './ETransition/ETransition.vue'
+export { default as EPopup } from './EPopup/EPopup.vue'
+export { default as EMask } from './EMask/EMask.vue'
+export { default as OPopup } from './OPopup/OPopup.vue'
+export { default as OModal } from './OModal/OModal.vue'
+export { default as EModal } from './EModal/EModal.vue'
+export { default as EButton } from './EButton/EButton.vue'
+export { default as OButton } from './OButton/OButton.vue'
+export { default as ELoadingIcon } from './ELoadingIcon/ELoadingIcon.vue'
+export { default as ELoadMore } from './ELoadMore/ELoadMore.vue'
+export { default as EEmpty } from './EEmpty/EEmpty.vue'
+export { default as Topping } from './Topping/Topping.vue'
+export { addUnit } from './utils/addUnit'

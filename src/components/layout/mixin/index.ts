@@ -1,0 +1,7 @@
+export { kitBaseMixin, useKitBase, number } from './kitBase'
+export type { DomRect } from './kitBase'
+export { componentMixin, componentProps, noop, mergeStyles } from './component'
+export type { ComponentProps, StyleRecord } from './component'
+export { useTransition, transitionEvents, transitionClasses, directionDuration, STEP_TICK_MS } from './transition'
+export type { TransitionDuration, TransitionEvent, TransitionHost, TransitionStatus } from './transition'
+export { addUnit } from '../utils/addUnit'

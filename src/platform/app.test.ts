@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { BridgeError } from './contracts'
+import { createApp, PERMISSIONS_KEY } from './app'
+import { FakeStorage } from './fakes'
+import { openSheets } from './standin-sheet'
+
+function make() {
+  const opened: string[] = []
+  const storage = new FakeStorage()
+  const app = createApp({ storage, open: (u) => (opened.push(u), null) })
+  return { app, opened, storage }
+}
+
+function choose(label: string): void {
+  const btn = Array.from(openSheets().at(-1)!.querySelectorAll('button')).find((b) => b.textContent === label)
+  ;(btn as HTMLButtonElement).click()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('openURL', () => {
+  it.each([
+    ['https://m.test/activity?id=1', true],
+    ['http://m.test/', true],
+    ['market://details?id=com.tovira.app', false],
+    ['javascript:alert(1)', false],
+    ['weixin://dl/business', false],
+    ['not a url', false],
+  ])('%s opens: %s', async (url, opens) => {
+    const { app, opened } = make()
+    const result = await app.openURL(url).then(
+      () => 'ok',
+      (e: BridgeError) => e.errMsg,
+    )
+    expect(result === 'ok').toBe(opens)
+    expect(opened).toEqual(opens ? [url] : [])
+  })
+})
+
+describe('permissions through the stand-in sheet', () => {
+  it.each([
+    ['允许', 'granted'],
+    ['拒绝', 'denied'],
+  ])('%s is answered %s and remembered', async (label, state) => {
+    const { app, storage } = make()
+    expect(await app.checkPermission('phone')).toBe('undetermined')
+    const p = app.requestPermission('phone')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(openSheets()[0].textContent).toContain('电话')
+    choose(label)
+    expect(await p).toBe(state)
+    expect(await app.checkPermission('phone')).toBe(state)
+    expect(JSON.parse(storage.getItem(PERMISSIONS_KEY)!)).toEqual({ phone: state })
+    // asked once: the next request answers without a sheet
+    expect(await app.requestPermission('phone')).toBe(state)
+    expect(openSheets()).toHaveLength(0)
+  })
+})
+
+describe('runtime services', () => {
+  it('closes the splash element, shows the quit state and records the badge', () => {
+    const { app } = make()
+    document.body.innerHTML = '<div id="splash">Tovira</div>'
+    app.closeSplashscreen()
+    expect(document.getElementById('splash')).toBeNull()
+    app.quit()
+    expect(document.querySelector('.tv-quit')!.textContent).toBe('已退出')
+    app.setBadgeNumber(4)
+    expect(app.badgeNumber).toBe(4)
+    expect(app.isApplicationExist({ pname: 'com.autonavi.minimap' })).toBe(false)
+  })
+
+  it('the permission banner shows title and text until closed', () => {
+    const { app } = make()
+    const b = app.showPermissionBanner({ title: '拨打电话权限说明', desc: '您可以使用这项功能联商家咨询疑问' })
+    expect(document.querySelector('.tv-permission-banner')!.textContent).toBe('拨打电话权限说明您可以使用这项功能联商家咨询疑问')
+    b.close()
+    expect(document.querySelector('.tv-permission-banner')).toBeNull()
+  })
+
+  it('installing a package the person cancels is not reported as done', async () => {
+    const { app } = make()
+    const p = app.installPackage('https://cdn.test/app.apk').then(
+      () => 'ok',
+      (e: BridgeError) => e.errMsg,
+    )
+    choose('取消')
+    expect(await p).toBe('installPackage:fail cancel')
+  })
+})

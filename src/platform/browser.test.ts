@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserBridge } from './browser'
+import { createClipboard } from './clipboard'
+import { createFile } from './file'
+import { createNetwork } from './network'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+/** the real navigator with some members replaced */
+function stubNavigator(props: Record<string, unknown>): Record<string, unknown> {
+  const nav = Object.create(navigator) as Record<string, unknown>
+  for (const [k, value] of Object.entries(props)) Object.defineProperty(nav, k, { value, writable: true, configurable: true })
+  vi.stubGlobal('navigator', nav)
+  return nav
+}
+
+describe('browser bridge', () => {
+  it('has every kind and runs on memory without localStorage', () => {
+    const b = createBrowserBridge({ localStorage: null, pushRelay: '' })
+    expect(Object.keys(b).sort()).toEqual(
+      ['app', 'clipboard', 'file', 'http', 'image', 'keyboard', 'location', 'network', 'payment', 'phone', 'push', 'scan', 'storage', 'system', 'vibrate', 'wechat'].sort(),
+    )
+    b.storage.setItem('k', 'v')
+    expect(b.storage.getItem('k')).toBe('v')
+    expect(b.system.origin()).toBe(location.origin)
+  })
+})
+
+describe('saved files', () => {
+  it('exist for the session and are gone after removal', async () => {
+    const revoked: string[] = []
+    const f = createFile((u) => revoked.push(u))
+    const { savedFilePath } = await f.saveFile('blob:https://app.test/9')
+    expect(await f.exists(savedFilePath)).toBe(true)
+    // a path kept from an earlier session is not there any more
+    expect(await createFile().exists(savedFilePath)).toBe(false)
+    await f.removeSavedFile(savedFilePath)
+    expect(await f.exists(savedFilePath)).toBe(false)
+    expect(revoked).toEqual([savedFilePath])
+  })
+})
+
+describe('clipboard', () => {
+  it('uses the async clipboard and reads back what it wrote', async () => {
+    let held = ''
+    stubNavigator({ clipboard: { writeText: async (t: string) => void (held = t), readText: async () => held } })
+    const c = createClipboard()
+    await c.setClipboardData('TVR2024')
+    expect(held).toBe('TVR2024')
+    expect(await c.getClipboardData()).toBe('TVR2024')
+  })
+
+  it('fails honestly when neither route copies', async () => {
+    stubNavigator({ clipboard: undefined })
+    // happy-dom has no execCommand, like a browser that dropped it
+    await expect(createClipboard().setClipboardData('x')).rejects.toMatchObject({ errMsg: 'setClipboardData:fail' })
+  })
+})
+
+describe('network type', () => {
+  it.each([
+    [false, undefined, 'none'],
+    [true, undefined, 'unknown'],
+    [true, { type: 'wifi' }, 'wifi'],
+    [true, { effectiveType: '4g' }, '4g'],
+    [true, { effectiveType: 'slow-2g' }, '2g'],
+  ])('online %s with %o is %s', async (onLine, connection, type) => {
+    stubNavigator({ onLine, connection })
+    expect(await createNetwork().getNetworkType()).toEqual({ networkType: type })
+  })
+
+  it('tells listeners when the connection drops', () => {
+    const nav = stubNavigator({ onLine: true, connection: undefined })
+    const seen: unknown[] = []
+    const off = createNetwork().onNetworkStatusChange((r) => seen.push(r))
+    nav.onLine = false
+    window.dispatchEvent(new Event('offline'))
+    off()
+    window.dispatchEvent(new Event('online'))
+    expect(seen).toEqual([{ isConnected: false, networkType: 'none' }])
+  })
+})

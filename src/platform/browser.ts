@@ -1,0 +1,57 @@
+// The bridge of the browser build: one module per kind. Native services the
+// browser lacks (WeChat, payment, push ...) are stand-ins that let the person
+// choose the outcome.
+import type { Bridge, Position } from './contracts'
+import { createApp } from './app'
+import { createClipboard } from './clipboard'
+import { createFile } from './file'
+import { createHttp } from './http'
+import { createImage } from './image'
+import { createKeyboard } from './keyboard'
+import { createLocation } from './location'
+import { createNetwork } from './network'
+import { createPayment } from './payment'
+import { createPhone } from './phone'
+import { createPush } from './push'
+import { createScan } from './scan'
+import { createStorage } from './storage'
+import { createSystem } from './system'
+import { createVibrate } from './vibrate'
+import { createWeChat } from './wechat'
+
+export interface BrowserBridgeOptions {
+  /** push relay stream; default `<origin>/__sandbox/push/stream`, empty text for none */
+  pushRelay?: string
+  /** position given when the browser has no geolocation */
+  fallbackPosition?: Position
+  version?: string
+  versionCode?: string
+  /** fetch to use (tests) */
+  fetch?: typeof fetch
+  /** localStorage to use; null forces memory */
+  localStorage?: Storage | null
+}
+
+export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
+  const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
+  const origin = typeof location !== 'undefined' ? location.origin : ''
+  const relay = opts.pushRelay ?? (origin && origin !== 'null' ? `${origin}/__sandbox/push/stream` : '')
+  return {
+    storage,
+    http: createHttp({ fetch: opts.fetch }),
+    system: createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
+    clipboard: createClipboard(),
+    phone: createPhone(),
+    vibrate: createVibrate(),
+    keyboard: createKeyboard(),
+    location: createLocation({ fallbackPosition: opts.fallbackPosition }),
+    image: createImage(),
+    file: createFile(),
+    network: createNetwork(),
+    wechat: createWeChat(),
+    payment: createPayment(),
+    push: createPush({ storage, relay }),
+    app: createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
+    scan: createScan(),
+  }
+}

@@ -1,0 +1,102 @@
+// A small bottom sheet that stands in for a native service the browser lacks
+// (WeChat, payment, permissions ...). It says what the phone would do and lets
+// the person pick the outcome, so nothing reports a success it did not get.
+
+export interface SheetChoice<T extends string = string> {
+  label: string
+  value: T
+  /** 'primary' green, 'danger' red, else plain */
+  tone?: 'primary' | 'danger' | 'plain'
+}
+
+export interface SheetOptions<T extends string = string> {
+  title: string
+  message?: string
+  choices: SheetChoice<T>[]
+  /** outcome when the mask is tapped; the mask does nothing without it */
+  dismissValue?: T
+}
+
+const ROOT_CLASS = 'tv-standin'
+const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
+
+const TONES: Record<NonNullable<SheetChoice['tone']>, string> = {
+  primary: '#07c160',
+  danger: '#fa5151',
+  plain: '#333333',
+}
+
+/** Shows the sheet; resolves with the chosen value once it has closed. */
+export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const root = document.createElement('div')
+    root.className = ROOT_CLASS
+    root.setAttribute('role', 'dialog')
+    root.setAttribute('aria-modal', 'true')
+    root.style.cssText = 'position:fixed;inset:0;z-index:10090;display:flex;flex-direction:column;justify-content:flex-end;'
+
+    const mask = document.createElement('div')
+    mask.className = `${ROOT_CLASS}__mask`
+    mask.style.cssText = 'position:absolute;inset:0;background:rgba(0,0,0,0.5);'
+
+    const panel = document.createElement('div')
+    panel.className = `${ROOT_CLASS}__panel`
+    panel.style.cssText =
+      `position:relative;background:#fff;border-radius:${rpx(24)} ${rpx(24)} 0 0;` +
+      `padding:${rpx(40)} ${rpx(32)} calc(${rpx(24)} + env(safe-area-inset-bottom));` +
+      `font-family:-apple-system,"PingFang SC","Helvetica Neue",sans-serif;color:#333;`
+
+    const title = document.createElement('div')
+    title.className = `${ROOT_CLASS}__title`
+    title.textContent = opts.title
+    title.style.cssText = `font-size:${rpx(32)};font-weight:600;text-align:center;line-height:1.5;`
+    panel.appendChild(title)
+
+    if (opts.message) {
+      const msg = document.createElement('div')
+      msg.className = `${ROOT_CLASS}__message`
+      msg.textContent = opts.message
+      msg.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(26)};color:#999;text-align:center;line-height:1.6;word-break:break-all;`
+      panel.appendChild(msg)
+    }
+
+    let done = false
+    const close = (v: T) => {
+      if (done) return
+      done = true
+      root.remove()
+      resolve(v)
+    }
+
+    const list = document.createElement('div')
+    list.style.cssText = `margin-top:${rpx(32)};display:flex;flex-direction:column;gap:${rpx(16)};`
+    for (const c of opts.choices) {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.className = `${ROOT_CLASS}__choice`
+      b.dataset.value = c.value
+      b.textContent = c.label
+      const color = TONES[c.tone ?? 'plain']
+      const filled = c.tone === 'primary'
+      b.style.cssText =
+        `height:${rpx(88)};border-radius:${rpx(44)};font-size:${rpx(30)};` +
+        `border:1px solid ${filled ? color : '#e5e5e5'};background:${filled ? color : '#fff'};color:${filled ? '#fff' : color};`
+      b.addEventListener('click', () => close(c.value))
+      list.appendChild(b)
+    }
+    panel.appendChild(list)
+
+    if (opts.dismissValue !== undefined) {
+      const dv = opts.dismissValue
+      mask.addEventListener('click', () => close(dv))
+    }
+
+    root.append(mask, panel)
+    document.body.appendChild(root)
+  })
+}
+
+/** Open stand-in sheets, newest last (tests and the harness pick choices from them). */
+export function openSheets(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(`.${ROOT_CLASS}`))
+}

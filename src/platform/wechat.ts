@@ -1,0 +1,77 @@
+// WeChat stand-in: each call says what WeChat would do and lets the person
+// pick the outcome.
+import { BridgeError, type WeChatPort, type WxShareOptions } from './contracts'
+import { cancelOf } from './messages'
+import { showStandinSheet } from './standin-sheet'
+
+const SCENE_TEXT: Record<string, string> = {
+  WXSceneSession: '将打开微信分享给好友',
+  WXSceneTimeline: '将打开微信分享到朋友圈',
+  WXSceneFavorite: '将打开微信收藏',
+}
+
+function shareSummary(o: WxShareOptions): string {
+  if (o.type === 5 && o.miniProgram) return [o.title, `小程序：${o.miniProgram.path}`].filter(Boolean).join('\n')
+  if (o.type === 2) return [o.title, '图片'].filter(Boolean).join('\n')
+  return [o.title, o.summary, o.href].filter(Boolean).join('\n')
+}
+
+function code(): string {
+  const c = globalThis.crypto as Crypto | undefined
+  const r = c?.randomUUID ? c.randomUUID().replace(/-/g, '') : Math.random().toString(16).slice(2)
+  return `standin-${r.slice(0, 24)}`
+}
+
+export function createWeChat(opts: { installed?: boolean } = {}): WeChatPort {
+  const yesNo = async (api: string, title: string, message: string, yes: string, no: string) => {
+    const v = await showStandinSheet({
+      title,
+      message,
+      choices: [
+        { label: yes, value: 'yes', tone: 'primary' },
+        { label: no, value: 'no' },
+      ],
+      dismissValue: 'no',
+    })
+    if (v !== 'yes') throw new BridgeError(cancelOf(api))
+  }
+  return {
+    async isInstalled() {
+      return opts.installed ?? true
+    },
+    async share(o) {
+      await yesNo('share', SCENE_TEXT[o.scene ?? 'WXSceneSession'], shareSummary(o), '分享完成', '取消分享')
+    },
+    async login() {
+      const v = await showStandinSheet({
+        title: '微信授权登录',
+        message: '将打开微信，申请获取你的微信账号授权',
+        choices: [
+          { label: '允许', value: 'allow', tone: 'primary' },
+          { label: '拒绝', value: 'refuse' },
+        ],
+        dismissValue: 'refuse',
+      })
+      if (v !== 'allow') throw new BridgeError('login:fail auth deny')
+      return { code: code() }
+    },
+    async launchMiniProgram(o) {
+      await yesNo('launchMiniProgram', '将打开微信小程序', [o.id, o.path].filter(Boolean).join('\n'), '打开', '取消')
+    },
+    async requestSubscribeMessage(tmplIds) {
+      const v = await showStandinSheet({
+        title: '将请求订阅消息',
+        message: `共 ${tmplIds.length} 条消息通知`,
+        choices: [
+          { label: '允许', value: 'accept', tone: 'primary' },
+          { label: '拒绝', value: 'reject' },
+        ],
+        dismissValue: 'reject',
+      })
+      return Object.fromEntries(tmplIds.map((id) => [id, v])) as Record<string, 'accept' | 'reject'>
+    },
+    async openChannelsLive(o) {
+      await yesNo('openChannelsLive', '将打开微信视频号直播', o.finderUserName, '打开', '取消')
+    },
+  }
+}

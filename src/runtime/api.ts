@@ -1,0 +1,113 @@
+// The runtime API that pages call: navigation, the current pages, the title
+// bar, pull-down refresh and page scrolling.
+import { currentRuntime, requireRuntime } from './core'
+import type { AppHooks, PageInstance, ShareMessage } from './types'
+
+function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRuntime>>) => Promise<T>): Promise<T> {
+  try {
+    return fn(requireRuntime(api))
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export function navigateTo(opts: { url: string }): Promise<void> {
+  return call('navigateTo', (c) => c.navigateTo(opts?.url))
+}
+
+export function redirectTo(opts: { url: string }): Promise<void> {
+  return call('redirectTo', (c) => c.redirectTo(opts?.url))
+}
+
+export function switchTab(opts: { url: string }): Promise<void> {
+  return call('switchTab', (c) => c.switchTab(opts?.url))
+}
+
+export function reLaunch(opts: { url: string }): Promise<void> {
+  return call('reLaunch', (c) => c.reLaunch(opts?.url))
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return call('navigateBack', (c) => c.navigateBack(opts?.delta))
+}
+
+/** The navigator stack, bottom first. */
+export function getCurrentPages(): PageInstance[] {
+  return currentRuntime()?.currentPages() ?? []
+}
+
+/** The application object given to createRuntime. */
+export function getApp<T extends AppHooks = AppHooks>(): T {
+  return (currentRuntime()?.app ?? {}) as T
+}
+
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  return call('setNavigationBarTitle', async (c) => {
+    const top = c.topPage()
+    if (top) top.ui.title = String(opts?.title ?? '')
+  })
+}
+
+export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<void> {
+  return call('setNavigationBarColor', async (c) => {
+    const top = c.topPage()
+    if (!top) return
+    if (opts?.frontColor) top.ui.frontColor = opts.frontColor
+    if (opts?.backgroundColor) top.ui.backgroundColor = opts.backgroundColor
+  })
+}
+
+/** Starts the refresh of the page on screen, as if pulled; only where the page allows it. */
+export function startPullDownRefresh(): Promise<void> {
+  return call('startPullDownRefresh', async (c) => {
+    const top = c.topPage()
+    if (top) c.startRefresh(top)
+  })
+}
+
+export function stopPullDownRefresh(): void {
+  currentRuntime()?.stopRefresh()
+}
+
+export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
+  return call('pageScrollTo', (c) => {
+    const el = c.topPage()?.scroller
+    if (!el) return Promise.reject(new Error('pageScrollTo:fail no page on screen'))
+    let target: number
+    if (opts?.selector) {
+      const t = el.querySelector(opts.selector)
+      if (!t) return Promise.reject(new Error(`pageScrollTo:fail no element matches "${opts.selector}"`))
+      target = t.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    } else {
+      target = Number(opts?.scrollTop) || 0
+    }
+    return scrollElement(el, Math.max(0, target), opts?.duration ?? 300)
+  })
+}
+
+function scrollElement(el: HTMLElement, to: number, duration: number): Promise<void> {
+  if (!(duration > 0) || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = to
+    return Promise.resolve()
+  }
+  const from = el.scrollTop
+  const start = performance.now()
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      const eased = 1 - (1 - t) * (1 - t)
+      el.scrollTop = from + (to - from) * eased
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+/** What the page on screen wants shared; the newest hook that answers wins. */
+export function shareMessageOfTopPage(from: 'menu' | 'button' = 'menu'): ShareMessage | undefined {
+  const top = currentRuntime()?.topPage()
+  if (!top) return undefined
+  const answers = top.hooks.fire('shareAppMessage', { from }).filter((a) => a && typeof a === 'object')
+  return answers[answers.length - 1] as ShareMessage | undefined
+}

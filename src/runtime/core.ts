@@ -1,0 +1,476 @@
+// The page runtime: a navigator stack of pages over a route table, tab pages
+// kept alive beside it, browser addresses kept in step with the top page.
+import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component, type InjectionKey } from 'vue'
+import { bridge } from '@/platform'
+import { OpenPage, PULL_THRESHOLD } from './page'
+import { initTabBar, tabBarState } from './tabBar'
+import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
+import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
+import RuntimeRoot from './view/RuntimeRoot.vue'
+import './runtime.css'
+
+/** marks history entries written by the runtime */
+const STATE_TAG = '__tovira_page__'
+
+interface HistoryEntry {
+  [STATE_TAG]: true
+  pos: number
+}
+
+function isEntry(s: unknown): s is HistoryEntry {
+  return !!s && typeof s === 'object' && (s as Record<string, unknown>)[STATE_TAG] === true && typeof (s as HistoryEntry).pos === 'number'
+}
+
+type BackOutcome = 'back' | 'canceled' | 'quit' | 'entry'
+
+export const RUNTIME_KEY: InjectionKey<RuntimeCore> = Symbol('tv-runtime')
+
+export class RuntimeCore {
+  readonly routes = new Map<string, RouteRecord>()
+  readonly entry: string
+  readonly base: string
+  /** every page that is mounted: the stack plus tab pages kept alive */
+  readonly pages = shallowRef<OpenPage[]>([])
+  readonly top = shallowRef<OpenPage | null>(null)
+  readonly stackSize = ref(0)
+  readonly statusBarHeight: number
+  readonly safeBottom: number
+  private stack: OpenPage[] = []
+  private tabs = new Map<string, OpenPage>()
+  private queue: Promise<unknown> = Promise.resolve()
+  /** position of the current history entry among ours */
+  private pos = 0
+  private foreground = true
+  private vue: VueApp | null = null
+  private destroyed = false
+  private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
+  private readonly onVisibility = () => this.visibility()
+
+  constructor(readonly opts: RuntimeOptions) {
+    for (const r of opts.routes) this.routes.set(normaliseRoute(r.path), r)
+    this.entry = normaliseRoute(opts.entry)
+    this.base = (import.meta.env.BASE_URL || '/').replace(/\/?$/, '/')
+    const info = bridge.system.getSystemInfoSync()
+    this.statusBarHeight = info.statusBarHeight || 0
+    this.safeBottom = info.safeAreaInsets?.bottom || 0
+  }
+
+  get app(): AppHooks {
+    return this.opts.app ?? {}
+  }
+
+  get titleBarHeight(): number {
+    return 44 + this.statusBarHeight
+  }
+
+  get tabBarHeight(): number {
+    return tabBarState.height + this.safeBottom
+  }
+
+  currentPages(): PageInstance[] {
+    return this.stack.map((p) => p.instance)
+  }
+
+  topPage(): OpenPage | null {
+    return this.stack[this.stack.length - 1] ?? null
+  }
+
+  allPages(): OpenPage[] {
+    return this.pages.value
+  }
+
+  // ---- start and stop ----------------------------------------------------------------
+
+  start(): Runtime {
+    initTabBar(this.opts.tabBar)
+    const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
+    // one failing page must not take the whole app down
+    vue.config.errorHandler = (err, _vm, info) => console.error(`[vue ${info}]`, err)
+    vue.provide(RUNTIME_KEY, this)
+    this.opts.configure?.(vue)
+    vue.mount(this.opts.el)
+    this.vue = vue
+    window.addEventListener('popstate', this.onPop)
+    document.addEventListener('visibilitychange', this.onVisibility)
+
+    const launch = this.launchTarget()
+    try {
+      this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
+      this.app.onShow?.()
+    } catch (e) {
+      console.error('[app launch]', e)
+    }
+    const ready = this.enqueue(() => this.openFirst(launch))
+    return { ready, destroy: () => this.destroy() }
+  }
+
+  destroy(): void {
+    if (this.destroyed) return
+    this.destroyed = true
+    window.removeEventListener('popstate', this.onPop)
+    document.removeEventListener('visibilitychange', this.onVisibility)
+    this.vue?.unmount()
+    this.vue = null
+    if (current === this) current = null
+  }
+
+  /** The page the address names, or the entry page when it names none. */
+  private launchTarget(): PageUrl & { record: RouteRecord } {
+    let path = location.pathname
+    if (path.startsWith(this.base)) path = path.slice(this.base.length - 1)
+    const search = location.search.replace(/^\?/, '')
+    const u = resolvePageUrl(`${path}${search ? `?${search}` : ''}`)
+    const rec = this.routes.get(u.route)
+    if (rec) return { ...u, record: rec }
+    const e = resolvePageUrl(`/${this.entry}`)
+    const erec = this.routes.get(e.route)
+    if (!erec) throw new Error(`entry page "${this.entry}" is not in the route table`)
+    return { ...e, record: erec }
+  }
+
+  private async openFirst(launch: PageUrl & { record: RouteRecord }): Promise<void> {
+    const st = history.state as unknown
+    // a reload keeps its place among our history entries
+    this.pos = isEntry(st) ? st.pos : 0
+    const page = await this.createPage(launch, launch.record)
+    this.stack = [page]
+    if (page.isTab) this.tabs.set(page.instance.route, page)
+    this.replaceAddress(page)
+    await this.openPage(page)
+  }
+
+  // ---- the queue: one navigation at a time, in call order ----------------------------
+
+  enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(() => {
+      if (this.destroyed) throw new Error('runtime:fail destroyed')
+      return job()
+    })
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  // ---- pages -------------------------------------------------------------------------
+
+  private find(url: string, api: string): { u: PageUrl; record: RouteRecord } {
+    if (typeof url !== 'string' || !url.trim()) throw new Error(`${api}:fail url is empty`)
+    const u = resolvePageUrl(url.trim(), this.topPage()?.instance.route)
+    const record = this.routes.get(u.route)
+    if (!record) throw new Error(`${api}:fail page "${u.route}" is not found`)
+    return { u, record }
+  }
+
+  private async createPage(u: PageUrl, record: RouteRecord): Promise<OpenPage> {
+    let mod: Component | { default: Component }
+    try {
+      mod = await this.opts.loadPage(record.path)
+    } catch (e) {
+      throw new Error(`page "${u.route}" failed to load: ${(e as Error)?.message ?? e}`)
+    }
+    const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults)
+  }
+
+  private syncView(): void {
+    const top = this.topPage()
+    const all = new Set<OpenPage>([...this.tabs.values(), ...this.stack])
+    this.pages.value = [...all]
+    this.top.value = top
+    this.stackSize.value = this.stack.length
+    for (const p of all) p.ui.visible = p === top
+  }
+
+  private async openPage(page: OpenPage): Promise<void> {
+    this.syncView()
+    await page.mounted
+    if (page.closed) return
+    page.loaded = true
+    page.hooks.fire('load', { ...page.instance.options })
+    if (this.topPage() === page) this.showPage(page)
+    await nextTick()
+    if (!page.closed) page.hooks.fire('ready')
+  }
+
+  private showPage(page: OpenPage): void {
+    if (page.shown || !page.loaded || !this.foreground) return
+    page.shown = true
+    page.hooks.fire('show')
+    const y = page.savedScroll
+    if (y > 0) {
+      // the element may only get its height back once it is displayed again
+      void nextTick(() => {
+        if (page.scroller) page.scroller.scrollTop = y
+      })
+    }
+  }
+
+  private hidePage(page: OpenPage): void {
+    if (!page.shown) return
+    page.shown = false
+    if (page.scroller) page.savedScroll = page.scroller.scrollTop
+    page.hooks.fire('hide')
+  }
+
+  private closePage(page: OpenPage): void {
+    if (page.closed) return
+    page.closed = true
+    page.shown = false
+    if (page.loaded) page.hooks.fire('unload')
+    if (this.tabs.get(page.instance.route) === page) this.tabs.delete(page.instance.route)
+  }
+
+  // ---- navigation --------------------------------------------------------------------
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { u, record } = this.find(url, 'navigateTo')
+      if (record.meta.isTabBar) throw new Error('navigateTo:fail can not navigateTo a tabbar page')
+      const page = await this.createPage(u, record)
+      const from = this.topPage()
+      if (from) this.hidePage(from)
+      this.stack.push(page)
+      this.pushAddress(page)
+      await this.openPage(page)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { u, record } = this.find(url, 'redirectTo')
+      if (record.meta.isTabBar) throw new Error('redirectTo:fail can not redirectTo a tabbar page')
+      const page = await this.createPage(u, record)
+      const from = this.stack.pop()
+      if (from) {
+        // a tab page is never closed by a redirect: it stays alive behind
+        if (from.isTab) this.hidePage(from)
+        else this.closePage(from)
+      }
+      this.stack.push(page)
+      this.replaceAddress(page)
+      await this.openPage(page)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { u, record } = this.find(url, 'switchTab')
+      if (!record.meta.isTabBar) throw new Error('switchTab:fail can not switch to no-tabBar page')
+      await this.toTab(u.route, record)
+    })
+  }
+
+  private async toTab(route: string, record: RouteRecord): Promise<OpenPage> {
+    let target = this.tabs.get(route)
+    if (target && this.stack.length === 1 && this.stack[0] === target) return target
+    const fresh = !target
+    // tab pages open without a query
+    if (!target) target = await this.createPage(resolvePageUrl(`/${route}`), record)
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const p = this.stack[i]
+      if (p.isTab) this.hidePage(p)
+      else this.closePage(p)
+    }
+    this.stack = [target]
+    this.tabs.set(route, target)
+    this.replaceAddress(target)
+    if (fresh) await this.openPage(target)
+    else {
+      this.syncView()
+      this.showPage(target)
+    }
+    return target
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { u, record } = this.find(url, 'reLaunch')
+      await this.relaunchTo(u, record)
+    })
+  }
+
+  private async relaunchTo(u: PageUrl, record: RouteRecord): Promise<void> {
+    const page = await this.createPage(u, record)
+    for (let i = this.stack.length - 1; i >= 0; i--) this.closePage(this.stack[i])
+    for (const t of [...this.tabs.values()]) this.closePage(t)
+    this.tabs.clear()
+    this.stack = [page]
+    if (page.isTab) this.tabs.set(page.instance.route, page)
+    this.replaceAddress(page)
+    await this.openPage(page)
+  }
+
+  navigateBack(delta?: number): Promise<void> {
+    return this.enqueue(async () => {
+      await this.back('navigateBack', delta)
+    })
+  }
+
+  /** The title bar's back arrow and the hardware (browser) back key. */
+  backKey(steps = 1): Promise<BackOutcome> {
+    return this.enqueue(() => this.back('backbutton', steps))
+  }
+
+  private async back(from: BackPressEvent['from'], delta?: number): Promise<BackOutcome> {
+    const top = this.topPage()
+    if (!top) return 'canceled'
+    if (top.hooks.backPress({ from })) return 'canceled'
+    if (from === 'backbutton') {
+      if (top.record.meta.isQuit || (this.stack.length === 1 && top.isTab)) {
+        bridge.app.quit()
+        return 'quit'
+      }
+      if (this.stack.length === 1) {
+        await this.toEntry()
+        return 'entry'
+      }
+    } else if (this.stack.length === 1) {
+      throw new Error('navigateBack:fail cannot navigate back at first page.')
+    }
+    const d = Math.max(1, Math.floor(Number(delta) || 1))
+    const n = Math.min(d, this.stack.length - 1)
+    for (let i = 0; i < n; i++) {
+      const p = this.stack.pop() as OpenPage
+      this.closePage(p)
+    }
+    const shown = this.topPage() as OpenPage
+    this.replaceAddress(shown)
+    this.syncView()
+    this.showPage(shown)
+    return 'back'
+  }
+
+  /** A page opened alone (deep link, reload, push message) goes back to the entry page. */
+  private async toEntry(): Promise<void> {
+    const record = this.routes.get(this.entry)
+    if (!record) throw new Error(`entry page "${this.entry}" is not in the route table`)
+    if (record.meta.isTabBar) await this.toTab(this.entry, record)
+    else await this.relaunchTo(resolvePageUrl(`/${this.entry}`), record)
+  }
+
+  /** A tap on a tab bar item: switch, then tell the page. */
+  tapTab(index: number): Promise<void> {
+    return this.enqueue(async () => {
+      const item = tabBarState.items[index]
+      if (!item) return
+      const record = this.routes.get(item.pagePath)
+      if (!record) throw new Error(`switchTab:fail page "${item.pagePath}" is not found`)
+      const page = await this.toTab(item.pagePath, record)
+      page.hooks.fire('tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+    })
+  }
+
+  // ---- addresses ---------------------------------------------------------------------
+
+  private address(page: OpenPage): string {
+    return `${this.base}${page.instance.fullPath.slice(1)}`
+  }
+
+  private entryState(): HistoryEntry {
+    return { [STATE_TAG]: true, pos: this.pos }
+  }
+
+  private pushAddress(page: OpenPage): void {
+    this.pos += 1
+    history.pushState(this.entryState(), '', this.address(page))
+  }
+
+  private replaceAddress(page: OpenPage): void {
+    history.replaceState(this.entryState(), '', this.address(page))
+  }
+
+  /** The browser's back (or forward) button. */
+  private popState(state: unknown): void {
+    const landed = isEntry(state) ? state.pos : this.pos - 1
+    const steps = this.pos - landed
+    this.pos = landed
+    const top = this.topPage()
+    if (steps <= 0) {
+      // forward entries name pages that are closed; show where we really are
+      if (top) this.replaceAddress(top)
+      return
+    }
+    void this.backKey(steps).then(
+      (outcome) => {
+        const now = this.topPage()
+        if (!now) return
+        // the page stayed: give the person their entry back so the next back works too
+        if (outcome === 'canceled' || outcome === 'quit') this.pushAddress(now)
+        else this.replaceAddress(now)
+      },
+      (e) => console.error('[back]', e),
+    )
+  }
+
+  // ---- app visibility ----------------------------------------------------------------
+
+  private visibility(): void {
+    const top = this.topPage()
+    if (document.visibilityState === 'hidden') {
+      if (!this.foreground) return
+      if (top) this.hidePage(top)
+      this.foreground = false
+      this.app.onHide?.()
+    } else {
+      if (this.foreground) return
+      this.foreground = true
+      this.app.onShow?.()
+      if (top) this.showPage(top)
+    }
+  }
+
+  // ---- pull-down refresh and scrolling -------------------------------------------------
+
+  startRefresh(page: OpenPage): void {
+    if (!page.pullEnabled || page.ui.refresh === 'refreshing') return
+    page.ui.refresh = 'refreshing'
+    page.ui.pull = PULL_THRESHOLD
+    page.hooks.fire('pullDownRefresh')
+  }
+
+  stopRefresh(): void {
+    // a covered page may finish its refresh later; stop every one still spinning
+    for (const p of this.pages.value) {
+      if (p.ui.refresh !== 'idle') {
+        p.ui.refresh = 'idle'
+        p.ui.pull = 0
+      }
+    }
+  }
+
+  onScroll(page: OpenPage): void {
+    const el = page.scroller
+    if (!el) return
+    const top = el.scrollTop
+    page.hooks.fire('pageScroll', { scrollTop: top })
+    const limit = page.record.window.onReachBottomDistance ?? 50
+    const left = el.scrollHeight - top - el.clientHeight
+    if (left <= limit) {
+      if (!page.nearBottom) {
+        page.nearBottom = true
+        page.hooks.fire('reachBottom')
+      }
+    } else {
+      page.nearBottom = false
+    }
+  }
+}
+
+let current: RuntimeCore | null = null
+
+export function currentRuntime(): RuntimeCore | null {
+  return current
+}
+
+export function requireRuntime(api: string): RuntimeCore {
+  if (!current) throw new Error(`${api}:fail the page runtime is not started`)
+  return current
+}
+
+/** Mounts the runtime and opens the entry (or addressed) page. */
+export function createRuntime(opts: RuntimeOptions): Runtime {
+  current?.destroy()
+  const core = new RuntimeCore(opts)
+  current = core
+  return core.start()
+}
+

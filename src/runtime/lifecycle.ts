@@ -1,0 +1,38 @@
+// Page hooks for use in a page's setup, or in any component inside a page:
+// the callback is bound to that page and dropped when the component goes.
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { currentRuntime } from './core'
+import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
+import type { PageInstance } from './types'
+
+function pageOfCaller(): OpenPage | null {
+  if (!getCurrentInstance()) return null
+  return inject(PAGE_KEY, null)
+}
+
+function bind<K extends HookName>(name: K, cb: HookMap[K]): void {
+  // outside a page (a component mounted on its own in a test) there is nothing to bind to
+  const page = pageOfCaller()
+  if (!page) return
+  const off = page.hooks.add(name, cb)
+  onUnmounted(off)
+}
+
+export const onLoad = (cb: HookMap['load']) => bind('load', cb)
+export const onShow = (cb: HookMap['show']) => bind('show', cb)
+export const onReady = (cb: HookMap['ready']) => bind('ready', cb)
+export const onHide = (cb: HookMap['hide']) => bind('hide', cb)
+export const onUnload = (cb: HookMap['unload']) => bind('unload', cb)
+export const onPullDownRefresh = (cb: HookMap['pullDownRefresh']) => bind('pullDownRefresh', cb)
+export const onReachBottom = (cb: HookMap['reachBottom']) => bind('reachBottom', cb)
+export const onPageScroll = (cb: HookMap['pageScroll']) => bind('pageScroll', cb)
+export const onShareAppMessage = (cb: HookMap['shareAppMessage']) => bind('shareAppMessage', cb)
+export const onBackPress = (cb: HookMap['backPress']) => bind('backPress', cb)
+export const onTabItemTap = (cb: HookMap['tabItemTap']) => bind('tabItemTap', cb)
+
+/** The page the calling component lives in; the top page when called outside one. */
+export function useCurrentPage(): PageInstance | undefined {
+  const page = pageOfCaller()
+  if (page) return page.instance
+  return currentRuntime()?.topPage()?.instance
+}

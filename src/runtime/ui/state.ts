@@ -1,0 +1,165 @@
+// Toast, loading, confirm dialog and action sheet. They draw in a layer of
+// their own over everything, so they work before a page exists (and in tests).
+import { createApp, reactive, type App } from 'vue'
+import UiLayer from './UiLayer.vue'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms, 1500 when absent */
+  duration?: number
+  mask?: boolean
+  position?: 'center' | 'top' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+interface PendingModal {
+  id: number
+  opts: Required<Omit<ModalOptions, 'title' | 'content'>> & { title: string; content: string }
+  resolve: (r: ModalResult) => void
+}
+
+interface PendingSheet {
+  id: number
+  itemList: string[]
+  itemColor: string
+  resolve: (r: { tapIndex: number }) => void
+  reject: (e: Error) => void
+}
+
+export const uiState = reactive({
+  toast: null as null | { id: number; title: string; icon: ToastIcon; mask: boolean; position: 'center' | 'top' | 'bottom' },
+  loading: null as null | { title: string; mask: boolean },
+  /** the first is on screen; the rest wait their turn */
+  modals: [] as PendingModal[],
+  sheets: [] as PendingSheet[],
+})
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | null = null
+let host: { app: App; el: HTMLElement } | null = null
+
+function ensureHost(): void {
+  if (typeof document === 'undefined' || !document.body) return
+  if (host && host.el.isConnected) return
+  if (host) host.app.unmount()
+  const el = document.createElement('div')
+  el.className = 'tv-ui-host'
+  document.body.appendChild(el)
+  const app = createApp(UiLayer)
+  app.mount(el)
+  host = { app, el }
+}
+
+export function showToast(opts: string | ToastOptions): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : { ...opts }
+  ensureHost()
+  if (toastTimer) clearTimeout(toastTimer)
+  const id = ++seq
+  uiState.toast = {
+    id,
+    title: String(o.title ?? ''),
+    icon: o.icon ?? 'none',
+    mask: !!o.mask,
+    position: o.position ?? 'center',
+  }
+  const duration = typeof o.duration === 'number' && o.duration >= 0 ? o.duration : 1500
+  toastTimer = setTimeout(() => {
+    toastTimer = null
+    if (uiState.toast?.id === id) uiState.toast = null
+  }, duration)
+}
+
+export function hideToast(): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  toastTimer = null
+  uiState.toast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  ensureHost()
+  uiState.loading = { title: opts.title ?? '', mask: !!opts.mask }
+}
+
+export function hideLoading(): void {
+  uiState.loading = null
+}
+
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  ensureHost()
+  return new Promise((resolve) => {
+    uiState.modals.push({
+      id: ++seq,
+      opts: {
+        title: opts.title ?? '',
+        content: opts.content ?? '',
+        showCancel: opts.showCancel ?? true,
+        cancelText: opts.cancelText || '取消',
+        confirmText: opts.confirmText || '确定',
+        cancelColor: opts.cancelColor || '#333333',
+        confirmColor: opts.confirmColor || '#0F3ED3',
+      },
+      resolve,
+    })
+  })
+}
+
+/** Closes the dialog on screen with the person's answer. */
+export function answerModal(confirm: boolean): void {
+  const m = uiState.modals.shift()
+  m?.resolve({ confirm, cancel: !confirm })
+}
+
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  if (!opts || !Array.isArray(opts.itemList) || opts.itemList.length === 0) {
+    return Promise.reject(new Error('showActionSheet:fail parameter error: itemList should not be empty'))
+  }
+  ensureHost()
+  return new Promise((resolve, reject) => {
+    uiState.sheets.push({
+      id: ++seq,
+      itemList: opts.itemList.map(String),
+      itemColor: opts.itemColor || '#000000',
+      resolve,
+      reject,
+    })
+  })
+}
+
+/** Closes the sheet on screen: an item index, or -1 for cancel. */
+export function answerSheet(tapIndex: number): void {
+  const s = uiState.sheets.shift()
+  if (!s) return
+  if (tapIndex >= 0) s.resolve({ tapIndex })
+  else s.reject(new Error('showActionSheet:fail cancel'))
+}
+
+/** Drops everything on screen; pending dialogs answer cancel. Used between tests. */
+export function resetUi(): void {
+  hideToast()
+  hideLoading()
+  while (uiState.modals.length) answerModal(false)
+  // nobody may be listening any more: drop them unsettled
+  uiState.sheets.splice(0)
+}

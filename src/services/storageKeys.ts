@@ -1,0 +1,147 @@
+// Every key the app keeps on the device, and how long each one lives.
+
+/** Name of a key → the text it is stored under. */
+export const StorageKey = {
+  token: 'token',
+  user: 'user',
+  a: 'a',
+  isAppCid: 'isAppCid',
+  userI: 'userI',
+  selectAddress: 'selectAddress',
+  siteData: 'siteData',
+  siteVersion: 'siteVersion',
+  historySearchKey: 'historySearchKey',
+  zcHistorySearchKey: 'zcHistorySearchKey',
+  shopInfo: 'shopInfo',
+  reserveCode: 'reserveCode',
+  orderReserve: 'orderReserve',
+  reservation: 'reservation',
+  refundInfo: 'refundInfo',
+  locationInfo: 'locationInfo',
+  afterLoginPageUrl: 'afterLoginPageUrl',
+  buyUser: 'buyUser',
+  getRefundInfo: 'getRefundInfo',
+  isTalent: 'isTalent',
+  isNotTwoGuidePage: 'isNotTwoGuidePage',
+  customerConfig: 'customerConfig',
+  appletsA: 'appletsA',
+  evaluaOrder: 'evaluaOrder',
+  tencentClientId: 'tencentClientId',
+  unionUserServiceAuth: 'union-user-service-auth',
+  wxOpenid: 'wxOpenid',
+  isLatelyLocation: 'isLatelyLocation',
+  newestEditionId: 'newestEditionId',
+  currentTabIndex: 'currentTabIndex',
+  isYiGuanAlias: 'isYiGuanAlias',
+  systemInfo: 'systemInfo',
+  firstTime: 'firstTime',
+  isRejectLocation: 'isRejectLocation',
+  hotStorageInfo: 'hotStorageInfo',
+  hotRankingInfo: 'hotRankingInfo',
+  locationUrls: 'locationUrls',
+  homeCache: 'homeCache',
+  isCustomPush: 'isCustomPush',
+  isShowTalentIntro: 'isShowTalentIntro',
+  xcxShareTagStore: 'xcxShareTagStore',
+  wxShareSite: 'wxShareSite',
+  wxSource: 'wxSource',
+  isWhetherABTest: 'isWhetherABTest',
+  isConsentAgreement: 'isConsentAgreement',
+  backStaging: 'backStaging',
+  redDotList: 'redDotList',
+  isInitECommerceKf: 'isInitECommerceKf',
+  isDsUnionAuth: 'isDsUnionAuth',
+  mpUnionUserServiceAuth: 'mpUnionUserServiceAuth',
+  refuelUserPhone: 'refuelUserPhone',
+  userCipherOpenid: 'userCipherOpenid',
+} as const
+
+export type StorageKeyName = keyof typeof StorageKey
+/** A stored key text of the table. */
+export type StoredKey = (typeof StorageKey)[StorageKeyName]
+
+export interface ExpiryEntry {
+  /** hours, fractions allowed; -1 never expires */
+  expire: number
+  /** removed by safeClear (logout, phone change, cache clearing) */
+  userClearable?: boolean
+}
+
+const FOREVER: ExpiryEntry = { expire: -1 }
+
+/**
+ * Expiry by stored key text. "union-user-service-auth" has no entry on
+ * purpose: the app only ever reads it, so a write to it is a mistake.
+ */
+export const storageExpiry: Readonly<Record<Exclude<StoredKey, 'union-user-service-auth'>, ExpiryEntry>> = {
+  token: FOREVER,
+  user: FOREVER,
+  a: FOREVER,
+  isAppCid: FOREVER,
+  userI: FOREVER,
+  selectAddress: FOREVER,
+  siteData: FOREVER,
+  siteVersion: FOREVER,
+  historySearchKey: FOREVER,
+  zcHistorySearchKey: FOREVER,
+  shopInfo: FOREVER,
+  reserveCode: FOREVER,
+  orderReserve: FOREVER,
+  reservation: FOREVER,
+  refundInfo: FOREVER,
+  locationInfo: FOREVER,
+  afterLoginPageUrl: FOREVER,
+  buyUser: FOREVER,
+  getRefundInfo: FOREVER,
+  isTalent: FOREVER,
+  isNotTwoGuidePage: FOREVER,
+  customerConfig: FOREVER,
+  appletsA: FOREVER,
+  evaluaOrder: FOREVER,
+  tencentClientId: FOREVER,
+  wxOpenid: FOREVER,
+  isLatelyLocation: { expire: 0.01 },
+  newestEditionId: { expire: 24 },
+  currentTabIndex: FOREVER,
+  isYiGuanAlias: FOREVER,
+  systemInfo: FOREVER,
+  firstTime: FOREVER,
+  isRejectLocation: FOREVER,
+  hotStorageInfo: { expire: 240 },
+  hotRankingInfo: { expire: 240 },
+  locationUrls: { expire: 240 },
+  homeCache: { expire: 24 },
+  isCustomPush: FOREVER,
+  isShowTalentIntro: FOREVER,
+  xcxShareTagStore: FOREVER,
+  wxShareSite: { expire: 0.003 },
+  wxSource: { expire: 5 },
+  isWhetherABTest: FOREVER,
+  isConsentAgreement: FOREVER,
+  backStaging: { expire: 0.0005 },
+  redDotList: { expire: -1, userClearable: true },
+  isInitECommerceKf: FOREVER,
+  isDsUnionAuth: FOREVER,
+  mpUnionUserServiceAuth: FOREVER,
+  refuelUserPhone: FOREVER,
+  userCipherOpenid: { expire: 240 },
+}
+
+/** Suffixes and prefixes of the keys built at run time, with their expiry in hours. */
+export const customStorageKeys = {
+  /** `${locationId}_homeRecord`: the home tab's record for one site */
+  homeRecord: (locationId: number | string) => `${locationId}_homeRecord`,
+  homeRecordExpire: 240,
+  /** `hotAlertId${id}`: a home alert that was closed or tapped */
+  hotAlert: (alertId: number | string) => `hotAlertId${alertId}`,
+  hotAlertExpire: 24,
+  /** `${channelId}_banner`: home banners shown first on the next start */
+  banner: (channelId: number | string) => `${channelId}_banner`,
+  bannerExpire: 24,
+  /** `isBuy_${productId}`: bought after arriving from a home alert */
+  isBuy: (productId: number | string) => `isBuy_${productId}`,
+  isBuyExpire: -1,
+  /** time of the last SMS-code request on the privilege phone login */
+  codeBefore: 'codebefore',
+  codeBeforeExpire: 0.016,
+} as const

@@ -1,0 +1,44 @@
+// The common tools pages reach for: this module holds the small ones and
+// gathers the rest (maps, pictures, mini programs, resource slots) under one name.
+import { bridge } from '@/platform'
+import { navigateTo, setTabBarItem } from '@/runtime'
+import { storageUtil } from '@/services/storage'
+import { isTokenBack } from '@/services/auth'
+
+export { openMap } from './map'
+export { saveImage, previewImages } from './image'
+export { launchLifepayApplet, launchOpenMini } from './miniProgram'
+export { resourceManageJump, initGotResourceManage } from './resource'
+export type { ResourceJumpTarget } from './resource'
+export { Throttle } from './throttle'
+export { getAppId, paramToQueryString } from './url'
+export { isTokenBack }
+
+export const MESSAGE_CENTER = '/pageMessage/index'
+
+/** Opens the message centre with a login; without one, the login page (and false). */
+export function toMessageCenter(): boolean {
+  if (!storageUtil.getToken()) return isTokenBack()
+  navigateTo({ url: MESSAGE_CENTER }).catch((e: unknown) => console.warn('open message centre failed', e))
+  return true
+}
+
+/** Sets the text and icons of tab item `index`. */
+export function setTabbar(index: number, text = '', iconPath?: string, selectedIconPath?: string): void {
+  const item: { index: number; text: string; iconPath?: string; selectedIconPath?: string } = { index, text }
+  if (iconPath) item.iconPath = iconPath
+  if (selectedIconPath) item.selectedIconPath = selectedIconPath
+  Promise.resolve(setTabBarItem(item)).catch(() => {})
+}
+
+/** The bottom safe-area inset in px, 0 when the device has none. */
+export function safeAreaBottomOffset(): number {
+  const info = bridge.system.getSystemInfoSync()
+  const bottom = Number(info.safeAreaInsets?.bottom)
+  return Number.isFinite(bottom) && bottom > 0 ? bottom : 0
+}
+
+/** The app never runs inside the WeChat browser. */
+export function isWeChatBrowser(): boolean {
+  return false
+}

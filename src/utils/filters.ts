@@ -1,0 +1,182 @@
+// Display filters: pure functions from a value to the text a view shows.
+import Decimal from 'decimal.js'
+import { parseDate } from './dayjs'
+
+/** A finite number from a number or a numeric text; NaN for anything else. */
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim())
+    return Number.isFinite(n) ? n : NaN
+  }
+  return NaN
+}
+
+/** The date in `pattern`; empty text for a missing or unreadable date. */
+export function dateFilter(value: unknown, pattern = 'YYYY-MM-DD'): string {
+  const d = parseDate(value)
+  return d ? d.format(pattern) : ''
+}
+
+const SIZE_UNITS: [number, string][] = [
+  [1073741824, 'GB'],
+  [1048576, 'MB'],
+  [1024, 'KB'],
+]
+
+export function fileSizeFilter(size: unknown): string {
+  const n = toNumber(size)
+  if (Number.isNaN(n)) return ''
+  if (n === 0) return '0B'
+  for (const [unit, label] of SIZE_UNITS) {
+    if (Math.abs(n) >= unit) return `${(n / unit).toFixed(2)}${label}`
+  }
+  return `${n}B`
+}
+
+/** 13812345678 -> 138****5678; shorter texts are shown as they are. */
+export function mobileFormat(value: unknown): string {
+  if (value === null || value === undefined || value === '' || value === 0 || value === false) return ''
+  const text = String(value)
+  if (text.length < 11) return text
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}
+
+/** Two decimals with thousands commas; empty text when the value is not an amount. */
+export function moneyFormat(value: unknown): string {
+  if (value === null || value === undefined || value === '' || value === 0 || value === false) return '0.00'
+  let text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  // the yuan sign may stand before or after a minus sign; commas come from texts already formatted
+  text = text.replace(/[￥¥,\s]/g, '')
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return ''
+  let fixed = new Decimal(text).toFixed(2, Decimal.ROUND_HALF_UP)
+  if (/^-0\.00$/.test(fixed)) fixed = '0.00'
+  const negative = fixed.startsWith('-')
+  const [int, frac] = (negative ? fixed.slice(1) : fixed).split('.')
+  const grouped = int.replace(/\B(?=(\d{3})+$)/g, ',')
+  return `${negative ? '-' : ''}${grouped}.${frac}`
+}
+
+/** Counts above 9999 in tens of thousands: 12345 -> 1.2W. */
+export function formatNumber(count: unknown): string {
+  const n = toNumber(count)
+  if (Number.isNaN(n)) return ''
+  if (n >= -9999 && n <= 9999) return String(n)
+  const w = Math.trunc(Math.abs(n) / 1000) / 10
+  return `${n < 0 ? '-' : ''}${w}W`
+}
+
+/**
+ * Normalises a state code so that 3 and "3" meet the same row; a missing,
+ * empty or non-code value gives null and so no row.
+ */
+function codeKey(code: unknown): string | null {
+  if (typeof code === 'number') return Number.isFinite(code) ? String(code) : null
+  if (typeof code !== 'string') return null
+  const t = code.trim()
+  if (t === '') return null
+  const n = Number(t)
+  return Number.isFinite(n) ? String(n) : t
+}
+
+function stateText(table: Record<string, string>, code: unknown): string {
+  const key = codeKey(code)
+  return key !== null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : ''
+}
+
+const TAKEAWAY_COMMON: Record<string, string> = {
+  CONFIRM: '商家已接单',
+  DELIVERY: '骑手接单中',
+  PICKUP: '骑手取货中',
+  DELIVERING: '骑手配送中',
+  DONE: '订单已完成',
+  CANCEL: '已退款',
+}
+
+const ORDER_STATE: Record<string, string> = {
+  UNPROGRESS: '待商家接单,剩余',
+  CREATED: '待商家接单,剩余',
+  ...TAKEAWAY_COMMON,
+}
+
+const ORDER_LIST_STATE: Record<string, string> = {
+  UNPROGRESS: '待商家接单',
+  CREATED: '待商家接单',
+  ...TAKEAWAY_COMMON,
+}
+
+const FORCE_REFUND: Record<string, string> = {
+  0: '退款处理中',
+  1: '退款成功',
+  2: '退款失败',
+  10: '部分退款',
+}
+
+const MOVIE_ORDER_LIST_STATE: Record<string, string> = {
+  0: '待商家接单',
+  1: '未支付',
+  2: '待出票',
+  3: '出票中',
+  4: '待核销',
+  5: '订单完成',
+}
+
+const OIL_LIST_STATE: Record<string, string> = {
+  0: '全部',
+  1: '已支付',
+  2: '待使用',
+  3: '已核销',
+  4: '待核销',
+  5: '退款中',
+}
+
+/** Title text of a takeaway delivery state (`mytOrderStatus`) on the order detail. */
+export function orderState(state: unknown): string {
+  return stateText(ORDER_STATE, state)
+}
+
+/** Text of a takeaway delivery state in the order lists. */
+export function orderListState(state: unknown): string {
+  return stateText(ORDER_LIST_STATE, state)
+}
+
+/** Refund state of the takeaway order detail. */
+export function forceRefundType(code: unknown): string {
+  return stateText(FORCE_REFUND, code)
+}
+
+/** Refund state of refunds the merchant confirms: every whole code below 2 waits for the merchant. */
+export function notforceRefundType(code: unknown): string {
+  const key = codeKey(code)
+  if (key === null) return ''
+  const n = Number(key)
+  if (Number.isInteger(n) && n < 2) return '待商家确认'
+  return stateText({ 2: '退款成功', 3: '退款失败' }, key)
+}
+
+/** Ticket state of the movie order lists. */
+export function movieOrderListState(code: unknown): string {
+  return stateText(MOVIE_ORDER_LIST_STATE, code)
+}
+
+/** State of a refuel order. */
+export function oilListState(code: unknown): string {
+  return stateText(OIL_LIST_STATE, code)
+}
+
+/** Every filter by the name templates use. */
+export const filters = {
+  dateFilter,
+  fileSizeFilter,
+  mobileFormat,
+  moneyFormat,
+  formatNumber,
+  orderState,
+  orderListState,
+  forceRefundType,
+  notforceRefundType,
+  movieOrderListState,
+  oilListState,
+}
+
+export type Filters = typeof filters

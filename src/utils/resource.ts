@@ -1,0 +1,124 @@
+// Resource slots: loading a placement and routing a tap by its click type.
+import { bridge } from '@/platform'
+import { navigateTo, switchTab } from '@/runtime'
+import { routes } from '@/app/routes'
+import { storageUtil } from '@/services/storage'
+import { getResourceAdvertisement } from '@/api'
+import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, paramToQueryString, type QueryParams } from './url'
+
+/** The fields of a resource slot that decide where a tap goes. */
+export interface ResourceJumpTarget {
+  clickType?: number | string | null
+  clickValue?: string | null
+  associatedObj?: number | string | null
+  isShowHeader?: number | string | null
+  [key: string]: unknown
+}
+
+const WEB_VIEW = '/pagesPeriphery/web-view/webView'
+const WEB_VIEW_NO_HEADER = '/pagesPeriphery/web-view/newWebView'
+const PRODUCT_DETAIL = '/pages/home/detail'
+
+/** The parameters every jump carries, in their order. */
+export function jumpParams(): QueryParams {
+  return {
+    a: storageUtil.getA() || '',
+    i: getAppId(),
+    locationId: storageUtil.getLocationId(),
+    client: 1,
+    v: Date.now(),
+  }
+}
+
+function findRoute(url: string) {
+  const path = url.split(/[?#]/)[0]
+  const withSlash = path.startsWith('/') ? path : `/${path}`
+  return routes.find((r) => r.path === withSlash)
+}
+
+/** Opens an app page of the route table; anything else is refused. */
+async function openAppPage(url: string): Promise<boolean> {
+  const route = url ? findRoute(url) : undefined
+  if (!route) {
+    console.warn('resource target is not an app page', url)
+    return false
+  }
+  const target = url.startsWith('/') ? url : `/${url}`
+  try {
+    // a tab page cannot be pushed; switching to it is what the tap means
+    if (route.meta?.isTabBar) await switchTab({ url: route.path })
+    else await navigateTo({ url: target })
+    return true
+  } catch (e) {
+    console.warn('resource jump failed', e)
+    return false
+  }
+}
+
+async function push(url: string): Promise<boolean> {
+  try {
+    await navigateTo({ url })
+    return true
+  } catch (e) {
+    console.warn('resource jump failed', e)
+    return false
+  }
+}
+
+/**
+ * Opens the target of a resource slot by its click type: 1 (and anything
+ * unknown) an app page, 2 the outside browser, 3 the product detail, 4 the
+ * web view. Resolves true when something opened; refused targets give false.
+ */
+export async function resourceManageJump(resource: ResourceJumpTarget | null = {}, _?: unknown, from?: string): Promise<boolean> {
+  const res = resource ?? {}
+  const value = typeof res.clickValue === 'string' ? res.clickValue.trim() : ''
+  const params = jumpParams()
+  switch (Number(res.clickType)) {
+    case 2: {
+      // only web addresses leave the app; other schemes could start anything
+      if (!httpOrigin(value)) {
+        console.warn('resource target is not a web address', value)
+        return false
+      }
+      try {
+        await bridge.app.openURL(appendQuery(value, params))
+        return true
+      } catch (e) {
+        console.warn('resource jump failed', e)
+        return false
+      }
+    }
+    case 3: {
+      const id = res.associatedObj ?? ''
+      return push(paramToQueryString({ id, from: `${from ?? ''}_${id}` }, PRODUCT_DETAIL))
+    }
+    case 4: {
+      if (!httpOrigin(value)) {
+        console.warn('resource target is not a web address', value)
+        return false
+      }
+      const page = Number(res.isShowHeader) === 1 ? WEB_VIEW_NO_HEADER : WEB_VIEW
+      const address = appendQuery(value, params)
+      // the login token only goes to pages of our own hosts
+      const query: QueryParams = isTrustedOrigin(value)
+        ? { url: address, isDecode: true, addToken: true, isToken: true }
+        : { url: address, isDecode: true }
+      return push(paramToQueryString(query, page))
+    }
+    default:
+      return openAppPage(value)
+  }
+}
+
+/**
+ * Loads the slots of a placement for a site (the stored site when none is
+ * given and `useStored` is true). Rejects on an empty answer and when the
+ * request fails; callers just show nothing then.
+ */
+export async function initGotResourceManage(placeNo: string | number = '', site: string | number = '', useStored = true) {
+  const locationid = site === '' || site === null || site === undefined ? (useStored ? storageUtil.getLocationId() : site) : site
+  const res = await getResourceAdvertisement({ locationid, i: getAppId(), placeNo })
+  if (!res) throw new Error('empty resource answer')
+  return res
+}

@@ -1,0 +1,109 @@
+// One way for browser tests to start: the sandbox in-process on a free port
+// serving the built app, and Chromium with a phone-sized touch context.
+import { mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots')
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  sandbox: Sandbox
+  /** the app's address, ending in "/" */
+  url: string
+  /** opens an address of the app ("pages/index/index", "/__harness/?demo=EPopup") and waits for the load */
+  open(path?: string): Promise<void>
+  /** opens a harness demo and waits until it is mounted */
+  openDemo(name: string, query?: Record<string, string>): Promise<void>
+  close(): Promise<void>
+}
+
+export interface StartOptions {
+  /** opened right away when given ("" opens the app's entry) */
+  path?: string
+  /** sandbox route modules to add for this file */
+  sandbox?: Parameters<typeof startSandbox>[0]
+}
+
+const live = new Set<Page>()
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install the "chromium" package')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<App> {
+  const sandbox = await startSandbox({ distDir: join(ROOT, 'dist'), harnessDir: join(ROOT, 'dist-harness'), quiet: true, ...opts.sandbox })
+  let browser: Browser
+  try {
+    browser = await launchBrowser()
+  } catch (e) {
+    await sandbox.close()
+    throw e
+  }
+  const context = await browser.newContext({ ...PHONE })
+  const page = await context.newPage()
+  live.add(page)
+  const url = sandbox.url
+
+  const app: App = {
+    page,
+    context,
+    browser,
+    sandbox,
+    url,
+    async open(path = '') {
+      await page.goto(new URL(path.replace(/^\/(?!\/)/, ''), url).href, { waitUntil: 'load' })
+    },
+    async openDemo(name, query = {}) {
+      const q = new URLSearchParams({ demo: name, ...query })
+      await page.goto(`${url}__harness/?${q}`, { waitUntil: 'load' })
+      await page.waitForSelector('body[data-harness="ready"]', { timeout: 15000 })
+    },
+    async close() {
+      live.delete(page)
+      await browser.close().catch(() => {})
+      await sandbox.close()
+    },
+  }
+  if (opts.path !== undefined) await app.open(opts.path)
+  return app
+}
+
+function fileName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 120) || 'shot'
+}
+
+/** Saves a full-page PNG to test-results/screenshots/<name>.png and gives its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true })
+  const file = join(SCREENSHOT_DIR, `${fileName(name)}.png`)
+  await page.screenshot({ path: file, fullPage: true })
+  return file
+}
+
+/** Screenshots of every open page, for a failed test (see setup.ts). */
+export async function shootLivePages(testName: string): Promise<void> {
+  let i = 0
+  for (const page of live) {
+    if (page.isClosed()) continue
+    const suffix = live.size > 1 ? `-${++i}` : ''
+    await shot(page, `FAILED-${testName}${suffix}`).catch(() => {})
+  }
+}

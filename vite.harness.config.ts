@@ -1,0 +1,27 @@
+// Builds the test-only harness (tests/e2e/harness) into dist-harness/,
+// served by the sandbox at /__harness/. Not part of the app.
+import { defineConfig, mergeConfig } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import appConfig from './vite.config.ts'
+
+const root = fileURLToPath(new URL('./tests/e2e/harness', import.meta.url))
+
+export default mergeConfig(
+  appConfig,
+  defineConfig({
+    root,
+    base: '/__harness/',
+    publicDir: false,
+    build: {
+      outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          'bench-bare': resolve(root, 'bench-bare.html'),
+        },
+      },
+    },
+  }),
+)
