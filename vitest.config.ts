@@ -1,4 +1,3 @@
-import './scripts/node-compat'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 

@@ -1,4 +1,3 @@
-import './scripts/node-compat'
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath } from 'node:url'
 

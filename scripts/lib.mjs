@@ -34,12 +34,19 @@ export async function ensureInstalled() {
   if (code !== 0) throw new Error('npm install failed')
 }
 
-/** Builds the app into dist/ and the test harness into dist-harness/. */
-export async function buildAll() {
+export async function buildApp() {
   heading('vite build')
-  if ((await run(bin('vite'), ['build'])) !== 0) return false
+  return (await run(bin('vite'), ['build'])) === 0
+}
+
+export async function buildHarness() {
   heading('vite build (test harness)')
   return (await run(bin('vite'), ['build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn'])) === 0
+}
+
+/** Builds the app into dist/ and the test harness into dist-harness/. */
+export async function buildAll() {
+  return (await buildApp()) && (await buildHarness())
 }
 
 function executable(p) {

@@ -12,6 +12,8 @@ interface Entry {
 export class Router implements RouteRegistry {
   private exact = new Map<string, Entry>()
   private patterns: Entry[] = []
+  /** default answers, used only when no module registered the path itself */
+  private fallbacks = new Map<string, Entry>()
   readonly duplicates: string[] = []
 
   on(service: string, method: string, path: string, handler: Handler): void {
@@ -28,6 +30,17 @@ export class Router implements RouteRegistry {
     else this.exact.set(key, entry)
   }
 
+  /**
+   * Registers a default answer. Any `on` registration of the same service,
+   * method and path wins over it, whichever module loads first; a later
+   * fallback replaces an earlier one.
+   */
+  fallback(service: string, method: string, path: string, handler: Handler): void {
+    const m = method.toUpperCase()
+    const p = '/' + path.replace(/^\/+/, '')
+    this.fallbacks.set(`${service} ${m} ${p}`, { service, method: m, path: p, handler })
+  }
+
   find(service: string, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const m = method.toUpperCase()
     const hit = this.exact.get(`${service} ${m} ${path}`) ?? this.exact.get(`${service} * ${path}`)
@@ -37,10 +50,12 @@ export class Router implements RouteRegistry {
       const params = matchPath(e.path, path)
       if (params) return { handler: e.handler, params }
     }
+    const dflt = this.fallbacks.get(`${service} ${m} ${path}`) ?? this.fallbacks.get(`${service} * ${path}`)
+    if (dflt) return { handler: dflt.handler, params: {} }
     return null
   }
 
   list(): Array<{ service: string; method: string; path: string }> {
-    return [...this.exact.values(), ...this.patterns].map(({ service, method, path }) => ({ service, method, path }))
+    return [...this.exact.values(), ...this.patterns, ...this.fallbacks.values()].map(({ service, method, path }) => ({ service, method, path }))
   }
 }

@@ -1,6 +1,6 @@
 // The page runtime: a navigator stack of pages over a route table, tab pages
 // kept alive beside it, browser addresses kept in step with the top page.
-import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component, type InjectionKey } from 'vue'
+import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component } from 'vue'
 import { bridge } from '@/platform'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
@@ -22,8 +22,6 @@ function isEntry(s: unknown): s is HistoryEntry {
 }
 
 type BackOutcome = 'back' | 'canceled' | 'quit' | 'entry'
-
-export const RUNTIME_KEY: InjectionKey<RuntimeCore> = Symbol('tv-runtime')
 
 export class RuntimeCore {
   readonly routes = new Map<string, RouteRecord>()
@@ -75,25 +73,20 @@ export class RuntimeCore {
     return this.stack[this.stack.length - 1] ?? null
   }
 
-  allPages(): OpenPage[] {
-    return this.pages.value
-  }
-
   // ---- start and stop ----------------------------------------------------------------
 
   start(): Runtime {
+    const launch = this.launchTarget()
     initTabBar(this.opts.tabBar)
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
     vue.config.errorHandler = (err, _vm, info) => console.error(`[vue ${info}]`, err)
-    vue.provide(RUNTIME_KEY, this)
     this.opts.configure?.(vue)
     vue.mount(this.opts.el)
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     document.addEventListener('visibilitychange', this.onVisibility)
 
-    const launch = this.launchTarget()
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
       this.app.onShow?.()
@@ -111,7 +104,10 @@ export class RuntimeCore {
     document.removeEventListener('visibilitychange', this.onVisibility)
     this.vue?.unmount()
     this.vue = null
-    if (current === this) current = null
+    if (current === this) {
+      current = null
+      initTabBar(undefined)
+    }
   }
 
   /** The page the address names, or the entry page when it names none. */
@@ -132,7 +128,16 @@ export class RuntimeCore {
     const st = history.state as unknown
     // a reload keeps its place among our history entries
     this.pos = isEntry(st) ? st.pos : 0
-    const page = await this.createPage(launch, launch.record)
+    let page: OpenPage
+    try {
+      page = await this.createPage(launch, launch.record)
+    } catch (e) {
+      // an addressed page that cannot load must not leave the app blank
+      const entryRecord = this.routes.get(this.entry)
+      if (launch.route === this.entry || !entryRecord) throw e
+      console.error('[start-up]', e)
+      page = await this.createPage(resolvePageUrl(`/${this.entry}`), entryRecord)
+    }
     this.stack = [page]
     if (page.isTab) this.tabs.set(page.instance.route, page)
     this.replaceAddress(page)
@@ -185,6 +190,11 @@ export class RuntimeCore {
     await page.mounted
     if (page.closed) return
     page.loaded = true
+    try {
+      this.app.onPageLoad?.(page.instance)
+    } catch (e) {
+      console.error('[app page load]', e)
+    }
     page.hooks.fire('load', { ...page.instance.options })
     if (this.topPage() === page) this.showPage(page)
     await nextTick()

@@ -146,8 +146,16 @@ export class OpenPage {
     return this.record.window.enablePullDownRefresh === true
   }
 
-  markMounted(): void {
+  /** Called by the page's view once its elements exist. */
+  attach(frame: HTMLElement | null, scroller: HTMLElement | null): void {
+    this.frame = frame
+    this.scroller = scroller
     this.mountedResolve()
+  }
+
+  detach(): void {
+    this.frame = null
+    this.scroller = null
   }
 }
 

@@ -82,6 +82,8 @@ export interface AppHooks {
   onLaunch?(options: { path: string; query: Query }): void
   onShow?(): void
   onHide?(): void
+  /** runs as each page loads, before the page's own load hooks (the page-view report) */
+  onPageLoad?(page: PageInstance): void
 }
 
 /** Options of createRuntime. */

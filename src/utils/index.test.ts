@@ -154,6 +154,7 @@ describe('app store and settings', () => {
     fb.system.info = { platform: 'ios' }
     await openSet()
     expect(fb.app.opened).toEqual(['App-Prefs:root=Privacy&path=LOCATION'])
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     fb.app.nextError = new BridgeError('openURL:fail')
     await expect(openSet()).resolves.toBeUndefined()
   })

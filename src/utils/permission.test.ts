@@ -73,6 +73,7 @@ describe('requestPermissions', () => {
 
   it('rejects with the system error and closes the banner', async () => {
     const { app, banner } = appWithBanner()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     app.permissions.camera = 'undetermined'
     app.requestPermission = () => new Promise((_r, reject) => setTimeout(() => reject(new BridgeError('requestPermission:fail')), 500))
     const done = requestPermissions({ permission: 'android.permission.CAMERA', title: 't', desc: 'd' })

@@ -11,12 +11,13 @@ describe('app shell', () => {
 
   it('opens on the home tab with the four tab-bar items', async () => {
     const { page } = app
-    const bar = page.locator('.r-tabbar, .uni-tabbar, [data-tabbar], [role="tablist"]').first()
-    await bar.waitFor({ state: 'visible', timeout: 20000 })
-    const items = bar.locator(':scope > *')
-    await expect.poll(() => items.count()).toBe(4)
-    const texts = (await bar.innerText()).split(/\s+/).filter(Boolean)
-    for (const t of ['酒景', '订单', '我的']) expect(texts).toContain(t)
+    const items = page.locator('.tv-tabbar .tv-tabbar__item')
+    await items.first().waitFor({ state: 'visible', timeout: 20000 })
+    expect(await items.count()).toBe(4)
+    // the home item is a picture, the others carry their names
+    expect((await items.allInnerTexts()).slice(1).map((t) => t.trim())).toEqual(['酒景', '订单', '我的'])
+    await expect.poll(() => items.nth(0).locator('img').count()).toBe(1)
+    expect(await items.nth(0).getAttribute('aria-selected')).toBe('true')
     await shot(page, 'app-home')
   })
 })

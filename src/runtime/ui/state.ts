@@ -72,9 +72,11 @@ function ensureHost(): void {
   host = { app, el }
 }
 
+// the toast and the loading box share one spot: showing one hides the other
 export function showToast(opts: string | ToastOptions): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : { ...opts }
   ensureHost()
+  uiState.loading = null
   if (toastTimer) clearTimeout(toastTimer)
   const id = ++seq
   uiState.toast = {
@@ -99,6 +101,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   ensureHost()
+  hideToast()
   uiState.loading = { title: opts.title ?? '', mask: !!opts.mask }
 }
 

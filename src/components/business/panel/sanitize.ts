@@ -16,6 +16,8 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 export function sanitizeHtml(html: string): string {
+  // where the sanitiser cannot work it hands back its input untouched: show nothing then
+  if (!DOMPurify.isSupported) return ''
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

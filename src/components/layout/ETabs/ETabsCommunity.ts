@@ -8,7 +8,10 @@ export const ETabsCommunity = defineComponent({
   name: 'ETabsCommunity',
   inheritAttrs: false,
   setup(_props, { attrs, slots }) {
-    return () => h(ETabs, { activeInfoStyle: {}, ...attrs, community: true }, slots)
+    return () => {
+      const given = 'activeInfoStyle' in attrs || 'active-info-style' in attrs
+      return h(ETabs, { ...(given ? {} : { activeInfoStyle: {} }), ...attrs, community: true }, slots)
+    }
   },
 })
 

@@ -31,3 +31,13 @@ export function rpx(n: number): string {
 }
 
 export default addUnit
+
+/** One radius for all four corners, written per corner so every style engine reads it. */
+export function cornerRadius(value: string): Record<string, string> {
+  return {
+    borderTopLeftRadius: value,
+    borderTopRightRadius: value,
+    borderBottomRightRadius: value,
+    borderBottomLeftRadius: value,
+  }
+}

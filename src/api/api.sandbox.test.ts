@@ -1,0 +1,444 @@
+// @vitest-environment node
+// Every server-API function against the running sandbox, through the real
+// browser transport: method, service, path, where the fields travel and the
+// signing, as the services receive them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installBridge } from '@/platform'
+import { fakeBridge } from '@/platform/fakes'
+import { createHttp } from '@/platform/http'
+import { resetSettings } from '@/app/settings'
+import { storageUtil } from '@/services/storage'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import type { LogEntry } from '../../sandbox/lib/log'
+import * as api from './index'
+import * as hotelScenic from './hotelScenic'
+
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
+
+// name, method, path (a query built by the function follows it), service, signing
+const TABLE = `
+  getCitySite                 GET     /wx/city/list                                   main    -
+  getHotProductList           GET     /v2/wx/sales/sort/list                          main    -
+  getProductDetail            GET     /v1/wx/product/detail                           main    -
+  getRefundRules              GET     /v1/wx/product/tag/tips                         main    -
+  getProductConfigDetail      GET     /v1/wx/order/confirm/product/info               main    -
+  getBuyTips                  GET     /v1/wx/order/deal                               main    -
+  createOrder                 POST    /v1/order/create                                main    -
+  createOrderWithBooking      POST    /v1/order/createWithBooking                     main    -
+  getUsingDate                GET     /v1/wx/product/item/using/day/list              main    -
+  getProductQrCode            GET     /v2/wx/product/qrcode                           main    -
+  getShopList                 GET     /v2/wx/shop/distance/list                       main    -
+  getBuyOrderDetail           GET     /v1/wx/order/complete/detail                    main    -
+  shareNumberAdd              POST    /v2/user/click/sharing                          main    -
+  customerQrCode              GET     /v2/customer/qrcode/build                       biz     -
+  getHotBanner                GET     /v1/wx/location/banner                          main    -
+  bannerClick                 FORM    /v1/wx/location/banner/click                    main    -
+  newProductList              GET     /v1/wx/new/product/list                         main    -
+  hotCategory                 GET     /v2/wx/location/hot/category                    main    -
+  alertHotList                GET     /v1/wx/location/hot/alter/product/list          main    -
+  promptInvoice               GET     /v2/wx/mine/invoice/prompt                      main    -
+  getInvoiceStatus            GET     /v2/wx/mine/order/invoice/status                main    -
+  setInvoiceApply             POST    /v2/wx/mine/order/invoice/apply                 main    -
+  getInvoiceDetail            GET     /v2/wx/mine/order/invoice/detail                main    -
+  cancelInvoice               POST    /v2/wx/mine/order/invoice/cancel?id=            main    -
+  editInvoiceEmail            POST    /v2/wx/mine/order/invoice/email/edit?id=        main    -
+  getSecKillProducts          GET     /v2/wx/location/flash/sale/list                 main    -
+  getRankList                 GET     /v2/wx/location/ranking/list                    main    -
+  siteMarkting                GET     /v2/wx/location/marketing/data                  main    -
+  bannerTagCollection         GET     /v2/wx/location/page/config/data                main    -
+  getRelateLocationList       GET     /v2/wx/relate/location/list                     main    -
+  productDetailEwm            GET     /v2/location/wx/qr/info                         main    -
+  buySuccessEWM               GET     /v2/qw/attraction/qr                            main    -
+  getProductShopDistance      GET     /v1/product/shop/distance                       main    -
+  getProductVideo             GET     /v1/product/video                               main    -
+  getCustomerConfig           POST    /v1/customer/tel/config/info                    main    -
+  getFloatJson                STATIC  /staticv2/json/commonConfig.json?t=             static  -
+  getLocationRCcode           GET     /v2/wx/get/location                             main    -
+  getProductTag               GET     /v2/wx/product/tag                              main    -
+  getMarketVideoByLocationId  GET     /v2/market/video                                main    -
+  getProductActivityWinter    GET     /v1/activity/winter/product                     main    -
+  getProductBusinessLicence   GET     /v2/wx/product/provider                         main    -
+  getNotVisibleUssDateApi     STATIC  /staticv2/json/notVisibleUseDate.json?t=        static  -
+  searchByCategory            POST    /v2/search/category                             main    -
+  esPlayForm                  POST    /v2/esPlatform/search                           main    -
+  getRecommendList            GET     /v2/wx/recommend/list                           main    -
+  getRecommendClassifyList    GET     /v2/wx/recommend/classify/list                  main    -
+  getStoreInfo                GET     /v2/wx/store                                    main    -
+  getBrowseList               GET     /app/user/browse/list                           main    -
+  getGuessList                GET     /v2/wx/common/recommend/list                    main    -
+  getStoreRecommend           GET     /v1/wx/location/store/recommend                 main    -
+  getCategoryList             GET     /v1/wx/location/store/category/recommend        main    -
+  getReCategoryList           GET     /v1/wx/location/store/category/recommend/list   main    -
+  storeRecommendClick         FORM    /v1/wx/location/store/recommend/click           main    -
+  categoryRecommendClick      FORM    /v1/wx/location/store/category/recommend/click  main    -
+  getHotKeyList               GET     /v2/wx/search/hot/tag/list/new                  main    -
+  getExploreList              GET     /v1/product/explore/list                        main    -
+  getRecommendSearch          GET     /v2/search/keywords/recommend                   main    -
+  getRecommendTop             GET     /v2/search/page/recommend                       main    -
+  getMsgList                  GET     /v1/subscribe/msg/list                          main    -
+  subscribeMsg                POST    /v1/subscribe/msg/user/subscribe                main    -
+  getAddressList              GET     /v2/receiver/address/list                       main    -
+  saveAddress                 POST    /v2/receiver/address/save                       main    -
+  getAddressDetail            GET     /v2/receiver/address/detail                     main    -
+  getTakeOutShop              GET     /v1/product/takeout/shop/address                main    -
+  deleteAddress               GET     /v2/receiver/address/delete                     main    -
+  getProductItemStock         GET     /v1/wx/product/item/stock                       main    -
+  getReceiverAddress          GET     /v2/receiver/address/default                    main    -
+  checkIsCollect              GET     /app/user/collect/status                        main    -
+  getInfoTotalNum             GET     /app/user/message/unread/total                  main    -
+  getProductRankingList       GET     /v1/product/ranking/list                        main    -
+  getHotelProductList         GET     /wx/hotelScenic/list                            main    -
+  getProductItems             GET     /wx/hotelScenic/bookingItems                    main    -
+  getBookingStock             GET     /wx/hotelScenic/bookingDayListByMonth           main    -
+  getCityList                 GET     /wx/hotelScenic/cityList                        main    -
+  hotelScenic.getCustomerConfig          GET     /wx/hotelScenic/getCustomerConfig               main    -
+  getBannerConfig             GET     /v1/wx/location/banner                          main    -
+  getCouponMember             GET     /wx/coupon/v2/getMember                         main    -
+  getAllCouponList            GET     /wx/coupon/order/coupon/list                    main    -
+  getUserCouponList           GET     /wx/coupon/user/coupon/list/all                 main    -
+  getCouponsByProductNew      GET     /wx/coupon/user/product/usable/coupon/top       main    -
+  getCouponsDetailNew         GET     /wx/coupon/user/product/usable/coupon/list      main    -
+  isSvip                      GET     /app/activity/user/additionInfo                 main    -
+  getPopularityTop3List       GET     /v2/popularity/list/top3                        main    -
+  getpopularityList           GET     /v2/popularity/list                             main    -
+  getProductList              GET     /v2/wx/pz/sales/sort/list                       main    -
+  getIndexTempt               GET     /v1/activity/pz/info                            main    -
+  sureReceive                 GET     /v1/wx/mine/order/express/confirm               main    -
+  getOrderList                GET     /v2/wx/user/order/list                          main    -
+  getHisToryOrderList         GET     /v2/wx/user/order/all                           main    -
+  getOrderDetail              GET     /v2/wx/mine/order                               main    -
+  getExpress                  GET     /v1/wx/order/express                            main    -
+  getBookingList              GET     /v1/wx/booking/list                             main    -
+  newGetBookingItem           GET     /v2/wx/booking/item                             main    -
+  reminderOrder               GET     /v1/wx/mine/order/express/reminder              main    -
+  bookingOrderCheck           POST    /v1/wx/booking/order/check                      main    -
+  cancelBookingApply          POST    /v1/wx/min/order/cancel/booking/apply           main    -
+  booking                     POST    /v2/wx/booking/new                              main    -
+  getAddress                  STATIC  /config/area.html                               static  -
+  getSafeList                 GET     /v2/agent/orders                                main    -
+  getUnionUserServiceAuth     GET     /v2/wx/only/user/auth/check                     main    -
+  userServiceAuth             FORM    /v2/wx/only/user/authorize                      main    -
+  getCashBank                 GET     /v1/agent/bank                                  main    -
+  getBankList                 GET     /v1/agent/bank/list                             main    -
+  getBankDetail               GET     /v1/agent/bank/detail                           main    -
+  bankCreate                  FORM    /v1/agent/bank/create/new                       main    -
+  bankUpdate                  FORM    /v1/agent/bank/update/new                       main    -
+  bankDelete                  FORM    /v1/agent/bank/delete                           main    -
+  getBankName                 GET     /v1/fa/bank                                     main    -
+  firstCash                   GET     /v2/agent/money/request/month/first             main    -
+  cashOut                     POST    /v2/agent/yun/money/request                     main    -
+  getSettingInfo              GET     /app/user/info                                  main    -
+  getPrivacyUrls              GET     /app/agreement/config                           main    -
+  getUserAccountCloseUrl      GET     /app/setting/config                             main    -
+  feedback                    FORM    /app/feedback                                   main    signed
+  getUnTeamList               GET     /v1/agent/upgrade/team/money                    main    -
+  getTeamList                 GET     /v1/agent/team/money                            main    -
+  getMoneyInfo                GET     /v1/agent/team/month/list                       main    -
+  getWithDrawalList           GET     /v1/agent/cash/list                             main    -
+  getAgentView                GET     /v1/agent/new/userinfo                          main    -
+  postShopTitle               POST    /v1/agent/userinfo/shoptitle                    main    -
+  uploadImage                 UPLOAD  /v1/agent/userinfo/shoplogo                     main    -
+  cashOutIdCheck              GET     /v1/agent/withdraw/yun/get/user                 main    -
+  isAuthentication            GET     /v1/agent/withdraw/yun/check                    main    -
+  getCollectCommerce          GET     /app/user/merchandise/collect/list              main    -
+  getCollectShop              GET     /app/user/shop/collect/list                     main    -
+  delCollect                  POST    /app/user/delete/collect                        main    -
+  collectByType               POST    /app/user/click/collect                         main    -
+  getMessageCount             GET     /app/user/un/read/message/amount                main    -
+  getMerchandise              GET     /app/user/message/merchandise/detail            main    -
+  getShop                     GET     /app/user/message/shop/detail                   main    -
+  getLogistics                GET     /app/user/message/logistics/detail              main    -
+  getNotice                   GET     /app/user/message/notice/detail                 main    -
+  allRead                     POST    /app/user/message/all/read                      main    -
+  messageRead                 POST    /app/user/message/read                          main    -
+  getMineMoney                GET     /v2/agent/profit/list                           main    -
+  getQrCode                   GET     /v1/agent/qrimg                                 main    -
+  orderRefund                 POST    /v2/wx/order/refund                             main    -
+  getRefundDetail             GET     /v2/order/refund/detail                         main    -
+  confirmBind                 POST    /v1/wx/userinfo/bind/phone?phone=               main    -
+  setBind                     POST    /v1/wx/userinfo/change/phone?phone=             main    -
+  agreement                   GET     /v1/wx/order/deal/content                       main    -
+  getMineRefundDetail         GET     /v1/wx/mine/order/refund/confirm/detail         main    -
+  mineRefundConfirm           POST    /v1/wx/mine/order/refund/confirm                main    -
+  qrCode                      POST    /v1/wx/send/sms/code?t=                         main    -
+  changeAccount               POST    /v1/wx/userinfo/change/phone?smsCode=           main    -
+  setPayPwd                   POST    /app/user/withdraw/savePwd                      main    -
+  setPwd                      POST    /app/user/set/login/pwd                         main    -
+  pwdLogin                    POST    /app/user/pwd/login                             main    -
+  firstSetPwd                 POST    /app/user/first/set/login/pwd                   main    -
+  saveYunUser                 POST    /v1/agent/withdraw/yun/save/user                main    -
+  isCheckYunOpen              GET     /v1/agent/check/yun/is/open                     main    -
+  addEvalua                   FORM    /wx/comment/add?orderId=                        main    -
+  evaluaList                  GET     /wx/comment/list                                main    -
+  createDo                    POST    /v2/wx/order/auto/refund/do                     main    -
+  createDoTakeout             POST    /v2/wx/order/auto/refund/doBatch                main    -
+  refundedDetail              GET     /v2/wx/order/auto/refunded/detail               main    -
+  refundedAapplypage          GET     /v2/wx/mine/order/takeout/refund/apply/page     main    -
+  refundedDetailBatch         GET     /v2/wx/order/auto/refunded/detailBatch          main    -
+  refundedInfo                GET     /v2/wx/mine/order/refund/info                   main    -
+  takeoutOrderDetail          GET     /v2/wx/mine/takeout/order                       main    -
+  getCashOutTips              GET     /v1/agent/money/request/financial/kefu          main    -
+  getRecordQrCode             GET     /v1/agent/money/request/qr/kefu                 main    -
+  kefuBind                    FORM    /v1/agent/money/request/financial/kefu/bind     main    -
+  orderService                GET     /v2/wx/mine/order/service                       main    -
+  refundApplyPage             GET     /v2/wx/mine/order/refund/apply/page             main    -
+  autoRefundCancel            POST    /v2/wx/order/auto/refund/cancel                 main    -
+  locationIn                  GET     /v2/wx/mine/page/config/info                    main    -
+  helpcenterMenuList          GET     /v2/helpcenter/menu/list                        main    -
+  helpCenterTypeList          GET     /v2/helpcenter/question/type/list               main    -
+  questionList                GET     /v2/helpcenter/question/list                    main    -
+  questionUnsolved            FORM    /v2/helpcenter/question/unsolved                main    -
+  questionSolved              FORM    /v2/helpcenter/question/solved                  main    -
+  platformType                GET     /v2/helpcenter/customer/config                  main    -
+  getUserHeaderCount          GET     /v2/wx/user/head/count                          main    -
+  getUserBussLink             GET     /v2/wx/mall/spread/url                          main    -
+  getLicenceInfo              GET     /app/qualifications/data                        main    -
+  getUserFanList              GET     /v1/agent/fans/money                            main    -
+  getNewContacts              GET     /v2/wx/user/new/contacts                        main    -
+  getContacts                 GET     /v2/wx/user/contacts                            main    -
+  updateContacts              POST    /v2/wx/user/contacts/update                     main    -
+  addContacts                 POST    /v2/wx/user/contacts/add                        main    -
+  deleteContacts              POST    /v2/wx/user/contacts/delete                     main    -
+  getCommunityCode            GET     /v1/agent/reg/recommend/qrcode                  main    -
+  uploadPublicImage           UPLOAD  /v1/common/upload/file                          main    -
+  getRefundRecord             GET     /eca/order/refund/apply/record                  main    -
+  getEcoRefundDetail          GET     /eca/order/refund/apply/record                  main    -
+  sureRefundMoney             POST    /eca/order/refund/confirm/money?id=             main    -
+  getAfterSaleDetail          GET     /eca/order/refund/after/sale/detail             main    -
+  getRefundOrderDetail        GET     /eca/order/refund/order/detail                  main    -
+  appletUserAuth              GET     /v2/applet/user/authorize                       main    -
+  getLocalliveDetail          GET     /v1/wx/locallive/order/detail                   main    -
+  getProjectTaskFinish        POST    /v1/lottery/draw/project/task/finish            main    -
+  getDetail                   GET     /eca/order/refund/apply/record                  main    -
+  cancelReturn                GET     /eca/order/refund/apply/cancel                  main    -
+  receiveSure                 GET     /eca/order/refund/confirm/receive               main    -
+  getExpressQuery             GET     /eca/order/refund/query/express                 main    -
+  getExpressInfo              GET     /eca/order/refund/search/express                main    -
+  submitBackFill              POST    /eca/order/refund/send/back/apply               main    -
+  refundApply                 POST    /eca/order/refund/apply                         main    -
+  cancelRefundApply           GET     /eca/order/refund/apply/cancel                  main    -
+  getAllStationLetterType     GET     /app/user/inbox/message/statistics              main    -
+  setAllMessageRead           POST    /app/user/inbox/message/allRead                 main    -
+  getMessageTypeData          GET     /app/user/inbox/message/page                    main    -
+  setInboReaded               POST    /app/user/inbox/message/readed                  main    -
+  getMovieOrderList           GET     /v1/movie/order/list                            main    -
+  getMovieOrderDetail         GET     /v1/movie/order/detail                          main    -
+  moviceUnifiendored          POST    /v1/movie/unifiedorder                          main    -
+  getMovieInfo                GET     /v1/movie/user/info                             main    -
+  getAllOrderList             GET     /v2/wx/movie/order/list                         main    -
+  getVideoOrderDetail         GET     /v2/wx/mine/wxshpshop/order                     main    -
+  getRefuelList               GET     /v1/refuel/list                                 main    -
+  getUnifiedDetail            GET     /v1/refuel/unified/detail                       main    -
+  getRefueUnifieOrder         POST    /v1/refuel/unifiedorder                         main    -
+  getOilOrderDetail           GET     /v1/refuel/order/detail                         main    -
+  getOilCosPrice              GET     /v1/refuel/cost/price                           main    -
+  getOilOrderList             GET     /v1/refuel/order/list                           main    -
+  getV4APPVersion             GET     /app/v4/check/version                           main    -
+  setCenterEvent              POST    /v1/data/center/event                           main    signed
+  setPushTag                  FORM    /app/push/client/bind/tag                       main    signed
+  setDetailSdk                POST    /postUrl                                        sdk     -
+  getTokenConvert             POST    /app/user/token/convert                         main    -
+  saveCid                     POST    /app/user/userInfo/collect                      main    -
+  getResourceAdvertisement    GET     /v1/resource/list                               main    -
+  getLongUrl                  GET     /v1/short/code/longurl                          main    -
+  getProductExploreList       GET     /v1/product/explore/list                        main    -
+  getProductSpreadUrl         GET     /v1/wx/product/txsph/spread/url                 main    -
+  getTakeAwayShopConfig       GET     /v1/takeaway/shop/config                        main    -
+  getTakeawayDistribution     GET     /v1/takeaway/shop/distribution                  main    -
+  getTakeOutShopCheck         GET     /v1/product/takeout/shop/check                  main    -
+  getTakeShopList             GET     /v1/product/takeout/shop/list                   main    -
+  setDifTakeOutConfig         POST    /v1/takeaway/user/config                        main    -
+  getTakeAwayConfig           GET     /v1/takeaway/get/user/config                    main    -
+  metricCommonLog             POST    /v1/metric/common/log                           main    -
+  getAppVersionCodeApi        STATIC  /staticv2/json/appVersionCode.json?t=           static  -
+  sendSmsCode                 FORM    /app/get/sms/code                               main    signed
+  codeLogin                   FORM    /app/user/login                                 main    signed
+  sendWeixinCode              GET     /app/user/mini/code2session                     main    signed
+  weixinLogin                 POST    /app/user/phone/login                           main    signed
+  requestWxConfig             POST    /wx/config                                      main    -
+  wxMiniAuth                  GET     /v2/mini/user/authorize                         main    -
+  addLivePromoter             GET     /v2/login/create/live/promoter                  main    -
+  apiGetwPrivilegeList        GET     /app/activity/privilege/list                    main    -
+  apiGetwPrivilegeStatus      GET     /app/activity/privilege/status                  main    -
+  apiGetwPrivilegeBuy         POST    /app/activity/privilege/buy                     main    -
+  getOrderContent             GET     /v1/wx/order/deal/content                       main    -
+  getProtocolContent          GET     /app/protocol/content                           main    -
+`
+
+interface Row {
+  name: string
+  method: 'GET' | 'POST' | 'FORM' | 'UPLOAD' | 'STATIC'
+  path: string
+  service: 'main' | 'biz' | 'sdk' | 'static'
+  signed: boolean
+}
+
+const rows: Row[] = TABLE.trim()
+  .split('\n')
+  .map((line) => {
+    const [name, method, path, service, signed] = line.trim().split(/\s+/)
+    return { name, method, path, service, signed: signed === 'signed' } as Row
+  })
+
+/** Functions that take no record: none of the caller's fields may go out. */
+const NO_RECORD = new Set([
+  'getAddressList', 'getInfoTotalNum', 'getSettingInfo', 'getPrivacyUrls', 'getUserAccountCloseUrl', 'getMessageCount',
+  'allRead', 'getMineMoney', 'getLicenceInfo', 'apiGetwPrivilegeList', 'apiGetwPrivilegeStatus', 'requestWxConfig',
+])
+/** Hand-built queries: the named fields go in the path, in this order; `body` when the record also goes as the body. */
+const QUERY: Record<string, { fields: string[]; body: boolean }> = {
+  cancelInvoice: { fields: ['id'], body: false },
+  editInvoiceEmail: { fields: ['id', 'makeInvoiceEmail'], body: false },
+  confirmBind: { fields: ['phone', 'smsCode'], body: false },
+  setBind: { fields: ['phone', 'smsCode'], body: false },
+  changeAccount: { fields: ['smsCode', 'phone'], body: true },
+  qrCode: { fields: ['t', 'p'], body: true },
+  addEvalua: { fields: ['orderId', 'evaluationLevel', 'evaluationContent'], body: false },
+  sureRefundMoney: { fields: ['id'], body: false },
+}
+const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+let sandbox: Sandbox
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ quiet: true })
+})
+afterAll(async () => {
+  await sandbox?.close()
+})
+beforeEach(() => {
+  fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
+  installBridge({ http: createHttp() })
+  resetSettings()
+  storageUtil.setToken('tok-table-1')
+  storageUtil.getSystemInfo()
+  sandbox.control.reset()
+})
+
+function fnOf(name: string): (...args: any[]) => Promise<any> {
+  if (name.startsWith('hotelScenic.')) return (hotelScenic as Record<string, any>)[name.slice('hotelScenic.'.length)]
+  return (api as Record<string, any>)[name]
+}
+
+function recordFor(name: string): Record<string, unknown> {
+  return {
+    probe: `p-${name}`,
+    pageIndex: 1,
+    pageSize: 20,
+    id: 3,
+    makeInvoiceEmail: 'a+b@example.com',
+    phone: '13800138000',
+    smsCode: '246810',
+    t: 3,
+    p: '13900139000',
+    orderId: 88,
+    evaluationLevel: 5,
+    evaluationContent: '环境很好 & 服务热情',
+    time: 1700000000000,
+  }
+}
+
+async function call(row: Row): Promise<unknown> {
+  const fn = fnOf(row.name)
+  const record = recordFor(row.name)
+  if (POSITIONAL_ID.has(row.name)) return fn(record.id)
+  if (row.method === 'UPLOAD') return fn({}, PNG)
+  // a static document's record goes out as headers, so only header-safe text
+  if (row.method === 'STATIC') return fn({ probe: record.probe, time: record.time })
+  return fn(record)
+}
+
+function entryOf(row: Row): LogEntry {
+  const path = row.path.split('?')[0]
+  const list = sandbox.log.entries({ service: row.service, path })
+  expect(list, `${row.name} reached ${row.service} ${path}`).toHaveLength(1)
+  return list[0]!
+}
+
+describe('the table', () => {
+  it('names every exported function exactly once', () => {
+    const exported = Object.keys(api).filter((k) => typeof (api as Record<string, unknown>)[k] === 'function')
+    const names = rows.map((r) => r.name)
+    expect(rows).toHaveLength(246)
+    expect(new Set(names).size).toBe(246)
+    expect(new Set([...exported, 'hotelScenic.getCustomerConfig'])).toEqual(new Set(names))
+    // the tab's module gives the same functions, its own customer-service call aside
+    for (const k of Object.keys(hotelScenic)) {
+      if (k !== 'getCustomerConfig') expect((hotelScenic as Record<string, unknown>)[k]).toBe((api as Record<string, unknown>)[k])
+    }
+  })
+
+  it('keeps the two customer-service configurations apart', async () => {
+    expect(api.getCustomerConfig).not.toBe(hotelScenic.getCustomerConfig)
+    expect(api.getHotBanner).not.toBe(hotelScenic.getBannerConfig)
+    expect((api as Record<string, unknown>).getBannerConfig).toBe(hotelScenic.getBannerConfig)
+  })
+})
+
+describe.each(rows)('$name', (row) => {
+  it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
+    const record = recordFor(row.name)
+    const answer = (await call(row)) as Record<string, any>
+    const e = entryOf(row)
+    const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
+    expect(e.method).toBe(method)
+
+    if (row.method === 'STATIC') {
+      // the record travels as headers; nothing of the services goes along
+      expect(answer.statusCode).toBe(200)
+      expect(answer.data).toBeTypeOf('object')
+      expect(e.headers.authorization).toBeUndefined()
+      expect(e.headers.sign).toBeUndefined()
+      expect(e.headers.probe).toBe(record.probe)
+      if (row.name === 'getFloatJson') expect(e.query.t).toBe(String(record.time))
+      else if (row.path.endsWith('?t=')) expect(Number(e.query.t)).toBeGreaterThan(0)
+      else expect(e.query).toEqual({})
+      return
+    }
+
+    // accepted by the sandbox, so the header (and body) signatures held
+    expect(answer.errCode).toBe('0')
+    expect(e.headers.appid).toBeTruthy()
+    expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
+    expect(e.headers.authorization).toBe('tok-table-1')
+
+    const type = e.headers['content-type'] ?? ''
+    if (method === 'GET') expect(e.body).toEqual({})
+    const sent: Record<string, unknown> = method === 'GET' ? e.query : e.body
+    if (row.method === 'UPLOAD') {
+      expect(type).toMatch(/^multipart\/form-data/)
+      expect(e.files?.file?.size).toBeGreaterThan(0)
+      expect(e.body).toEqual({})
+      return
+    }
+    if (row.method === 'FORM') expect(type).toMatch(/^application\/x-www-form-urlencoded/)
+    if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
+
+    // the client's own fields always go
+    expect(sent.Authorization).toBe('tok-table-1')
+    expect(Number(sent.timestamp)).toBeGreaterThan(0)
+
+    const q = QUERY[row.name]
+    if (q) {
+      for (const f of q.fields) expect(e.query[f], `${row.name} query ${f}`).toBe(String(record[f]))
+      const order = new URL(e.url + '?' + new URLSearchParams(e.query), 'http://x').searchParams
+      expect([...order.keys()]).toEqual(q.fields)
+      expect(sent.probe).toBe(q.body ? record.probe : undefined)
+    } else if (NO_RECORD.has(row.name)) {
+      expect(sent.probe).toBeUndefined()
+      expect(sent.pageIndex).toBeUndefined()
+    } else {
+      expect(sent.probe).toBe(record.probe)
+      expect(Object.keys(e.query).length === 0 || method === 'GET').toBe(true)
+    }
+
+    if (row.signed) {
+      expect(sent.nonceStr).toMatch(/^(100|[1-9]?\d)$/)
+      expect(sent.sign).toMatch(/^[0-9a-f]{32}$/)
+    } else {
+      expect(sent.sign).toBeUndefined()
+      expect(sent.nonceStr).toBeUndefined()
+    }
+  })
+})

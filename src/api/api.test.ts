@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBridge } from '@/platform/fakes'
+import { getCurrentPages, type PageInstance } from '@/runtime'
+import { settings } from '@/app/settings'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { getFloatJson, getNotVisibleUssDateApi, getProductList, getVideoOrderDetail, requestWxConfig, addEvalua, editInvoiceEmail } from './index'
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: vi.fn(),
+  getCurrentPages: vi.fn(() => []),
+}))
+
+const OK = { errCode: '0', errMessage: '', data: {} }
+const last = () => fakeBridge().http.lastRequest()!
+const dataOf = () => last().data as Record<string, unknown>
+
+beforeEach(() => {
+  fakeBridge().http.respond('/', OK)
+})
+
+describe('fields a function adds itself', () => {
+  it('getProductList puts the app id, the stored site and category 49 over the caller fields', async () => {
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 12, city: '杭州市' })
+    storageUtil.setStorage(StorageKey.userI, 'ch-77')
+    await getProductList({ categoryId: 7, i: 'x', locationid: 3, pageIndex: 2 })
+    expect(dataOf()).toMatchObject({ categoryId: 49, i: 'ch-77', locationid: 12, pageIndex: 2 })
+  })
+
+  it('getProductList falls back to site 1 and the default channel', async () => {
+    await getProductList()
+    expect(dataOf()).toMatchObject({ categoryId: 49, i: settings().defaultChannelId, locationid: 1 })
+  })
+
+  it('requestWxConfig sends the address of the page showing at the call, and the app id', async () => {
+    const page = (route: string, options: Record<string, string>) => ({ route, options }) as unknown as PageInstance
+    vi.mocked(getCurrentPages).mockReturnValue([page('pages/home/detail', { id: '5', from: 'home list' })])
+    await requestWxConfig()
+    const first = dataOf().url
+    vi.mocked(getCurrentPages).mockReturnValue([page('pagesUser/order/detail', { salt: 's1' })])
+    await requestWxConfig()
+    const second = dataOf().url
+    expect(first).toBe('https://app.tovira.test/pages/home/detail?id=5&from=home%20list')
+    expect(second).toBe('https://app.tovira.test/pagesUser/order/detail?salt=s1')
+    expect(dataOf().i).toBe(settings().defaultChannelId)
+  })
+})
+
+describe('queries built by hand', () => {
+  it('encodes free text once and keeps ids, phones and codes as they are', async () => {
+    await addEvalua({ orderId: 88, evaluationLevel: 5, evaluationContent: '好评 & 再来?=1', other: 'dropped' })
+    expect(last().url).toBe(
+      settings().mainService + '/wx/comment/add?orderId=88&evaluationLevel=5&evaluationContent=%E5%A5%BD%E8%AF%84%20%26%20%E5%86%8D%E6%9D%A5%3F%3D1',
+    )
+    expect(Object.keys(dataOf())).toEqual(['Authorization', 'timestamp'])
+    await editInvoiceEmail({ id: 3, makeInvoiceEmail: 'li.ming+fp@example.com' })
+    expect(last().url).toBe(settings().mainService + '/v2/wx/mine/order/invoice/email/edit?id=3&makeInvoiceEmail=li.ming%2Bfp%40example.com')
+  })
+})
+
+describe('static documents', () => {
+  it('getFloatJson asks with ?t=time, sends time as a header, and resolves an error status raw', async () => {
+    fakeBridge().http.respond('commonConfig.json', { statusCode: 404, headers: {}, data: 'Not Found' })
+    const res = await getFloatJson({ time: 1718000000000 })
+    expect(res).toMatchObject({ statusCode: 404, data: 'Not Found' })
+    expect(last().url).toBe(settings().staticHost + '/staticv2/json/commonConfig.json?t=1718000000000')
+    expect(last().headers).toEqual({ time: '1718000000000' })
+  })
+
+  it('getNotVisibleUssDateApi defeats caching with the current time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1718000000123)
+    try {
+      await getNotVisibleUssDateApi()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(last().url).toBe(settings().staticHost + '/staticv2/json/notVisibleUseDate.json?t=1718000000123')
+  })
+})
+
+describe('getVideoOrderDetail', () => {
+  it.each([
+    ['test', 'https://app.tovira.test/svc/main-test/v2/wx/mine/wxshpshop/order'],
+    ['prod', 'https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order'],
+    [undefined, 'https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order'],
+  ])('with %j goes to %s', async (env, url) => {
+    storageUtil.setToken('tok-v')
+    await getVideoOrderDetail({ x: 'salt-1', d: 9 }, env)
+    expect(last().url).toBe(url)
+    // the test host is one of the configured services: the token goes along
+    expect(dataOf()).toMatchObject({ Authorization: 'tok-v', x: 'salt-1', d: 9 })
+  })
+})

@@ -1,0 +1,32 @@
+// What every server-API module shares: the client, the answer types and the
+// few helpers for addresses built by hand.
+import type { TransportResponse } from '@/platform'
+import { settings } from '@/app/settings'
+import { http, type ApiData, type Envelope } from '@/services/http'
+
+export { http }
+export type { ApiData, Envelope }
+
+/** The client's promise of the envelope. */
+export type ApiPromise<T = any> = Promise<Envelope<T>>
+/** A static document: the raw response, whatever its status. */
+export type StaticPromise<T = any> = Promise<TransportResponse<T>>
+
+/** A value written into a path's query, encoded once as a query component. */
+export function q(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/**
+ * A document on the static-content host. The record travels as request
+ * headers; no token, time or signature goes with it.
+ */
+export function staticDocument<T = any>(path: string, record: ApiData = {}): StaticPromise<T> {
+  return http.html<T>(settings().staticHost + path, record)
+}
+
+/** The main service of the test environment: the listed test address that is not the one in use. */
+export function testApiHost(): string {
+  const s = settings()
+  return s.testMainServiceUrls.find((u) => u !== s.mainService) ?? s.testMainServiceUrls[0] ?? s.mainService
+}

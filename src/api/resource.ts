@@ -1,0 +1,7 @@
+// Resource (advertising) slots.
+import { http, type ApiData, type ApiPromise } from './client'
+
+/** Resource slots of a placement for the site */
+export function getResourceAdvertisement<T = any>(record: ApiData = {}): ApiPromise<T> {
+  return http.get<T>('/v1/resource/list', record)
+}

@@ -1,0 +1,164 @@
+// The application object: analytics set-up, the launch and show hooks, the
+// push-click routing and the stop-service check. It keeps nothing itself;
+// what it remembers lives in storage.
+import type { App as VueApp } from 'vue'
+import { getFloatJson, getTokenConvert, setCenterEvent } from '@/api'
+import { appConfig } from '@/app/config'
+import { settings } from '@/app/settings'
+import { installKit } from '@/components/layout'
+import { bridge } from '@/platform'
+import { DomPlugins } from '@/plugins/domPlugins'
+import { globalMixin, pageViewTitleSdk } from '@/plugins/mixins'
+import { getCurrentPages, navigateTo, type AppHooks, type PageInstance } from '@/runtime'
+import { setGlobalStyle } from '@/runtime/globalStyle'
+import { APP_NAME, collectSdk, yiCollect, type CollectSdk } from '@/services/analytics'
+import { installPushListeners, pushTarget, type PushPayload } from '@/services/appPush'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { numberFontFaces } from '@/styles/fonts'
+import { filtersPlugin } from '@/utils/filters.plugin'
+import { isShowRedDot } from '@/utils/redDot'
+import { getAppId } from '@/utils/url'
+
+export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'
+export const PUSH_CLICK_EVENT = 'push_message_click'
+
+/** The stop-service notice on the static-content host. */
+export function noticeAddress(): string {
+  const s = settings()
+  return `${s.staticHost}/publicity/index.html?i=${encodeURIComponent(s.defaultChannelId)}&t=123#/pages/announcement/index`
+}
+
+/** The web-view page address that shows the stop-service notice. */
+export function noticePageUrl(): string {
+  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(noticeAddress())}&isDecode=true`
+}
+
+/** Runs one step of a hook; a failing step must not keep the next ones from running. */
+function step(name: string, fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r && typeof (r as Promise<unknown>).then === 'function') {
+      ;(r as Promise<unknown>).then(undefined, (e: unknown) => console.error(`[app ${name}]`, e))
+    }
+  } catch (e) {
+    console.error(`[app ${name}]`, e)
+  }
+}
+
+/** The analytics set-up, before anything else runs: the collector, the wrapper, the super and profile properties. */
+export function setupAnalytics(): void {
+  collectSdk.initSdk()
+  yiCollect.init()
+  yiCollect.registerSuperProperty('app_name', APP_NAME)
+  yiCollect.profileSet('i', getAppId())
+  const locationid = String(storageUtil.getLocationId())
+  yiCollect.profileSet('locationid', locationid)
+  yiCollect.registerSuperProperties({ locationid })
+}
+
+let removePushListeners: (() => void) | null = null
+
+export interface Application extends AppHooks {
+  getCollectSdk(): CollectSdk
+  getAlias(): Promise<void>
+  initStartEvent(): Promise<void>
+  messageClick(payload: PushPayload): void
+  getJsonData(): Promise<void>
+  /** analytics set-up; main runs it before the runtime starts */
+  prepare(): void
+  /** the main module's registrations on the Vue app, before it mounts */
+  install(vue: VueApp): void
+}
+
+const App: Application = {
+  getCollectSdk() {
+    return collectSdk
+  },
+
+  /** Sets the analytics alias once per 240 hours for a logged-in user; always resolves. */
+  async getAlias() {
+    if (storageUtil.getStorage(StorageKey.isYiGuanAlias) && storageUtil.getStorage(StorageKey.userCipherOpenid)) return
+    if (!storageUtil.getToken()) return
+    try {
+      const answer = await getTokenConvert()
+      const id = answer?.data
+      // an answer without an id is no alias: ask again at the next launch
+      if (id === undefined || id === null || id === '') return
+      yiCollect.alias(id)
+      storageUtil.setStorage(StorageKey.userCipherOpenid, id)
+      storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
+    } catch {
+      // the start event is recorded anyway
+    }
+  },
+
+  async initStartEvent() {
+    await App.getAlias()
+    yiCollect.track('start_event', { appname: settings().platformLabel })
+  },
+
+  /** Reports the tap and opens the page of the message type, if it has one. */
+  messageClick(payload) {
+    setCenterEvent({ eventId: PUSH_CLICK_EVENT, params: payload }).catch(() => undefined)
+    const url = pushTarget(payload)
+    if (url) navigateTo({ url }).catch((e: unknown) => console.warn('[push]', (e as Error)?.message ?? e))
+  },
+
+  /** While the floating configuration says the service is stopped, shows the notice. */
+  async getJsonData() {
+    let body: unknown
+    try {
+      body = (await getFloatJson({ time: Date.now() }))?.data
+      if (typeof body === 'string') body = JSON.parse(body)
+    } catch {
+      return
+    }
+    if (!body || typeof body !== 'object' || (body as { isStopService?: unknown }).isStopService !== true) return
+    const url = noticePageUrl()
+    // a show while the notice is on screen must not stack a second one
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (top && `/${top.route}` === WEB_VIEW_PAGE && top.options.url === noticeAddress()) return
+    await navigateTo({ url }).catch((e: unknown) => console.warn('[stop-service]', (e as Error)?.message ?? e))
+  },
+
+  onLaunch() {
+    // a falsy value removes the key: every launch starts without a cached status
+    step('ab-test', () => storageUtil.setStorage(StorageKey.isWhetherABTest, 0))
+    step('system-info', () => storageUtil.getSystemInfo())
+    step('red-dot', () => (storageUtil.getToken() ? isShowRedDot() : undefined))
+    step('start-event', () => App.initStartEvent())
+    step('orientation', () => bridge.app.lockOrientation('portrait-primary'))
+    step('push', () => {
+      removePushListeners?.()
+      removePushListeners = installPushListeners((payload) => App.messageClick(payload))
+    })
+  },
+
+  onShow() {
+    step('float-config', () => App.getJsonData())
+    step('badge', () => bridge.push.setBadge(0))
+  },
+
+  // the global mixin's load step: the page view goes before the page's own load hooks
+  onPageLoad(page: PageInstance) {
+    pageViewTitleSdk(page)
+  },
+
+  prepare() {
+    setupAnalytics()
+  },
+
+  // "wx-open-launch-weapp" is left to the browser by the template compiler (vite.config.ts)
+  install(vue) {
+    installKit(vue)
+    vue.use(DomPlugins)
+    vue.use(filtersPlugin)
+    vue.use(globalMixin)
+    const statusBar = Number(vue.config.globalProperties.statusBarHeight) || 0
+    setGlobalStyle('number-fonts', numberFontFaces(settings().staticHost))
+    setGlobalStyle('app-lengths', `:root{--status-bar-height:${statusBar}px;--tab-bar-height:${appConfig.tabBar.height}}`)
+  },
+}
+
+export default App

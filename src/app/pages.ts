@@ -1,0 +1,26 @@
+// Loads a page's component by its route path. Every page file is its own
+// chunk, loaded when the page first opens; a route whose file is not written
+// yet opens a placeholder.
+import type { Component } from 'vue'
+import PlaceholderPage from '@/runtime/view/PlaceholderPage.vue'
+
+type PageModule = { default: Component }
+
+// every route prefix starts with "page" (pages, pagesUser, pageMessage, pageGasStation...);
+// page-only components sit in components/ folders and are no pages
+const files = import.meta.glob<PageModule>(['/src/page*/**/*.vue', '!/src/page*/**/components/**'])
+
+/** "/pages/tabBar/home" → "/src/pages/tabBar/home.vue" */
+export function pageFile(path: string): string {
+  return `/src/${path.replace(/^\/+/, '')}.vue`
+}
+
+export function hasPageFile(path: string): boolean {
+  return pageFile(path) in files
+}
+
+export async function loadPage(path: string): Promise<Component> {
+  const load = files[pageFile(path)]
+  if (!load) return PlaceholderPage
+  return (await load()).default
+}

@@ -1,0 +1,4 @@
+import ESwipeAction from './ESwipeAction.vue'
+
+export { ESwipeAction }
+export default ESwipeAction

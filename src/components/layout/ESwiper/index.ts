@@ -1,0 +1,4 @@
+import ESwiper from './ESwiper.vue'
+
+export { ESwiper }
+export default ESwiper

@@ -1,0 +1,4 @@
+import pag from './pag.vue'
+
+export { pag }
+export default pag

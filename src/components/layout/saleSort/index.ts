@@ -1,0 +1,4 @@
+import saleSort from './saleSort.vue'
+
+export { saleSort }
+export default saleSort

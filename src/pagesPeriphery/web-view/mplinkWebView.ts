@@ -1,0 +1,42 @@
+// The short-link web view: the server resolves the short code (from the
+// mini-program scene or the `sc` parameter) into the address shown.
+import { ref } from 'vue'
+import { onLoad, useCurrentPage } from '@/runtime'
+import { getLongUrl } from '@/api/app'
+import { getParam } from '@/utils/url'
+import { checkAddress, decodeOnce, isAllowedAddress, rawQuery, refused, type RawQuery, type WebAddress } from './address'
+
+/** The short code: `sc` inside the decoded `scene` when there is a scene, else `sc` itself. */
+export function shortCodeOf(q: RawQuery): string {
+  if (q.scene) return getParam(decodeOnce(q.scene), 'sc') ?? ''
+  return decodeOnce(q.sc)
+}
+
+/** The resolved address as shown; no token or other user data is added to it. */
+export function longUrlAddress(longUrl: unknown, isAllowed: (url: string) => boolean): WebAddress {
+  const url = typeof longUrl === 'string' ? longUrl.trim() : ''
+  const check = checkAddress(url)
+  if (!check.ok) return refused(check.message)
+  return { url, allowed: !!url && isAllowed(url) }
+}
+
+export function useMplinkWebView() {
+  const page = useCurrentPage()
+  const address = ref<WebAddress>({ url: '', allowed: false })
+
+  async function compose(q: RawQuery): Promise<void> {
+    let longUrl: unknown
+    try {
+      const res = await getLongUrl({ shortCode: shortCodeOf(q) })
+      longUrl = res?.data?.longUrl
+    } catch {
+      // the client has shown the server's message; the page stays empty
+      return
+    }
+    address.value = longUrlAddress(longUrl, isAllowedAddress)
+  }
+
+  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+
+  return { address, compose }
+}

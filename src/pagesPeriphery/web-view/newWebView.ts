@@ -1,0 +1,30 @@
+// The web-view page without the app's title bar: the address is `url`
+// decoded (or with `data`), with the token appended for our own pages.
+import { ref } from 'vue'
+import { onLoad, useCurrentPage } from '@/runtime'
+import { storageUtil } from '@/services/storage'
+import { checkAddress, decodeOnce, isAllowedAddress, isFlag, joinParam, rawQuery, refused, withData, type RawQuery, type WebAddress } from './address'
+
+export function composeNewWebView(q: RawQuery, inputs: { token: string; isAllowed(url: string): boolean }): WebAddress {
+  const base = isFlag(q.isDecode) ? decodeOnce(q.url) : withData(q.url ?? '', q.data)
+  const check = checkAddress(base)
+  if (!check.ok) return refused(check.message)
+  if (!base) return { url: '', allowed: false }
+  const allowed = inputs.isAllowed(base)
+  // a `token` of this page's own query is never read: only the stored one is sent
+  const url = allowed && isFlag(q.addToken) ? joinParam(base, 'token', inputs.token) : base
+  return { url, allowed }
+}
+
+export function useNewWebView() {
+  const page = useCurrentPage()
+  const address = ref<WebAddress>({ url: '', allowed: false })
+
+  function compose(q: RawQuery): void {
+    address.value = composeNewWebView(q, { token: storageUtil.getToken() ?? '', isAllowed: isAllowedAddress })
+  }
+
+  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+
+  return { address, compose }
+}

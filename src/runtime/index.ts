@@ -1,0 +1,46 @@
+// The page runtime: navigator, page hooks, tab bar, title bar, runtime UI,
+// app-wide events, lengths and element queries.
+export * from './types'
+export { createRuntime } from './core'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  getApp,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './api'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onShareAppMessage,
+  onBackPress,
+  onTabItemTap,
+  useCurrentPage,
+} from './lifecycle'
+export {
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  setTabBarBadge,
+  removeTabBarBadge,
+  setTabBarItem,
+  showTabBar,
+  hideTabBar,
+} from './tabBar'
+export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
+export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
+export { $on, $once, $off, $emit } from './bus'
+export { rpx2px, upx2px } from './lengths'
+export { queryRect } from './rect'

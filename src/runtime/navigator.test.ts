@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBridge } from '@/platform/fakes'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './index'
+import { createRuntime } from './core'
+import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
+import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
+
+let rt: TestRuntime
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const address = () => `${location.pathname}${location.search}`
+const pageEl = (route: string) => rt.el.querySelector<HTMLElement>(`.tv-page[data-route="${route}"]`)
+const visibleRoutes = () =>
+  [...rt.el.querySelectorAll<HTMLElement>('.tv-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route)
+
+async function start(extra: Parameters<typeof fixtureOptions>[0] = {}) {
+  rt = await mountTestRuntime(fixtureOptions(extra))
+  takeLog()
+}
+
+beforeEach(() => {
+  backPress.cancel.clear()
+  takeLog()
+})
+
+afterEach(() => {
+  resetRuntime()
+  rt?.el.remove()
+})
+
+describe('start-up', () => {
+  it('runs the app hooks, then opens the entry page with load → show → ready', async () => {
+    const calls: string[] = []
+    rt = await mountTestRuntime(
+      fixtureOptions({
+        app: {
+          onLaunch: (o) => calls.push(`launch ${o.path}`),
+          onShow: () => calls.push(`show ${getCurrentPages().length}`),
+          onPageLoad: (p) => calls.push(`page ${p.route} ${takeLog().length}`),
+        },
+      }),
+    )
+    // the app hears of each page before the page's own load hook runs
+    expect(calls).toEqual(['launch pages/tabBar/home', 'show 0', 'page pages/tabBar/home 0'])
+    expect(takeLog()).toEqual(['home load {}', 'home show', 'home ready'])
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it.each([
+    ['a page with its query', '/pagesUser/order/detail?salt=a%20b&orderId=9', 'pagesUser/order/detail', 'order load {"salt":"a b","orderId":"9"}'],
+    ['a tab page', '/pages/tabBar/mine', 'pages/tabBar/mine', 'mine load {}'],
+    ['an unknown path: the entry page', '/pages/nope?x=1', 'pages/tabBar/home', 'home load {}'],
+    ['the bare origin: the entry page', '/', 'pages/tabBar/home', 'home load {}'],
+  ])('a deep link to %s opens just that page', async (_n, url, route, load) => {
+    rt = await mountTestRuntime(fixtureOptions({ url }))
+    expect(routes()).toEqual([route])
+    expect(takeLog()[0]).toBe(load)
+  })
+
+  it('a deep-linked page that is no tab gets a back arrow that goes to the entry tab', async () => {
+    await start({ url: '/pages/home/detail?id=3' })
+    const arrow = pageEl('pages/home/detail')?.querySelector<HTMLButtonElement>('.tv-titlebar__back')
+    expect(arrow).toBeTruthy()
+    arrow!.click()
+    await flush()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(takeLog()).toEqual(['detail backPress backbutton', 'detail unload', 'home load {}', 'home show', 'home ready'])
+    expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it('a reload restores the top page with its query and its place in the history', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail?id=3&name=%E4%B8%AD' })
+    const entry = history.state
+    rt.destroy()
+    takeLog()
+    rt = await mountTestRuntime(fixtureOptions({ keepAddress: true }))
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(getCurrentPages()[0]).toMatchObject({ route: 'pages/home/detail', options: { id: '3', name: '中' } })
+    expect(takeLog()[0]).toBe('detail load {"id":"3","name":"中"}')
+    expect(history.state).toEqual(entry)
+    expect(pageEl('pages/home/detail')?.querySelector('.tv-titlebar__back')).toBeTruthy()
+  })
+})
+
+describe('navigateTo and navigateBack', () => {
+  it('pushes a page: the old one hides, the new one loads with its query and owns the address', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD' })
+    expect(takeLog()).toEqual(['home hide', 'detail load {"id":"3","title":"爆品&好"}', 'detail show', 'detail ready'])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(getCurrentPages()[1].fullPath).toBe('/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD')
+    expect(address()).toBe('/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD')
+    expect(visibleRoutes()).toEqual(['pages/home/detail'])
+  })
+
+  it('keeps the covered page mounted with its state, and shows it again on back', async () => {
+    await start()
+    const home = pageEl('pages/tabBar/home')!
+    home.querySelector<HTMLButtonElement>('.count')!.click()
+    await flush()
+    await navigateTo({ url: '/pages/home/detail' })
+    expect(pageEl('pages/tabBar/home')).toBe(home)
+    takeLog()
+    await navigateBack()
+    expect(takeLog()).toEqual(['detail backPress navigateBack', 'detail unload', 'home show'])
+    expect(pageEl('pages/home/detail')).toBeNull()
+    expect(home.querySelector('.count')!.textContent).toBe('home:1')
+    expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it.each([
+    [1, ['pages/tabBar/home', 'pages/home/detail', 'pagesUser/about']],
+    [2, ['pages/tabBar/home', 'pages/home/detail']],
+    [3, ['pages/tabBar/home']],
+    [99, ['pages/tabBar/home']],
+    [0, ['pages/tabBar/home', 'pages/home/detail', 'pagesUser/about']],
+  ])('back by delta %s closes that many pages, never the last', async (delta, left) => {
+    await start()
+    for (const u of ['/pages/home/detail', '/pagesUser/about', '/pagesUser/plain']) await navigateTo({ url: u })
+    takeLog()
+    await navigateBack({ delta })
+    expect(routes()).toEqual(left)
+    const unloads = takeLog().filter((l) => l.endsWith('unload'))
+    expect(unloads).toEqual(['plain unload', 'about unload', 'detail unload'].slice(0, 4 - left.length))
+  })
+
+  it('back on the only page fails and closes nothing', async () => {
+    await start()
+    await expect(navigateBack()).rejects.toThrow('navigateBack:fail cannot navigate back at first page.')
+    expect(routes()).toEqual(['pages/tabBar/home'])
+  })
+
+  it('a page that handles the back press itself stays', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail' })
+    backPress.cancel.add('detail')
+    await navigateBack()
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+  })
+
+  it('runs navigations in call order even when not awaited', async () => {
+    await start()
+    const a = navigateTo({ url: '/pages/home/detail?n=1' })
+    const b = navigateTo({ url: '/pagesUser/about' })
+    const c = navigateBack()
+    await Promise.all([a, b, c])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(getCurrentPages()[1].options).toEqual({ n: '1' })
+  })
+})
+
+describe('relative addresses', () => {
+  it.each([
+    ['./qrCodeDetail?url=https%3A%2F%2Fm.tovira.test%2Fa%3Fb%3D1', 'pagesUser/order/qrCodeDetail', { url: 'https://m.tovira.test/a?b=1' }],
+    ['qrCodeDetail?x=1', 'pagesUser/order/qrCodeDetail', { x: '1' }],
+    ['../about', 'pagesUser/about', {}],
+    ['../../pages/home/detail?id=5', 'pages/home/detail', { id: '5' }],
+  ])('%s from pagesUser/order/detail opens %s', async (url, route, options) => {
+    await start({ url: '/pagesUser/order/detail' })
+    await navigateTo({ url })
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe(route)
+    expect(top.options).toEqual(options)
+  })
+})
+
+describe('paths that open nothing', () => {
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/nope/page?id=1' }), 'navigateTo:fail page "pages/nope/page" is not found'],
+    ['redirectTo', () => redirectTo({ url: '/pages/nope' }), 'redirectTo:fail page "pages/nope" is not found'],
+    ['reLaunch', () => reLaunch({ url: 'nope' }), 'reLaunch:fail page "pages/home/nope" is not found'],
+    ['switchTab', () => switchTab({ url: '/pages/nope' }), 'switchTab:fail page "pages/nope" is not found'],
+    ['navigateTo empty', () => navigateTo({ url: '' }), 'navigateTo:fail url is empty'],
+    ['switchTab to a page that is no tab', () => switchTab({ url: '/pages/home/detail' }), 'switchTab:fail can not switch to no-tabBar page'],
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/tabBar/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo a tab page', () => redirectTo({ url: '/pages/tabBar/mine' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+  ])('%s rejects and leaves the stack as it was', async (_n, go, message) => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail' })
+    takeLog()
+    await expect(go()).rejects.toThrow(message)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(takeLog()).toEqual([])
+    expect(address()).toBe('/pages/home/detail')
+  })
+
+  function startWithBrokenPage(url: string) {
+    history.replaceState(null, '', url)
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const home = fixturePages()['/pages/tabBar/home']
+    const app = createRuntime({
+      routes: [
+        { path: '/pages/tabBar/home', meta: home.meta!, window: {} },
+        { path: '/pages/broken', meta: {}, window: {} },
+      ],
+      windowDefaults: testWindowDefaults,
+      entry: '/pages/tabBar/home',
+      loadPage: async (path) => {
+        if (path === '/pages/broken') throw new Error('chunk missing')
+        return home.component
+      },
+      el,
+    })
+    return { app, el }
+  }
+
+  it('a page that fails to load opens nothing', async () => {
+    const { app, el } = startWithBrokenPage('/')
+    await app.ready
+    await expect(navigateTo({ url: '/pages/broken' })).rejects.toThrow('page "pages/broken" failed to load: chunk missing')
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(address()).toBe('/pages/tabBar/home')
+    app.destroy()
+    el.remove()
+  })
+
+  it('a deep link to a page that fails to load opens the entry page instead', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { app, el } = startWithBrokenPage('/pages/broken?id=1')
+    await app.ready
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(address()).toBe('/pages/tabBar/home')
+    expect(err).toHaveBeenCalled()
+    app.destroy()
+    el.remove()
+  })
+
+  it('rejects when the runtime is not started', async () => {
+    await expect(navigateTo({ url: '/pages/home/detail' })).rejects.toThrow('navigateTo:fail the page runtime is not started')
+  })
+})
+
+describe('redirectTo, switchTab and reLaunch', () => {
+  it('redirect replaces the top page and its address', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail' })
+    const entries = history.length
+    takeLog()
+    await redirectTo({ url: '/pagesUser/about?from=detail' })
+    expect(takeLog()).toEqual(['detail unload', 'about load {"from":"detail"}', 'about show', 'about ready'])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesUser/about'])
+    expect(address()).toBe('/pagesUser/about?from=detail')
+    expect(history.length).toBe(entries)
+  })
+
+  it('a redirect away from a tab page keeps that tab alive', async () => {
+    await start()
+    await redirectTo({ url: '/pagesUser/about' })
+    expect(routes()).toEqual(['pagesUser/about'])
+    expect(takeLog()).toEqual(['home hide', 'about load {}', 'about show', 'about ready'])
+    await switchTab({ url: '/pages/tabBar/home' })
+    expect(takeLog()).toEqual(['about unload', 'home show'])
+  })
+
+  it('switching tabs closes the pushed pages and keeps tab pages alive with their state', async () => {
+    await start()
+    pageEl('pages/tabBar/home')!.querySelector<HTMLButtonElement>('.count')!.click()
+    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: '/pagesUser/about' })
+    takeLog()
+    await switchTab({ url: '/pages/tabBar/mine?ignored=1' })
+    expect(takeLog()).toEqual(['about unload', 'detail unload', 'mine load {}', 'mine show', 'mine ready'])
+    expect(routes()).toEqual(['pages/tabBar/mine'])
+    expect(address()).toBe('/pages/tabBar/mine')
+    await switchTab({ url: '/pages/tabBar/home' })
+    expect(takeLog()).toEqual(['mine hide', 'home show'])
+    expect(pageEl('pages/tabBar/home')!.querySelector('.count')!.textContent).toBe('home:1')
+    expect(visibleRoutes()).toEqual(['pages/tabBar/home'])
+    // switching to the tab already shown changes nothing
+    await switchTab({ url: '/pages/tabBar/home' })
+    expect(takeLog()).toEqual([])
+  })
+
+  it('reLaunch closes every page, tabs included, and opens a fresh one', async () => {
+    await start()
+    await switchTab({ url: '/pages/tabBar/mine' })
+    await navigateTo({ url: '/pages/home/detail' })
+    takeLog()
+    await reLaunch({ url: '/pages/tabBar/home?from=login' })
+    expect(takeLog()).toEqual(['detail unload', 'mine unload', 'home unload', 'home load {"from":"login"}', 'home show', 'home ready'])
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(rt.el.querySelectorAll('.tv-page')).toHaveLength(1)
+  })
+})
+
+describe('the browser back button', () => {
+  it('goes back one page', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: '/pagesUser/about' })
+    takeLog()
+    history.back()
+    await flush()
+    await flush()
+    expect(takeLog()).toEqual(['about backPress backbutton', 'about unload', 'detail show'])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(address()).toBe('/pages/home/detail?id=1')
+  })
+
+  it('stays when the page handles the back press, and the address keeps naming it', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail?id=1' })
+    backPress.cancel.add('detail')
+    history.back()
+    await flush()
+    await flush()
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(address()).toBe('/pages/home/detail?id=1')
+    // and the next back press is still ours
+    backPress.cancel.clear()
+    history.back()
+    await flush()
+    await flush()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+  })
+
+  it('on a quit page leaves the app, unless the page handles it', async () => {
+    await start()
+    backPress.cancel.add('home')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(fakeBridge().app.quitCount).toBe(0)
+    backPress.cancel.clear()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(fakeBridge().app.quitCount).toBe(1)
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it('on a page opened alone goes to the entry tab', async () => {
+    history.replaceState(null, '', '/')
+    await start({ url: '/pagesUser/about' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(fakeBridge().app.quitCount).toBe(0)
+  })
+})
+
+describe('app visibility', () => {
+  it('hides and shows the app and its top page', async () => {
+    const calls: string[] = []
+    rt = await mountTestRuntime(fixtureOptions({ app: { onShow: () => calls.push('app show'), onHide: () => calls.push('app hide') } }))
+    takeLog()
+    calls.length = 0
+    const state = { v: 'hidden' }
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state.v })
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.v = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(calls).toEqual(['app hide', 'app show'])
+    expect(takeLog()).toEqual(['home hide', 'home show'])
+    delete (document as unknown as Record<string, unknown>).visibilityState
+  })
+})

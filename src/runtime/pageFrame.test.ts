@@ -1,0 +1,251 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { fakeBridge } from '@/platform/fakes'
+import {
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReachBottom,
+  onShareAppMessage,
+  pageScrollTo,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  useCurrentPage,
+} from './index'
+import { shareMessageOfTopPage } from './api'
+import { mountPage, mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
+import { fixtureOptions, flush, takeLog } from './testFixtures'
+
+let rt: TestRuntime
+
+const pageEl = (route: string) => rt.el.querySelector<HTMLElement>(`.tv-page[data-route="${route}"]`)!
+const scrollerOf = (route: string) => pageEl(route).querySelector<HTMLElement>('.tv-page__scroller')!
+
+/** gives the scroller a layout (happy-dom has none) and scrolls it */
+function layout(el: HTMLElement, scrollHeight: number, clientHeight: number) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+}
+function scrollTo(el: HTMLElement, top: number) {
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+}
+
+function touch(el: HTMLElement, type: string, y: number) {
+  const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientY: number }[] }
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
+  el.dispatchEvent(e)
+  return e
+}
+
+beforeEach(() => takeLog())
+afterEach(() => resetRuntime())
+
+describe('reach bottom', () => {
+  it.each([
+    ['the route distance', '/pages/home/detail', 'detail', 100],
+    ['the default 50 px', '/pagesUser/about', 'about', 50],
+  ])('fires once per approach within %s', async (_n, url, name, distance) => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url })
+    const el = scrollerOf(url.slice(1))
+    layout(el, 2000, 600)
+    takeLog()
+    const edge = 2000 - 600 - distance
+    scrollTo(el, edge - 1)
+    expect(takeLog()).toEqual([`${name} scroll ${edge - 1}`])
+    scrollTo(el, edge)
+    scrollTo(el, edge + 20)
+    expect(takeLog().filter((l) => l.endsWith('reachBottom'))).toEqual([`${name} reachBottom`])
+    // more rows arrived: the bottom is far again, and the next approach fires again
+    layout(el, 3000, 600)
+    scrollTo(el, edge + 30)
+    scrollTo(el, 3000 - 600 - distance)
+    expect(takeLog().filter((l) => l.endsWith('reachBottom'))).toEqual([`${name} reachBottom`])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('a drag from the top past the threshold refreshes until stopped', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    takeLog()
+    const el = scrollerOf('pages/tabBar/home')
+    touch(el, 'touchstart', 100)
+    const move = touch(el, 'touchmove', 340)
+    await nextTick()
+    expect(move.defaultPrevented).toBe(true)
+    expect(pageEl('pages/tabBar/home').querySelector<HTMLElement>('.tv-pull--circle')!.style.display).not.toBe('none')
+    touch(el, 'touchend', 340)
+    await nextTick()
+    expect(takeLog()).toEqual(['home refresh'])
+    expect(pageEl('pages/tabBar/home').querySelector('.tv-pull--refreshing')).toBeTruthy()
+    stopPullDownRefresh()
+    await nextTick()
+    expect(pageEl('pages/tabBar/home').querySelector('.tv-pull--refreshing')).toBeNull()
+    expect(pageEl('pages/tabBar/home').querySelector<HTMLElement>('.tv-pull--circle')!.style.display).toBe('none')
+  })
+
+  it.each([
+    ['a short drag', 0, 60],
+    ['a drag that starts below the top', 40, 400],
+  ])('%s does not refresh', async (_n, scrollTop, dy) => {
+    rt = await mountTestRuntime(fixtureOptions())
+    const el = scrollerOf('pages/tabBar/home')
+    el.scrollTop = scrollTop
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 100 + dy)
+    touch(el, 'touchend', 100 + dy)
+    expect(takeLog().filter((l) => l.endsWith('refresh'))).toEqual([])
+  })
+
+  it('pages without it show no indicator and ignore drags and starts', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pages/home/detail' })
+    const el = scrollerOf('pages/home/detail')
+    expect(pageEl('pages/home/detail').querySelector('.tv-pull')).toBeNull()
+    touch(el, 'touchstart', 0)
+    const move = touch(el, 'touchmove', 400)
+    touch(el, 'touchend', 400)
+    await startPullDownRefresh()
+    expect(move.defaultPrevented).toBe(false)
+    expect(takeLog().filter((l) => l.endsWith('refresh'))).toEqual([])
+  })
+
+  it('startPullDownRefresh refreshes the page on screen, in its default style', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pagesUser/team/index' })
+    takeLog()
+    await startPullDownRefresh()
+    await nextTick()
+    expect(takeLog()).toEqual(['team refresh'])
+    expect(pageEl('pagesUser/team/index').querySelector('.tv-pull--default')!.textContent).toContain('正在刷新')
+    // a second start while refreshing does not fire again
+    await startPullDownRefresh()
+    expect(takeLog()).toEqual([])
+    stopPullDownRefresh()
+  })
+})
+
+describe('scrolling', () => {
+  it('pageScrollTo goes to an offset or to an element', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pages/home/detail' })
+    const el = scrollerOf('pages/home/detail')
+    await pageScrollTo({ scrollTop: 120, duration: 0 })
+    expect(el.scrollTop).toBe(120)
+    const target = el.querySelector<HTMLElement>('.target')!
+    target.getBoundingClientRect = () => ({ top: 380, left: 0, right: 0, bottom: 400, width: 0, height: 20, x: 0, y: 380, toJSON: () => ({}) })
+    el.getBoundingClientRect = () => ({ top: 64, left: 0, right: 0, bottom: 700, width: 0, height: 636, x: 0, y: 64, toJSON: () => ({}) })
+    await pageScrollTo({ selector: '.target', duration: 0 })
+    expect(el.scrollTop).toBe(120 + 380 - 64)
+    await expect(pageScrollTo({ selector: '.missing', duration: 0 })).rejects.toThrow('pageScrollTo:fail no element matches ".missing"')
+  })
+
+  it('a page shown again gets its scroll position back', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    const el = scrollerOf('pages/tabBar/home')
+    el.scrollTop = 300
+    await navigateTo({ url: '/pages/home/detail' })
+    el.scrollTop = 0
+    await navigateBack()
+    await nextTick()
+    expect(el.scrollTop).toBe(300)
+  })
+})
+
+describe('title bar', () => {
+  it.each([
+    ['a titled page', '/pages/home/detail', '爆品详情', true],
+    ['a page without its own title gets the window default', '/pagesUser/plain', 'Tovira', true],
+    ['a bar without its split line', '/pagesUser/about', '关于Tovira', false],
+  ])('%s', async (_n, url, title, line) => {
+    fakeBridge().system.info = { statusBarHeight: 24 }
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url })
+    const page = pageEl(url.slice(1))
+    const bar = page.querySelector<HTMLElement>('.tv-titlebar')!
+    expect(bar.querySelector('.tv-titlebar__title')!.textContent).toBe(title)
+    expect(bar.classList.contains('tv-titlebar--line')).toBe(line)
+    expect(bar.querySelector<HTMLElement>('.tv-titlebar__status')!.style.height).toBe('24px')
+    expect(page.querySelector<HTMLElement>('.tv-page__frame')!.style.top).toBe('68px')
+    expect(bar.querySelector('.tv-titlebar__back')).toBeTruthy()
+  })
+
+  it.each([
+    ['a custom navigation page', '/pagesUser/order/qrCodeDetail'],
+    ['a page with the title view off', '/pagesUser/hidden'],
+  ])('%s draws none', async (_n, url) => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url })
+    const page = pageEl(url.slice(1))
+    expect(page.querySelector('.tv-titlebar')).toBeNull()
+    expect(page.querySelector<HTMLElement>('.tv-page__frame')!.style.top).toBe('0px')
+  })
+
+  it('takes its colour from the route and its title and colours from the page', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pagesUser/order/detail' })
+    const bar = pageEl('pagesUser/order/detail').querySelector<HTMLElement>('.tv-titlebar')!
+    expect(bar.style.background).toBe('#f5f7fc')
+    await setNavigationBarTitle({ title: '订单详情' })
+    await setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#0F3ED3' })
+    await nextTick()
+    expect(bar.querySelector('.tv-titlebar__title')!.textContent).toBe('订单详情')
+    expect(bar.style.background).toBe('#0F3ED3')
+    expect(bar.style.color).toBe('#ffffff')
+  })
+
+  it('the back arrow goes back one page through the back press chain', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pages/home/detail' })
+    takeLog()
+    pageEl('pages/home/detail').querySelector<HTMLButtonElement>('.tv-titlebar__back')!.click()
+    await flush()
+    expect(takeLog()).toEqual(['detail backPress backbutton', 'detail unload', 'home show'])
+  })
+})
+
+describe('hooks of components inside a page', () => {
+  it('bind to their page and go with the component', async () => {
+    const calls: string[] = []
+    const show = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onReachBottom(() => calls.push('child bottom'))
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        const page = useCurrentPage()
+        onLoad((q) => calls.push(`load ${q.id} ${page?.route}`))
+        onReachBottom(() => calls.push('page bottom'))
+        return () => h('div', [show.value ? h(Child) : null])
+      },
+    })
+    rt = await mountPage(Page, { path: '/pagesUser/order/detail', query: { id: '9 9' } })
+    const el = rt.el.querySelector<HTMLElement>('.tv-page__scroller')!
+    layout(el, 1000, 500)
+    scrollTo(el, 460)
+    expect(calls).toEqual(['load 9 9 pagesUser/order/detail', 'page bottom', 'child bottom'])
+    show.value = false
+    await nextTick()
+    scrollTo(el, 0)
+    scrollTo(el, 460)
+    expect(calls.slice(3)).toEqual(['page bottom'])
+  })
+
+  it('share: the page on screen tells what to share', async () => {
+    const Page = defineComponent({
+      setup() {
+        onShareAppMessage(() => ({ title: '爆品', path: '/pages/home/detail?id=1' }))
+        return () => h('div')
+      },
+    })
+    rt = await mountPage(Page)
+    expect(shareMessageOfTopPage()).toEqual({ title: '爆品', path: '/pages/home/detail?id=1' })
+  })
+})

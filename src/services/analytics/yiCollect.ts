@@ -1,0 +1,68 @@
+// The analytics wrapper every page calls. Each call takes effect after the
+// step that made it, in call order, through the collector the application
+// object hands out; it never fails towards its caller.
+import { getApp, type AppHooks } from '@/runtime'
+import { collectSdk, type CollectSdk, type Properties } from './collectSdk'
+
+interface CollectorOwner {
+  getCollectSdk?: () => CollectSdk | undefined
+}
+
+function appCollector(): CollectSdk | undefined {
+  try {
+    const app = getApp<AppHooks & CollectorOwner>()
+    return typeof app.getCollectSdk === 'function' ? app.getCollectSdk() : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function later(use: (sdk: CollectSdk) => void): void {
+  yiCollect
+    .isInitSdk()
+    .then(() => use(appCollector() ?? collectSdk))
+    .catch(() => {
+      // analytics never fails a page
+    })
+}
+
+export class YiCollect {
+  init(): void {}
+
+  track(event: string, properties: Properties = {}): void {
+    later((sdk) => sdk.track(event, properties))
+  }
+
+  alias(id: unknown): void {
+    later((sdk) => sdk.setProfile({ aliasId: id }))
+  }
+
+  /** The callback is accepted for callers' sake and never called. */
+  profileSet(name: string, value: unknown, _callback?: () => void): void {
+    later((sdk) => sdk.setProfile({ [name]: value }))
+  }
+
+  registerSuperProperties(_record: Properties): void {}
+
+  unRegisterSuperProperty(_name: string): void {}
+
+  registerSuperProperty(name: string, value: unknown): void {
+    later((sdk) => sdk.setProfile({ [name]: value }))
+  }
+
+  /** Resolves after the current step; starts the collector first when no application object offers one. */
+  isInitSdk(): Promise<void> {
+    if (!appCollector()) {
+      try {
+        collectSdk.initSdk()
+      } catch {
+        // a collector that fails to start still lets the page run
+      }
+    }
+    return Promise.resolve()
+  }
+
+  pageView(_name: string, _properties: Properties = {}): void {}
+}
+
+export const yiCollect = new YiCollect()

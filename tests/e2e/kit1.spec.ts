@@ -1,0 +1,194 @@
+// The kit's foundations, overlays, buttons, icons, pictures, title bars and
+// feedback states in a phone-sized browser, with a screenshot of each family.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { RouteModule } from '../../sandbox/types'
+import { text } from '../../sandbox/lib/respond'
+import { startApp, shot, type App } from './fixture'
+
+// a hosted document that tries every way of running script
+const HOSTILE_DOC = `<!doctype html><html><head><title>平台服务协议</title>
+<script>window.__panelRan = 'script'</script></head><body>
+<h2>平台服务协议</h2>
+<p>欢迎使用途维拉！在使用本平台服务前，请您仔细阅读以下条款。</p>
+<ol><li>用户应妥善保管账号与密码。</li><li>订单支付成功后，电子券码将发送至“我的订单”。</li></ol>
+<img src="/cdn/nothing-here.png" onerror="window.__panelRan = 'onerror'">
+<p><a href="javascript:window.__panelRan='link'">查看详情</a></p>
+<iframe srcdoc="<script>parent.__panelRan = 'frame'</script>"></iframe>
+<p style="color:#999">更新日期：2024年5月1日</p></body></html>`
+
+const docs: RouteModule = {
+  register(r) {
+    r.on('static', 'GET', '/kit1/agreement.html', () => text(HOSTILE_DOC, 'text/html; charset=utf-8'))
+  },
+}
+
+describe('UI kit, part one', () => {
+  let app: App
+
+  beforeAll(async () => {
+    app = await startApp({ sandbox: { modules: [docs] } })
+  })
+  afterAll(() => app?.close())
+
+  const textOf = (sel: string) => app.page.locator(sel).innerText()
+
+  it('popups: sheet, centred card, drawer and dialogs open, close and wait for their host', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Popups')
+
+    await page.click('#open-sheet')
+    await expect.poll(() => page.locator('.e-popup--bottom.e-bottom-enter-to').count()).toBe(1)
+    await page.waitForTimeout(400)
+    await shot(page, 'kit1-popup-bottom-sheet')
+    // a tap on the mask above the sheet asks the host to close
+    await page.mouse.click(195, 100)
+    await expect.poll(() => textOf('#result')).toBe('overlay')
+    await expect.poll(() => page.locator('.e-popup--bottom').count()).toBe(0)
+
+    await page.click('#open-card')
+    await page.waitForTimeout(400)
+    await shot(page, 'kit1-popup-center')
+    await page.locator('.coupon-card__btn').click()
+    await expect.poll(() => page.locator('.e-popup--center').count()).toBe(0)
+
+    await page.click('#open-drawer')
+    await page.waitForTimeout(400)
+    await shot(page, 'kit1-popup-drawer')
+    await page.locator('.o-popup__band-close').click()
+    await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
+
+    await page.click('#open-question')
+    await page.waitForTimeout(400)
+    await shot(page, 'kit1-modal-question')
+    await page.locator('.e-modal__btn--confirm').click()
+    await expect.poll(() => textOf('#result')).toBe('confirm')
+    await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
+
+    await page.click('#open-async')
+    await page.waitForTimeout(400)
+    await page.locator('.e-modal__btn--confirm').click()
+    await expect.poll(() => page.locator('.e-modal__btn--confirm .e-loading-icon').count()).toBe(1)
+    await shot(page, 'kit1-modal-async-loading')
+    await expect.poll(() => textOf('#result'), { timeout: 5000 }).toBe('cleared')
+    await expect.poll(() => page.locator('.e-popup--center').count()).toBe(0)
+  })
+
+  it('buttons: schemes, sizes and states; disabled takes no tap', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Buttons')
+    await shot(page, 'kit1-buttons')
+    await page.tap('#e-primary')
+    await page.tap('#e-disabled', { force: true })
+    await expect.poll(() => textOf('#clicks')).toBe('1')
+    // round middle button: radius equals its height
+    const r = await page.locator('#e-primary').evaluate((el) => getComputedStyle(el).borderTopLeftRadius)
+    const h = await page.locator('#e-primary').evaluate((el) => `${el.getBoundingClientRect().height}px`)
+    expect(parseFloat(r)).toBeCloseTo(parseFloat(h), 0)
+  })
+
+  it('icons: every glyph of the set draws', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Icons')
+    const empty = await page.locator('.e-icon svg').evaluateAll((svgs) => svgs.filter((s) => s.getBoundingClientRect().width === 0).length)
+    expect(empty).toBe(0)
+    expect(await page.locator('.e-icon svg').count()).toBeGreaterThanOrEqual(66)
+    await shot(page, 'kit1-icons')
+  })
+
+  it('loading: spinners and the full-page placeholder', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Loading')
+    await shot(page, 'kit1-loading-icons')
+    await app.openDemo('Kit1Loading', { overlay: '1' })
+    await expect.poll(() => page.locator('.e-loading__ip').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    await shot(page, 'kit1-loading-page')
+  })
+
+  it('lazy pictures: placeholders, error, shapes and the local copy on a later view', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Images')
+    await expect.poll(() => page.locator('#broken .e-lazy-image__error').count()).toBe(1)
+    await expect.poll(() => textOf('#loaded')).toBe('1')
+    const remote = await page.locator('#cached-1 img.e-lazy-image__img').getAttribute('src')
+    expect(remote).toMatch(/\/cdn\/placeholder\/690x280\/banner-1\.png$/)
+    await page.waitForTimeout(300)
+    await shot(page, 'kit1-images')
+    await page.click('#show-second')
+    await expect.poll(() => page.locator('#cached-2 img.e-lazy-image__img').getAttribute('src')).toMatch(/^blob:/)
+  })
+
+  it('title bar: transparent over the picture, opaque after scrolling one bar height', async () => {
+    const { page } = app
+    await app.openDemo('Kit1NavBar')
+    await shot(page, 'kit1-navbar-top')
+    const bar = page.locator('.e-navbar__inner').first()
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0)')
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => textOf('#opacity')).toBe('1')
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    await shot(page, 'kit1-navbar-scrolled')
+    await page.locator('.e-navbar__right').first().click()
+    await expect.poll(() => textOf('#right')).toBe('1')
+  })
+
+  it('feedback: list footers, the bubble and the in-page toast', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Feedback')
+    await page.click('#toast')
+    await expect.poll(() => page.locator('.show-toast').count()).toBe(1)
+    await page.tap('#tip-anchor')
+    await expect.poll(() => textOf('#tips')).toBe('1')
+    await shot(page, 'kit1-feedback')
+    // the bubble's mask takes the next touch anywhere
+    await page.touchscreen.tap(200, 700)
+    await expect.poll(() => page.locator('.tool-tip__bubble').count()).toBe(1)
+  })
+
+  it.each(['order', 'search', 'network', 'team'])('empty state %s', async (type) => {
+    const { page } = app
+    await app.openDemo('Kit1Empty', { type })
+    await expect.poll(() => page.locator('.e-empty img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    await shot(page, `kit1-empty-${type}`)
+  })
+
+  it('offline overlay covers the page, keeps it while offline and lets go on reconnect', async () => {
+    const { page, context } = app
+    await app.openDemo('Kit1Offline')
+    await context.setOffline(true)
+    await expect.poll(() => page.locator('.no-network').count()).toBe(1)
+    await page.locator('.no-network__btn').click()
+    await expect.poll(() => page.locator('.tv-ui-host').innerText()).toContain('无网络连接')
+    await shot(page, 'kit1-offline')
+    await context.setOffline(false)
+    await expect.poll(() => page.locator('.no-network').count()).toBe(0)
+    await expect.poll(() => textOf('#inits')).toBe('1')
+  })
+
+  it('pull to refresh arms past 60 px at the top and runs until stopped', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Refresh')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
+    await touch('touchStart', 200)
+    for (let y = 210; y <= 300; y += 10) await touch('touchMove', y)
+    await expect.poll(() => textOf('.e-refresh__text')).toBe('释放查看足迹')
+    await shot(page, 'kit1-refresh-armed')
+    await touch('touchEnd')
+    await expect.poll(() => textOf('#refreshed')).toBe('1')
+    expect(await textOf('.e-refresh__text')).toBe('请稍等...')
+    await expect.poll(() => textOf('.e-refresh__text'), { timeout: 5000 }).toBe('下拉查看足迹')
+  })
+
+  it('HTML panel shows a hosted document and none of its script runs', async () => {
+    const { page } = app
+    await app.openDemo('Kit1Panel', { url: `${app.url}cdn/kit1/agreement.html` })
+    await expect.poll(() => page.locator('.e-panel h2').count()).toBe(1)
+    expect(await textOf('.e-panel')).toContain('欢迎使用途维拉')
+    await page.locator('.e-panel a').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __panelRan?: string }).__panelRan ?? null)).toBeNull()
+    expect(await page.locator('.e-panel script, .e-panel iframe, .e-panel [onerror]').count()).toBe(0)
+    await shot(page, 'kit1-panel')
+  })
+})
