@@ -74,6 +74,15 @@ describe('push relay', () => {
     expect(banners()).toHaveLength(0)
   })
 
+  it('a message with only a payload reaches the listeners and shows no banner of its own', () => {
+    const { push } = make()
+    const received: PushMessage[] = []
+    push.onReceive((m) => received.push(m))
+    FakeSource.made[0].send(JSON.stringify({ payload: '{"messageType":"2"}' }))
+    expect(received).toEqual([{ title: undefined, content: undefined, payload: '{"messageType":"2"}', local: true }])
+    expect(banners()).toHaveLength(0)
+  })
+
   it('an unsubscribed listener hears nothing', () => {
     const { push } = make()
     const received: PushMessage[] = []

@@ -68,7 +68,8 @@ export function createPush(opts: PushOptions): PushPort & { readonly badge: numb
 
   function deliver(msg: PushMessage): void {
     for (const cb of [...receiveCbs]) cb(msg)
-    showBanner(msg)
+    // a message with only a payload passes through to the app, which shows it itself
+    if (msg.title || msg.content) showBanner(msg)
   }
 
   function showBanner(msg: PushMessage): void {

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RouteModule } from '../../sandbox/types'
 import { text } from '../../sandbox/lib/respond'
-import { startApp, shot, type App } from './fixture'
+import { join } from 'node:path'
+import { startApp, shot, SCREENSHOT_DIR, type App } from './fixture'
 
 // a hosted document that tries every way of running script
 const HOSTILE_DOC = `<!doctype html><html><head><title>平台服务协议</title>
@@ -21,6 +22,9 @@ const docs: RouteModule = {
     r.on('static', 'GET', '/kit1/agreement.html', () => text(HOSTILE_DOC, 'text/html; charset=utf-8'))
   },
 }
+
+// what the phone screen shows, for pages longer than one screen
+const screen = (page: App['page'], name: string) => page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) })
 
 describe('UI kit, part one', () => {
   let app: App
@@ -120,13 +124,13 @@ describe('UI kit, part one', () => {
   it('title bar: transparent over the picture, opaque after scrolling one bar height', async () => {
     const { page } = app
     await app.openDemo('Kit1NavBar')
-    await shot(page, 'kit1-navbar-top')
+    await screen(page, 'kit1-navbar-top')
     const bar = page.locator('.e-navbar__inner').first()
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0)')
     await page.mouse.wheel(0, 300)
     await expect.poll(() => textOf('#opacity')).toBe('1')
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
-    await shot(page, 'kit1-navbar-scrolled')
+    await screen(page, 'kit1-navbar-scrolled')
     await page.locator('.e-navbar__right').first().click()
     await expect.poll(() => textOf('#right')).toBe('1')
   })
@@ -173,7 +177,7 @@ describe('UI kit, part one', () => {
     await touch('touchStart', 200)
     for (let y = 210; y <= 300; y += 10) await touch('touchMove', y)
     await expect.poll(() => textOf('.e-refresh__text')).toBe('释放查看足迹')
-    await shot(page, 'kit1-refresh-armed')
+    await screen(page, 'kit1-refresh-armed')
     await touch('touchEnd')
     await expect.poll(() => textOf('#refreshed')).toBe('1')
     expect(await textOf('.e-refresh__text')).toBe('请稍等...')

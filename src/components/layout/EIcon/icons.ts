@@ -72,7 +72,7 @@ export const icons: Record<string, IconDef> = {
   icon_fx_sy: { shapes: ['p:M3.5 11L12 4l8.5 7', 'p:M6 9.5V20h12V9.5', 'p:M10 20v-5h4v5'] },
   hotel: { shapes: ['p:M3 6v13M3 15h18v4M21 15v-3a3 3 0 0 0-3-3h-7v6', 'c:7,11.5,2'] },
   deliciousfood: { shapes: ['p:M7 3v18M4.5 3v5a2.5 2.5 0 0 0 5 0V3', 'p:M17 21V3c-2 1-3.5 3.5-3.5 7h3.5'] },
-  Parenting: { shapes: ['p:M4 5h2l2 9h10l2-6H7.5', 'c:9,18.5,1.5', 'c:17,18.5,1.5'] },
+  Parenting: { shapes: ['c:8,6,2.5', 'p:M4.5 21v-6a3.5 3.5 0 0 1 7 0v6', 'c:16.5,10.5,2', 'p:M13.5 21v-3a3 3 0 0 1 6 0v3'] },
   screen: { shapes: ['p:M4 5h16l-6 7.5V19l-4-2v-4.5z'] },
   tab: { shapes: ['r:4,4,7,7,1.5', 'r:13,4,7,7,1.5', 'r:4,13,7,7,1.5', 'r:13,13,7,7,1.5'] },
   zhandianweizhi: { shapes: ['P:M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7zM12 7a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z'] },

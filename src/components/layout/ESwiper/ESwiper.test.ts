@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { settings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'
 import ESwiper from './ESwiper.vue'
 
@@ -128,7 +129,9 @@ describe('ESwiper tap rules', () => {
 
   it('isOpenWx leaves the tap to the launcher', async () => {
     const w = mount(ESwiper, { props: { urls: [{ adUrl: 'a.jpg', imageUrl: '/pages/x/y' }], isOpenWx: true, isClick: true } })
-    expect(w.findComponent({ name: 'WeApp' }).props('tagPath')).toBe('pages/x/y.html')
+    const launcher = w.findComponent({ name: 'WeApp' })
+    expect(launcher.props('tagPath')).toBe('pages/x/y.html')
+    expect(launcher.props('tagUsername')).toBe(settings().mpAppId)
     await tapSlide(w, 0)
     expect(w.emitted('click')).toBeUndefined()
   })
