@@ -2,7 +2,7 @@
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
 import type { AppVersionCodeConfig } from './types'
 
-/** The update strategy for the running version  */
+/** The update strategy for the running version */
 export function getV4APPVersion<T = any>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/app/v4/check/version', record)
 }

@@ -135,6 +135,14 @@ describe('listeners', () => {
     expect(clicked).toEqual([])
   })
 
+  it('a notification the push service displayed itself (with its own title or text) creates nothing', async () => {
+    install()
+    fakeBridge().push.emitReceive({ title: '限时秒杀', content: '爆品5折起', payload: { messageType: '2' } })
+    fakeBridge().push.emitReceive({ content: '爆品5折起', payload: { messageType: '2' } })
+    await flush()
+    expect(fakeBridge().push.notifications).toEqual([])
+  })
+
   it.each([
     ['with aps: the system showed it', { aps: { alert: 'x' }, type: 'receive' }, 0],
     ['type click', { type: 'click' }, 0],

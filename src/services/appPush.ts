@@ -154,9 +154,19 @@ export function pushTarget(payload: unknown): string | null {
 
 const text = (v: unknown) => (isEmpty(v) ? '' : String(v))
 
-/** A message that arrives while the app runs becomes a local notification (unless the system showed it). */
+/**
+ * Whether the device showed the message itself: iOS marks it with `aps`; a
+ * message that carries its own title or text is a notification the push
+ * service displayed, not a pass-through message for the app to show.
+ */
+function shownByDevice(msg: PushRecord): boolean {
+  return !isEmpty(msg?.aps) || !isEmpty(msg?.title) || !isEmpty(msg?.content)
+}
+
+/** A message that arrives while the app runs becomes a local notification, unless the device showed it. */
 export function onPushReceive(msg: PushRecord): void {
-  if (isIos() && (!isEmpty(msg?.aps) || msg?.type !== 'receive')) return
+  if (shownByDevice(msg)) return
+  if (isIos() && msg?.type !== 'receive') return
   const payload = readPayload(msg?.payload)
   if (!payload) return
   void bridge.push

@@ -44,8 +44,8 @@ describe('header signature', () => {
     ['shortest decimal form of numbers', { p: 1.5, q: 10.0, r: -0.25 }, 'p=1.5&q=10&r=-0.25'],
     ['no encoding of names or values', { 'k y': 'a&b=c 中' }, 'k y=a&b=c 中'],
     ['fields left undefined are not sent, so not signed', { a: undefined, b: 'x' }, 'b=x'],
-  ])('%s', (_label, data, pieces) => {
-    expect(getMD5Sign(data as Record<string, unknown>, 1000, '7', KEY)).toBe(md5(pieces + '1000' + '7' + KEY))
+  ])('%s', (_label, data, pairs) => {
+    expect(getMD5Sign(data as Record<string, unknown>, 1000, '7', KEY)).toBe(md5(pairs + '1000' + '7' + KEY))
   })
 
   it('uses the configured signing text by default', () => {

@@ -32,7 +32,7 @@ function sentNames(data: SignData): string[] {
 }
 
 /**
- * Header signature: "name=value" pieces of the non-empty fields in code-unit
+ * Header signature: "name=value" pairs of the non-empty fields in code-unit
  * order joined by "&", then the header time, the header nonce and the signing
  * text, digested as one.
  */
@@ -42,12 +42,12 @@ export function getMD5Sign(
   nonceStr: string,
   signText: string = settings().signText,
 ): string {
-  const pieces: string[] = []
+  const pairs: string[] = []
   for (const name of sentNames(data)) {
     const text = textForm(data[name])
-    if (text !== '') pieces.push(`${name}=${text}`)
+    if (text !== '') pairs.push(`${name}=${text}`)
   }
-  return md5Digest(`${pieces.join('&')}${textForm(timestamp)}${nonceStr}${signText}`)
+  return md5Digest(`${pairs.join('&')}${textForm(timestamp)}${nonceStr}${signText}`)
 }
 
 /**

@@ -158,6 +158,7 @@ describe('UI kit, part one', () => {
   it('offline overlay covers the page, keeps it while offline and lets go on reconnect', async () => {
     const { page, context } = app
     await app.openDemo('Kit1Offline')
+    await expect.poll(() => page.locator('#warm').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
     await context.setOffline(true)
     await expect.poll(() => page.locator('.no-network').count()).toBe(1)
     await page.locator('.no-network__btn').click()

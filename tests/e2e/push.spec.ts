@@ -9,31 +9,53 @@ describe('push messages', () => {
   })
   afterAll(() => app?.close())
 
-  it('a message pushed from the server shows a banner whose tap opens the cash-out record', async () => {
-    const { page, sandbox, url } = app
+  async function push(message: Record<string, unknown>) {
     // the launch hook's listeners open the relay stream
-    await expect.poll(() => sandbox.control.pushStreams(), { timeout: 20000 }).toBeGreaterThan(0)
-
-    const payload = { messageType: '2', messageTitle: '兑现到账提醒', messageContent: '您申请的200.00元兑现已到账，请注意查收' }
-    const res = await fetch(`${url}__sandbox/push`, {
+    await expect.poll(() => app.sandbox.control.pushStreams(), { timeout: 20000 }).toBeGreaterThan(0)
+    const res = await fetch(`${app.url}__sandbox/push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ title: payload.messageTitle, content: payload.messageContent, payload: JSON.stringify(payload) }),
+      body: JSON.stringify(message),
     })
     expect(res.status).toBe(200)
+  }
 
-    const banner = page.locator('.tv-push-banner').last()
-    await banner.waitFor({ state: 'visible', timeout: 10000 })
-    expect(await banner.locator('.tv-push-banner__title').innerText()).toBe('兑现到账提醒')
-    expect(await banner.locator('.tv-push-banner__content').innerText()).toBe('您申请的200.00元兑现已到账，请注意查收')
+  const path = () => new URL(app.page.url()).pathname + new URL(app.page.url()).search
+  const clickEvents = () => (app.sandbox.control.getState('apiCatalogue.centerEvents') as Record<string, unknown>[]).filter((e) => e.eventId === 'push_message_click')
+
+  it('a pass-through message becomes the app’s own notification; tapping it opens the cash-out record', async () => {
+    const { page } = app
+    const payload = { messageType: '2', messageTitle: '兑现到账提醒', messageContent: '您申请的200.00元兑现已到账，请注意查收' }
+    await push({ payload: JSON.stringify(payload) })
+
+    const banners = page.locator('.tv-push-banner')
+    await banners.first().waitFor({ state: 'visible', timeout: 10000 })
+    expect(await banners.count()).toBe(1)
+    expect(await banners.locator('.tv-push-banner__title').innerText()).toBe('兑现到账提醒')
+    expect(await banners.locator('.tv-push-banner__content').innerText()).toBe('您申请的200.00元兑现已到账，请注意查收')
     await shot(page, 'push-banner')
 
-    await banner.tap()
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10000 }).toBe('/pagesUser/cashOut/cashOutRecord')
-    await expect
-      .poll(() => (sandbox.control.getState('apiCatalogue.centerEvents') as Record<string, unknown>[]).map((e) => e.eventId))
-      .toContain('push_message_click')
-    await page.waitForTimeout(600)
+    await banners.first().tap()
+    await expect.poll(path, { timeout: 10000 }).toBe('/pagesUser/cashOut/cashOutRecord')
+    await expect.poll(() => clickEvents().length).toBe(1)
+    expect(clickEvents()[0].params).toEqual(payload)
+    expect(await banners.count()).toBe(0)
     await shot(page, 'push-opened-cash-out-record')
+  })
+
+  it('a notification the device showed opens the order from its payload, values encoded', async () => {
+    const { page } = app
+    await push({
+      title: '订单核销提醒',
+      content: '您的「长隆野生动物世界成人票」已核销，欢迎评价',
+      payload: { messageType: '12', productItemId: '9000123', salt: 'x7&k' },
+    })
+    const banners = page.locator('.tv-push-banner')
+    await banners.first().waitFor({ state: 'visible', timeout: 10000 })
+    expect(await banners.count()).toBe(1)
+    await banners.first().tap()
+    await expect.poll(path, { timeout: 10000 }).toBe('/pagesUser/order/detail?orderId=9000123&salt=x7%26k')
+    await expect.poll(() => clickEvents().length).toBe(2)
+    await shot(page, 'push-opened-order-detail')
   })
 })

@@ -81,9 +81,9 @@ describe('noNetwork', () => {
     expect(fakeBridge().network.listenerCount).toBe(0)
   })
 
-  it('with no zIndex it sits above everything', async () => {
+  it('with no zIndex it sits above the page but under the runtime toast', async () => {
     fakeBridge().network.networkType = 'none'
     const w = await create()
-    expect(w.find('.no-network').attributes('style')).toContain('z-index: 2147483647')
+    expect(w.find('.no-network').attributes('style')).toContain('z-index: 10000')
   })
 })

@@ -44,6 +44,23 @@ export function showsDaysCard(showDays: boolean, hideZeroDay: boolean, days: num
   return showDays && (days !== 0 || !hideZeroDay)
 }
 
+export interface TimeUnit {
+  key: 'h' | 'i' | 's'
+  value: string
+  /** the separator after it: ":" or the unit character; none after the seconds in colon mode */
+  sep: string
+}
+
+/** Hours, minutes and seconds that are shown, each with its separator. */
+export function timeUnits(p: TimeParts, show: { hours: boolean; minutes: boolean; seconds: boolean }, zh: boolean): TimeUnit[] {
+  const all: (TimeUnit & { on: boolean })[] = [
+    { key: 'h', value: p.h, on: show.hours, sep: zh ? '时' : ':' },
+    { key: 'i', value: p.i, on: show.minutes, sep: zh ? '分' : ':' },
+    { key: 's', value: p.s, on: show.seconds, sep: zh ? '秒' : '' },
+  ]
+  return all.filter((u) => u.on).map(({ key, value, sep }) => ({ key, value, sep }))
+}
+
 /** Half of a cell width, whole rpx rounded half up ("36" gives 18). */
 export function halfWidth(width: number | string): number {
   return Math.round(Number(width) / 2)

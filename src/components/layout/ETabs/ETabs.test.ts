@@ -160,6 +160,15 @@ describe('ETabs styles', () => {
     expect(w.find('.e-tabs__row').classes().includes('is-spread')).toBe(spread)
   })
 
+  it('fixed pins the bar at offsetTop while its box keeps the height in the flow', () => {
+    const w = mount(ETabs, { props: { list: ['A'], fixed: true, offsetTop: 44, zIndex: 120, height: 88 } })
+    const bar = w.find('.e-tabs__bar').attributes('style') ?? ''
+    expect(bar).toContain('position: fixed')
+    expect(bar).toContain('top: 44px')
+    expect(bar).toContain('z-index: 120')
+    expect(w.find('.e-tabs').attributes('style')).toContain('height: calc(88 * var(--rpx))')
+  })
+
   it('dividers stand before every tab but the first', () => {
     const w = mount(ETabs, { props: { list: ['A', 'B', 'C'], showDivider: true } })
     expect(w.findAll('.e-tabs__divider')).toHaveLength(2)
