@@ -253,3 +253,21 @@ describe('page views', () => {
     expect(view.mock.calls.map((c) => c[1])).toEqual([{}, {}])
   })
 })
+
+describe('install', () => {
+  it('registers the global components, methods, the date filter, the mixin fields and the start-up styles', async () => {
+    const { createApp } = await import('vue')
+    const { dateFilter } = await import('@/utils/filters')
+    fakeBridge().system.info = { statusBarHeight: 32 }
+    const vue = createApp({ render: () => null })
+    App.install(vue)
+    for (const name of ['eNavBar', 'ELazyImage', 'EIcon', 'ELoading']) expect(vue.component(name), name).toBeTruthy()
+    const g = vue.config.globalProperties
+    expect(g.date).toBe(dateFilter)
+    expect([g.statusBarHeight, g.wxTop]).toEqual([32, 0])
+    for (const m of ['$toUrl', '$toast', '$getRect', '$previewImage', '$call'] as const) expect(typeof g[m], m).toBe('function')
+    const fonts = document.getElementById('tv-style-number-fonts')?.textContent ?? ''
+    expect(fonts).toContain(`${settings().staticHost}/staticv2/fonts/DouyinSansBold.otf`)
+    expect(document.getElementById('tv-style-app-lengths')?.textContent).toBe(':root{--status-bar-height:32px;--tab-bar-height:60px}')
+  })
+})

@@ -124,6 +124,11 @@ describe('UI kit, part one', () => {
   it('title bar: transparent over the picture, opaque after scrolling one bar height', async () => {
     const { page } = app
     await app.openDemo('Kit1NavBar')
+    await expect.poll(() => page.locator('.header img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    // over the picture the arrow is drawn in the over-picture colour
+    const arrows = page.locator('.e-navbar__arrow')
+    expect(await arrows.nth(0).evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    expect(await arrows.nth(1).evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
     await screen(page, 'kit1-navbar-top')
     const bar = page.locator('.e-navbar__inner').first()
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0)')

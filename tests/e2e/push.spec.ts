@@ -59,3 +59,25 @@ describe('push messages', () => {
     await shot(page, 'push-opened-order-detail')
   })
 })
+
+describe('global classes', () => {
+  let app: App
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(() => app?.close())
+
+  it('clamp, lay out, border and fill as pages expect', async () => {
+    const { page } = app
+    await app.openDemo('StartupStyles')
+    const lines = (sel: string) =>
+      page.locator(sel).evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+    expect(await lines('.line-1')).toBe(1)
+    expect(await lines('.line-2')).toBe(2)
+    expect(await lines('.line-3')).toBe(3)
+    expect(await page.locator('.hide').isVisible()).toBe(false)
+    expect(await page.locator('.num-font').evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Douyin Sans')
+    expect(await page.locator('input[type=radio]:checked').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 63, 59)')
+    await shot(page, 'startup-global-classes')
+  })
+})
