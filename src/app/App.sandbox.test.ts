@@ -2,7 +2,7 @@
 // configuration of the static host and the push-click report.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installBridge, type HttpPort } from '@/platform'
+import { installBridge, type HttpPort, type TransportRequest } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { createHttp } from '@/platform/http'
 import { getCurrentPages } from '@/runtime'
@@ -29,8 +29,8 @@ function transport(): HttpPort {
   const inner = createHttp()
   return {
     ...inner,
-    request: (req) => {
-      const p = inner.request(req)
+    request: <T,>(req: TransportRequest) => {
+      const p = inner.request<T>(req)
       inflight.push(p.catch(() => {}))
       return p
     },
@@ -85,7 +85,7 @@ describe('start-up against the sandbox', () => {
     expect(storageUtil.getStorage(StorageKey.isYiGuanAlias)).toBe(true)
     expect(seen.some((r) => r.kind === 'profile' && r.profile.aliasId === alias)).toBe(true)
     expect(seen.filter((r) => r.kind === 'track' && r.event === 'start_event')).toHaveLength(1)
-    expect(sandbox.log.list.filter((e) => e.path.endsWith('/app/user/token/convert'))).toHaveLength(1)
+    expect(sandbox.log.entries({ service: 'main', path: '/app/user/token/convert' })).toHaveLength(1)
   })
 
   it('the static host’s configuration opens the notice only while the service is stopped', async () => {

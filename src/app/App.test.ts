@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'

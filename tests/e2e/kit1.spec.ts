@@ -178,7 +178,7 @@ describe('UI kit, part one', () => {
     const { page } = app
     await app.openDemo('Kit1Refresh')
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
     await touch('touchStart', 200)
     for (let y = 210; y <= 300; y += 10) await touch('touchMove', y)
