@@ -82,7 +82,8 @@ describe('web-view pages', () => {
     await frame().locator('a.link').click()
     await frame().getByText('活动规则').first().waitFor({ timeout: 15000 })
     await shot(app.page, 'webview-newWebView-rules')
-    await app.page.goBack()
+    // the browser's back key: the frame's own entry is the latest of the session
+    await app.page.evaluate(() => history.back())
     await frame().getByText('端午出游季 · 周边酒店低至5折').waitFor({ timeout: 15000 })
     expect(app.page.url()).toContain('/newWebView')
   })
