@@ -34,6 +34,11 @@ describe('web-view pages', () => {
     return app.page.frameLocator('.tv-page:visible iframe')
   }
 
+  /** the frame has loaded and its loading bar is gone */
+  async function loaded(): Promise<void> {
+    await expect.poll(() => app.page.locator('.tv-page:visible .web-frame__progress').count(), { timeout: 15000 }).toBe(0)
+  }
+
   async function param(name: string): Promise<string> {
     return (await frame().locator(`[data-param="${name}"]`).textContent({ timeout: 15000 })) ?? ''
   }
@@ -47,7 +52,7 @@ describe('web-view pages', () => {
     expect(Number(await param('longitude'))).toBeCloseTo(113.26436, 4)
     expect(await param('city')).toBe('gz')
     await expect.poll(() => app.page.locator('.tv-page:visible .tv-titlebar').count()).toBe(1)
-    await expect.poll(() => app.page.locator('.tv-page:visible .web-frame__progress').count(), { timeout: 5000 }).toBe(0)
+    await loaded()
     await shot(app.page, 'webview-webView-token-position')
   })
 
@@ -78,9 +83,11 @@ describe('web-view pages', () => {
     await app.open(`${WEB}/newWebView?url=${enc(`${origin}/hybrid/test/a.html?x=1`)}&isDecode=true&addToken=true&token=ignored`)
     expect(await param('token')).toBe('tk-e2e-002')
     expect(await app.page.locator('.tv-page:visible .tv-titlebar').count()).toBe(0)
+    await loaded()
     await shot(app.page, 'webview-newWebView')
     await frame().locator('a.link').click()
     await frame().getByText('活动规则').first().waitFor({ timeout: 15000 })
+    await loaded()
     await shot(app.page, 'webview-newWebView-rules')
     // the browser's back key: the frame's own entry is the latest of the session
     await app.page.evaluate(() => history.back())
@@ -92,6 +99,7 @@ describe('web-view pages', () => {
     await app.open(`${WEB}/mplinkWebView?scene=${enc('sc=Tv8kQ2')}&sc=unknown`)
     expect(await param('activityId')).toBe('20240618')
     await frame().getByText('夏日酒店特惠 · 限时抢购').waitFor()
+    await loaded()
     await shot(app.page, 'webview-mplinkWebView')
   })
 
@@ -104,6 +112,7 @@ describe('web-view pages', () => {
     expect(await param('from')).toBe('mine')
     const src = await app.page.locator('.tv-page:visible iframe').getAttribute('src')
     expect(src).toBe(`${origin}/hybrid/test/auth.html?from=mine&wxCode=${code}#/member`)
+    await loaded()
     await shot(app.page, 'webview-authCodeWebview')
   })
 

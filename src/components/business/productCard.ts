@@ -1,0 +1,179 @@
+// What the product cards share: their pictures, the entry tag and tap report,
+// the discount rule and the sale clock that moves a card on when its countdown ends.
+import Decimal from 'decimal.js'
+import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
+import { navigateTo } from '@/runtime'
+import { yiCollect } from '@/services/analytics'
+import { staticUrl } from '@/components/layout/utils/staticUrl'
+import type { ListProduct, WaterfallRow } from './types'
+
+/** The image service's resized copy used by the two-column cards. */
+export const CARD_PICTURE_RESIZE = '?x-oss-process=image/resize,m_fixed,h_624,w_540'
+
+/** Pictures of the cards, on the image host (a setting). */
+export const productAssets = {
+  soldOut: () => staticUrl('staticv2/product/img_sold_out.png'),
+  refundAnytime: () => staticUrl('staticv2/product/icon_refund_anytime.png'),
+  shareButtonArt: () => staticUrl('staticv2/product/bg_share_earn.png'),
+  shareIcon: () => staticUrl('staticv2/product/icon_share_earn.png'),
+  shareWhite: () => staticUrl('staticv2/product/icon_share_white.png'),
+  reward: () => staticUrl('staticv2/product/icon_reward.png'),
+  hot: () => staticUrl('staticv2/product/icon_hot.png'),
+  location: () => staticUrl('staticv2/product/icon_location.png'),
+  shareCount: () => staticUrl('staticv2/product/icon_share_count.png'),
+  placeholder: () => staticUrl('staticv2/img-loading.png'),
+}
+
+const EXPLORE_ICONS: Record<number, string> = {
+  1: 'icon_c_ph_20221117.png',
+  2: 'icon_c_ph_20221117.png',
+  3: 'icon_c_ph_20221117.png',
+  4: 'icon_c_ph_20221117.png',
+  5: 'icon_c_xd_20221117.png',
+  8: 'icon_c_xd_20221117.png',
+  6: 'icon_c_cmgdsj_20221117.png',
+  7: 'icon_c_new_20221117.png',
+}
+
+/** The icon of an explore tag by its type; other types have none (''). */
+export function exploreTagIcon(type: unknown): string {
+  const file = EXPLORE_ICONS[Number(type)]
+  return file && Number.isInteger(Number(type)) ? staticUrl(`staticv2/product/${file}`) : ''
+}
+
+/** The picture of a two-column card: the resized app picture, else the list picture unchanged. */
+export function cardPicture(row: Pick<ListProduct, 'appFaceImg' | 'faceImg'>): string {
+  return row.appFaceImg ? row.appFaceImg + CARD_PICTURE_RESIZE : (row.faceImg ?? '')
+}
+
+/** An advert entry put among the products: it carries a click type. */
+export function isAdvertRow(row: WaterfallRow | null | undefined): boolean {
+  if (!row || typeof row !== 'object') return false
+  const t = (row as { clickType?: unknown }).clickType
+  return t !== undefined && t !== null && t !== ''
+}
+
+/** A number field that is set and not zero ("0" and 0 count as unset). */
+export function isNonZero(v: unknown): boolean {
+  if (v === undefined || v === null || v === '' || v === false) return false
+  const n = Number(v)
+  return Number.isNaN(n) ? true : n !== 0
+}
+
+/** The entry tag of a two-column card: `from`, joined with the category when there is one. */
+export function entryTag(from: string, categoryId?: number | string | null): string {
+  return isNonZero(categoryId) ? `${from}_${categoryId}` : from
+}
+
+/** The product detail address; nothing in it is encoded. */
+export function detailUrl(id: unknown, tag: string): string {
+  return `/pages/home/detail?id=${id}&from=${tag}`
+}
+
+const EVENT_TARGETS: Record<string, string> = {
+  hotel: 'hotel-product-item',
+  eCommerce: 'preferred-click-product',
+  Pindle_discover: 'study-click-product',
+  home: 'home-product-item',
+}
+
+export function eventTargetOf(from: string | undefined | null): string {
+  return EVENT_TARGETS[from ?? ''] ?? 'other-product-item'
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Reports a tap on a card. */
+export function reportProductClick(p: { from: string; id: unknown; index: unknown; typeStr: unknown }): void {
+  yiCollect.track('custom_click_product', {
+    event_target: eventTargetOf(p.from),
+    product_id: text(p.id),
+    product_index: text(p.index),
+    product_type: text(p.typeStr),
+  })
+}
+
+/** Opens the product detail by a normal push. */
+export function openDetail(id: unknown, tag: string): void {
+  navigateTo({ url: detailUrl(id, tag) }).catch((e: unknown) => console.warn('[product card]', (e as Error)?.message ?? e))
+}
+
+/**
+ * The newer card's discount in tenths, rounded half up: 99.9 against 199 is 5.
+ * 0 (no discount text) when either price is missing, not a number or zero.
+ */
+export function discountOf(sale: unknown, origin: unknown): number {
+  if (!isNonZero(origin) || sale === undefined || sale === null || sale === '') return 0
+  try {
+    const o = new Decimal(String(origin).trim())
+    const s = new Decimal(String(sale).trim())
+    if (!o.isFinite() || !s.isFinite() || o.isZero()) return 0
+    return s.div(o).mul(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+  } catch {
+    return 0
+  }
+}
+
+const seconds = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** Waiting for the sale to start: not on sale yet, without a start time. */
+export function isWaiting(row: Pick<ListProduct, 'isSoldOut' | 'startTimeSecond'>): boolean {
+  return row.isSoldOut === -1 && !isNonZero(row.startTimeSecond)
+}
+
+/**
+ * The row as its card shows it now. The countdowns on a card run from when the
+ * row arrived; once the wait for the sale ends the card shows the product on
+ * sale, and once the closing count ends it shows the product gone, instead of
+ * a state text over a count of zero until the host reloads.
+ */
+export function useSaleState<T extends ListProduct>(row: () => T | null | undefined): ComputedRef<T | null> {
+  const begun = ref(false)
+  const ended = ref(false)
+  let timers: ReturnType<typeof setTimeout>[] = []
+
+  function clear() {
+    for (const t of timers) clearTimeout(t)
+    timers = []
+  }
+
+  function restart() {
+    clear()
+    begun.value = false
+    ended.value = false
+    const r = row()
+    if (!r) return
+    const begin = seconds(r.beginTimeSecond)
+    const end = seconds(r.endTimeSecond)
+    if (isWaiting(r) && begin > 0) timers.push(setTimeout(() => (begun.value = true), begin * 1000))
+    if (end > 0) timers.push(setTimeout(() => (ended.value = true), end * 1000))
+  }
+
+  watch(
+    () => {
+      const r = row()
+      return r ? [r, r.id, r.isSoldOut, r.startTimeSecond, r.beginTimeSecond, r.endTimeSecond] : []
+    },
+    (next, prev) => {
+      // a new row object with the same sale fields keeps its running clock
+      if (prev && next.slice(1).every((v, i) => v === prev[i + 1]) && next.length === prev.length) return
+      restart()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(clear)
+
+  return computed(() => {
+    const r = row()
+    if (!r) return null
+    if (ended.value) return { ...r, isSoldOut: 1, beginTimeSecond: 0, endTimeSecond: 0 }
+    if (begun.value) {
+      const left = seconds(r.endTimeSecond) - seconds(r.beginTimeSecond)
+      return { ...r, isSoldOut: 0, beginTimeSecond: 0, endTimeSecond: left > 0 ? left : 0 }
+    }
+    return r
+  })
+}

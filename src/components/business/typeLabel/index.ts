@@ -1,0 +1,4 @@
+import typeLabel from './typeLabel.vue'
+
+export { typeLabel, typeLabel as TypeLabel }
+export default typeLabel
