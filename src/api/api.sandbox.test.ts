@@ -336,7 +336,17 @@ function recordFor(name: string): Record<string, unknown> {
     evaluationLevel: 5,
     evaluationContent: '环境很好 & 服务热情',
     time: 1700000000000,
+    // calls whose handlers check their arguments get ones they accept
+    ...EXTRA[name],
   }
+}
+
+const EXTRA: Record<string, Record<string, unknown>> = {
+  getLongUrl: { shortCode: 'Tv8kQ2' },
+  getProjectTaskFinish: {
+    taskInsId: 'task-77',
+    finishData: JSON.stringify({ beginDateTime: '2026-12-28 10:00:00', endDateTime: '2026-12-28 10:00:15', url: '/pagesPeriphery/todaysNew' }),
+  },
 }
 
 async function call(row: Row): Promise<unknown> {

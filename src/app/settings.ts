@@ -45,6 +45,10 @@ export interface Settings {
   androidPackageId: string
   /** the app's App Store page */
   appStoreUrl: string
+  /** the chat vendor's H5 page (with the company's account) used when an entry brings none */
+  sobotChatUrl: string
+  /** hotline offered when online customer service is switched off */
+  serviceHotline: string
 }
 
 let cached: Settings | null = null
@@ -73,6 +77,8 @@ export function settings(): Settings {
     mpAppId: env('VITE_MP_APP_ID') ?? 'gh_sandbox_tovira',
     androidPackageId: env('VITE_ANDROID_PACKAGE_ID') ?? 'com.tovira.app',
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
+    sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
+    serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
   }
   return cached
 }

@@ -67,3 +67,6 @@ export interface ServantDetail {
   isSoldOut?: number
   [field: string]: unknown
 }
+
+/** Called by the list card before it opens the detail: the row, the host's extra fields, `index` and `that` (the card). */
+export type BeforeJump = (record: Record<string, unknown>) => void
