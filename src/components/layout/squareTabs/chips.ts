@@ -1,8 +1,10 @@
 // Chip strips scroll so that the tapped chip comes near the middle of the screen.
-import { nextTick, onMounted, ref, useTemplateRef, watch } from 'vue'
+import { computed, nextTick, onMounted, ref, useTemplateRef, watch } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import { rpx2px } from '@/runtime'
 import { useKitBase } from '../mixin/kitBase'
 import type { DomRect } from '../mixin/kitBase'
+import { scrollStripTo } from '../utils/scrollStrip'
 
 export interface Chip {
   type?: string | number
@@ -53,19 +55,12 @@ export function useChipStrip(list: () => Chip[], onTap: (index: number) => void,
     else nextTick(() => { for (let i = 0; i < count; i++) measure(i) })
   }
 
-  function scrollStrip(left: number) {
-    const el = scrollRef.value
-    if (!el) return
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' })
-    else el.scrollLeft = left
-  }
-
   function tabClick(i: number) {
     const left = centreScrollLeft(widthList.value, i, screenWidth.value)
     if (left !== undefined) {
       scrollLeft.value = left
       // the strip does not scroll before its start
-      scrollStrip(Math.max(0, left))
+      scrollStripTo(scrollRef.value, Math.max(0, left))
     }
     onTap(i)
   }
@@ -75,3 +70,32 @@ export function useChipStrip(list: () => Chip[], onTap: (index: number) => void,
 
   return { widthList, scrollLeft, screenWidth, tabClick }
 }
+
+/** What a strip shows its parent: the measured widths and the last scroll target. */
+export interface ChipStripState {
+  widthList: (number | undefined)[]
+  scrollLeft: number
+  screenWidth: number
+}
+
+/**
+ * The state of the ChipStrip inside a wrapper, for the wrapper's own
+ * defineExpose; before the strip mounts it reads as a fresh strip would.
+ */
+export function forwardChipStrip(strip: Readonly<Ref<ChipStripState | null | undefined>>): {
+  [K in keyof ChipStripState]: ComputedRef<ChipStripState[K]>
+} {
+  return {
+    widthList: computed(() => strip.value?.widthList ?? []),
+    scrollLeft: computed(() => strip.value?.scrollLeft ?? 0),
+    screenWidth: computed(() => strip.value?.screenWidth ?? 0),
+  }
+}
+
+/** The public props of a chip strip wrapper (squareTabs, saleSort). */
+export interface ChipStripProps {
+  list?: Chip[]
+  selectId?: number | string
+}
+
+export const chipStripDefaults = { list: (): Chip[] => [], selectId: 0 }

@@ -1,6 +1,6 @@
 // Pressed shade of tappable kit elements: on while a finger is down, kept a short
 // while after release so a quick tap still shows it.
-import { onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 
 export function useHover(stayMs: number, enabled: () => boolean = () => true) {
   const hovering = ref(false)
@@ -29,4 +29,24 @@ export function useHover(stayMs: number, enabled: () => boolean = () => true) {
     handlers: { pointerdown: press, pointerup: release, pointercancel: cancel, pointerleave: release },
     cancel,
   }
+}
+
+export interface ButtonLook {
+  /** takes no taps now: no pressed shade */
+  inactive: () => boolean
+  plain: () => boolean
+  scheme: () => string
+}
+
+/**
+ * The pressed shade of a kit button: `btn-hover` on a filled one,
+ * `plain-<scheme>-hover` on a plain one, none while it is inactive.
+ */
+export function useButtonHover(look: ButtonLook) {
+  const hover = useHover(70, () => !look.inactive())
+  const hoverClass = computed(() => {
+    if (look.inactive() || !hover.hovering.value) return ''
+    return look.plain() ? `plain-${look.scheme()}-hover` : 'btn-hover'
+  })
+  return { ...hover, hoverClass }
 }
