@@ -343,6 +343,9 @@ function recordFor(name: string): Record<string, unknown> {
 
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
+  getProductQrCode: { productid: 100235 },
+  getProductSpreadUrl: { productid: 100235 },
+  getCustomerConfig: { seat: '1' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({ beginDateTime: '2026-12-28 10:00:00', endDateTime: '2026-12-28 10:00:15', url: '/pagesPeriphery/todaysNew' }),

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { SandboxRequest } from '../types'
+import { Router } from '../lib/router'
+import { createState } from '../lib/state'
+import products from './products'
+
+function setUp() {
+  const router = new Router()
+  products.register(router)
+  const state = createState([products])
+  const call = async (service: string, method: string, path: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) => {
+    const hit = router.find(service, method, path)
+    if (!hit) throw new Error(`no route ${method} ${path}`)
+    const req: SandboxRequest = {
+      method,
+      path,
+      service,
+      query: method === 'GET' ? (fields as Record<string, string>) : {},
+      headers: { host: '127.0.0.1:4173', ...headers },
+      body: method === 'GET' ? {} : fields,
+      rawBody: '',
+      files: {},
+      raw: null as never,
+    }
+    return (await hit.handler(req, state)) as any
+  }
+  return { state, call }
+}
+
+type Row = Record<string, any>
+
+describe('product lists', () => {
+  it('the home hot list pages the site’s products by sales', async () => {
+    const { call } = setUp()
+    const first = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '1', pageIndex: '1', pageSize: '10' })).list
+    const second = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '1', pageIndex: '3', pageSize: '10' })).list
+    expect(first.data).toHaveLength(10)
+    expect(first.rowCount).toBe(24)
+    expect(second.data).toHaveLength(4)
+    const sales = first.data.map((r: Row) => r.saleAmount)
+    expect(sales).toEqual([...sales].sort((a: number, b: number) => b - a))
+    // an unknown site answers with the default one
+    expect((await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '99' })).list.rowCount).toBe(24)
+    expect((await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '3' })).list.data.map((r: Row) => r.productTitle).join()).toContain('西湖')
+  })
+
+  it('rows carry what the cards draw, with placeholder pictures, and no internal fields', async () => {
+    const { call } = setUp()
+    const rows: Row[] = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '1', pageSize: '50' })).list.data
+    for (const r of rows) {
+      expect(r.productTitle).toMatch(/[\u4e00-\u9fa5]/)
+      expect(r.faceImg).toMatch(/^\/cdn\/placeholder\/750x348\//)
+      expect(r.appFaceImg).toMatch(/^\/cdn\/placeholder\/540x624\//)
+      expect(r).not.toHaveProperty('kind')
+      expect(r).not.toHaveProperty('amoneyStr')
+    }
+    // every sale state the cards tell apart is there
+    expect(new Set(rows.map((r) => r.isSoldOut))).toEqual(new Set([0, 1, -1]))
+    expect(rows.some((r) => r.isSoldOut === -1 && !r.startTimeSecond && r.beginTimeSecond > 0)).toBe(true)
+    expect(rows.some((r) => r.isSoldOut === -1 && r.startTimeSecond > 0)).toBe(true)
+    expect(rows.some((r) => r.endTimeSecond > 0 && r.isSoldOut === 0)).toBe(true)
+    expect(rows.some((r) => r.originPriceYuan === '')).toBe(true)
+  })
+
+  it('a signed-in user sees the commission text', async () => {
+    const { call } = setUp()
+    const rows: Row[] = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '2', Authorization: 'tok-1' })).list.data
+    expect(rows.every((r) => r.amoneyStr === r.agentMoneyStr && r.amoneyStr)).toBe(true)
+  })
+
+  it('hotels and scenic spots, today’s new and the category search', async () => {
+    const { call } = setUp()
+    const hotels: Row[] = (await call('main', 'GET', '/wx/hotelScenic/list', { locationid: '1', pageSize: '50' })).data
+    expect(hotels.every((r) => r.categoryId === 1 || r.categoryId === 2)).toBe(true)
+    const fresh: Row[] = (await call('main', 'GET', '/v1/wx/new/product/list', { locationid: '1' })).data
+    expect(fresh.length).toBeGreaterThan(2)
+    expect(fresh.every((r) => r.exploreTags.some((t: Row) => t.productTag === '今日上新'))).toBe(true)
+    const found = await call('main', 'POST', '/v2/search/category', { locationid: '1', keywords: '长隆', currentPage: 1, pageSize: 10 })
+    expect(found.data.length).toBeGreaterThan(1)
+    expect(found.data.every((r: Row) => `${r.productTitle}${r.title}`.includes('长隆'))).toBe(true)
+    const food = await call('main', 'POST', '/v2/search/category', { locationid: '1', categoryId: 3, currentPage: 2, pageSize: 5 })
+    expect(food.pageIndex).toBe(2)
+    expect(food.data.every((r: Row) => r.categoryId === 3)).toBe(true)
+  })
+})
+
+describe('express traces', () => {
+  it.each([
+    ['7001', (d: any) => expect(d.result).toMatchObject({ expName: '顺丰速运', number: 'SF1402338866201' })],
+    ['7003', (d: any) => expect(d.result.list).toEqual([])],
+    ['7009', (d: any) => expect(d).toBeNull()],
+    ['4040', (d: any) => expect(d).not.toHaveProperty('result')],
+  ])('order %s answers a JSON text', async (orderid, check) => {
+    const { call } = setUp()
+    const data = await call('main', 'GET', '/v1/wx/order/express', { orderid })
+    expect(typeof data).toBe('string')
+    check(JSON.parse(data))
+  })
+
+  it('a returned parcel is found by waybill number and company', async () => {
+    const { call } = setUp()
+    const hit = JSON.parse(await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '圆通速递' }))
+    expect(hit.result.list[0].status).toContain('已签收')
+    const wrong = JSON.parse(await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '顺丰速运' }))
+    expect(wrong).not.toHaveProperty('result')
+  })
+})
+
+describe('card pictures', () => {
+  it.each(['img_sold_out.png', 'icon_refund_anytime.png', 'icon_c_ph_20221117.png', 'icon_c_new_20221117.png'])('%s is an SVG picture', async (name) => {
+    const { call } = setUp()
+    const res = await call('static', 'GET', `/staticv2/product/${name}`)
+    expect(res.contentType).toBe('image/svg+xml')
+    expect(res.body).toMatch(/^<svg /)
+  })
+})

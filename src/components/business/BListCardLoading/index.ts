@@ -1,0 +1,4 @@
+import BListCardLoading from './BListCardLoading.vue'
+
+export { BListCardLoading, BListCardLoading as bListCardLoading }
+export default BListCardLoading

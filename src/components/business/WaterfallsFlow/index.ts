@@ -1,0 +1,6 @@
+import WaterfallsFlow from './WaterfallsFlow.vue'
+
+export { WaterfallsFlow }
+export { splitColumns } from './columns'
+export type { WaterfallCell, WaterfallColumns } from './columns'
+export default WaterfallsFlow

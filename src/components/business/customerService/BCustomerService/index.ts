@@ -1,0 +1,4 @@
+import BCustomerService from './BCustomerService.vue'
+
+export { BCustomerService }
+export default BCustomerService

@@ -1,0 +1,4 @@
+import callPopup from './callPopup.vue'
+
+export { callPopup }
+export default callPopup

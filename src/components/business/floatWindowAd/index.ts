@@ -1,0 +1,4 @@
+import floatWindowAd from './floatWindowAd.vue'
+
+export { floatWindowAd, floatWindowAd as FloatWindowAd }
+export default floatWindowAd

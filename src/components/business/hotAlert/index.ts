@@ -1,0 +1,4 @@
+import hotAlert from './hotAlert.vue'
+
+export { hotAlert, hotAlert as HotAlert }
+export default hotAlert

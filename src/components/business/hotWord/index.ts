@@ -1,0 +1,4 @@
+import hotWord from './hotWord.vue'
+
+export { hotWord, hotWord as HotWord, hotWord as hotWordSearch }
+export default hotWord

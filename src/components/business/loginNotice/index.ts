@@ -1,0 +1,4 @@
+import loginNotice from './loginNotice.vue'
+
+export { loginNotice, loginNotice as LoginNotice }
+export default loginNotice

@@ -1,0 +1,4 @@
+import orderQrCode from './orderQrCode.vue'
+
+export { orderQrCode, orderQrCode as qrCode, orderQrCode as QrCode }
+export default orderQrCode

@@ -1,0 +1,4 @@
+import orderSureReceiving from './orderSureReceiving.vue'
+
+export { orderSureReceiving }
+export default orderSureReceiving

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import searchAds from './searchAds.vue'
+
+const words = [
+  { id: 1, name: '温泉酒店', hot: 1, clickType: 0 },
+  { id: 2, name: '亲子乐园', hot: 0, clickType: 1, clickValue: '/pagesPeriphery/rankList' },
+  { id: 3, name: '自助餐', hot: '1', clickType: 0 },
+]
+
+describe('searchAds', () => {
+  it.each([
+    [false, '.search-ads__chip'],
+    [true, '.search-ads__row'],
+  ])('newer layout %s shows every word under "热搜推荐" with badges on the hot ones', (isNewhotKey, item) => {
+    const w = mount(searchAds, { props: { hotSearchKey: words, isNewhotKey } })
+    expect(w.find('.search-ads__title').text()).toBe('热搜推荐')
+    const rows = w.findAll(item)
+    expect(rows.map((r) => r.find('.search-ads__name').text())).toEqual(['温泉酒店', '亲子乐园', '自助餐'])
+    expect(rows.map((r) => r.find('.search-ads__badge').exists())).toEqual([true, false, true])
+  })
+
+  it('a tap only hands up the entry at index 0', async () => {
+    const w = mount(searchAds, { props: { hotSearchKey: words } })
+    await w.findAll('.search-ads__chip')[1].trigger('click')
+    expect(w.emitted('onClick')).toEqual([[{ ...words[1], index: 0 }]])
+  })
+})

@@ -1,0 +1,4 @@
+import waterfallItemAdv from './waterfallItemAdv.vue'
+
+export { waterfallItemAdv, waterfallItemAdv as WaterfallItemAdv }
+export default waterfallItemAdv

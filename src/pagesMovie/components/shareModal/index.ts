@@ -1,0 +1,5 @@
+import movieShareModal from './movieShareModal.vue'
+
+export { movieShareModal }
+export type { MovieShareDetail } from './movieShareModal.vue'
+export default movieShareModal

@@ -1,0 +1,73 @@
+// The customer-service page: turns a chosen Qiyu chat entry into the address
+// of the hosted Qiyu page, once, when the page loads.
+import { ref } from 'vue'
+import { settings } from '@/app/settings'
+import { onLoad, useCurrentPage } from '@/runtime'
+import { withAllowedScript, type CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
+import { decodeOnce, isAllowedAddress, rawQuery, type RawQuery, type WebAddress } from './address'
+
+export const QIYU_HOSTED_PATH = '/kvtvr-debug/kf.html'
+
+export interface VisitorItem {
+  key: string
+  label: string
+  value: string
+}
+
+export interface KfDetail {
+  data: VisitorItem[]
+  /** the chosen entry, or empty text when it was not JSON */
+  qyConfig: CustomerServiceEntry | ''
+}
+
+function parseEntry(text: string): CustomerServiceEntry | '' {
+  try {
+    const v: unknown = JSON.parse(text)
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return ''
+    // the hosted page loads the widget from this field: only allow-listed scripts go there
+    return withAllowedScript(v as CustomerServiceEntry, 'js')
+  } catch {
+    return ''
+  }
+}
+
+/** The record the hosted page gets; null for a type the page does not know. */
+export function buildKfDetail(type: string, qyConfig: string, productName: string): KfDetail | null {
+  let data: VisitorItem[]
+  if (type === '1') {
+    data = [{ key: 'from', label: '入口', value: '产品详情' }]
+    if (productName) data.push({ key: 'p_name', label: '产品名称', value: productName })
+  } else if (type === '2') {
+    data = [{ key: 'from', label: '入口', value: 'app设置' }]
+  } else {
+    return null
+  }
+  return { data, qyConfig: parseEntry(qyConfig) }
+}
+
+/** The hosted Qiyu page for the record. */
+export function kfAddress(detail: KfDetail): string {
+  return `${settings().hostedPages}${QIYU_HOSTED_PATH}?kfDetail=${encodeURIComponent(JSON.stringify(detail))}`
+}
+
+/**
+ * What the page shows for its query. `decode` says whether `qyConfig` arrives
+ * percent-encoded (this page) or as it is (the `kf` copy of the page).
+ */
+export function customerServiceAddress(q: RawQuery, decode: boolean): WebAddress {
+  const detail = buildKfDetail(decodeOnce(q.type), decode ? decodeOnce(q.qyConfig) : (q.qyConfig ?? ''), decodeOnce(q.productName))
+  if (!detail) return { url: '', allowed: false }
+  const url = kfAddress(detail)
+  return { url, allowed: isAllowedAddress(url) }
+}
+
+export function useCustomerService(decode = true) {
+  const page = useCurrentPage()
+  const address = ref<WebAddress>({ url: '', allowed: false })
+
+  onLoad(() => {
+    address.value = customerServiceAddress(rawQuery(page?.fullPath ?? ''), decode)
+  })
+
+  return { address }
+}
