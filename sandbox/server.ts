@@ -142,9 +142,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const publicDir = join(HERE, 'public')
   const quiet = opts.quiet ?? false
 
-  const modules = [...(await loadRouteModules(opts.routesDir ?? join(HERE, 'routes'))), ...(opts.modules ?? [])]
+  const own = await loadRouteModules(opts.routesDir ?? join(HERE, 'routes'))
+  const extra = opts.modules ?? []
+  const modules = [...own, ...extra]
   const router = new Router()
-  for (const m of modules) m.register(router)
+  for (const m of own) m.register(router)
+  // a test's own modules stand in front of the area modules
+  const overrides = router.overrides()
+  for (const m of extra) m.register(overrides)
   if (router.duplicates.length && !quiet) console.warn(`[sandbox] routes registered twice (first kept): ${router.duplicates.join('; ')}`)
 
   const state = createState(modules)

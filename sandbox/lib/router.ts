@@ -14,6 +14,8 @@ export class Router implements RouteRegistry {
   private patterns: Entry[] = []
   /** default answers, used only when no module registered the path itself */
   private fallbacks = new Map<string, Entry>()
+  /** a test's own answers, ahead of everything */
+  private front?: Router
   readonly duplicates: string[] = []
 
   on(service: string, method: string, path: string, handler: Handler): void {
@@ -41,8 +43,16 @@ export class Router implements RouteRegistry {
     this.fallbacks.set(`${service} ${m} ${p}`, { service, method: m, path: p, handler })
   }
 
+  /** A registry whose paths win over every module's, for a test's own answers. */
+  overrides(): Router {
+    this.front ??= new Router()
+    return this.front
+  }
+
   find(service: string, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const m = method.toUpperCase()
+    const first = this.front?.find(service, method, path)
+    if (first) return first
     const hit = this.exact.get(`${service} ${m} ${path}`) ?? this.exact.get(`${service} * ${path}`)
     if (hit) return { handler: hit.handler, params: {} }
     for (const e of this.patterns) {
@@ -56,6 +66,6 @@ export class Router implements RouteRegistry {
   }
 
   list(): Array<{ service: string; method: string; path: string }> {
-    return [...this.exact.values(), ...this.patterns, ...this.fallbacks.values()].map(({ service, method, path }) => ({ service, method, path }))
+    return [...(this.front?.list() ?? []), ...this.exact.values(), ...this.patterns, ...this.fallbacks.values()].map(({ service, method, path }) => ({ service, method, path }))
   }
 }

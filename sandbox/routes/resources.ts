@@ -1,6 +1,6 @@
 // Resource placements: the rows of a place number for the asked site, the
 // default site's when the site is unknown or missing.
-import type { Handler, RouteModule, RouteRegistry, SandboxRequest, SandboxState } from '../types'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { DEFAULT_SITE, resourcesSeed, type SlotRow } from '../fixtures/resources'
 
 function slice(s: SandboxState): ReturnType<typeof resourcesSeed> {
@@ -21,11 +21,7 @@ const mod: RouteModule = {
     state.data.resources = resourcesSeed()
   },
   register(r) {
-    // Registered as the path's default answer (replacing the catalogue's, which
-    // loads first), so a test module can still put its own answer in front.
-    const registry = r as RouteRegistry & { fallback?: (service: string, method: string, path: string, h: Handler) => void }
-    const add = registry.fallback ? registry.fallback.bind(r) : r.on.bind(r)
-    add('main', 'GET', '/v1/resource/list', (req, s) => {
+    r.on('main', 'GET', '/v1/resource/list', (req, s) => {
       const bySite = slice(s).bySite
       const asked = String(req.query.locationid ?? '')
       const site = bySite[asked] ? asked : String(DEFAULT_SITE)

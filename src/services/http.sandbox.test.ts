@@ -25,7 +25,7 @@ const TOKEN = 'tok-sandbox-4242'
 beforeAll(async () => {
   sandbox = await startSandbox({
     quiet: true,
-    // an area module answering a path the catalogue also answers: the area wins
+    // a test's own answer for a path an area module also answers: the test's wins
     modules: [
       {
         register(r) {

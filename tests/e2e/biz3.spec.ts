@@ -107,6 +107,10 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await servant('月饼礼盒')).toBe('得￥10.08')
     await screen(page, 'biz3-list-cards')
     await shot(page, 'biz3-list-cards-full')
+    await page.locator('.waterfalls-flow__adv-line').scrollIntoViewIfNeeded()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    await screen(page, 'biz3-list-cards-advert')
   })
 
   it('the list skeleton stands in for the rows', async () => {
