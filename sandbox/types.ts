@@ -37,6 +37,10 @@ export type Handler = (req: SandboxRequest, state: SandboxState) => unknown | Pr
 export interface RouteRegistry {
   /** method "*" matches any method; path may contain ":param" segments */
   on(service: string, method: string, path: string, handler: Handler): void
+  /** an area's default answer: any `on` registration of the path wins over it */
+  fallback(service: string, method: string, path: string, handler: Handler): void
+  /** the catalogue's well-formed answer, used only when nothing else answers the path */
+  catalogue(service: string, method: string, path: string, handler: Handler): void
 }
 
 /** One in-memory state, seeded from fixtures; `reset()` reseeds. Route modules keep their own slices under `data`. */

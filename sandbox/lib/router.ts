@@ -14,6 +14,8 @@ export class Router implements RouteRegistry {
   private patterns: Entry[] = []
   /** default answers, used only when no module registered the path itself */
   private fallbacks = new Map<string, Entry>()
+  /** the catalogue's answers, behind everything */
+  private catalogueEntries = new Map<string, Entry>()
   /** a test's own answers, ahead of everything */
   private front?: Router
   readonly duplicates: string[] = []
@@ -43,6 +45,12 @@ export class Router implements RouteRegistry {
     this.fallbacks.set(`${service} ${m} ${p}`, { service, method: m, path: p, handler })
   }
 
+  catalogue(service: string, method: string, path: string, handler: Handler): void {
+    const m = method.toUpperCase()
+    const p = '/' + path.replace(/^\/+/, '')
+    this.catalogueEntries.set(`${service} ${m} ${p}`, { service, method: m, path: p, handler })
+  }
+
   /** A registry whose paths win over every module's, for a test's own answers. */
   overrides(): Router {
     this.front ??= new Router()
@@ -62,10 +70,12 @@ export class Router implements RouteRegistry {
     }
     const dflt = this.fallbacks.get(`${service} ${m} ${path}`) ?? this.fallbacks.get(`${service} * ${path}`)
     if (dflt) return { handler: dflt.handler, params: {} }
+    const known = this.catalogueEntries.get(`${service} ${m} ${path}`) ?? this.catalogueEntries.get(`${service} * ${path}`)
+    if (known) return { handler: known.handler, params: {} }
     return null
   }
 
   list(): Array<{ service: string; method: string; path: string }> {
-    return [...(this.front?.list() ?? []), ...this.exact.values(), ...this.patterns, ...this.fallbacks.values()].map(({ service, method, path }) => ({ service, method, path }))
+    return [...(this.front?.list() ?? []), ...this.exact.values(), ...this.patterns, ...this.fallbacks.values(), ...this.catalogueEntries.values()].map(({ service, method, path }) => ({ service, method, path }))
   }
 }

@@ -9,8 +9,7 @@ import { apiCatalogueSeed, endpoints } from '../fixtures/apiCatalogue'
 type Registrar = (service: string, method: string, path: string, handler: Handler) => void
 
 function defaultsOf(r: RouteRegistry): Registrar {
-  const withFallback = r as RouteRegistry & { fallback?: Registrar }
-  return withFallback.fallback ? withFallback.fallback.bind(r) : r.on.bind(r)
+  return r.catalogue.bind(r)
 }
 
 /** The request fields wherever they came: the query of a GET, the body otherwise. */

@@ -1,7 +1,7 @@
 // Product lists for the waterfalls (home hot list, hotels and scenic spots,
 // today's new, category search), the express traces of orders and returned
 // parcels, and the small pictures the product cards use.
-import type { Handler, RouteModule, RouteRegistry, SandboxRequest, SandboxState } from '../types'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
 import { DEFAULT_LOCATION, productsSeed, type ProductRow } from '../fixtures/products'
 
@@ -135,8 +135,7 @@ const mod: RouteModule = {
   },
   register(r) {
     // Default answers: a page's own module (or a test's) can still answer first.
-    const registry = r as RouteRegistry & { fallback?: (service: string, method: string, path: string, h: Handler) => void }
-    const add = registry.fallback ? registry.fallback.bind(r) : r.on.bind(r)
+    const add = r.fallback.bind(r)
 
     // home hot list: the site's products by sales
     add('main', 'GET', '/v2/wx/sales/sort/list', (req, s) => ({ list: page(req, bySales(byCategory(req, ofSite(req, s)))) }))
