@@ -15,8 +15,8 @@ export function placeholderAt(host: string, width: number, height: number, seed:
   return `http://${host}${placeholder(width, height, seed, ext)}`
 }
 
-function hash(seed: string): number {
-  // FNV-1a, 32 bit
+/** A seed's FNV-1a hash (32 bit): the same seed always gives the same number. */
+export function hash(seed: string): number {
   let h = 0x811c9dc5
   for (let i = 0; i < seed.length; i++) {
     h ^= seed.charCodeAt(i)

@@ -1,6 +1,7 @@
 // The hosted customer-service pages on the hosted-pages origin, and a stand-in
-// for the Sobot chat page. The pages' scripts are written in TypeScript
-// beside their HTML (sandbox/public/hybrid/html) and bundled on first request.
+// for the Sobot chat page. Both pages are sandbox/public/hybrid/html/common/index.html
+// with their own script, written in TypeScript beside it (kf/, jxzkf/) and
+// bundled on first request.
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -65,7 +66,9 @@ function bundle(name: 'kf' | 'jxzkf'): Promise<string> {
 async function page(name: 'kf' | 'jxzkf', req: SandboxRequest) {
   const o = originOf(req)
   const origins = chatScriptOrigins(o)
-  const html = (await readFile(join(HTML_DIR, name, 'index.html'), 'utf8'))
+  // both pages share one page; only their script differs
+  const html = (await readFile(join(HTML_DIR, 'common', 'index.html'), 'utf8'))
+    .replace('{{page}}', name)
     .replace('{{chatScriptOrigins}}', escapeHtml(origins.join(',')))
     .replace('{{xiaonengScript}}', escapeHtml(xiaonengScript(o)))
     .replace('{{scriptSrc}}', escapeHtml(origins.map(cspSource).join(' ')))

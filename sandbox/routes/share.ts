@@ -3,6 +3,7 @@
 // and the sheet's decorations on the static host.
 import type { RouteModule, SandboxRequest } from '../types'
 import { fail, notFound, text } from '../lib/respond'
+import { hash } from '../lib/images'
 import { shareProducts, shareSeed, type ShareProduct } from '../fixtures/share'
 
 const SVG = 'image/svg+xml'
@@ -13,15 +14,6 @@ function originOf(req: SandboxRequest): string {
 
 function escapeXml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
-}
-
-function hash(seed: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < seed.length; i++) {
-    h ^= seed.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
 }
 
 /** A product without its own fixture still gets material of its own. */

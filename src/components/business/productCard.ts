@@ -98,6 +98,20 @@ export function openDetail(id: unknown, tag: string): void {
   navigateTo({ url: detailUrl(id, tag) }).catch((e: unknown) => console.warn('[product card]', (e as Error)?.message ?? e))
 }
 
+/** Where a two-column card was put: what its tap reports and its entry tag. */
+export interface CardPlace {
+  from: string
+  index: number
+  categoryId: number | string
+  typeStr: string | number
+}
+
+/** A tap on a two-column card: reported, then the detail opened with the card's entry tag. */
+export function openCard(item: ListProduct, place: CardPlace): void {
+  reportProductClick({ from: place.from, id: item.id, index: place.index, typeStr: place.typeStr })
+  openDetail(item.id, entryTag(place.from, place.categoryId))
+}
+
 /**
  * The newer card's discount in tenths, rounded half up: 99.9 against 199 is 5.
  * 0 (no discount text) when either price is missing, not a number or zero.
@@ -176,4 +190,18 @@ export function useSaleState<T extends ListProduct>(row: () => T | null | undefi
     }
     return r
   })
+}
+
+/**
+ * The row a two-column card draws: `present` is false for a missing or empty
+ * row, and `r` is the row as the sale clock shows it now ({} while absent).
+ */
+export function useCardRow(goodsInfo: () => ListProduct | null | undefined) {
+  const present = computed(() => {
+    const g = goodsInfo()
+    return !!g && typeof g === 'object' && Object.keys(g).length > 0
+  })
+  const row = useSaleState(() => (present.value ? goodsInfo() : null))
+  const r = computed(() => row.value ?? ({} as ListProduct))
+  return { present, r }
 }

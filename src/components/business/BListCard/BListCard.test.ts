@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import BListCard from './BListCard.vue'
-import { product } from '../testRows'
+import { product, watchCardTaps } from '../testRows'
 import type { ListProduct } from '../types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
 
-let seen: CollectorRecord[] = []
-let stop: () => void = () => {}
-beforeEach(() => {
-  vi.useFakeTimers()
-  navigateTo.mockClear()
-  seen = []
-  stop = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
-})
-
-const tracked = () => seen.flatMap((r) => (r.kind === 'track' ? [{ event: r.event, ...r.properties }] : []))
+const tracked = watchCardTaps(() => navigateTo.mockClear())
 const card = (item: ListProduct, props: Record<string, unknown> = {}) => mount(BListCard, { props: { item, ...props } })
 const stateText = (w: ReturnType<typeof card>) => w.find('.b-list-card__state-right').text()
 

@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import EPopup from '@/components/layout/EPopup/EPopup.vue'
 import hotAlert from './hotAlert.vue'
+import { popupOnPage } from './testPopup'
 
 const entry = { id: 3201, imgurl: '/cdn/placeholder/600x800/alert.png', clickType: 3, associatedObj: 100871 }
 
-async function open(_c: typeof hotAlert, props: { showHotAlert: boolean; alertDetail: typeof entry }) {
-  const w = mount(hotAlert, { props, attachTo: document.body })
-  await vi.advanceTimersByTimeAsync(100)
-  return w
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+const openOnPage = popupOnPage()
+const open = (_c: typeof hotAlert, props: { showHotAlert: boolean; alertDetail: typeof entry }) => openOnPage(hotAlert, props)
 
 describe('hotAlert (advert)', () => {
   it('a centred popup above everything that a tap beside it does not close', async () => {

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import EPopup from '@/components/layout/EPopup/EPopup.vue'
 import hotAlertRules from './hotAlertRules.vue'
 import { campaignRules } from './rules'
+import { popupOnPage } from '../hotAlert/testPopup'
 
-async function open(props: Record<string, unknown>) {
-  const w = mount(hotAlertRules, { props, attachTo: document.body })
-  await vi.advanceTimersByTimeAsync(100)
-  return w
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+const openOnPage = popupOnPage()
+const open = (props: Record<string, unknown>) => openOnPage(hotAlertRules, props)
 
 describe('hotAlert (campaign rules)', () => {
   it('lists the fixed plays and rules under their titles', async () => {

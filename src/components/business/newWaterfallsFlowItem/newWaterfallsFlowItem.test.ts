@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import newWaterfallsFlowItem from './newWaterfallsFlowItem.vue'
-import { product } from '../testRows'
+import { mountCard, product, watchCardTaps } from '../testRows'
 import type { ListProduct } from '../types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
 
-let seen: CollectorRecord[] = []
-let stop: () => void = () => {}
-beforeEach(() => {
-  vi.useFakeTimers()
-  navigateTo.mockClear()
-  seen = []
-  stop = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
-})
-
-const tracked = () => seen.flatMap((r) => (r.kind === 'track' ? [{ event: r.event, ...r.properties }] : []))
-async function card(goodsInfo: ListProduct | null, props: Record<string, unknown> = {}) {
-  const w = mount(newWaterfallsFlowItem, { props: { goodsInfo, ...props } })
-  await nextTick()
-  return w
-}
+const tracked = watchCardTaps(() => navigateTo.mockClear())
+const card = (goodsInfo: ListProduct | null, props: Record<string, unknown> = {}) => mountCard(newWaterfallsFlowItem, goodsInfo, props)
 const strips = (w: Awaited<ReturnType<typeof card>>) => w.findAll('.new-wf-goods__strip').map((s) => s.text())
 
 describe('newWaterfallsFlowItem', () => {

@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime } from '@/runtime/testing'
 import BCustomerService from './BCustomerService.vue'
 import type { CustomerServiceEntry } from '../chatAddress'
+import { popupTestBed } from '../testBed'
 
 const plain = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
-let wrapper: VueWrapper | null = null
-
-async function open(props: Record<string, unknown>) {
-  wrapper = mount(BCustomerService, { props: { value: false, ...props }, attachTo: document.body })
-  await wrapper.setProps({ value: true })
-  await vi.advanceTimersByTimeAsync(400)
-  return wrapper
-}
+const bed = popupTestBed()
+const open = (props: Record<string, unknown>) => bed.open(BCustomerService, { value: false, ...props })
 
 const entries = (n: number): CustomerServiceEntry[] =>
   Array.from({ length: n }, (_, i) => ({ category: `问题${i + 1}`, dockingPlatform: 10, accessUrl: `https://help.tovira.test/${i}` }))
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  resetRuntime()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
 
 describe('BCustomerService layout', () => {
   it('lists hotlines split at either comma, in order, under the service hours', async () => {

@@ -1,39 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime } from '@/runtime/testing'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import callPopup from './callPopup.vue'
 import { telList } from './tel'
+import { popupTestBed } from '../testBed'
 
-let wrapper: VueWrapper | null = null
-async function open(props: Record<string, unknown>) {
-  wrapper = mount(callPopup, { props: { value: false, ...props }, attachTo: document.body })
-  await wrapper.setProps({ value: true })
-  await vi.advanceTimersByTimeAsync(400)
-  return wrapper
-}
-
-let calls: Record<string, unknown>[] = []
-let stop = () => {}
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls = []
-  stop = collectSdk.observe((r: CollectorRecord) => {
-    if (r.kind === 'track' && r.event === 'custom_click_button') calls.push(r.properties)
-  })
-})
-afterEach(() => {
-  stop()
-  wrapper?.unmount()
-  wrapper = null
-  resetRuntime()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+const bed = popupTestBed()
+const calls = bed.buttonTaps
+const open = (props: Record<string, unknown>) => bed.open(callPopup, { value: false, ...props })
 
 describe('callPopup numbers', () => {
   it.each([

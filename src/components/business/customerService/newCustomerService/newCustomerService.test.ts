@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime } from '@/runtime/testing'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { StorageKey, storageUtil } from '@/services/storage'
 import newCustomerService from './newCustomerService.vue'
+import { popupTestBed } from '../testBed'
 
 const VERSION = '/staticv2/json/appVersionCode.json'
 const CONFIG = '/v1/customer/tel/config/info'
@@ -20,34 +20,12 @@ function telConfig(data: unknown) {
   fakeBridge().http.respond(CONFIG, { errCode: '0', errMessage: '', data })
 }
 
-let wrapper: VueWrapper | null = null
-async function open(props: Record<string, unknown> = {}) {
-  wrapper = mount(newCustomerService, { props: { value: false, seat: '1', productId: 100235, ...props }, attachTo: document.body })
-  await wrapper.setProps({ value: true })
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(400)
-  return wrapper
-}
-
-let buttonEvents: Record<string, unknown>[] = []
-let stop = () => {}
-beforeEach(() => {
-  vi.useFakeTimers()
+const bed = popupTestBed(() => {
   storageUtil.setStorage(StorageKey.selectAddress, { id: 7 })
   storageUtil.setStorage(StorageKey.userCipherOpenid, 'oCipher+1/2=')
-  buttonEvents = []
-  stop = collectSdk.observe((r: CollectorRecord) => {
-    if (r.kind === 'track' && r.event === 'custom_click_button') buttonEvents.push(r.properties)
-  })
 })
-afterEach(() => {
-  stop()
-  wrapper?.unmount()
-  wrapper = null
-  resetRuntime()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+const buttonEvents = bed.buttonTaps
+const open = (props: Record<string, unknown> = {}) => bed.open(newCustomerService, { value: false, seat: '1', productId: 100235, ...props }, flushPromises)
 
 describe('newCustomerService version gate', () => {
   it.each([{ body: { versionCode: 77 } }, { body: {} }, { body: { versionCode: 'x' } }])('an app newer than $body offers only the hotline', async ({ body }) => {
@@ -99,8 +77,7 @@ describe('newCustomerService layouts', () => {
 
   it('other types show the chat entries only, at the wide size until a type arrives', async () => {
     telConfig({ type: 3, telephone: '400-1', url: CHAT })
-    const w = mount(newCustomerService, { props: { value: false, seat: '4' }, attachTo: document.body })
-    wrapper = w
+    const w = bed.keep(mount(newCustomerService, { props: { value: false, seat: '4' }, attachTo: document.body }))
     expect((w.vm as unknown as { platformType: number }).platformType).toBe(0)
     await w.setProps({ value: true })
     await vi.advanceTimersByTimeAsync(400)
