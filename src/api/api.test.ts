@@ -3,7 +3,20 @@ import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, type PageInstance } from '@/runtime'
 import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { getFloatJson, getNotVisibleUssDateApi, getProductList, getVideoOrderDetail, requestWxConfig, addEvalua, editInvoiceEmail } from './index'
+import {
+  addEvalua,
+  apiGetwPrivilegeList,
+  confirmBind,
+  editInvoiceEmail,
+  getFloatJson,
+  getHotBanner,
+  getNotVisibleUssDateApi,
+  getProductList,
+  getVideoOrderDetail,
+  qrCode,
+  requestWxConfig,
+  sureRefundMoney,
+} from './index'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -55,6 +68,41 @@ describe('queries built by hand', () => {
     expect(Object.keys(dataOf())).toEqual(['Authorization', 'timestamp'])
     await editInvoiceEmail({ id: 3, makeInvoiceEmail: 'li.ming+fp@example.com' })
     expect(last().url).toBe(settings().mainService + '/v2/wx/mine/order/invoice/email/edit?id=3&makeInvoiceEmail=li.ming%2Bfp%40example.com')
+  })
+})
+
+describe('records', () => {
+  it('a call without a record sends only the fields the client adds', async () => {
+    await getHotBanner()
+    expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
+  })
+
+  it('a function that takes no record sends none of the given fields', async () => {
+    await apiGetwPrivilegeList({ probe: 'x', pageIndex: 1 })
+    expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
+  })
+
+  it('confirmBind puts phone and code in the path and drops the other fields', async () => {
+    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 })
+    expect(last().method).toBe('POST')
+    expect(last().url).toBe(settings().mainService + '/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=2468')
+    expect(dataOf().privilege).toBeUndefined()
+  })
+
+  it('qrCode sends the query and the whole record, and gives the raw answer when asked', async () => {
+    const raw = { errCode: '500', errMessage: '发送太频繁', data: null }
+    fakeBridge().http.respond('/v1/wx/send/sms/code', raw)
+    const res = (await qrCode({ p: '13900139000', t: 3, isNotUseErrorMessage: true })) as unknown as { data: unknown }
+    expect(res.data).toEqual(raw)
+    expect(last().url).toBe(settings().mainService + '/v1/wx/send/sms/code?t=3&p=13900139000')
+    expect(dataOf()).toMatchObject({ p: '13900139000', t: 3, isNotUseErrorMessage: true })
+  })
+
+  it('sureRefundMoney posts the id in the path and no record of its own', async () => {
+    await sureRefundMoney(71)
+    expect(last().method).toBe('POST')
+    expect(last().url).toBe(settings().mainService + '/eca/order/refund/confirm/money?id=71')
+    expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
   })
 })
 

@@ -76,6 +76,23 @@ describe('analytics set-up', () => {
     expect(profiles()).toEqual([{ app_name: 'ToviraAPP' }, { i: '2002' }, { locationid: '5' }])
   })
 
+  it('loads the usage-analytics client once and sends it nothing', async () => {
+    setupAnalytics()
+    await flush()
+    expect(fakeBridge().app.usageAnalyticsStarts).toBe(1)
+    expect(fakeBridge().app.callsOf('startUsageAnalytics').map((c) => c.args)).toEqual([[]])
+  })
+
+  it('a device without the usage-analytics client still gets the set-up', async () => {
+    const app = fakeBridge().app as { startUsageAnalytics?: () => void }
+    app.startUsageAnalytics = () => {
+      throw new Error('no such client')
+    }
+    setupAnalytics()
+    await flush()
+    expect(profiles()).toHaveLength(3)
+  })
+
   it('without a stored site the location id is "1" and i is the default channel', async () => {
     setupAnalytics()
     await flush()

@@ -11,7 +11,7 @@ import { DomPlugins } from '@/plugins/domPlugins'
 import { globalMixin, pageViewTitleSdk } from '@/plugins/mixins'
 import { getCurrentPages, navigateTo, type AppHooks, type PageInstance } from '@/runtime'
 import { setGlobalStyle } from '@/runtime/globalStyle'
-import { APP_NAME, collectSdk, yiCollect, type CollectSdk } from '@/services/analytics'
+import { APP_NAME, collectSdk, loadUsageAnalytics, yiCollect, type CollectSdk } from '@/services/analytics'
 import { installPushListeners, pushTarget, type PushPayload } from '@/services/appPush'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { numberFontFaces } from '@/styles/fonts'
@@ -47,6 +47,8 @@ function step(name: string, fn: () => unknown): void {
 
 /** The analytics set-up, before anything else runs: the collector, the wrapper, the super and profile properties. */
 export function setupAnalytics(): void {
+  // the wrapper brings the usage-analytics client along; it gets no event from the app
+  loadUsageAnalytics()
   collectSdk.initSdk()
   yiCollect.init()
   yiCollect.registerSuperProperty('app_name', APP_NAME)

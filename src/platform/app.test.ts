@@ -91,3 +91,14 @@ describe('runtime services', () => {
     expect(await p).toBe('installPackage:fail cancel')
   })
 })
+
+describe('usage analytics', () => {
+  it('a browser tab has no native client: loading it changes nothing and throws nothing', () => {
+    const { app, opened, storage } = make()
+    const before = document.body.innerHTML
+    expect(() => app.startUsageAnalytics?.()).not.toThrow()
+    expect(document.body.innerHTML).toBe(before)
+    expect(opened).toEqual([])
+    expect(storage.data.size).toBe(0)
+  })
+})

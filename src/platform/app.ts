@@ -117,6 +117,9 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
     closeSplashscreen() {
       document.getElementById('splash')?.remove()
     },
+    startUsageAnalytics() {
+      // a browser tab has no native usage-analytics part: nothing to record
+    },
     getVersion() {
       return { version: opts.version ?? '2.3.8', versionCode: opts.versionCode ?? '78' }
     },

@@ -204,6 +204,12 @@ export interface AppRuntimePort {
   restart(): void
   /** The explanation banner across the top while a permission is asked; close() removes it. */
   showPermissionBanner(opts: { title: string; desc: string }): { close(): void }
+  /**
+   * Loads the usage-analytics client. When its native part is present it
+   * records the app's first installation by itself; the app sends it no
+   * event. Optional: a shell without that client leaves it out.
+   */
+  startUsageAnalytics?(): void
 }
 
 // ---- code scanning (stand-in) -------------------------------------------------------

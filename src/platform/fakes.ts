@@ -588,6 +588,11 @@ export class FakeApp extends Recorder implements AppRuntimePort {
     this.record('closeSplashscreen', [])
     this.splashClosed = true
   }
+  usageAnalyticsStarts = 0
+  startUsageAnalytics(): void {
+    this.record('startUsageAnalytics', [])
+    this.usageAnalyticsStarts++
+  }
   getVersion(): { version: string; versionCode: string } {
     this.record('getVersion', [])
     return { ...this.version }

@@ -182,6 +182,7 @@ describe('numeric state tables', () => {
     [movieOrderListState, '3', '出票中'],
     [movieOrderListState, 4, '待核销'],
     [movieOrderListState, 5, '订单完成'],
+    [movieOrderListState, '已退款', '已退款'],
     [oilListState, 0, '全部'],
     [oilListState, 1, '已支付'],
     [oilListState, 2, '待使用'],

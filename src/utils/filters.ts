@@ -119,6 +119,8 @@ const MOVIE_ORDER_LIST_STATE: Record<string, string> = {
   3: '出票中',
   4: '待核销',
   5: '订单完成',
+  // the movie order list passes this text itself for a refunded order
+  已退款: '已退款',
 }
 
 const OIL_LIST_STATE: Record<string, string> = {

@@ -1,6 +1,7 @@
 // The analytics wrapper every page calls. Each call takes effect after the
 // step that made it, in call order, through the collector the application
 // object hands out; it never fails towards its caller.
+import { bridge } from '@/platform'
 import { getApp, type AppHooks } from '@/runtime'
 import { collectSdk, type CollectSdk, type Properties } from './collectSdk'
 
@@ -66,3 +67,16 @@ export class YiCollect {
 }
 
 export const yiCollect = new YiCollect()
+
+/**
+ * Loads the device's usage-analytics client, which (where it exists) records
+ * the first installation on its own. The app hands it no event; a device
+ * without it, or one that fails to load it, changes nothing for the pages.
+ */
+export function loadUsageAnalytics(): void {
+  try {
+    bridge.app.startUsageAnalytics?.()
+  } catch {
+    // analytics never fails the start-up
+  }
+}
