@@ -40,9 +40,7 @@ function alert(content: string): Promise<void> {
 /** index of the chosen button, or -1 when the sheet was cancelled */
 async function choose(itemList: string[]): Promise<number> {
   try {
-    // the sheet shows the title where the runtime supports one
-    const opts = { title: '选择地图应用', itemList }
-    const { tapIndex } = await showActionSheet(opts)
+    const { tapIndex } = await showActionSheet({ title: '选择地图应用', itemList })
     return tapIndex
   } catch {
     return -1

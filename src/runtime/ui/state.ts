@@ -30,6 +30,8 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
+  /** a line above the items */
+  title?: string
   itemList: string[]
   itemColor?: string
 }
@@ -42,6 +44,7 @@ interface PendingModal {
 
 interface PendingSheet {
   id: number
+  title: string
   itemList: string[]
   itemColor: string
   resolve: (r: { tapIndex: number }) => void
@@ -142,6 +145,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   return new Promise((resolve, reject) => {
     uiState.sheets.push({
       id: ++seq,
+      title: opts.title ? String(opts.title) : '',
       itemList: opts.itemList.map(String),
       itemColor: opts.itemColor || '#000000',
       resolve,

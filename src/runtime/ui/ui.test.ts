@@ -120,6 +120,14 @@ describe('action sheet', () => {
     await expect(p).rejects.toThrow('showActionSheet:fail cancel')
   })
 
+  it('shows a title above the items when given one', async () => {
+    const p = showActionSheet({ title: '选择地图应用', itemList: ['高德地图'] })
+    await nextTick()
+    expect(q('.tv-sheet__title')!.textContent!.trim()).toBe('选择地图应用')
+    buttons('.tv-sheet__item:not(.tv-sheet__cancel)')[0].click()
+    await expect(p).resolves.toEqual({ tapIndex: 0 })
+  })
+
   it('rejects an empty list', async () => {
     await expect(showActionSheet({ itemList: [] })).rejects.toThrow('showActionSheet:fail')
   })
