@@ -1,0 +1,4 @@
+import ENav from './ENav.vue'
+
+export { ENav }
+export default ENav

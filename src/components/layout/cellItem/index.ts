@@ -1,0 +1,4 @@
+import cellItem from './cellItem.vue'
+
+export { cellItem }
+export default cellItem
