@@ -23,7 +23,7 @@ export function finishData(t: TaskTimes): string {
   return JSON.stringify({ beginDateTime: t.beginDateTime, endDateTime: t.endDateTime, url: t.url })
 }
 
-/** Seconds as "mm:ss": 75 gives "01:15", 9 gives "00:09"; never below "00:00". */
+/** Seconds as whole minutes and seconds ("mm:ss": 75 gives "01:15", 9 gives "00:09", never "00:75"); never below "00:00". */
 export function countText(seconds: number): string {
   const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0))
   const mm = Math.floor(s / 60)
