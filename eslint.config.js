@@ -33,6 +33,8 @@ export default [
       'vue/no-reserved-component-names': 'off',
       'vue/prop-name-casing': 'off',
       'vue/require-explicit-emits': 'error',
+      // component names are given by the product's own naming, not PascalCase
+      'vue/component-definition-name-casing': 'off',
     },
   },
   {

@@ -90,7 +90,7 @@ describe('routing', () => {
     expect(page.headers.get('content-type')).toContain('text/html')
     expect(await page.text()).toBe('<p>页</p>')
     expect([...new Uint8Array(await (await fetch(at('/cdn/bin'))).arrayBuffer())]).toEqual([1, 2, 3])
-    expect((await (await fetch(at('/hybrid/html/kf.html'))).text())).toBe('<p>客服</p>')
+    expect(await (await fetch(at('/hybrid/html/kf.html'))).text()).toBe('<p>客服</p>')
   })
 
   it('sends data that only looks like a result as envelope data', async () => {
@@ -209,7 +209,14 @@ describe('request log', () => {
       body: JSON.stringify({ a: 1 }),
     })
     const e = sb.log.last()!
-    expect(e).toMatchObject({ service: 'main', method: 'POST', path: '/echo', url: '/svc/main/echo', query: { from: 'test' }, body: { a: 1 } })
+    expect(e).toMatchObject({
+      service: 'main',
+      method: 'POST',
+      path: '/echo',
+      url: '/svc/main/echo',
+      query: { from: 'test' },
+      body: { a: 1 },
+    })
     expect(e.headers.token).toBe('T-1')
     expect(e.time).toBeGreaterThanOrEqual(before)
   })
@@ -255,7 +262,11 @@ describe('CORS', () => {
   it.each(['/svc/main/who', '/cdn/doc.json'])('answers the preflight of %s with 204', async (path) => {
     const r = await fetch(at(path), {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:3000', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,sign,content-type' },
+      headers: {
+        origin: 'http://localhost:3000',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,sign,content-type',
+      },
     })
     expect(r.status).toBe(204)
     expect(r.headers.get('access-control-allow-origin')).toBe('*')

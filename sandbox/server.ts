@@ -69,9 +69,7 @@ export async function loadRouteModules(dir: string): Promise<RouteModule[]> {
   } catch {
     return []
   }
-  const files = names
-    .filter((n) => /\.(ts|mts|js|mjs)$/.test(n) && !/\.(test|spec)\.[mc]?[tj]s$/.test(n) && !n.endsWith('.d.ts'))
-    .sort()
+  const files = names.filter((n) => /\.(ts|mts|js|mjs)$/.test(n) && !/\.(test|spec)\.[mc]?[tj]s$/.test(n) && !n.endsWith('.d.ts')).sort()
   const mods: RouteModule[] = []
   for (const f of files) {
     const m = (await import(pathToFileURL(join(dir, f)).href)) as { default?: RouteModule }
@@ -123,7 +121,11 @@ function sendResult(res: ServerResponse, r: HandlerResult, status: number | unde
       sendJson(res, status ?? r.status ?? 200, r.body, extra)
       return
     case 'text':
-      res.writeHead(status ?? r.status ?? 200, { 'Content-Type': r.contentType ?? 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
+      res.writeHead(status ?? r.status ?? 200, {
+        'Content-Type': r.contentType ?? 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+        ...extra,
+      })
       res.end(r.body)
       return
     case 'bytes':

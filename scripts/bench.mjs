@@ -14,7 +14,14 @@ const PAGES = [
   { name: 'runtime (BenchApp)', path: '__harness/?demo=BenchApp' },
   { name: 'bare Vue', path: '__harness/bench-bare.html' },
 ]
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 function startSandbox() {
   return new Promise((resolve, reject) => {

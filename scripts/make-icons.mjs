@@ -29,8 +29,14 @@ const line = (pts, w) => (x, y) => {
   }
   return false
 }
-const ring = (cx, cy, r, w, keep = () => true) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2 && keep(x, y)
-const disc = (cx, cy, r, keep = () => true) => (x, y) => Math.hypot(x - cx, y - cy) <= r && keep(x, y)
+const ring =
+  (cx, cy, r, w, keep = () => true) =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2 && keep(x, y)
+const disc =
+  (cx, cy, r, keep = () => true) =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r && keep(x, y)
 const poly = (pts) => (x, y) => {
   let inside = false
   for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
@@ -51,10 +57,40 @@ const rrect = (rx, ry, w, h, r) => (x, y) => rrectDist(x, y, rx, ry, w, h, r) <=
 const rrectLine = (rx, ry, w, h, r, sw) => (x, y) => Math.abs(rrectDist(x, y, rx, ry, w, h, r)) <= sw / 2
 
 // ---- the icons: layers painted in order, the last hit wins ---------------------------
-const house = (w) => line([[13, 25], [24, 15], [35, 25]], w)
-const houseBody = (w) => line([[17, 23], [17, 34], [31, 34], [31, 23]], w)
-const door = (w) => line([[24, 34], [24, 28]], w)
-const mountains = [[5, 39], [17, 20], [26, 31], [32, 24], [43, 39]]
+const house = (w) =>
+  line(
+    [
+      [13, 25],
+      [24, 15],
+      [35, 25],
+    ],
+    w,
+  )
+const houseBody = (w) =>
+  line(
+    [
+      [17, 23],
+      [17, 34],
+      [31, 34],
+      [31, 23],
+    ],
+    w,
+  )
+const door = (w) =>
+  line(
+    [
+      [24, 34],
+      [24, 28],
+    ],
+    w,
+  )
+const mountains = [
+  [5, 39],
+  [17, 20],
+  [26, 31],
+  [32, 24],
+  [43, 39],
+]
 
 const ICONS = {
   1: {
@@ -65,18 +101,117 @@ const ICONS = {
     ],
   },
   2: {
-    plain: [[GREY, [line(mountains, 3), line([[5, 39], [43, 39]], 3), ring(35, 12, 4.5, 3)]]],
-    checked: [[BLUE, [poly(mountains), line(mountains, 3), line([[5, 39], [43, 39]], 3), disc(35, 12, 6)]]],
+    plain: [
+      [
+        GREY,
+        [
+          line(mountains, 3),
+          line(
+            [
+              [5, 39],
+              [43, 39],
+            ],
+            3,
+          ),
+          ring(35, 12, 4.5, 3),
+        ],
+      ],
+    ],
+    checked: [
+      [
+        BLUE,
+        [
+          poly(mountains),
+          line(mountains, 3),
+          line(
+            [
+              [5, 39],
+              [43, 39],
+            ],
+            3,
+          ),
+          disc(35, 12, 6),
+        ],
+      ],
+    ],
   },
   3: {
-    plain: [[GREY, [rrectLine(10, 6, 28, 36, 5, 3), line([[17, 17], [31, 17]], 3), line([[17, 25], [31, 25]], 3), line([[17, 33], [25, 33]], 3)]]],
+    plain: [
+      [
+        GREY,
+        [
+          rrectLine(10, 6, 28, 36, 5, 3),
+          line(
+            [
+              [17, 17],
+              [31, 17],
+            ],
+            3,
+          ),
+          line(
+            [
+              [17, 25],
+              [31, 25],
+            ],
+            3,
+          ),
+          line(
+            [
+              [17, 33],
+              [25, 33],
+            ],
+            3,
+          ),
+        ],
+      ],
+    ],
     checked: [
       [BLUE, [rrect(8.5, 4.5, 31, 39, 6)]],
-      [WHITE, [line([[17, 17], [31, 17]], 3.4), line([[17, 25], [31, 25]], 3.4), line([[17, 33], [25, 33]], 3.4)]],
+      [
+        WHITE,
+        [
+          line(
+            [
+              [17, 17],
+              [31, 17],
+            ],
+            3.4,
+          ),
+          line(
+            [
+              [17, 25],
+              [31, 25],
+            ],
+            3.4,
+          ),
+          line(
+            [
+              [17, 33],
+              [25, 33],
+            ],
+            3.4,
+          ),
+        ],
+      ],
     ],
   },
   4: {
-    plain: [[GREY, [ring(24, 16, 8, 3), ring(24, 45, 16, 3, (_x, y) => y <= 41), line([[8.5, 41], [39.5, 41]], 3)]]],
+    plain: [
+      [
+        GREY,
+        [
+          ring(24, 16, 8, 3),
+          ring(24, 45, 16, 3, (_x, y) => y <= 41),
+          line(
+            [
+              [8.5, 41],
+              [39.5, 41],
+            ],
+            3,
+          ),
+        ],
+      ],
+    ],
     checked: [[BLUE, [disc(24, 16, 9.5), disc(24, 45, 17.5, (_x, y) => y <= 42.5)]]],
   },
 }

@@ -13,7 +13,11 @@ async function tests(label, file, args, env) {
   const out = join(results, file)
   rmSync(out, { force: true })
   heading(label)
-  const code = await run(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${out}`], env ? { env } : {})
+  const code = await run(
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${out}`],
+    env ? { env } : {},
+  )
   const counts = readCounts(out)
   if (counts) {
     passed += counts.passed
@@ -29,6 +33,7 @@ if ((await run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) !== 0) prob
 
 heading('lint')
 if ((await run(bin('eslint'), ['.'])) !== 0) problems.push('lint failed')
+if ((await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) !== 0) problems.push('formatting differs: run npm run format')
 
 await tests('unit tests', 'unit.json', [])
 

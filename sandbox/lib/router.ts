@@ -76,6 +76,12 @@ export class Router implements RouteRegistry {
   }
 
   list(): Array<{ service: string; method: string; path: string }> {
-    return [...(this.front?.list() ?? []), ...this.exact.values(), ...this.patterns, ...this.fallbacks.values(), ...this.catalogueEntries.values()].map(({ service, method, path }) => ({ service, method, path }))
+    return [
+      ...(this.front?.list() ?? []),
+      ...this.exact.values(),
+      ...this.patterns,
+      ...this.fallbacks.values(),
+      ...this.catalogueEntries.values(),
+    ].map(({ service, method, path }) => ({ service, method, path }))
   }
 }

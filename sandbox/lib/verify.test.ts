@@ -12,7 +12,9 @@ const APPID = '__UNI__TOVIRA'
 describe('the signatures, by hand', () => {
   it('header: the worked example', () => {
     const data = { timestamp: 1700000000000, Authorization: '', phone: '13800138000', type: 1 }
-    expect(headerSignature(data, '1700000000123', '42')).toBe(md5('phone=13800138000&timestamp=1700000000000&type=1' + '1700000000123' + '42' + KEY))
+    expect(headerSignature(data, '1700000000123', '42')).toBe(
+      md5('phone=13800138000&timestamp=1700000000000&type=1' + '1700000000123' + '42' + KEY),
+    )
   })
 
   it('header: values that arrived as text read as the client signed them', () => {
@@ -42,7 +44,18 @@ function signedHeaders(data: Record<string, unknown>, fromText: boolean, extra: 
 }
 
 function req(over: Partial<SandboxRequest>): SandboxRequest {
-  return { method: 'GET', path: '/x', service: 'main', query: {}, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never, ...over }
+  return {
+    method: 'GET',
+    path: '/x',
+    service: 'main',
+    query: {},
+    headers: {},
+    body: {},
+    rawBody: '',
+    files: {},
+    raw: null as never,
+    ...over,
+  }
 }
 
 describe('verifyRequest', () => {

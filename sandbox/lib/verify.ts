@@ -37,7 +37,12 @@ function without(data: Record<string, unknown>, names: string[]): Record<string,
 
 // Text transports cannot tell a null from an empty text; try both readings.
 function variants(fromText: boolean): SignOptions[] {
-  return fromText ? [{ fromText, emptyAs: '' }, { fromText, emptyAs: 'null' }] : [{ fromText: false }]
+  return fromText
+    ? [
+        { fromText, emptyAs: '' },
+        { fromText, emptyAs: 'null' },
+      ]
+    : [{ fromText: false }]
 }
 
 export function verifyRequest(req: SandboxRequest): string | null {

@@ -13,7 +13,18 @@ const area: RouteModule = {
 }
 
 function req(over: Partial<SandboxRequest>): SandboxRequest {
-  return { method: 'GET', path: '/x', service: 'main', query: {}, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never, ...over }
+  return {
+    method: 'GET',
+    path: '/x',
+    service: 'main',
+    query: {},
+    headers: {},
+    body: {},
+    rawBody: '',
+    files: {},
+    raw: null as never,
+    ...over,
+  }
 }
 
 describe('the catalogue', () => {
@@ -38,8 +49,14 @@ describe('the catalogue', () => {
   })
 
   it.each([
-    [{ method: 'GET', path: '/v1/refuel/order/list', query: { pageIndex: '2', pageSize: '10' } }, { data: [], rowCount: 0, pageIndex: 2, pageSize: 10 }],
-    [{ method: 'POST', path: '/v2/search/category', body: { pageIndex: 1 } }, { data: [], rowCount: 0, pageIndex: 1, pageSize: 20 }],
+    [
+      { method: 'GET', path: '/v1/refuel/order/list', query: { pageIndex: '2', pageSize: '10' } },
+      { data: [], rowCount: 0, pageIndex: 2, pageSize: 10 },
+    ],
+    [
+      { method: 'POST', path: '/v2/search/category', body: { pageIndex: 1 } },
+      { data: [], rowCount: 0, pageIndex: 1, pageSize: 20 },
+    ],
     [{ method: 'GET', path: '/v1/agent/bank/list' }, []],
     [{ method: 'GET', path: '/v2/wx/store' }, {}],
     [{ method: 'POST', path: '/v2/wx/user/contacts/add', body: { name: '张三' } }, null],

@@ -43,7 +43,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('hosted Qiyu page', () => {
   const qyConfig = { uid: 'ab+c/d=', groupid: 264, js: `${VENDOR}/qiyu/sdk.js?appkey=k1` }
-  const data = [{ key: 'from', label: '入口', value: '产品详情' }, { key: 'p_name', label: '产品名称', value: '长隆 & 熊猫' }]
+  const data = [
+    { key: 'from', label: '入口', value: '产品详情' },
+    { key: 'p_name', label: '产品名称', value: '长隆 & 熊猫' },
+  ]
   const query = (d: unknown) => `kfDetail=${encodeURIComponent(JSON.stringify(d))}`
 
   it('loads the widget from the allow-list, configures the visitor and leaves for the chat', async () => {
@@ -116,7 +119,14 @@ describe('hosted Qiyu page', () => {
 })
 
 describe('hosted Xiaoneng page', () => {
-  const chat = { uid: 'Zx+9/Q==', name: '张三', entry: '2.0订单详情', conversationFlag: '广州', groupid: 'kf_1_ISME9754_GT2D_embed', jsUrl: '' }
+  const chat = {
+    uid: 'Zx+9/Q==',
+    name: '张三',
+    entry: '2.0订单详情',
+    conversationFlag: '广州',
+    groupid: 'kf_1_ISME9754_GT2D_embed',
+    jsUrl: '',
+  }
   const query = (d: unknown) => encodeURIComponent(JSON.stringify(d))
 
   async function run(data: unknown, withWidget = true) {
@@ -143,7 +153,11 @@ describe('hosted Xiaoneng page', () => {
     expect(scripts[0].src).toBe(`${VENDOR}/xiaoneng/ntkfstat.js?siteid=kf_1`)
     expect(commands.map((c) => c[0])).toEqual(['setCallback', 'config', 'setCustomerInfo', 'openChat'])
     expect(commands[1][1]).toEqual({ mui: { hideMinChat: true } })
-    expect(commands[2][1]).toEqual({ uid: 'Zx-9_Qendend', uname: '张三', exterinfo: { erparam: '2.0订单详情', conversationFlag: 'APP-广州' } })
+    expect(commands[2][1]).toEqual({
+      uid: 'Zx-9_Qendend',
+      uname: '张三',
+      exterinfo: { erparam: '2.0订单详情', conversationFlag: 'APP-广州' },
+    })
     expect(commands[3][1]).toBe('kf_1_ISME9754_GT2D_embed')
   })
 

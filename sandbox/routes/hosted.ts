@@ -23,7 +23,12 @@ function escapeHtml(s: string): string {
 /** Where vendor widgets may come from: the hosting's own setting, by default the sandbox's /vendor. */
 export function chatScriptOrigins(origin: string): string[] {
   const configured = process.env.SANDBOX_CHAT_SCRIPT_ORIGINS
-  const list = configured ? configured.split(',').map((s) => s.trim()).filter(Boolean) : [`${origin}/vendor`]
+  const list = configured
+    ? configured
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : [`${origin}/vendor`]
   return list
 }
 
@@ -101,7 +106,9 @@ const mod: RouteModule = {
       r.on('hybrid', 'GET', `/kvtvr-debug/${name}.html`, (req) => page(name, req))
       r.on('hybrid', 'GET', `/kvtvr-debug/${name}.js`, async () => text(await bundle(name), 'text/javascript; charset=utf-8'))
     }
-    r.on('hybrid', 'GET', '/kvtvr-debug/chat.css', async () => text(await readFile(join(HTML_DIR, 'common', 'chat.css'), 'utf8'), 'text/css; charset=utf-8'))
+    r.on('hybrid', 'GET', '/kvtvr-debug/chat.css', async () =>
+      text(await readFile(join(HTML_DIR, 'common', 'chat.css'), 'utf8'), 'text/css; charset=utf-8'),
+    )
     r.on('hybrid', 'GET', '/sobot/chat/h5/v2/index.html', (req) => text(sobotStandIn(req), HTML))
   },
 }

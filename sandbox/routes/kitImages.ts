@@ -26,25 +26,43 @@ function emptyArt(glyph: string, hue: number): string {
 
 const GLYPHS: Record<string, [string, number]> = {
   // no signal: an antenna with crossed waves
-  'staticv2/default4/img_qsy_wwk.png': ['<path d="M160 200v-70"/><path d="M120 110a56 56 0 0 1 80 0M96 86a90 90 0 0 1 128 0"/><path d="M136 226h48"/><path d="M226 170l30 30M256 170l-30 30"/>', 205],
+  'staticv2/default4/img_qsy_wwk.png': [
+    '<path d="M160 200v-70"/><path d="M120 110a56 56 0 0 1 80 0M96 86a90 90 0 0 1 128 0"/><path d="M136 226h48"/><path d="M226 170l30 30M256 170l-30 30"/>',
+    205,
+  ],
   // history: a clock
   'staticv2/default4/img_qsy_lsjl.png': ['<circle cx="160" cy="150" r="62"/><path d="M160 116v38l26 16"/>', 35],
   // nothing saved: an open box
   'staticv2/default4/img_qsy_wnr.png': ['<path d="M100 130l60-26 60 26v70l-60 26-60-26z"/><path d="M100 130l60 26 60-26M160 156v70"/>', 28],
   // address: a map pin
-  'staticv2/default4/img_qsy_shdz.png': ['<path d="M160 224s-56-52-56-92a56 56 0 0 1 112 0c0 40-56 92-56 92z"/><circle cx="160" cy="132" r="18"/>', 200],
+  'staticv2/default4/img_qsy_shdz.png': [
+    '<path d="M160 224s-56-52-56-92a56 56 0 0 1 112 0c0 40-56 92-56 92z"/><circle cx="160" cy="132" r="18"/>',
+    200,
+  ],
   // search: a magnifier
   'staticv2/default4/img_qsy_wss.png': ['<circle cx="148" cy="140" r="46"/><path d="M182 174l36 36"/>', 210],
   // orders: a list sheet
-  'staticv2/default4/img_qsy_mydd.png': ['<rect x="108" y="90" width="104" height="130" rx="12"/><path d="M132 126h56M132 152h56M132 178h32"/>', 15],
+  'staticv2/default4/img_qsy_mydd.png': [
+    '<rect x="108" y="90" width="104" height="130" rx="12"/><path d="M132 126h56M132 152h56M132 178h32"/>',
+    15,
+  ],
   // messages: a speech bubble
-  'staticv2/default4/img_qsy_wxx.png': ['<path d="M100 104h120v84h-64l-34 26v-26h-22z"/><path d="M132 146h.1M160 146h.1M188 146h.1"/>', 190],
+  'staticv2/default4/img_qsy_wxx.png': [
+    '<path d="M100 104h120v84h-64l-34 26v-26h-22z"/><path d="M132 146h.1M160 146h.1M188 146h.1"/>',
+    190,
+  ],
   // nothing yet: a tray
   'staticresource/roamlyv2/empty/empty.png': ['<path d="M98 150l24-46h76l24 46v56H98z"/><path d="M98 150h40l8 18h28l8-18h40"/>', 210],
   // team: two people
-  'staticresource/roamlyv2/empty/img_none.png': ['<circle cx="136" cy="124" r="22"/><path d="M96 204a40 40 0 0 1 80 0"/><circle cx="196" cy="132" r="18"/><path d="M180 170a34 34 0 0 1 50 34"/>', 150],
+  'staticresource/roamlyv2/empty/img_none.png': [
+    '<circle cx="136" cy="124" r="22"/><path d="M96 204a40 40 0 0 1 80 0"/><circle cx="196" cy="132" r="18"/><path d="M180 170a34 34 0 0 1 50 34"/>',
+    150,
+  ],
   // cash-out: a wallet
-  'staticresource/roamlyv2/empty/no_with.png': ['<rect x="98" y="108" width="124" height="92" rx="14"/><path d="M98 132h124"/><circle cx="192" cy="166" r="8"/>', 40],
+  'staticresource/roamlyv2/empty/no_with.png': [
+    '<rect x="98" y="108" width="124" height="92" rx="14"/><path d="M98 132h124"/><circle cx="192" cy="166" r="8"/>',
+    40,
+  ],
 }
 
 const LOADING_PLACEHOLDER = svg(

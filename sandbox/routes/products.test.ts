@@ -9,7 +9,13 @@ function setUp() {
   const router = new Router()
   products.register(router)
   const state = createState([products])
-  const call = async (service: string, method: string, path: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) => {
+  const call = async (
+    service: string,
+    method: string,
+    path: string,
+    fields: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) => {
     const hit = router.find(service, method, path)
     if (!hit) throw new Error(`no route ${method} ${path}`)
     const req: SandboxRequest = {
@@ -42,7 +48,9 @@ describe('product lists', () => {
     expect(sales).toEqual([...sales].sort((a: number, b: number) => b - a))
     // an unknown site answers with the default one
     expect((await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '99' })).list.rowCount).toBe(24)
-    expect((await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '3' })).list.data.map((r: Row) => r.productTitle).join()).toContain('西湖')
+    expect(
+      (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '3' })).list.data.map((r: Row) => r.productTitle).join(),
+    ).toContain('西湖')
   })
 
   it('rows carry what the cards draw, with placeholder pictures, and no internal fields', async () => {
@@ -100,18 +108,25 @@ describe('express traces', () => {
 
   it('a returned parcel is found by waybill number and company', async () => {
     const { call } = setUp()
-    const hit = JSON.parse(await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '圆通速递' }))
+    const hit = JSON.parse(
+      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '圆通速递' }),
+    )
     expect(hit.result.list[0].status).toContain('已签收')
-    const wrong = JSON.parse(await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '顺丰速运' }))
+    const wrong = JSON.parse(
+      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '顺丰速运' }),
+    )
     expect(wrong).not.toHaveProperty('result')
   })
 })
 
 describe('card pictures', () => {
-  it.each(['img_sold_out.png', 'icon_refund_anytime.png', 'icon_c_ph_20221117.png', 'icon_c_new_20221117.png'])('%s is an SVG picture', async (name) => {
-    const { call } = setUp()
-    const res = await call('static', 'GET', `/staticv2/product/${name}`)
-    expect(res.contentType).toBe('image/svg+xml')
-    expect(res.body).toMatch(/^<svg /)
-  })
+  it.each(['img_sold_out.png', 'icon_refund_anytime.png', 'icon_c_ph_20221117.png', 'icon_c_new_20221117.png'])(
+    '%s is an SVG picture',
+    async (name) => {
+      const { call } = setUp()
+      const res = await call('static', 'GET', `/staticv2/product/${name}`)
+      expect(res.contentType).toBe('image/svg+xml')
+      expect(res.body).toMatch(/^<svg /)
+    },
+  )
 })

@@ -114,19 +114,39 @@ const PICTURES: Record<string, string> = {
     32,
     `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6l9 8-9 8"/><path d="M27 14H15c-6 0-10 4-10 12"/></g>`,
   ),
-  'icon_reward.png': svg(26, 26, `<circle cx="13" cy="13" r="12" fill="#ff8a00"/><text x="13" y="18" text-anchor="middle" font-size="14" font-weight="700" fill="#fff" font-family="Arial">¥</text>`),
+  'icon_reward.png': svg(
+    26,
+    26,
+    `<circle cx="13" cy="13" r="12" fill="#ff8a00"/><text x="13" y="18" text-anchor="middle" font-size="14" font-weight="700" fill="#fff" font-family="Arial">¥</text>`,
+  ),
   'icon_hot.png': svg(24, 24, `<path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-4-1-6 1-9z" fill="#ff3b30"/>`),
-  'icon_location.png': svg(40, 40, `<path d="M20 36s-11-10-11-19a11 11 0 0 1 22 0c0 9-11 19-11 19z" fill="#fff"/><circle cx="20" cy="17" r="4.5" fill="#ff5b1f"/>`),
+  'icon_location.png': svg(
+    40,
+    40,
+    `<path d="M20 36s-11-10-11-19a11 11 0 0 1 22 0c0 9-11 19-11 19z" fill="#fff"/><circle cx="20" cy="17" r="4.5" fill="#ff5b1f"/>`,
+  ),
   'icon_share_count.png': svg(
     30,
     30,
     `<g fill="#fff"><circle cx="11" cy="10" r="5"/><path d="M2 26a9 9 0 0 1 18 0z"/><circle cx="21" cy="11" r="4" opacity="0.8"/><path d="M18 26a8 8 0 0 1 11-7v7z" opacity="0.8"/></g>`,
   ),
   // explore tags: ranking, word of mouth, best-of list, new
-  'icon_c_ph_20221117.png': svg(32, 32, `<path d="M9 5h14v6a7 7 0 0 1-14 0z" fill="#ff8a00"/><path d="M9 7H4a5 5 0 0 0 5 6M23 7h5a5 5 0 0 1-5 6" fill="none" stroke="#ff8a00" stroke-width="2"/><rect x="14" y="17" width="4" height="6" fill="#ff8a00"/><rect x="9" y="23" width="14" height="4" rx="1" fill="#ff8a00"/>`),
+  'icon_c_ph_20221117.png': svg(
+    32,
+    32,
+    `<path d="M9 5h14v6a7 7 0 0 1-14 0z" fill="#ff8a00"/><path d="M9 7H4a5 5 0 0 0 5 6M23 7h5a5 5 0 0 1-5 6" fill="none" stroke="#ff8a00" stroke-width="2"/><rect x="14" y="17" width="4" height="6" fill="#ff8a00"/><rect x="9" y="23" width="14" height="4" rx="1" fill="#ff8a00"/>`,
+  ),
   'icon_c_xd_20221117.png': svg(32, 32, `<path d="M16 28S4 20 4 12a6 6 0 0 1 12-2 6 6 0 0 1 12 2c0 8-12 16-12 16z" fill="#ff4d6a"/>`),
-  'icon_c_cmgdsj_20221117.png': svg(32, 32, `<circle cx="16" cy="18" r="10" fill="#ffb300"/><path d="M10 2l6 8 6-8" fill="none" stroke="#ff5b1f" stroke-width="3"/><text x="16" y="23" text-anchor="middle" font-size="12" font-weight="700" fill="#fff" font-family="Arial">1</text>`),
-  'icon_c_new_20221117.png': svg(32, 32, `<rect x="1" y="7" width="30" height="18" rx="5" fill="#ff2d3f"/><text x="16" y="20.5" text-anchor="middle" font-size="11" font-weight="700" fill="#fff" font-family="Arial">NEW</text>`),
+  'icon_c_cmgdsj_20221117.png': svg(
+    32,
+    32,
+    `<circle cx="16" cy="18" r="10" fill="#ffb300"/><path d="M10 2l6 8 6-8" fill="none" stroke="#ff5b1f" stroke-width="3"/><text x="16" y="23" text-anchor="middle" font-size="12" font-weight="700" fill="#fff" font-family="Arial">1</text>`,
+  ),
+  'icon_c_new_20221117.png': svg(
+    32,
+    32,
+    `<rect x="1" y="7" width="30" height="18" rx="5" fill="#ff2d3f"/><text x="16" y="20.5" text-anchor="middle" font-size="11" font-weight="700" fill="#fff" font-family="Arial">NEW</text>`,
+  ),
 }
 
 const mod: RouteModule = {
@@ -144,7 +164,12 @@ const mod: RouteModule = {
       page(req, bySales(ofSite(req, s).filter((p) => p.kind === 'hotel' || p.kind === 'scenic'))),
     )
 
-    add('main', 'GET', '/v1/wx/new/product/list', (req, s) => page(req, ofSite(req, s).filter((p) => p.isNew)))
+    add('main', 'GET', '/v1/wx/new/product/list', (req, s) =>
+      page(
+        req,
+        ofSite(req, s).filter((p) => p.isNew),
+      ),
+    )
 
     add('main', 'POST', '/v2/search/category', (req, s) => {
       const words = String(fields(req).keywords ?? '').trim()

@@ -13,7 +13,18 @@ function setUp(mod: RouteModule) {
   const call = async (service: string, method: string, path: string, over: Partial<SandboxRequest> = {}) => {
     const hit = router.find(service, method, path)
     if (!hit) throw new Error(`no route ${path}`)
-    const req: SandboxRequest = { method, path, service, query: {}, headers: { host: '127.0.0.1:4173' }, body: {}, rawBody: '', files: {}, raw: null as never, ...over }
+    const req: SandboxRequest = {
+      method,
+      path,
+      service,
+      query: {},
+      headers: { host: '127.0.0.1:4173' },
+      body: {},
+      rawBody: '',
+      files: {},
+      raw: null as never,
+      ...over,
+    }
     req.query = { ...req.query, ...hit.params }
     return hit.handler(req, state) as Promise<any>
   }
@@ -57,7 +68,9 @@ describe('share sandbox routes', () => {
 describe('customer-service sandbox routes', () => {
   it('answers a seat’s settings and serves VIP sites their QR code', async () => {
     const { state, call } = setUp(customerService)
-    const home = await call('main', 'POST', '/v1/customer/tel/config/info', { body: { seat: '1', locationId: 1, productId: '', appid: '1001' } })
+    const home = await call('main', 'POST', '/v1/customer/tel/config/info', {
+      body: { seat: '1', locationId: 1, productId: '', appid: '1001' },
+    })
     expect(home).toMatchObject({ type: 1, telephone: '400-808-5566,020-38886666' })
     expect(home.url.split(',')).toHaveLength(2)
     expect(home.url).toContain('http://127.0.0.1:4173/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1&groupid=1')

@@ -46,7 +46,10 @@ function qrModules(seed: string, x: number, y: number, size: number): string {
       const inFinder = (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8)
       if (inFinder) continue
       h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0
-      if (h & 1) out.push(`<rect x="${(x + c * cell).toFixed(1)}" y="${(y + r * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}" fill="#111"/>`)
+      if (h & 1)
+        out.push(
+          `<rect x="${(x + c * cell).toFixed(1)}" y="${(y + r * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}" fill="#111"/>`,
+        )
     }
   }
   return finder(0, 0) + finder(n - 7, 0) + finder(0, n - 7) + out.join('')
@@ -79,16 +82,55 @@ function svg(w: number, h: number, body: string): string {
 
 /** The sheet's decorations, drawn so each looks like what it stands for. */
 const decorations: Record<string, string> = {
-  'tab-poster.svg': svg(48, 48, '<rect x="10" y="6" width="28" height="36" rx="4" fill="none" stroke="#ff3333" stroke-width="3"/><path d="M16 16h16M16 23h16M16 30h9" stroke="#ff3333" stroke-width="3" stroke-linecap="round"/>'),
-  'tab-images.svg': svg(48, 48, '<rect x="6" y="10" width="36" height="28" rx="4" fill="none" stroke="#ff3333" stroke-width="3"/><path d="M10 34l9-10 7 7 5-5 8 8" fill="none" stroke="#ff3333" stroke-width="3" stroke-linejoin="round"/><circle cx="32" cy="18" r="3" fill="#ff3333"/>'),
-  'reward.svg': svg(48, 48, '<rect x="8" y="6" width="32" height="38" rx="6" fill="#ff4d4f"/><path d="M8 16q16 10 32 0" fill="#e8383c"/><circle cx="24" cy="20" r="7" fill="#ffd666"/><text x="24" y="24" font-size="10" text-anchor="middle" fill="#d4380d" font-family="sans-serif" font-weight="700">￥</text>'),
-  'reward-header.svg': svg(192, 70, '<defs><linearGradient id="r" x1="0" x2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ff3333"/></linearGradient></defs><rect x="0" y="10" width="192" height="50" rx="25" fill="url(#r)"/><text x="96" y="44" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">分享赚收益</text>'),
-  'copy.svg': svg(32, 32, '<rect x="9" y="9" width="17" height="19" rx="3" fill="none" stroke="#ff3333" stroke-width="2.5"/><path d="M6 22V7a3 3 0 0 1 3-3h12" fill="none" stroke="#ff3333" stroke-width="2.5" stroke-linecap="round"/>'),
-  'wechat.svg': svg(96, 96, '<circle cx="48" cy="48" r="48" fill="#07c160"/><ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="14" fill="#fff" stroke="#07c160" stroke-width="2"/><circle cx="33" cy="38" r="2.6" fill="#07c160"/><circle cx="46" cy="38" r="2.6" fill="#07c160"/><circle cx="53" cy="54" r="2.2" fill="#07c160"/><circle cx="63" cy="54" r="2.2" fill="#07c160"/>'),
-  'timeline.svg': svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#ffffff" stroke="#eeeeee" stroke-width="2"/>${['#f5222d', '#fa8c16', '#fadb14', '#52c41a', '#1677ff', '#722ed1']
-    .map((c, i) => `<path d="M48 48 L48 22 A26 26 0 0 1 70.5 35 Z" fill="${c}" transform="rotate(${i * 60} 48 48)"/>`)
-    .join('')}<circle cx="48" cy="48" r="9" fill="#fff"/>`),
-  'save.svg': svg(96, 96, '<circle cx="48" cy="48" r="48" fill="#ff8a3d"/><path d="M48 26v30M36 45l12 12 12-12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 64h36" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'),
+  'tab-poster.svg': svg(
+    48,
+    48,
+    '<rect x="10" y="6" width="28" height="36" rx="4" fill="none" stroke="#ff3333" stroke-width="3"/><path d="M16 16h16M16 23h16M16 30h9" stroke="#ff3333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'tab-images.svg': svg(
+    48,
+    48,
+    '<rect x="6" y="10" width="36" height="28" rx="4" fill="none" stroke="#ff3333" stroke-width="3"/><path d="M10 34l9-10 7 7 5-5 8 8" fill="none" stroke="#ff3333" stroke-width="3" stroke-linejoin="round"/><circle cx="32" cy="18" r="3" fill="#ff3333"/>',
+  ),
+  'reward.svg': svg(
+    48,
+    48,
+    '<rect x="8" y="6" width="32" height="38" rx="6" fill="#ff4d4f"/><path d="M8 16q16 10 32 0" fill="#e8383c"/><circle cx="24" cy="20" r="7" fill="#ffd666"/><text x="24" y="24" font-size="10" text-anchor="middle" fill="#d4380d" font-family="sans-serif" font-weight="700">￥</text>',
+  ),
+  'reward-header.svg': svg(
+    192,
+    70,
+    '<defs><linearGradient id="r" x1="0" x2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ff3333"/></linearGradient></defs><rect x="0" y="10" width="192" height="50" rx="25" fill="url(#r)"/><text x="96" y="44" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">分享赚收益</text>',
+  ),
+  'copy.svg': svg(
+    32,
+    32,
+    '<rect x="9" y="9" width="17" height="19" rx="3" fill="none" stroke="#ff3333" stroke-width="2.5"/><path d="M6 22V7a3 3 0 0 1 3-3h12" fill="none" stroke="#ff3333" stroke-width="2.5" stroke-linecap="round"/>',
+  ),
+  'wechat.svg': svg(
+    96,
+    96,
+    '<circle cx="48" cy="48" r="48" fill="#07c160"/><ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="14" fill="#fff" stroke="#07c160" stroke-width="2"/><circle cx="33" cy="38" r="2.6" fill="#07c160"/><circle cx="46" cy="38" r="2.6" fill="#07c160"/><circle cx="53" cy="54" r="2.2" fill="#07c160"/><circle cx="63" cy="54" r="2.2" fill="#07c160"/>',
+  ),
+  'timeline.svg': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="48" fill="#ffffff" stroke="#eeeeee" stroke-width="2"/>${[
+      '#f5222d',
+      '#fa8c16',
+      '#fadb14',
+      '#52c41a',
+      '#1677ff',
+      '#722ed1',
+    ]
+      .map((c, i) => `<path d="M48 48 L48 22 A26 26 0 0 1 70.5 35 Z" fill="${c}" transform="rotate(${i * 60} 48 48)"/>`)
+      .join('')}<circle cx="48" cy="48" r="9" fill="#fff"/>`,
+  ),
+  'save.svg': svg(
+    96,
+    96,
+    '<circle cx="48" cy="48" r="48" fill="#ff8a3d"/><path d="M48 26v30M36 45l12 12 12-12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 64h36" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ),
 }
 
 function material(req: SandboxRequest) {
@@ -103,7 +145,9 @@ function material(req: SandboxRequest) {
     posterUrl: `${o}/cdn/share/poster/${p.id}.svg?a=${encodeURIComponent(a)}`,
     loopImgs: p.pictures.map((name) => `${o}/cdn/share/goods/${name}`),
     shareText: p.shareText,
-    clickUrl: p.noLink ? '' : `${o}/v2/index.html?i=${encodeURIComponent(i)}&a=${encodeURIComponent(a)}&locationId=${encodeURIComponent(locationid)}#/pages/home/detail?id=${p.id}`,
+    clickUrl: p.noLink
+      ? ''
+      : `${o}/v2/index.html?i=${encodeURIComponent(i)}&a=${encodeURIComponent(a)}&locationId=${encodeURIComponent(locationid)}#/pages/home/detail?id=${p.id}`,
     agentMoneyStyle: p.agentMoneyStyle,
     agentMoneyStr: p.agentMoney,
     title: p.title,

@@ -45,11 +45,19 @@ describe('web-view sandbox routes', () => {
     expect(await call('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'Tv8kQ2' } })).toEqual({
       longUrl: 'http://127.0.0.1:4173/hybrid/test/long.html?from=mplink&activityId=20240618',
     })
-    expect(bodyOf(await call('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'nope' } })).errMessage).toBe('短链接不存在或已失效')
+    expect(bodyOf(await call('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'nope' } })).errMessage).toBe(
+      '短链接不存在或已失效',
+    )
   })
 
   it.each([
-    [{ taskInsId: 7, finishData: '{"beginDateTime":"2024-05-01 10:00:00","endDateTime":"2024-05-01 10:00:15","url":"/homeClassification"}' }, ''],
+    [
+      {
+        taskInsId: 7,
+        finishData: '{"beginDateTime":"2024-05-01 10:00:00","endDateTime":"2024-05-01 10:00:15","url":"/homeClassification"}',
+      },
+      '',
+    ],
     [{ taskInsId: 7, finishData: '{"beginDateTime":"a","endDateTime":"b","url":"/x"' }, '任务数据格式错误'],
     [{ taskInsId: 7, finishData: '{"url":"/x","beginDateTime":"a","endDateTime":"b"}' }, '任务数据格式错误'],
     [{ taskInsId: 0, finishData: '{}' }, '任务不存在'],

@@ -68,7 +68,8 @@ const mod: RouteModule = {
       }
       const f = finish as Record<string, unknown> | null
       const keys = f && typeof f === 'object' ? Object.keys(f) : []
-      if (keys.join(',') !== 'beginDateTime,endDateTime,url' || !keys.every((k) => typeof f![k] === 'string')) return fail('任务数据格式错误')
+      if (keys.join(',') !== 'beginDateTime,endDateTime,url' || !keys.every((k) => typeof f![k] === 'string'))
+        return fail('任务数据格式错误')
       s.data.webview.finishedTasks.push({ taskInsId, finishData: f as Record<string, string>, at: Date.now() })
       return { taskInsId, status: 1 }
     })

@@ -282,8 +282,18 @@ const rows: Row[] = TABLE.trim()
 
 /** Functions that take no record: none of the caller's fields may go out. */
 const NO_RECORD = new Set([
-  'getAddressList', 'getInfoTotalNum', 'getSettingInfo', 'getPrivacyUrls', 'getUserAccountCloseUrl', 'getMessageCount',
-  'allRead', 'getMineMoney', 'getLicenceInfo', 'apiGetwPrivilegeList', 'apiGetwPrivilegeStatus', 'requestWxConfig',
+  'getAddressList',
+  'getInfoTotalNum',
+  'getSettingInfo',
+  'getPrivacyUrls',
+  'getUserAccountCloseUrl',
+  'getMessageCount',
+  'allRead',
+  'getMineMoney',
+  'getLicenceInfo',
+  'apiGetwPrivilegeList',
+  'apiGetwPrivilegeStatus',
+  'requestWxConfig',
 ])
 /** Hand-built queries: the named fields go in the path, in this order; `body` when the record also goes as the body. */
 const QUERY: Record<string, { fields: string[]; body: boolean }> = {
@@ -348,7 +358,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getCustomerConfig: { seat: '1' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
-    finishData: JSON.stringify({ beginDateTime: '2026-12-28 10:00:00', endDateTime: '2026-12-28 10:00:15', url: '/pagesPeriphery/todaysNew' }),
+    finishData: JSON.stringify({
+      beginDateTime: '2026-12-28 10:00:00',
+      endDateTime: '2026-12-28 10:00:15',
+      url: '/pagesPeriphery/todaysNew',
+    }),
   },
 }
 

@@ -63,11 +63,14 @@ describe('queries built by hand', () => {
   it('encodes free text once and keeps ids, phones and codes as they are', async () => {
     await addEvalua({ orderId: 88, evaluationLevel: 5, evaluationContent: '好评 & 再来?=1', other: 'dropped' })
     expect(last().url).toBe(
-      settings().mainService + '/wx/comment/add?orderId=88&evaluationLevel=5&evaluationContent=%E5%A5%BD%E8%AF%84%20%26%20%E5%86%8D%E6%9D%A5%3F%3D1',
+      settings().mainService +
+        '/wx/comment/add?orderId=88&evaluationLevel=5&evaluationContent=%E5%A5%BD%E8%AF%84%20%26%20%E5%86%8D%E6%9D%A5%3F%3D1',
     )
     expect(Object.keys(dataOf())).toEqual(['Authorization', 'timestamp'])
     await editInvoiceEmail({ id: 3, makeInvoiceEmail: 'li.ming+fp@example.com' })
-    expect(last().url).toBe(settings().mainService + '/v2/wx/mine/order/invoice/email/edit?id=3&makeInvoiceEmail=li.ming%2Bfp%40example.com')
+    expect(last().url).toBe(
+      settings().mainService + '/v2/wx/mine/order/invoice/email/edit?id=3&makeInvoiceEmail=li.ming%2Bfp%40example.com',
+    )
   })
 })
 

@@ -29,7 +29,7 @@ function transport(): HttpPort {
   const inner = createHttp()
   return {
     ...inner,
-    request: <T,>(req: TransportRequest) => {
+    request: <T>(req: TransportRequest) => {
       const p = inner.request<T>(req)
       inflight.push(p.catch(() => {}))
       return p
@@ -111,7 +111,9 @@ describe('start-up against the sandbox', () => {
     const payload = { messageType: '1', eCommerce: '2', productId: '10086', productPushId: '7', locationId: '3' }
     fakeBridge().push.emitClick({ payload: JSON.stringify(payload) })
     await settle()
-    expect(sandbox.control.getState('apiCatalogue.centerEvents')).toEqual([expect.objectContaining({ eventId: 'push_message_click', params: payload })])
+    expect(sandbox.control.getState('apiCatalogue.centerEvents')).toEqual([
+      expect.objectContaining({ eventId: 'push_message_click', params: payload }),
+    ])
     expect(getCurrentPages().at(-1)!.fullPath).toBe('/pages/home/detail?id=10086&from=product_push_7&locationId=3')
   })
 })

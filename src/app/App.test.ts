@@ -80,7 +80,11 @@ describe('analytics set-up', () => {
     setupAnalytics()
     await flush()
     expect(fakeBridge().app.usageAnalyticsStarts).toBe(1)
-    expect(fakeBridge().app.callsOf('startUsageAnalytics').map((c) => c.args)).toEqual([[]])
+    expect(
+      fakeBridge()
+        .app.callsOf('startUsageAnalytics')
+        .map((c) => c.args),
+    ).toEqual([[]])
   })
 
   it('a device without the usage-analytics client still gets the set-up', async () => {
@@ -136,7 +140,9 @@ describe('launch', () => {
     expect(fakeBridge().http.requestsTo(CONVERT)).toHaveLength(1)
     expect(storageUtil.getStorage(StorageKey.userCipherOpenid)).toBe('cipher-new')
     expect(storageUtil.getStorage(StorageKey.isYiGuanAlias)).toBe(true)
-    const writes = fakeBridge().storage.callsOf('setItem').map((c) => c.args[0])
+    const writes = fakeBridge()
+      .storage.callsOf('setItem')
+      .map((c) => c.args[0])
     expect(writes).toEqual(expect.arrayContaining([StorageKey.userCipherOpenid, StorageKey.isYiGuanAlias]))
     const aliasAt = seen.findIndex((r) => r.kind === 'profile' && r.profile.aliasId === 'cipher-new')
     const startAt = seen.findIndex((r) => r.kind === 'track' && r.event === 'start_event')
@@ -194,7 +200,9 @@ describe('stop-service notice', () => {
     expect(tops()).toEqual(['pages/tabBar/home', 'pagesPeriphery/web-view/webView'])
     const notice = getCurrentPages()[1]
     expect(notice.options).toEqual({ url: noticeAddress(), isDecode: 'true' })
-    expect(noticeAddress()).toBe(`${settings().staticHost}/publicity/index.html?i=${settings().defaultChannelId}&t=123#/pages/announcement/index`)
+    expect(noticeAddress()).toBe(
+      `${settings().staticHost}/publicity/index.html?i=${settings().defaultChannelId}&t=123#/pages/announcement/index`,
+    )
     expect(notice.fullPath).toBe(noticePageUrl())
   })
 
@@ -210,15 +218,26 @@ describe('stop-service notice', () => {
     expect(tops().at(-1)).toBe('pagesUser/cashOut/cashOutRecord')
     App.onShow!()
     await flush()
-    expect(tops()).toEqual(['pages/tabBar/home', 'pagesPeriphery/web-view/webView', 'pagesUser/cashOut/cashOutRecord', 'pagesPeriphery/web-view/webView'])
+    expect(tops()).toEqual([
+      'pages/tabBar/home',
+      'pagesPeriphery/web-view/webView',
+      'pagesUser/cashOut/cashOutRecord',
+      'pagesPeriphery/web-view/webView',
+    ])
   })
 })
 
 describe('messageClick', () => {
-  const events = () => fakeBridge().http.requestsTo('/v1/data/center/event').map((r) => r.data as Record<string, unknown>)
+  const events = () =>
+    fakeBridge()
+      .http.requestsTo('/v1/data/center/event')
+      .map((r) => r.data as Record<string, unknown>)
 
   it.each([
-    [{ messageType: '1', eCommerce: '1', productId: '8801', productPushId: '66', locationId: '5' }, '/pages/home/detail?id=8801&from=product_push_66&locationId=5'],
+    [
+      { messageType: '1', eCommerce: '1', productId: '8801', productPushId: '66', locationId: '5' },
+      '/pages/home/detail?id=8801&from=product_push_66&locationId=5',
+    ],
     [{ messageType: '12', productItemId: '5001', salt: 'k9' }, '/pagesUser/order/detail?orderId=5001&salt=k9'],
     [{ messageType: '2' }, '/pagesUser/cashOut/cashOutRecord'],
   ])('reports the click and opens %j', async (payload, path) => {
@@ -229,16 +248,16 @@ describe('messageClick', () => {
     expect(getCurrentPages().at(-1)!.fullPath).toBe(path)
   })
 
-  it.each([
-    [{ messageType: '5' }],
-    [{ messageType: '1', eCommerce: '9', productId: '1' }],
-  ])('still reports %j and opens nothing', async (payload) => {
-    await launch()
-    App.messageClick(payload)
-    await flush()
-    expect(events()).toHaveLength(1)
-    expect(getCurrentPages()).toHaveLength(1)
-  })
+  it.each([[{ messageType: '5' }], [{ messageType: '1', eCommerce: '9', productId: '1' }]])(
+    'still reports %j and opens nothing',
+    async (payload) => {
+      await launch()
+      App.messageClick(payload)
+      await flush()
+      expect(events()).toHaveLength(1)
+      expect(getCurrentPages()).toHaveLength(1)
+    },
+  )
 
   it('a tapped notification goes through the listeners to the page', async () => {
     await launch()

@@ -16,10 +16,29 @@ describe('app configuration', () => {
 
   it('has four tab items, each a tab-marked route, home without text', () => {
     expect(appConfig.tabBar.list).toEqual([
-      { pagePath: 'pages/tabBar/home', iconPath: '/static/images/tab-bar/ip/1.png', selectedIconPath: '/static/images/tab-bar/ip/1-checked.png' },
-      { pagePath: 'pages/tabBar/hotelScenic', text: '酒景', iconPath: '/static/images/tab-bar/ip/2.png', selectedIconPath: '/static/images/tab-bar/ip/2-checked.png' },
-      { pagePath: 'pages/tabBar/myOrder', text: '订单', iconPath: '/static/images/tab-bar/ip/3.png', selectedIconPath: '/static/images/tab-bar/ip/3-checked.png' },
-      { pagePath: 'pages/tabBar/mine', text: '我的', iconPath: '/static/images/tab-bar/ip/4.png', selectedIconPath: '/static/images/tab-bar/ip/4-checked.png' },
+      {
+        pagePath: 'pages/tabBar/home',
+        iconPath: '/static/images/tab-bar/ip/1.png',
+        selectedIconPath: '/static/images/tab-bar/ip/1-checked.png',
+      },
+      {
+        pagePath: 'pages/tabBar/hotelScenic',
+        text: '酒景',
+        iconPath: '/static/images/tab-bar/ip/2.png',
+        selectedIconPath: '/static/images/tab-bar/ip/2-checked.png',
+      },
+      {
+        pagePath: 'pages/tabBar/myOrder',
+        text: '订单',
+        iconPath: '/static/images/tab-bar/ip/3.png',
+        selectedIconPath: '/static/images/tab-bar/ip/3-checked.png',
+      },
+      {
+        pagePath: 'pages/tabBar/mine',
+        text: '我的',
+        iconPath: '/static/images/tab-bar/ip/4.png',
+        selectedIconPath: '/static/images/tab-bar/ip/4-checked.png',
+      },
     ])
     const tabRoutes = routes.filter((r) => r.meta.isTabBar).map((r) => r.path.slice(1))
     expect([...tabRoutes].sort()).toEqual(appConfig.tabBar.list.map((t) => t.pagePath).sort())
@@ -28,13 +47,22 @@ describe('app configuration', () => {
   it('keeps the bar look, window defaults, time-outs, splash and preloading', () => {
     const { list: _list, ...look } = appConfig.tabBar
     expect(look).toEqual({
-      position: 'bottom', color: '#333333', selectedColor: '#0F3ED3', backgroundColor: '#ffffff', borderStyle: '#f4f4f4',
-      height: '60px', spacing: '0px', fontSize: '9px', iconWidth: '30px',
+      position: 'bottom',
+      color: '#333333',
+      selectedColor: '#0F3ED3',
+      backgroundColor: '#ffffff',
+      borderStyle: '#f4f4f4',
+      height: '60px',
+      spacing: '0px',
+      fontSize: '9px',
+      iconWidth: '30px',
     })
     expect(appConfig.name).toBe('Tovira')
     expect(appConfig.window).toEqual({
-      navigationBarTitleText: 'Tovira', navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#ffffff', backgroundColor: '#ffffff',
+      navigationBarTitleText: 'Tovira',
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#ffffff',
+      backgroundColor: '#ffffff',
     })
     expect(Object.values(appConfig.networkTimeout)).toEqual([60000, 60000, 60000, 60000])
     expect(appConfig.splashscreen).toEqual({ alwaysShowBeforeRender: false, autoclose: false })
@@ -71,7 +99,11 @@ describe('environment record', () => {
 describe('app-wide lists', () => {
   it('tabBarUrls names the paths the login pages switch to, not only tab items', () => {
     expect(tabBarUrls).toEqual([
-      '/pages/tabBar/home', '/pages/tabBar/recommend', '/pages/tabBar/onlineRetailers', '/pages/tabBar/discover', '/pages/tabBar/mine',
+      '/pages/tabBar/home',
+      '/pages/tabBar/recommend',
+      '/pages/tabBar/onlineRetailers',
+      '/pages/tabBar/discover',
+      '/pages/tabBar/mine',
     ])
     // "recommend" is no page at all
     expect(routes.some((r) => r.path === '/pages/tabBar/recommend')).toBe(false)

@@ -115,9 +115,7 @@ describe('route table', () => {
       '/pagesPeriphery/homeRechargeClassification': '充值专区',
     }
     expect(Object.keys(expected)).toHaveLength(35)
-    const actual = Object.fromEntries(
-      routes.filter((r) => r.window.cusTitleText !== undefined).map((r) => [r.path, r.window.cusTitleText]),
-    )
+    const actual = Object.fromEntries(routes.filter((r) => r.window.cusTitleText !== undefined).map((r) => [r.path, r.window.cusTitleText]))
     expect(actual).toEqual(expected)
   })
 
@@ -155,10 +153,7 @@ describe('route table', () => {
     [['/pagesPromote/pages/home/search'], { ...circle, titleNView: false, bounce: 'none', softinputNavBar: 'none' }],
     [['/pagesPromote/pages/home/searchResult'], { ...circle, titleNView: false, bounce: 'none' }],
     [
-      [
-        '/pagesUser/message/detail/logistics',
-        '/pagesUser/message/detail/noticeMes',
-      ],
+      ['/pagesUser/message/detail/logistics', '/pagesUser/message/detail/noticeMes'],
       { enablePullDownRefresh: true, titleNView: { splitLine: false } },
     ],
     [
@@ -232,10 +227,7 @@ describe('route table', () => {
       { backgroundColorTop: '#F5F7FC', bounce: 'none' },
     ],
     [['/pagesUser/refundReturn/returnGoods/index'], { backgroundColorTop: '#F5F7FC' }],
-    [
-      ['/pagesUser/order/videoOrderDetail', '/pagesUser/order/videoOrderChannelDetail'],
-      { navigationBarBackgroundColor: '#f5f7fc' },
-    ],
+    [['/pagesUser/order/videoOrderDetail', '/pagesUser/order/videoOrderChannelDetail'], { navigationBarBackgroundColor: '#f5f7fc' }],
     [['/pagesUser/bind/bindWeChat'], { scrollIndicator: 'none' }],
   ]
 
@@ -244,12 +236,9 @@ describe('route table', () => {
     return rest
   }
 
-  it.each(rows.map(([paths, settings]) => [paths.join(', '), paths, settings] as const))(
-    'row %s',
-    (_name, paths, settings) => {
-      for (const p of paths) expect(extras(route(p).window), p).toEqual(settings)
-    },
-  )
+  it.each(rows.map(([paths, settings]) => [paths.join(', '), paths, settings] as const))('row %s', (_name, paths, settings) => {
+    for (const p of paths) expect(extras(route(p).window), p).toEqual(settings)
+  })
 
   it('gives no other page any setting beyond its title and navigation style', () => {
     const named = new Set(rows.flatMap(([paths]) => paths))

@@ -21,7 +21,9 @@ const views = (text: string): WindowSettings => ({ cusTitleText: text })
 const feedPage: WindowSettings = { ...pullDown, ...circle, ...hiddenBar, ...noBounce }
 
 // ---- meta pieces ------------------------------------------------------------------
-interface MetaPart { meta: RouteMeta }
+interface MetaPart {
+  meta: RouteMeta
+}
 const tab: MetaPart = { meta: { isQuit: true, isTabBar: true } }
 const nativeRendered: MetaPart = { meta: { isNVue: true } }
 /** the page-view report under the page's own title */
@@ -54,8 +56,7 @@ const page = (path: string, title?: string, ...parts: Part[]) => build(path, tit
 const own = (path: string, title?: string, ...parts: Part[]) => build(path, title, true, parts)
 
 /** prefixes every path of a group */
-const under = (dir: string, list: RouteRecord[]): RouteRecord[] =>
-  list.map((r) => ({ ...r, path: `/${dir}${r.path.slice(1)}` }))
+const under = (dir: string, list: RouteRecord[]): RouteRecord[] => list.map((r) => ({ ...r, path: `/${dir}${r.path.slice(1)}` }))
 
 export const routes: RouteRecord[] = [
   ...under('pages/tabBar/', [
@@ -162,11 +163,7 @@ export const routes: RouteRecord[] = [
     own('refundReturn/refundOnly', '仅退款', noPullDown),
   ]),
   ...under('pagesWasm/', [own('test/test', '测试', noPullDown)]),
-  ...under('pagesAddress/', [
-    page('delivery/index', '收货地址'),
-    own('delivery/edit', '新建收货地址'),
-    own('map/index'),
-  ]),
+  ...under('pagesAddress/', [page('delivery/index', '收货地址'), own('delivery/edit', '新建收货地址'), own('map/index')]),
   ...under('pagesLogin/login/', [
     own('launchScreen', undefined, hiddenBar, noBounce),
     own('pageWelcome', undefined, nativeRendered, hiddenBar, noBounce),
@@ -254,4 +251,3 @@ export const routes: RouteRecord[] = [
     own('orderList', '订单列表'),
   ]),
 ]
-

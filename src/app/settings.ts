@@ -56,7 +56,13 @@ let cached: Settings | null = null
 export function settings(): Settings {
   if (cached) return cached
   const o = origin()
-  const list = (v: string | undefined, d: string[]) => (v ? v.split(',').map((s) => s.trim()).filter(Boolean) : d)
+  const list = (v: string | undefined, d: string[]) =>
+    v
+      ? v
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : d
   cached = {
     mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
     bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,

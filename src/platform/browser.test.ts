@@ -20,7 +20,24 @@ describe('browser bridge', () => {
   it('has every kind and runs on memory without localStorage', () => {
     const b = createBrowserBridge({ localStorage: null, pushRelay: '' })
     expect(Object.keys(b).sort()).toEqual(
-      ['app', 'clipboard', 'file', 'http', 'image', 'keyboard', 'location', 'network', 'payment', 'phone', 'push', 'scan', 'storage', 'system', 'vibrate', 'wechat'].sort(),
+      [
+        'app',
+        'clipboard',
+        'file',
+        'http',
+        'image',
+        'keyboard',
+        'location',
+        'network',
+        'payment',
+        'phone',
+        'push',
+        'scan',
+        'storage',
+        'system',
+        'vibrate',
+        'wechat',
+      ].sort(),
     )
     b.storage.setItem('k', 'v')
     expect(b.storage.getItem('k')).toBe('v')

@@ -63,7 +63,14 @@ export interface HttpPort {
 }
 
 // ---- system info ------------------------------------------------------------------
-export interface SafeArea { left: number; right: number; top: number; bottom: number; width: number; height: number }
+export interface SafeArea {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'devtools' | 'web'
   osName: string
@@ -95,22 +102,42 @@ export interface ClipboardPort {
   setClipboardData(text: string): Promise<void>
   getClipboardData(): Promise<string>
 }
-export interface PhonePort { makePhoneCall(phoneNumber: string): Promise<void> }
-export interface VibratePort { vibrateShort(): Promise<void>; vibrateLong(): Promise<void> }
-export interface KeyboardPort { hideKeyboard(): void }
+export interface PhonePort {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+export interface VibratePort {
+  vibrateShort(): Promise<void>
+  vibrateLong(): Promise<void>
+}
+export interface KeyboardPort {
+  hideKeyboard(): void
+}
 
 // ---- location -----------------------------------------------------------------------
-export interface Position { longitude: number; latitude: number; accuracy?: number; city?: string; address?: string }
+export interface Position {
+  longitude: number
+  latitude: number
+  accuracy?: number
+  city?: string
+  address?: string
+}
 export interface LocationPort {
   /** rejects with BridgeError(LOCATION_DENIED: 'getLocation:fail 获取定位权限失败') / ('getLocation:fail timeout') ... */
   getLocation(opts?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number }): Promise<Position>
-  chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  chooseLocation(opts?: {
+    latitude?: number
+    longitude?: number
+  }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
 }
 
 // ---- images and files ---------------------------------------------------------------
 export interface ImagePort {
-  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[]; tempFiles: { path: string; size: number; name?: string }[] }>
+  chooseImage(opts?: {
+    count?: number
+    sourceType?: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{ tempFilePaths: string[]; tempFiles: { path: string; size: number; name?: string }[] }>
   previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
@@ -213,7 +240,9 @@ export interface AppRuntimePort {
 }
 
 // ---- code scanning (stand-in) -------------------------------------------------------
-export interface ScanPort { scanCode(): Promise<{ result: string }> }
+export interface ScanPort {
+  scanCode(): Promise<{ result: string }>
+}
 
 /** The whole bridge. */
 export interface Bridge {

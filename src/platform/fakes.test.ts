@@ -32,7 +32,10 @@ describe('fake http', () => {
       statusCode: 200,
       data: { data: { nickName: '小明' } },
     })
-    await expect(bridge.http.request({ url: 'https://s.test/app/user/info', method: 'POST' })).resolves.toMatchObject({ statusCode: 500, data: 'busy' })
+    await expect(bridge.http.request({ url: 'https://s.test/app/user/info', method: 'POST' })).resolves.toMatchObject({
+      statusCode: 500,
+      data: 'busy',
+    })
     const miss = await bridge.http.request({ url: 'https://s.test/other', method: 'GET' })
     expect(miss.statusCode).toBe(404)
     expect(http.requestsTo('/app/user/info')).toHaveLength(2)
@@ -44,7 +47,9 @@ describe('fake http', () => {
     http.respond(/\/echo$/, (req) => ({ echoed: req.data }))
     http.respondOnce('/once', { n: 1 })
     http.failWith('/down', 'request:fail timeout')
-    await expect(bridge.http.request({ url: 'https://s.test/echo', method: 'POST', data: { a: 1 } })).resolves.toMatchObject({ data: { echoed: { a: 1 } } })
+    await expect(bridge.http.request({ url: 'https://s.test/echo', method: 'POST', data: { a: 1 } })).resolves.toMatchObject({
+      data: { echoed: { a: 1 } },
+    })
     expect((await bridge.http.request({ url: 'https://s.test/once', method: 'GET' })).statusCode).toBe(200)
     expect((await bridge.http.request({ url: 'https://s.test/once', method: 'GET' })).statusCode).toBe(404)
     expect(await errMsg(bridge.http.request({ url: 'https://s.test/down', method: 'GET' }))).toBe('request:fail timeout')
@@ -94,7 +99,12 @@ describe('fake outcomes', () => {
   it('system: assigning info merges over the defaults', () => {
     const { system } = fakeBridge()
     system.info = { platform: 'ios', statusBarHeight: 44 }
-    expect(bridge.system.getSystemInfoSync()).toMatchObject({ platform: 'ios', statusBarHeight: 44, windowWidth: 375, deviceId: 'fake-device-0001' })
+    expect(bridge.system.getSystemInfoSync()).toMatchObject({
+      platform: 'ios',
+      statusBarHeight: 44,
+      windowWidth: 375,
+      deviceId: 'fake-device-0001',
+    })
   })
 
   it('push: emitted messages reach the listeners', () => {

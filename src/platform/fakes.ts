@@ -215,7 +215,13 @@ export class FakeHttp extends Recorder implements HttpPort {
   }
   async upload<T = unknown>(req: UploadRequest): Promise<TransportResponse<T>> {
     this.record('upload', [req])
-    return (await this.answer({ url: req.url, method: 'POST', headers: req.headers, data: req.formData, upload: req })) as TransportResponse<T>
+    return (await this.answer({
+      url: req.url,
+      method: 'POST',
+      headers: req.headers,
+      data: req.formData,
+      upload: req,
+    })) as TransportResponse<T>
   }
   async download(url: string, opts?: { timeout?: number; headers?: Record<string, string> }): Promise<DownloadResult> {
     return this.run('download', [url, opts], () => {
@@ -306,7 +312,7 @@ export class FakeKeyboard extends Recorder implements KeyboardPort {
 
 // ---- location -----------------------------------------------------------------------
 export class FakeLocation extends Recorder implements LocationPort {
-  position: Position = { longitude: 113.324520, latitude: 23.106190, accuracy: 30, city: '广州市', address: '广东省广州市天河区珠江新城' }
+  position: Position = { longitude: 113.32452, latitude: 23.10619, accuracy: 30, city: '广州市', address: '广东省广州市天河区珠江新城' }
   chosen = { name: '天河城', address: '广州市天河区天河路208号', latitude: 23.132, longitude: 113.322 }
   /** 'cancel' makes the next chooseLocation reject with ':fail cancel' */
   nextOutcome: 'success' | 'cancel' | null = null

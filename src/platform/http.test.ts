@@ -45,8 +45,18 @@ async function failure(p: Promise<unknown>): Promise<BridgeError> {
 
 describe('request encoding', () => {
   it.each([
-    ['plain values', 'https://s.test/a', { id: 1, name: '广州 天河' }, 'https://s.test/a?id=1&name=%E5%B9%BF%E5%B7%9E%20%E5%A4%A9%E6%B2%B3'],
-    ['reserved characters once', 'https://s.test/a', { url: 'https://x.test/p?a=1&b=2' }, 'https://s.test/a?url=https%3A%2F%2Fx.test%2Fp%3Fa%3D1%26b%3D2'],
+    [
+      'plain values',
+      'https://s.test/a',
+      { id: 1, name: '广州 天河' },
+      'https://s.test/a?id=1&name=%E5%B9%BF%E5%B7%9E%20%E5%A4%A9%E6%B2%B3',
+    ],
+    [
+      'reserved characters once',
+      'https://s.test/a',
+      { url: 'https://x.test/p?a=1&b=2' },
+      'https://s.test/a?url=https%3A%2F%2Fx.test%2Fp%3Fa%3D1%26b%3D2',
+    ],
     ['an encoded value again', 'https://s.test/a', { q: '%E5' }, 'https://s.test/a?q=%25E5'],
     ['after an existing query', 'https://s.test/a?t=9', { b: 2 }, 'https://s.test/a?t=9&b=2'],
     ['before a hash', 'https://s.test/a#top', { b: 2 }, 'https://s.test/a?b=2#top'],
@@ -63,7 +73,12 @@ describe('request encoding', () => {
   it.each([
     ['no content type: JSON', {}, '{"a":1,"b":"天河"}', 'application/json'],
     ['JSON content type', { 'Content-Type': 'application/json;charset=UTF-8' }, '{"a":1,"b":"天河"}', 'application/json;charset=UTF-8'],
-    ['form content type', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1&b=%E5%A4%A9%E6%B2%B3', 'application/x-www-form-urlencoded'],
+    [
+      'form content type',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1&b=%E5%A4%A9%E6%B2%B3',
+      'application/x-www-form-urlencoded',
+    ],
   ])('POST body with %s', async (_n, headers, body, type) => {
     const sent = stubFetch()
     await createHttp().request({ url: 'https://s.test/p', method: 'POST', headers, data: { a: 1, b: '天河' } })
@@ -134,7 +149,9 @@ describe('time-out', () => {
 describe('upload and download', () => {
   it('uploads the chosen file as multipart with the form fields', async () => {
     const sent = stubFetch((url) =>
-      url.startsWith('blob:') ? new Response(new Blob(['png-bytes'], { type: 'image/png' })) : new Response('{"errCode":"0","data":"https://cdn.test/a.png"}'),
+      url.startsWith('blob:')
+        ? new Response(new Blob(['png-bytes'], { type: 'image/png' }))
+        : new Response('{"errCode":"0","data":"https://cdn.test/a.png"}'),
     )
     const res = await createHttp().upload({
       url: 'https://s.test/upload',

@@ -94,7 +94,7 @@ function isLocal(path: string): boolean {
 }
 
 function fileNameOf(path: string): string {
-  const last = isLocal(path) ? '' : path.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? ''
+  const last = isLocal(path) ? '' : (path.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? '')
   const name = last || 'image'
   return /\.\w{2,4}$/.test(name) ? name : `${name}.jpg`
 }

@@ -7,8 +7,22 @@ export * from './messages'
 let current: Bridge | null = null
 
 const KINDS: (keyof Bridge)[] = [
-  'storage', 'http', 'system', 'clipboard', 'phone', 'vibrate', 'keyboard', 'location',
-  'image', 'file', 'network', 'wechat', 'payment', 'push', 'app', 'scan',
+  'storage',
+  'http',
+  'system',
+  'clipboard',
+  'phone',
+  'vibrate',
+  'keyboard',
+  'location',
+  'image',
+  'file',
+  'network',
+  'wechat',
+  'payment',
+  'push',
+  'app',
+  'scan',
 ]
 
 /** The device bridge in use. Resolved lazily so tests can install fakes first. */

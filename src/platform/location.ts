@@ -15,7 +15,11 @@ const DEFAULT_TIMEOUT = 15000
 
 export function createLocation(opts: LocationOptions = {}): LocationPort {
   const geo = (): Geolocation | null =>
-    opts.geolocation !== undefined ? opts.geolocation : typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null
+    opts.geolocation !== undefined
+      ? opts.geolocation
+      : typeof navigator !== 'undefined' && navigator.geolocation
+        ? navigator.geolocation
+        : null
 
   function getLocation(o: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number } = {}): Promise<Position> {
     const g = geo()

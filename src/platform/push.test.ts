@@ -112,7 +112,11 @@ describe('push relay', () => {
 
   it('without a relay address nothing connects and listeners still work', () => {
     FakeSource.made = []
-    const push = createPush({ storage: new FakeStorage(), relay: '', createEventSource: (u) => new FakeSource(u) as unknown as EventSource })
+    const push = createPush({
+      storage: new FakeStorage(),
+      relay: '',
+      createEventSource: (u) => new FakeSource(u) as unknown as EventSource,
+    })
     push.onReceive(() => undefined)
     expect(FakeSource.made).toHaveLength(0)
   })

@@ -72,7 +72,12 @@ describe('WeChat stand-in', () => {
 
   it.each([
     ['share', (w: ReturnType<typeof createWeChat>) => w.share({ type: 1, summary: 'x' }), '取消分享', 'share:fail cancel'],
-    ['launchMiniProgram', (w: ReturnType<typeof createWeChat>) => w.launchMiniProgram({ id: 'gh_1', path: 'pages/index/index' }), '取消', 'launchMiniProgram:fail cancel'],
+    [
+      'launchMiniProgram',
+      (w: ReturnType<typeof createWeChat>) => w.launchMiniProgram({ id: 'gh_1', path: 'pages/index/index' }),
+      '取消',
+      'launchMiniProgram:fail cancel',
+    ],
     ['login', (w: ReturnType<typeof createWeChat>) => w.login(), '拒绝', 'login:fail auth deny'],
   ])('backing out of %s rejects', async (_n, call, label, msg) => {
     const p = outcome(call(createWeChat()))

@@ -34,7 +34,12 @@ describe('platform from the user agent', () => {
   })
 
   it('reports the configured version and a safe area inside the window', () => {
-    const info = createSystem({ storage: new FakeStorage(), userAgent: 'iPhone OS 17_0', version: '2.3.8', versionCode: '78' }).getSystemInfoSync()
+    const info = createSystem({
+      storage: new FakeStorage(),
+      userAgent: 'iPhone OS 17_0',
+      version: '2.3.8',
+      versionCode: '78',
+    }).getSystemInfoSync()
     expect(info).toMatchObject({ platform: 'ios', appVersion: '2.3.8', appVersionCode: '78', uniPlatform: 'app' })
     expect(info.safeArea.width).toBeLessThanOrEqual(info.windowWidth)
     expect(info.statusBarHeight).toBeGreaterThanOrEqual(0)

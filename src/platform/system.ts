@@ -11,7 +11,12 @@ export interface SystemOptions {
   userAgent?: string
 }
 
-interface Insets { top: number; right: number; bottom: number; left: number }
+interface Insets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
 
 function newId(): string {
   const c = globalThis.crypto as Crypto | undefined

@@ -33,7 +33,14 @@ async function start() {
       '/pagesUser/order/detail': blank('detail'),
     },
     tabBar: {
-      color: '#333', selectedColor: '#0F3ED3', backgroundColor: '#fff', borderStyle: '#eee', height: '60px', spacing: '0', fontSize: '10px', iconWidth: '24px',
+      color: '#333',
+      selectedColor: '#0F3ED3',
+      backgroundColor: '#fff',
+      borderStyle: '#eee',
+      height: '60px',
+      spacing: '0',
+      fontSize: '10px',
+      iconWidth: '24px',
       list: [
         { pagePath: 'pages/tabBar/home', text: '首页', iconPath: '', selectedIconPath: '' },
         { pagePath: 'pages/tabBar/mine', text: '我的', iconPath: '', selectedIconPath: '' },
@@ -98,7 +105,9 @@ describe('$getRect', () => {
     await mountTestRuntime({ pages: { '/pages/list/index': Listing } })
     const all = await $getRect('.item', true)
     expect(all.map((r) => r.dataset.index)).toEqual(['1', '2', '3'])
-    expect(all[0]).toEqual(expect.objectContaining({ top: expect.any(Number), left: expect.any(Number), width: expect.any(Number), height: expect.any(Number) }))
+    expect(all[0]).toEqual(
+      expect.objectContaining({ top: expect.any(Number), left: expect.any(Number), width: expect.any(Number), height: expect.any(Number) }),
+    )
     expect((await $getRect('.header')).dataset).toEqual({ kind: 'top' })
     await expect($getRect('.missing')).rejects.toThrow()
     expect(await $getRect('.missing', true)).toEqual([])
@@ -133,8 +142,16 @@ describe('$toast, $previewImage, $call', () => {
     $previewImage({ urls: [] })
     $call('400-820-8820')
     $call('')
-    expect(fakeBridge().image.callsOf('previewImage').map((c) => c.args[0])).toEqual([{ urls: ['https://cdn.test/a.png', 'https://cdn.test/b.png'] }])
-    expect(fakeBridge().phone.callsOf('makePhoneCall').map((c) => c.args[0])).toEqual(['400-820-8820'])
+    expect(
+      fakeBridge()
+        .image.callsOf('previewImage')
+        .map((c) => c.args[0]),
+    ).toEqual([{ urls: ['https://cdn.test/a.png', 'https://cdn.test/b.png'] }])
+    expect(
+      fakeBridge()
+        .phone.callsOf('makePhoneCall')
+        .map((c) => c.args[0]),
+    ).toEqual(['400-820-8820'])
   })
 
   it('a refused preview or call does not reach the caller', async () => {

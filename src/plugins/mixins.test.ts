@@ -24,7 +24,10 @@ describe('global fields', () => {
     fakeBridge().system.info = { statusBarHeight: 44 }
     const Child = defineComponent({ template: '<i>{{ statusBarHeight }}/{{ wxTop }}</i>' })
     const Own = defineComponent({ setup: () => ({ statusBarHeight: 7 }), template: '<b>{{ statusBarHeight }}</b>' })
-    const Root = defineComponent({ components: { Child, Own }, template: '<div><span>{{ statusBarHeight + wxTop }}</span><Child /><Own /></div>' })
+    const Root = defineComponent({
+      components: { Child, Own },
+      template: '<div><span>{{ statusBarHeight + wxTop }}</span><Child /><Own /></div>',
+    })
     const w = mount(Root, { global: { plugins: [globalMixin] } })
     expect(w.find('span').text()).toBe('44')
     expect(w.find('i').text()).toBe('44/0')
@@ -52,7 +55,9 @@ describe('pageViewTitleSdk', () => {
   })
 
   it('without a page it reports the top page of the stack', async () => {
-    await mountTestRuntime({ pages: { '/pages/tabBar/mine': { component: defineComponent({ render: () => h('div') }), window: { cusTitleText: '我的' } } } })
+    await mountTestRuntime({
+      pages: { '/pages/tabBar/mine': { component: defineComponent({ render: () => h('div') }), window: { cusTitleText: '我的' } } },
+    })
     const view = vi.spyOn(yiCollect, 'pageView')
     pageViewTitleSdk()
     expect(view).toHaveBeenCalledWith('我的_opt', {})

@@ -483,4 +483,3 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   current = core
   return core.start()
 }
-

@@ -30,15 +30,7 @@ export {
   onTabItemTap,
   useCurrentPage,
 } from './lifecycle'
-export {
-  showTabBarRedDot,
-  hideTabBarRedDot,
-  setTabBarBadge,
-  removeTabBarBadge,
-  setTabBarItem,
-  showTabBar,
-  hideTabBar,
-} from './tabBar'
+export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'

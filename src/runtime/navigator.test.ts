@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  switchTab,
-} from './index'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime } from './core'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
@@ -55,7 +48,12 @@ describe('start-up', () => {
   })
 
   it.each([
-    ['a page with its query', '/pagesUser/order/detail?salt=a%20b&orderId=9', 'pagesUser/order/detail', 'order load {"salt":"a b","orderId":"9"}'],
+    [
+      'a page with its query',
+      '/pagesUser/order/detail?salt=a%20b&orderId=9',
+      'pagesUser/order/detail',
+      'order load {"salt":"a b","orderId":"9"}',
+    ],
     ['a tab page', '/pages/tabBar/mine', 'pages/tabBar/mine', 'mine load {}'],
     ['an unknown path: the entry page', '/pages/nope?x=1', 'pages/tabBar/home', 'home load {}'],
     ['the bare origin: the entry page', '/', 'pages/tabBar/home', 'home load {}'],
@@ -180,7 +178,11 @@ describe('paths that open nothing', () => {
     ['reLaunch', () => reLaunch({ url: 'nope' }), 'reLaunch:fail page "pages/home/nope" is not found'],
     ['switchTab', () => switchTab({ url: '/pages/nope' }), 'switchTab:fail page "pages/nope" is not found'],
     ['navigateTo empty', () => navigateTo({ url: '' }), 'navigateTo:fail url is empty'],
-    ['switchTab to a page that is no tab', () => switchTab({ url: '/pages/home/detail' }), 'switchTab:fail can not switch to no-tabBar page'],
+    [
+      'switchTab to a page that is no tab',
+      () => switchTab({ url: '/pages/home/detail' }),
+      'switchTab:fail can not switch to no-tabBar page',
+    ],
     ['navigateTo a tab page', () => navigateTo({ url: '/pages/tabBar/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
     ['redirectTo a tab page', () => redirectTo({ url: '/pages/tabBar/mine' }), 'redirectTo:fail can not redirectTo a tabbar page'],
   ])('%s rejects and leaves the stack as it was', async (_n, go, message) => {

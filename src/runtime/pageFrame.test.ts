@@ -137,7 +137,17 @@ describe('scrolling', () => {
     await pageScrollTo({ scrollTop: 120, duration: 0 })
     expect(el.scrollTop).toBe(120)
     const target = el.querySelector<HTMLElement>('.target')!
-    target.getBoundingClientRect = () => ({ top: 380, left: 0, right: 0, bottom: 400, width: 0, height: 20, x: 0, y: 380, toJSON: () => ({}) })
+    target.getBoundingClientRect = () => ({
+      top: 380,
+      left: 0,
+      right: 0,
+      bottom: 400,
+      width: 0,
+      height: 20,
+      x: 0,
+      y: 380,
+      toJSON: () => ({}),
+    })
     el.getBoundingClientRect = () => ({ top: 64, left: 0, right: 0, bottom: 700, width: 0, height: 636, x: 0, y: 64, toJSON: () => ({}) })
     await pageScrollTo({ selector: '.target', duration: 0 })
     expect(el.scrollTop).toBe(120 + 380 - 64)

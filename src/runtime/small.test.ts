@@ -91,7 +91,17 @@ describe('rpx', () => {
 describe('queryRect', () => {
   it('gives layout records relative to the page viewport, one or all, with data attributes', async () => {
     let root: Element | null = null
-    const rect = (top: number, h: number) => () => ({ top, left: 10, right: 110, bottom: top + h, width: 100, height: h, x: 10, y: top, toJSON: () => ({}) })
+    const rect = (top: number, h: number) => () => ({
+      top,
+      left: 10,
+      right: 110,
+      bottom: top + h,
+      width: 100,
+      height: h,
+      x: 10,
+      y: top,
+      toJSON: () => ({}),
+    })
     const Page = defineComponent({
       setup() {
         onMounted(() => {
@@ -107,7 +117,15 @@ describe('queryRect', () => {
       },
     })
     await mountPage(Page)
-    await expect(queryRect('.item')).resolves.toEqual({ top: 136, left: 0, right: 100, bottom: 176, width: 100, height: 40, dataset: { itemId: '11' } })
+    await expect(queryRect('.item')).resolves.toEqual({
+      top: 136,
+      left: 0,
+      right: 100,
+      bottom: 176,
+      width: 100,
+      height: 40,
+      dataset: { itemId: '11' },
+    })
     const all = await queryRect('.item', true, root)
     expect(all.map((r) => [r.top, r.dataset.itemId])).toEqual([
       [136, '11'],

@@ -57,8 +57,17 @@ export const tabBar: TabBarConfig = {
   fontSize: '9px',
   iconWidth: '30px',
   list: [
-    { pagePath: 'pages/tabBar/home', iconPath: 'static/images/tab-bar/ip/1.png', selectedIconPath: 'static/images/tab-bar/ip/1-checked.png' },
-    { pagePath: 'pages/tabBar/mine', text: '我的', iconPath: 'static/images/tab-bar/ip/4.png', selectedIconPath: 'static/images/tab-bar/ip/4-checked.png' },
+    {
+      pagePath: 'pages/tabBar/home',
+      iconPath: 'static/images/tab-bar/ip/1.png',
+      selectedIconPath: 'static/images/tab-bar/ip/1-checked.png',
+    },
+    {
+      pagePath: 'pages/tabBar/mine',
+      text: '我的',
+      iconPath: 'static/images/tab-bar/ip/4.png',
+      selectedIconPath: 'static/images/tab-bar/ip/4-checked.png',
+    },
   ],
 }
 
@@ -66,15 +75,35 @@ const tab = { isTabBar: true, isQuit: true }
 
 export function fixturePages(): Record<string, FixturePage> {
   return {
-    '/pages/tabBar/home': { component: logPage('home'), meta: tab, window: { navigationStyle: 'custom', enablePullDownRefresh: true, pullToRefresh: { style: 'circle', color: '#00b1f1' } } },
+    '/pages/tabBar/home': {
+      component: logPage('home'),
+      meta: tab,
+      window: { navigationStyle: 'custom', enablePullDownRefresh: true, pullToRefresh: { style: 'circle', color: '#00b1f1' } },
+    },
     '/pages/tabBar/mine': { component: logPage('mine'), meta: tab, window: { navigationStyle: 'custom' } },
-    '/pages/home/detail': { component: logPage('detail'), meta: {}, window: { navigationBarTitleText: '爆品详情', onReachBottomDistance: 100 } },
-    '/pagesUser/order/detail': { component: logPage('order'), meta: {}, window: { navigationBarTitleText: '爆品订单详情', navigationBarBackgroundColor: '#f5f7fc' } },
+    '/pages/home/detail': {
+      component: logPage('detail'),
+      meta: {},
+      window: { navigationBarTitleText: '爆品详情', onReachBottomDistance: 100 },
+    },
+    '/pagesUser/order/detail': {
+      component: logPage('order'),
+      meta: {},
+      window: { navigationBarTitleText: '爆品订单详情', navigationBarBackgroundColor: '#f5f7fc' },
+    },
     '/pagesUser/order/qrCodeDetail': { component: logPage('qr'), meta: {}, window: { navigationStyle: 'custom' } },
-    '/pagesUser/about': { component: logPage('about'), meta: {}, window: { navigationBarTitleText: '关于Tovira', titleNView: { splitLine: false } } },
+    '/pagesUser/about': {
+      component: logPage('about'),
+      meta: {},
+      window: { navigationBarTitleText: '关于Tovira', titleNView: { splitLine: false } },
+    },
     '/pagesUser/plain': { component: logPage('plain'), meta: {}, window: {} },
     '/pagesUser/hidden': { component: logPage('hidden'), meta: {}, window: { titleNView: false } },
-    '/pagesUser/team/index': { component: logPage('team'), meta: {}, window: { navigationBarTitleText: '我的团队', enablePullDownRefresh: true } },
+    '/pagesUser/team/index': {
+      component: logPage('team'),
+      meta: {},
+      window: { navigationBarTitleText: '我的团队', enablePullDownRefresh: true },
+    },
   }
 }
 

@@ -78,8 +78,16 @@ describe('pushTarget', () => {
   const product = { productId: '8801', productPushId: '66', locationId: '5' }
   it.each<[string, unknown, string | null]>([
     ['product detail', { messageType: '1', eCommerce: '0', ...product }, '/pages/home/detail?id=8801&from=product_push_66&locationId=5'],
-    ['product detail, kind 2', { messageType: '1', eCommerce: '2', ...product }, '/pages/home/detail?id=8801&from=product_push_66&locationId=5'],
-    ['store goods, same query', { messageType: '1', eCommerce: '4', ...product }, '/pagesRecommend/goods/index?id=8801&from=product_push_66&locationId=5'],
+    [
+      'product detail, kind 2',
+      { messageType: '1', eCommerce: '2', ...product },
+      '/pages/home/detail?id=8801&from=product_push_66&locationId=5',
+    ],
+    [
+      'store goods, same query',
+      { messageType: '1', eCommerce: '4', ...product },
+      '/pagesRecommend/goods/index?id=8801&from=product_push_66&locationId=5',
+    ],
     ['kind 3 opens nothing', { messageType: '1', eCommerce: '3', ...product }, null],
     ['kind as a number opens nothing', { messageType: '1', eCommerce: 0, ...product }, null],
     ['cash-out record', { messageType: '2' }, '/pagesUser/cashOut/cashOutRecord'],
@@ -92,8 +100,16 @@ describe('pushTarget', () => {
     ['text that is no JSON', '{messageType', null],
     ['JSON that is no record', '[1]', null],
     // values are encoded into the address, so none can add parameters of its own
-    ['values encoded', { messageType: '12', productItemId: '50 01', salt: 'a&isDecode=true' }, '/pagesUser/order/detail?orderId=50%2001&salt=a%26isDecode%3Dtrue'],
-    ['product id encoded', { messageType: '1', eCommerce: '1', productId: '1?x=2', productPushId: '', locationId: '' }, '/pages/home/detail?id=1%3Fx%3D2&from=product_push_&locationId='],
+    [
+      'values encoded',
+      { messageType: '12', productItemId: '50 01', salt: 'a&isDecode=true' },
+      '/pagesUser/order/detail?orderId=50%2001&salt=a%26isDecode%3Dtrue',
+    ],
+    [
+      'product id encoded',
+      { messageType: '1', eCommerce: '1', productId: '1?x=2', productPushId: '', locationId: '' },
+      '/pages/home/detail?id=1%3Fx%3D2&from=product_push_&locationId=',
+    ],
     ['missing product id', { messageType: '1', eCommerce: '0', productPushId: '66' }, null],
     ['malformed product id', { messageType: '1', eCommerce: '0', productId: { id: 1 } }, null],
     ['malformed site id', { messageType: '1', eCommerce: '0', productId: '1', locationId: ['5'] }, null],

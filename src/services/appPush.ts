@@ -128,11 +128,12 @@ export function pushTarget(payload: unknown): string | null {
   if (!p) return null
   switch (p.messageType) {
     case '1': {
-      const base = p.eCommerce === '0' || p.eCommerce === '1' || p.eCommerce === '2'
-        ? PushPage.productDetail
-        : p.eCommerce === '4'
-          ? PushPage.storeGoods
-          : null
+      const base =
+        p.eCommerce === '0' || p.eCommerce === '1' || p.eCommerce === '2'
+          ? PushPage.productDetail
+          : p.eCommerce === '4'
+            ? PushPage.storeGoods
+            : null
       const id = idOf(p.productId)
       const pushId = optionalIdOf(p.productPushId)
       const locationId = optionalIdOf(p.locationId)

@@ -15,10 +15,17 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { isTokenBack, LOGIN_PAGE, LoginRequiredError, WX_AUTH_OPEN_ROUTES, wxAuth } from './auth'
 
 function onPage(route: string, options: Record<string, string> = {}) {
-  runtime.pages = [{ route: 'pages/tabBar/home', options: {} }, { route, options }]
+  runtime.pages = [
+    { route: 'pages/tabBar/home', options: {} },
+    { route, options },
+  ]
 }
 
-const settled = async (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e: unknown) => ({ err: e }))
+const settled = async (p: Promise<unknown>) =>
+  p.then(
+    (v) => ({ ok: v }),
+    (e: unknown) => ({ err: e }),
+  )
 
 beforeEach(() => {
   runtime.pages = []

@@ -44,7 +44,7 @@ function transport(alter?: (req: TransportRequest) => TransportRequest): HttpPor
   const inner = createHttp()
   return {
     ...inner,
-    request: <T,>(req: TransportRequest) => {
+    request: <T>(req: TransportRequest) => {
       sent.push(new URL(req.url).pathname)
       const p = inner.request<T>(alter ? alter(structuredClone(req)) : req)
       inflight.push(p.catch(() => {}))
@@ -79,18 +79,28 @@ describe('signatures', () => {
     await expect(sendSmsCode({ phone: '13800138000', type: 1 })).resolves.toMatchObject({ errCode: '0' })
     await expect(codeLogin({ phone: '13800138000', smsCode: '123456', timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(setPushTag({ cid: 'cid-01', locationId: 12, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
-    expect(sandbox.control.getState('apiCatalogue.pushBindings')).toEqual([
-      expect.objectContaining({ cid: 'cid-01', locationId: '12' }),
-    ])
+    expect(sandbox.control.getState('apiCatalogue.pushBindings')).toEqual([expect.objectContaining({ cid: 'cid-01', locationId: '12' })])
   })
 
   it.each([
-    ['a body field changed after signing', (r: TransportRequest) => ({ ...r, data: { ...(r.data as object), phone: '13800138001' } }), '请求体签名不符'],
+    [
+      'a body field changed after signing',
+      (r: TransportRequest) => ({ ...r, data: { ...(r.data as object), phone: '13800138001' } }),
+      '请求体签名不符',
+    ],
     ['the body signature dropped', (r: TransportRequest) => ({ ...r, data: { ...(r.data as object), sign: undefined } }), '缺少请求体签名'],
-    ['the header signature changed', (r: TransportRequest) => ({ ...r, headers: { ...r.headers, sign: '0'.repeat(32) } }), '请求头签名不符'],
+    [
+      'the header signature changed',
+      (r: TransportRequest) => ({ ...r, headers: { ...r.headers, sign: '0'.repeat(32) } }),
+      '请求头签名不符',
+    ],
     ['the header time changed', (r: TransportRequest) => ({ ...r, headers: { ...r.headers, timestamp: '1' } }), '请求头签名不符'],
     ['another app id', (r: TransportRequest) => ({ ...r, headers: { ...r.headers, appid: 'someone-else' } }), 'appid 不符'],
-    ['no signing headers at all', (r: TransportRequest) => ({ ...r, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }), '缺少签名请求头'],
+    [
+      'no signing headers at all',
+      (r: TransportRequest) => ({ ...r, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+      '缺少签名请求头',
+    ],
   ])('refuses a signed call with %s', async (_label, alter, why) => {
     installBridge({ http: transport((r) => (r.url.includes('/app/get/sms/code') ? alter(r) : r)) })
     const err = await sendSmsCode({ phone: '13800138000', type: 1 }).catch((e) => e)

@@ -18,7 +18,9 @@ const OK = { errCode: '0', errMessage: '', data: { ok: 1 } }
 const main = () => settings().mainService
 const reports = () => fakeBridge().http.requestsTo(METRIC_LOG_PATH)
 const only = (part: string): FakeHttpRequest => {
-  const list = fakeBridge().http.requestsTo(part).filter((r) => !r.url.includes(METRIC_LOG_PATH))
+  const list = fakeBridge()
+    .http.requestsTo(part)
+    .filter((r) => !r.url.includes(METRIC_LOG_PATH))
   expect(list).toHaveLength(1)
   return list[0]!
 }
@@ -49,7 +51,18 @@ describe('request data and headers', () => {
     expect(Object.keys(r.data as object)).toEqual(['Authorization', 'timestamp', 'id'])
     const h = r.headers!
     expect(Object.keys(h)).toEqual([
-      'Authorization', 'Content-Type', 'client', 'os', 'versionCode', 'version', 'appid', 'timestamp', 'nonceStr', 'signType', 'deviceId', 'sign',
+      'Authorization',
+      'Content-Type',
+      'client',
+      'os',
+      'versionCode',
+      'version',
+      'appid',
+      'timestamp',
+      'nonceStr',
+      'signType',
+      'deviceId',
+      'sign',
     ])
     expect(h).toMatchObject({
       Authorization: 'tok-7f3a',
@@ -181,7 +194,14 @@ describe('answers', () => {
     storageUtil.setToken('tok-secret-55')
     fakeBridge().http.respond('/app/user/pwd/login', { errCode: '1', errMessage: '密码错误', data: { token: 'leaked-token-1' } })
     const err = await http
-      .post('/app/user/pwd/login', { phone: '13800138000', password: md5('p@ss'), smsCode: '654321', bankCardNo: '6222020202020202', idCard: '110101199001011234', city: '广州' })
+      .post('/app/user/pwd/login', {
+        phone: '13800138000',
+        password: md5('p@ss'),
+        smsCode: '654321',
+        bankCardNo: '6222020202020202',
+        idCard: '110101199001011234',
+        city: '广州',
+      })
       .catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.message).toBe('密码错误')
@@ -247,16 +267,26 @@ describe('answers', () => {
   })
 
   it('parses a text answer before refreshing the code, so uploads refresh it too', async () => {
-    fakeBridge().http.respond('/v1/common/upload/file', { statusCode: 200, headers: {}, data: '{"errCode":"0","errMessage":"","a":"66","data":["/cdn/u/1.png"]}' })
+    fakeBridge().http.respond('/v1/common/upload/file', {
+      statusCode: 200,
+      headers: {},
+      data: '{"errCode":"0","errMessage":"","a":"66","data":["/cdn/u/1.png"]}',
+    })
     await expect(http.upload('/v1/common/upload/file', {}, 'blob:local/1')).resolves.toEqual({
-      errCode: '0', errMessage: '', a: '66', data: ['/cdn/u/1.png'],
+      errCode: '0',
+      errMessage: '',
+      a: '66',
+      data: ['/cdn/u/1.png'],
     })
     expect(storageUtil.getA()).toBe('66')
   })
 
   it('hands back the raw response to a caller that asks for it, whatever it says', async () => {
     fakeBridge().http.respond('/f', { statusCode: 200, headers: { x: '1' }, data: { errCode: '1', errMessage: '发送太频繁' } })
-    const res = (await http.post('/f', { p: '13800138000', isNotUseErrorMessage: true })) as unknown as { statusCode: number; data: unknown }
+    const res = (await http.post('/f', { p: '13800138000', isNotUseErrorMessage: true })) as unknown as {
+      statusCode: number
+      data: unknown
+    }
     expect(res).toEqual({ statusCode: 200, headers: { x: '1' }, data: { errCode: '1', errMessage: '发送太频繁' } })
     expect(dataOf(only('/f')).isNotUseErrorMessage).toBe(true)
     expect(toast).not.toHaveBeenCalled()

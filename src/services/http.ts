@@ -184,7 +184,9 @@ export class Http {
       const message = String(body.errMessage)
       toast(message)
       this.throwExCeption(path, data, headers, response)
-      return Promise.reject(new ApiError(message, { errCode: body.errCode === undefined ? undefined : String(body.errCode), statusCode: status, body }))
+      return Promise.reject(
+        new ApiError(message, { errCode: body.errCode === undefined ? undefined : String(body.errCode), statusCode: status, body }),
+      )
     }
     // an error page or a broken body is a failure, never data
     let failure: string | null = null
@@ -239,12 +241,23 @@ export class Http {
     return this.filterRes<T>(response, path, data, headers)
   }
 
-  get<T = any>(path = '/', data: ApiData = {}, options: RequestOptions = {}, sign = false, bizServer = false, pzServer = false): Promise<Envelope<T>> {
+  get<T = any>(
+    path = '/',
+    data: ApiData = {},
+    options: RequestOptions = {},
+    sign = false,
+    bizServer = false,
+    pzServer = false,
+  ): Promise<Envelope<T>> {
     return this.request<T>(path, { ...options, data, method: 'GET' }, sign, bizServer, pzServer)
   }
 
   /** A bare request to a full address: nothing added, the raw response back. */
-  html<T = any>(url = '/', header: Record<string, unknown> = {}, options: { method?: HttpMethod; data?: ApiData } = {}): Promise<TransportResponse<T>> {
+  html<T = any>(
+    url = '/',
+    header: Record<string, unknown> = {},
+    options: { method?: HttpMethod; data?: ApiData } = {},
+  ): Promise<TransportResponse<T>> {
     const headers: RequestHeaders = {}
     for (const [k, v] of Object.entries(header ?? {})) if (v !== undefined && v !== null) headers[k] = String(v)
     return bridge.http.request<T>({

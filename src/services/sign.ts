@@ -36,12 +36,7 @@ function sentNames(data: SignData): string[] {
  * order joined by "&", then the header time, the header nonce and the signing
  * text, digested as one.
  */
-export function getMD5Sign(
-  data: SignData,
-  timestamp: number | string,
-  nonceStr: string,
-  signText: string = settings().signText,
-): string {
+export function getMD5Sign(data: SignData, timestamp: number | string, nonceStr: string, signText: string = settings().signText): string {
   const pairs: string[] = []
   for (const name of sentNames(data)) {
     const text = textForm(data[name])

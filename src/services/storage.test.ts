@@ -35,11 +35,27 @@ describe('key table', () => {
   it('has an expiry for every key but union-user-service-auth; only redDotList is user-clearable', () => {
     const withEntry = Object.values(StorageKey).filter((k) => k !== 'union-user-service-auth')
     expect(Object.keys(storageExpiry).sort()).toEqual([...withEntry].sort())
-    expect(Object.entries(storageExpiry).filter(([, e]) => e.userClearable).map(([k]) => k)).toEqual(['redDotList'])
-    const timed = Object.fromEntries(Object.entries(storageExpiry).filter(([, e]) => e.expire !== -1).map(([k, e]) => [k, e.expire]))
+    expect(
+      Object.entries(storageExpiry)
+        .filter(([, e]) => e.userClearable)
+        .map(([k]) => k),
+    ).toEqual(['redDotList'])
+    const timed = Object.fromEntries(
+      Object.entries(storageExpiry)
+        .filter(([, e]) => e.expire !== -1)
+        .map(([k, e]) => [k, e.expire]),
+    )
     expect(timed).toEqual({
-      isLatelyLocation: 0.01, newestEditionId: 24, hotStorageInfo: 240, hotRankingInfo: 240, locationUrls: 240,
-      homeCache: 24, wxShareSite: 0.003, wxSource: 5, backStaging: 0.0005, userCipherOpenid: 240,
+      isLatelyLocation: 0.01,
+      newestEditionId: 24,
+      hotStorageInfo: 240,
+      hotRankingInfo: 240,
+      locationUrls: 240,
+      homeCache: 24,
+      wxShareSite: 0.003,
+      wxSource: 5,
+      backStaging: 0.0005,
+      userCipherOpenid: 240,
     })
   })
 })
@@ -74,12 +90,24 @@ describe('writing and reading', () => {
   // [what, write, ms after writing, expected read]
   const expiryCases: [string, () => void, string, number, unknown][] = [
     ['24 h key exactly at expiry', () => storageUtil.setStorage(StorageKey.newestEditionId, '78'), 'newestEditionId', 24 * HOUR, '78'],
-    ['24 h key 1 ms after expiry', () => storageUtil.setStorage(StorageKey.newestEditionId, '78'), 'newestEditionId', 24 * HOUR + 1, undefined],
+    [
+      '24 h key 1 ms after expiry',
+      () => storageUtil.setStorage(StorageKey.newestEditionId, '78'),
+      'newestEditionId',
+      24 * HOUR + 1,
+      undefined,
+    ],
     ['backStaging at 1.8 s', () => storageUtil.setStorage(StorageKey.backStaging, true), 'backStaging', 1800, true],
     ['backStaging after 1.8 s', () => storageUtil.setStorage(StorageKey.backStaging, true), 'backStaging', 1801, undefined],
     ['codebefore at 57.6 s', () => storageUtil.setStorageCustom('codebefore', T0, { expire: 0.016 }), 'codebefore', 57_600, T0],
     ['codebefore after 57.6 s', () => storageUtil.setStorageCustom('codebefore', T0, { expire: 0.016 }), 'codebefore', 57_601, undefined],
-    ['userCipherOpenid after 240 h', () => storageUtil.setStorage(StorageKey.userCipherOpenid, 'u1'), 'userCipherOpenid', 240 * HOUR + 1, undefined],
+    [
+      'userCipherOpenid after 240 h',
+      () => storageUtil.setStorage(StorageKey.userCipherOpenid, 'u1'),
+      'userCipherOpenid',
+      240 * HOUR + 1,
+      undefined,
+    ],
   ]
   it.each(expiryCases)('%s', (_what, write, key, after, expected) => {
     write()

@@ -48,9 +48,7 @@ export function onStorageError(handler: StorageErrorHandler): () => void {
 type KeyText = StoredKey | (string & {})
 
 function expiryOf(key: string): ExpiryEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(storageExpiry, key)
-    ? storageExpiry[key as keyof typeof storageExpiry]
-    : undefined
+  return Object.prototype.hasOwnProperty.call(storageExpiry, key) ? storageExpiry[key as keyof typeof storageExpiry] : undefined
 }
 
 export class StorageUtil {

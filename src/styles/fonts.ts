@@ -13,13 +13,13 @@ export const FONTS_PATH = '/staticv2/fonts/'
 const quote = (s: string) => `'${s.replace(/['\\]/g, '\\$&')}'`
 
 /** a setting goes into a CSS url() only percent-encoded where CSS would read it as syntax */
-const cssSafe = (url: string) =>
-  url.replace(/["'()\\\s<>{};]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)
+const cssSafe = (url: string) => url.replace(/["'()\\\s<>{};]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)
 
 /** The @font-face rules of the number faces on `staticHost`. */
 export function numberFontFaces(staticHost: string): string {
   const base = staticHost.replace(/\/+$/, '') + FONTS_PATH
   return NUMBER_FONTS.map(
-    (f) => `@font-face{font-family:${quote(f.family)};src:url("${cssSafe(base + encodeURIComponent(f.file))}") format(${quote(f.format)});font-weight:bold;font-display:swap}`,
+    (f) =>
+      `@font-face{font-family:${quote(f.family)};src:url("${cssSafe(base + encodeURIComponent(f.file))}") format(${quote(f.format)});font-weight:bold;font-display:swap}`,
   ).join('\n')
 }

@@ -22,7 +22,15 @@ describe('bank tables', () => {
   })
 
   it('arr2map lets a later entry win', () => {
-    const m = arr2map([{ value: 1, name: 'a' }, { value: 1, name: 'b' }, { value: 2, name: 'c' }], 'value', 'name')
+    const m = arr2map(
+      [
+        { value: 1, name: 'a' },
+        { value: 1, name: 'b' },
+        { value: 2, name: 'c' },
+      ],
+      'value',
+      'name',
+    )
     expect(m.get('1')).toBe('b')
     expect(m.get('2')).toBe('c')
   })

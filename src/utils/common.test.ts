@@ -44,7 +44,12 @@ describe('toMessageCenter', () => {
 describe('setTabbar', () => {
   it('sets text and icons of the item', () => {
     setTabbar(0, '回到顶部', '/static/tab/top.png', '/static/tab/top-on.png')
-    expect(mocks.setTabBarItem).toHaveBeenCalledWith({ index: 0, text: '回到顶部', iconPath: '/static/tab/top.png', selectedIconPath: '/static/tab/top-on.png' })
+    expect(mocks.setTabBarItem).toHaveBeenCalledWith({
+      index: 0,
+      text: '回到顶部',
+      iconPath: '/static/tab/top.png',
+      selectedIconPath: '/static/tab/top-on.png',
+    })
   })
 
   it('leaves out icons that are not given', () => {

@@ -51,7 +51,11 @@ describe('requestPermissions', () => {
       app.calls.push({ method: 'requestPermission', args: [p] })
       return new Promise((r) => (answer = r))
     }
-    const done = requestPermissions({ permission: 'android.permission.ACCESS_COARSE_LOCATION', title: '获取定位权限说明', desc: '为了给您提供更好的周边商品，请同意获取您的地理位置' })
+    const done = requestPermissions({
+      permission: 'android.permission.ACCESS_COARSE_LOCATION',
+      title: '获取定位权限说明',
+      desc: '为了给您提供更好的周边商品，请同意获取您的地理位置',
+    })
     await vi.advanceTimersByTimeAsync(199)
     expect(banner()).toEqual({ shown: [], open: 0 })
     await vi.advanceTimersByTimeAsync(1)

@@ -59,16 +59,14 @@ describe('resourceManageJump', () => {
     expect(mocks.navigateTo).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['/pages/not/here'],
-    ['https://evil.example.com/'],
-    [''],
-    ['javascript:alert(1)'],
-  ])('refuses an app-page target %o that is not in the route table', async (clickValue) => {
-    await expect(resourceManageJump({ clickType: 1, clickValue })).resolves.toBe(false)
-    expect(mocks.navigateTo).not.toHaveBeenCalled()
-    expect(mocks.switchTab).not.toHaveBeenCalled()
-  })
+  it.each([['/pages/not/here'], ['https://evil.example.com/'], [''], ['javascript:alert(1)']])(
+    'refuses an app-page target %o that is not in the route table',
+    async (clickValue) => {
+      await expect(resourceManageJump({ clickType: 1, clickValue })).resolves.toBe(false)
+      expect(mocks.navigateTo).not.toHaveBeenCalled()
+      expect(mocks.switchTab).not.toHaveBeenCalled()
+    },
+  )
 
   it('settles false when the navigation fails', async () => {
     mocks.navigateTo.mockRejectedValueOnce(new Error('navigateTo:fail'))

@@ -5,7 +5,7 @@ describe('Throttle', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('runs a burst once, ms after its first call, with the last call\'s arguments', () => {
+  it("runs a burst once, ms after its first call, with the last call's arguments", () => {
     const handler = vi.fn()
     const run = new Throttle().use(handler, 500)
     for (let i = 0; i < 10; i++) {

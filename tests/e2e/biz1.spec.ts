@@ -10,7 +10,9 @@ async function picturesSettled(page: Page) {
 
 /** waits until no carousel is between two slides, so a shot shows whole slides */
 async function still(page: Page) {
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, { timeout: 10000 })
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, {
+    timeout: 10000,
+  })
 }
 
 describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
@@ -31,7 +33,14 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
     await still(page)
     await shot(page, 'biz1-slots-guangzhou')
 
-    expect(await page.locator('#slot-words .search-ads__name').allInnerTexts()).toEqual(['长隆野生动物世界', '从化温泉', '早茶', '珠江夜游', '亲子酒店', '海底捞'])
+    expect(await page.locator('#slot-words .search-ads__name').allInnerTexts()).toEqual([
+      '长隆野生动物世界',
+      '从化温泉',
+      '早茶',
+      '珠江夜游',
+      '亲子酒店',
+      '海底捞',
+    ])
     expect(await page.locator('#slot-words .search-ads__chip:has(.search-ads__badge)').count()).toBe(2)
     // the home banner runs edge to edge, the card banners fit their boxes
     const banner = (await page.locator('#slot-banner .e-swiper').boundingBox())!

@@ -128,7 +128,11 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     await app.openDemo('Biz3OrderPopups')
     await page.locator('#open-logistics').tap()
     await expect.poll(() => page.locator('.order-logistics__entry').count()).toBe(5)
-    expect(await page.locator('.order-logistics__line').allInnerTexts()).toEqual(['运单编号：SF1402338866201', '承运公司：顺丰速运', '联系电话：95338'])
+    expect(await page.locator('.order-logistics__line').allInnerTexts()).toEqual([
+      '运单编号：SF1402338866201',
+      '承运公司：顺丰速运',
+      '联系电话：95338',
+    ])
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(400)
     await screen(page, 'biz3-logistics')
@@ -170,7 +174,9 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     await app.openDemo('Biz3Qr')
     await expect.poll(() => page.locator('.demo-qr__img').count()).toBe(3)
     expect(await decodePicture(page, '[data-code="qr-default"] img')).toBe('hello')
-    expect(await decodePicture(page, '[data-code="qr-share"] img')).toBe('https://m.tovira.example/pagesPeriphery/todaysNew?locationId=1&i=1001&a=8H2K')
+    expect(await decodePicture(page, '[data-code="qr-share"] img')).toBe(
+      'https://m.tovira.example/pagesPeriphery/todaysNew?locationId=1&i=1001&a=8H2K',
+    )
     expect(await decodePicture(page, '[data-code="qr-small"] img')).toBe('5820 3391 0047')
     // the coloured code keeps its colour
     const px = await pixelsOf(page, '[data-code="qr-share"] img')

@@ -27,7 +27,9 @@ describe('share sheet and customer service', () => {
     await app.openDemo('Biz4Share')
     await page.click('#share-100235')
     await page.locator('.share-modal__poster').waitFor({ timeout: 15000 })
-    await expect.poll(() => page.locator('.share-modal__poster').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => page.locator('.share-modal__poster').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     expect(await text('.share-reward__line')).toBe('奖励收益 12.5元')
     expect(await text('.share-text__box')).toContain('长隆野生动物世界')
     expect(await text('#state')).toContain('complete=1')
@@ -139,7 +141,11 @@ describe('share sheet and customer service', () => {
     await app.openDemo('Biz4Service')
     await page.click('#call')
     await page.waitForTimeout(400)
-    expect(await page.locator('.call-popup__list .call-popup__btn').allInnerTexts()).toEqual(['在线客服', '呼叫 400-808-5566', '呼叫 020-38886666'])
+    expect(await page.locator('.call-popup__list .call-popup__btn').allInnerTexts()).toEqual([
+      '在线客服',
+      '呼叫 400-808-5566',
+      '呼叫 020-38886666',
+    ])
     await shot(page, 'biz4-call-popup')
     await page.locator('.call-popup__btn--cancel').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
@@ -155,7 +161,10 @@ describe('share sheet and customer service', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url())
     })
-    const detail = (js: string) => ({ data: [{ key: 'from', label: '入口', value: 'app设置' }], qyConfig: { uid: 'u+1/2=', groupid: 264, js } })
+    const detail = (js: string) => ({
+      data: [{ key: 'from', label: '入口', value: 'app设置' }],
+      qyConfig: { uid: 'u+1/2=', groupid: 264, js },
+    })
     await app.open(`hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail(`${origin}/vendor/qiyu/sdk.js`)))}`)
     expect(await page.title()).toBe('Tovira客服系统')
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')

@@ -87,7 +87,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
 }
 
 function fileName(name: string): string {
-  return name.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 120) || 'shot'
+  return (
+    name
+      .replace(/[^\p{L}\p{N}._-]+/gu, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 120) || 'shot'
+  )
 }
 
 /** Saves a full-page PNG to test-results/screenshots/<name>.png and gives its path. */

@@ -138,7 +138,12 @@ describe('UI kit: tabs, sticky, swiper, countdowns and form controls', () => {
     await touchDrag(cdp, { x: second.x + 100, y: second.y }, { x: second.x - 60, y: second.y })
     await expect.poll(() => page.locator('#swipe-log').innerText()).toContain('open 1')
     await expect
-      .poll(() => rows.nth(0).locator('.e-swipe-action__surface').evaluate((el) => getComputedStyle(el).transform))
+      .poll(() =>
+        rows
+          .nth(0)
+          .locator('.e-swipe-action__surface')
+          .evaluate((el) => getComputedStyle(el).transform),
+      )
       .toMatch(/matrix\(1, 0, 0, 1, 0, 0\)|none/)
 
     await rows.nth(1).locator('.e-swipe-action__delete').tap()

@@ -21,7 +21,10 @@ describe('push messages', () => {
   }
 
   const path = () => new URL(app.page.url()).pathname + new URL(app.page.url()).search
-  const clickEvents = () => (app.sandbox.control.getState('apiCatalogue.centerEvents') as Record<string, unknown>[]).filter((e) => e.eventId === 'push_message_click')
+  const clickEvents = () =>
+    (app.sandbox.control.getState('apiCatalogue.centerEvents') as Record<string, unknown>[]).filter(
+      (e) => e.eventId === 'push_message_click',
+    )
 
   it('a pass-through message becomes the app’s own notification; tapping it opens the cash-out record', async () => {
     const { page } = app

@@ -2,16 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
-import {
-  cardPicture,
-  discountOf,
-  entryTag,
-  eventTargetOf,
-  exploreTagIcon,
-  detailUrl,
-  isAdvertRow,
-  useSaleState,
-} from './productCard'
+import { cardPicture, discountOf, entryTag, eventTargetOf, exploreTagIcon, detailUrl, isAdvertRow, useSaleState } from './productCard'
 import { advert, product } from './testRows'
 import type { ListProduct } from './types'
 

@@ -7,7 +7,6 @@ import EIcon from './EIcon/EIcon.vue'
 import ELoading from './ELoading/ELoading.vue'
 
 export function installKit(app: App): App {
-  // eslint-disable-next-line vue/component-definition-name-casing -- the tag pages use
   app.component('eNavBar', eNavBar)
   app.component('ELazyImage', ELazyImage)
   app.component('EIcon', EIcon)

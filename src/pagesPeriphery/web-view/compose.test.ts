@@ -21,8 +21,16 @@ describe('webView', () => {
 
   it.each([
     ['a plain address, no flags: shown as it is, no trailing "?"', `url=${OWN}/agreement.html`, `${OWN}/agreement.html`],
-    ['a plain address with data: the decoded data is its query', `url=${OWN}/kf.html&data=${enc('{"entry":"2.0优选详情"}')}`, `${OWN}/kf.html?{"entry":"2.0优选详情"}`],
-    ['an encoded address with isDecode: decoded once', `url=${enc(`${OWN}/a?b=1&c=%E4%B8%AD#/p`)}&isDecode=true`, `${OWN}/a?b=1&c=%E4%B8%AD#/p`],
+    [
+      'a plain address with data: the decoded data is its query',
+      `url=${OWN}/kf.html&data=${enc('{"entry":"2.0优选详情"}')}`,
+      `${OWN}/kf.html?{"entry":"2.0优选详情"}`,
+    ],
+    [
+      'an encoded address with isDecode: decoded once',
+      `url=${enc(`${OWN}/a?b=1&c=%E4%B8%AD#/p`)}&isDecode=true`,
+      `${OWN}/a?b=1&c=%E4%B8%AD#/p`,
+    ],
     [
       'the movie site form: position added, no token',
       `url=${enc(`${OWN}/movie?city=gz`)}&isDecode=true&isGetLocation=true&isLogin=true`,
@@ -53,14 +61,22 @@ describe('webView', () => {
       `url=${enc(`${OWN}/act?token=old`)}&isDecode=true&addToken=true&isToken=true`,
       `${OWN}/act?token=old&token=tk123`,
     ],
-    ['the resource-entry form on an address without a query joins with "?"', `url=${enc(`${OWN}/act`)}&isDecode=true&addToken=true`, `${OWN}/act?token=tk123`],
+    [
+      'the resource-entry form on an address without a query joins with "?"',
+      `url=${enc(`${OWN}/act`)}&isDecode=true&addToken=true`,
+      `${OWN}/act?token=tk123`,
+    ],
     [
       'the resource-entry form ignores the position',
       `url=${enc(`${OWN}/act?x=1`)}&isDecode=true&addToken=true&isGetLocation=true`,
       `${OWN}/act?x=1&token=tk123`,
     ],
     ['addToken without isDecode adds nothing', `url=${OWN}/act?x=1&addToken=true`, `${OWN}/act?x=1`],
-    ['isDecode "false" is not set: the plain address is shown as it is', `url=${OWN}/a&isDecode=false&data=${enc('k=%E4%B8%AD')}`, `${OWN}/a?k=%E4%B8%AD`],
+    [
+      'isDecode "false" is not set: the plain address is shown as it is',
+      `url=${OWN}/a&isDecode=false&data=${enc('k=%E4%B8%AD')}`,
+      `${OWN}/a?k=%E4%B8%AD`,
+    ],
     ['isToken "false" is not set', `url=${enc(`${OWN}/a?x=1`)}&isDecode=true&isToken=false`, `${OWN}/a?x=1`],
     ['isGetLocation "false" is not set', `url=${enc(`${OWN}/a?x=1`)}&isDecode=true&isGetLocation=false`, `${OWN}/a?x=1`],
     ['other parameters of the query are ignored', `url=${enc(`${OWN}/a?x=1`)}&t=123&token=zzz&isDecode=true`, `${OWN}/a?x=1`],
@@ -74,13 +90,19 @@ describe('webView', () => {
   })
 
   it('sends an empty token when none is stored', () => {
-    expect(composeWebView(q(`url=${enc(`${OWN}/m?id=1`)}&isDecode=true&isToken=true`), { ...inputs, token: '' }).url).toBe(`${OWN}/m?id=1&token=`)
+    expect(composeWebView(q(`url=${enc(`${OWN}/m?id=1`)}&isDecode=true&isToken=true`), { ...inputs, token: '' }).url).toBe(
+      `${OWN}/m?id=1&token=`,
+    )
   })
 
   it.each([
     ['isToken', `url=${enc('https://other.test/m?id=1')}&isDecode=true&isToken=true&isGetLocation=true`, 'https://other.test/m?id=1'],
     ['addToken', `url=${enc('https://other.test/act?x=1')}&isDecode=true&addToken=true&isToken=true`, 'https://other.test/act?x=1'],
-    ['a look-alike host', `url=${enc('https://h5.tovira.test.evil.test/a')}&isDecode=true&isToken=true`, 'https://h5.tovira.test.evil.test/a'],
+    [
+      'a look-alike host',
+      `url=${enc('https://h5.tovira.test.evil.test/a')}&isDecode=true&isToken=true`,
+      'https://h5.tovira.test.evil.test/a',
+    ],
   ])('gives an outside page (%s) neither token nor position', (_n, query, url) => {
     expect(composeWebView(q(query), inputs)).toEqual({ url, allowed: false })
   })
@@ -96,7 +118,11 @@ describe('webView', () => {
   })
 
   it('does not decode with isDecode "false": the encoded text is no web address', () => {
-    expect(composeWebView(q(`url=${enc(`${OWN}/a`)}&isDecode=false`), inputs)).toEqual({ url: '', allowed: false, refused: UNSUPPORTED_MESSAGE })
+    expect(composeWebView(q(`url=${enc(`${OWN}/a`)}&isDecode=false`), inputs)).toEqual({
+      url: '',
+      allowed: false,
+      refused: UNSUPPORTED_MESSAGE,
+    })
   })
 
   it('shows nothing without an address', () => {
@@ -107,9 +133,21 @@ describe('webView', () => {
     ['isLogin', `url=${enc(`${OWN}/m`)}&isDecode=true&isLogin=true`, { login: true, location: false }],
     ['isToken', `url=${enc(`${OWN}/m`)}&isDecode=true&isToken=true`, { login: true, location: false }],
     ['isGetLocation on our page', `url=${enc(`${OWN}/m`)}&isDecode=true&isGetLocation=true`, { login: false, location: true }],
-    ['isGetLocation on an outside page', `url=${enc('https://other.test/m')}&isDecode=true&isGetLocation=true`, { login: false, location: false }],
-    ['isGetLocation in the token-only form', `url=${enc(`${OWN}/m`)}&isDecode=true&addToken=true&isGetLocation=true`, { login: false, location: false }],
-    ['flags given as "false"', `url=${enc(`${OWN}/m`)}&isDecode=true&isLogin=false&isToken=false&isGetLocation=false`, { login: false, location: false }],
+    [
+      'isGetLocation on an outside page',
+      `url=${enc('https://other.test/m')}&isDecode=true&isGetLocation=true`,
+      { login: false, location: false },
+    ],
+    [
+      'isGetLocation in the token-only form',
+      `url=${enc(`${OWN}/m`)}&isDecode=true&addToken=true&isGetLocation=true`,
+      { login: false, location: false },
+    ],
+    [
+      'flags given as "false"',
+      `url=${enc(`${OWN}/m`)}&isDecode=true&isLogin=false&isToken=false&isGetLocation=false`,
+      { login: false, location: false },
+    ],
   ])('needs for %s', (_n, query, needs) => {
     expect(webViewNeeds(q(query), isAllowed)).toEqual(needs)
   })
@@ -120,9 +158,21 @@ describe('newWebView', () => {
 
   it.each([
     ['an encoded address with isDecode', `url=${enc(`${OWN}/share?id=7`)}&isDecode=true`, `${OWN}/share?id=7`],
-    ['addToken appends the stored token', `url=${enc(`${OWN}/act?x=1`)}&isDecode=true&addToken=true&isToken=true`, `${OWN}/act?x=1&token=tk123`],
-    ['addToken on an address without a query joins with "?"', `url=${enc(`${OWN}/act`)}&isDecode=true&addToken=true`, `${OWN}/act?token=tk123`],
-    ['addToken keeps the fragment last', `url=${enc(`${OWN}/act?x=1#/home`)}&isDecode=true&addToken=true`, `${OWN}/act?x=1&token=tk123#/home`],
+    [
+      'addToken appends the stored token',
+      `url=${enc(`${OWN}/act?x=1`)}&isDecode=true&addToken=true&isToken=true`,
+      `${OWN}/act?x=1&token=tk123`,
+    ],
+    [
+      'addToken on an address without a query joins with "?"',
+      `url=${enc(`${OWN}/act`)}&isDecode=true&addToken=true`,
+      `${OWN}/act?token=tk123`,
+    ],
+    [
+      'addToken keeps the fragment last',
+      `url=${enc(`${OWN}/act?x=1#/home`)}&isDecode=true&addToken=true`,
+      `${OWN}/act?x=1&token=tk123#/home`,
+    ],
     [
       'the after-login form ignores the token of its own query',
       `url=${enc(`${OWN}/act?x=1`)}&isDecode=true&addToken=true&token=from-query`,
@@ -182,7 +232,10 @@ describe('authCodeWebview', () => {
   })
 
   it('decodes webviewUrl once and marks whether it may get a code', () => {
-    expect(authTarget(q(`webviewUrl=${enc(`${OWN}/a?x=%E4%B8%AD#/p`)}`), isAllowed)).toEqual({ url: `${OWN}/a?x=%E4%B8%AD#/p`, allowed: true })
+    expect(authTarget(q(`webviewUrl=${enc(`${OWN}/a?x=%E4%B8%AD#/p`)}`), isAllowed)).toEqual({
+      url: `${OWN}/a?x=%E4%B8%AD#/p`,
+      allowed: true,
+    })
     expect(authTarget(q(`webviewUrl=${enc('https://other.test/a')}`), isAllowed)).toEqual({ url: 'https://other.test/a', allowed: false })
     expect(authTarget(q(`webviewUrl=${enc('data:text/html,x')}`), isAllowed).refused).toBe(UNSAFE_MESSAGE)
   })

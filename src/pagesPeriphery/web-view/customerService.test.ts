@@ -19,7 +19,14 @@ function detailOf(url: string) {
 
 describe('buildKfDetail', () => {
   it.each([
-    { type: '1', name: '长隆野生动物世界', data: [{ key: 'from', label: '入口', value: '产品详情' }, { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' }] },
+    {
+      type: '1',
+      name: '长隆野生动物世界',
+      data: [
+        { key: 'from', label: '入口', value: '产品详情' },
+        { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' },
+      ],
+    },
     { type: '1', name: '', data: [{ key: 'from', label: '入口', value: '产品详情' }] },
     { type: '2', name: '长隆', data: [{ key: 'from', label: '入口', value: 'app设置' }] },
   ])('type $type with product name "$name"', ({ type, name, data }) => {

@@ -3,7 +3,18 @@
 import { ref } from 'vue'
 import { onLoad, useCurrentPage } from '@/runtime'
 import { storageUtil } from '@/services/storage'
-import { checkAddress, decodeOnce, isAllowedAddress, isFlag, joinParam, rawQuery, refused, withData, type RawQuery, type WebAddress } from './address'
+import {
+  checkAddress,
+  decodeOnce,
+  isAllowedAddress,
+  isFlag,
+  joinParam,
+  rawQuery,
+  refused,
+  withData,
+  type RawQuery,
+  type WebAddress,
+} from './address'
 
 export function composeNewWebView(q: RawQuery, inputs: { token: string; isAllowed(url: string): boolean }): WebAddress {
   const base = isFlag(q.isDecode) ? decodeOnce(q.url) : withData(q.url ?? '', q.data)

@@ -65,7 +65,9 @@ afterEach(() => {
 describe('webView page', () => {
   it('shows an allow-listed page with the token, sandboxed with its own origin', async () => {
     storageUtil.setToken('tk-777')
-    const el = await open(`/pagesPeriphery/web-view/webView?url=${enc(`${OWN}/hybrid/test/a.html?x=1`)}&isDecode=true&addToken=true&isToken=true`)
+    const el = await open(
+      `/pagesPeriphery/web-view/webView?url=${enc(`${OWN}/hybrid/test/a.html?x=1`)}&isDecode=true&addToken=true&isToken=true`,
+    )
     const frame = frameOf(el)
     expect(frame?.getAttribute('src')).toBe(`${OWN}/hybrid/test/a.html?x=1&token=tk-777`)
     expect(frame?.getAttribute('sandbox')).toContain('allow-same-origin')
@@ -89,7 +91,9 @@ describe('webView page', () => {
 
   it('never asks for the position of an outside page nor hands it the token', async () => {
     storageUtil.setToken('tk-1')
-    const el = await open(`/pagesPeriphery/web-view/webView?url=${enc('https://other.test/m?id=1')}&isDecode=true&isGetLocation=true&isToken=true`)
+    const el = await open(
+      `/pagesPeriphery/web-view/webView?url=${enc('https://other.test/m?id=1')}&isDecode=true&isGetLocation=true&isToken=true`,
+    )
     expect(fakeBridge().location.callsOf('getLocation')).toHaveLength(0)
     const frame = frameOf(el)
     expect(frame?.getAttribute('src')).toBe('https://other.test/m?id=1')

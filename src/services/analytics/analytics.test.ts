@@ -107,13 +107,43 @@ describe('yiCollect', () => {
 
 describe('tracking functions', () => {
   const cases: [string, () => void, string, Record<string, unknown>][] = [
-    ['copy, content as text', () => yiCollectCopy('copy_orderid', 20240501), 'custom_click_copy', { event_target: 'copy_orderid', copy_content: '20240501' }],
-    ['tips', () => yiCollectTips('vault-moeny-tips', '收益说明', 12.5), 'custom_click_tips', { event_target: 'vault-moeny-tips', tips_content: '12.5', tips_name: '收益说明' }],
-    ['search with a number', () => yiCollectSearch('home-search', 618), 'custom_click_search', { event_target: 'home-search', search_value: '618' }],
+    [
+      'copy, content as text',
+      () => yiCollectCopy('copy_orderid', 20240501),
+      'custom_click_copy',
+      { event_target: 'copy_orderid', copy_content: '20240501' },
+    ],
+    [
+      'tips',
+      () => yiCollectTips('vault-moeny-tips', '收益说明', 12.5),
+      'custom_click_tips',
+      { event_target: 'vault-moeny-tips', tips_content: '12.5', tips_name: '收益说明' },
+    ],
+    [
+      'search with a number',
+      () => yiCollectSearch('home-search', 618),
+      'custom_click_search',
+      { event_target: 'home-search', search_value: '618' },
+    ],
     ['search left out', () => yiCollectSearch('home-search'), 'custom_click_search', { event_target: 'home-search', search_value: '' }],
-    ['swiper click', () => yiClickSwiper('agentInfo-banner', 31, { productId: 8801 }), 'custom_click_swiper', { event_target: 'agentInfo-banner', banner_id: 31, product_id: '8801' }],
-    ['swiper slide without product', () => yiSlideSwiper('slide_detials_picture', 2), 'custom_slide_swiper', { event_target: 'slide_detials_picture', banner_id: 2, product_id: '' }],
-    ['tabs', () => yiCollectTabs('order-type', 3, { productId: 12 }), 'custom_click_tabs', { event_target: 'order-type', tab_vaule: '3', product_id: '12' }],
+    [
+      'swiper click',
+      () => yiClickSwiper('agentInfo-banner', 31, { productId: 8801 }),
+      'custom_click_swiper',
+      { event_target: 'agentInfo-banner', banner_id: 31, product_id: '8801' },
+    ],
+    [
+      'swiper slide without product',
+      () => yiSlideSwiper('slide_detials_picture', 2),
+      'custom_slide_swiper',
+      { event_target: 'slide_detials_picture', banner_id: 2, product_id: '' },
+    ],
+    [
+      'tabs',
+      () => yiCollectTabs('order-type', 3, { productId: 12 }),
+      'custom_click_tabs',
+      { event_target: 'order-type', tab_vaule: '3', product_id: '12' },
+    ],
     [
       'button with an id and no productId',
       () => yiCollectButton('detail-package', '套餐A', { id: 77, index: 0, value: 'x' }),
@@ -126,18 +156,57 @@ describe('tracking functions', () => {
       'custom_click_button',
       { event_target: 'home-explosive-details', click_vaule: '', product_id: '5', sequence_num: '', value: '' },
     ],
-    ['button with neither', () => yiCollectButton('mine-welfare'), 'custom_click_button', { event_target: 'mine-welfare', click_vaule: '', product_id: '', sequence_num: '', value: '' }],
-    ['error with the default message', () => yiCollectError('buy-max-num', 'hand-error'), 'error_collect', { event_target: 'buy-max-num', error_type: 'hand-error', error_message: {} }],
-    ['error', () => yiCollectError('buy-min-num', 'hand-error', '至少购买1份'), 'error_collect', { event_target: 'buy-min-num', error_type: 'hand-error', error_message: '至少购买1份' }],
+    [
+      'button with neither',
+      () => yiCollectButton('mine-welfare'),
+      'custom_click_button',
+      { event_target: 'mine-welfare', click_vaule: '', product_id: '', sequence_num: '', value: '' },
+    ],
+    [
+      'error with the default message',
+      () => yiCollectError('buy-max-num', 'hand-error'),
+      'error_collect',
+      { event_target: 'buy-max-num', error_type: 'hand-error', error_message: {} },
+    ],
+    [
+      'error',
+      () => yiCollectError('buy-min-num', 'hand-error', '至少购买1份'),
+      'error_collect',
+      { event_target: 'buy-min-num', error_type: 'hand-error', error_message: '至少购买1份' },
+    ],
     [
       'share link',
       () => yiCollectShareLink('home-receive-share', 'home', 8801, '广州市'),
       'share_link',
-      { event_target: 'home-receive-share', origin_a: '', origin_user: '', source: '', share_from: '', from: 'home', product_id: '8801', share_location: '广州市' },
+      {
+        event_target: 'home-receive-share',
+        origin_a: '',
+        origin_user: '',
+        source: '',
+        share_from: '',
+        from: 'home',
+        product_id: '8801',
+        share_location: '广州市',
+      },
     ],
-    ['share click', () => yiCollectShareClick('home-share-btn', 8801), 'share_click', { event_target: 'home-share-btn', share_value: '8801', share_from: '' }],
-    ['share type', () => yiCollectShareType('share-model-preImage', 'shareMoivePoster', '预览图片'), 'share_choose_type', { event_target: 'share-model-preImage', share_value: 'shareMoivePoster', share_type: '预览图片' }],
-    ['load page left out', () => yiLoadPage('successPage', undefined, 'buy_success'), 'preview_loading', { event_target: 'successPage', from: '', name: 'buy_success', code_url: '' }],
+    [
+      'share click',
+      () => yiCollectShareClick('home-share-btn', 8801),
+      'share_click',
+      { event_target: 'home-share-btn', share_value: '8801', share_from: '' },
+    ],
+    [
+      'share type',
+      () => yiCollectShareType('share-model-preImage', 'shareMoivePoster', '预览图片'),
+      'share_choose_type',
+      { event_target: 'share-model-preImage', share_value: 'shareMoivePoster', share_type: '预览图片' },
+    ],
+    [
+      'load page left out',
+      () => yiLoadPage('successPage', undefined, 'buy_success'),
+      'preview_loading',
+      { event_target: 'successPage', from: '', name: 'buy_success', code_url: '' },
+    ],
   ]
 
   it.each(cases)('%s', async (_name, call, event, properties) => {

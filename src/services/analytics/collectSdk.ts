@@ -6,9 +6,7 @@ import { getQueryString } from '@/utils/url'
 export type Properties = Record<string, unknown>
 
 /** What the collector was handed, as an observer sees it. */
-export type CollectorRecord =
-  | { kind: 'track'; event: string; properties: Properties }
-  | { kind: 'profile'; profile: Properties }
+export type CollectorRecord = { kind: 'track'; event: string; properties: Properties } | { kind: 'profile'; profile: Properties }
 
 export type CollectorObserver = (record: CollectorRecord) => void
 

@@ -28,7 +28,11 @@ describe('BListCard sale state', () => {
   })
 
   it('puts the sold-out stamp over a sold-out product', () => {
-    expect(card(product(1, { isSoldOut: 1 })).find('.b-list-card__sold-out').exists()).toBe(true)
+    expect(
+      card(product(1, { isSoldOut: 1 }))
+        .find('.b-list-card__sold-out')
+        .exists(),
+    ).toBe(true)
     expect(card(product(1)).find('.b-list-card__sold-out').exists()).toBe(false)
   })
 
@@ -44,22 +48,54 @@ describe('BListCard sale state', () => {
   })
 
   it('shows 0 sold while not yet on sale, and the server text otherwise', () => {
-    expect(card(product(1, { isSoldOut: -1, beginTimeSecond: 60 })).find('.b-list-card__sold').text()).toBe('0')
+    expect(
+      card(product(1, { isSoldOut: -1, beginTimeSecond: 60 }))
+        .find('.b-list-card__sold')
+        .text(),
+    ).toBe('0')
     expect(card(product(1)).find('.b-list-card__sold').text()).toBe('已售1200')
-    expect(card(product(1, { saleAmountStr: '' })).find('.b-list-card__sold').exists()).toBe(false)
+    expect(
+      card(product(1, { saleAmountStr: '' }))
+        .find('.b-list-card__sold')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows the distance, else the share count only when asked to', () => {
-    expect(card(product(1, { distanceInfo: '1.2km', sharingCount: 30 })).find('.b-list-card__state-left').text()).toBe('1.2km')
-    expect(card(product(1, { sharingCount: 30 }), { isShowShare: true }).find('.b-list-card__state-left').text()).toBe('30人已分享')
-    expect(card(product(1, { sharingCount: 30 })).find('.b-list-card__state-left').text()).toBe('')
+    expect(
+      card(product(1, { distanceInfo: '1.2km', sharingCount: 30 }))
+        .find('.b-list-card__state-left')
+        .text(),
+    ).toBe('1.2km')
+    expect(
+      card(product(1, { sharingCount: 30 }), { isShowShare: true })
+        .find('.b-list-card__state-left')
+        .text(),
+    ).toBe('30人已分享')
+    expect(
+      card(product(1, { sharingCount: 30 }))
+        .find('.b-list-card__state-left')
+        .text(),
+    ).toBe('')
   })
 
   it('draws labels as chips before the title and the first explore tag before the selling line', () => {
-    const w = card(product(1, { labels: ['周末不加价', '免预约'], exploreTags: [{ type: 7, productTag: '本周上新' }, { type: 1, productTag: '热销' }] }))
+    const w = card(
+      product(1, {
+        labels: ['周末不加价', '免预约'],
+        exploreTags: [
+          { type: 7, productTag: '本周上新' },
+          { type: 1, productTag: '热销' },
+        ],
+      }),
+    )
     expect(w.findAll('.b-list-card__chip').map((c) => c.text())).toEqual(['周末不加价', '免预约'])
     expect(w.find('.b-list-card__sub').text()).toBe('本周上新免预约 · 随时退 · 当天可用')
-    expect(card(product(1, { exploreTags: [{ type: 0, productTag: '无' }] })).find('.b-list-card__tag-text').exists()).toBe(false)
+    expect(
+      card(product(1, { exploreTags: [{ type: 0, productTag: '无' }] }))
+        .find('.b-list-card__tag-text')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -87,7 +123,11 @@ describe('BListCard share-and-earn button', () => {
   })
 
   it('is left out of page pictures', () => {
-    expect(card(product(1, { amoneyStr: '1', agentMoneyStr: '1' })).find('.returning-servant').attributes('data-html2canvas-ignore')).toBe('true')
+    expect(
+      card(product(1, { amoneyStr: '1', agentMoneyStr: '1' }))
+        .find('.returning-servant')
+        .attributes('data-html2canvas-ignore'),
+    ).toBe('true')
   })
 })
 
@@ -104,7 +144,13 @@ describe('BListCard tap', () => {
     await w.find('.b-list-card').trigger('click')
     await flushPromises()
     expect(tracked()).toEqual([
-      expect.objectContaining({ event: 'custom_click_product', event_target: 'hotel-product-item', product_id: '321', product_index: '4', product_type: '2' }),
+      expect.objectContaining({
+        event: 'custom_click_product',
+        event_target: 'hotel-product-item',
+        product_id: '321',
+        product_index: '4',
+        product_type: '2',
+      }),
     ])
     const record = (beforeJump.mock.calls[0] as unknown[])[0] as Record<string, unknown>
     expect(record).toMatchObject({ ...row, keyWords: '温泉', page: 'rel', index: 4 })

@@ -20,8 +20,16 @@ describe('ReturningServant', () => {
 
   it('draws its icon unless told not to', () => {
     const detail = { agentMoneyStr: '5' }
-    expect(mount(ReturningServant, { props: { detail, bgImg: '/cdn/share.png' } }).find('img').attributes('src')).toBe('/cdn/share.png')
-    expect(mount(ReturningServant, { props: { detail, imgShow: false } }).find('img').exists()).toBe(false)
+    expect(
+      mount(ReturningServant, { props: { detail, bgImg: '/cdn/share.png' } })
+        .find('img')
+        .attributes('src'),
+    ).toBe('/cdn/share.png')
+    expect(
+      mount(ReturningServant, { props: { detail, imgShow: false } })
+        .find('img')
+        .exists(),
+    ).toBe(false)
   })
 
   it('a tap hands the detail up and does not reach the card beneath', async () => {
@@ -31,7 +39,9 @@ describe('ReturningServant', () => {
     const w = mount(
       defineComponent({
         setup: () => () =>
-          h('div', { class: 'card', onClick: () => cardTaps++ }, [h(ReturningServant, { detail, onShareModel: (d: unknown) => shared.push(d) })]),
+          h('div', { class: 'card', onClick: () => cardTaps++ }, [
+            h(ReturningServant, { detail, onShareModel: (d: unknown) => shared.push(d) }),
+          ]),
       }),
     )
     await w.find('.returning-servant').trigger('click')

@@ -33,7 +33,11 @@ interface CardProps {
 /** "id@index" of every product card of a kind, in document order */
 function cardsOf(w: Pick<Wrapper, 'findAllComponents'>, kind: 'classic' | 'newer' | 'list'): string[] {
   const found =
-    kind === 'classic' ? w.findAllComponents(WaterfallsFlowItem) : kind === 'newer' ? w.findAllComponents(newWaterfallsFlowItem) : w.findAllComponents(BListCard)
+    kind === 'classic'
+      ? w.findAllComponents(WaterfallsFlowItem)
+      : kind === 'newer'
+        ? w.findAllComponents(newWaterfallsFlowItem)
+        : w.findAllComponents(BListCard)
   return found.map((c) => {
     const props = c.props() as CardProps
     return `${(props.goodsInfo ?? props.item)?.id}@${props.index}`
@@ -62,7 +66,9 @@ describe('column split', () => {
   })
 
   it('draws the newer card when asked, passing the list settings on', () => {
-    const w = mount(WaterfallsFlow, { props: { wfList: rows(2), isLarge: false, isNewFlowItem: true, from: 'search', categoryId: 12, typeStr: '3' } })
+    const w = mount(WaterfallsFlow, {
+      props: { wfList: rows(2), isLarge: false, isNewFlowItem: true, from: 'search', categoryId: 12, typeStr: '3' },
+    })
     expect(w.findAllComponents(WaterfallsFlowItem)).toHaveLength(0)
     expect(w.findAllComponents(newWaterfallsFlowItem).map((c) => c.props())).toEqual([
       expect.objectContaining({ from: 'search', categoryId: 12, typeStr: '3', index: 0 }),
@@ -72,7 +78,12 @@ describe('column split', () => {
 
   it('passes keywords, landing status and the selling-line flag to the classic card', () => {
     const w = mount(WaterfallsFlow, { props: { wfList: rows(1), isLarge: false, keywords: '火锅', isLandingList: 1, isSubtile: false } })
-    expect(w.findComponent(WaterfallsFlowItem).props()).toMatchObject({ keywords: '火锅', isLandingList: 1, isSubtile: false, from: 'ProductItem' })
+    expect(w.findComponent(WaterfallsFlowItem).props()).toMatchObject({
+      keywords: '火锅',
+      isLandingList: 1,
+      isSubtile: false,
+      from: 'ProductItem',
+    })
   })
 
   it('draws every row as a list card in one column, numbered by list position', () => {

@@ -18,7 +18,11 @@ describe('WaterfallsFlowItem', () => {
 
   it('draws the resized app picture from a local copy, else the list picture', async () => {
     const a = (await card(product(1, { appFaceImg: 'https://img.example/app-1.jpg' }))).findComponent(ELazyImage)
-    expect(a.props()).toMatchObject({ src: 'https://img.example/app-1.jpg?x-oss-process=image/resize,m_fixed,h_624,w_540', isLocationUrl: true, height: 400 })
+    expect(a.props()).toMatchObject({
+      src: 'https://img.example/app-1.jpg?x-oss-process=image/resize,m_fixed,h_624,w_540',
+      isLocationUrl: true,
+      height: 400,
+    })
     const b = (await card(product(2))).findComponent(ELazyImage)
     expect(b.props('src')).toBe('https://img.example/face-2.jpg')
   })
@@ -54,7 +58,15 @@ describe('WaterfallsFlowItem', () => {
     [1, true],
     [0, false],
   ])('explore tags with isLandingList %s shown: %s', async (isLandingList, shown) => {
-    const w = await card(product(1, { exploreTags: [{ type: 1, productTag: '热销榜第1名' }, { type: 9, productTag: '口碑好店' }] }), { isLandingList })
+    const w = await card(
+      product(1, {
+        exploreTags: [
+          { type: 1, productTag: '热销榜第1名' },
+          { type: 9, productTag: '口碑好店' },
+        ],
+      }),
+      { isLandingList },
+    )
     expect(w.findAll('.wf-goods__tag').map((t) => t.text())).toEqual(shown ? ['热销榜第1名', '口碑好店'] : [])
     if (shown) expect(w.findAll('.wf-goods__tag')[1].find('img').exists()).toBe(false)
   })
@@ -80,7 +92,13 @@ describe('WaterfallsFlowItem', () => {
     await flushPromises()
     expect(tracked()).toEqual([
       expect.objectContaining({ event: 'result_click', key_word: '温泉', rank_num: 2, item_id: '88', item_name: '温泉套票' }),
-      expect.objectContaining({ event: 'custom_click_product', event_target: 'other-product-item', product_id: '88', product_index: '2', product_type: '1' }),
+      expect.objectContaining({
+        event: 'custom_click_product',
+        event_target: 'other-product-item',
+        product_id: '88',
+        product_index: '2',
+        product_type: '1',
+      }),
     ])
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/detail?id=88&from=search_12' })
   })

@@ -31,7 +31,13 @@ describe('replaceBase64Char', () => {
 })
 
 describe('entryTarget', () => {
-  const qiyu: CustomerServiceEntry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 3, js: `${OWN}/vendor/qiyu/sdk.js` }
+  const qiyu: CustomerServiceEntry = {
+    category: '订单问题',
+    dockingPlatform: 1,
+    uid: 'u+1/2=',
+    groupid: 3,
+    js: `${OWN}/vendor/qiyu/sdk.js`,
+  }
 
   it.each([
     { productName: '长隆野生动物世界', type: '1' },
@@ -161,6 +167,8 @@ describe('isAllowedScript', () => {
 
 describe('sobotAddress', () => {
   it('starts a query when the chat page has none', () => {
-    expect(sobotAddress({ accessUrl: 'https://chat.sobot.test/h5', uid: '', groupid: '' })).toMatch(/^https:\/\/chat\.sobot\.test\/h5\?params=/)
+    expect(sobotAddress({ accessUrl: 'https://chat.sobot.test/h5', uid: '', groupid: '' })).toMatch(
+      /^https:\/\/chat\.sobot\.test\/h5\?params=/,
+    )
   })
 })

@@ -188,7 +188,10 @@ describe('edition rules', () => {
     ['not json', emptyLogOf()],
     ['[1,2]', emptyLogOf()],
     ['null', emptyLogOf()],
-    [JSON.stringify({ newFunction: '一行', optimize: ['a', '', 3], restore: null }), { newFunction: [], optimize: ['a', '3'], restore: [] }],
+    [
+      JSON.stringify({ newFunction: '一行', optimize: ['a', '', 3], restore: null }),
+      { newFunction: [], optimize: ['a', '3'], restore: [] },
+    ],
   ])('parses %j', (text, log) => {
     expect(parseUpdateLog(text)).toEqual(log)
   })

@@ -42,7 +42,14 @@ describe('newWaterfallsFlowItem', () => {
   })
 
   it('shows every explore tag whatever the landing status', async () => {
-    const w = await card(product(1, { exploreTags: [{ type: 5, productTag: '回头客多' }, { type: 6, productTag: '吃喝玩乐榜' }] }))
+    const w = await card(
+      product(1, {
+        exploreTags: [
+          { type: 5, productTag: '回头客多' },
+          { type: 6, productTag: '吃喝玩乐榜' },
+        ],
+      }),
+    )
     expect(w.findAll('.new-wf-goods__tag').map((t) => t.text())).toEqual(['回头客多', '吃喝玩乐榜'])
   })
 
@@ -92,7 +99,13 @@ describe('newWaterfallsFlowItem', () => {
     await w.find('.new-wf-goods').trigger('click')
     await flushPromises()
     expect(tracked()).toEqual([
-      expect.objectContaining({ event: 'custom_click_product', event_target: 'other-product-item', product_id: '66', product_index: '1', product_type: '' }),
+      expect.objectContaining({
+        event: 'custom_click_product',
+        event_target: 'other-product-item',
+        product_id: '66',
+        product_index: '1',
+        product_type: '',
+      }),
     ])
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/detail?id=66&from=product_share_grabCustomers' })
   })

@@ -95,12 +95,23 @@ describe('orderLogistics by order', () => {
     const w = popup({ value: true })
     await w.setProps({ orderId: 7001 })
     await settle()
-    expect(w.findAll('.order-logistics__line').map((l) => l.text())).toEqual(['运单编号：SF1402338866201', '承运公司：顺丰速运', '联系电话：95338'])
+    expect(w.findAll('.order-logistics__line').map((l) => l.text())).toEqual([
+      '运单编号：SF1402338866201',
+      '承运公司：顺丰速运',
+      '联系电话：95338',
+    ])
     expect(w.find('.order-logistics__logo img').attributes('src')).toBe(TRACE.logo)
-    expect(w.findAll('.order-logistics__entry').map((e) => e.find('.order-logistics__time').text())).toEqual(['2024-05-02 09:12:00', '2024-05-01 21:40:00'])
+    expect(w.findAll('.order-logistics__entry').map((e) => e.find('.order-logistics__time').text())).toEqual([
+      '2024-05-02 09:12:00',
+      '2024-05-01 21:40:00',
+    ])
     expect(w.find('.e-empty').exists()).toBe(false)
     await w.find('.order-logistics__phone').trigger('click')
-    expect(fakeBridge().phone.callsOf('makePhoneCall').map((c) => c.args[0])).toEqual(['95338'])
+    expect(
+      fakeBridge()
+        .phone.callsOf('makePhoneCall')
+        .map((c) => c.args[0]),
+    ).toEqual(['95338'])
   })
 
   it('a trace with only a phone shows only the phone line', async () => {
@@ -230,7 +241,10 @@ describe('orderLogistics with the sandbox’s express answers', () => {
       const path = new URL(req.url).pathname.replace(/^\/svc\/main/, '')
       const hit = router.find('main', 'GET', path)!
       const query = Object.fromEntries(Object.entries((req.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
-      const data = await hit.handler({ method: 'GET', path, service: 'main', query, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never }, state)
+      const data = await hit.handler(
+        { method: 'GET', path, service: 'main', query, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never },
+        state,
+      )
       return envelope(data)
     })
   }

@@ -12,7 +12,11 @@ const AGREEMENT = `<!doctype html><html><head><title>用户协议</title><script
 
 describe('panel', () => {
   it('renders the document text while its script never runs', async () => {
-    fakeBridge().http.respond('/staticv2/agreement/user.html', { statusCode: 200, headers: { 'content-type': 'text/html' }, data: AGREEMENT })
+    fakeBridge().http.respond('/staticv2/agreement/user.html', {
+      statusCode: 200,
+      headers: { 'content-type': 'text/html' },
+      data: AGREEMENT,
+    })
     const w = mount(panel, { props: { url: 'https://app.tovira.test/cdn/staticv2/agreement/user.html' }, attachTo: document.body })
     await flushPromises()
     expect(w.find('h1').text()).toBe('途维拉用户服务协议')

@@ -22,8 +22,6 @@ for (const prop of ['nodeName', 'nodeType']) {
   })
 }
 
-
-
 // happy-dom's NodeIterator stops once its current node is taken out of the tree;
 // a browser's carries on from where that node was. This one follows the standard.
 interface TreeNode {

@@ -24,7 +24,14 @@ const NOW = new Date('2024-06-15T10:00:00+08:00').getTime()
 
 const pic = (seed: string) => `/cdn/placeholder/750x290/${seed}.png`
 
-const alert: ResourceSlot = { id: 3201, imgurl: pic('alert'), clickType: 3, clickValue: '', associatedObj: 100871, productTitle: '新人专享' }
+const alert: ResourceSlot = {
+  id: 3201,
+  imgurl: pic('alert'),
+  clickType: 3,
+  clickValue: '',
+  associatedObj: 100871,
+  productTitle: '新人专享',
+}
 const banners: ResourceSlot[] = [
   { id: 3101, imgurl: pic('b1'), clickType: 1, clickValue: '/pagesPeriphery/seckill' },
   { id: 3102, imgurl: pic('b2'), clickType: '3', associatedObj: 100235 },
@@ -58,7 +65,9 @@ function hold(site: unknown) {
 }
 
 function requests() {
-  return fakeBridge().http.requestsTo(LIST).map((r) => r.data as Record<string, unknown>)
+  return fakeBridge()
+    .http.requestsTo(LIST)
+    .map((r) => r.data as Record<string, unknown>)
 }
 
 let seen: CollectorRecord[] = []
@@ -156,7 +165,13 @@ describe('what each placement shows, reports and opens', () => {
       rows: banners,
       tap: '.home-banner .e-swiper__item:nth-child(2)',
       view: { resource_ids: '3101,3102,3103', sequence_num: '0,1,2' },
-      click: { resource_ids: '3101', click_type: '1', resource_value: '/pagesPeriphery/seckill', click_productId: '/pagesPeriphery/seckill', resource_index: 0 },
+      click: {
+        resource_ids: '3101',
+        click_type: '1',
+        resource_value: '/pagesPeriphery/seckill',
+        click_productId: '/pagesPeriphery/seckill',
+        resource_index: 0,
+      },
       opens: () => expect(pushed()).toEqual(['/pagesPeriphery/seckill']),
     },
     {
@@ -166,7 +181,8 @@ describe('what each placement shows, reports and opens', () => {
       tap: '.resource-swiper .e-lazy-image',
       view: { resource_ids: '3103' },
       click: { resource_ids: '3103', click_type: '4', resource_value: 'https://m.tovira.test/act?id=9', resource_index: 0 },
-      opens: () => expect(pushed()[0]).toMatch(/^\/pagesPeriphery\/web-view\/newWebView\?url=https%3A%2F%2Fm\.tovira\.test%2Fact%3Fid%3D9%26a%3DA88/),
+      opens: () =>
+        expect(pushed()[0]).toMatch(/^\/pagesPeriphery\/web-view\/newWebView\?url=https%3A%2F%2Fm\.tovira\.test%2Fact%3Fid%3D9%26a%3DA88/),
     },
     {
       type: 'orderDetailSwiper',
@@ -185,7 +201,8 @@ describe('what each placement shows, reports and opens', () => {
       tap: '.float-window-ad .e-lazy-image',
       view: { resource_ids: '3701' },
       click: { resource_ids: '3701', click_type: '2', resource_value: 'https://m.tovira.test/redpack', resource_index: 0 },
-      opens: (at) => expect(fakeBridge().app.opened).toEqual([`https://m.tovira.test/redpack?a=A88&i=ch_77&locationId=12&client=1&v=${at}`]),
+      opens: (at) =>
+        expect(fakeBridge().app.opened).toEqual([`https://m.tovira.test/redpack?a=A88&i=ch_77&locationId=12&client=1&v=${at}`]),
     },
   ]
 
@@ -222,7 +239,9 @@ describe('what each placement shows, reports and opens', () => {
     serve('search-word-search-page', words)
     const w = await mountSlot({ componentType: 'hotWordSearch', isNewhotKey: true })
     expect(w.find('.search-ads').classes()).toContain('is-new')
-    expect(tracked('resource_bit_view')).toEqual([expect.objectContaining({ place_no: 'search-word-search-page', resource_ids: '3301,3302' })])
+    expect(tracked('resource_bit_view')).toEqual([
+      expect.objectContaining({ place_no: 'search-word-search-page', resource_ids: '3301,3302' }),
+    ])
     await w.findAll('.search-ads__row')[1].trigger('click')
     expect((w.emitted('onClick') as ResourceSlot[][])[0][0]).toEqual({ ...words[1], index: 0 })
     expect(tracked('resource_bit_click')).toEqual([])

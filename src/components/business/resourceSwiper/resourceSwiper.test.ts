@@ -11,7 +11,13 @@ describe('resourceSwiper', () => {
   it('one entry is a still picture whose tap reports index 0', async () => {
     const w = mount(resourceSwiper, { props: { bannerList: [a], width: '100%', height: 204, borderRadius: 24 } })
     expect(w.findComponent(ESwiper).exists()).toBe(false)
-    expect(w.findComponent(ELazyImage).props()).toMatchObject({ src: a.imgurl, borderRadius: 24, showMenuByLongpress: true, width: '100%', height: 204 })
+    expect(w.findComponent(ELazyImage).props()).toMatchObject({
+      src: a.imgurl,
+      borderRadius: 24,
+      showMenuByLongpress: true,
+      width: '100%',
+      height: 204,
+    })
     await w.find('.e-lazy-image').trigger('click')
     expect(w.emitted('click')).toEqual([[{ ...a, index: 0 }]])
   })

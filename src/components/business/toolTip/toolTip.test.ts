@@ -4,7 +4,10 @@ import { h, nextTick } from 'vue'
 import toolTip from './toolTip.vue'
 
 function tip(props: Record<string, unknown> = {}) {
-  return mount(toolTip, { props: { title: '佣金将在订单核销后发放', ...props }, slots: { default: () => h('i', { class: 'anchor' }, '?') } })
+  return mount(toolTip, {
+    props: { title: '佣金将在订单核销后发放', ...props },
+    slots: { default: () => h('i', { class: 'anchor' }, '?') },
+  })
 }
 
 const open = (w: ReturnType<typeof tip>) => w.find('.tool-tip__bubble').exists()

@@ -49,7 +49,9 @@ describe('EButton', () => {
   })
 
   it('applies the overrides through addUnit, after buttonStyle', () => {
-    const style = button({ buttonStyle: { width: '10px', color: 'red' }, width: 320, height: '80', fontSize: 30, bold: true }).b.attributes('style')
+    const style = button({ buttonStyle: { width: '10px', color: 'red' }, width: 320, height: '80', fontSize: 30, bold: true }).b.attributes(
+      'style',
+    )
     expect(style).toContain(`width: ${rpx(320)}`)
     expect(style).toContain(`height: ${rpx(80)}`)
     expect(style).toContain(`font-size: ${rpx(30)}`)

@@ -11,6 +11,10 @@ describe('ELoadingIcon', () => {
   })
 
   it('hidden it renders nothing and takes no space', () => {
-    expect(mount(ELoadingIcon, { props: { show: false } }).find('.e-loading-icon').exists()).toBe(false)
+    expect(
+      mount(ELoadingIcon, { props: { show: false } })
+        .find('.e-loading-icon')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -20,7 +20,8 @@ afterEach(() => {
 
 const minus = (w: ReturnType<typeof mount>) => w.find('.e-stepper__btn--minus').trigger('click')
 const plus = (w: ReturnType<typeof mount>) => w.find('.e-stepper__btn--plus').trigger('click')
-const errors = () => records.filter((r) => r.kind === 'track' && r.event === 'error_collect').map((r) => (r.kind === 'track' ? r.properties : {}))
+const errors = () =>
+  records.filter((r) => r.kind === 'track' && r.event === 'error_collect').map((r) => (r.kind === 'track' ? r.properties : {}))
 
 describe('EStepper', () => {
   it('plus and minus report the wished value as input and then change', async () => {

@@ -29,7 +29,10 @@ afterEach(() => {
 })
 
 async function mountRow(props: Record<string, unknown> = {}) {
-  const w = mount(ESwipeAction, { props: { index: 7, ...props }, slots: { default: () => h('div', { class: 'row' }, '杭州西湖 双人游船') } })
+  const w = mount(ESwipeAction, {
+    props: { index: 7, ...props },
+    slots: { default: () => h('div', { class: 'row' }, '杭州西湖 双人游船') },
+  })
   rows.push(w)
   await flushPromises()
   return w

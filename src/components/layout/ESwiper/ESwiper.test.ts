@@ -17,7 +17,10 @@ const BANNERS = [
 type Wrapper = ReturnType<typeof mount>
 // the tests tap strips without loop, whose track holds the real slides only
 const tapSlide = (w: Wrapper, i: number) => w.findAll('.e-swiper__item')[i].trigger('click')
-const previews = () => fakeBridge().image.callsOf('previewImage').map((c) => c.args[0])
+const previews = () =>
+  fakeBridge()
+    .image.callsOf('previewImage')
+    .map((c) => c.args[0])
 
 async function swipe(w: Wrapper, dx: number) {
   const vp = w.find('.e-swiper__viewport')

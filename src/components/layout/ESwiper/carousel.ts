@@ -173,5 +173,21 @@ export function useCarousel(o: CarouselOptions) {
 
   onBeforeUnmount(stop)
 
-  return { index, trackPos, dragDx, dragging, animate, looped, offset, start, stop, restartAuto: startAuto, onTouchStart, onTouchMove, onTouchEnd, takeTap, step }
+  return {
+    index,
+    trackPos,
+    dragDx,
+    dragging,
+    animate,
+    looped,
+    offset,
+    start,
+    stop,
+    restartAuto: startAuto,
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd,
+    takeTap,
+    step,
+  }
 }

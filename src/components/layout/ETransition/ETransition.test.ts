@@ -39,7 +39,9 @@ describe('e-transition', () => {
 
   const events = ['before-enter', 'enter', 'after-enter', 'before-leave', 'leave', 'after-leave']
   function recorder(): Props {
-    return Object.fromEntries(events.map((e) => [`on${e.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase())}`, () => log.push(e)]))
+    return Object.fromEntries(
+      events.map((e) => [`on${e.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase())}`, () => log.push(e)]),
+    )
   }
 
   it('created open plays the whole enter once, in steps', async () => {

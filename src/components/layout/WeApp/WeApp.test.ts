@@ -9,7 +9,8 @@ describe('WeApp', () => {
     const outer = vi.fn()
     const w = mount({
       components: { WeApp },
-      template: '<div @click="outer"><WeApp tagUsername="gh_app" tagPath="pages/index/index"><button class="buy">立即购买</button></WeApp></div>',
+      template:
+        '<div @click="outer"><WeApp tagUsername="gh_app" tagPath="pages/index/index"><button class="buy">立即购买</button></WeApp></div>',
       methods: { outer },
     })
     expect(w.find('.buy').text()).toBe('立即购买')

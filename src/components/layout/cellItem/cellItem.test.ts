@@ -13,7 +13,10 @@ it('shows the title, the value at the right and an arrow by default', () => {
 })
 
 it('lets the default slot take the value place and hides the arrow when arrow is false', () => {
-  const w = mount(cellItem, { props: { title: '头像', value: 'x', arrow: false, bgColor: '#f6f6f6' }, slots: { default: '<img class="avatar" />' } })
+  const w = mount(cellItem, {
+    props: { title: '头像', value: 'x', arrow: false, bgColor: '#f6f6f6' },
+    slots: { default: '<img class="avatar" />' },
+  })
   expect(w.find('.cell-item__value .avatar').exists()).toBe(true)
   expect(w.find('.cell-item__value').text()).toBe('')
   expect(w.find('.cell-item__arrow').exists()).toBe(false)

@@ -47,7 +47,9 @@ describe('downTime', () => {
     await flushPromises()
     const body = reports()[0].data as Record<string, unknown>
     expect(body.taskInsId).toBe('8812')
-    expect(body.finishData).toBe('{"beginDateTime":"2024-05-01 10:00:00","endDateTime":"2024-05-01 10:01:15","url":"/pageGasStation/index"}')
+    expect(body.finishData).toBe(
+      '{"beginDateTime":"2024-05-01 10:00:00","endDateTime":"2024-05-01 10:01:15","url":"/pageGasStation/index"}',
+    )
   })
 
   it('shows minutes and seconds: 75 seconds are "01:15后可领"', () => {

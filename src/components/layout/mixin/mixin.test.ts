@@ -37,7 +37,12 @@ describe('kitBaseMixin', () => {
 
 describe('componentMixin', () => {
   it('declares customStyle and customClass with empty defaults and a noop', () => {
-    const C = defineComponent({ mixins: [componentMixin], render() { return h('i') } })
+    const C = defineComponent({
+      mixins: [componentMixin],
+      render() {
+        return h('i')
+      },
+    })
     const w = mount(C)
     expect(w.props()).toEqual({ customStyle: {}, customClass: '' })
     expect(noop()).toBeUndefined()

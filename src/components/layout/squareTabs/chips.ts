@@ -52,7 +52,10 @@ export function useChipStrip(list: () => Chip[], onTap: (index: number) => void,
     }
     const count = list().length
     if (waitEach) for (let i = 0; i < count; i++) nextTick(() => measure(i))
-    else nextTick(() => { for (let i = 0; i < count; i++) measure(i) })
+    else
+      nextTick(() => {
+        for (let i = 0; i < count; i++) measure(i)
+      })
   }
 
   function tabClick(i: number) {

@@ -25,7 +25,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   events = []
   stop = collectSdk.observe((r: CollectorRecord) => {
-    if (r.kind === 'track' && r.event === 'share_choose_type') events.push([r.properties.event_target, r.properties.share_value, r.properties.share_type])
+    if (r.kind === 'track' && r.event === 'share_choose_type')
+      events.push([r.properties.event_target, r.properties.share_value, r.properties.share_type])
   })
 })
 afterEach(() => {
@@ -64,7 +65,14 @@ describe('movieShareModal', () => {
     ;(w.vm as unknown as Sheet).previewImage(undefined)
     ;(w.vm as unknown as Sheet).previewImage(['a', 'b'], 1)
     await flushPromises()
-    expect(fakeBridge().image.callsOf('previewImage').map((c) => c.args[0])).toEqual([{ urls: [POSTER], current: 0 }, { urls: ['a', 'b'], current: 1 }])
+    expect(
+      fakeBridge()
+        .image.callsOf('previewImage')
+        .map((c) => c.args[0]),
+    ).toEqual([
+      { urls: [POSTER], current: 0 },
+      { urls: ['a', 'b'], current: 1 },
+    ])
     expect(events).toEqual([
       ['share-model-preImage', 'shareMoivePoster', '预览图片'],
       ['share-model-preImage', 'shareMoivePoster', '预览图片'],

@@ -12,7 +12,9 @@ describe('WebFrame', () => {
   afterEach(() => vi.useRealTimers())
 
   it('creeps the loading bar below the end until the page has loaded, then removes it', async () => {
-    const w = mount(WebFrame, { props: { address: { url: 'https://app.tovira.test/hybrid/test/a.html', allowed: true }, progressColor: '#FF3333' } })
+    const w = mount(WebFrame, {
+      props: { address: { url: 'https://app.tovira.test/hybrid/test/a.html', allowed: true }, progressColor: '#FF3333' },
+    })
     const bar = () => w.find('.web-frame__progress')
     const width = () => parseFloat((bar().element as HTMLElement).style.width)
     const first = width()

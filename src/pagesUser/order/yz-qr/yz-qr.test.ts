@@ -217,9 +217,14 @@ describe('YzQr', () => {
 
   it.each([
     ['an empty picture', (cb: BlobCallback) => cb(null), 'canvasToTempFilePath:fail empty picture', 0],
-    ['a throwing export', () => {
-      throw new Error('tainted')
-    }, 'canvasToTempFilePath:fail tainted', 0],
+    [
+      'a throwing export',
+      () => {
+        throw new Error('tainted')
+      },
+      'canvasToTempFilePath:fail tainted',
+      0,
+    ],
     ['an export that never answers', () => {}, 'canvasToTempFilePath:fail timeout', 5000],
   ])('%s settles: the host is told and the loading ends', async (_n, fn, errMsg, wait) => {
     exporter = fn as Exporter

@@ -16,14 +16,22 @@ const open = (props: Record<string, unknown>) => bed.open(BCustomerService, { va
 const entries = (n: number): CustomerServiceEntry[] =>
   Array.from({ length: n }, (_, i) => ({ category: `问题${i + 1}`, dockingPlatform: 10, accessUrl: `https://help.tovira.test/${i}` }))
 
-
 describe('BCustomerService layout', () => {
   it('lists hotlines split at either comma, in order, under the service hours', async () => {
-    const w = await open({ servicePhone: '400-808-5566，020-38886666,0755-2233', startTime: '09:00', endTime: '21:00', configList: entries(1) })
+    const w = await open({
+      servicePhone: '400-808-5566，020-38886666,0755-2233',
+      startTime: '09:00',
+      endTime: '21:00',
+      configList: entries(1),
+    })
     expect(w.find('.cs-panel__phones-title').text()).toBe('Kelvo客服电话(服务时间 09:00-21:00)')
     expect(w.findAll('.cs-panel__phone-number').map((p) => p.text())).toEqual(['400-808-5566', '020-38886666', '0755-2233'])
     await w.findAll('.cs-panel__phone')[1].trigger('click')
-    expect(fakeBridge().phone.callsOf('makePhoneCall').map((c) => c.args[0])).toEqual(['020-38886666'])
+    expect(
+      fakeBridge()
+        .phone.callsOf('makePhoneCall')
+        .map((c) => c.args[0]),
+    ).toEqual(['020-38886666'])
     // no permission is asked for these
     expect(fakeBridge().app.callsOf('requestPermission')).toHaveLength(0)
   })
@@ -47,7 +55,12 @@ describe('BCustomerService layout', () => {
   })
 
   it('in VIP mode shows only the QR code under its title', async () => {
-    const w = await open({ platformType: true, platformCode: 'https://cdn.tovira.test/vip.png', servicePhone: '400-1', configList: entries(2) })
+    const w = await open({
+      platformType: true,
+      platformCode: 'https://cdn.tovira.test/vip.png',
+      servicePhone: '400-1',
+      configList: entries(2),
+    })
     expect(w.find('.cs-panel__title').text()).toBe('您的专属VIP通道')
     expect(w.find('.cs-panel__subtitle').text()).toBe('长按二维码识别')
     expect(w.find('.cs-panel__qr img').attributes('src')).toBe('https://cdn.tovira.test/vip.png')
@@ -74,12 +87,18 @@ describe('BCustomerService entries', () => {
         '/pagesPeriphery/web-view/customerService': plain('customerService'),
       },
     })
-    const w = await open({ configList: [{ category: '在线咨询', dockingPlatform: 1, uid: 'u1', groupid: 2 }, ...entries(1)], productName: '长隆野生动物世界' })
+    const w = await open({
+      configList: [{ category: '在线咨询', dockingPlatform: 1, uid: 'u1', groupid: 2 }, ...entries(1)],
+      productName: '长隆野生动物世界',
+    })
     await w.findAll('.cs-panel__entry')[0].trigger('click')
     expect(w.emitted('closeCustomerServiceShow')).toHaveLength(1)
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     expect(getCurrentPages()[1].route).toBe('pagesPeriphery/web-view/customerService')
-    expect(getCurrentPages()[1].options).toEqual({ type: '1', qyConfig: JSON.stringify({ category: '在线咨询', dockingPlatform: 1, uid: 'u1', groupid: 2 }) })
+    expect(getCurrentPages()[1].options).toEqual({
+      type: '1',
+      qyConfig: JSON.stringify({ category: '在线咨询', dockingPlatform: 1, uid: 'u1', groupid: 2 }),
+    })
 
     await w.findAll('.cs-panel__entry')[1].trigger('click')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(3))

@@ -48,7 +48,11 @@ describe('callPopup numbers', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(app.banners).toEqual([])
-    expect(fakeBridge().phone.callsOf('makePhoneCall').map((c) => c.args[0])).toEqual(['400-808-5566'])
+    expect(
+      fakeBridge()
+        .phone.callsOf('makePhoneCall')
+        .map((c) => c.args[0]),
+    ).toEqual(['400-808-5566'])
     expect(calls).toEqual([expect.objectContaining({ event_target: 'call-phone', click_vaule: '拨打电话' })])
   })
 
@@ -82,7 +86,9 @@ describe('callPopup online chat', () => {
     expect(w.find('.call-popup__btn--online').text()).toBe('在线客服')
     await w.find('.call-popup__btn--online').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
-    expect(getCurrentPages()[1].fullPath).toBe(`/pagesPeriphery/web-view/customerService?type=2&qyConfig=${encodeURIComponent(JSON.stringify(entry))}`)
+    expect(getCurrentPages()[1].fullPath).toBe(
+      `/pagesPeriphery/web-view/customerService?type=2&qyConfig=${encodeURIComponent(JSON.stringify(entry))}`,
+    )
     expect(w.emitted('input')?.[0]).toEqual([false])
     expect(w.emitted('kfClick')).toHaveLength(1)
   })

@@ -25,18 +25,28 @@ const bed = popupTestBed(() => {
   storageUtil.setStorage(StorageKey.userCipherOpenid, 'oCipher+1/2=')
 })
 const buttonEvents = bed.buttonTaps
-const open = (props: Record<string, unknown> = {}) => bed.open(newCustomerService, { value: false, seat: '1', productId: 100235, ...props }, flushPromises)
+const open = (props: Record<string, unknown> = {}) =>
+  bed.open(newCustomerService, { value: false, seat: '1', productId: 100235, ...props }, flushPromises)
 
 describe('newCustomerService version gate', () => {
-  it.each([{ body: { versionCode: 77 } }, { body: {} }, { body: { versionCode: 'x' } }])('an app newer than $body offers only the hotline', async ({ body }) => {
-    versionFile(body)
-    telConfig({ type: 1, telephone: '400-1', url: CHAT })
-    const w = await open()
-    expect(w.emitted('input')).toEqual([[false]])
-    expect(uiState.modals[0]?.opts).toMatchObject({ title: '提示！', content: '请联系电话客服：400-808-5566', cancelText: '取消', confirmText: '确认', showCancel: true })
-    expect(fakeBridge().http.requestsTo(CONFIG)).toHaveLength(0)
-    expect(buttonEvents).toEqual([])
-  })
+  it.each([{ body: { versionCode: 77 } }, { body: {} }, { body: { versionCode: 'x' } }])(
+    'an app newer than $body offers only the hotline',
+    async ({ body }) => {
+      versionFile(body)
+      telConfig({ type: 1, telephone: '400-1', url: CHAT })
+      const w = await open()
+      expect(w.emitted('input')).toEqual([[false]])
+      expect(uiState.modals[0]?.opts).toMatchObject({
+        title: '提示！',
+        content: '请联系电话客服：400-808-5566',
+        cancelText: '取消',
+        confirmText: '确认',
+        showCancel: true,
+      })
+      expect(fakeBridge().http.requestsTo(CONFIG)).toHaveLength(0)
+      expect(buttonEvents).toEqual([])
+    },
+  )
 
   it.each([78, 79])('with the file at %i loads the seat’s settings and reports the view', async (code) => {
     versionFile({ versionCode: code })
@@ -119,6 +129,15 @@ describe('newCustomerService chat', () => {
     expect(param).not.toMatch(/[{}"#&]/)
     const business = JSON.parse(decodeURIComponent(param))
     expect(Object.keys(business)).toEqual(['source', 'client', 'appid', 'locationId', 'userId', 'productId', 'mOrderId', 'productIdFrom'])
-    expect(business).toEqual({ source: '3', client: 1, appid: '1001', locationId: 7, userId: 'oCipher+1/2=', productId: 100235, mOrderId: 'M88#1', productIdFrom: 'home&x' })
+    expect(business).toEqual({
+      source: '3',
+      client: 1,
+      appid: '1001',
+      locationId: 7,
+      userId: 'oCipher+1/2=',
+      productId: 100235,
+      mOrderId: 'M88#1',
+      productIdFrom: 'home&x',
+    })
   })
 })

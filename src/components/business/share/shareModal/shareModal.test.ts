@@ -14,7 +14,12 @@ const SHARING = '/v2/user/click/sharing'
 const SPREAD = '/v1/wx/product/txsph/spread/url'
 
 const POSTER = 'https://cdn.tovira.test/share/poster/100235.png'
-const PICS = ['http://cdn.tovira.test/goods/a.png', 'https://cdn.tovira.test/goods/b.png', 'https://cdn.tovira.test/goods/c.gif', 'https://cdn.tovira.test/goods/d.jpg']
+const PICS = [
+  'http://cdn.tovira.test/goods/a.png',
+  'https://cdn.tovira.test/goods/b.png',
+  'https://cdn.tovira.test/goods/c.gif',
+  'https://cdn.tovira.test/goods/d.jpg',
+]
 
 function material(over: Record<string, unknown> = {}) {
   return {
@@ -67,7 +72,9 @@ const toastTitle = () => uiState.toast?.title ?? null
 let events: { event: string; properties: Record<string, unknown> }[] = []
 let stopObserving: () => void = () => {}
 const shareTypes = () =>
-  events.filter((e) => e.event === 'share_choose_type').map((e) => [e.properties.event_target, e.properties.share_value, e.properties.share_type])
+  events
+    .filter((e) => e.event === 'share_choose_type')
+    .map((e) => [e.properties.event_target, e.properties.share_value, e.properties.share_type])
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -250,7 +257,8 @@ describe('shareModal saving', () => {
     const list = [...vm.selectList]
     const failing = new Set(list.slice(-fails).map(getHttpsUrl))
     // the last of the list fails too, in the album this time
-    image.saveImageToPhotosAlbum = (p: string) => (p.endsWith(list[list.length - 1].split('/').pop()!) ? Promise.reject(new BridgeError('saveImageToPhotosAlbum:fail')) : album(p))
+    image.saveImageToPhotosAlbum = (p: string) =>
+      p.endsWith(list[list.length - 1].split('/').pop()!) ? Promise.reject(new BridgeError('saveImageToPhotosAlbum:fail')) : album(p)
     const saving = vm.allSaveImg()
     await flushPromises()
     for (const u of d.order) {
@@ -308,7 +316,9 @@ describe('shareModal system share', () => {
     expect(image.systemShares).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await sharing
-    expect(image.systemShares).toEqual([{ paths: ['gallery://fake/1', 'gallery://fake/2', 'gallery://fake/3', 'gallery://fake/4'], type: 'image/*' }])
+    expect(image.systemShares).toEqual([
+      { paths: ['gallery://fake/1', 'gallery://fake/2', 'gallery://fake/3', 'gallery://fake/4'], type: 'image/*' },
+    ])
   })
 
   it('on Android a failed gallery save, the last one included, is told and the rest shared', async () => {
