@@ -2,36 +2,36 @@
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
 
 /** The user's delivery addresses */
-export function getAddressList<T = any>(_record?: ApiData): ApiPromise<T> {
+export function getAddressList<T = unknown>(_record?: ApiData): ApiPromise<T> {
   return http.get<T>('/v2/receiver/address/list')
 }
 
 /** Adds or edits a delivery address */
-export function saveAddress<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function saveAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v2/receiver/address/save', record)
 }
 
 /** One delivery address */
-export function getAddressDetail<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getAddressDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/receiver/address/detail', record)
 }
 
 /** The user's addresses split into deliverable and not deliverable for a takeaway product */
-export function getTakeOutShop<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getTakeOutShop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/product/takeout/shop/address', record)
 }
 
 /** Deletes a delivery address (a write sent as GET) */
-export function deleteAddress<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function deleteAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/receiver/address/delete', record)
 }
 
 /** The default delivery address */
-export function getReceiverAddress<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getReceiverAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/receiver/address/default', record)
 }
 
 /** The region tree document */
-export function getAddress<T = any>(record: ApiData = {}): StaticPromise<T> {
+export function getAddress<T = unknown>(record: ApiData = {}): StaticPromise<T> {
   return staticDocument<T>('/config/area.html', record)
 }

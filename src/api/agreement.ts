@@ -2,16 +2,16 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Purchase agreement text (path shared with `getOrderContent`) */
-export function agreement<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function agreement<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/order/deal/content', record)
 }
 
 /** Purchase agreement text (path shared with `agreement`) */
-export function getOrderContent<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getOrderContent<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/order/deal/content', record)
 }
 
 /** An agreement text by type */
-export function getProtocolContent<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getProtocolContent<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/app/protocol/content', record)
 }

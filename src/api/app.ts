@@ -3,17 +3,17 @@ import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise
 import type { AppVersionCodeConfig } from './types'
 
 /** The update strategy for the running version */
-export function getV4APPVersion<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getV4APPVersion<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/app/v4/check/version', record)
 }
 
 /** The long link behind a short code */
-export function getLongUrl<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getLongUrl<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/short/code/longurl', record)
 }
 
 /** The client's report of a failed request */
-export function metricCommonLog<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function metricCommonLog<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v1/metric/common/log', record)
 }
 

@@ -8,9 +8,9 @@ export { http }
 export type { ApiData, Envelope }
 
 /** The client's promise of the envelope. */
-export type ApiPromise<T = any> = Promise<Envelope<T>>
+export type ApiPromise<T = unknown> = Promise<Envelope<T>>
 /** A static document: the raw response, whatever its status. */
-export type StaticPromise<T = any> = Promise<TransportResponse<T>>
+export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
 
 /** A value written into a path's query, encoded once as a query component. */
 export function q(value: unknown): string {
@@ -21,7 +21,7 @@ export function q(value: unknown): string {
  * A document on the static-content host. The record travels as request
  * headers; no token, time or signature goes with it.
  */
-export function staticDocument<T = any>(path: string, record: ApiData = {}): StaticPromise<T> {
+export function staticDocument<T = unknown>(path: string, record: ApiData = {}): StaticPromise<T> {
   return http.html<T>(settings().staticHost + path, record)
 }
 

@@ -3,67 +3,67 @@ import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise
 import type { FloatConfig } from './types'
 
 /** The site (city) directory */
-export function getCitySite<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getCitySite<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/wx/city/list', record)
 }
 
 /** Products of the site sorted by sales, paged rows of `ListProduct` */
-export function getHotProductList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getHotProductList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/sales/sort/list', record)
 }
 
 /** Banners of the site (path shared with `getBannerConfig`) */
-export function getHotBanner<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getHotBanner<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/location/banner', record)
 }
 
 /** Counts a banner click */
-export function bannerClick<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function bannerClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/v1/wx/location/banner/click', record)
 }
 
 /** Today's new products, paged */
-export function newProductList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function newProductList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/new/product/list', record)
 }
 
 /** Hot categories of the site */
-export function hotCategory<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function hotCategory<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/hot/category', record)
 }
 
 /** Products of a hot alert */
-export function alertHotList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function alertHotList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/location/hot/alter/product/list', record)
 }
 
 /** Flash-sale products, paged */
-export function getSecKillProducts<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getSecKillProducts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/flash/sale/list', record)
 }
 
 /** Hot-product ranking of the site */
-export function getRankList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRankList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/ranking/list', record)
 }
 
 /** Home marketing blocks (flash sale, ranking, today's recommendations) */
-export function siteMarkting<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function siteMarkting<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/marketing/data', record)
 }
 
 /** Home page configuration (categories, hot words, districts, module switches) */
-export function bannerTagCollection<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function bannerTagCollection<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/page/config/data', record)
 }
 
 /** Sites matching the city picker's search */
-export function getRelateLocationList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRelateLocationList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/relate/location/list', record)
 }
 
 /** QR code of the site (`qrCodeUrl`) */
-export function productDetailEwm<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function productDetailEwm<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/location/wx/qr/info', record)
 }
 
@@ -73,21 +73,21 @@ export function getFloatJson<T = FloatConfig>(record: ApiData = {}): StaticPromi
 }
 
 /** Site QR-code link and city of today's-new page */
-export function getLocationRCcode<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getLocationRCcode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/get/location', record)
 }
 
 /** Marketing (live) videos of the site */
-export function getMarketVideoByLocationId<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getMarketVideoByLocationId<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/market/video', record)
 }
 
 /** Total of unread messages */
-export function getInfoTotalNum<T = any>(_record?: ApiData): ApiPromise<T> {
+export function getInfoTotalNum<T = unknown>(_record?: ApiData): ApiPromise<T> {
   return http.get<T>('/app/user/message/unread/total')
 }
 
 /** Ranking lists of the ranking pages */
-export function getProductRankingList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getProductRankingList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/product/ranking/list', record)
 }

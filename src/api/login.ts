@@ -2,26 +2,26 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Turns the login token into the user's cipher open id */
-export function getTokenConvert<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getTokenConvert<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/app/user/token/convert', record)
 }
 
 /** Sends an SMS code to a phone number */
-export function sendSmsCode<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function sendSmsCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/app/get/sms/code', record, {}, true)
 }
 
 /** Logs in with phone number and SMS code */
-export function codeLogin<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function codeLogin<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/app/user/login', record, {}, true)
 }
 
 /** Exchanges a mini-program login code at the server */
-export function sendWeixinCode<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function sendWeixinCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/app/user/mini/code2session', record, {}, true)
 }
 
 /** Logs in with the WeChat phone number */
-export function weixinLogin<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function weixinLogin<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/app/user/phone/login', record, {}, true)
 }

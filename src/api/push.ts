@@ -2,11 +2,11 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Binds the push client id to the site's tag */
-export function setPushTag<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function setPushTag<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/app/push/client/bind/tag', record, {}, true)
 }
 
 /** Stores the push client id with the user's phone */
-export function saveCid<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function saveCid<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/app/user/userInfo/collect', record)
 }

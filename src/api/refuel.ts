@@ -2,31 +2,31 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Gas stations near the user with their prices */
-export function getRefuelList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRefuelList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/refuel/list', record)
 }
 
 /** One gas station: oil grades, pumps and prices */
-export function getUnifiedDetail<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getUnifiedDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/refuel/unified/detail', record)
 }
 
 /** Creates a refuel order and its payment (answers `WxPayParams`) */
-export function getRefueUnifieOrder<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRefueUnifieOrder<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v1/refuel/unifiedorder', record)
 }
 
 /** One refuel order */
-export function getOilOrderDetail<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getOilOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/refuel/order/detail', record)
 }
 
 /** The price of an amount for a grade and pump after discounts */
-export function getOilCosPrice<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getOilCosPrice<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/refuel/cost/price', record)
 }
 
 /** The user's refuel orders, paged */
-export function getOilOrderList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getOilOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/refuel/order/list', record)
 }

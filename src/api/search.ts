@@ -2,91 +2,91 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Products of a category or keyword search, paged */
-export function searchByCategory<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function searchByCategory<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v2/search/category', record)
 }
 
 /** Platform product search with a sort order, paged */
-export function esPlayForm<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function esPlayForm<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v2/esPlatform/search', record)
 }
 
 /** Products of the recommendation channel */
-export function getRecommendList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRecommendList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/recommend/list', record)
 }
 
 /** Categories of the recommendation channel */
-export function getRecommendClassifyList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRecommendClassifyList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/recommend/classify/list', record)
 }
 
 /** One store */
-export function getStoreInfo<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getStoreInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/store', record)
 }
 
 /** Browse records of a product */
-export function getBrowseList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getBrowseList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/app/user/browse/list', record)
 }
 
 /** Guess-you-like products of a scene */
-export function getGuessList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getGuessList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/common/recommend/list', record)
 }
 
 /** Recommended stores of the site */
-export function getStoreRecommend<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getStoreRecommend<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/location/store/recommend', record)
 }
 
 /** Recommended store categories */
-export function getCategoryList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getCategoryList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/location/store/category/recommend', record)
 }
 
 /** Stores of a recommended category */
-export function getReCategoryList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getReCategoryList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/wx/location/store/category/recommend/list', record)
 }
 
 /** Counts a click on a recommended store */
-export function storeRecommendClick<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function storeRecommendClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/v1/wx/location/store/recommend/click', record)
 }
 
 /** Counts a click on a recommended category */
-export function categoryRecommendClick<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function categoryRecommendClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.form<T>('/v1/wx/location/store/category/recommend/click', record)
 }
 
 /** Hot search words of the site */
-export function getHotKeyList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getHotKeyList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/search/hot/tag/list/new', record)
 }
 
 /** Explore products (path shared with `getProductExploreList`) */
-export function getExploreList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getExploreList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/product/explore/list', record)
 }
 
 /** Suggested search words */
-export function getRecommendSearch<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRecommendSearch<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/search/keywords/recommend', record)
 }
 
 /** Top recommendations of the search page */
-export function getRecommendTop<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getRecommendTop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/search/page/recommend', record)
 }
 
 /** Subscribable message templates */
-export function getMsgList<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function getMsgList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v1/subscribe/msg/list', record)
 }
 
 /** Records the user's subscription to a notice */
-export function subscribeMsg<T = any>(record: ApiData = {}): ApiPromise<T> {
+export function subscribeMsg<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/v1/subscribe/msg/user/subscribe', record)
 }

@@ -16,7 +16,7 @@ import { getMD5Sign, getSign, randomNonce } from './sign'
 export type ApiData = Record<string, any>
 
 /** The services' answer. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   errCode?: string | number
   errMessage?: string
   data: T
@@ -152,7 +152,7 @@ export class Http {
   }
 
   /** Settles a completed exchange: the envelope, or a rejection the user has been told about. */
-  filterRes<T = any>(response: TransportResponse, path: string, data: unknown, headers: RequestHeaders): Promise<Envelope<T>> {
+  filterRes<T = unknown>(response: TransportResponse, path: string, data: unknown, headers: RequestHeaders): Promise<Envelope<T>> {
     let body: unknown = response?.data ?? {}
     // parsed first, so text answers (uploads) refresh the agent code too
     if (typeof body === 'string') {
@@ -210,7 +210,7 @@ export class Http {
     this.post(METRIC_LOG_PATH, { ...report }).catch(() => {})
   }
 
-  async request<T = any>(
+  async request<T = unknown>(
     path = '/',
     options: RequestOptions = {},
     sign = false,
@@ -241,7 +241,7 @@ export class Http {
     return this.filterRes<T>(response, path, data, headers)
   }
 
-  get<T = any>(
+  get<T = unknown>(
     path = '/',
     data: ApiData = {},
     options: RequestOptions = {},
@@ -253,7 +253,7 @@ export class Http {
   }
 
   /** A bare request to a full address: nothing added, the raw response back. */
-  html<T = any>(
+  html<T = unknown>(
     url = '/',
     header: Record<string, unknown> = {},
     options: { method?: HttpMethod; data?: ApiData } = {},
@@ -269,7 +269,7 @@ export class Http {
     })
   }
 
-  post<T = any>(
+  post<T = unknown>(
     path = '/',
     data: ApiData = {},
     options: RequestOptions = {},
@@ -281,12 +281,12 @@ export class Http {
     return this.request<T>(path, { ...options, data, method: 'POST' }, sign, bizServer, pzServer, sdkService)
   }
 
-  form<T = any>(path = '', data: ApiData = {}, options: RequestOptions = {}, sign = false): Promise<Envelope<T>> {
+  form<T = unknown>(path = '', data: ApiData = {}, options: RequestOptions = {}, sign = false): Promise<Envelope<T>> {
     return this.request<T>(path, { ...options, data, method: 'POST', isForm: true }, sign)
   }
 
   /** One local file as the multipart part "file"; the record only enters the header signature. */
-  async upload<T = any>(path: string, data: ApiData, filePath: string, options: RequestOptions = {}): Promise<Envelope<T>> {
+  async upload<T = unknown>(path: string, data: ApiData, filePath: string, options: RequestOptions = {}): Promise<Envelope<T>> {
     const headers = Http.getHeaders(path, options, {}, data ?? {})
     const response = await bridge.http.upload({
       url: settings().mainService + path,

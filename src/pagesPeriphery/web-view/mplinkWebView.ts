@@ -27,7 +27,7 @@ export function useMplinkWebView() {
   async function compose(q: RawQuery): Promise<void> {
     let longUrl: unknown
     try {
-      const res = await getLongUrl({ shortCode: shortCodeOf(q) })
+      const res = await getLongUrl<{ longUrl?: unknown }>({ shortCode: shortCodeOf(q) })
       longUrl = res?.data?.longUrl
     } catch {
       // the client has shown the server's message; the page stays empty
