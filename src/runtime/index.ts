@@ -29,7 +29,9 @@ export {
   onBackPress,
   onTabItemTap,
   useCurrentPage,
+  usePullDownHold,
 } from './lifecycle'
+export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
