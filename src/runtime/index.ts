@@ -37,4 +37,4 @@ export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSh
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'
 export { rpx2px, upx2px } from './lengths'
-export { queryRect } from './rect'
+export { queryRect, pageViewportTop } from './rect'
