@@ -98,3 +98,17 @@ export interface MemberState {
   memberStatus?: number | string
   [field: string]: unknown
 }
+
+/** The customer-service settings that list and detail answers carry. */
+export interface CustomerConfig {
+  /** the online chat entries */
+  onlineCustomerConfigList?: Array<Record<string, unknown>>
+  servicePhone?: string
+  startTime?: string
+  endTime?: string
+  dockingPlatform?: unknown
+  title?: string
+  qrCodeUrl?: string
+  locationName?: string
+  [field: string]: unknown
+}
