@@ -1,9 +1,10 @@
-// Product lists for the waterfalls (home hot list, hotels and scenic spots,
-// today's new, category search), the express traces of orders and returned
-// parcels, and the small pictures the product cards use.
+// Product lists for the waterfalls (hotels and scenic spots, today's new,
+// category search), the express traces of orders and returned parcels, and
+// the small pictures the product cards use. The home hot list is the home
+// area's.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
-import { DEFAULT_LOCATION, productsSeed, type ProductRow } from '../fixtures/products'
+import { DEFAULT_LOCATION, productsSeed, rowsOfSite, servedRow, siteById, type ProductRow } from '../fixtures/products'
 
 type Slice = ReturnType<typeof productsSeed>
 
@@ -21,18 +22,6 @@ function hasToken(req: SandboxRequest): boolean {
   return String(f.Authorization ?? f.token ?? req.headers['authorization'] ?? '').trim() !== ''
 }
 
-function siteOf(req: SandboxRequest, rows: ProductRow[]): number {
-  const f = fields(req)
-  const asked = Number(f.locationid ?? f.locationId ?? '')
-  return rows.some((r) => r.locationId === asked) ? asked : DEFAULT_LOCATION
-}
-
-/** The row as the list answers send it; agents also see their commission text. */
-function served(row: ProductRow, agent: boolean): Record<string, unknown> {
-  const { locationId: _l, kind: _k, isNew: _n, ...out } = row
-  return agent && row.agentMoneyStr ? { ...out, amoneyStr: row.agentMoneyStr } : out
-}
-
 interface Page {
   data: Record<string, unknown>[]
   rowCount: number
@@ -46,17 +35,19 @@ function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex')
   const pageSize = Math.max(1, Math.floor(Number(f.pageSize ?? 20)) || 20)
   const agent = hasToken(req)
   return {
-    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => served(r, agent)),
+    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => servedRow(r, agent)),
     rowCount: rows.length,
     pageIndex,
     pageSize,
   }
 }
 
+/** The rows of the asked site; an id the catalogue does not know gets the default site's. */
 function ofSite(req: SandboxRequest, s: SandboxState): ProductRow[] {
-  const rows = slice(s).rows
-  const site = siteOf(req, rows)
-  return rows.filter((r) => r.locationId === site)
+  const f = fields(req)
+  const catalogue = slice(s)
+  const site = siteById(catalogue, f.locationid ?? f.locationId) ?? siteById(catalogue, DEFAULT_LOCATION)!
+  return rowsOfSite(catalogue, site)
 }
 
 function byCategory(req: SandboxRequest, rows: ProductRow[]): ProductRow[] {
@@ -156,9 +147,6 @@ const mod: RouteModule = {
   register(r) {
     // Default answers: a page's own module (or a test's) can still answer first.
     const add = r.fallback.bind(r)
-
-    // home hot list: the site's products by sales
-    add('main', 'GET', '/v2/wx/sales/sort/list', (req, s) => ({ list: page(req, bySales(byCategory(req, ofSite(req, s)))) }))
 
     add('main', 'GET', '/wx/hotelScenic/list', (req, s) =>
       page(req, bySales(ofSite(req, s).filter((p) => p.kind === 'hotel' || p.kind === 'scenic'))),
