@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { routeTest } from '../lib/routeTest'
 import home from './home'
 import products from './products'
+import { usersSeed } from '../fixtures/users'
 
 type Row = Record<string, any>
 const setUp = () => routeTest(products, home)
 const LIST = '/v2/wx/sales/sort/list'
+const token = (key: string) => usersSeed().find((u) => u.key === key)!.token
 
 async function list(fields: Record<string, unknown>) {
   return setUp().call('main', 'GET', LIST, { pageSize: '10', ...fields })
@@ -106,16 +108,19 @@ describe('hot list', () => {
     expect(page.siteListVersion).toBe('2024.06.1')
   })
 
-  it('visited sites come only with a token, the current one first', async () => {
+  it('visited sites come only for a signed-in user, the current one first', async () => {
     const { call } = setUp()
     expect(await call('main', 'GET', LIST, { locationid: '1' })).not.toHaveProperty('browseSiteList')
+    expect(await call('main', 'GET', LIST, { locationid: '1', Authorization: 'tk-unknown' })).not.toHaveProperty('browseSiteList')
     const seen = []
     for (const locationid of ['1', '2', '3', '1']) {
-      seen.push((await call('main', 'GET', LIST, { locationid, Authorization: 'tok-a' })).browseSiteList.map((s: Row) => s.city))
+      seen.push((await call('main', 'GET', LIST, { locationid, Authorization: token('user') })).browseSiteList.map((s: Row) => s.city))
     }
     expect(seen).toEqual([['广州'], ['深圳', '广州'], ['杭州', '深圳', '广州'], ['广州', '杭州', '深圳']])
     // another user has a list of their own
-    expect((await call('main', 'GET', LIST, { locationid: '4', Authorization: 'tok-b' })).browseSiteList).toEqual([{ id: 4, city: '三亚' }])
+    expect((await call('main', 'GET', LIST, { locationid: '4', Authorization: token('agent') })).browseSiteList).toEqual([
+      { id: 4, city: '三亚' },
+    ])
   })
 
   it('the district filter narrows to the district’s rows; a district site does the same', async () => {
@@ -165,12 +170,14 @@ describe('hot list', () => {
     expect((await list({ locationid: '2', sortType: 7 })).list.data).toHaveLength(9)
   })
 
-  it('sold-out and not-yet-on-sale rows, and commissions for a signed-in user', async () => {
+  it('sold-out and not-yet-on-sale rows, and commissions for an agent only', async () => {
     const plain = (await list({ locationid: '1', pageSize: 50 })).list.data as Row[]
     expect(new Set(plain.map((r) => r.isSoldOut))).toEqual(new Set([0, 1, -1]))
     expect(plain.some((r) => 'amoneyStr' in r)).toBe(false)
     expect(plain.some((r) => 'county' in r || 'needBooking' in r || 'locationId' in r)).toBe(false)
-    const agent = (await list({ locationid: '1', pageSize: 50, Authorization: 'tok-a' })).list.data as Row[]
+    const user = (await list({ locationid: '1', pageSize: 50, Authorization: token('user') })).list.data as Row[]
+    expect(user.some((r) => 'amoneyStr' in r)).toBe(false)
+    const agent = (await list({ locationid: '1', pageSize: 50, Authorization: token('agent') })).list.data as Row[]
     expect(agent.every((r) => r.amoneyStr === r.agentMoneyStr)).toBe(true)
   })
 })

@@ -3,6 +3,7 @@
 // with its sorts, district filter, current site, visited sites and directory
 // version. Sites and rows are the one catalogue of fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+import { defineArea, fields, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
   rowsOfSite,
@@ -15,18 +16,12 @@ import {
 } from '../fixtures/products'
 import { customerConfigOf, homeSeed, VISITED_MAX, type HomeSlice } from '../fixtures/home'
 
-const home = (s: SandboxState): HomeSlice => s.data.home
+const area = defineArea<HomeSlice>('home', homeSeed)
+const home = area.get
 const catalogue = (s: SandboxState): ProductsSlice => s.data.products
 
-/** The request fields wherever they came: the query of a GET, the body otherwise. */
-function fields(req: SandboxRequest): Record<string, unknown> {
-  return req.method === 'GET' ? req.query : req.body
-}
-
-function tokenOf(req: SandboxRequest): string {
-  const f = fields(req)
-  return String(f.Authorization ?? req.headers['authorization'] ?? '').trim()
-}
+/** Agents see the commission of each row. */
+const isAgent = (req: SandboxRequest, s: SandboxState) => userOf(req, s)?.agent === 1
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -70,7 +65,7 @@ function pageConfig(req: SandboxRequest, s: SandboxState) {
 function marketingRecord(req: SandboxRequest, s: SandboxState) {
   const site = askedSite(req, s)
   const plan = home(s).marketing[cityOf(site)]
-  const agent = tokenOf(req) !== ''
+  const agent = isAgent(req, s)
   const c = catalogue(s)
   const out: Record<string, unknown> = {}
   if (plan?.flashSale) {
@@ -128,46 +123,37 @@ function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): Produ
   return (SORTS[String(f.sortType ?? '1')] ?? SORTS['1'])(rows, req)
 }
 
-function paged(req: SandboxRequest, rows: ProductRow[]) {
-  const f = fields(req)
-  const pageIndex = Math.max(1, Math.floor(Number(f.pageIndex ?? 1)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(f.pageSize ?? 10)) || 10)
-  const agent = tokenOf(req) !== ''
-  return {
-    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => servedRow(r, agent)),
-    rowCount: rows.length,
-    pageIndex,
-    pageSize,
-  }
+function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {
+  const p = paged(rows, req, { defaultSize: 10 })
+  const agent = isAgent(req, s)
+  return { ...p, data: p.data.map((r) => servedRow(r, agent)) }
 }
 
-/** The user's visited sites with the current one first, remembered per token. */
-function visit(s: SandboxState, token: string, site: SiteRecord): SiteRecord[] {
+/** The user's visited sites with the current one first, remembered per user. */
+function visit(s: SandboxState, userId: number, site: SiteRecord): SiteRecord[] {
   const h = home(s)
-  const ids = [site.id, ...(h.visited[token] ?? []).filter((id) => id !== site.id)].slice(0, VISITED_MAX)
-  h.visited[token] = ids
+  const ids = [site.id, ...(h.visited[userId] ?? []).filter((id) => id !== site.id)].slice(0, VISITED_MAX)
+  h.visited[userId] = ids
   const c = catalogue(s)
   return ids.map((id) => siteById(c, id)).filter((x): x is SiteRecord => !!x)
 }
 
 function hotList(req: SandboxRequest, s: SandboxState) {
   const site = askedSite(req, s)
-  const token = tokenOf(req)
+  const user = userOf(req, s)
   const h = home(s)
   const city = siteById(catalogue(s), cityOf(site))!
   return {
-    list: paged(req, listRows(req, site, s)),
+    list: page(req, s, listRows(req, site, s)),
     currentSite: servedSite(site),
     customerConfig: customerConfigOf(h, city.id, city.city),
-    ...(token ? { browseSiteList: visit(s, token, site).map(servedSite) } : {}),
+    ...(user ? { browseSiteList: visit(s, user.id, site).map(servedSite) } : {}),
     siteListVersion: h.siteListVersion,
   }
 }
 
 const mod: RouteModule = {
-  seed(state) {
-    state.data.home = homeSeed()
-  },
+  seed: area.seed,
   register(r) {
     r.on('main', 'GET', '/wx/city/list', (_req, s) => directory(catalogue(s)))
     r.on('main', 'GET', '/v2/wx/relate/location/list', (req, s) => {

@@ -46,7 +46,8 @@ describe('product lists', () => {
 
   it('a signed-in user sees the commission text', async () => {
     const { call } = setUp()
-    const rows: Row[] = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '2', Authorization: 'tok-1' })).list.data
+    const rows: Row[] = (await call('main', 'GET', '/wx/hotelScenic/list', { locationid: '2', Authorization: 'tok-1' })).data
+    expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.amoneyStr === r.agentMoneyStr && r.amoneyStr)).toBe(true)
   })
 
