@@ -254,7 +254,7 @@ describe('more rules', () => {
 
 describe('insertIntoFirstPage', () => {
   let advert: string | null = 'ad'
-  const map = insertIntoFirstPage<number, string>(3, () => advert)
+  const map = insertIntoFirstPage<number | string>(3, () => advert)
   it.each<[string, number[], number, string | null, Array<number | string>]>([
     ['after the third row of a first page of 4', [1, 2, 3, 4], 1, 'ad', [1, 2, 3, 'ad', 4]],
     ['not into a first page of 3', [1, 2, 3], 1, 'ad', [1, 2, 3]],

@@ -52,10 +52,10 @@ export const moreFrom =
  * `after`-th row of a first page with more than `after` rows; nothing when it
  * gives none. The entry is read when the page is answered.
  */
-export function insertIntoFirstPage<Row, E = Row>(
+export function insertIntoFirstPage<Row>(
   after: number,
-  entry: () => E | null | undefined,
-): (rows: Row[], ctx: { pageIndex: number }) => Array<Row | E> {
+  entry: () => Row | null | undefined,
+): (rows: Row[], ctx: { pageIndex: number }) => Row[] {
   return (rows, ctx) => {
     if (ctx.pageIndex !== 1 || rows.length <= after) return rows
     const e = entry()
