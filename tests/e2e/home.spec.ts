@@ -69,6 +69,7 @@ describe('home tab', () => {
     const end = home().locator('.e-load-more', { hasText: '没有更多啦' })
     await end.waitFor({ timeout: 10000 })
     expect(await cards().count()).toBe(12)
+    await scrollToBottom()
     await shot(page, 'home-short-site-end')
   })
 
