@@ -306,6 +306,9 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
   addEvalua: { fields: ['orderId', 'evaluationLevel', 'evaluationContent'], body: false },
   sureRefundMoney: { fields: ['id'], body: false },
 }
+// calls whose handlers keep per-account state go out with a fixture account's token
+const ACCOUNT_CALLS = new Set(['checkIsCollect', 'collectByType'])
+const tokenFor = (name: string) => (ACCOUNT_CALLS.has(name) ? 'tk-user-5f1c2a9e' : 'tok-table-1')
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
@@ -356,6 +359,12 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
@@ -406,6 +415,7 @@ describe('the table', () => {
 describe.each(rows)('$name', (row) => {
   it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
     const record = recordFor(row.name)
+    storageUtil.setToken(tokenFor(row.name))
     const answer = (await call(row)) as Record<string, any>
     const e = entryOf(row)
     const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
@@ -428,7 +438,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe('tok-table-1')
+    expect(e.headers.authorization).toBe(tokenFor(row.name))
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -443,7 +453,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe('tok-table-1')
+    expect(sent.Authorization).toBe(tokenFor(row.name))
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]
