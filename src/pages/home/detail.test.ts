@@ -3,12 +3,14 @@
 import '@/components/business/panel/testDomShim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSettings } from '@/app/settings'
+import { fakeBridge } from '@/platform/fakes'
+import { getCurrentPages } from '@/runtime'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { hostComposable, lastToast, openPage, settle, toasts, useSandbox, type HostedComposable } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { productDetailOf } from '../../../sandbox/fixtures/productDetail'
-import { buyPageUrl, bookingPageUrl, readEntryQuery, useDetail, type DetailPage, type HandOver } from './detail'
+import { buyPageUrl, bookingPageUrl, hotlinesOf, readEntryQuery, useDetail, type DetailPage, type HandOver } from './detail'
 
 // the takeaway check of one package answers "no": the page must not take it for the one chosen later
 const crossing: RouteModule = {
@@ -272,12 +274,14 @@ describe('packages and the purchase button', () => {
     expect(page.isSellOut.value).toBe(grey)
   })
 
-  it('a snapshot disables the button and hands nothing over, not even from the picker', async () => {
+  it('a snapshot disables the button and hands nothing over, not from the picker nor to booking', async () => {
     const page = await loaded({ id: '100913', version: '3' })
     expect(page.purchaseButton.value.enabled).toBe(false)
     expect(page.priceBox.value?.right).toBeNull()
     page.goBuyPage({ skuId: 1009131, quantity: 1 })
+    page.goBooking()
     await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/host')
     expect(page.bizProduct.value.items![0]!.salePriceString).toBe('198')
     expect(tracked('click_buy_now')).toEqual([])
   })
@@ -435,6 +439,29 @@ describe('the hand-over', () => {
 })
 
 describe('the screen', () => {
+  it('copies the id and headline on a double tap, once for three quick taps', async () => {
+    const page = await loaded({ id: '100201' })
+    page.doubleTapCopy()
+    page.doubleTapCopy()
+    page.doubleTapCopy()
+    await settle()
+    expect(
+      fakeBridge()
+        .clipboard.callsOf('setClipboardData')
+        .map((c) => c.args[0]),
+    ).toEqual(['产品ID:100201 广州长隆野生动物世界 · 成人票'])
+    expect(lastToast()).toBe('复制产品ID及标题成功')
+    expect(tracked('custom_click_copy')).toEqual([expect.objectContaining({ event_target: 'detail-product-id' })])
+  })
+
+  it.each([
+    ['400-808-5566,020-38886666，0755-123', ['400-808-5566', '020-38886666', '0755-123']],
+    ['', []],
+    [undefined, []],
+  ])('hotlines of %o', (text, list) => {
+    expect(hotlinesOf(text)).toEqual(list)
+  })
+
   it('a sold-out product shows its content folded, no price box and a grey "已抢光"', async () => {
     const page = await openPage(DETAIL, { query: { id: 100904 } })
     expect(page.find('.b-sell-out--folded')).not.toBeNull()

@@ -432,11 +432,11 @@ export function useDetail() {
     const token = storageUtil.getToken()
     const position = storedPosition()
     getRefundRules<RefundRule[] | null>({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = res.data ?? []))
+      .then((res) => (refundRuleList.value = Array.isArray(res.data) ? res.data : []))
       .catch(() => undefined)
     getGuessList<PackageRow[] | null>({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
       .then((res) => {
-        if (res.data) guessList.value = res.data
+        if (Array.isArray(res.data)) guessList.value = res.data
       })
       .catch(() => undefined)
     evaluaList<Paged<ProductReview> | null>({
@@ -447,7 +447,7 @@ export function useDetail() {
       pageIndex: 1,
     })
       .then((res) => {
-        evaluaListData.value = res.data?.data ?? []
+        evaluaListData.value = Array.isArray(res.data?.data) ? res.data.data : []
         evaluaCount.value = Number(res.data?.rowCount) || 0
       })
       .catch(() => undefined)
@@ -468,7 +468,7 @@ export function useDetail() {
     }).catch(() => undefined)
     if (token) {
       getCouponsByProductNew<unknown[] | null>({ productId: id })
-        .then((res) => (discountList.value = res.data ?? []))
+        .then((res) => (discountList.value = Array.isArray(res.data) ? res.data : []))
         .catch(() => undefined)
       isSvip<MemberState | null>()
         .then((res) => {
@@ -681,6 +681,8 @@ export function useDetail() {
   }
 
   function goBooking() {
+    // booking leads on to buying, which a snapshot of an old version never does
+    if (isHistoryOrderBuy.value) return
     yiCollectButton('detail-check-inventory', '查看预约库存', { productId: productId.value })
     void navigateTo({ url: bookingPageUrl(handOverOf(selectPackage.value.id)) }).catch(() => undefined)
   }
