@@ -1,5 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHistoryLink } from './historyLink'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { useHistoryLink } from './historyLink'
+
+function holder(open: () => void) {
+  let link!: { tap(): void }
+  const w = mount(
+    defineComponent({
+      setup() {
+        link = useHistoryLink(open)
+        return () => h('div')
+      },
+    }),
+  )
+  return { w, tap: () => link.tap() }
+}
 
 describe('history link', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -15,21 +30,21 @@ describe('history link', () => {
     { gaps: [1000, 3000, 1000], opens: 2 },
   ])('taps $gaps ms apart open $opens time(s)', ({ gaps, opens }) => {
     const open = vi.fn()
-    const link = createHistoryLink(open)
-    link.tap()
+    const { w, tap } = holder(open)
+    tap()
     for (const gap of gaps) {
       vi.advanceTimersByTime(gap)
-      link.tap()
+      tap()
     }
     expect(open).toHaveBeenCalledTimes(opens)
-    link.dispose()
+    w.unmount()
   })
 
-  it('leaves no timer behind when disposed', () => {
-    const link = createHistoryLink(() => {})
-    link.tap()
+  it('leaves no timer behind when its component goes', () => {
+    const { w, tap } = holder(() => {})
+    tap()
     expect(vi.getTimerCount()).toBe(1)
-    link.dispose()
+    w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,40 +1,18 @@
 // The history link opens only on a second tap within 3 seconds: the first tap
 // starts a 3-second countdown, the second opens, later taps do nothing until
-// the countdown has run out and the count starts again.
-export interface HistoryLink {
-  tap(): void
-  /** stops the countdown (the list body is going) */
-  dispose(): void
-}
+// the countdown has run out and the count starts again. The countdown goes
+// with the component that holds it.
+import { useCountdown } from '@/composables'
 
-export function createHistoryLink(open: () => void, seconds = 3): HistoryLink {
+export function useHistoryLink(open: () => void, seconds = 3): { tap(): void } {
+  const countdown = useCountdown()
   let taps = 0
-  let left = 0
-  let timer: ReturnType<typeof setInterval> | null = null
 
-  function stop() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+  function tap() {
+    taps += 1
+    if (taps === 1 && !countdown.running.value) countdown.start(seconds, () => (taps = 0))
+    if (taps === 2) open()
   }
 
-  return {
-    tap() {
-      taps += 1
-      if (taps === 1 && timer === null) {
-        left = seconds
-        timer = setInterval(() => {
-          left -= 1
-          if (left <= 0) {
-            stop()
-            taps = 0
-          }
-        }, 1000)
-      }
-      if (taps === 2) open()
-    },
-    dispose() {
-      stop()
-      taps = 0
-    },
-  }
+  return { tap }
 }
