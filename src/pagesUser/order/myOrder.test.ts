@@ -6,7 +6,7 @@ import { $emit } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
-import { ORDER_LIST_EVENT } from './myOrder'
+import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), pageScrollTo }))
@@ -100,6 +100,11 @@ describe('opening', () => {
     expect(page.findAll('.list-card').length).toBeGreaterThan(0)
     expect(page.findAll('.b-movie-order-card').length).toBeGreaterThan(0)
     expect(page.findAll('.list-card').length + page.findAll('.b-movie-order-card').length).toBe(20)
+  })
+
+  it('others open the list page on a tab by its address', () => {
+    expect(myOrderUrl(4, 1)).toBe('/pagesUser/order/myOrder?current=4&isAgent=1')
+    expect(myOrderUrl(0)).toBe('/pagesUser/order/myOrder?current=0')
   })
 
   it('without a login sends the user to log in and asks nothing', async () => {
