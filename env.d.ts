@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_MP_PSEUDO_LINK?: string
   readonly VITE_GROUP_PURCHASE_MP_ID?: string
   readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
+  readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }

@@ -55,6 +55,8 @@ export interface Settings {
   groupPurchaseAppId: string
   /** products whose commission text is the commission style */
   agentMoneyStyleProducts: string[]
+  /** picture of the refuel-orders entry on the order list page */
+  refuelEntryImage: string
 }
 
 let cached: Settings | null = null
@@ -69,13 +71,14 @@ export function settings(): Settings {
           .map((s) => s.trim())
           .filter(Boolean)
       : d
+  const staticHost = env('VITE_STATIC_HOST') ?? `${o}/cdn`
   cached = {
     mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
     bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,
     pzService: env('VITE_PZ_SERVICE') ?? `${o}/svc/pz`,
     sdkService: env('VITE_SDK_SERVICE') ?? `${o}/svc/sdk`,
     communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
-    staticHost: env('VITE_STATIC_HOST') ?? `${o}/cdn`,
+    staticHost,
     hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
     signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
     appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
@@ -94,6 +97,7 @@ export function settings(): Settings {
     mpPseudoLink: env('VITE_MP_PSEUDO_LINK') ?? `${o}/mp/link`,
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
+    refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
   }
   return cached
 }
