@@ -10,6 +10,11 @@ export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
 
 const HOUR_MS = 3_600_000
 
+/** The keys of the signed-in account, in table order. */
+export const accountKeys: readonly StoredKey[] = Object.freeze(
+  (Object.entries(storageExpiry) as [StoredKey, ExpiryEntry][]).filter(([, e]) => e.account).map(([k]) => k),
+)
+
 export interface StoredEntry<T = unknown> {
   expireTime: number
   body: T
@@ -135,6 +140,15 @@ export class StorageUtil {
     }
   }
 
+  /**
+   * Removes what belongs to the signed-in account (the keys marked `account`)
+   * and nothing else: the chosen site, position, histories, consent and the
+   * bridge's own entries (device id, push client, permissions) stay.
+   */
+  clearAccountKeys = (): void => {
+    for (const key of accountKeys) this.clearLocal(key)
+  }
+
   getToken = (): string | undefined => this.getStorage<string>(StorageKey.token)
 
   setToken = (token: string | null | undefined): void => {
@@ -166,3 +180,5 @@ export class StorageUtil {
 }
 
 export const storageUtil = new StorageUtil()
+
+export const { clearAccountKeys } = storageUtil
