@@ -1,7 +1,8 @@
 // One agreement text of the server, by `type`, shown as sanitised HTML.
 import { computed, ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
-import { getOrderContent, getProtocolContent, type ApiPromise } from '@/api'
+import { getOrderContent, getProtocolContent } from '@/api'
+import type { ApiPromise } from '@/api/client'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { sanitizeHtml } from '@/components/business/panel/sanitize'
 import { getAppId } from '@/utils/url'
@@ -17,10 +18,8 @@ interface AgreementType {
   load(): ApiPromise<string | null>
 }
 
-const orderContent =
-  (t: string) =>
-  (): ApiPromise<string | null> =>
-    getOrderContent<string | null>({ i: getAppId(), t, locationid: storedSiteId() })
+const orderContent = (t: string) => (): ApiPromise<string | null> =>
+  getOrderContent<string | null>({ i: getAppId(), t, locationid: storedSiteId() })
 
 export const agreementTypes: Readonly<Record<string, AgreementType>> = {
   '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },

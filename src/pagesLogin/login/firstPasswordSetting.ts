@@ -46,7 +46,7 @@ export function useFirstPasswordSetting() {
     }
     if (isLoginPassword(form.password) && isLoginPassword(form.confirmPassword)) {
       // a rejected request leaves both entries; the client has shown why
-      void saving.submit(form.password, form.confirmPassword).catch(() => {})
+      void saving.submit(form.password, form.confirmPassword)
       return
     }
     form.password = ''

@@ -4,20 +4,16 @@ import { computed, ref, watch } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast, useCurrentPage } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
 import { pageUrl } from '@/app/pageUrl'
-import { useCountdown, useSubmit } from '@/composables'
-import { readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
+import { tellFailure, useCountdown, useSubmit } from '@/composables'
+import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
 
 /** seconds before the code may be asked for again */
 export const RESEND_SECONDS = 59
 export const CODE_LENGTH = 6
+export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后重试'
 
 export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locationUrl?: string }): string {
   return pageUrl('/pagesLogin/login/getCode', query)
-}
-
-/** A login answer is a record only when it carries a token. */
-export function isUserRecord(data: unknown): data is UserRecord {
-  return !!data && typeof data === 'object' && typeof (data as { token?: unknown }).token === 'string' && !!(data as { token: string }).token
 }
 
 export function useGetCode() {
@@ -38,8 +34,9 @@ export function useGetCode() {
       try {
         await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
         showToast({ title: '发送成功', icon: 'none', duration: 1500 })
-      } catch {
-        // the client has shown the server's message; the countdown still starts
+      } catch (e) {
+        // the countdown starts all the same; the user may ask again after it
+        tellFailure(e)
       } finally {
         sentOnce.value = true
         if (!countdown.running.value) countdown.start(RESEND_SECONDS)
@@ -48,21 +45,29 @@ export function useGetCode() {
     { keep: false },
   )
 
-  const login = useSubmit(async (smsCode: string) => {
-    showLoading({ title: '登录中', mask: true })
-    let record: UserRecord
-    try {
-      const res = await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() })
-      if (!isUserRecord(res?.data)) throw new Error('no login record')
-      record = res.data
-    } catch (e) {
-      trackCollect(0, false)
+  const login = useSubmit(
+    async (smsCode: string): Promise<boolean> => {
+      showLoading({ title: '登录中', mask: true })
+      let data: unknown
+      try {
+        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
+      } catch (e) {
+        trackCollect(0, false)
+        hideLoading()
+        throw e
+      }
       hideLoading()
-      throw e
-    }
-    hideLoading()
-    await saveLoginResult(record, { variant: 'code', entry: entry.value })
-  })
+      // an answer without a login record is no login
+      if (!isUserRecord(data)) {
+        trackCollect(0, false)
+        showToast({ title: LOGIN_FAILED_MESSAGE, icon: 'none' })
+        return false
+      }
+      await saveLoginResult(data, { variant: 'code', entry: entry.value })
+      return true
+    },
+    { isDone: (ok) => ok },
+  )
 
   onLoad((query) => {
     entry.value = readLoginEntry(page?.fullPath ?? '')
@@ -81,7 +86,7 @@ export function useGetCode() {
 
   function goTabBarPage(smsCode: string): void {
     // a change while the login runs sends nothing; after a failure the next six digits try again
-    void login.submit(smsCode).catch(() => {})
+    void login.submit(smsCode)
   }
 
   watch(code, (now, before) => {

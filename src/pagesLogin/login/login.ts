@@ -6,20 +6,24 @@ import { pageUrl } from '@/app/pageUrl'
 import { useCountdown } from '@/composables'
 import { getCodeUrl } from './getCode'
 import { passwordLoginUrl } from './passwordLogin'
-import { HOME_TAB, entryQuery, laterLogin, readLoginEntry, storedPhone, useAgreementTick, type LoginEntry } from './loginShared'
+import {
+  HOME_TAB,
+  PHONE_FORMAT_MESSAGE,
+  entryQuery,
+  laterLogin,
+  phoneDigits,
+  readLoginEntry,
+  storedPhone,
+  useAgreementTick,
+  type LoginEntry,
+} from './loginShared'
 
 /** seconds the code button stays locked after opening the code page */
 export const CODE_LOCK_SECONDS = 60
-export const PHONE_FORMAT_MESSAGE = '手机号格式错误'
 
 /** The login page's address; with `locationUrl` the login returns into that web page. */
 export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
   return pageUrl('/pagesLogin/login/login', query)
-}
-
-/** Digits only, at most 11. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11)
 }
 
 export function useLogin() {

@@ -84,6 +84,25 @@ export function storedPhone(): string {
   return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
 }
 
+// ---- fields and answers ------------------------------------------------------------
+
+export const PHONE_FORMAT_MESSAGE = '手机号格式错误'
+
+/** Digits only, at most 11. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 11)
+}
+
+/** A login answer is a record only when it carries a token. */
+export function isUserRecord(data: unknown): data is UserRecord {
+  return (
+    !!data &&
+    typeof data === 'object' &&
+    typeof (data as { token?: unknown }).token === 'string' &&
+    (data as { token: string }).token !== ''
+  )
+}
+
 // ---- passwords ------------------------------------------------------------------------
 
 export const PASSWORD_RULE_MESSAGE = '密码只能为数字或字母，6-14位'

@@ -7,10 +7,20 @@ import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
 import { pageUrl } from '@/app/pageUrl'
 import { usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
-import { isUserRecord } from './getCode'
-import { loginUrl, phoneDigits, PHONE_FORMAT_MESSAGE } from './login'
+import { loginUrl } from './login'
 import { passwordSetUrl } from './passwordSet'
-import { readLoginEntry, saveLoginResult, storedPhone, trackCollect, useAgreementTick, type LoginEntry, type UserRecord } from './loginShared'
+import {
+  PHONE_FORMAT_MESSAGE,
+  isUserRecord,
+  phoneDigits,
+  readLoginEntry,
+  saveLoginResult,
+  storedPhone,
+  trackCollect,
+  useAgreementTick,
+  type LoginEntry,
+  type UserRecord,
+} from './loginShared'
 
 export const MIN_PASSWORD_LENGTH = 6
 /** pause between a text answer's toast and the page it leads to */
@@ -41,37 +51,40 @@ export function usePasswordLogin() {
     timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
   }
 
-  const login = useSubmit(async (mobile: string, password: string) => {
-    btnLoading.value = true
-    showLoading({ title: '登录中', mask: true })
-    const done = () => {
-      btnLoading.value = false
-      hideLoading()
-    }
-    let data: unknown
-    try {
-      const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
-      data = res?.data ?? {}
-    } catch (e) {
-      trackCollect(0, false)
+  const login = useSubmit(
+    async (mobile: string, password: string): Promise<boolean> => {
+      btnLoading.value = true
+      showLoading({ title: '登录中', mask: true })
+      const done = () => {
+        btnLoading.value = false
+        hideLoading()
+      }
+      let data: unknown
+      try {
+        const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
+        data = res?.data ?? {}
+      } catch (e) {
+        trackCollect(0, false)
+        done()
+        throw e
+      }
+      if (isUserRecord(data)) {
+        await saveLoginResult(data, { variant: 'password', entry: entry.value, onStored: done })
+        return true
+      }
       done()
-      throw e
-    }
-    if (isUserRecord(data)) {
-      await saveLoginResult(data, { variant: 'password', entry: entry.value, onStored: done })
-      return
-    }
-    done()
-    // a text answer is no login: the button may be used again
-    if (data === PWD_LOGIN_NO_ACCOUNT) {
-      showToast({ title: data, icon: 'none' })
-      afterPause(loginUrl())
-    } else if (data === PWD_LOGIN_NO_PASSWORD) {
-      showToast({ title: data, icon: 'none' })
-      afterPause(passwordSetUrl({ type: 'passwordForget', phone: mobile }))
-    }
-    throw new Error('not logged in')
-  })
+      // a text answer is no login: the button may be used again
+      if (data === PWD_LOGIN_NO_ACCOUNT) {
+        showToast({ title: data, icon: 'none' })
+        afterPause(loginUrl())
+      } else if (data === PWD_LOGIN_NO_PASSWORD) {
+        showToast({ title: data, icon: 'none' })
+        afterPause(passwordSetUrl({ type: 'passwordForget', phone: mobile }))
+      }
+      return false
+    },
+    { isDone: (ok) => ok },
+  )
 
   function setPhone(text: string): void {
     phoneNumber.value = phoneDigits(text.trim())
@@ -92,7 +105,7 @@ export function usePasswordLogin() {
       tick.showTips()
       return
     }
-    void login.submit(mobile, code.value).catch(() => {})
+    void login.submit(mobile, code.value)
   }
 
   function forgetPassword(): void {

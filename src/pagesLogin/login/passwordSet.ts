@@ -6,15 +6,16 @@ import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
 import { pageUrl } from '@/app/pageUrl'
 import { useCountdown, usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
-import { isUserRecord } from './getCode'
-import { phoneDigits, PHONE_FORMAT_MESSAGE } from './login'
 import {
   HOME_TAB,
+  PHONE_FORMAT_MESSAGE,
   PASSWORD_MISMATCH_MESSAGE,
   PASSWORD_RULE_MESSAGE,
   filterPassword,
   isLoginPassword,
+  isUserRecord,
   laterLogin,
+  phoneDigits,
   saveLoginResult,
   storedPhone,
   type UserRecord,
@@ -29,6 +30,7 @@ export const SETTINGS_PAGE = '/pagesUser/setting/index'
 export const SUCCESS_PAUSE_MS = 800
 export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请重新输入'
 export const PAY_PASSWORD_SET_MESSAGE = '提现密码设置成功'
+export const CHECK_FAILED_MESSAGE = '验证码校验失败，请重试'
 
 export function passwordSetUrl(query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {}): string {
   return pageUrl('/pagesLogin/login/passwordSet', query)
@@ -119,18 +121,23 @@ export function usePasswordSet() {
       return
     }
     // a rejected send starts no countdown; the client has shown why
-    void sending.submit().catch(() => {})
+    void sending.submit()
   }
 
   // ---- step one: the code check ----
   const checking = useSubmit(
     async () => {
       btnLoading.value = true
+      let data: unknown
       try {
-        const res = await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode: code.value, timestamp: Date.now() })
-        if (!isUserRecord(res?.data)) throw new Error('code not accepted')
+        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode: code.value, timestamp: Date.now() }))?.data
       } finally {
         btnLoading.value = false
+      }
+      // the check passes only with a login record; its token is not kept
+      if (!isUserRecord(data)) {
+        showToast({ title: CHECK_FAILED_MESSAGE, icon: 'none' })
+        return
       }
       if (isPayCode.value) payCodeFlag.value = true
       else passwordFlag.value = true
@@ -151,7 +158,7 @@ export function usePasswordSet() {
       showToast({ title: '验证码格式错误', icon: 'none' })
       return
     }
-    void checking.submit().catch(() => {})
+    void checking.submit()
   }
 
   // ---- step two ----
@@ -173,24 +180,28 @@ export function usePasswordSet() {
     timers.later(() => laterLogin(HOME_TAB), SUCCESS_PAUSE_MS)
   }
 
-  const settingPassword = useSubmit(async (first: string, second: string) => {
-    btnLoading.value = true
-    let record: unknown
-    try {
-      const res = await setPwd<UserRecord>({
-        mobile: phoneNumber.value,
-        password: md5Digest(first),
-        confirmPassword: md5Digest(second),
-        smsVerifyCode: code.value,
-      })
-      record = res?.data
-    } finally {
-      if (!isUserRecord(record)) btnLoading.value = false
-    }
-    // an answer without a token changes nothing, and the button may be used again
-    if (!isUserRecord(record)) throw new Error('no login record')
-    loginSuccess(record)
-  })
+  const settingPassword = useSubmit(
+    async (first: string, second: string): Promise<boolean> => {
+      btnLoading.value = true
+      let record: unknown
+      try {
+        const res = await setPwd<UserRecord>({
+          mobile: phoneNumber.value,
+          password: md5Digest(first),
+          confirmPassword: md5Digest(second),
+          smsVerifyCode: code.value,
+        })
+        record = res?.data
+      } finally {
+        if (!isUserRecord(record)) btnLoading.value = false
+      }
+      // an answer without a token changes nothing, and the button may be used again
+      if (!isUserRecord(record)) return false
+      loginSuccess(record)
+      return true
+    },
+    { isDone: (ok) => ok },
+  )
 
   const settingPayPassword = useSubmit(async (one: string, two: string) => {
     btnLoading.value = true
@@ -212,7 +223,7 @@ export function usePasswordSet() {
         showToast({ title: PAY_PASSWORD_MISMATCH_MESSAGE, icon: 'none' })
         return
       }
-      void settingPayPassword.submit(payCode.value, payCodeAgain.value).catch(() => {})
+      void settingPayPassword.submit(payCode.value, payCodeAgain.value)
       return
     }
     if (password.text !== passwordAgain.text) {
@@ -226,7 +237,7 @@ export function usePasswordSet() {
       showToast({ title: PASSWORD_RULE_MESSAGE, icon: 'none' })
       return
     }
-    void settingPassword.submit(password.text, passwordAgain.text).catch(() => {})
+    void settingPassword.submit(password.text, passwordAgain.text)
   }
 
   // ---- the keypad of the withdrawal password ----
