@@ -18,6 +18,8 @@ describe('entry handling of locationUrl', () => {
     ['the old token goes', `${OWN}/p?token=old&x=1`, `${OWN}/p?x=1`],
     ['every token goes, not only the first', `${OWN}/p?x=1&token=a&token=b`, `${OWN}/p?x=1`],
     ['a token of a hash route goes too', `${OWN}/h5/#/p?token=a&y=2`, `${OWN}/h5/#/p?y=2`],
+    ['a query of only the token goes whole', `${OWN}/p?token=old`, `${OWN}/p`],
+    ['so it does before a fragment', `${OWN}/p?token=old#top`, `${OWN}/p#top`],
     ['an address without token stays', `${OWN}/cdn/act.html?id=3#top`, `${OWN}/cdn/act.html?id=3#top`],
     ['a foreign host is no page to return to', 'https://evil.example/p?token=old&x=1', ''],
     ['a script address is none', 'javascript:alert(1)', ''],

@@ -27,14 +27,14 @@ export interface LoginEntry {
   locationUrl: string
 }
 
-/** The address without any `token` parameter (every one, the fragment's too). */
+/** The address without any `token` parameter (every one, the fragment's too), and no "?" left empty. */
 export function stripTokens(url: string): string {
   let out = url
   for (let before = ''; before !== out;) {
     before = out
     out = deleteQueryString(out, 'token')
   }
-  return out
+  return out === url ? url : out.replace(/\?$/, '')
 }
 
 /**
