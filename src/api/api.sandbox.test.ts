@@ -10,6 +10,8 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { md5Hex } from '../../sandbox/lib/sign'
+import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -324,6 +326,16 @@ beforeEach(() => {
   storageUtil.setToken('tok-table-1')
   storageUtil.getSystemInfo()
   sandbox.control.reset()
+  // the login calls check who asks and which code was sent: an account of the table's token, and codes sent to the numbers
+  const users = sandbox.control.getState('users') as Record<string, unknown>[]
+  sandbox.control.setState('users', [
+    ...users,
+    { ...users[0], key: 'table', token: 'tok-table-1', id: 19999, phone: '13700000001', loginPassword: null, payPassword: null },
+  ])
+  sandbox.control.setState(
+    'login.sms',
+    ['13800138000', '13700000001'].map((phone) => ({ phone, code: SMS_TEST_CODE, type: '1', sentAt: Date.now() })),
+  )
 })
 
 function fnOf(name: string): (...args: any[]) => Promise<any> {
@@ -351,8 +363,16 @@ function recordFor(name: string): Record<string, unknown> {
   }
 }
 
+const PASSWORD_DIGEST = md5Hex('table123')
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
+  agreement: { t: 1 },
+  getOrderContent: { t: 1 },
+  getProtocolContent: { t: 1 },
+  codeLogin: { smsCode: SMS_TEST_CODE },
+  setPwd: { mobile: '13800138000', password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST, smsVerifyCode: SMS_TEST_CODE },
+  firstSetPwd: { password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST },
+  setPayPwd: { passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 },
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
