@@ -12,6 +12,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
+import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -311,6 +312,9 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
+// a fixture account's token, so the handlers that need a login accept the calls
+const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
+
 let sandbox: Sandbox
 
 beforeAll(async () => {
@@ -323,19 +327,12 @@ beforeEach(() => {
   fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
   installBridge({ http: createHttp() })
   resetSettings()
-  storageUtil.setToken('tok-table-1')
+  storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
-  // the login calls check who asks and which code was sent: an account of the table's token, and codes sent to the numbers
-  const users = sandbox.control.getState('users') as Record<string, unknown>[]
-  sandbox.control.setState('users', [
-    ...users,
-    { ...users[0], key: 'table', token: 'tok-table-1', id: 19999, phone: '13700000001', loginPassword: null, payPassword: null },
-  ])
-  sandbox.control.setState(
-    'login.sms',
-    ['13800138000', '13700000001'].map((phone) => ({ phone, code: SMS_TEST_CODE, type: '1', sentAt: Date.now() })),
-  )
+  // the login calls check the code sent to the number, and a first password is set only once
+  sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
+  sandbox.control.setState('users.0.loginPassword', null)
 })
 
 function fnOf(name: string): (...args: any[]) => Promise<any> {
@@ -448,7 +445,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe('tok-table-1')
+    expect(e.headers.authorization).toBe(TOKEN)
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -463,7 +460,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe('tok-table-1')
+    expect(sent.Authorization).toBe(TOKEN)
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]
