@@ -3,6 +3,7 @@
 // parcels, and the small pictures the product cards use.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
+import { fields, hasToken, paged } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, productsSeed, type ProductRow } from '../fixtures/products'
 import { containsText as contains, type MerchantRow, type SearchSlice } from '../fixtures/search'
 import { sites } from '../fixtures/resources'
@@ -13,42 +14,18 @@ function slice(s: SandboxState): Slice {
   return s.data.products
 }
 
-/** The request fields wherever they came: the query of a GET, the body otherwise. */
-function fields(req: SandboxRequest): Record<string, unknown> {
-  return req.method === 'GET' ? req.query : req.body
-}
-
-function hasToken(req: SandboxRequest): boolean {
-  const f = fields(req)
-  return String(f.Authorization ?? f.token ?? req.headers['authorization'] ?? '').trim() !== ''
-}
-
 function siteOf(req: SandboxRequest, rows: ProductRow[]): number {
   const f = fields(req)
   const asked = Number(f.locationid ?? f.locationId ?? '')
   return rows.some((r) => r.locationId === asked) ? asked : DEFAULT_LOCATION
 }
 
-interface Page {
-  data: Record<string, unknown>[]
-  rowCount: number
-  pageIndex: number
-  pageSize: number
+function pageOf<T>(req: SandboxRequest, rows: T[], out: (row: T) => Record<string, unknown>, indexField = 'pageIndex') {
+  const one = paged(rows, req, { indexField })
+  return { ...one, data: one.data.map(out) }
 }
 
-function pageOf<T>(req: SandboxRequest, rows: T[], out: (row: T) => Record<string, unknown>, indexField = 'pageIndex'): Page {
-  const f = fields(req)
-  const pageIndex = Math.max(1, Math.floor(Number(f[indexField] ?? 1)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(f.pageSize ?? 20)) || 20)
-  return {
-    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(out),
-    rowCount: rows.length,
-    pageIndex,
-    pageSize,
-  }
-}
-
-function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex'): Page {
+function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex') {
   const agent = hasToken(req)
   return pageOf(req, rows, (r) => listRow(r, agent), indexField)
 }

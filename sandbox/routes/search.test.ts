@@ -178,13 +178,25 @@ describe('explore rows, templates and subscriptions', () => {
     expect(list.map((t) => t.id)).toEqual([301, 302])
     expect(await call('GET', '/v1/subscribe/msg/list', { code: 'nope', type: '1' })).toEqual([])
 
-    const anonymous = await call('POST', '/v1/subscribe/msg/user/subscribe', { type: 1, keyword: '广州', locationId: 1 })
-    expect(isResult(anonymous) && (anonymous as any).body.errCode).toBe('101')
-    const empty = await call('POST', '/v1/subscribe/msg/user/subscribe', { type: 1, keyword: ' ', locationId: 1, Authorization: 'tok' })
+    for (const Authorization of ['', 'tk-unknown']) {
+      const refused = await call('POST', '/v1/subscribe/msg/user/subscribe', { type: 1, keyword: '广州', locationId: 1, Authorization })
+      expect(isResult(refused) && (refused as any).body.errCode).toBe('101')
+    }
+    const empty = await call('POST', '/v1/subscribe/msg/user/subscribe', {
+      type: 1,
+      keyword: ' ',
+      locationId: 1,
+      Authorization: 'tk-user-5f1c2a9e',
+    })
     expect(isResult(empty) && (empty as any).body.errMessage).toBeTruthy()
     expect(
-      await call('POST', '/v1/subscribe/msg/user/subscribe', { type: 1, keyword: '火锅 ', locationId: 1, Authorization: 'tok' }),
+      await call('POST', '/v1/subscribe/msg/user/subscribe', {
+        type: 1,
+        keyword: '火锅 ',
+        locationId: 1,
+        Authorization: 'tk-user-5f1c2a9e',
+      }),
     ).toBeNull()
-    expect(state.data.search.subscriptions).toMatchObject([{ uid: 'tok', type: 1, keyword: '火锅 ', locationId: '1' }])
+    expect(state.data.search.subscriptions).toMatchObject([{ userId: 10001, type: 1, keyword: '火锅 ', locationId: '1' }])
   })
 })

@@ -4,20 +4,12 @@
 // category search itself is answered by the product routes.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
+import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, type ProductRow } from '../fixtures/products'
 import { containsText as contains, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
 
 function slice(s: SandboxState): SearchSlice {
   return s.data.search
-}
-
-function fields(req: SandboxRequest): Record<string, unknown> {
-  return req.method === 'GET' ? req.query : req.body
-}
-
-function tokenOf(req: SandboxRequest): string {
-  const f = fields(req)
-  return String(f.Authorization ?? req.headers['authorization'] ?? '').trim()
 }
 
 function catalogue(s: SandboxState): ProductRow[] {
@@ -101,12 +93,12 @@ const mod: RouteModule = {
     })
 
     r.on('main', 'POST', '/v1/subscribe/msg/user/subscribe', (req, s) => {
-      const uid = tokenOf(req)
-      if (!uid) return fail('登录已失效，请重新登录', '101')
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
       const keyword = String(req.body.keyword ?? '')
       if (!keyword.trim()) return fail('订阅内容不能为空')
       slice(s).subscriptions.push({
-        uid,
+        userId: user.id,
         type: Number(req.body.type ?? 1) || 1,
         keyword,
         locationId: String(req.body.locationId ?? ''),
@@ -125,15 +117,9 @@ const mod: RouteModule = {
       )
         .filter((p) => !words || contains(p.productTitle, words) || contains(p.title, words))
         .sort((a, b) => b.saleAmount - a.saleAmount)
-      const pageIndex = intOf(f.pageIndex, 1)
-      const pageSize = intOf(f.pageSize, 10)
-      const agent = tokenOf(req) !== ''
-      return {
-        data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((p) => listRow(p, agent)),
-        rowCount: rows.length,
-        pageIndex,
-        pageSize,
-      }
+      const agent = hasToken(req)
+      const one = paged(rows, req, { defaultSize: 10 })
+      return { ...one, data: one.data.map((p) => listRow(p, agent)) }
     })
 
     // shared with the product pages' explore list: any module answering it itself wins
@@ -144,7 +130,7 @@ const mod: RouteModule = {
         .sort((a, b) => b.sharingCount - a.sharingCount || a.id - b.id)
       // each refresh turns the list on by a few rows, so "换一批" shows others first
       const turn = rows.length ? (intOf(req.query.refresh, 0) * 4) % rows.length : 0
-      const agent = tokenOf(req) !== ''
+      const agent = hasToken(req)
       return [...rows.slice(turn), ...rows.slice(0, turn)].slice(0, 10).map((p) => listRow(p, agent))
     })
   },
