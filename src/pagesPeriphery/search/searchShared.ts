@@ -1,12 +1,16 @@
 // What the two search pages share: the stored history, the hint of the empty
 // box, recognising a hot word, the behaviour records of hot-word and history
 // taps, the list advert and the suggestion highlight.
+import { nextTick, ref } from 'vue'
 import { setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import { shareReturnMoney } from '@/components/business/share/shareModal/share'
+import { usePageTimers } from '@/composables'
+import { queryRect, showModal } from '@/runtime'
+import { yiCollectShareClick, type ShareClickTarget } from '@/services/analytics'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { initGotResourceManage, resourceManageJump } from '@/utils/resource'
+import { initGotResourceManage, resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
 
 /** The hint of the empty box unless the opener passes its own. */
@@ -47,6 +51,65 @@ export function storeHistory(text: string): string[] {
   return list
 }
 
+/** What the history tag area is measured by, and the fold rule. */
+export const HISTORY_TAGS = '.search-history__tags'
+export const HISTORY_FOLD_PX = 90
+export const HISTORY_MEASURE_MS = 500
+
+/**
+ * The history of a search page with its fold. The fold is measured only
+ * while `canMeasure()` holds when it is asked for (the guide shows), after
+ * the next render and a further 500 ms.
+ */
+export function useSearchHistory(canMeasure: () => boolean) {
+  const historyKey = ref<string[]>([])
+  const showMoreHistory = ref(false)
+  const tipsShowMore = ref(false)
+  const timers = usePageTimers()
+
+  async function measure(): Promise<void> {
+    let height: number
+    try {
+      // the tag list's own height: the area around it is what the fold clips
+      height = (await queryRect(HISTORY_TAGS)).height
+    } catch {
+      return
+    }
+    const folded = height > HISTORY_FOLD_PX
+    showMoreHistory.value = folded
+    tipsShowMore.value = folded
+  }
+
+  function calcHistoryLength(): void {
+    if (!canMeasure()) return
+    void nextTick(() => timers.later(() => void measure(), HISTORY_MEASURE_MS))
+  }
+
+  function loadHistory(): void {
+    historyKey.value = readHistory()
+    if (historyKey.value.length) calcHistoryLength()
+  }
+
+  function rememberSearch(text: string): void {
+    historyKey.value = storeHistory(text)
+    calcHistoryLength()
+  }
+
+  async function clearHistory(): Promise<void> {
+    const answer = await showModal({ title: '是否删除历史记录' })
+    if (!answer.confirm) return
+    historyKey.value = []
+    tipsShowMore.value = false
+    writeHistory([])
+  }
+
+  function toggleHistory(): void {
+    showMoreHistory.value = !showMoreHistory.value
+  }
+
+  return { historyKey, showMoreHistory, tipsShowMore, calcHistoryLength, loadHistory, rememberSearch, clearHistory, toggleHistory }
+}
+
 // ---- hot words ------------------------------------------------------------------
 
 /** The last hot keyword row named exactly `text`. */
@@ -56,8 +119,11 @@ export function findHotKey<T extends { name?: unknown }>(rows: readonly T[] | nu
   return undefined
 }
 
+/** A hot keyword row or a hot word of the resource block: opened like a slot unless it is a search word. */
+export type HotWordRow = ResourceJumpTarget & { id?: unknown; name?: unknown }
+
 /** A hot word's click type 0 means "search for the name". */
-export function isSearchWord(row: Pick<HotKeyword, 'clickType'>): boolean {
+export function isSearchWord(row: Pick<HotWordRow, 'clickType'>): boolean {
   return Number(row.clickType) === 0
 }
 
@@ -75,7 +141,9 @@ export interface StoredPosition {
 export function storedPosition(): StoredPosition {
   const info = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return info && typeof info === 'object' ? { longitude: text(info.longitude), latitude: text(info.latitude) } : { longitude: '', latitude: '' }
+  return info && typeof info === 'object'
+    ? { longitude: text(info.longitude), latitude: text(info.latitude) }
+    : { longitude: '', latitude: '' }
 }
 
 export function behaviourRecord(kid: unknown, positionId: number): Record<string, unknown> {
@@ -101,10 +169,28 @@ export function postBehaviour(kid: unknown, positionId: number): void {
  * A tapped hot word: recorded, then searched for by name (click type 0) or
  * opened like a resource slot, without a source tag.
  */
-export function tapHotWord(row: HotKeyword | ResourceSlot, search: (name: string) => void): void {
+export function tapHotWord(row: HotWordRow, search: (name: string) => void): void {
   postBehaviour(row.id, BehaviourPosition.hotWord)
-  if (isSearchWord(row as HotKeyword)) search(String(row.name ?? ''))
+  if (isSearchWord(row)) search(String(row.name ?? ''))
   else void resourceManageJump(row)
+}
+
+// ---- share sheet ------------------------------------------------------------------
+
+/** The share sheet of a result list, recorded under the page's own target. */
+export function useShareSheet(target: ShareClickTarget) {
+  const isSharePoster = ref(false)
+  const shareProductId = ref<number | string>(0)
+  const returnMoney = ref('')
+
+  function shareModel(row: Pick<ListProduct, 'id' | 'agentMoneyStr' | 'isSoldOut'>): void {
+    shareProductId.value = row.id
+    returnMoney.value = shareReturnMoney(row)
+    isSharePoster.value = true
+    yiCollectShareClick(target, row.id)
+  }
+
+  return { isSharePoster, shareProductId, returnMoney, shareModel }
 }
 
 // ---- advert -----------------------------------------------------------------------

@@ -28,7 +28,11 @@ export const medals = [medal('#ffb800', '#f08c00', 1), medal('#b8c2cf', '#8e9aab
 /** the tag picture and text colour of ranking and suggestion tags by type */
 export const tagStyles: Record<number, { icon: string; color: string }> = {
   1: {
-    icon: svg(28, 28, '<path d="M14 2c1.2 4.4 7 6.6 7 13a7 7 0 0 1-14 0c0-3 1.7-5 3.1-6.2.3 2 1.3 3.2 2.5 3.7-.5-4 .1-7.6 1.4-10.5z" fill="#ff4b3b"/>'),
+    icon: svg(
+      28,
+      28,
+      '<path d="M14 2c1.2 4.4 7 6.6 7 13a7 7 0 0 1-14 0c0-3 1.7-5 3.1-6.2.3 2 1.3 3.2 2.5 3.7-.5-4 .1-7.6 1.4-10.5z" fill="#ff4b3b"/>',
+    ),
     color: '#ff4b3b',
   },
   2: {
