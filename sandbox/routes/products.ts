@@ -5,8 +5,7 @@ import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
 import { fields, hasToken, paged } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, productsSeed, type ProductRow } from '../fixtures/products'
-import { containsText as contains, type MerchantRow, type SearchSlice } from '../fixtures/search'
-import { sites } from '../fixtures/resources'
+import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
 
 type Slice = ReturnType<typeof productsSeed>
 
@@ -88,11 +87,8 @@ function ordered<T>(rows: T[], orders: Record<string, Order<T>>, asked: unknown)
 function searchProducts(req: SandboxRequest, s: SandboxState, words: string): ProductRow[] {
   const type = String(fields(req).type ?? '1') || '1'
   const rows = byCategory(req, ofSite(req, s))
-  const site = rows[0]?.locationId ?? DEFAULT_LOCATION
   const kind = type === '2' ? rows.filter((p) => p.kind === 'goods') : type === '3' ? rows.filter((p) => p.kind !== 'goods') : rows
-  // a city's name finds everything of its site
-  const city = sites[String(site) as unknown as keyof typeof sites] ?? ''
-  return kind.filter((p) => !words || contains(city, words) || contains(p.productTitle, words) || contains(p.title, words))
+  return kind.filter((p) => productMatches(p, words))
 }
 
 function searchMerchants(req: SandboxRequest, s: SandboxState, words: string): MerchantRow[] {

@@ -6,7 +6,7 @@ import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
 import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, type ProductRow } from '../fixtures/products'
-import { containsText as contains, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
+import { containsText as contains, productMatches, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
 
 function slice(s: SandboxState): SearchSlice {
   return s.data.search
@@ -115,7 +115,7 @@ const mod: RouteModule = {
         catalogue(s).filter((p) => p.locationId === site),
         f.type,
       )
-        .filter((p) => !words || contains(p.productTitle, words) || contains(p.title, words))
+        .filter((p) => productMatches(p, words))
         .sort((a, b) => b.saleAmount - a.saleAmount)
       const agent = hasToken(req)
       const one = paged(rows, req, { defaultSize: 10 })

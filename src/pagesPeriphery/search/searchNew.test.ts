@@ -225,6 +225,26 @@ describe('results', () => {
     expect(tabs()[0]!.classList.contains('is-active')).toBe(true)
   })
 
+  it('an answer for a replaced order is dropped', async () => {
+    const page = await open()
+    await type(page, '广州')
+    await submit(page)
+    sb.fault({ path: '/v2/search/category', delayMs: 300, times: 1 })
+    const tabs = () => page.findAll<HTMLElement>('.search-result-list .e-tabs__item')
+    // price first (slow), then sales (fast): the list is by sales when both have answered
+    tabs()[2]!.click()
+    tabs()[3]!.click()
+    await settle()
+    const first = page.find<HTMLElement>('.new-wf-goods')!
+    first.click()
+    await settle()
+    const top = (sb.state.data.products.rows as { locationId: number; saleAmount: number; id: number }[])
+      .filter((r) => r.locationId === 1)
+      .sort((a, b) => b.saleAmount - a.saleAmount)[0]!
+    expect(page.top()?.options.id).toBe(String(top.id))
+    expect(categoryLog().map((e) => e.body.sortFieldAndMethod)).toEqual(['distance:ASC', 'price:ASC', 'saleAmount:DESC'])
+  })
+
   it('a failed page keeps the list and lets reaching the bottom ask for it again', async () => {
     const page = await open()
     await type(page, '广州')
