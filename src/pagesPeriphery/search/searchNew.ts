@@ -179,6 +179,7 @@ export function useSearchNew() {
   }
 
   function runSearch(): void {
+    if (!alive) return
     let text = keywords.value
     if (!text.trim()) {
       if (placeholder.value === DEFAULT_HINT) return
