@@ -307,6 +307,8 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
   sureRefundMoney: { fields: ['id'], body: false },
 }
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
+/** calls whose handlers serve only a known account go with a sandbox user's token */
+const SIGNED_IN = new Set(['subscribeMsg'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 let sandbox: Sandbox
@@ -356,6 +358,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
@@ -406,6 +409,8 @@ describe('the table', () => {
 describe.each(rows)('$name', (row) => {
   it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
     const record = recordFor(row.name)
+    const token = SIGNED_IN.has(row.name) ? sandbox.control.login('user').token : 'tok-table-1'
+    storageUtil.setToken(token)
     const answer = (await call(row)) as Record<string, any>
     const e = entryOf(row)
     const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
@@ -428,7 +433,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe('tok-table-1')
+    expect(e.headers.authorization).toBe(token)
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -443,7 +448,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe('tok-table-1')
+    expect(sent.Authorization).toBe(token)
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]

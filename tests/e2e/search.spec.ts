@@ -46,7 +46,9 @@ describe('search', () => {
     await shot(app.page, 'search-price-desc')
 
     const before = await page().locator('.new-wf-goods').count()
-    await page().locator('.tv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page()
+      .locator('.tv-page__scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => categoryRequests().at(-1)!.body.currentPage, { timeout: 10000 }).toBe(2)
     expect(categoryRequests().at(-1)!.body.sortFieldAndMethod).toBe('price:DESC')
     await expect.poll(() => page().locator('.new-wf-goods').count()).toBeGreaterThan(before)
