@@ -10,6 +10,7 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -307,9 +308,10 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
   sureRefundMoney: { fields: ['id'], body: false },
 }
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
-/** calls whose handlers serve only a known account go with a sandbox user's token */
-const SIGNED_IN = new Set(['subscribeMsg'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+// a fixture account's token, so the handlers that need a login accept the calls
+const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
 
 let sandbox: Sandbox
 
@@ -323,7 +325,7 @@ beforeEach(() => {
   fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
   installBridge({ http: createHttp() })
   resetSettings()
-  storageUtil.setToken('tok-table-1')
+  storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
 })
@@ -409,8 +411,6 @@ describe('the table', () => {
 describe.each(rows)('$name', (row) => {
   it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
     const record = recordFor(row.name)
-    const token = SIGNED_IN.has(row.name) ? sandbox.control.login('user').token : 'tok-table-1'
-    storageUtil.setToken(token)
     const answer = (await call(row)) as Record<string, any>
     const e = entryOf(row)
     const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
@@ -433,7 +433,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe(token)
+    expect(e.headers.authorization).toBe(TOKEN)
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -448,7 +448,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe(token)
+    expect(sent.Authorization).toBe(TOKEN)
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]
