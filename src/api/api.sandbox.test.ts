@@ -373,6 +373,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
