@@ -7,7 +7,8 @@ import { defineArea, fields, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
   rowsOfSite,
-  servedRow,
+  listRow,
+  metres,
   servedSite,
   siteById,
   type ProductRow,
@@ -71,7 +72,7 @@ function marketingRecord(req: SandboxRequest, s: SandboxState) {
   if (plan?.flashSale) {
     const row = c.rows.find((r) => r.id === plan.flashSale!.productId)
     out.flashSaleData = {
-      product: row ? { ...servedRow(row, agent), endTimeSecond: plan.flashSale.endTimeSecond } : null,
+      product: row ? { ...listRow(row, agent), endTimeSecond: plan.flashSale.endTimeSecond } : null,
       endTimeSecond: plan.flashSale.endTimeSecond,
     }
   }
@@ -79,7 +80,7 @@ function marketingRecord(req: SandboxRequest, s: SandboxState) {
     out.rankingListData = {
       productList: bySales(rowsOfSite(c, site))
         .slice(0, plan.ranking)
-        .map((r) => servedRow(r, agent)),
+        .map((r) => listRow(r, agent)),
     }
   }
   return out
@@ -89,13 +90,6 @@ function marketingRecord(req: SandboxRequest, s: SandboxState) {
 
 const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
 
-/** metres of a distance text ("800m", "12.6km"); rows without one go last */
-function metres(row: ProductRow): number {
-  const m = /^([\d.]+)\s*(km|m)$/i.exec(row.distanceInfo.trim())
-  if (!m) return Number.POSITIVE_INFINITY
-  return Number(m[1]) * (m[2].toLowerCase() === 'km' ? 1000 : 1)
-}
-
 const SORTS: Record<string, (rows: ProductRow[], req: SandboxRequest) => ProductRow[]> = {
   // hot
   '1': bySales,
@@ -103,7 +97,7 @@ const SORTS: Record<string, (rows: ProductRow[], req: SandboxRequest) => Product
   '2': (rows, req) => {
     const f = fields(req)
     const located = String(f.longitude ?? '') !== '' && String(f.latitude ?? '') !== ''
-    return located ? bySales(rows).sort((a, b) => metres(a) - metres(b)) : bySales(rows)
+    return located ? bySales(rows).sort((a, b) => metres(a.distanceInfo) - metres(b.distanceInfo)) : bySales(rows)
   },
   // soon off the shelves
   '6': (rows) => rows.filter((r) => r.endTimeSecond > 0).sort((a, b) => a.endTimeSecond - b.endTimeSecond),
@@ -126,7 +120,7 @@ function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): Produ
 function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {
   const p = paged(rows, req, { defaultSize: 10 })
   const agent = isAgent(req, s)
-  return { ...p, data: p.data.map((r) => servedRow(r, agent)) }
+  return { ...p, data: p.data.map((r) => listRow(r, agent)) }
 }
 
 /** The user's visited sites with the current one first, remembered per user. */

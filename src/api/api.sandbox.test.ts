@@ -10,6 +10,9 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { md5Hex } from '../../sandbox/lib/sign'
+import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
+import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -309,6 +312,9 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
+// a fixture account's token, so the handlers that need a login accept the calls
+const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
+
 let sandbox: Sandbox
 
 beforeAll(async () => {
@@ -321,9 +327,12 @@ beforeEach(() => {
   fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
   installBridge({ http: createHttp() })
   resetSettings()
-  storageUtil.setToken('tok-table-1')
+  storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
+  // the login calls check the code sent to the number, and a first password is set only once
+  sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
+  sandbox.control.setState('users.0.loginPassword', null)
 })
 
 function fnOf(name: string): (...args: any[]) => Promise<any> {
@@ -351,11 +360,26 @@ function recordFor(name: string): Record<string, unknown> {
   }
 }
 
+const PASSWORD_DIGEST = md5Hex('table123')
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
+  agreement: { t: 1 },
+  getOrderContent: { t: 1 },
+  getProtocolContent: { t: 1 },
+  codeLogin: { smsCode: SMS_TEST_CODE },
+  setPwd: { mobile: '13800138000', password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST, smsVerifyCode: SMS_TEST_CODE },
+  firstSetPwd: { password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST },
+  setPayPwd: { passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 },
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
+  subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
@@ -428,7 +452,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe('tok-table-1')
+    expect(e.headers.authorization).toBe(TOKEN)
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -443,7 +467,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe('tok-table-1')
+    expect(sent.Authorization).toBe(TOKEN)
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]

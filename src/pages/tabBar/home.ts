@@ -5,7 +5,8 @@
 // returns; the screen's own sections call `reloadData` and `cityClick`.
 import { ref, shallowRef } from 'vue'
 import { bannerTagCollection, getCitySite, getHotProductList, siteMarkting } from '@/api'
-import type { CustomerConfig, Envelope, ResourceSlot } from '@/api/types'
+import type { Envelope, ResourceSlot } from '@/api/types'
+import type { CustomerConfig } from '@/api/types/product'
 import type {
   District,
   HomeCategory,

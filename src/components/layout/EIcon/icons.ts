@@ -30,6 +30,7 @@ export const icons: Record<string, IconDef> = {
   icon_back_black: { shapes: [LEFT] },
   arrowleft: { shapes: [LEFT] },
   shouqi: { shapes: ['p:M4.5 15L12 7.5l7.5 7.5'] },
+  arrowdown: { shapes: ['p:M4.5 9L12 16.5 19.5 9'] },
   'down-c': { shapes: [RING, 'p:M8 10.5l4 4 4-4'] },
   xiala1: { shapes: ['P:M6 9h12l-6 7z'] },
   dingbujiantou: { shapes: ['p:M5 4h14', 'p:M12 20V8M7 13l5-5 5 5'] },
@@ -97,6 +98,7 @@ export const icons: Record<string, IconDef> = {
   message: { shapes: ['p:M4 5h16v11H9l-5 4z', 'C:8.5,10.5,1', 'C:12,10.5,1', 'C:15.5,10.5,1'] },
 
   // actions
+  fuzhi: { shapes: ['r:8.5,8.5,12,12,2', 'p:M15.5 8.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h3.5'] },
   shanchu: { shapes: [TRASH] },
   icon_search_delhis: { shapes: [TRASH] },
   gengduo: { shapes: ['C:5,12,1.8', 'C:12,12,1.8', 'C:19,12,1.8'] },
