@@ -58,7 +58,11 @@ describe('control key', () => {
     ['/log/clear', {}],
   ])('POST %s without the key or with a wrong one changes nothing', async (path, body) => {
     await fetch(at('/svc/community/who'))
-    for (const headers of [{}, { [CONTROL_KEY_HEADER]: 'guess' }, { [CONTROL_KEY_HEADER]: sb.controlKey.slice(0, -1) }]) {
+    for (const headers of <Record<string, string>[]>[
+      {},
+      { [CONTROL_KEY_HEADER]: 'guess' },
+      { [CONTROL_KEY_HEADER]: sb.controlKey.slice(0, -1) },
+    ]) {
       const r = await control(path, body, headers)
       expect(r.status).toBe(403)
       expect((await r.json()).error).toContain(CONTROL_KEY_HEADER)

@@ -57,3 +57,11 @@ export function readStateWrite(body: unknown): { path: string; value: unknown } 
   need('value' in b, 'state write needs a value')
   return { path: b.path as string, value: b.value }
 }
+
+/** A login of a browser test: the fixture user's key. */
+export function readLogin(body: unknown): string {
+  need(isRecord(body), 'login must be a JSON record')
+  const user = (body as Record<string, unknown>).user
+  need(typeof user === 'string' && user !== '', 'login needs a user (text)')
+  return user as string
+}
