@@ -10,8 +10,8 @@ const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
 export interface PushOptions {
   storage: StoragePort
-  /** address of the relay stream; no relay when empty */
-  relay?: string
+  /** address of the relay stream, or where to read it when first needed; no relay when empty */
+  relay?: string | (() => string)
   createEventSource?: (url: string) => EventSource
 }
 
@@ -50,9 +50,11 @@ export function createPush(opts: PushOptions): PushPort & { readonly badge: numb
     if (tried || !opts.relay) return
     tried = true
     try {
+      const relay = typeof opts.relay === 'function' ? opts.relay() : opts.relay
+      if (!relay) return
       const make = opts.createEventSource ?? ((u: string) => new EventSource(u))
       if (!opts.createEventSource && typeof EventSource === 'undefined') return
-      source = make(opts.relay)
+      source = make(relay)
       source.onmessage = (ev: MessageEvent) => {
         const msg = parseRelayed(ev.data)
         if (msg) deliver({ ...msg, local: true })
