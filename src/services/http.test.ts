@@ -81,6 +81,20 @@ describe('request data and headers', () => {
     expect(h.sign).toBe(md5(`Authorization=tok-7f3a&id=5&timestamp=${NOW}` + h.timestamp + h.nonceStr + KEY))
   })
 
+  it.each([
+    ['a record', { id: 1 }],
+    ['a number', 12345],
+    ['a list', ['tk-1']],
+    ['true', true],
+  ])('sends no login when the stored token body is %s', async (_label, body) => {
+    fakeBridge().storage.setItem('token', JSON.stringify({ expireTime: -1, body }))
+    await http.get('/v1/wx/product/detail', { id: 5 })
+    const r = only('/v1/wx/product/detail')
+    expect(dataOf(r).Authorization).toBe('')
+    expect(r.headers!.Authorization).toBe('')
+    expect(JSON.stringify(r)).not.toMatch(/object Object|12345|tk-1|"Authorization":true/)
+  })
+
   it('leaves an absent token out of the header signature and sends empty texts', async () => {
     await http.post('/v2/user/click/sharing', { productId: 9, note: '' })
     const r = only('/v2/user/click/sharing')
