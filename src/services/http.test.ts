@@ -230,11 +230,19 @@ describe('answers', () => {
     const body = dataOf(report)
     expect(body.url).toBe('/app/user/pwd/login')
     const sent = [body.returnParams, body.bodyParams, body.headerParams, body.urlParams].join(' ')
-    for (const secret of ['tok-secret-55', 'leaked-token-1', md5('p@ss'), '654321', '6222020202020202', '110101199001011234']) {
+    for (const secret of [
+      'tok-secret-55',
+      'leaked-token-1',
+      md5('p@ss'),
+      '654321',
+      '6222020202020202',
+      '110101199001011234',
+      '13800138000',
+    ]) {
       expect(sent).not.toContain(secret)
     }
     const bodyParams = JSON.parse(body.bodyParams)
-    expect(bodyParams).toMatchObject({ phone: '13800138000', city: '广州', password: '***', smsCode: '***', Authorization: '***' })
+    expect(bodyParams).toMatchObject({ phone: '***', city: '广州', password: '***', smsCode: '***', Authorization: '***' })
     expect(body.urlParams).toBe(body.bodyParams)
     expect(JSON.parse(body.headerParams)).toMatchObject({ Authorization: '***', sign: '***', appid: settings().appid })
     expect(JSON.parse(body.returnParams).data.data).toEqual({ token: '***' })
@@ -244,7 +252,7 @@ describe('answers', () => {
     fakeBridge().http.respond('/v1/wx/userinfo/bind/phone', { errCode: '1', errMessage: '验证码错误' })
     await http.post('/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=123456').catch(() => {})
     await flush()
-    expect(dataOf(reports()[0]!).url).toBe('/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=***')
+    expect(dataOf(reports()[0]!).url).toBe('/v1/wx/userinfo/bind/phone?phone=***&smsCode=***')
   })
 
   it('lets the unread total resolve with its message, silently', async () => {
