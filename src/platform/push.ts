@@ -6,6 +6,8 @@ import type { PushMessage, PushPort, StoragePort } from './contracts'
 export const CLIENT_ID_KEY = '__tovira_push_cid__'
 const BANNER_CLASS = 'tv-push-banner'
 const BANNER_MS = 5000
+/** A tapped banner keeps its place, unseen, this long: the rest of a double tap lands on it, not on the page below. */
+export const BANNER_TAP_MS = 400
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
 export interface PushOptions {
@@ -93,10 +95,22 @@ export function createPush(opts: PushOptions): PushPort & { readonly badge: numb
     c.style.cssText = `margin-top:${rpx(8)};font-size:${rpx(26)};color:#666;line-height:1.5;`
     el.append(t, c)
     const timer = setTimeout(() => el.remove(), BANNER_MS)
-    el.addEventListener('click', () => {
+    let tapped = false
+    el.addEventListener('click', (e) => {
+      if (tapped) {
+        e.stopPropagation()
+        return
+      }
+      tapped = true
       clearTimeout(timer)
-      el.remove()
+      el.className = `${BANNER_CLASS}-spent`
+      el.removeAttribute('role')
+      el.style.opacity = '0'
+      setTimeout(() => el.remove(), BANNER_TAP_MS)
       for (const cb of [...clickCbs]) cb(msg)
+    })
+    el.addEventListener('touchend', (e) => {
+      if (tapped && e.cancelable) e.preventDefault()
     })
     document.body.appendChild(el)
   }
