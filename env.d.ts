@@ -26,4 +26,5 @@ interface ImportMetaEnv {
   readonly VITE_TEST_MAIN_SERVICES?: string
   readonly VITE_TEST_API_HOST?: string
   readonly VITE_PUSH_RELAY?: string
+  readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }
