@@ -8,6 +8,11 @@ import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type StoredKe
 export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
 export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
 
+/** The keys of the signed-in account, in table order. */
+export const accountKeys: readonly StoredKey[] = Object.freeze(
+  (Object.entries(storageExpiry) as [StoredKey, ExpiryEntry][]).filter(([, e]) => e.account).map(([k]) => k),
+)
+
 export interface StoredEntry<T = unknown> {
   expireTime: number
   body: T
@@ -133,6 +138,15 @@ export class StorageUtil {
   }
 
   /**
+   * Removes what belongs to the signed-in account (the keys marked `account`)
+   * and nothing else: the chosen site, position, histories, consent and the
+   * bridge's own entries (device id, push client, permissions) stay.
+   */
+  clearAccountKeys = (): void => {
+    for (const key of accountKeys) this.clearLocal(key)
+  }
+
+  /**
    * The login token: only a non-empty text is one. Anything else stored there
    * (a record, a number, a list, a flag) is no login, so it is never sent or
    * handed to a web page as "[object Object]" or "12345".
@@ -171,3 +185,5 @@ export class StorageUtil {
 }
 
 export const storageUtil = new StorageUtil()
+
+export const { clearAccountKeys } = storageUtil
