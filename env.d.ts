@@ -26,5 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_MAIN_SERVICES?: string
   readonly VITE_TEST_API_HOST?: string
   readonly VITE_PUSH_RELAY?: string
+  readonly VITE_MP_PSEUDO_LINK?: string
+  readonly VITE_GROUP_PURCHASE_MP_ID?: string
+  readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }
