@@ -49,6 +49,14 @@ export interface Settings {
   sobotChatUrl: string
   /** hotline offered when online customer service is switched off */
   serviceHotline: string
+  /** picture behind the vault's header and summary */
+  vaultBackground: string
+  /** avatar of an agent without one (the app's logo) */
+  defaultAvatar: string
+  /** banner leading to the agents' beginner's guide */
+  agentGuideBanner: string
+  /** the beginner's guide picture the banner opens */
+  agentGuidePicture: string
 }
 
 let cached: Settings | null = null
@@ -85,6 +93,10 @@ export function settings(): Settings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
     sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
+    vaultBackground: env('VITE_VAULT_BACKGROUND') ?? `${o}/cdn/placeholder/750x640/vault-background.png`,
+    defaultAvatar: env('VITE_DEFAULT_AVATAR') ?? `${o}/cdn/placeholder/120x120/app-logo.png`,
+    agentGuideBanner: env('VITE_AGENT_GUIDE_BANNER') ?? `${o}/cdn/placeholder/702x150/agent-guide-banner.png`,
+    agentGuidePicture: env('VITE_AGENT_GUIDE_PICTURE') ?? `${o}/cdn/placeholder/750x2400/agent-guide.png`,
   }
   return cached
 }
