@@ -21,7 +21,7 @@ import {
 } from '@/runtime'
 import { yiCollectButton, yiCollectTabs, yiCollectTips } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil } from '@/services/storage'
 import { previewImages } from '@/utils/image'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo, type AgentOrder, type FanRecord, type ProfitReport, type TeamMember, type VaultInfo } from './types'
@@ -53,12 +53,6 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
 /** The vault's address, opened on the tab `current`. */
 export function vaultUrl(current?: number): string {
   return pageUrl(VAULT_PAGE, { current })
-}
-
-/** `id` of the stored site, empty text when none is stored. */
-function storedSiteId(): string | number {
-  const site = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.selectAddress)
-  return site && typeof site === 'object' && site.id !== undefined && site.id !== null ? site.id : ''
 }
 
 function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {
@@ -99,7 +93,7 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
-      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storedSiteId() })
+      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
       return { ...pagedRows(res.data?.list), raw: res.data }
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
