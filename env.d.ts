@@ -26,4 +26,5 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_AGENT_GUIDE_BANNER?: string
   readonly VITE_AGENT_GUIDE_PICTURE?: string
+  readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }
