@@ -100,7 +100,6 @@ export const icons: Record<string, IconDef> = {
   // actions
   fuzhi: { shapes: ['r:8.5,8.5,12,12,2', 'p:M15.5 8.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h3.5'] },
   shanchu: { shapes: [TRASH] },
-  fuzhi: { shapes: ['r:8,8,12,12,2', 'p:M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8'] },
   bianji: { shapes: ['p:M4 20h4L18.5 9.5l-4-4L4 16z', 'p:M12.5 7.5l4 4M13 20h7'] },
   xiangji: {
     shapes: [
