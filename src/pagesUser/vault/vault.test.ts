@@ -71,7 +71,7 @@ describe('vault', () => {
       expect(page.find('.vault__total')!.textContent).toContain(total)
       expect(page.find('.vault__cash-out')!.textContent).toBe(button)
       await tabText(page, '收益订单')
-      expect(page.find('.list-card')!.textContent).toContain(orderLabel)
+      expect(page.find('.vault-list-card')!.textContent).toContain(orderLabel)
       page.find<HTMLElement>('.vault__cash-out')!.click()
       await settle()
       expect(page.top()?.route).toBe(route.slice(1))
@@ -101,7 +101,7 @@ describe('vault', () => {
   })
 
   it.each([
-    ['1', '收益订单', '.list-card'],
+    ['1', '收益订单', '.vault-list-card'],
     ['2', '我的团队', '.vault__member'],
     ['x', '收益报表', '.vault__report'],
     ['', '收益报表', '.vault__report'],
@@ -130,7 +130,7 @@ describe('vault', () => {
   })
 
   it.each([
-    { tab: '收益订单', current: '1', rows: '.list-card', pages: 3, count: 23, end: '没有更多啦', path: '/v2/agent/orders' },
+    { tab: '收益订单', current: '1', rows: '.vault-list-card', pages: 3, count: 23, end: '没有更多啦', path: '/v2/agent/orders' },
     { tab: '我的团队', current: '2', rows: '.vault__member', pages: 3, count: 25, end: '没有更多了', path: '/v1/agent/team/money' },
     { tab: '我的粉丝', current: '3', rows: '.my-fans__row', pages: 2, count: 14, end: '没有更多了', path: '/v1/agent/fans/money' },
   ])('$tab: reaching the bottom loads page after page, then "$end"', async ({ current, rows, pages, count, end, path }) => {
@@ -180,7 +180,7 @@ describe('vault', () => {
     expect(asked('/v1/agent/team/money')).toHaveLength(0)
     await page.pullDown()
     expect(page.text()).not.toContain('加载失败')
-    expect(page.findAll('.list-card')).toHaveLength(10)
+    expect(page.findAll('.vault-list-card')).toHaveLength(10)
     expect(asked('/v1/agent/team/money')).toHaveLength(1)
   })
 
@@ -198,11 +198,11 @@ describe('vault', () => {
     const page = await open('coinAgent', { current: '1' })
     sb.fault({ path: '/v2/agent/orders', errCode: '500', errMessage: '系统繁忙', times: 1 })
     await page.reachBottom()
-    expect(page.findAll('.list-card')).toHaveLength(10)
+    expect(page.findAll('.vault-list-card')).toHaveLength(10)
     expect(page.find('.e-load-more')?.textContent).toBe('上拉加载更多')
     await page.reachBottom()
     expect(asked('/v2/agent/orders').map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
-    expect(page.findAll('.list-card')).toHaveLength(20)
+    expect(page.findAll('.vault-list-card')).toHaveLength(20)
   })
 
   it('opens the records, the cash-outs under way, the team and a member’s income', async () => {

@@ -76,7 +76,7 @@ describe('agent money wording', () => {
       props: { agentMoneyStyle: style, itemData: { orderid: 'T1', moneyStr: '￥12.50', showStatusStr: '已核销' } },
     })
     expect(w.text()).toContain(`${label}`)
-    expect(w.find('.list-card__money').text()).toBe(member)
+    expect(w.find('.vault-list-card__money').text()).toBe(member)
     expect(w.text()).not.toContain(label === '佣金：' ? 'Kelvo币：' : '佣金：')
   })
 
