@@ -10,6 +10,8 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { md5Hex } from '../../sandbox/lib/sign'
+import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -328,6 +330,9 @@ beforeEach(() => {
   storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
+  // the login calls check the code sent to the number, and a first password is set only once
+  sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
+  sandbox.control.setState('users.0.loginPassword', null)
 })
 
 function fnOf(name: string): (...args: any[]) => Promise<any> {
@@ -355,8 +360,16 @@ function recordFor(name: string): Record<string, unknown> {
   }
 }
 
+const PASSWORD_DIGEST = md5Hex('table123')
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
+  agreement: { t: 1 },
+  getOrderContent: { t: 1 },
+  getProtocolContent: { t: 1 },
+  codeLogin: { smsCode: SMS_TEST_CODE },
+  setPwd: { mobile: '13800138000', password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST, smsVerifyCode: SMS_TEST_CODE },
+  firstSetPwd: { password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST },
+  setPayPwd: { passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 },
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },

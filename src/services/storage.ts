@@ -8,6 +8,11 @@ import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type StoredKe
 export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
 export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
 
+/** The keys of the signed-in account, in table order. */
+export const accountKeys: readonly StoredKey[] = Object.freeze(
+  (Object.entries(storageExpiry) as [StoredKey, ExpiryEntry][]).filter(([, e]) => e.account).map(([k]) => k),
+)
+
 export interface StoredEntry<T = unknown> {
   expireTime: number
   body: T
@@ -132,6 +137,15 @@ export class StorageUtil {
     }
   }
 
+  /**
+   * Removes what belongs to the signed-in account (the keys marked `account`)
+   * and nothing else: the chosen site, position, histories, consent and the
+   * bridge's own entries (device id, push client, permissions) stay.
+   */
+  clearAccountKeys = (): void => {
+    for (const key of accountKeys) this.clearLocal(key)
+  }
+
   getToken = (): string | undefined => this.getStorage<string>(StorageKey.token)
 
   setToken = (token: string | null | undefined): void => {
@@ -169,3 +183,5 @@ export class StorageUtil {
 }
 
 export const storageUtil = new StorageUtil()
+
+export const { clearAccountKeys } = storageUtil
