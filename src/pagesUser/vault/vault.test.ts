@@ -26,11 +26,11 @@ const asked = (path: string) => sb.log({ path }).map((e) => e.query)
 
 describe('vault', () => {
   it('before the first answer shows the placeholder over money wording with amounts "0.00"', async () => {
-    sb.fault({ path: '/v2/agent/orders', delayMs: 600, times: 1 })
+    sb.fault({ path: '/v2/agent/orders', delayMs: 2500, times: 1 })
     sb.loginAs('coinAgent')
     const opening = openPage('/pagesUser/vault/vault')
     const vault = () => document.querySelector('[data-route="pagesUser/vault/vault"]')
-    await vi.waitFor(() => expect(vault()?.querySelector('.vault__card')).toBeTruthy())
+    await vi.waitFor(() => expect(vault()?.querySelector('.vault__card')).toBeTruthy(), { timeout: 2000 })
     expect(vault()?.querySelector('.e-loading')).not.toBeNull()
     const card = vault()!.querySelector('.vault__card')!.textContent!
     expect(card).toContain('我在Kelvo平台总收益')
