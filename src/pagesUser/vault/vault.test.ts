@@ -4,9 +4,27 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/runtime'
 import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
-import { wallets } from '../../../sandbox/routes/wallet'
+import wallet, { wallets } from '../../../sandbox/routes/wallet'
+import { Router } from '../../../sandbox/lib/router'
+import type { RouteModule } from '../../../sandbox/types'
 
-const sb = useSandbox()
+// a summary answer the test holds back until it has looked at the page
+let hold: Promise<void> | null = null
+const summary = (() => {
+  const r = new Router()
+  wallet.register(r)
+  return r.find('main', 'GET', '/v2/agent/orders')!.handler
+})()
+const held: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', '/v2/agent/orders', async (req, s) => {
+      if (hold) await hold
+      return summary(req, s)
+    })
+  },
+}
+
+const sb = useSandbox({ modules: [held] })
 
 const book = (key: string) => wallets.get(sb.state)[key]!
 
@@ -26,11 +44,12 @@ const asked = (path: string) => sb.log({ path }).map((e) => e.query)
 
 describe('vault', () => {
   it('before the first answer shows the placeholder over money wording with amounts "0.00"', async () => {
-    sb.fault({ path: '/v2/agent/orders', delayMs: 2500, times: 1 })
+    let release = () => {}
+    hold = new Promise<void>((r) => (release = r))
     sb.loginAs('coinAgent')
     const opening = openPage('/pagesUser/vault/vault')
     const vault = () => document.querySelector('[data-route="pagesUser/vault/vault"]')
-    await vi.waitFor(() => expect(vault()?.querySelector('.vault__card')).toBeTruthy(), { timeout: 2000 })
+    await vi.waitFor(() => expect(vault()?.querySelector('.vault__card')).toBeTruthy(), { timeout: 15000 })
     expect(vault()?.querySelector('.e-loading')).not.toBeNull()
     const card = vault()!.querySelector('.vault__card')!.textContent!
     expect(card).toContain('我在Kelvo平台总收益')
@@ -38,6 +57,8 @@ describe('vault', () => {
     expect(card).toContain('提现')
     expect([...vault()!.querySelectorAll('.vault__figure-value')].map((e) => e.textContent)).toEqual(Array(6).fill('0.00'))
     expect(vault()!.querySelector('.vault__total')!.textContent).toBe('￥0.00')
+    hold = null
+    release()
     const page = await opening
     expect(page.find('.e-loading')).toBeNull()
     expect(page.find('.vault__total')!.textContent).toBe('38,732.701 Kelvo币可兑换 ¥ 1')
