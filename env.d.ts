@@ -26,5 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_AGENT_GUIDE_BANNER?: string
   readonly VITE_AGENT_GUIDE_PICTURE?: string
+  readonly VITE_MP_PSEUDO_LINK?: string
+  readonly VITE_GROUP_PURCHASE_MP_ID?: string
+  readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }

@@ -389,6 +389,13 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   postShopTitle: { shopTitle: '嘉禾优选' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
+  subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({

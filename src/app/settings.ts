@@ -57,6 +57,12 @@ export interface Settings {
   agentGuideBanner: string
   /** the beginner's guide picture the banner opens */
   agentGuidePicture: string
+  /** fixed address of the mini program's share links: only its query (i, a, locationId) is read */
+  mpPseudoLink: string
+  /** account id of the group-purchase mini program */
+  groupPurchaseAppId: string
+  /** products whose commission text is the commission style */
+  agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
 }
@@ -100,6 +106,9 @@ export function settings(): Settings {
     defaultAvatar: env('VITE_DEFAULT_AVATAR') ?? `${staticHost}/placeholder/120x120/app-logo.png`,
     agentGuideBanner: env('VITE_AGENT_GUIDE_BANNER') ?? `${staticHost}/placeholder/702x150/agent-guide-banner.png`,
     agentGuidePicture: env('VITE_AGENT_GUIDE_PICTURE') ?? `${staticHost}/placeholder/750x2400/agent-guide.png`,
+    mpPseudoLink: env('VITE_MP_PSEUDO_LINK') ?? `${o}/mp/link`,
+    groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
+    agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
   }
   return cached
