@@ -74,6 +74,14 @@ export interface Settings {
   sobotChatUrl: string
   /** hotline offered when online customer service is switched off */
   serviceHotline: string
+  /** picture behind the vault's header and summary */
+  vaultBackground: string
+  /** avatar of an agent without one (the app's logo) */
+  defaultAvatar: string
+  /** banner leading to the agents' beginner's guide */
+  agentGuideBanner: string
+  /** the beginner's guide picture the banner opens */
+  agentGuidePicture: string
   /** fixed address of the mini program's share links: only its query (i, a, locationId) is read */
   mpPseudoLink: string
   /** account id of the group-purchase mini program */
@@ -119,6 +127,10 @@ export function settings(): Settings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
     sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
+    vaultBackground: env('VITE_VAULT_BACKGROUND') ?? `${staticHost}/placeholder/750x640/vault-background.png`,
+    defaultAvatar: env('VITE_DEFAULT_AVATAR') ?? `${staticHost}/placeholder/120x120/app-logo.png`,
+    agentGuideBanner: env('VITE_AGENT_GUIDE_BANNER') ?? `${staticHost}/placeholder/702x150/agent-guide-banner.png`,
+    agentGuidePicture: env('VITE_AGENT_GUIDE_PICTURE') ?? `${staticHost}/placeholder/750x2400/agent-guide.png`,
     mpPseudoLink: env('VITE_MP_PSEUDO_LINK') ?? `${o}/mp/link`,
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),

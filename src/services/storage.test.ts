@@ -259,6 +259,16 @@ describe('accessors', () => {
     expect(storageUtil.getLocationId()).toBe(expected)
   })
 
+  it.each([
+    [undefined, ''],
+    [{ id: 7, city: '杭州市' }, 7],
+    [{ id: 0 }, 0],
+    [{ city: '杭州市' }, ''],
+  ])('getSiteId with %j is %j', (site, expected) => {
+    if (site !== undefined) storageUtil.setStorage(StorageKey.selectAddress, site)
+    expect(storageUtil.getSiteId()).toBe(expected)
+  })
+
   it('getLocationId gives 1 for a corrupt site record', () => {
     store().setItem('selectAddress', '{broken')
     expect(storageUtil.getLocationId()).toBe(1)

@@ -182,6 +182,12 @@ export class StorageUtil {
     const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
     return site && typeof site === 'object' && site.id ? site.id : 1
   }
+
+  /** The chosen site's id as the pages that read the site themselves send it: empty text when none is stored. */
+  getSiteId = (): number | string => {
+    const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
+    return site && typeof site === 'object' && site.id !== undefined && site.id !== null ? site.id : ''
+  }
 }
 
 export const storageUtil = new StorageUtil()
