@@ -22,5 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MP_PSEUDO_LINK?: string
+  readonly VITE_GROUP_PURCHASE_MP_ID?: string
+  readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }

@@ -373,6 +373,12 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getProductQrCode: { productid: 100235 },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
   subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',

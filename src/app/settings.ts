@@ -49,6 +49,12 @@ export interface Settings {
   sobotChatUrl: string
   /** hotline offered when online customer service is switched off */
   serviceHotline: string
+  /** fixed address of the mini program's share links: only its query (i, a, locationId) is read */
+  mpPseudoLink: string
+  /** account id of the group-purchase mini program */
+  groupPurchaseAppId: string
+  /** products whose commission text is the commission style */
+  agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
 }
@@ -88,6 +94,9 @@ export function settings(): Settings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
     sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
+    mpPseudoLink: env('VITE_MP_PSEUDO_LINK') ?? `${o}/mp/link`,
+    groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
+    agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
   }
   return cached

@@ -119,7 +119,8 @@ describe('signatures', () => {
 describe('failures', () => {
   it('rejects an HTTP 500 with one short message and one report, never as data', async () => {
     sandbox.control.fault({ path: '/v1/wx/product/detail', status: 500 })
-    const err = await http.get('/v1/wx/product/detail', { id: 5 }).catch((e) => e)
+    // a product the sandbox knows, so the body under the status is a success envelope
+    const err = await http.get('/v1/wx/product/detail', { id: 100201 }).catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.statusCode).toBe(500)
     expect(toast).toHaveBeenCalledTimes(1)

@@ -30,6 +30,7 @@ export const icons: Record<string, IconDef> = {
   icon_back_black: { shapes: [LEFT] },
   arrowleft: { shapes: [LEFT] },
   shouqi: { shapes: ['p:M4.5 15L12 7.5l7.5 7.5'] },
+  arrowdown: { shapes: ['p:M4.5 9L12 16.5 19.5 9'] },
   'down-c': { shapes: [RING, 'p:M8 10.5l4 4 4-4'] },
   xiala1: { shapes: ['P:M6 9h12l-6 7z'] },
   dingbujiantou: { shapes: ['p:M5 4h14', 'p:M12 20V8M7 13l5-5 5 5'] },
