@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { fenToYuan } from '@/utils/product'
 import {
   amountToPayFen,
   baseTotalFen,
   discountFen,
   isSelectableCoupon,
   keepsCoupon,
-  shortYuan,
   showsMemberOffer,
   surchargeText,
   toDecimalTwo,
@@ -31,7 +31,7 @@ describe('base total and pay bar', () => {
   ])('%s', (_name, input, fen, shown) => {
     const total = base(input)
     expect(total).toBe(fen)
-    expect(shortYuan(total)).toBe(shown)
+    expect(fenToYuan(total)).toBe(shown)
   })
 
   it.each([

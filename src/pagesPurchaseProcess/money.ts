@@ -1,9 +1,10 @@
 // The buy page's money rules. Every amount here is whole fen; yuan texts of
 // the services (coupon and membership amounts, delivery fees) are parsed
-// exactly on the way in, and yuan is written only for display.
+// exactly on the way in, and yuan is written only for display (`fenToYuan`
+// of the product rules gives the shortest form).
 import Decimal from 'decimal.js'
 import { accAdd, accDiv, accSub } from '@/utils'
-import type { Coupon } from '@/components/business/couponCard/coupon'
+import type { Coupon, CouponMember } from '@/api/types/coupon'
 
 /** The consumption modes of a buy page. */
 export type BuyMode = 'toStore' | 'takeOut' | 'selfDelivery'
@@ -13,17 +14,6 @@ export type CouponChoice = Coupon | { noUse: true } | { noData: true }
 
 /** The page's coupon state: a choice, or nothing. */
 export type CouponState = CouponChoice | Record<string, never>
-
-/** The membership offer of a product (`getCouponMember`); amounts in yuan. */
-export interface MemberOffer {
-  /** 1 or 2: the membership can be bought with this order; anything else: no offer */
-  memberStatus?: number | string
-  /** what the membership saves on this order */
-  couponMoney?: number | string
-  /** the membership's price, added to the order */
-  sVipPrice?: number | string
-  [field: string]: unknown
-}
 
 /** The membership row shows only above this base total. */
 export const MEMBER_OFFER_ABOVE_FEN = 1000
@@ -54,11 +44,6 @@ export function readFen(fen: unknown): number | null {
 /** Fen as a yuan number, for the services and reports that take yuan. */
 export function fenToYuanNumber(fen: number): number {
   return accDiv(fen, 100)
-}
-
-/** Fen as yuan in its shortest form: 5970 → "59.7", 24000 → "240". */
-export function shortYuan(fen: number): string {
-  return new Decimal(fen).dividedBy(100).toString()
 }
 
 /** A yuan amount with exactly two decimals, halves up; "0.00" when it is not an amount. */
@@ -152,19 +137,19 @@ export function isSelectableCoupon(coupon: unknown, payFen: number): boolean {
 }
 
 /** Whether the membership row shows: to-store mode, a base total above 10 yuan, status 1 or 2. */
-export function showsMemberOffer(baseFen: number, member: MemberOffer | null | undefined, mode: BuyMode): boolean {
+export function showsMemberOffer(baseFen: number, member: CouponMember | null | undefined, mode: BuyMode): boolean {
   const status = Number(member?.memberStatus)
   return mode === 'toStore' && baseFen > MEMBER_OFFER_ABOVE_FEN && (status === 1 || status === 2)
 }
 
 /** The membership's price, fen. */
-export function memberPriceFen(member: MemberOffer | null | undefined): number {
+export function memberPriceFen(member: CouponMember | null | undefined): number {
   const fen = yuanToFen(member?.sVipPrice)
   return fen !== null && fen > 0 ? fen : 0
 }
 
 /** What the membership saves on the order, fen. */
-export function memberSavingFen(member: MemberOffer | null | undefined): number {
+export function memberSavingFen(member: CouponMember | null | undefined): number {
   const fen = yuanToFen(member?.couponMoney)
   return fen !== null && fen > 0 ? fen : 0
 }
@@ -173,7 +158,7 @@ export interface PayInput {
   baseFen: number
   mode: BuyMode
   isBuyVip: boolean
-  member: MemberOffer | null | undefined
+  member: CouponMember | null | undefined
   coupon: unknown
 }
 

@@ -19,3 +19,19 @@ export const noCouponPicture = svg(
     '<path d="M60 82l10 12 10-12M70 94v18M62 100h16M62 106h16" fill="none" stroke="#c8c8c8" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>' +
     '<rect x="112" y="80" width="64" height="10" rx="5" fill="#d6d6d6"/><rect x="112" y="100" width="44" height="8" rx="4" fill="#dedede"/></g>',
 )
+
+/** the membership badge of the offer row */
+export const svipBadge = svg(
+  96,
+  36,
+  '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#3a2c1c"/><stop offset="1" stop-color="#6b5232"/></linearGradient></defs>' +
+    '<rect width="96" height="36" rx="18" fill="url(#g)"/>' +
+    '<text x="48" y="25" text-anchor="middle" font-size="20" font-weight="700" font-style="italic" fill="#f5d9a8" font-family="Arial, sans-serif">SVIP</text>',
+)
+
+/** a location pin for the address rows */
+export const addressPin = svg(
+  32,
+  32,
+  '<path d="M16 3a10 10 0 0 0-10 10c0 7.2 10 16 10 16s10-8.8 10-16A10 10 0 0 0 16 3z" fill="#ff6a3d"/><circle cx="16" cy="13" r="4" fill="#fff"/>',
+)
