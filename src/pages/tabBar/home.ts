@@ -127,6 +127,8 @@ export function useHome() {
   const cityShow = ref(false)
   /** goes up whenever configuration or marketing sections are applied (the screen measures again after them) */
   const sectionsVersion = ref(0)
+  /** the first list page has been answered (or has failed): what waits for it may be built */
+  const firstPageSettled = ref(false)
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
@@ -458,7 +460,7 @@ export function useHome() {
       void convertToken()
       restoreTab()
       isInitMore()
-      void reloadData()
+      void reloadData().finally(() => (firstPageSettled.value = true))
     })
   })
 
@@ -500,6 +502,7 @@ export function useHome() {
     typeStr,
     cityShow,
     sectionsVersion,
+    firstPageSettled,
     alertDetail,
     reloadData,
     initMore,

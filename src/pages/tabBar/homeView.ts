@@ -33,7 +33,7 @@ import { setTabbar } from '@/utils/common'
 import { withImageProcess } from '@/utils/image'
 import { askNearbyPosition, POSITION_REFUSED_TOAST } from '@/utils/nearbyPosition'
 import { getAppId } from '@/utils/url'
-import { searchNewUrl } from '@/pagesPeriphery/search/searchNew'
+import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import type { SortRow } from '@/pages/home/components/changeSortType'
 import type { HomeState } from './home'
 
