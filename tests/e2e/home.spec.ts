@@ -36,6 +36,8 @@ describe('home tab', () => {
     await app.clearStorage()
     await app.pastGate()
     app.sandbox.log.clear()
+    // the first page answers after the advert, so the advert takes its place in it
+    app.sandbox.control.fault({ path: '/v2/wx/sales/sort/list', delayMs: 400, times: 1 })
     await app.open('')
     await cards().first().waitFor({ timeout: 20000 })
     expect(listAsked()[0]).toMatchObject({ iplocated: '1', locationid: '', pageIndex: '1' })
@@ -123,6 +125,20 @@ describe('home tab', () => {
     ])
     expect(await cards().count()).toBe(10)
     await shot(page, 'home-screen-top')
+
+    // scrolling past the tabs locks them under the top bar, and back
+    const scrollBy = (y: number) =>
+      scroller().evaluate((el, top) => {
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+      }, y)
+    await scrollBy(1300)
+    await locked().waitFor()
+    await expect.poll(homeItemIcon).toContain('top.svg')
+    await shot(page, 'home-scrolled-locked')
+    await scrollBy(0)
+    await locked().waitFor({ state: 'detached' })
+    await expect.poll(homeItemIcon).toContain('/ip/1')
 
     // a district: the header brings the tabs up and opens the top bar's list
     await home().locator('.home__tabs .home-screen__header').click()
