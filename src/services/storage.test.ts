@@ -299,6 +299,7 @@ describe('clearAccountKeys', () => {
     'isYiGuanAlias',
     'redDotList',
     'userCipherOpenid',
+    'refuelUserPhone',
   ]
   const STAYS = [
     'selectAddress',
@@ -334,7 +335,6 @@ describe('clearAccountKeys', () => {
     'isInitECommerceKf',
     'isDsUnionAuth',
     'mpUnionUserServiceAuth',
-    'refuelUserPhone',
   ]
   // keys built at run time and the bridge's own entries in the same storage
   const OTHERS = [
