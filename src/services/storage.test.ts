@@ -245,6 +245,8 @@ describe('accessors', () => {
   it.each(siteCases)('getLocationId with %j is %j', (site, expected) => {
     if (site !== undefined) storageUtil.setStorage(StorageKey.selectAddress, site)
     expect(storageUtil.getLocationId()).toBe(expected)
+    // the site id as stored: no default site
+    expect(storageUtil.getSiteId()).toBe(expected === 1 ? '' : expected)
   })
 
   it('getLocationId gives 1 for a corrupt site record', () => {

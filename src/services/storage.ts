@@ -170,9 +170,12 @@ export class StorageUtil {
   }
 
   /** The chosen site's id, 1 when no site (or one without an id) is stored. */
-  getLocationId = (): number | string => {
+  getLocationId = (): number | string => this.getSiteId() || 1
+
+  /** The chosen site's id as the stored record has it, "" when none is stored. */
+  getSiteId = (): number | string => {
     const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
-    return site && typeof site === 'object' && site.id ? site.id : 1
+    return site && typeof site === 'object' && site.id ? site.id : ''
   }
 }
 

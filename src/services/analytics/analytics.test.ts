@@ -4,6 +4,7 @@ import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
 import {
   CollectSdk,
   collectSdk,
+  collectorTrack,
   yiClickSwiper,
   yiCollect,
   yiCollectButton,
@@ -102,6 +103,21 @@ describe('yiCollect', () => {
     expect(ownSeen).toEqual([{ kind: 'track', event: 'view_main_page', properties: { version: '', client: 1, page_name: '我的' } }])
     expect(defaultSeen).toEqual([])
     expect(init).not.toHaveBeenCalled()
+  })
+
+  it('collectorTrack hands a collector event straight to the application object\'s collector, else the default one', async () => {
+    const seen = record()
+    collectorTrack('manualEvent', { position_id: 9, kid: 0 })
+    expect(seen).toEqual([{ kind: 'track', event: 'manualEvent', properties: { version: '', client: 1, position_id: 9, kid: 0 } }])
+    const own = new CollectSdk()
+    const ownSeen = record(own)
+    await mountTestRuntime({
+      pages: { '/pages/a/index': defineComponent({ render: () => h('div') }) },
+      app: { getCollectSdk: () => own } as never,
+    })
+    collectorTrack('manualEvent', { position_id: 9, kid: 0 })
+    expect(ownSeen).toHaveLength(1)
+    expect(seen).toHaveLength(1)
   })
 })
 
