@@ -105,7 +105,7 @@ describe('yiCollect', () => {
     expect(init).not.toHaveBeenCalled()
   })
 
-  it('collectorTrack hands a collector event straight to the application object\'s collector, else the default one', async () => {
+  it("collectorTrack hands a collector event straight to the application object's collector, else the default one", async () => {
     const seen = record()
     collectorTrack('manualEvent', { position_id: 9, kid: 0 })
     expect(seen).toEqual([{ kind: 'track', event: 'manualEvent', properties: { version: '', client: 1, position_id: 9, kid: 0 } }])
