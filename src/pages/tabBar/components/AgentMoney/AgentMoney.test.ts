@@ -30,10 +30,13 @@ const VAULT = {
 }
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.agent-money__label').map((e) => e.text())
 const amounts = (w: ReturnType<typeof mount>) => w.findAll('.agent-money__amount').map((e) => e.text())
-const clicks = () =>
+const clicks = (): [string, Record<string, unknown>][] =>
   events
     .filter((e) => e.kind === 'track')
-    .map((e) => [(e as { event: string }).event, (e as { properties: Record<string, unknown> }).properties])
+    .map((e): [string, Record<string, unknown>] => [
+      (e as { event: string }).event,
+      (e as { properties: Record<string, unknown> }).properties,
+    ])
 
 describe('labels by agentMoneyStyle', () => {
   it.each([
