@@ -7,16 +7,7 @@ import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
 import { SMS_TEST_CODE } from '../fixtures/login'
-import {
-  ACCOUNT_CLOSE_PAGE,
-  HELP_CENTRE_SITES,
-  PHONE_TAKEN,
-  freshCentre,
-  privacyUrlPaths,
-  privileges,
-  userCentreSeed,
-  type UserCentre,
-} from '../fixtures/user'
+import { HELP_CENTRE_SITES, PHONE_TAKEN, freshCentre, privacyUrlPaths, privileges, userCentreSeed, type UserCentre } from '../fixtures/user'
 import { codeServes, login, say, spendCodes } from './login'
 
 export const userCentre = defineArea('userCentre', userCentreSeed)
@@ -118,7 +109,9 @@ const mod: RouteModule = {
       }
     })
 
-    r.on('main', 'GET', '/app/setting/config', (req) => ({ userAccountCloseUrl: ACCOUNT_CLOSE_PAGE.replace('{origin}', originOf(req)) }))
+    r.on('main', 'GET', '/app/setting/config', (req, s) => ({
+      userAccountCloseUrl: userCentre.get(s).accountClosePage.replace('{origin}', originOf(req)),
+    }))
 
     r.on('hybrid', 'GET', '/account/close.html', () => text(CLOSE_PAGE, 'text/html; charset=utf-8'))
 
