@@ -314,6 +314,20 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 
 // a fixture account's token, so the handlers that need a login accept the calls
 const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
+// the agent's wallet answers agents only: these go with an agent's token
+const AGENT_TOKEN = usersSeed().find((u) => u.key === 'coinAgent')!.token
+const AGENT_CALLS = new Set([
+  'getSafeList',
+  'getMineMoney',
+  'getTeamList',
+  'getUnTeamList',
+  'getUserFanList',
+  'getMoneyInfo',
+  'getAgentView',
+  'postShopTitle',
+  'uploadImage',
+])
+const tokenFor = (name: string) => (AGENT_CALLS.has(name) ? AGENT_TOKEN : TOKEN)
 
 let sandbox: Sandbox
 
@@ -371,6 +385,8 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   firstSetPwd: { password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST },
   setPayPwd: { passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 },
   getProductQrCode: { productid: 100235 },
+  getMoneyInfo: { id: 20001 },
+  postShopTitle: { shopTitle: '嘉禾优选' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
   feedback: { contact: '13800138000', content: '希望增加更多周边游商品' },
@@ -378,6 +394,12 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   setBind: { smsCode: SMS_TEST_CODE },
   changeAccount: { smsCode: SMS_TEST_CODE },
   qrCode: { p: NEW_PHONE },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
   subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
@@ -429,6 +451,7 @@ describe('the table', () => {
 describe.each(rows)('$name', (row) => {
   it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
     const record = recordFor(row.name)
+    storageUtil.setToken(tokenFor(row.name))
     const answer = (await call(row)) as Record<string, any>
     const e = entryOf(row)
     const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
@@ -451,7 +474,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe(TOKEN)
+    expect(e.headers.authorization).toBe(tokenFor(row.name))
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -466,7 +489,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe(TOKEN)
+    expect(sent.Authorization).toBe(tokenFor(row.name))
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]

@@ -210,6 +210,18 @@ describe('accessors', () => {
     expect(store().keys().sort()).toEqual(['3_homeRecord', 'token', 'user'])
   })
 
+  it.each([
+    ['a record', { id: 1, token: 'x' }],
+    ['a number', 12345],
+    ['a list', ['tk-1']],
+    ['true', true],
+  ])('a stored token body that is %s counts as no login', (_label, body) => {
+    store().setItem('token', JSON.stringify({ expireTime: -1, body }))
+    expect(storageUtil.getToken()).toBeUndefined()
+    store().setItem('token', JSON.stringify(body))
+    expect(storageUtil.getToken()).toBeUndefined()
+  })
+
   it('setToken stores the token and an empty one removes it', () => {
     storageUtil.setToken('abc')
     expect(storageUtil.getToken()).toBe('abc')
@@ -245,8 +257,16 @@ describe('accessors', () => {
   it.each(siteCases)('getLocationId with %j is %j', (site, expected) => {
     if (site !== undefined) storageUtil.setStorage(StorageKey.selectAddress, site)
     expect(storageUtil.getLocationId()).toBe(expected)
-    // the site id as stored: no default site
-    expect(storageUtil.getSiteId()).toBe(expected === 1 ? '' : expected)
+  })
+
+  it.each([
+    [undefined, ''],
+    [{ id: 7, city: '杭州市' }, 7],
+    [{ id: 0 }, 0],
+    [{ city: '杭州市' }, ''],
+  ])('getSiteId with %j is %j', (site, expected) => {
+    if (site !== undefined) storageUtil.setStorage(StorageKey.selectAddress, site)
+    expect(storageUtil.getSiteId()).toBe(expected)
   })
 
   it('getLocationId gives 1 for a corrupt site record', () => {

@@ -146,7 +146,15 @@ export class StorageUtil {
     for (const key of accountKeys) this.clearLocal(key)
   }
 
-  getToken = (): string | undefined => this.getStorage<string>(StorageKey.token)
+  /**
+   * The login token: only a non-empty text is one. Anything else stored there
+   * (a record, a number, a list, a flag) is no login, so it is never sent or
+   * handed to a web page as "[object Object]" or "12345".
+   */
+  getToken = (): string | undefined => {
+    const token: unknown = this.getStorage(StorageKey.token)
+    return typeof token === 'string' && token !== '' ? token : undefined
+  }
 
   setToken = (token: string | null | undefined): void => {
     this.setStorage(StorageKey.token, token)
@@ -172,10 +180,10 @@ export class StorageUtil {
   /** The chosen site's id, 1 when no site (or one without an id) is stored. */
   getLocationId = (): number | string => this.getSiteId() || 1
 
-  /** The chosen site's id as the stored record has it, "" when none is stored. */
+  /** The chosen site's id as the pages that read the site themselves send it: empty text when none is stored. */
   getSiteId = (): number | string => {
     const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
-    return site && typeof site === 'object' && site.id ? site.id : ''
+    return site && typeof site === 'object' && site.id !== undefined && site.id !== null ? site.id : ''
   }
 }
 

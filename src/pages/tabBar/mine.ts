@@ -27,7 +27,7 @@ import { copyText, getLocalityNumber, isShowRedDot } from '@/utils'
 import { setTabbar } from '@/utils/common'
 import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
-import type { VaultInfo } from './components/AgentMoney'
+import { defaultVaultInfo, type VaultInfo } from '@/pagesUser/vault/types'
 
 /** Counts of the badges: nothing for 0 or none, "99+" from 99 on. */
 export function countFilter(count: unknown): string {
@@ -84,7 +84,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   const loginState = ref(true)
   const mineInfo = shallowRef<MineInfo>({})
   const userInfo = shallowRef<MineUser>({})
-  const vaultInfo = shallowRef<VaultInfo>({})
+  const vaultInfo = shallowRef<VaultInfo>(defaultVaultInfo())
   const isLoadingVault = ref(false)
   const headerCount = shallowRef<HeaderCount>({})
   const readMessageNumber = ref(0)
@@ -120,7 +120,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     try {
       const res = await getSafeList<VaultInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
       if (!latest.vault.isLatest(ticket)) return
-      vaultInfo.value = record<VaultInfo>(res?.data)
+      vaultInfo.value = { ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }
       isLoadingVault.value = true
     } catch (e) {
       tellFailure(e)

@@ -2,5 +2,5 @@ import AgentMoney from './AgentMoney.vue'
 
 export { AgentMoney }
 export { moneyLabels, shownAmount, vaultUrl, CASH_OUT_PAGE } from './money'
-export type { VaultInfo, MoneyLabels } from './money'
+export type { MoneyLabels } from './money'
 export default AgentMoney

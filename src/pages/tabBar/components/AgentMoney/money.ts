@@ -1,20 +1,8 @@
 // What the earnings card shows: its labels by the agent's earnings style,
 // amounts or their masks, and the vault's address.
 import { pageUrl } from '@/app/pageUrl'
+import { CASH_OUT_COIN, isCoinStyle } from '@/pagesUser/vault/wording'
 import { moneyFormat } from '@/utils/filters'
-
-/** The wallet summary of `getSafeList`, as far as the mine tab reads it. */
-export interface VaultInfo {
-  /** 2: earnings counted in the app's coin */
-  agentMoneyStyle?: number | string
-  allMoneyStr?: string
-  canRequestMoneyStr?: string
-  requestDoneMoneyStr?: string
-  requestingMoneyStr?: string
-  requestMoneyRemindStr?: string
-  receivableMoneyStr?: string
-  [field: string]: unknown
-}
 
 export interface MoneyLabels {
   title: string
@@ -41,7 +29,7 @@ const MONEY: MoneyLabels = {
 
 /** Coin wording for style 2, money wording for anything else. */
 export function moneyLabels(agentMoneyStyle: unknown): MoneyLabels {
-  return Number(agentMoneyStyle) === 2 ? COIN : MONEY
+  return isCoinStyle(agentMoneyStyle) ? COIN : MONEY
 }
 
 export const TOTAL_MASK = '******'
@@ -52,7 +40,8 @@ export function shownAmount(value: unknown, visible: boolean, mask: string): str
   return visible ? moneyFormat(value) : mask
 }
 
-export const CASH_OUT_PAGE = '/pagesUser/vault/CashOutNew'
+/** the cash-out label opens the coin cash-out page in both wordings */
+export const CASH_OUT_PAGE = CASH_OUT_COIN
 export const RECEIVABLE_TIP = '套餐类商品需核销后获得'
 
 /** The vault opened with the agent's avatar and nickname, each encoded once. */
