@@ -22,6 +22,7 @@ import {
 } from './index'
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+const BLANK = defineComponent({ render: () => h('div') })
 
 const stops: (() => void)[] = []
 
@@ -95,7 +96,7 @@ describe('yiCollect', () => {
     const defaultSeen = record()
     const init = vi.spyOn(collectSdk, 'initSdk')
     await mountTestRuntime({
-      pages: { '/pages/a/index': defineComponent({ render: () => h('div') }) },
+      pages: { '/pages/a/index': BLANK },
       app: { getCollectSdk: () => own } as never,
     })
     yiCollect.track('view_main_page', { page_name: '我的' })
@@ -112,7 +113,7 @@ describe('yiCollect', () => {
     const own = new CollectSdk()
     const ownSeen = record(own)
     await mountTestRuntime({
-      pages: { '/pages/a/index': defineComponent({ render: () => h('div') }) },
+      pages: { '/pages/a/index': BLANK },
       app: { getCollectSdk: () => own } as never,
     })
     collectorTrack('manualEvent', { position_id: 9, kid: 0 })
