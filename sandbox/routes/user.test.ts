@@ -10,6 +10,7 @@ import { PHONE_TAKEN } from '../fixtures/user'
 import usersModule from './users'
 import loginModule from './login'
 import ordersModule from './orders'
+import couponsModule from './coupons'
 import userModule, { userCentre } from './user'
 
 const USER = 'tk-user-5f1c2a9e'
@@ -20,7 +21,8 @@ function setUp() {
   const router = new Router()
   loginModule.register(router)
   userModule.register(router)
-  const state = createState([usersModule, loginModule, ordersModule, userModule])
+  couponsModule.register(router)
+  const state = createState([usersModule, loginModule, ordersModule, couponsModule, userModule])
   const call = async (
     method: string,
     path: string,

@@ -1,4 +1,4 @@
-// The user centre: the mine tab's data, counters and membership, the inbox
+// The user centre: the mine tab's data and counters, the inbox
 // counts, the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
 import type { RouteModule, SandboxState } from '../types'
@@ -70,13 +70,6 @@ const mod: RouteModule = {
       if (!isUser(u)) return u
       const c = centreOf(s, u)
       return { collectProduct: c.collectProduct, couponCount: c.couponCount }
-    })
-
-    // guests see the privileges too, as no member
-    r.on('main', 'GET', '/wx/coupon/v2/getMember', (req, s) => {
-      const u = requireUser(req, s)
-      const memberStatus = isUser(u) ? centreOf(s, u).memberStatus : 0
-      return str(fields(req).returnPrivilege) === '1' ? { memberStatus, ...structuredClone(privileges) } : { memberStatus }
     })
 
     r.on('main', 'GET', '/v2/wx/mine/page/config/info', (req) => ({

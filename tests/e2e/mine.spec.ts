@@ -82,7 +82,8 @@ describe('mine tab', () => {
     expect(await page.locator('.tv-page').count()).toBe(1)
     expect(await stored('token')).toBeNull()
     expect(await stored('user')).toBeNull()
-    expect(app.sandbox.control.getState('users').find((u: { key: string }) => u.key === 'coinAgent').phone).toBe(NEW_PHONE)
+    const users = app.sandbox.control.getState('users') as { key: string; phone: string }[]
+    expect(users.find((u) => u.key === 'coinAgent')?.phone).toBe(NEW_PHONE)
   })
 
   it('a guest sees "点击登录" and the sign-in tip for a gated entry', async () => {

@@ -1,6 +1,24 @@
-// Answers of the user-centre calls: the mine tab, the settings page and the
-// about page.
+// Records of the account and answers of the user-centre calls: frequent
+// buyers, the mine tab, the settings page and the about page.
 import type { CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
+
+/** One saved buyer (contact). */
+export interface Contact {
+  /** absent on a record being added */
+  id?: number
+  name?: string
+  idCard?: string
+  phoneNumber?: string
+  /** set by the buy page on chosen rows; a display mark, not a server field */
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** `data` of `getContacts`. */
+export interface ContactList {
+  data?: Contact[] | null
+  [field: string]: unknown
+}
 
 /** The user block of the mine tab's answer. */
 export interface MineUser {
