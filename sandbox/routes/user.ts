@@ -7,7 +7,7 @@ import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
 import { SMS_TEST_CODE } from '../fixtures/login'
-import { HELP_CENTRE_SITES, PHONE_TAKEN, freshCentre, privacyUrlPaths, privileges, userCentreSeed, type UserCentre } from '../fixtures/user'
+import { HELP_CENTRE_SITES, PHONE_TAKEN, freshCentre, privacyUrlPaths, userCentreSeed, type UserCentre } from '../fixtures/user'
 import { codeServes, login, say, spendCodes } from './login'
 
 export const userCentre = defineArea('userCentre', userCentreSeed)
