@@ -91,6 +91,8 @@ describe('the mine tab', () => {
       /^http:\/\/sandbox\.test:5173\/v2\/index\.html\?i=1001&a=520131#/,
     )
     expect((await call('GET', '/v2/wx/mall/spread/url', { i: '1001' })).errCode).toBe('101')
+    // the inbox never answers an expired login: nothing is unread
+    for (const token of ['', 'tk-unknown']) expect((await call('GET', '/app/user/inbox/message/statistics', {}, token)).data.ALL).toBe(0)
   })
 })
 

@@ -2,7 +2,7 @@
 // counts, the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
 import type { RouteModule, SandboxState } from '../types'
-import { defineArea, fields, isUser, originOf, requireUser, userByPhone } from '../lib/area'
+import { defineArea, fields, isUser, originOf, requireUser, userByPhone, userOf } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
@@ -82,10 +82,10 @@ const mod: RouteModule = {
       return `${originOf(req)}/v2/index.html?i=${encodeURIComponent(str(fields(req).i) || u.i)}&a=${u.a}#/pagesECommerce/shop/index`
     })
 
+    // the inbox answers carry no expired-login code: nothing is unread for an unknown login
     r.on('main', 'GET', '/app/user/inbox/message/statistics', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const inbox = centreOf(s, u).inbox
+      const u = userOf(req, s)
+      const inbox = u ? centreOf(s, u).inbox : freshCentre(0).inbox
       return { ...inbox, ALL: Object.values(inbox).reduce((a, b) => a + b, 0) }
     })
 
