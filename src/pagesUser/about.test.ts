@@ -3,11 +3,19 @@ import { describe, expect, it } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
 import type { RouteModule } from '../../sandbox/types'
+import { privacyUrlPaths } from '../../sandbox/fixtures/user'
 import { agreementPageUrl } from './about'
 
-// a newer version on offer while `edition.newer` is set
+// a newer version on offer while `edition.newer` is set; the agreement
+// addresses wait while `hold` is set
+let hold: Promise<void> | null = null
 const edition: RouteModule = {
   register(r) {
+    r.on('main', 'GET', '/app/agreement/config', async (req) => {
+      if (hold) await hold
+      const host = `http://${req.headers.host}/cdn`
+      return Object.fromEntries(Object.entries(privacyUrlPaths).map(([k, path]) => [k, host + path]))
+    })
     r.on('main', 'GET', '/app/v4/check/version', (_req, s) =>
       s.data.edition?.newer
         ? {
@@ -63,6 +71,20 @@ describe('the about page', () => {
     expect(titles(page)).toEqual(['用户协议', '隐私政策', '检查更新', 'Kelvo资质'])
     await tap(page, '.about__cell--user')
     expect(page.top()!.fullPath).toBe('/pagesPeriphery/web-view/webView?url=&t=123&isDecode=true')
+  })
+
+  it('before the addresses have come only four cells show', async () => {
+    let release = () => {}
+    hold = new Promise<void>((r) => (release = r))
+    const opening = openPage('/pagesUser/about')
+    await new Promise((r) => setTimeout(r, 100))
+    const top = () => document.querySelector('[data-route="pagesUser/about"]')
+    const shown = () => [...(top()?.querySelectorAll('.about__cell .cell-item__title') ?? [])].map((e) => e.textContent)
+    expect(shown()).toEqual(['用户协议', '隐私政策', '检查更新', 'Kelvo资质'])
+    hold = null
+    release()
+    const page = await opening
+    expect(titles(page)).toHaveLength(7)
   })
 
   it('the rule cell opens the talent agreement page, not the rule address', async () => {
