@@ -57,6 +57,7 @@ export const icons: Record<string, IconDef> = {
   icon_i_yyyy: { shapes: ['r:3.5,5,17,15,2', 'p:M3.5 10h17M8 3v4M16 3v4', 'p:M8.5 14.5l2.5 2.5 4.5-4.5'] },
   icon_my_dsh: { shapes: ['p:M2.5 6h11v10h-11zM13.5 9.5h4l3.5 3.5V16h-7.5', 'c:6.5,17.5,1.8', 'c:17,17.5,1.8'] },
   tishi: { shapes: [RING, 'p:M12 11v6', 'C:12,7.8,1.2'] },
+  wenhao: { shapes: [RING, 'p:M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.6', 'C:12,17,1.1'] },
   qianggouzhong: { shapes: ['P:M13 2L4.5 13.5H11L10 22l8.5-11.5H12z'] },
   daikaiqiang: { shapes: ALARM },
   daikaiqiang1: { shapes: ALARM },
@@ -80,6 +81,7 @@ export const icons: Record<string, IconDef> = {
   dingwei: { shapes: ['c:12,12,6.5', 'C:12,12,2', 'p:M12 2v3M12 19v3M2 12h3M19 12h3'] },
   tianjiadizhi: { shapes: [RING, 'p:M12 8v8M8 12h8'] },
   bianjidizhi: { shapes: ['p:M4 20h4L19 9l-4-4L4 16z', 'p:M13 7l4 4'] },
+  daohang: { shapes: ['p:M20.5 3.5L3.5 10.5l7.2 2.8 2.8 7.2z'] },
 
   // contact
   dianhua: {
