@@ -102,7 +102,10 @@ export function noticeLinkUrl(url: string): string {
 
 /** The request keys, with the stored position when one is stored. */
 export function detailQueryOf(orderId: unknown, salt: unknown, longitudeKey: 'longitude' | 'longtitude' = 'longitude'): DetailQuery {
-  const base = { x: salt === undefined || salt === null ? '' : String(salt), d: orderId === undefined || orderId === null ? '' : String(orderId) }
+  const base = {
+    x: salt === undefined || salt === null ? '' : String(salt),
+    d: orderId === undefined || orderId === null ? '' : String(orderId),
+  }
   const position = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
   if (position && typeof position === 'object' && Object.keys(position).length > 0) {
     return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
@@ -389,7 +392,11 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     const d = detailData.value
     const url = opts.refundUrl
       ? opts.refundUrl(d, query.value)
-      : pageUrl('/pagesUser/order/refundList', { x: query.value.x, packageId: query.value.d, mOrderId: d.mOrderId as string | number | undefined })
+      : pageUrl('/pagesUser/order/refundList', {
+          x: query.value.x,
+          packageId: query.value.d,
+          mOrderId: d.mOrderId as string | number | undefined,
+        })
     $toUrl(url)
   }
 
