@@ -64,9 +64,13 @@ describe('the order detail', () => {
     expect(answer.customerConfig.onlineCustomerConfigList.length).toBeGreaterThan(0)
     expect(answer.customerConfig.servicePhone).toContain('，')
 
-    expect((await call('GET', '/v2/wx/mine/order', { x: o.salt, d: o.productItemId }, '')).body).toMatchObject({ errCode: '101' })
-    for (const q of [{ x: o.salt, d: o.productItemId + 1 }, { x: 'wrong', d: o.productItemId }, {}]) {
-      expect(failed(await call('GET', '/v2/wx/mine/order', q))).toBe(true)
+    // the access code alone opens it; an unknown login does not
+    expect((await call('GET', '/v2/wx/mine/order', { x: o.salt, d: o.productItemId }, '')).mOrderId).toBe(o.mOrderId)
+    expect((await call('GET', '/v2/wx/mine/order', { x: o.salt, d: o.productItemId }, 'tk-unknown')).body).toMatchObject({ errCode: '101' })
+    for (const token of [TOKEN, '']) {
+      for (const q of [{ x: o.salt, d: o.productItemId + 1 }, { x: 'wrong', d: o.productItemId }, { x: '', d: '' }, {}]) {
+        expect(failed(await call('GET', '/v2/wx/mine/order', q, token))).toBe(true)
+      }
     }
     // another account's token does not open the order
     expect(failed(await detail(o, {}, AGENT))).toBe(true)

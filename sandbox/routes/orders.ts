@@ -3,9 +3,19 @@
 // receipt, reminder and the immediate whole-order refund. All read and write
 // the one order store of the user.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { fields, isUser, paged, requireUser } from '../lib/area'
+import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
 import { fail, text } from '../lib/respond'
-import { findOrder, matchesKeywords, orderByNumber, orderRow, orderStore, ordersOf, PHASE_TAB, type OrderRecord } from '../fixtures/orders'
+import {
+  findOrder,
+  findOrderByAccess,
+  matchesKeywords,
+  orderByNumber,
+  orderRow,
+  orderStore,
+  ordersOf,
+  PHASE_TAB,
+  type OrderRecord,
+} from '../fixtures/orders'
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
 import type { SandboxUser } from '../fixtures/users'
 
@@ -75,14 +85,21 @@ const mod: RouteModule = {
       return { list: { ...page, data: page.data.map(orderRow) } }
     })
 
-    // the order as its detail pages read it: by access code and order item id, of the user's own orders
+    // the order as its detail pages read it: the access code and the order item id open it (a push
+    // message opens it without a login); a signed-in user opens only their own orders
     r.on('main', 'GET', '/v2/wx/mine/order', (req, state) => {
-      const user = requireUser(req, state)
-      if (!isUser(user)) return user
       const f = fields(req)
-      const order = findOrder(state, user, f.x, f.d)
-      if (!order) return NO_ORDER()
-      return detailAnswer(order, user.key, req.headers.host ?? '127.0.0.1', positionOf(f))
+      let hit: { key: string; order: OrderRecord } | undefined
+      if (hasToken(req)) {
+        const user = requireUser(req, state)
+        if (!isUser(user)) return user
+        const order = findOrder(state, user, f.x, f.d)
+        hit = order && { key: user.key, order }
+      } else {
+        hit = findOrderByAccess(state, f.x, f.d)
+      }
+      if (!hit) return NO_ORDER()
+      return detailAnswer(hit.order, hit.key, req.headers.host ?? '127.0.0.1', positionOf(f))
     })
 
     r.on('main', 'GET', '/v2/wx/mine/order/invoice/status', (req, state) => {
