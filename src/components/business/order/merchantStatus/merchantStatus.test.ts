@@ -10,7 +10,7 @@ describe('merchantStatus', () => {
     [{ booking: 0, complete: '1' }, []],
     [{}, []],
   ])('%j shows %j', (item, tags) => {
-    const w = mount(merchantStatus, { props: { item } })
+    const w = mount(merchantStatus, { props: { item: item as never } })
     expect(w.findAll('.merchant-status__tag').map((t) => t.text())).toEqual(tags)
   })
 })
