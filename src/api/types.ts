@@ -171,13 +171,15 @@ export interface OrderListItem {
  * hold several numbers separated by "," or the full-width "，".
  */
 export interface CustomerConfig {
-  /** the online chat entries; non-empty: online service is offered */
-  onlineCustomerConfigList?: unknown[] | null
   /** hotline numbers */
   servicePhone?: string
+  startTime?: string
+  endTime?: string
   locationName?: string
+  /** the online chat entries; non-empty: online service is offered */
+  onlineCustomerConfigList?: unknown[]
   /** 4: the site is served through a personal (VIP) channel */
-  dockingPlatform?: number
+  dockingPlatform?: number | string
   /** the VIP channel's title */
   title?: string
   /** the VIP channel's QR picture */
@@ -232,14 +234,14 @@ export interface OrderCode {
   [field: string]: unknown
 }
 
-/** A shop where an order's codes can be used, with the order's marks. */
+/** A shop where a product's or an order's codes can be used; in an order, with the order's marks. */
 export interface ApplicableShop {
-  id?: number | string
+  id: number
   name?: string
   address?: string
-  latitude?: number | string | null
-  longitude?: number | string | null
-  /** one or more numbers separated by "," or "，" */
+  latitude?: string | number
+  longitude?: string | number
+  /** several numbers separated by "," or "，" */
   phoneNumber?: string
   /** distance from the position sent with the request, as display text */
   distanceStr?: string

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderCode, OrderDetail } from '@/api/types'
-import {
-  codeRowItems,
-  customerView,
-  isInCancellation,
-  isReserve,
-  isSet,
-  phoneNumbers,
-  type CodeRowItem,
-  type CodeRowVariant,
-} from './orderRecord'
+import { codeRowItems, customerView, isInCancellation, isReserve, isSet, type CodeRowItem, type CodeRowVariant } from './orderRecord'
 
 const DAY_20 = Date.UTC(2024, 5, 20, 4) // 2024-06-20 in China
 
@@ -180,18 +171,7 @@ describe('display types', () => {
   })
 })
 
-describe('phone texts and flags', () => {
-  it.each([
-    ['13800138000，13900139000', ['13800138000', '13900139000']],
-    ['020-1234, 13800138000,', ['020-1234', '13800138000']],
-    [' ，，', []],
-    ['', []],
-    [null, []],
-    [4008085566, ['4008085566']],
-  ])('%j offers %j', (text, numbers) => {
-    expect(phoneNumbers(text)).toEqual(numbers)
-  })
-
+describe('flags', () => {
   it.each([
     [1, true],
     ['1', true],

@@ -1,9 +1,10 @@
 // What an order-detail record means for the screen: the state of a code, the
-// items of a code row in the order they show, how the users are shown, and
-// the phone numbers of a phone text. Pure functions of the record; the pages
-// and the code row share them.
+// items of a code row in the order they show, and how the users are shown.
+// Pure functions of the record; the pages and the code row share them.
 import type { OrderCode, OrderDetail } from '@/api/types'
 import { dateFilter } from '@/utils/filters'
+
+export { phoneNumbers } from '@/utils/phone'
 
 /** The detail pages that draw code rows; each leaves out or moves a few items. */
 export type CodeRowVariant = 'voucher' | 'takeaway' | 'hangSell' | 'thirdPlatform'
@@ -143,13 +144,4 @@ export function customerView(detail: OrderDetail): CustomerView {
     return { aboveList: null, perRow: true, card: 'users', names: customers.map((c) => String(c.customerName ?? '')), showDetails }
   }
   return { aboveList: null, perRow: false, card: 'users', names: [], showDetails }
-}
-
-/** The numbers of a phone text: split at "，" and ",", trimmed, empty parts dropped. */
-export function phoneNumbers(text: unknown): string[] {
-  if (text === undefined || text === null) return []
-  return String(text)
-    .split(/[,，]/)
-    .map((t) => t.trim())
-    .filter((t) => t !== '')
 }
