@@ -61,6 +61,9 @@ describe('voucher order detail', () => {
     await visible('.b-order-shops-pop__input input').fill('珠江新城')
     await expect.poll(() => visible('.b-order-shops-pop__row').count()).toBe(1)
     expect(await visible('.b-order-shops-pop__hit').allInnerTexts()).toEqual(['珠江新城', '珠江新城'])
+    // the focused field scrolls nothing under the sheet: it stays on the screen's bottom edge
+    const sheet = visible('.o-popup__sheet').filter({ has: page.locator('.b-order-shops-pop') })
+    await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844)
     await page.waitForTimeout(300)
     await shot(page, 'order-detail-shops-search')
     await visible('.b-order-shops-pop__row').click()
