@@ -36,9 +36,10 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
   const origin = typeof location !== 'undefined' ? location.origin : ''
   const relay = opts.pushRelay ?? (origin && origin !== 'null' ? `${origin}/__sandbox/push/stream` : '')
+  const http = createHttp({ fetch: opts.fetch })
   return {
     storage,
-    http: createHttp({ fetch: opts.fetch }),
+    http,
     system: createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
     clipboard: createClipboard(),
     phone: createPhone(),
@@ -48,8 +49,8 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
     image: createImage(),
     file: createFile(),
     network: createNetwork(),
-    wechat: createWeChat(),
-    payment: createPayment(),
+    wechat: createWeChat({ http }),
+    payment: createPayment({ http }),
     push: createPush({ storage, relay }),
     app: createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: createScan(),
