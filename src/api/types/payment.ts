@@ -50,3 +50,69 @@ export interface GroupQrAnswer {
   url?: string
   [field: string]: unknown
 }
+
+/** `takeawayParam` of an order: the takeaway and pickup choices. */
+export interface TakeawayParam {
+  shopId?: string | number
+  userAddressId?: string | number
+  sendFeeYuan?: string | number
+  deliveryTime?: string
+  ispreorder?: number | string
+  tableware: string
+  istableware: 0 | 1
+}
+
+/** One buyer of an order. */
+export interface OrderCustomer {
+  customerName: string
+  customerPhoneNumber: string
+  idCard: string
+}
+
+/** The body of `createOrder` and `createOrderWithBooking`. */
+export interface CreateOrderRequest {
+  from: string
+  userTaskId: number
+  locationid: string | number
+  p: 'WX_PAY'
+  payType: 'APP'
+  productItemId: string
+  amount: number
+  productType: 0
+  customerName: string
+  customerPhoneNumber: string
+  address: string
+  idCard: string
+  usingDate: string | null
+  memo: string
+  a?: string
+  i: string
+  s: string
+  c: string
+  code: string
+  buyUrl: string
+  payAppid: string
+  bookingItemId: string
+  bookingDate: string
+  buyPrivilege: 0 | 1
+  couponId?: string | number
+  customerList: OrderCustomer[]
+  originA?: string
+  originUser: string
+  source: string
+  subOrderType: '' | '1' | '2'
+  takeawayParam: TakeawayParam
+}
+
+/** What the payment mini program is opened with: the whole order and what it needs to act for the user. */
+export interface LifePayConfig extends CreateOrderRequest {
+  /** the login token: the mini program creates the order for the logged-in user */
+  Authorization: string
+  productName: string
+  salePriceStr: string
+  client: 1
+  versionCode: string
+  navFrom: 'APP'
+  /** the amount to pay, yuan */
+  realPayPrice: number
+}

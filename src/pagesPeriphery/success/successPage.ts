@@ -30,7 +30,12 @@ export interface SuccessPageQuery {
 }
 
 /** The success page of a paid order. */
-export function successPageUrl(q: { id: string | number; productId: string | number; type?: string | number; urlLocationId?: string | number }): string {
+export function successPageUrl(q: {
+  id: string | number
+  productId: string | number
+  type?: string | number
+  urlLocationId?: string | number
+}): string {
   return pageUrl(SUCCESS_PAGE, { id: q.id, productId: q.productId, type: q.type ?? 1, urlLocationId: q.urlLocationId ?? '' })
 }
 
