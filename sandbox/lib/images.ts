@@ -186,3 +186,12 @@ export function parsePlaceholderPath(rest: string): { width: number; height: num
   }
   return { width, height, seed, ext: m[4] as 'png' | 'svg' }
 }
+
+export const SVG_TYPE = 'image/svg+xml'
+/** The fixtures' font for Chinese text in drawn pictures. */
+export const SVG_FONT = "font-family='Noto Sans CJK SC, PingFang SC, sans-serif'"
+
+/** An SVG picture of that size around `body`. */
+export function svgPicture(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
