@@ -38,11 +38,11 @@ interface Buyer {
 }
 
 interface Slot {
-  serviceTime?: string
-  shopId?: string | number
-  ispreorder?: number | string
-  currentStatus?: number | string
-  deliveryLongTime?: string
+  serviceTime?: unknown
+  shopId?: unknown
+  ispreorder?: unknown
+  currentStatus?: unknown
+  deliveryLongTime?: unknown
 }
 
 interface ExtraValue {
@@ -91,17 +91,18 @@ export interface PayPage {
   defaultAddress: { id?: unknown }
   areaAddress: string
   address: string
-  deliveryAddress: { id?: string | number; receiver?: string; phone?: string }
+  deliveryAddress: { id?: unknown; receiver?: unknown; phone?: unknown }
   deliveryInfo: Slot & { sendFee?: unknown }
   tablewareNum: string
   cutleryCheckDefault: boolean
-  selectSelfDeliveryStore: { shopId?: string | number }
+  selectSelfDeliveryStore: { shopId?: unknown }
   selfDeliveryTime: Slot
   chooseDate: string
   chooseDateDisabled: boolean
   selectedUserList: Buyer[]
   buyNum: number
-  couponInfo: { id?: string | number }
+  /** a coupon, or one of the picker's markers (no id) */
+  couponInfo: object
   isBuyVip: boolean
   /** the amount to pay, yuan */
   realPayPrice(): number
@@ -241,7 +242,7 @@ function takeawayParamOf(s: PayPage): TakeawayParam {
   const away = s.currentId !== 'toStore'
   const param: TakeawayParam = {
     ...(away ? { shopId: getEachParaMeter(s, 'shopId') as TakeawayParam['shopId'] } : {}),
-    ...(present(s.deliveryAddress?.id) ? { userAddressId: s.deliveryAddress.id } : {}),
+    ...(present(s.deliveryAddress?.id) ? { userAddressId: s.deliveryAddress.id as TakeawayParam['userAddressId'] } : {}),
     sendFeeYuan: text(s.deliveryInfo?.sendFee),
     ...(away
       ? {
@@ -259,7 +260,7 @@ function takeawayParamOf(s: PayPage): TakeawayParam {
 export function buildOrderRequest(s: PayPage): CreateOrderRequest {
   const url = text(s.query.url)
   const agent = linkParam(url, 'a') || text(storageUtil.getA())
-  const coupon = s.couponInfo?.id
+  const coupon = (s.couponInfo as { id?: unknown } | null)?.id
   const customerList: OrderCustomer[] = s.selectedUserList.map((b) => ({
     customerName: text(b.name),
     customerPhoneNumber: text(b.phoneNumber),
@@ -290,7 +291,7 @@ export function buildOrderRequest(s: PayPage): CreateOrderRequest {
     bookingItemId: text(s.query.bookingItemId),
     bookingDate: text(s.query.bookingDate),
     buyPrivilege: s.isBuyVip ? 1 : 0,
-    ...(present(coupon) ? { couponId: coupon } : {}),
+    ...(present(coupon) ? { couponId: coupon as CreateOrderRequest['couponId'] } : {}),
     customerList,
     ...(present(s.query.originA) ? { originA: s.query.originA } : {}),
     originUser: '',
