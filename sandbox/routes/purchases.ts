@@ -75,7 +75,7 @@ const mod: RouteModule = {
       if (!isUser(user)) return user
       const f = fields(req)
       const order = findOrder(s, user, f.x, f.itemId)
-      if (!order || !purchases.get(s).codes[order.mOrderId]?.length) return fail('订单不存在')
+      if (!order || order.phase === 'unpaid') return fail('订单不存在')
       return `/cdn/staticv2/order/code-qr/${order.mOrderId}.svg`
     })
 

@@ -13,6 +13,7 @@ import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { usersSeed } from '../../sandbox/fixtures/users'
+import { seededOrders } from '../../sandbox/fixtures/orders'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -375,6 +376,8 @@ function recordFor(name: string): Record<string, unknown> {
 }
 
 const PASSWORD_DIGEST = md5Hex('table123')
+/** a paid order of the fixture account */
+const PAID_ORDER = seededOrders().user!.find((o) => o.phase === 'toUse' && !o.movie)!
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
   agreement: { t: 1 },
@@ -401,6 +404,18 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getAllCouponList: { productId: 100201, productItemId: 1002011, price: 25000, amount: 1 },
   getTakeShopList: { id: 100203 },
   getTakeawayDistribution: { time: '2024-06-18 12:00', addressId: 5101, shopId: 10020301, productItemId: 1002031 },
+  createOrder: { productItemId: '1002011', amount: 1, customerName: '林小满', customerPhoneNumber: '13800138000', customerList: [] },
+  createOrderWithBooking: {
+    productItemId: '1002021',
+    amount: 1,
+    customerName: '林小满',
+    customerPhoneNumber: '13800138000',
+    customerList: [],
+    bookingItemId: '9001',
+    bookingDate: '2027-01-08',
+  },
+  getBuyOrderDetail: { id: PAID_ORDER.mOrderId },
+  customerQrCode: { itemId: PAID_ORDER.productItemId, x: PAID_ORDER.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
   subscribeMsg: { keyword: '火锅' },
