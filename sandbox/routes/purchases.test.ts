@@ -30,7 +30,7 @@ function setUp() {
     path: string,
     data: Record<string, unknown> = {},
     as: keyof typeof TOKENS | null = 'user',
-  ) => {
+  ): Promise<any> => {
     const hit = router.find(service, method, path)
     if (!hit) throw new Error(`no route ${method} ${path}`)
     const withToken = { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }

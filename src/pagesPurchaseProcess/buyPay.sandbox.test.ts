@@ -49,7 +49,7 @@ async function open(query: Record<string, string | number>, user = 'user'): Prom
 }
 
 let token = ''
-const bodies = (path = CREATE) => sb.log({ path }).map((e) => e.body)
+const bodies = (path = CREATE) => sb.log({ path }).map((e) => e.body as Record<string, any>)
 const created = () => purchases.get(sb.state).created
 const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
 

@@ -16,7 +16,8 @@ describe('purchase', () => {
   const page = () => app.page.locator('.tv-page:visible')
   const path = () => new URL(app.page.url()).pathname
   const sheet = () => app.page.locator('.tv-standin').last()
-  const ordersOfUser = () => (app.sandbox.state.data.orders.byUser.user as Array<{ mOrderId: string; phase: string; quantity: number }>) ?? []
+  const ordersOfUser = () =>
+    (app.sandbox.state.data.orders.byUser.user as Array<{ mOrderId: string; phase: string; quantity: number }>) ?? []
 
   async function toBuyPage(productId: number) {
     await app.open(`pages/home/detail?id=${productId}&from=home`)

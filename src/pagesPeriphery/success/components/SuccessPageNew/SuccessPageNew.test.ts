@@ -27,7 +27,9 @@ describe('SuccessPageNew', () => {
     await w.setProps({ ermImg: 'https://cdn.test/later.png' })
     await settle()
     expect(w.find('.success-banner__qr img').attributes('src')).toBe('https://cdn.test/later.png')
-    expect(loads()).toEqual([expect.objectContaining({ event_target: 'successPage', from: '', name: 'buy_success', code_url: 'https://cdn.test/group.png' })])
+    expect(loads()).toEqual([
+      expect.objectContaining({ event_target: 'successPage', from: '', name: 'buy_success', code_url: 'https://cdn.test/group.png' }),
+    ])
     w.unmount()
   })
 
