@@ -152,6 +152,23 @@ describe('paying it', () => {
     expect(orderByNumber(state, { key: 'user' }, p.orderid)).toMatchObject({ phase: 'toUse', statusStr: '待使用' })
   })
 
+  it('the order detail shows the codes the payment issued, with the buyers and remark the order carried', async () => {
+    const { state, create, notify, detail, call } = setUp()
+    const saved = contactStore.get(state).user!
+    const list = saved.slice(0, 2).map((c) => ({ customerName: c.name, customerPhoneNumber: c.phoneNumber, idCard: c.idCard }))
+    const p = (await create({ productItemId: '1002121', amount: 2, customerList: list, memo: '两位成人' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const paid = (await detail(p.orderid)).data
+    expect(full.list.map((c: { code: string }) => c.code)).toEqual(paid.list.map((c: { code: string }) => c.code))
+    expect(full.list.map((c: { customerName: string }) => c.customerName)).toEqual([list[0]!.customerName, list[1]!.customerName])
+    expect(full.customerList.map((c: { idCard: string }) => c.idCard)).toEqual(list.map((c) => c.idCard))
+    expect(full).toMatchObject({ memo: '两位成人', orderShowIdCardType: 2, productItemNum: 2 })
+    const row = (await call('main', 'GET', '/v2/wx/movie/order/list', { status: 2 })).data.list.data[0]
+    expect(row).toMatchObject({ mOrderId: p.orderid, statusStr: '待使用' })
+  })
+
   it('an unknown prepay id is refused', async () => {
     const { notify } = setUp()
     expect((await notify({ prepayId: 'wx000', paySign: 'x' })).body).toEqual({ code: 'FAIL', message: '订单不存在' })
@@ -165,7 +182,7 @@ describe('paying it', () => {
       { status: 1, booking: 1, isEnableBooking: 1, bookingUrl: '/pagesUser/order/reserve', showOwnQrCode: true },
     ],
     ['a hotel booked for a day: booked', '1002021', true, { status: 2, booking: 1, isEnableBooking: 0, bookingUrl: '' }],
-    ['a ticket: its own QR', '1002011', false, { status: 1, booking: 0, showOwnQrCode: true, qrCodeUrl: '' }],
+    ['a ticket: its own QR', '1002011', false, { status: 1, booking: 0, showOwnQrCode: true }],
     ['a partner voucher: the partner page shows it', '1009021', false, { showOwnQrCode: false, qrCodeOriginUrl: '' }],
   ])('%s', async (_n, item, booked, expected) => {
     const { call, notify, detail } = setUp()
@@ -182,7 +199,8 @@ describe('paying it', () => {
     const [c] = (await detail(p.orderid)).data.list
     expect(c).toMatchObject(expected)
     expect(c.code).toMatch(/^\d{12}$/)
-    if (!c.showOwnQrCode) expect(c.qrCodeUrl).toBe(`http://127.0.0.1:5173/hybrid/code/view/${c.code}`)
+    if (c.showOwnQrCode) expect(c.qrCodeOriginUrl).toBe(`/cdn/staticv2/order/code-qr/${c.code}.svg`)
+    else expect(c.qrCodeUrl).toBe(`http://127.0.0.1:5173/hybrid/code/view/${c.code}`)
   })
 
   it('a booked order needs its booked day', async () => {

@@ -29,7 +29,7 @@ function createHandler(booked: boolean) {
     if (booked && (!String(body.bookingItemId ?? '').trim() || !String(body.bookingDate ?? '').trim())) return fail('请选择预约日期')
     const checked = checkOrder(s, user, body)
     if (typeof checked === 'string') return fail(checked)
-    return prepayFor(s, user, makeOrder(s, user, checked), booked)
+    return prepayFor(s, user, makeOrder(s, user, checked, body))
   }
 }
 
@@ -57,8 +57,8 @@ const mod: RouteModule = {
       const checked = checkOrder(s, user, body)
       if (typeof checked === 'string') return fail(checked)
       if (yuanToFen(String(body.realPayPrice ?? '')) !== checked.payFen) return fail('实付金额不符，请返回APP重新下单')
-      const order = makeOrder(s, user, checked)
-      payOrder(s, user.key, order.mOrderId, String(body.bookingItemId ?? '').trim() !== '')
+      const order = makeOrder(s, user, checked, body)
+      payOrder(s, user.key, order.mOrderId)
       return ok({ orderid: order.mOrderId })
     })
 
@@ -66,7 +66,7 @@ const mod: RouteModule = {
       const user = requireUser(req, s)
       if (!isUser(user)) return user
       const order = orderByNumber(s, user, fields(req).id)
-      return order ? completeDetail(s, order, originOf(req)) : fail('订单不存在')
+      return order ? completeDetail(order, user.key, originOf(req)) : fail('订单不存在')
     })
 
     // the QR picture that redeems the order's package
