@@ -104,8 +104,3 @@ export function paged<T>(rows: T[], req: SandboxRequest, opts: PagedOptions = {}
     pageCount: Math.ceil(rows.length / pageSize),
   }
 }
-
-/** The origin the request came to ("http://127.0.0.1:5173"), for absolute addresses in answers. */
-export function originOf(req: SandboxRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
