@@ -96,6 +96,37 @@ export interface Settings {
   movieSiteKey: string
   /** the home tab's header picture while the banner has none */
   homeHeaderBackground: string
+  /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
+  payNoticeUrl: string
+  /** the payment mini program stand-in's create-and-pay call */
+  lifepayOrderUrl: string
+  /** account id of the sibling mini program (Pindle) the mine tab opens */
+  pzAppletId: string
+  /** host of the app's browser edition (the download page shared from the mine tab) */
+  webEditionHost: string
+  /** channel id `i` of the browser edition's download link */
+  webChannelId: string
+  /** the app's logo on WeChat share cards */
+  wechatLogo: string
+  /** the agent-school picture the mine tab previews */
+  agentSchoolImage: string
+  /** the talent-account agreement page */
+  talentAgreementUrl: string
+  /** the account-cancellation notice page */
+  cancellationNoticeUrl: string
+  /** the picture explaining the WeChat binding */
+  bindWeChatImage: string
+  /** the poster of the micro-lecture page */
+  microLecturePoster: string
+  /** the business-cooperation form page */
+  cooperationFormUrl: string
+  /** mailbox that takes account-cancellation requests */
+  supportMailbox: string
+  /** sample WeChat account and phone of the cancellation notice */
+  cancelSampleWeChat: string
+  cancelSamplePhone: string
+  /** the operator line at the foot of the about page */
+  aboutFooter: string
 }
 
 let cached: Settings | null = null
@@ -144,6 +175,22 @@ export function settings(): Settings {
     movieSiteRoot: `${env('VITE_MOVIE_SITE_ROOT') ?? `${o}/hybrid/movie`}/`,
     movieSiteKey: env('VITE_MOVIE_SITE_KEY') ?? '5a9c0e21',
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
+    payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
+    lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
+    pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',
+    webEditionHost: env('VITE_WEB_EDITION_HOST') ?? o,
+    webChannelId: env('VITE_WEB_CHANNEL_ID') ?? '1002',
+    wechatLogo: env('VITE_WECHAT_LOGO') ?? `${staticHost}/staticv2/share/wechat-logo.png`,
+    agentSchoolImage: env('VITE_AGENT_SCHOOL_IMAGE') ?? `${staticHost}/staticv2/mine/agent-school.png`,
+    talentAgreementUrl: env('VITE_TALENT_AGREEMENT_URL') ?? `${staticHost}/staticv2/agreement/agreement_area.html?t=3`,
+    cancellationNoticeUrl: env('VITE_CANCELLATION_NOTICE_URL') ?? `${staticHost}/staticv2/agreement/cancellation_notice.html`,
+    bindWeChatImage: env('VITE_BIND_WECHAT_IMAGE') ?? `${staticHost}/staticv2/bind-phone.jpg`,
+    microLecturePoster: env('VITE_MICRO_LECTURE_POSTER') ?? `${staticHost}/staticv2/mine/micro-lecture.png`,
+    cooperationFormUrl: env('VITE_COOPERATION_FORM_URL') ?? `${staticHost}/event/president/business/submit.html`,
+    supportMailbox: env('VITE_SUPPORT_MAILBOX') ?? 'kefu@tovira.example',
+    cancelSampleWeChat: env('VITE_CANCEL_SAMPLE_WECHAT') ?? 'Kelvi_2024',
+    cancelSamplePhone: env('VITE_CANCEL_SAMPLE_PHONE') ?? '13800000000',
+    aboutFooter: env('VITE_ABOUT_FOOTER') ?? 'Copyright © 2024 杭州途维拉网络科技有限公司 版权所有',
   }
   return cached
 }

@@ -617,8 +617,12 @@ export class FakeApp extends Recorder implements AppRuntimePort {
       return this.permissionAnswer
     })
   }
+  /** what the person chooses for notifications in the settings page openAppSettings opens; null leaves it */
+  settingsChoice: 'granted' | 'denied' | null = null
   openAppSettings(): Promise<void> {
-    return this.run('openAppSettings', [], () => undefined)
+    return this.run('openAppSettings', [], () => {
+      if (this.settingsChoice) this.permissions.notification = this.settingsChoice
+    })
   }
   getCacheSize(): Promise<number> {
     return this.run('getCacheSize', [], () => this.cacheSize)
@@ -636,6 +640,16 @@ export class FakeApp extends Recorder implements AppRuntimePort {
   restart(): void {
     this.record('restart', [])
     this.restartCount++
+  }
+  /** what getLaunchArguments answers; a test sets it as another app would */
+  launchArguments = ''
+  getLaunchArguments(): string {
+    this.record('getLaunchArguments', [])
+    return this.launchArguments
+  }
+  clearLaunchArguments(): void {
+    this.record('clearLaunchArguments', [])
+    this.launchArguments = ''
   }
   /** banners still showing */
   readonly banners: { title: string; desc: string }[] = []
