@@ -142,19 +142,17 @@ describe('home tab', () => {
 
     // a district: the header brings the tabs up and opens the top bar's list
     await home().locator('.home__tabs .home-screen__header').click()
-    const row = locked().locator('.home-screen__row', { hasText: '天河区' })
-    await row.waitFor()
+    const district = locked().locator('.home-screen')
+    const listHeight = () => district.locator('.home-screen__list').evaluate((el) => el.getBoundingClientRect().height)
+    await expect.poll(() => district.getAttribute('class')).toContain('is-open')
+    await expect.poll(listHeight).toBeGreaterThan(300)
     expect(await homeItemIcon()).toContain('top.svg')
     await shot(page, 'home-district-list')
-    await row.click()
+    await district.locator('.home-screen__row', { hasText: '天河区' }).click()
     await expect.poll(() => listAsked().at(-1)?.county).toBe('440106')
     await expect.poll(() => locked().locator('.home-screen__label').innerText()).toBe('天河区')
     await expect.poll(() => cards().count()).toBeLessThan(10)
-    expect(
-      await locked()
-        .locator('.home-screen__list')
-        .evaluate((el) => el.getBoundingClientRect().height),
-    ).toBe(0)
+    await expect.poll(() => locked().locator('.home-screen').getAttribute('class')).not.toContain('is-open')
 
     // the third tab: a switch, then a re-tap opens the sort popup
     await locked().locator('.e-tabs__item').nth(2).click()
