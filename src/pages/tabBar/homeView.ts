@@ -130,7 +130,8 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   const headerFunctionalAreasTop = computed(() => statusBarHeight + 45)
   const soryChoice = computed(() => statusBarHeight + 84)
   const isShowAdv = computed(() => !isEmptyRecord(home.advInfo.value))
-  const isLogin = computed(() => !!storageUtil.getToken())
+  /** a token is stored; read again at every show (a login happens on other pages) */
+  const isLogin = ref(!!storageUtil.getToken())
   const showDistrictFilter = computed(() => hasDistricts.value && !isChangeSortType.value)
 
   // ---- measuring ---------------------------------------------------------------------
@@ -451,6 +452,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   })
 
   onShow(() => {
+    isLogin.value = !!storageUtil.getToken()
     cancelCurrent = timers.later(() => (isCurrentPage.value = true), 100)
     yiCollect.track('view_main_page', { page_name: PAGE_NAME })
     if (isShowSet.value) {
