@@ -159,13 +159,18 @@ describe('appRouteOf', () => {
     expect(isAppRoute(url)).toBe(true)
   })
 
-  it.each([['/no/such/page'], ['javascript:alert(1)'], ['https://example.com/pagesPeriphery/rankList'], ['//example.com/pages/tabBar/mine'], [''], [null], [undefined]])(
-    '%o is no route',
-    (url) => {
-      expect(appRouteOf(url)).toBeUndefined()
-      expect(isAppRoute(url)).toBe(false)
-    },
-  )
+  it.each([
+    ['/no/such/page'],
+    ['javascript:alert(1)'],
+    ['https://example.com/pagesPeriphery/rankList'],
+    ['//example.com/pages/tabBar/mine'],
+    [''],
+    [null],
+    [undefined],
+  ])('%o is no route', (url) => {
+    expect(appRouteOf(url)).toBeUndefined()
+    expect(isAppRoute(url)).toBe(false)
+  })
 })
 
 describe('initGotResourceManage', () => {
