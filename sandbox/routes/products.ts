@@ -6,6 +6,7 @@ import { text } from '../lib/respond'
 import { fields, hasToken, paged } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, productsSeed, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
+import { ownEntry } from '../lib/lookup'
 
 type Slice = ReturnType<typeof productsSeed>
 
@@ -220,11 +221,11 @@ const mod: RouteModule = {
     add('main', 'GET', '/v1/wx/order/express', (req, s) => {
       const byOrder = slice(s).express.byOrder
       const id = String(req.query.orderid ?? '')
-      return expressText(id in byOrder ? byOrder[id] : undefined)
+      return expressText(ownEntry(byOrder, id))
     })
 
     add('main', 'GET', '/eca/order/refund/query/express', (req, s) => {
-      const trace = slice(s).express.byWaybill[String(req.query.expressNo ?? '')]
+      const trace = ownEntry(slice(s).express.byWaybill, String(req.query.expressNo ?? ''))
       if (trace && trace.expName !== String(req.query.expressName ?? '')) return expressText(undefined)
       return expressText(trace)
     })

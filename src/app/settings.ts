@@ -12,6 +12,23 @@ function origin(): string {
   return bridge.system.origin()
 }
 
+function list(v: string | undefined, dflt: string[]): string[] {
+  return v
+    ? v
+        .split(',')
+        .map((s) => s.trim().replace(/\/+$/, ''))
+        .filter(Boolean)
+    : dflt
+}
+
+/**
+ * Settings that need no origin, so modules may read them while they load
+ * (the route table's titles).
+ */
+export const buildSettings: { readonly communityName: string } = Object.freeze({
+  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
+})
+
 export interface Settings {
   mainService: string
   bizService: string
@@ -20,6 +37,8 @@ export interface Settings {
   communityService: string
   /** static-content host: configuration JSON, fonts, agreement pages, notices */
   staticHost: string
+  /** the second static host, of the kit's "staticresource/" pictures */
+  staticResourceHost: string
   /** origin of the hosted customer-service pages */
   hostedPages: string
   /** text mixed into request signatures; a test value by default */
@@ -29,8 +48,14 @@ export interface Settings {
   defaultChannelId: string
   /** origins (besides the service and static hosts) a web view may hand the token to */
   allowedOrigins: string[]
-  /** main-service base addresses of the test environment */
+  /** main-service base addresses of the test environment (the pay applet opens its trial version there) */
   testMainServiceUrls: string[]
+  /** where calls for the test environment go (`getVideoOrderDetail(…, "test")`) */
+  testApiHost: string
+  /** the push stand-in's relay stream */
+  pushRelay: string
+  /** the community's display name */
+  communityName: string
   /** platform label of the phone-app build, sent with the start event */
   platformLabel: string
   /** script origins the hosted chat pages may load vendor scripts from */
@@ -72,27 +97,27 @@ let cached: Settings | null = null
 export function settings(): Settings {
   if (cached) return cached
   const o = origin()
-  const list = (v: string | undefined, d: string[]) =>
-    v
-      ? v
-          .split(',')
-          .map((s) => s.trim())
-          .filter(Boolean)
-      : d
+  const mainService = env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`
   const staticHost = env('VITE_STATIC_HOST') ?? `${o}/cdn`
   cached = {
-    mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
+    mainService,
     bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,
     pzService: env('VITE_PZ_SERVICE') ?? `${o}/svc/pz`,
     sdkService: env('VITE_SDK_SERVICE') ?? `${o}/svc/sdk`,
     communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
     staticHost,
+    staticResourceHost: env('VITE_STATIC_RESOURCE_HOST') ?? `${o}/cdn`,
     hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
     signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
     appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
     defaultChannelId: env('VITE_DEFAULT_CHANNEL_ID') ?? '1001',
     allowedOrigins: list(env('VITE_ALLOWED_ORIGINS'), [o]),
-    testMainServiceUrls: [`${o}/svc/main`, `${o}/svc/main-test`],
+    // none by default: a default build opens the release version
+    testMainServiceUrls: list(env('VITE_TEST_MAIN_SERVICES'), []),
+    // by default the main service itself, so the token never goes anywhere else
+    testApiHost: env('VITE_TEST_API_HOST') ?? mainService,
+    pushRelay: env('VITE_PUSH_RELAY') ?? `${o}/__sandbox/push/stream`,
+    ...buildSettings,
     platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',
     chatScriptOrigins: [`${o}/vendor`],
     fallbackPosition: { longitude: 113.264385, latitude: 23.129112, city: '广州市' },

@@ -152,7 +152,8 @@ describe('failures', () => {
     const all = JSON.stringify(report)
     expect(all).not.toContain(TOKEN)
     expect(all).not.toContain('987654')
-    expect(JSON.parse(report.bodyParams)).toMatchObject({ phone: '13800138000', smsCode: '***', sign: '***', Authorization: '***' })
+    expect(all).not.toContain('13800138000')
+    expect(JSON.parse(report.bodyParams)).toMatchObject({ phone: '***', smsCode: '***', sign: '***', Authorization: '***' })
     expect(JSON.parse(report.returnParams)).toMatchObject({ statusCode: 200, data: { errMessage: '验证码错误' } })
   })
 

@@ -210,6 +210,18 @@ describe('accessors', () => {
     expect(store().keys().sort()).toEqual(['3_homeRecord', 'token', 'user'])
   })
 
+  it.each([
+    ['a record', { id: 1, token: 'x' }],
+    ['a number', 12345],
+    ['a list', ['tk-1']],
+    ['true', true],
+  ])('a stored token body that is %s counts as no login', (_label, body) => {
+    store().setItem('token', JSON.stringify({ expireTime: -1, body }))
+    expect(storageUtil.getToken()).toBeUndefined()
+    store().setItem('token', JSON.stringify(body))
+    expect(storageUtil.getToken()).toBeUndefined()
+  })
+
   it('setToken stores the token and an empty one removes it', () => {
     storageUtil.setToken('abc')
     expect(storageUtil.getToken()).toBe('abc')

@@ -146,7 +146,15 @@ export class StorageUtil {
     for (const key of accountKeys) this.clearLocal(key)
   }
 
-  getToken = (): string | undefined => this.getStorage<string>(StorageKey.token)
+  /**
+   * The login token: only a non-empty text is one. Anything else stored there
+   * (a record, a number, a list, a flag) is no login, so it is never sent or
+   * handed to a web page as "[object Object]" or "12345".
+   */
+  getToken = (): string | undefined => {
+    const token: unknown = this.getStorage(StorageKey.token)
+    return typeof token === 'string' && token !== '' ? token : undefined
+  }
 
   setToken = (token: string | null | undefined): void => {
     this.setStorage(StorageKey.token, token)

@@ -74,6 +74,20 @@ describe('webView page', () => {
     expect(el.querySelector('.web-frame__progress')).not.toBeNull()
   })
 
+  it.each([[{ token: 'x' }], [12345], [['tk-1']], [true]])(
+    'never hands a page a stored token body %j: it asks for a login',
+    async (body) => {
+      fakeBridge().storage.setItem('token', JSON.stringify({ expireTime: -1, body }))
+      const el = await open(
+        `/pagesPeriphery/web-view/webView?url=${enc(`${OWN}/hybrid/test/a.html`)}&isDecode=true&addToken=true&isToken=true`,
+      )
+      // no login: the page asks for one instead of showing the frame
+      expect(getCurrentPages().at(-1)?.route).toBe('pagesLogin/login/login')
+      const srcs = [...el.querySelectorAll('iframe')].map((f) => decodeURIComponent(f.getAttribute('src') ?? ''))
+      expect(srcs.join(' ')).not.toMatch(/object|12345|tk-1|token=true/)
+    },
+  )
+
   it('adds the position of the device, asked in WGS 84', async () => {
     const b = fakeBridge()
     b.location.position = { latitude: 30.27415, longitude: 120.15515 }
