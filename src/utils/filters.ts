@@ -42,6 +42,14 @@ export function mobileFormat(value: unknown): string {
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
 
+/** An identity card number with all but its first 3 and last 4 characters hidden; shorter texts hidden whole. */
+export function idCardFormat(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const text = String(value).trim()
+  if (text.length <= 7) return '*'.repeat(text.length)
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
+}
+
 /** Two decimals with thousands commas; empty text when the value is not an amount. */
 export function moneyFormat(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === false) return '0.00'
