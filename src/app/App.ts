@@ -2,7 +2,7 @@
 // push-click routing and the stop-service check. It keeps nothing itself;
 // what it remembers lives in storage.
 import type { App as VueApp } from 'vue'
-import { getFloatJson, getTokenConvert, setCenterEvent } from '@/api'
+import { getFloatJson, setCenterEvent } from '@/api'
 import { appConfig } from '@/app/config'
 import { settings } from '@/app/settings'
 import { installKit } from '@/components/layout'
@@ -14,6 +14,7 @@ import { setGlobalStyle } from '@/runtime/globalStyle'
 import { APP_NAME, collectSdk, loadUsageAnalytics, yiCollect, type CollectSdk } from '@/services/analytics'
 import { installPushListeners, pushTarget, type PushPayload } from '@/services/appPush'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { convertToken } from '@/services/tokenAlias'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
 import { isShowRedDot } from '@/utils/redDot'
@@ -80,18 +81,8 @@ const App: Application = {
   /** Sets the analytics alias once per 240 hours for a logged-in user; always resolves. */
   async getAlias() {
     if (storageUtil.getStorage(StorageKey.isYiGuanAlias) && storageUtil.getStorage(StorageKey.userCipherOpenid)) return
-    if (!storageUtil.getToken()) return
-    try {
-      const answer = await getTokenConvert()
-      const id = answer?.data
-      // an answer without an id is no alias: ask again at the next launch
-      if (id === undefined || id === null || id === '') return
-      yiCollect.alias(id)
-      storageUtil.setStorage(StorageKey.userCipherOpenid, id)
-      storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
-    } catch {
-      // the start event is recorded anyway
-    }
+    // the start event is recorded whether or not this went through
+    await convertToken(true)
   },
 
   async initStartEvent() {
