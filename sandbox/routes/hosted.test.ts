@@ -5,7 +5,14 @@ import { startSandbox, type Sandbox } from '../server'
 import { start as startQiyu, READY_TIMEOUT_MS, readKfDetail, type QiyuWindow } from '../public/hybrid/html/kf/kf'
 import { start as startXiaoneng, SETTLE_MS, readChatData, type XiaonengWindow } from '../public/hybrid/html/jxzkf/jxzkf'
 import { allowedScript, UNAVAILABLE_TEXT } from '../public/hybrid/html/common/chat'
-import { start as startWebView, targetOf, MISSING_TEXT, UNSAFE_TEXT, UNSUPPORTED_TEXT } from '../public/hybrid/html/web-view/webView'
+import {
+  start as startWebView,
+  targetOf,
+  MISSING_TEXT,
+  UNSAFE_TEXT,
+  UNSUPPORTED_TEXT,
+  type PageWindow,
+} from '../public/hybrid/html/web-view/webView'
 
 const ORIGIN = 'http://127.0.0.1:9000'
 const VENDOR = `${ORIGIN}/vendor`
@@ -196,7 +203,7 @@ describe('bundled web-view page', () => {
 
   function page(query: string) {
     const win = new Window({ url: `${ORIGIN}/hybrid/html/web-view.html${query}` })
-    startWebView(win as unknown as Window)
+    startWebView(win as unknown as PageWindow)
     const doc = win.document
     return { frame: doc.querySelector('iframe'), alert: doc.querySelector('[role="alert"]')?.textContent ?? null }
   }

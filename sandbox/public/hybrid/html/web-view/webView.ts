@@ -53,7 +53,10 @@ export function frameSandbox(target: string, ownOrigin: string): string {
   return new URL(target).origin === ownOrigin ? base : `${base} allow-same-origin`
 }
 
-export function start(win: Window): void {
+/** What the page needs of its window. */
+export type PageWindow = Pick<Window, 'document' | 'location'>
+
+export function start(win: PageWindow): void {
   const doc = win.document
   const target = targetOf(win.location.search)
   if ('refused' in target) {

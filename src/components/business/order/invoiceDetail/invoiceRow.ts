@@ -1,18 +1,14 @@
 // What the invoice row shows for an order and where a tap on it leads.
+import type { OrderDetail } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
 
-/** The fields of the order record the row reads, the invoice state merged in. */
-export interface InvoiceRecord {
-  mOrderId?: string | number
-  /** the amount paid: what the invoice is made out for */
-  payMoneyYuan?: string
-  /** -1 hides the row, 0 shows the prompt and no arrow */
-  orderStatus?: number
-  invoicePrompt?: string
-  /** 0 to apply, 1 being made out, 2 made out */
-  invoiceStatus?: number
-  [field: string]: unknown
-}
+/**
+ * The order record as the row reads it, the invoice state merged in:
+ * `orderStatus` -1 hides the row and 0 shows the prompt without an arrow;
+ * `invoiceStatus` 0 to apply, 1 being made out, 2 made out.
+ */
+export type InvoiceRecord = Pick<OrderDetail, 'mOrderId' | 'payMoneyYuan' | 'orderStatus' | 'invoicePrompt' | 'invoiceStatus'> &
+  Record<string, unknown>
 
 const STATE_TEXT: Record<number, string> = { 0: '申请开票', 1: '开票中', 2: '已开票' }
 

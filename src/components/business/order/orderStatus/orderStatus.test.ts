@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ExpressInfo } from '@/api/types/shipment'
+import type { ExpressInfo } from '@/api/types'
 import orderStatus from './orderStatus.vue'
 
 const SHIPPED = new Date(2024, 5, 19, 14, 5, 9).getTime()
@@ -94,7 +94,7 @@ describe('orderStatus', () => {
   it('the copy icon raises one copyOrderNum with the number and no tap on the block', async () => {
     const onBlock: unknown[] = []
     const b = block({ statusStr: '已发货', status: 2, description: '顺丰速运', expressNo: 'SF1402338866201' })
-    b.w.element.addEventListener('click', (e) => onBlock.push(e))
+    b.w.element.addEventListener('click', (e: Event) => onBlock.push(e))
     expect(b.copy().find('img').attributes('src')).toMatch(/\/staticv2\/mine\/icon_i_copyid\.png$/)
     await b.copy().trigger('click')
     expect(b.w.emitted('copyOrderNum')).toEqual([['SF1402338866201']])
