@@ -62,15 +62,16 @@ describe('cancelling a reservation', () => {
     expect(voucher.phase).toBe('toUse')
   })
 
-  it.each([
-    ['an unknown code', (c: any[]) => ({ o: 'nope' }), '订单不存在'],
+  type Args = { o: unknown; m?: string; token?: string }
+  it.each<[string, (c: any[]) => Args, string]>([
+    ['an unknown code', () => ({ o: 'nope' }), '订单不存在'],
     ['a code of another user', (c: any[]) => ({ o: c[0].orderId, token: AGENT }), '订单不存在'],
     ['no reason', (c: any[]) => ({ o: c[0].orderId, m: '' }), '请选择取消预约的原因'],
     ['a code that is not reserved', (c: any[]) => ({ o: c[1].orderId }), '当前预约不可取消'],
   ])('refuses %s', async (_name, args, message) => {
     const { codes, apply } = setUp()
     const a = args(await codes())
-    expect(refusal(await apply(a.o, 'm' in a ? a.m : '忘记使用', a.token ?? TOKEN))).toBe(message)
+    expect(refusal(await apply(a.o, a.m ?? '忘记使用', a.token ?? TOKEN))).toBe(message)
   })
 
   it('refuses a second application while the first is handled, and asks for a login', async () => {
