@@ -16,7 +16,7 @@ import { installPushListeners, pushTarget, type PushPayload } from '@/services/a
 import { storageUtil, StorageKey } from '@/services/storage'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
-import { isShowRedDot } from '@/utils/redDot'
+import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
 
 export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'

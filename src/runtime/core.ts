@@ -173,7 +173,7 @@ export class RuntimeCore {
       throw new Error(`page "${u.route}" failed to load: ${(e as Error)?.message ?? e}`)
     }
     const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
-    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults)
+    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
   }
 
   private syncView(): void {
@@ -195,7 +195,7 @@ export class RuntimeCore {
     } catch (e) {
       console.error('[app page load]', e)
     }
-    page.hooks.fire('load', { ...page.instance.options })
+    page.hooks.fire('load', { ...page.instance.options }, { ...page.rawQuery })
     if (this.topPage() === page) this.showPage(page)
     await nextTick()
     if (!page.closed) page.hooks.fire('ready')

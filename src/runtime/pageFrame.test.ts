@@ -248,6 +248,18 @@ describe('hooks of components inside a page', () => {
     expect(calls.slice(3)).toEqual(['page bottom'])
   })
 
+  it('load hands over the query decoded and as written', async () => {
+    const seen: unknown[] = []
+    const Page = defineComponent({
+      setup() {
+        onLoad((q, raw) => seen.push(q, raw))
+        return () => h('div')
+      },
+    })
+    rt = await mountPage(Page, { query: { url: 'https://a.test/x?b=1&c=中' } })
+    expect(seen).toEqual([{ url: 'https://a.test/x?b=1&c=中' }, { url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1%26c%3D%E4%B8%AD' }])
+  })
+
   it('share: the page on screen tells what to share', async () => {
     const Page = defineComponent({
       setup() {

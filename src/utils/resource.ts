@@ -1,9 +1,9 @@
-// Resource slots: loading a placement and routing a tap by its click type.
+// Resource slots: routing a tap by its click type. Loading a placement is in
+// services/resource.
 import { bridge } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
 import { routes } from '@/app/routes'
 import { storageUtil } from '@/services/storage'
-import { getResourceAdvertisement } from '@/api'
 import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, paramToQueryString, type QueryParams } from './url'
 
 /** The fields of a resource slot that decide where a tap goes. */
@@ -109,16 +109,4 @@ export async function resourceManageJump(resource: ResourceJumpTarget | null = {
     default:
       return openAppPage(value)
   }
-}
-
-/**
- * Loads the slots of a placement for a site (the stored site when none is
- * given and `useStored` is true). Rejects on an empty answer and when the
- * request fails; callers just show nothing then.
- */
-export async function initGotResourceManage(placeNo: string | number = '', site: string | number = '', useStored = true) {
-  const locationid = site === '' || site === null || site === undefined ? (useStored ? storageUtil.getLocationId() : site) : site
-  const res = await getResourceAdvertisement({ locationid, i: getAppId(), placeNo })
-  if (!res) throw new Error('empty resource answer')
-  return res
 }

@@ -1,6 +1,7 @@
 // Address composition of the four web-view pages, row by row.
 import { describe, expect, it } from 'vitest'
-import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE, rawQuery } from './address'
+import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
+import { parseRawQuery } from '@/runtime/url'
 import { composeWebView, webViewNeeds, type LatLng } from './webView'
 import { composeNewWebView } from './newWebView'
 import { longUrlAddress, shortCodeOf } from './mplinkWebView'
@@ -13,7 +14,7 @@ const HERE: LatLng = { latitude: 23.10619, longitude: 113.32452 }
 
 /** the query of a page address built the way callers build it */
 function q(text: string) {
-  return rawQuery(`/pagesPeriphery/web-view/webView?${text}`)
+  return parseRawQuery(text)
 }
 
 describe('webView', () => {

@@ -1,10 +1,10 @@
 // The short-link web view: the server resolves the short code (from the
 // mini-program scene or the `sc` parameter) into the address shown.
 import { ref } from 'vue'
-import { onLoad, useCurrentPage } from '@/runtime'
+import { onLoad, type RawQuery } from '@/runtime'
 import { getLongUrl } from '@/api/app'
 import { getParam } from '@/utils/url'
-import { checkAddress, decodeOnce, isAllowedAddress, rawQuery, refused, type RawQuery, type WebAddress } from './address'
+import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
 /** The short code: `sc` inside the decoded `scene` when there is a scene, else `sc` itself. */
 export function shortCodeOf(q: RawQuery): string {
@@ -21,7 +21,6 @@ export function longUrlAddress(longUrl: unknown, isAllowed: (url: string) => boo
 }
 
 export function useMplinkWebView() {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
   async function compose(q: RawQuery): Promise<void> {
@@ -36,7 +35,7 @@ export function useMplinkWebView() {
     address.value = longUrlAddress(longUrl, isAllowedAddress)
   }
 
-  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+  onLoad((_query, raw) => compose(raw))
 
   return { address, compose }
 }

@@ -10,7 +10,7 @@ import webView from './webView.vue'
 import newWebView from './newWebView.vue'
 import mplinkWebView from './mplinkWebView.vue'
 import authCodeWebview from './authCodeWebview.vue'
-import { UNSAFE_MESSAGE } from './address'
+import { UNSAFE_MESSAGE } from '@/components/business/WebFrame/webAddress'
 
 // the fake bridge's origin is the app's, so its pages are allow-listed
 const OWN = 'https://app.tovira.test'

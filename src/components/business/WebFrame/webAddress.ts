@@ -1,33 +1,12 @@
-// Shared rules of the web-view pages: reading their query as written, flags,
-// joining parameters, and deciding which addresses may be shown and which
-// may be handed the user's token, WeChat code or position.
+// Shared rules of the web views: flags, joining parameters, and deciding
+// which addresses may be shown and which may be handed the user's token,
+// WeChat code or position.
 import { settings } from '@/app/settings'
 import { appendQuery, httpOrigin, trustedOrigins, type QueryValue } from '@/utils/url'
-
-/** Query values exactly as they stand in the page address, percent-encoding intact. */
-export type RawQuery = Record<string, string>
 
 /** Shown instead of the web page when the address is refused. */
 export const UNSAFE_MESSAGE = '该链接存在安全风险，已阻止打开'
 export const UNSUPPORTED_MESSAGE = '暂不支持打开该链接'
-
-/**
- * The query of a page address ("/a/b?url=https%3A%2F%2F...&isDecode=true"),
- * values left encoded. A name given twice keeps its last value, as the
- * runtime's own query does.
- */
-export function rawQuery(fullPath: string): RawQuery {
-  const out: RawQuery = {}
-  const q = fullPath.indexOf('?')
-  if (q < 0) return out
-  for (const part of fullPath.slice(q + 1).split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const name = decodeOnce(eq < 0 ? part : part.slice(0, eq))
-    if (name) out[name] = eq < 0 ? '' : part.slice(eq + 1)
-  }
-  return out
-}
 
 /** Decodes once; a text with a stray "%" stays as written. */
 export function decodeOnce(text: string | undefined): string {

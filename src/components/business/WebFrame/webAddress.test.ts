@@ -8,28 +8,9 @@ import {
   frameSandbox,
   isAllowedAddress,
   isFlag,
-  rawQuery,
   webViewOrigins,
   withData,
-} from './address'
-
-describe('rawQuery', () => {
-  it('keeps values as written, percent-encoding intact', () => {
-    expect(rawQuery('/pagesPeriphery/web-view/webView?url=https%3A%2F%2Fa.test%2Fx%3Fb%3D1&isDecode=true&flag')).toEqual({
-      url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1',
-      isDecode: 'true',
-      flag: '',
-    })
-  })
-
-  it('splits an unencoded address at its "&" as any query would', () => {
-    expect(rawQuery('/w?url=https://a.test/x?b=1&c=2')).toEqual({ url: 'https://a.test/x?b=1', c: '2' })
-  })
-
-  it('gives nothing for an address without a query', () => {
-    expect(rawQuery('/pagesPeriphery/web-view/webView')).toEqual({})
-  })
-})
+} from './webAddress'
 
 describe('isFlag', () => {
   it.each([

@@ -1,12 +1,10 @@
-// The customer-service page: turns a chosen Qiyu chat entry into the address
-// of the hosted Qiyu page, once, when the page loads.
+// The customer-service page (and its `kf` copy): turns a chosen Qiyu chat
+// entry into the address of the hosted Qiyu page, once, when the page loads.
 import { ref } from 'vue'
 import { settings } from '@/app/settings'
-import { onLoad, useCurrentPage } from '@/runtime'
-import { withAllowedScript, type CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
-import { decodeOnce, isAllowedAddress, rawQuery, type RawQuery, type WebAddress } from './address'
-
-export const QIYU_HOSTED_PATH = '/kvtvr-debug/kf.html'
+import { onLoad, type RawQuery } from '@/runtime'
+import { decodeOnce, isAllowedAddress, type WebAddress } from '../WebFrame/webAddress'
+import { QIYU_PAGE_PATH, withAllowedScript, type CustomerServiceEntry } from './chatAddress'
 
 export interface VisitorItem {
   key: string
@@ -47,7 +45,7 @@ export function buildKfDetail(type: string, qyConfig: string, productName: strin
 
 /** The hosted Qiyu page for the record. */
 export function kfAddress(detail: KfDetail): string {
-  return `${settings().hostedPages}${QIYU_HOSTED_PATH}?kfDetail=${encodeURIComponent(JSON.stringify(detail))}`
+  return `${settings().hostedPages}${QIYU_PAGE_PATH}?kfDetail=${encodeURIComponent(JSON.stringify(detail))}`
 }
 
 /**
@@ -62,11 +60,10 @@ export function customerServiceAddress(q: RawQuery, decode: boolean): WebAddress
 }
 
 export function useCustomerService(decode = true) {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
-  onLoad(() => {
-    address.value = customerServiceAddress(rawQuery(page?.fullPath ?? ''), decode)
+  onLoad((_query, raw) => {
+    address.value = customerServiceAddress(raw, decode)
   })
 
   return { address }
