@@ -1,5 +1,6 @@
 // The stand-in for every outside service: the platform's APIs, the static
 // content host, the hosted pages, and the built app itself, all on one origin.
+import { setTimeout as delay } from 'node:timers/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readdir } from 'node:fs/promises'
@@ -16,6 +17,7 @@ import { bytes, isResult, notFound, ok, text } from './lib/respond'
 import { resolveFile, sendFile } from './lib/files'
 import { cachedPlaceholderPng, parsePlaceholderPath, placeholderSvg } from './lib/images'
 import { verifyRequest } from './lib/verify'
+import { loginRecord, userByKey } from './lib/area'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
@@ -51,6 +53,8 @@ export interface SandboxControl {
   /** open push streams */
   pushStreams(): number
   clearLog(): void
+  /** a session for a fixture account ("user", "agent", "newUser"): its token and login record */
+  login(key: string): { token: string; user: Record<string, unknown> }
 }
 
 export interface Sandbox {
@@ -134,7 +138,8 @@ function sendResult(res: ServerResponse, r: HandlerResult, status: number | unde
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// node's own timer, so a test that fakes the page's timers still gets its slow answers
+const sleep = (ms: number) => delay(ms)
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1'
@@ -172,6 +177,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     push: (msg) => relay.send(msg),
     pushStreams: () => relay.count,
     clearLog: () => log.clear(),
+    login: (key) => {
+      const u = userByKey(state, key)
+      if (!u) throw new Error(`no sandbox user "${key}"`)
+      return { token: u.token, user: loginRecord(u) }
+    },
   }
 
   async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, service: string, path: string): Promise<void> {
@@ -279,6 +289,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (method === 'POST' && path === '/state') return (control.setState(String(body.path ?? ''), body.value), reply())
       if (method === 'GET' && path === '/state') return reply({ value: q.path ? control.getState(q.path) : state.data })
       if (method === 'POST' && path === '/push') return reply({ delivered: relay.send(body as PushMessage) })
+      if (method === 'POST' && path === '/login') return reply(control.login(String(body.user ?? '')))
     } catch (e) {
       return sendJson(res, 400, { ok: false, error: (e as Error).message }, cors)
     }

@@ -3,22 +3,13 @@
 // parcels, and the small pictures the product cards use.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
+import { fields, hasToken } from '../lib/area'
 import { DEFAULT_LOCATION, productsSeed, type ProductRow } from '../fixtures/products'
 
 type Slice = ReturnType<typeof productsSeed>
 
 function slice(s: SandboxState): Slice {
   return s.data.products
-}
-
-/** The request fields wherever they came: the query of a GET, the body otherwise. */
-function fields(req: SandboxRequest): Record<string, unknown> {
-  return req.method === 'GET' ? req.query : req.body
-}
-
-function hasToken(req: SandboxRequest): boolean {
-  const f = fields(req)
-  return String(f.Authorization ?? f.token ?? req.headers['authorization'] ?? '').trim() !== ''
 }
 
 function siteOf(req: SandboxRequest, rows: ProductRow[]): number {

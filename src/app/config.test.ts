@@ -106,7 +106,7 @@ describe('app-wide lists', () => {
       '/pages/tabBar/mine',
     ])
     // "recommend" is no page at all
-    expect(routes.some((r) => r.path === '/pages/tabBar/recommend')).toBe(false)
+    expect(routes.some((r) => (r.path as string) === '/pages/tabBar/recommend')).toBe(false)
   })
 
   it('testMainServiceUrls reads the settings at use', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RouteMeta, WindowSettings } from '@/runtime/types'
+import type { RouteMeta, RouteRecord, WindowSettings } from '@/runtime/types'
 import { routes } from './routes'
 import { communityName } from './constants'
 
@@ -48,7 +48,7 @@ const listed: Listed[] = PAGE_LIST.trim()
     })
   })
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 const route = (path: string) => {
   const r = byPath.get(path)
   if (!r) throw new Error(`no route ${path}`)

@@ -35,7 +35,10 @@ function isMeta(p: Part): p is MetaPart {
   return typeof p === 'object' && 'meta' in p
 }
 
-function build(path: string, title: string | undefined, custom: boolean, parts: Part[]): RouteRecord {
+/** A route record whose path is known to the type checker. */
+export type TypedRoute<P extends string = string> = RouteRecord & { path: P }
+
+function build<P extends string>(path: P, title: string | undefined, custom: boolean, parts: Part[]): TypedRoute<`/${P}`> {
   const window: WindowSettings = {}
   const meta: RouteMeta = {}
   if (title !== undefined) window.navigationBarTitleText = title
@@ -47,18 +50,22 @@ function build(path: string, title: string | undefined, custom: boolean, parts: 
     } else if (isMeta(p)) Object.assign(meta, p.meta)
     else Object.assign(window, p)
   }
-  return { path: `/${path}`, meta, window }
+  return { path: `/${path}` as `/${P}`, meta, window }
 }
 
 /** a page under the native title bar */
-const page = (path: string, title?: string, ...parts: Part[]) => build(path, title, false, parts)
+const page = <P extends string>(path: P, title?: string, ...parts: Part[]) => build(path, title, false, parts)
 /** a page that draws its own navigation bar */
-const own = (path: string, title?: string, ...parts: Part[]) => build(path, title, true, parts)
+const own = <P extends string>(path: P, title?: string, ...parts: Part[]) => build(path, title, true, parts)
 
 /** prefixes every path of a group */
-const under = (dir: string, list: RouteRecord[]): RouteRecord[] => list.map((r) => ({ ...r, path: `/${dir}${r.path.slice(1)}` }))
+type Prefixed<D extends string, L extends readonly TypedRoute[]> = {
+  [K in keyof L]: L[K] extends TypedRoute<`/${infer R}`> ? TypedRoute<`/${D}${R}`> : never
+}
+const under = <D extends string, const L extends readonly TypedRoute[]>(dir: D, list: L): Prefixed<D, L> =>
+  list.map((r) => ({ ...r, path: `/${dir}${r.path.slice(1)}` })) as unknown as Prefixed<D, L>
 
-export const routes: RouteRecord[] = [
+export const routes = [
   ...under('pages/tabBar/', [
     own('home', '爆品首页', tab, report, pullDown, circle, reachBottom(1000), hiddenBar, noBounce),
     own('myOrder', '订单列表', tab, report, noBounce),
@@ -250,4 +257,7 @@ export const routes: RouteRecord[] = [
     own('payH5', 'Kelvo加油'),
     own('orderList', '订单列表'),
   ]),
-]
+] satisfies readonly RouteRecord[]
+
+/** Every page path of the route table ("/pages/tabBar/home"...). */
+export type RoutePath = (typeof routes)[number]['path']

@@ -65,8 +65,9 @@ export function startPullDownRefresh(): Promise<void> {
   })
 }
 
-export function stopPullDownRefresh(): void {
-  currentRuntime()?.stopRefresh()
+/** Stops the refresh indicator of the given page, or of every page when none is given. */
+export function stopPullDownRefresh(page?: Pick<PageInstance, 'id'>): void {
+  currentRuntime()?.stopRefresh(page?.id)
 }
 
 export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {

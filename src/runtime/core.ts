@@ -437,9 +437,11 @@ export class RuntimeCore {
     page.hooks.fire('pullDownRefresh')
   }
 
-  stopRefresh(): void {
-    // a covered page may finish its refresh later; stop every one still spinning
+  /** Stops the refresh of one page (by its id), or of every page still spinning. */
+  stopRefresh(pageId?: number): void {
+    // a covered page may finish its refresh later; without an id stop every one still spinning
     for (const p of this.pages.value) {
+      if (pageId !== undefined && p.instance.id !== pageId) continue
       if (p.ui.refresh !== 'idle') {
         p.ui.refresh = 'idle'
         p.ui.pull = 0

@@ -3,12 +3,10 @@
 // to the device storage and parses again, so a wipe by a login page is seen
 // at once.
 import { bridge } from '@/platform'
-import { StorageKey, storageExpiry, type ExpiryEntry, type StoredKey } from './storageKeys'
+import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type StoredKey } from './storageKeys'
 
-export { StorageKey, storageExpiry, customStorageKeys } from './storageKeys'
+export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
 export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
-
-const HOUR_MS = 3_600_000
 
 export interface StoredEntry<T = unknown> {
   expireTime: number
@@ -58,8 +56,7 @@ export class StorageUtil {
       this.clearLocal(key)
       return
     }
-    const expireTime = options.expire === -1 ? -1 : Date.now() + options.expire * HOUR_MS
-    const entry: StoredEntry = { expireTime, body: value }
+    const entry: StoredEntry = storedEntry(value, options.expire)
     let text: string
     try {
       text = JSON.stringify(entry)

@@ -145,3 +145,15 @@ export const customStorageKeys = {
   codeBefore: 'codebefore',
   codeBeforeExpire: 0.016,
 } as const
+
+const HOUR = 3_600_000
+
+/** The stored form of a value: `{expireTime, body}`, -1 for a key that never expires. */
+export function storedEntry<T>(value: T, expireHours: number, now = Date.now()): { expireTime: number; body: T } {
+  return { expireTime: expireHours === -1 ? -1 : now + expireHours * HOUR, body: value }
+}
+
+/** The text a key of the table is stored as, with that key's expiry (for tests preparing a device). */
+export function storedText(key: keyof typeof storageExpiry, value: unknown, now = Date.now()): string {
+  return JSON.stringify(storedEntry(value, storageExpiry[key].expire, now))
+}

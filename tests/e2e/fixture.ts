@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
+import { sessionEntries } from '../../src/test/session'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots')
@@ -30,6 +31,10 @@ export interface App {
   open(path?: string): Promise<void>
   /** opens a harness demo and waits until it is mounted */
   openDemo(name: string, query?: Record<string, string>): Promise<void>
+  /** logs the browser in as a sandbox account ("user", "agent", "newUser"); the next page opened is signed in */
+  loginAs(user: string): Promise<{ token: string; user: Record<string, unknown> }>
+  /** forgets every stored key, as a fresh install */
+  clearStorage(): Promise<void>
   close(): Promise<void>
 }
 
@@ -62,6 +67,11 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   live.add(page)
   const url = sandbox.url
 
+  // storage belongs to the app's origin: step onto it (a plain sandbox answer) when the page is elsewhere
+  const onOrigin = async () => {
+    if (!page.url().startsWith(url)) await page.goto(`${url}__sandbox/none`).catch(() => {})
+  }
+
   const app: App = {
     page,
     context,
@@ -75,6 +85,18 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       const q = new URLSearchParams({ demo: name, ...query })
       await page.goto(`${url}__harness/?${q}`, { waitUntil: 'load' })
       await page.waitForSelector('body[data-harness="ready"]', { timeout: 15000 })
+    },
+    async loginAs(user) {
+      const session = sandbox.control.login(user)
+      await onOrigin()
+      await page.evaluate((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      }, sessionEntries(session.user))
+      return session
+    },
+    async clearStorage() {
+      await onOrigin()
+      await page.evaluate(() => localStorage.clear())
     },
     async close() {
       live.delete(page)

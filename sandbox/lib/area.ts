@@ -1,0 +1,99 @@
+// What every area's handlers share: the request's fields, its login, paging,
+// and a typed slice of the one state.
+import type { SandboxRequest, SandboxState } from '../types'
+import { loginRecord, usersSeed, type SandboxUser } from '../fixtures/users'
+import { fail } from './respond'
+
+/** The request fields wherever they came: the query of a GET, the body otherwise (with the query beneath). */
+export function fields(req: SandboxRequest): Record<string, unknown> {
+  return req.method === 'GET' ? { ...req.query } : { ...req.query, ...req.body }
+}
+
+/** The login token the app sent (`Authorization` field or header), or empty text. */
+export function tokenOf(req: SandboxRequest): string {
+  const f = fields(req)
+  const v = f.Authorization ?? f.token ?? req.headers['authorization'] ?? ''
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+export function hasToken(req: SandboxRequest): boolean {
+  return tokenOf(req) !== ''
+}
+
+/**
+ * A typed slice of the state under `data[name]`, seeded at start and at every
+ * reset. `get` seeds a slice that is missing (a test that replaced `data`).
+ */
+export function defineArea<S>(name: string, seed: () => S): { name: string; seed(state: SandboxState): void; get(state: SandboxState): S } {
+  return {
+    name,
+    seed(state) {
+      state.data[name] = seed()
+    },
+    get(state) {
+      if (!Object.prototype.hasOwnProperty.call(state.data, name)) state.data[name] = seed()
+      return state.data[name] as S
+    },
+  }
+}
+
+/** The accounts; a route module's seed calls `users.seed(state)` (lib/users module does). */
+export const users = defineArea<SandboxUser[]>('users', usersSeed)
+
+/** The account of the request's token, if any. */
+export function userOf(req: SandboxRequest, state: SandboxState): SandboxUser | undefined {
+  const token = tokenOf(req)
+  if (!token) return undefined
+  return users.get(state).find((u) => u.token === token)
+}
+
+export function userByKey(state: SandboxState, key: string): SandboxUser | undefined {
+  return users.get(state).find((u) => u.key === key)
+}
+
+export function userByPhone(state: SandboxState, phone: string): SandboxUser | undefined {
+  return users.get(state).find((u) => u.phone === phone)
+}
+
+/** The expired-login answer the services give for a missing or unknown token. */
+export const EXPIRED = () => fail('登录已过期，请重新登录', '101')
+
+/** The request's user, or the expired-login answer to send back instead. */
+export function requireUser(req: SandboxRequest, state: SandboxState): SandboxUser | ReturnType<typeof EXPIRED> {
+  return userOf(req, state) ?? EXPIRED()
+}
+
+export function isUser(v: unknown): v is SandboxUser {
+  return typeof v === 'object' && v !== null && typeof (v as SandboxUser).token === 'string' && typeof (v as SandboxUser).key === 'string'
+}
+
+export { loginRecord }
+
+export interface PagedRows<T> {
+  data: T[]
+  rowCount: number
+  pageIndex: number
+  pageSize: number
+  pageCount: number
+}
+
+export interface PagedOptions {
+  indexField?: string
+  sizeField?: string
+  defaultSize?: number
+}
+
+/** One page of `rows` by the request's `pageIndex` and `pageSize` (numbers, as the services answer them). */
+export function paged<T>(rows: T[], req: SandboxRequest, opts: PagedOptions = {}): PagedRows<T> {
+  const f = fields(req)
+  const pageIndex = Math.max(1, Math.floor(Number(f[opts.indexField ?? 'pageIndex'] ?? 1)) || 1)
+  const asked = Math.floor(Number(f[opts.sizeField ?? 'pageSize']))
+  const pageSize = asked >= 1 ? Math.min(200, asked) : (opts.defaultSize ?? 20)
+  return {
+    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+    rowCount: rows.length,
+    pageIndex,
+    pageSize,
+    pageCount: Math.ceil(rows.length / pageSize),
+  }
+}

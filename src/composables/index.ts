@@ -1,0 +1,23 @@
+// The page kit: what every page shares for lists, requests, writes, timers and forms.
+export * from './usePagedList'
+export * from './useRequest'
+export * from './useSubmit'
+export * from './useTimers'
+export * from './useForm'
+export { isSilentFailure, tellFailure } from './failure'
+export {
+  isMobile,
+  isIdCard,
+  isBankCard,
+  isMoney,
+  MOBILE_RE,
+  required,
+  mobile,
+  idCard,
+  bankCard,
+  money,
+  pattern,
+  check,
+  firstFailure,
+} from '@/utils/validate'
+export type { Rule } from '@/utils/validate'

@@ -1,0 +1,2 @@
+export { useForm } from './useForm'
+export type { Form, FormOptions } from './useForm'

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { ApiError } from '@/services/http'
+import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
+import { moreByPageCount, moreByPageSize, moreByRowCount, moreFrom, usePagedList, type PageAnswer, type PagedListOptions } from '.'
+
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve(v: T): void
+  reject(e: unknown): void
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+type Filters = { keyword: string }
+type Query = Filters & { pageIndex: number; pageSize: number }
+
+/** a list whose fetches the test answers one by one */
+async function scripted(opts: Partial<PagedListOptions<number, Filters>> = {}) {
+  const asked: Query[] = []
+  const answers: Deferred<PageAnswer<number>>[] = []
+  const host = await hostComposable(() =>
+    usePagedList<number, Filters>({
+      pageSize: 3,
+      filters: { keyword: '' },
+      fetch: (q) => {
+        asked.push(q)
+        const d = deferred<PageAnswer<number>>()
+        answers.push(d)
+        return d.promise
+      },
+      ...opts,
+    }),
+  )
+  return { host, list: host.result, asked, answers }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+let host: HostedComposable<unknown> | null = null
+afterEach(() => {
+  host?.destroy()
+  host = null
+})
+
+describe('usePagedList', () => {
+  it('sends the filters whole with each page and appends pages in order', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload({ keyword: '广州' })
+    expect(s.list.status.value).toBe('loading')
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 7 })
+    await tick()
+    expect(s.list.list.value).toEqual([1, 2, 3])
+    expect(s.list.status.value).toBe('more')
+    void s.list.loadMore()
+    s.answers[1]!.resolve({ rows: rows(4, 3), rowCount: 7 })
+    await tick()
+    void s.list.loadMore()
+    s.answers[2]!.resolve({ rows: [7], rowCount: 7 })
+    await tick()
+    expect(s.asked).toEqual([
+      { keyword: '广州', pageIndex: 1, pageSize: 3 },
+      { keyword: '广州', pageIndex: 2, pageSize: 3 },
+      { keyword: '广州', pageIndex: 3, pageSize: 3 },
+    ])
+    expect(s.list.list.value).toEqual(rows(1, 7))
+    expect(s.list.status.value).toBe('noMore')
+    expect(await s.list.loadMore()).toBe(false)
+    expect(s.asked).toHaveLength(3)
+  })
+
+  it('keeps one page request in flight: reaching the bottom twice asks once', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    await s.host.reachBottom()
+    await s.host.reachBottom()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 2])
+  })
+
+  it('drops the answer of a request that a reload replaced', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload({ keyword: 'old' })
+    void s.list.reload({ keyword: 'new' })
+    s.answers[1]!.resolve({ rows: [10, 11], rowCount: 2 })
+    await tick()
+    s.answers[0]!.resolve({ rows: [1, 2, 3], rowCount: 3 })
+    await tick()
+    expect(s.list.list.value).toEqual([10, 11])
+    expect(s.list.status.value).toBe('noMore')
+    expect(s.list.loading.value).toBe(false)
+  })
+
+  it('drops a later page that was under way when the list reloaded', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    void s.list.loadMore()
+    void s.list.reload({ keyword: 'x' })
+    s.answers[2]!.resolve({ rows: [100], rowCount: 1 })
+    await tick()
+    s.answers[1]!.resolve({ rows: rows(4, 3), rowCount: 9 })
+    await tick()
+    expect(s.list.list.value).toEqual([100])
+    expect(s.list.pageIndex.value).toBe(1)
+  })
+
+  it('restores the status after a failed page and asks the same page again', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    void s.list.loadMore()
+    s.answers[1]!.reject(new ApiError('服务繁忙'))
+    await tick()
+    expect(s.list.status.value).toBe('more')
+    expect(s.list.pageIndex.value).toBe(1)
+    expect(s.list.list.value).toEqual([1, 2, 3])
+    expect(s.list.error.value).toBeInstanceOf(ApiError)
+    await s.host.reachBottom()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 2, 2])
+  })
+
+  it('after a failed first page, reaching the bottom asks page 1 again', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.reject(new ApiError('x'))
+    await tick()
+    expect(s.list.status.value).toBe('more')
+    await s.host.reachBottom()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 1])
+  })
+
+  it('shows the failure toast only for a rejection the client kept silent', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.reject(new ApiError('库存不足'))
+    await tick()
+    expect(toasts()).toEqual([])
+    void s.list.reload()
+    s.answers[1]!.reject(new Error('request:fail timeout'))
+    await tick()
+    expect(lastToast()).toBe('服务繁忙，请稍后重试')
+  })
+
+  it('a pull-down reloads page 1 and stops this page’s indicator, also after a failure', async () => {
+    const s = await scripted()
+    host = s.host
+    await s.host.pullDown()
+    expect(s.host.refreshState()).toBe('refreshing')
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1])
+    s.answers[0]!.reject(new Error('offline'))
+    await tick()
+    expect(s.host.refreshState()).toBe('idle')
+    await s.host.pullDown()
+    s.answers[1]!.resolve({ rows: [1], rowCount: 1 })
+    await tick()
+    expect(s.host.refreshState()).toBe('idle')
+    expect(s.list.list.value).toEqual([1])
+  })
+
+  it('a first page without rows is noData, unless the page says otherwise', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: [], rowCount: 0 })
+    await tick()
+    expect(s.list.status.value).toBe('noData')
+    s.host.destroy()
+    const t = await scripted({ noData: false })
+    host = t.host
+    void t.list.reload()
+    t.answers[0]!.resolve({ rows: [], rowCount: 0 })
+    await tick()
+    expect(t.list.status.value).toBe('noMore')
+  })
+
+  it('drops answers that arrive after the page left', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    await s.host.unload()
+    s.answers[0]!.resolve({ rows: [1, 2], rowCount: 2 })
+    await tick()
+    expect(s.list.list.value).toEqual([])
+  })
+
+  it('maps an answered page before it is shown, counting only answered rows', async () => {
+    const s = await scripted({
+      more: moreByRowCount,
+      mapPage: (r, ctx) => (ctx.pageIndex === 1 && r.length > 2 ? [...r.slice(0, 2), -1, ...r.slice(2)] : r),
+    })
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: [1, 2, 3], rowCount: 6 })
+    await tick()
+    expect(s.list.list.value).toEqual([1, 2, -1, 3])
+    void s.list.loadMore()
+    s.answers[1]!.resolve({ rows: [4, 5, 6], rowCount: 6 })
+    await tick()
+    expect(s.list.list.value).toEqual([1, 2, -1, 3, 4, 5, 6])
+    expect(s.list.status.value).toBe('noMore')
+  })
+
+  it('clear empties the list and drops what is under way', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.list.clear()
+    s.answers[0]!.resolve({ rows: [1], rowCount: 1 })
+    await tick()
+    expect(s.list.list.value).toEqual([])
+    expect(s.list.status.value).toBe('loading')
+  })
+})
+
+describe('more rules', () => {
+  const ctx = (o: Partial<Parameters<typeof moreByRowCount>[0]>) => ({ rows: [], pageIndex: 1, pageSize: 10, loaded: 0, filters: {}, ...o })
+  it.each([
+    ['rowCount: fewer loaded', moreByRowCount, ctx({ loaded: 9, rowCount: 10 }), true],
+    ['rowCount: all loaded', moreByRowCount, ctx({ loaded: 10, rowCount: 10 }), false],
+    ['rowCount: missing', moreByRowCount, ctx({ loaded: 3 }), false],
+    ['pageSize: full page', moreByPageSize, ctx({ rows: rows(1, 10) }), true],
+    ['pageSize: short page', moreByPageSize, ctx({ rows: rows(1, 9) }), false],
+    ['pageCount: before the last', moreByPageCount, ctx({ pageIndex: 2, pageCount: 3 }), true],
+    ['pageCount: the last', moreByPageCount, ctx({ pageIndex: 3, pageCount: 3 }), false],
+    ['from 7: 7 rows', moreFrom(7), ctx({ rows: rows(1, 7) }), true],
+    ['from 7: 6 rows', moreFrom(7), ctx({ rows: rows(1, 6) }), false],
+  ])('%s', (_name, rule, c, expected) => {
+    expect(rule(c)).toBe(expected)
+  })
+})

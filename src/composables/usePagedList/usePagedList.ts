@@ -1,0 +1,191 @@
+// The paged list every list page shares: rows, `pageIndex`, `pageSize`, the
+// filters sent whole with each page, and the load status that `ELoadMore`
+// shows. One page request is in flight at a time; a reload replaces whatever
+// is under way, and an answer it replaced is dropped. A failed page leaves the
+// list as it was (index and status restored), so reaching the bottom or
+// pulling down asks for the same page again.
+import { reactive, ref, shallowRef, toRaw, type Ref, type ShallowRef, type UnwrapNestedRefs } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/runtime'
+import { createLatest, invalidateOnLeave } from '../useRequest'
+import { tellFailure } from '../failure'
+
+export type LoadStatus = 'loading' | 'more' | 'noMore' | 'noData'
+
+/** What a page fetch gives back. */
+export interface PageAnswer<Row> {
+  rows: Row[]
+  rowCount?: number
+  pageCount?: number
+  /** the whole answer, for `more`, `mapPage` and `onPage` */
+  raw?: unknown
+}
+
+export interface PageContext<Row, F> {
+  /** this page's rows as answered */
+  rows: Row[]
+  pageIndex: number
+  pageSize: number
+  /** answered rows of every page so far, this one included (rows a `mapPage` added are not counted) */
+  loaded: number
+  rowCount?: number
+  pageCount?: number
+  raw?: unknown
+  filters: F
+}
+
+export type MoreRule<Row = unknown, F = unknown> = (ctx: PageContext<Row, F>) => boolean
+
+/** more while fewer rows were loaded than the answer's `rowCount` */
+export const moreByRowCount: MoreRule<any, any> = (c) => c.loaded < Number(c.rowCount ?? 0)
+/** more while a page comes back full */
+export const moreByPageSize: MoreRule<any, any> = (c) => c.rows.length >= c.pageSize
+/** more while this page is before the answer's `pageCount` */
+export const moreByPageCount: MoreRule<any, any> = (c) => c.pageIndex < Number(c.pageCount ?? 0)
+/** more while a page brings at least `n` rows */
+export const moreFrom =
+  (n: number): MoreRule<any, any> =>
+  (c) =>
+    c.rows.length >= n
+
+export interface PagedListOptions<Row, F extends object> {
+  fetch: (query: F & { pageIndex: number; pageSize: number }) => Promise<PageAnswer<Row>>
+  /** default 20 */
+  pageSize?: number
+  /** the filters' starting values; the list keeps them in `filters` */
+  filters?: F
+  /** default `moreByRowCount` */
+  more?: MoreRule<Row, F>
+  /** rows to show for an answered page (an advert inserted into the first page, say) */
+  mapPage?: (rows: Row[], ctx: PageContext<Row, F>) => Row[]
+  /** after a page is shown */
+  onPage?: (ctx: PageContext<Row, F>) => void
+  /** a first page without rows is "noData" (default true); otherwise it is "noMore" */
+  noData?: boolean
+  /** bind the page's pull-down to `refresh` (default true) */
+  pullDown?: boolean
+  /** bind the page's reach-bottom to `loadMore` (default true) */
+  reachBottom?: boolean
+  /** show the client's failure toast for a silent rejection (default true) */
+  toast?: boolean
+}
+
+export interface PagedList<Row, F extends object> {
+  list: ShallowRef<Row[]>
+  status: Ref<LoadStatus>
+  /** the last page shown */
+  pageIndex: Ref<number>
+  pageSize: number
+  rowCount: Ref<number>
+  filters: UnwrapNestedRefs<F>
+  /** a page request is under way */
+  loading: Ref<boolean>
+  /** the last failure, cleared by the next answer */
+  error: ShallowRef<unknown>
+  /** asks page 1 (with the filters changed by `patch`), replacing the list when it answers; true when it was shown */
+  reload(patch?: Partial<F>): Promise<boolean>
+  /** asks the next page when there is more and nothing is under way; true when it was shown */
+  loadMore(): Promise<boolean>
+  /** reload for a pull-down: the page's indicator stops when it settles */
+  refresh(): Promise<boolean>
+  /** empties the list and drops requests under way */
+  clear(): void
+}
+
+export function usePagedList<Row, F extends object = Record<string, never>>(opts: PagedListOptions<Row, F>): PagedList<Row, F> {
+  const pageSize = opts.pageSize ?? 20
+  const more = opts.more ?? (moreByRowCount as MoreRule<Row, F>)
+  const list = shallowRef<Row[]>([])
+  const status = ref<LoadStatus>('loading')
+  const pageIndex = ref(1)
+  const rowCount = ref(0)
+  const filters = reactive({ ...(opts.filters ?? {}) } as F)
+  const loading = ref(false)
+  const error = shallowRef<unknown>(null)
+  const latest = createLatest()
+  let loaded = 0
+  // a page has been shown since the last clear, and the status it left
+  let hasPage = false
+  let settled: LoadStatus = 'more'
+  const page = useCurrentPage()
+  invalidateOnLeave(latest)
+
+  async function load(index: number): Promise<boolean> {
+    const ticket = latest.next()
+    const sent = { ...(toRaw(filters) as F) }
+    loading.value = true
+    status.value = 'loading'
+    try {
+      const answer = await opts.fetch({ ...sent, pageIndex: index, pageSize })
+      if (!latest.isLatest(ticket)) return false
+      const rows = Array.isArray(answer?.rows) ? answer.rows : []
+      const total = index === 1 ? rows.length : loaded + rows.length
+      const ctx: PageContext<Row, F> = {
+        rows,
+        pageIndex: index,
+        pageSize,
+        loaded: total,
+        rowCount: answer?.rowCount,
+        pageCount: answer?.pageCount,
+        raw: answer?.raw,
+        filters: sent,
+      }
+      const shown = opts.mapPage ? opts.mapPage(rows, ctx) : rows
+      list.value = index === 1 ? [...shown] : [...list.value, ...shown]
+      loaded = total
+      pageIndex.value = index
+      rowCount.value = Number(answer?.rowCount ?? total) || 0
+      error.value = null
+      if (index === 1 && rows.length === 0 && opts.noData !== false) status.value = 'noData'
+      else status.value = more(ctx) ? 'more' : 'noMore'
+      settled = status.value
+      hasPage = true
+      loading.value = false
+      opts.onPage?.(ctx)
+      return true
+    } catch (e) {
+      if (!latest.isLatest(ticket)) return false
+      // the index only moves with an answer; the status goes back to what the last answer left
+      status.value = hasPage ? settled : 'more'
+      error.value = e
+      loading.value = false
+      if (opts.toast !== false) tellFailure(e)
+      return false
+    }
+  }
+
+  function reload(patch?: Partial<F>): Promise<boolean> {
+    if (patch) Object.assign(filters, patch)
+    return load(1)
+  }
+
+  function loadMore(): Promise<boolean> {
+    if (loading.value || status.value !== 'more') return Promise.resolve(false)
+    return load(hasPage ? pageIndex.value + 1 : 1)
+  }
+
+  async function refresh(): Promise<boolean> {
+    try {
+      return await reload()
+    } finally {
+      stopPullDownRefresh(page)
+    }
+  }
+
+  function clear(): void {
+    latest.invalidate()
+    list.value = []
+    loaded = 0
+    hasPage = false
+    settled = 'more'
+    pageIndex.value = 1
+    rowCount.value = 0
+    loading.value = false
+    error.value = null
+    status.value = 'loading'
+  }
+
+  if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
+  if (opts.pullDown !== false) onPullDownRefresh(() => void refresh())
+
+  return { list, status, pageIndex, pageSize, rowCount, filters, loading, error, reload, loadMore, refresh, clear }
+}

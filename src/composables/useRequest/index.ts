@@ -1,0 +1,2 @@
+export { useRequest, createLatest, invalidateOnLeave } from './useRequest'
+export type { Latest, Request, RequestOptions } from './useRequest'

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { ApiError } from '@/services/http'
+import { lastToast, toasts } from '@/test'
+import { useSubmit } from '.'
+
+function counted(outcomes: Array<'ok' | 'fail' | 'silent' | string>) {
+  let calls = 0
+  const release: Array<() => void> = []
+  const fn = () => {
+    const outcome = outcomes[calls++] ?? 'ok'
+    return new Promise<string>((resolve, reject) =>
+      release.push(() =>
+        outcome === 'fail' ? reject(new ApiError('失败')) : outcome === 'silent' ? reject(new Error('timeout')) : resolve(outcome),
+      ),
+    )
+  }
+  return { fn, calls: () => calls, release }
+}
+
+describe('useSubmit', () => {
+  it('a second tap while the request runs sends nothing', async () => {
+    const c = counted(['ok'])
+    const s = useSubmit(c.fn)
+    const first = s.submit()
+    const second = s.submit()
+    expect(s.busy.value).toBe(true)
+    c.release[0]!()
+    expect(await first).toBe('ok')
+    expect(await second).toBeUndefined()
+    expect(c.calls()).toBe(1)
+  })
+
+  it('after a success the guard stays until released', async () => {
+    const c = counted(['ok', 'ok'])
+    const s = useSubmit(c.fn)
+    const p = s.submit()
+    c.release[0]!()
+    await p
+    expect(s.done.value).toBe(true)
+    expect(await s.submit()).toBeUndefined()
+    expect(c.calls()).toBe(1)
+    s.release()
+    const q = s.submit()
+    c.release[1]!()
+    expect(await q).toBe('ok')
+    expect(c.calls()).toBe(2)
+  })
+
+  it('a failure allows a retry; only a silent one gets the failure toast', async () => {
+    const c = counted(['fail', 'silent', 'ok'])
+    const s = useSubmit(c.fn)
+    let p = s.submit()
+    c.release[0]!()
+    expect(await p).toBeUndefined()
+    expect(toasts()).toEqual([])
+    p = s.submit()
+    c.release[1]!()
+    await p
+    expect(lastToast()).toBe('服务繁忙，请稍后重试')
+    p = s.submit()
+    c.release[2]!()
+    expect(await p).toBe('ok')
+    expect(c.calls()).toBe(3)
+  })
+
+  it.each([
+    ['keep: false lets the next tap through', { keep: false }, 'ok', 2],
+    ['an answer isDone rejects allows a retry', { isDone: (a: string) => a === 'ok' }, 'refused', 2],
+    ['an answer isDone accepts keeps the guard', { isDone: (a: string) => a === 'ok' }, 'ok', 1],
+  ])('%s', async (_name, opts, answer, expectedCalls) => {
+    const c = counted([answer, answer])
+    const s = useSubmit(c.fn, opts)
+    const p = s.submit()
+    c.release[0]!()
+    await p
+    const q = s.submit()
+    c.release[1]?.()
+    await q
+    expect(c.calls()).toBe(expectedCalls)
+  })
+})

@@ -1,0 +1,2 @@
+export { useCountdown, usePoller, usePageTimers } from './useTimers'
+export type { Countdown, Poller, PageTimers, TimerOptions } from './useTimers'

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hostComposable, type HostedComposable } from '@/test'
+import { useCountdown, usePageTimers, usePoller } from '.'
+
+let host: HostedComposable<any> | null = null
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  host?.destroy()
+  host = null
+  vi.useRealTimers()
+})
+
+describe('useCountdown', () => {
+  it('counts down once a second and ends at 0', async () => {
+    const onEnd = vi.fn()
+    host = await hostComposable(() => useCountdown())
+    const c = host.result
+    c.start(3, onEnd)
+    expect([c.remaining.value, c.running.value]).toEqual([3, true])
+    vi.advanceTimersByTime(2000)
+    expect(c.remaining.value).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect([c.remaining.value, c.running.value]).toEqual([0, false])
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
+  it('a new start replaces the running one', async () => {
+    host = await hostComposable(() => useCountdown())
+    const c = host.result
+    c.start(59)
+    vi.advanceTimersByTime(5000)
+    c.start(10)
+    vi.advanceTimersByTime(1000)
+    expect(c.remaining.value).toBe(9)
+  })
+
+  it.each([
+    ['unload', false, 'unload'],
+    ['hide when asked', true, 'hide'],
+  ])('stops on %s', async (_name, stopOnHide, leave) => {
+    const onEnd = vi.fn()
+    host = await hostComposable(() => useCountdown({ stopOnHide }))
+    host.result.start(5, onEnd)
+    if (leave === 'unload') await host.unload()
+    else await host.hide()
+    vi.advanceTimersByTime(10000)
+    expect(host.result.running.value).toBe(false)
+    expect(onEnd).not.toHaveBeenCalled()
+  })
+
+  it('keeps running while hidden unless asked', async () => {
+    host = await hostComposable(() => useCountdown())
+    host.result.start(5)
+    await host.hide()
+    vi.advanceTimersByTime(2000)
+    expect(host.result.remaining.value).toBe(3)
+  })
+})
+
+describe('usePoller', () => {
+  it('polls every interval, skipping a tick while a run is under way', async () => {
+    let release: () => void = () => {}
+    const fn = vi.fn(() => new Promise<void>((r) => (release = r)))
+    host = await hostComposable(() => usePoller(fn, 2000))
+    host.result.start()
+    vi.advanceTimersByTime(2000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    release()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops when the page unloads', async () => {
+    const fn = vi.fn()
+    host = await hostComposable(() => usePoller(fn, 1000))
+    host.result.start(true)
+    expect(fn).toHaveBeenCalledTimes(1)
+    await host.unload()
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePageTimers', () => {
+  it('runs a delayed move unless cancelled or the page left first', async () => {
+    const moves: string[] = []
+    host = await hostComposable(() => usePageTimers())
+    const cancel = host.result.later(() => moves.push('a'), 1000)
+    host.result.later(() => moves.push('b'), 2000)
+    cancel()
+    vi.advanceTimersByTime(2000)
+    expect(moves).toEqual(['b'])
+    host.result.later(() => moves.push('c'), 2000)
+    await host.unload()
+    vi.advanceTimersByTime(3000)
+    expect(moves).toEqual(['b'])
+  })
+})

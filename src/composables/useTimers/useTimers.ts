@@ -1,0 +1,131 @@
+// Timers that belong to a page: a countdown, a poller and delayed moves, all
+// cleared when their page unloads (or their component goes), and on hide
+// where the caller asks.
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { onHide, onUnload } from '@/runtime'
+
+function onLeave(stop: () => void, hide = false): void {
+  if (!getCurrentInstance()) return
+  onUnload(stop)
+  onUnmounted(stop)
+  if (hide) onHide(stop)
+}
+
+export interface TimerOptions {
+  /** also stop when the page is hidden */
+  stopOnHide?: boolean
+}
+
+export interface Countdown {
+  /** seconds left */
+  remaining: Ref<number>
+  running: Ref<boolean>
+  /** counts down from `seconds`, once a second; `onEnd` runs when it reaches 0 */
+  start(seconds: number, onEnd?: () => void): void
+  stop(): void
+}
+
+export function useCountdown(opts: TimerOptions = {}): Countdown {
+  const remaining = ref(0)
+  const running = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    running.value = false
+  }
+
+  function start(seconds: number, onEnd?: () => void): void {
+    stop()
+    remaining.value = Math.max(0, Math.floor(seconds))
+    if (remaining.value === 0) {
+      onEnd?.()
+      return
+    }
+    running.value = true
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) {
+        remaining.value = 0
+        stop()
+        onEnd?.()
+      }
+    }, 1000)
+  }
+
+  onLeave(stop, opts.stopOnHide)
+  return { remaining, running, start, stop }
+}
+
+export interface Poller {
+  running: Ref<boolean>
+  /** runs `fn` every interval (and at once when `immediate`); a run still under way skips the next tick */
+  start(immediate?: boolean): void
+  stop(): void
+}
+
+export function usePoller(fn: () => unknown, intervalMs: number, opts: TimerOptions = {}): Poller {
+  const running = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+  let busy = false
+
+  async function tick(): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      await fn()
+    } catch (e) {
+      console.error('[poller]', e)
+    } finally {
+      busy = false
+    }
+  }
+
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    running.value = false
+  }
+
+  function start(immediate = false): void {
+    stop()
+    running.value = true
+    timer = setInterval(() => void tick(), intervalMs)
+    if (immediate) void tick()
+  }
+
+  onLeave(stop, opts.stopOnHide)
+  return { running, start, stop }
+}
+
+export interface PageTimers {
+  /** runs `fn` after `ms` unless the page has left; gives a function that cancels it */
+  later(fn: () => void, ms: number): () => void
+  /** cancels every pending one */
+  clear(): void
+}
+
+export function usePageTimers(opts: TimerOptions = {}): PageTimers {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number): () => void {
+    const id = setTimeout(() => {
+      pending.delete(id)
+      fn()
+    }, ms)
+    pending.add(id)
+    return () => {
+      clearTimeout(id)
+      pending.delete(id)
+    }
+  }
+
+  function clear(): void {
+    for (const id of pending) clearTimeout(id)
+    pending.clear()
+  }
+
+  onLeave(clear, opts.stopOnHide)
+  return { later, clear }
+}

@@ -1,0 +1,14 @@
+// The page test kit: open a page on the real route table, wait for it, read
+// its toasts, and run it against the sandbox as a logged-in user.
+import { afterEach, beforeEach } from 'vitest'
+import { closePage } from './page'
+import { clearToasts } from './toasts'
+
+export { openPage, closePage, blankPage, type OpenPageOptions, type OpenedPage } from './page'
+export { settle, tick, track } from './settle'
+export { toasts, lastToast, clearToasts } from './toasts'
+export { useSandbox, loginAs, storeSession, type SandboxHandle } from './sandbox'
+export { hostComposable, type HostedComposable } from './host'
+
+beforeEach(() => clearToasts())
+afterEach(() => closePage())

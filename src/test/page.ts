@@ -1,0 +1,104 @@
+// Opens a page of the real route table as the app would: the page's own file,
+// its window settings and hooks, the kit's global components, and blank pages
+// for every other route, so navigation away from it lands somewhere.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { appConfig } from '@/app/config'
+import App from '@/app/App'
+import { loadPage } from '@/app/pages'
+import { routes, type RoutePath } from '@/app/routes'
+import { pageUrl } from '@/app/pageUrl'
+import { createRuntime, getCurrentPages, navigateTo, type PageInstance, type Runtime } from '@/runtime'
+import { resetRuntime } from '@/runtime/testing'
+import type { QueryValue } from '@/utils/url'
+import { settle } from './settle'
+
+export interface OpenPageOptions {
+  query?: Record<string, QueryValue>
+  /** other routes that open their real page (the rest are blank), or components standing in for routes */
+  pages?: RoutePath[] | Partial<Record<RoutePath, Component>>
+  /** the page below the opened one, so that back goes somewhere (default the home tab, blank); null opens the page alone */
+  entry?: RoutePath | null
+}
+
+export interface OpenedPage {
+  el: HTMLElement
+  runtime: Runtime
+  /** the page on top of the stack */
+  top(): PageInstance | undefined
+  /** route paths of the stack, bottom first ("/pages/tabBar/home"...) */
+  stack(): string[]
+  /** the text of the page on top */
+  text(): string
+  /** elements of the page on top */
+  find<E extends Element = HTMLElement>(selector: string): E | null
+  findAll<E extends Element = HTMLElement>(selector: string): E[]
+  destroy(): void
+}
+
+/** A blank stand-in for a route, showing its path (tests read it to see where the app went). */
+export function blankPage(path: string): Component {
+  return defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page', 'data-blank': path }, path) })
+}
+
+let opened: OpenedPage | null = null
+
+/** Opens `path` on the real route table and waits until it has settled. */
+export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Promise<OpenedPage> {
+  closePage()
+  const real = new Set<string>([path])
+  const given = new Map<string, Component>()
+  if (Array.isArray(opts.pages)) opts.pages.forEach((p) => real.add(p))
+  else if (opts.pages) for (const [p, c] of Object.entries(opts.pages)) if (c) given.set(p, c as Component)
+
+  const entry = opts.entry === undefined ? '/pages/tabBar/home' : opts.entry
+  const url = pageUrl(path, opts.query ?? {})
+  history.replaceState(null, '', entry === null || entry === path ? url : entry)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const runtime = createRuntime({
+    routes: [...routes],
+    tabBar: appConfig.tabBar,
+    windowDefaults: appConfig.window,
+    entry: (entry ?? path).replace(/^\//, ''),
+    loadPage: async (p) => {
+      const key = p.startsWith('/') ? p : `/${p}`
+      if (given.has(key)) return given.get(key)!
+      if (real.has(key)) return loadPage(key)
+      return blankPage(key)
+    },
+    el,
+    configure: (vue) => App.install(vue),
+  })
+  await runtime.ready
+  if (entry !== null && entry !== path) await navigateTo({ url })
+  await settle()
+  await nextTick()
+
+  const topEl = () => {
+    const top = getCurrentPages().at(-1)
+    return top ? el.querySelector<HTMLElement>(`[data-route="${top.route}"]`) : null
+  }
+  const page: OpenedPage = {
+    el,
+    runtime,
+    top: () => getCurrentPages().at(-1),
+    stack: () => getCurrentPages().map((p) => `/${p.route}`),
+    text: () => topEl()?.textContent ?? '',
+    find: (s) => topEl()?.querySelector(s) ?? null,
+    findAll: (s) => [...(topEl()?.querySelectorAll(s) ?? [])] as never,
+    destroy: () => {
+      runtime.destroy()
+      el.remove()
+      resetRuntime()
+      if (opened === page) opened = null
+    },
+  }
+  opened = page
+  return page
+}
+
+/** Closes the page `openPage` opened last, if any (the kit's afterEach does it). */
+export function closePage(): void {
+  opened?.destroy()
+  opened = null
+}

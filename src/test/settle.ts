@@ -1,0 +1,34 @@
+// Waiting for a page to finish what it started: the exchanges under way and
+// the promise callbacks and renders after them. It uses the timers the
+// process had before a test faked them, so it works under fake timers too.
+import { nextTick } from 'vue'
+
+const realSetImmediate: (fn: () => void) => unknown =
+  typeof setImmediate === 'function' ? setImmediate.bind(globalThis) : (fn) => Promise.resolve().then(fn)
+
+const inflight = new Set<Promise<unknown>>()
+
+/** Records an exchange so `settle()` waits for it. */
+export function track<T>(p: Promise<T>): Promise<T> {
+  const quiet = p.then(
+    () => undefined,
+    () => undefined,
+  )
+  inflight.add(quiet)
+  void quiet.then(() => inflight.delete(quiet))
+  return p
+}
+
+/** One turn of the event loop, past every queued promise callback. */
+export function tick(): Promise<void> {
+  return new Promise<void>((r) => void realSetImmediate(r))
+}
+
+/** Waits until no tracked exchange is under way and the callbacks and renders after them have run. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    while (inflight.size) await Promise.all([...inflight])
+    await tick()
+    await nextTick()
+  }
+}
