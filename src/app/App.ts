@@ -4,6 +4,7 @@
 import type { App as VueApp } from 'vue'
 import { getFloatJson, getTokenConvert, setCenterEvent } from '@/api'
 import { appConfig } from '@/app/config'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { installKit } from '@/components/layout'
 import { bridge } from '@/platform'
@@ -16,10 +17,10 @@ import { installPushListeners, pushTarget, type PushPayload } from '@/services/a
 import { storageUtil, StorageKey } from '@/services/storage'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
+import { webViewUrl } from '@/pagesPeriphery/web-view/webView'
 import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
 
-export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'
 export const PUSH_CLICK_EVENT = 'push_message_click'
 
 /** The stop-service notice on the static-content host. */
@@ -30,7 +31,7 @@ export function noticeAddress(): string {
 
 /** The web-view page address that shows the stop-service notice. */
 export function noticePageUrl(): string {
-  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(noticeAddress())}&isDecode=true`
+  return webViewUrl(noticeAddress())
 }
 
 /** Runs one step of a hook; a failing step must not keep the next ones from running. */
@@ -120,7 +121,7 @@ const App: Application = {
     // a show while the notice is on screen must not stack a second one
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
-    if (top && `/${top.route}` === WEB_VIEW_PAGE && top.options.url === noticeAddress()) return
+    if (top && `/${top.route}` === pageUrl('/pagesPeriphery/web-view/webView') && top.options.url === noticeAddress()) return
     await navigateTo({ url }).catch((e: unknown) => console.warn('[stop-service]', (e as Error)?.message ?? e))
   },
 

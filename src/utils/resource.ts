@@ -3,8 +3,11 @@
 import { bridge } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
 import { routes } from '@/app/routes'
+import { pageUrl } from '@/app/pageUrl'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/newWebView'
+import { webViewUrl } from '@/pagesPeriphery/web-view/webView'
 import { storageUtil } from '@/services/storage'
-import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, paramToQueryString, type QueryParams } from './url'
+import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, type QueryParams } from './url'
 
 /** The fields of a resource slot that decide where a tap goes. */
 export interface ResourceJumpTarget {
@@ -14,10 +17,6 @@ export interface ResourceJumpTarget {
   isShowHeader?: number | string | null
   [key: string]: unknown
 }
-
-const WEB_VIEW = '/pagesPeriphery/web-view/webView'
-const WEB_VIEW_NO_HEADER = '/pagesPeriphery/web-view/newWebView'
-const PRODUCT_DETAIL = '/pages/home/detail'
 
 /** The parameters every jump carries, in their order. */
 export function jumpParams(): QueryParams {
@@ -91,20 +90,17 @@ export async function resourceManageJump(resource: ResourceJumpTarget | null = {
     }
     case 3: {
       const id = res.associatedObj ?? ''
-      return push(paramToQueryString({ id, from: `${from ?? ''}_${id}` }, PRODUCT_DETAIL))
+      return push(pageUrl('/pages/home/detail', { id, from: `${from ?? ''}_${id}` }))
     }
     case 4: {
       if (!httpOrigin(value)) {
         console.warn('resource target is not a web address', value)
         return false
       }
-      const page = Number(res.isShowHeader) === 1 ? WEB_VIEW_NO_HEADER : WEB_VIEW
       const address = appendQuery(value, params)
       // the login token only goes to pages of our own hosts
-      const query: QueryParams = isTrustedOrigin(value)
-        ? { url: address, isDecode: true, addToken: true, isToken: true }
-        : { url: address, isDecode: true }
-      return push(paramToQueryString(query, page))
+      const flags = isTrustedOrigin(value) ? { addToken: true, isToken: true } : {}
+      return push(Number(res.isShowHeader) === 1 ? newWebViewUrl(address, flags) : webViewUrl(address, flags))
     }
     default:
       return openAppPage(value)

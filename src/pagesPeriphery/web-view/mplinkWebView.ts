@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { onLoad, type RawQuery } from '@/runtime'
 import { getLongUrl } from '@/api/app'
+import type { LongUrlAnswer } from '@/api/types/app'
 import { getParam } from '@/utils/url'
 import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
@@ -26,7 +27,7 @@ export function useMplinkWebView() {
   async function compose(q: RawQuery): Promise<void> {
     let longUrl: unknown
     try {
-      const res = await getLongUrl<{ longUrl?: unknown }>({ shortCode: shortCodeOf(q) })
+      const res = await getLongUrl<LongUrlAnswer>({ shortCode: shortCodeOf(q) })
       longUrl = res?.data?.longUrl
     } catch {
       // the client has shown the server's message; the page stays empty

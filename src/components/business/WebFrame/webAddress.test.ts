@@ -7,6 +7,7 @@ import {
   checkAddress,
   frameSandbox,
   isAllowedAddress,
+  isAllowedScript,
   isFlag,
   webViewOrigins,
   withData,
@@ -108,5 +109,27 @@ describe('frameSandbox', () => {
     expect(frameSandbox(true).split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
     expect(frameSandbox(false).split(' ')).not.toContain('allow-same-origin')
     expect(frameSandbox(false).split(' ')).toContain('allow-scripts')
+  })
+})
+
+describe('isAllowedScript', () => {
+  // the fake bridge's origin is the app's; its /vendor is the default script list
+  const OWN = 'https://app.tovira.test'
+
+  it.each([
+    [`${OWN}/vendor/qiyu/sdk.js`, true],
+    [`${OWN}/vendor/../evil.js`, false],
+    [`${OWN}/vendorx/a.js`, false],
+    [`${OWN}/hybrid/a.js`, false],
+    ['https://evil.test/vendor/a.js', false],
+    ['javascript:alert(1)', false],
+    ['/vendor/a.js', false],
+  ])('%s: %s', (url, ok) => {
+    expect(isAllowedScript(url)).toBe(ok)
+  })
+
+  it('follows the configured list', () => {
+    expect(isAllowedScript('https://qiyukf.test/script/abc.js', ['https://qiyukf.test'])).toBe(true)
+    expect(fakeBridge().system.originValue).toBe(OWN)
   })
 })

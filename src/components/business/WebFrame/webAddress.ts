@@ -1,6 +1,6 @@
 // Shared rules of the web views: flags, joining parameters, and deciding
-// which addresses may be shown and which may be handed the user's token,
-// WeChat code or position.
+// which addresses may be shown, which may be handed the user's token,
+// WeChat code or position, and which scripts a hosted chat page may load.
 import { settings } from '@/app/settings'
 import { appendQuery, httpOrigin, trustedOrigins, type QueryValue } from '@/utils/url'
 
@@ -112,4 +112,36 @@ export interface WebAddress {
 
 export function refused(message: string): WebAddress {
   return { url: '', allowed: false, refused: message }
+}
+
+/** Whether a script address lies under one of the allow-listed script origins. */
+export function isAllowedScript(address: unknown, allowed: readonly string[] = settings().chatScriptOrigins): boolean {
+  if (typeof address !== 'string' || !address.trim()) return false
+  let u: URL
+  try {
+    u = new URL(address.trim())
+  } catch {
+    return false
+  }
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
+  return allowed.some((entry) => {
+    let base: URL
+    try {
+      base = new URL(entry)
+    } catch {
+      return false
+    }
+    if (base.origin !== u.origin) return false
+    const prefix = base.pathname.replace(/\/+$/, '')
+    return prefix === '' || u.pathname.startsWith(`${prefix}/`)
+  })
+}
+
+/** The entry with a script field dropped when its address is not allow-listed. */
+export function withAllowedScript<T extends Record<string, unknown>>(entry: T, field: keyof T & string): T {
+  const value = entry[field]
+  if (value === undefined || value === null || value === '' || isAllowedScript(value)) return entry
+  const copy = { ...entry }
+  delete copy[field]
+  return copy
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildKfDetail, customerServiceAddress } from './customerServicePage'
+import { resolvePageUrl } from '@/runtime/url'
+import { buildKfDetail, customerServiceAddress, customerServiceUrl } from './customerServicePage'
 
 const OWN = 'https://app.tovira.test'
 const KF = `${OWN}/hybrid/kvtvr-debug/kf.html?kfDetail=`
@@ -54,5 +55,20 @@ describe('customerServiceAddress', () => {
     const url = customerServiceAddress({ type: '1', qyConfig: encoded, productName: encodeURIComponent('陶陶居') }, true).url
     expect(Object.keys(detailOf(url))).toEqual(['data', 'qyConfig'])
     expect(customerServiceAddress({ type: '9', qyConfig: encoded }, true)).toEqual({ url: '', allowed: false })
+  })
+})
+
+describe('customerServiceUrl', () => {
+  it('opens the page with the entry it then reads back whole', () => {
+    const config = JSON.stringify({ ...entry, category: '订单 & 售后 100%' })
+    const page = resolvePageUrl(customerServiceUrl('1', config, '长隆 & 海洋王国'))
+    expect(page.route).toBe('pagesPeriphery/web-view/customerService')
+    expect(detailOf(customerServiceAddress(page.rawQuery, true).url)).toEqual({
+      data: [
+        { key: 'from', label: '入口', value: '产品详情' },
+        { key: 'p_name', label: '产品名称', value: '长隆 & 海洋王国' },
+      ],
+      qyConfig: { ...entry, category: '订单 & 售后 100%' },
+    })
   })
 })

@@ -1,10 +1,19 @@
 // The customer-service page (and its `kf` copy): turns a chosen Qiyu chat
 // entry into the address of the hosted Qiyu page, once, when the page loads.
 import { ref } from 'vue'
+import type { CustomerServiceEntry } from '@/api/types/customerService'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { onLoad, type RawQuery } from '@/runtime'
-import { decodeOnce, isAllowedAddress, type WebAddress } from '../WebFrame/webAddress'
-import { QIYU_PAGE_PATH, withAllowedScript, type CustomerServiceEntry } from './chatAddress'
+import { decodeOnce, isAllowedAddress, withAllowedScript, type WebAddress } from '../WebFrame/webAddress'
+
+/** The hosted Qiyu chat page, under the hosted-pages address. */
+export const QIYU_PAGE_PATH = '/kvtvr-debug/kf.html'
+
+/** The customer-service page for an entry given as JSON text: type "1" from a product, "2" from the settings. */
+export function customerServiceUrl(type: '1' | '2', qyConfig: string, productName?: string): string {
+  return pageUrl('/pagesPeriphery/web-view/customerService', { type, qyConfig, productName })
+}
 
 export interface VisitorItem {
   key: string
