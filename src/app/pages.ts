@@ -19,8 +19,16 @@ export function hasPageFile(path: string): boolean {
   return pageFile(path) in files
 }
 
+const warned = new Set<string>()
+
 export async function loadPage(path: string): Promise<Component> {
   const load = files[pageFile(path)]
-  if (!load) return PlaceholderPage
+  if (!load) {
+    if (import.meta.env.DEV && !warned.has(path)) {
+      warned.add(path)
+      console.warn(`[pages] ${path} has no page file (${pageFile(path)}): it opens the placeholder`)
+    }
+    return PlaceholderPage
+  }
   return (await load()).default
 }
