@@ -2,11 +2,8 @@
 // the page runtime and by bare Vue, on a phone with the CPU slowed 4x; and the
 // compressed size of the app's entry script.
 import { spawn } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { bin, buildApp, buildHarness, ensureChromium, ROOT } from './lib.mjs'
+import { bin, buildApp, buildHarness, checkEntryBudget, ensureChromium, ROOT } from './lib.mjs'
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -64,15 +61,6 @@ const median = (xs) => {
 }
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '–')
 
-function entrySize() {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) return null
-  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8')
-  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
-  if (!src) return null
-  const buf = readFileSync(join(ROOT, 'dist', src.replace(/^\//, '')))
-  return { file: src, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
-}
-
 // the comparison needs only the harness; the size line needs the app
 const appBuilt = await buildApp()
 if (!(await buildHarness())) process.exit(1)
@@ -116,6 +104,8 @@ for (const r of rows) console.log(line(r))
 const extra = median(samples[0].content) - median(samples[1].content)
 console.log(`\nruntime overhead: ${ms(extra)} (median content paint, runtime minus bare)`)
 
-const size = entrySize()
-if (!appBuilt || !size) console.log('entry script: the app did not build, no size')
-else console.log(`entry script ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, ${(size.gzip / 1024).toFixed(1)} KiB gzip`)
+if (!appBuilt) console.log('entry script: the app did not build, no size')
+else {
+  const budget = checkEntryBudget()
+  console.log(`${budget.text}${budget.ok ? '' : ': over budget'}`)
+}
