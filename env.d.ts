@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_MP_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }

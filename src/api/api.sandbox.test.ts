@@ -10,6 +10,7 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -309,6 +310,9 @@ const QUERY: Record<string, { fields: string[]; body: boolean }> = {
 const POSITIONAL_ID = new Set(['cancelInvoice', 'sureRefundMoney'])
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
+// a fixture account's token, so the handlers that need a login accept the calls
+const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
+
 let sandbox: Sandbox
 
 beforeAll(async () => {
@@ -321,7 +325,7 @@ beforeEach(() => {
   fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
   installBridge({ http: createHttp() })
   resetSettings()
-  storageUtil.setToken('tok-table-1')
+  storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
 })
@@ -428,7 +432,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe('tok-table-1')
+    expect(e.headers.authorization).toBe(TOKEN)
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -443,7 +447,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe('tok-table-1')
+    expect(sent.Authorization).toBe(TOKEN)
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]

@@ -121,3 +121,70 @@ export interface WxPayParams {
   orderid: string
   [field: string]: unknown
 }
+
+/**
+ * One row of the order lists (order tab, order list page, history orders).
+ * `tag` 2 is an order of the voucher card; any other tag is a movie ticket
+ * order, which carries the movie fields below. The numeric codes arrive as
+ * JSON numbers: the same digits as text match none of the cases.
+ */
+export interface OrderListItem {
+  /** 2: drawn by the order card; any other: a movie ticket order */
+  tag: number
+  /** the main order number */
+  mOrderId: string | number
+  /** the order item id, `orderId` of the detail pages */
+  productItemId?: string | number
+  /** the order's access code; without it no detail page opens */
+  salt?: string
+  /** 0 voucher, 4 hang-sell, 1, 2, 5 and 101 goods kinds */
+  orderType?: number
+  /** 0 to the store, 1 delivery, 2 self-pickup */
+  subOrderType?: number
+  /** 1: a takeaway (food-package) order */
+  takeOutFood?: number
+  /** delivery state of a takeaway order ("UNPROGRESS" … "CANCEL") */
+  mytOrderStatus?: string
+  /** the order's state text */
+  statusStr?: string
+  title?: string
+  /** the chosen package */
+  subTitle?: string
+  faceImg?: string
+  /** unit price in yuan */
+  unitPriceYuan?: string
+  quantity?: number
+  /** amount paid in yuan */
+  moneyStr?: string
+  canComment?: boolean
+  /** 0, 1, 2 the voucher product page, 4 the store-goods page */
+  eCommerce?: number
+  productId?: string | number
+  isLongSold?: boolean
+  /** a reservable code of the order */
+  randomBookingCode?: string
+  usageRuleStr?: string
+
+  // ---- movie ticket orders ----
+  cinemaName?: string
+  filmName?: string
+  /** the film poster */
+  imageUrl?: string
+  /** 5: refunded */
+  status?: number
+  /** the ticket state */
+  ticketStatus?: number
+  /** the show's start, milliseconds since the epoch */
+  showTime?: number
+  /** minutes, or empty */
+  duration?: number | string | null
+  hallName?: string
+  /** comma-separated seats; wins over `seat` when present */
+  realSeat?: string
+  seat?: string
+  /** number of tickets */
+  amount?: number
+  /** amount paid in yuan */
+  payPriceYuan?: string
+  [field: string]: unknown
+}

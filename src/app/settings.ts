@@ -49,6 +49,8 @@ export interface Settings {
   sobotChatUrl: string
   /** hotline offered when online customer service is switched off */
   serviceHotline: string
+  /** picture of the refuel-orders entry on the order list page */
+  refuelEntryImage: string
 }
 
 let cached: Settings | null = null
@@ -63,13 +65,14 @@ export function settings(): Settings {
           .map((s) => s.trim())
           .filter(Boolean)
       : d
+  const staticHost = env('VITE_STATIC_HOST') ?? `${o}/cdn`
   cached = {
     mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
     bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,
     pzService: env('VITE_PZ_SERVICE') ?? `${o}/svc/pz`,
     sdkService: env('VITE_SDK_SERVICE') ?? `${o}/svc/sdk`,
     communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
-    staticHost: env('VITE_STATIC_HOST') ?? `${o}/cdn`,
+    staticHost,
     hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
     signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
     appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
@@ -85,6 +88,7 @@ export function settings(): Settings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
     sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
+    refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
   }
   return cached
 }

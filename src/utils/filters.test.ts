@@ -177,6 +177,10 @@ describe('takeaway states', () => {
     expect(orderListState(state)).toBe(list)
   })
 
+  it.each(['DELETE', 'EXPECT'])('the closed delivery state %s shows as refunded in the lists', (state) => {
+    expect(orderListState(state)).toBe('已退款')
+  })
+
   it.each([undefined, null, '', 'SOMETHING_NEW', 3])('an unknown state %s claims no state', (state) => {
     expect(orderState(state)).toBe('')
     expect(orderListState(state)).toBe('')

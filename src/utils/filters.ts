@@ -141,6 +141,9 @@ const ORDER_LIST_STATE: Record<string, string> = {
   UNPROGRESS: '待商家接单',
   CREATED: '待商家接单',
   ...TAKEAWAY_COMMON,
+  // the delivery service's closed states: the lists show them as refunded
+  DELETE: '已退款',
+  EXPECT: '已退款',
 }
 
 const FORCE_REFUND: Record<string, string> = {

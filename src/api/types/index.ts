@@ -3,6 +3,7 @@
 export type * from './app'
 export type * from './customerService'
 export type * from './home'
+export type * from './order'
 export type * from './privilege'
 export type * from './share'
 export type * from './wallet'

@@ -97,6 +97,7 @@ export const icons: Record<string, IconDef> = {
   message: { shapes: ['p:M4 5h16v11H9l-5 4z', 'C:8.5,10.5,1', 'C:12,10.5,1', 'C:15.5,10.5,1'] },
 
   // actions
+  fuzhi: { shapes: ['r:8.5,8.5,12,12,2', 'p:M15.5 8.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h3.5'] },
   shanchu: { shapes: [TRASH] },
   icon_search_delhis: { shapes: [TRASH] },
   gengduo: { shapes: ['C:5,12,1.8', 'C:12,12,1.8', 'C:19,12,1.8'] },

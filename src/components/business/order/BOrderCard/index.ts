@@ -1,0 +1,4 @@
+import BOrderCard from './BOrderCard.vue'
+
+export { BOrderCard }
+export default BOrderCard

@@ -1,0 +1,4 @@
+import MyOrderCom from './MyOrderCom.vue'
+
+export { MyOrderCom }
+export default MyOrderCom

@@ -1,0 +1,5 @@
+import ListCard from './BOrderCard.vue'
+
+export { ListCard }
+export { orderDetailUrl, productPageUrl, evaluaOrderOf, type OrderPlace, type EvaluaOrder } from './orderRoute'
+export default ListCard

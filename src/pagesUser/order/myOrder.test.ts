@@ -1,0 +1,309 @@
+// The order tab and the order list page against the sandbox, as the user
+// moves through tabs, searches and pages.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBridge } from '@/platform/fakes'
+import { $emit } from '@/runtime'
+import { currentRuntime } from '@/runtime/core'
+import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
+
+const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), pageScrollTo }))
+
+const sb = useSandbox()
+const LIST = '/v2/wx/movie/order/list'
+
+let events: CollectorRecord[] = []
+let stop = () => {}
+beforeEach(() => {
+  vi.useFakeTimers()
+  pageScrollTo.mockClear()
+  events = []
+  stop = collectSdk.observe((r) => void events.push(r))
+})
+afterEach(() => {
+  stop()
+  vi.useRealTimers()
+})
+
+const asked = () => sb.log({ path: LIST }).map((e) => e.query)
+const tracked = (event: string) =>
+  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
+
+async function listPage(query: Record<string, string | number> = {}) {
+  loginAs('user')
+  return openPage('/pagesUser/order/myOrder', { query })
+}
+
+async function tabPage() {
+  loginAs('user')
+  return openPage('/pages/tabBar/myOrder', { entry: null })
+}
+
+function cardNumbers(page: OpenedPage): string[] {
+  return page.findAll('.list-card__id').map((e) => e.textContent!.replace('订单号：', ''))
+}
+
+function activeTab(page: OpenedPage): string {
+  return page.find('.e-tabs__item.is-active')?.textContent?.trim() ?? ''
+}
+
+async function tapTab(page: OpenedPage, text: string) {
+  const tab = page.findAll('.e-tabs__item').find((t) => t.textContent?.trim() === text)!
+  tab.click()
+  await settle()
+}
+
+async function type(page: OpenedPage, text: string) {
+  const input = page.find<HTMLInputElement>('.my-order-com__input input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+async function confirm(page: OpenedPage, text: string) {
+  await type(page, text)
+  page.find<HTMLInputElement>('.my-order-com__input input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+  await settle()
+}
+
+async function reachBottom() {
+  currentRuntime()!.topPage()!.hooks.fire('reachBottom')
+  await settle()
+}
+
+describe('opening', () => {
+  it('the list page starts on the tab of its address and sends it', async () => {
+    const page = await listPage({ current: 3, isAgent: 1 })
+    expect(asked()).toMatchObject([{ status: '3', keywords: '', pageIndex: '1', pageSize: '20', i: '1001', locationid: '1' }])
+    expect(activeTab(page)).toBe('待收货')
+    expect(page.find('.e-nav__title')?.textContent).toBe('我的订单')
+    expect(tracked('view_main_page')).toMatchObject([{ page_name: '订单列表页' }])
+  })
+
+  it.each([
+    [{}, '0'],
+    [{ current: 'abc' }, '0'],
+    [{ current: 9 }, '0'],
+  ])('the list page opened with %o starts on "全部"', async (query, status) => {
+    const page = await listPage(query)
+    expect(asked().map((q) => q.status)).toEqual([status])
+    expect(activeTab(page)).toBe('全部')
+  })
+
+  it('the order tab starts on "全部" without a title row, and draws cards and movie orders', async () => {
+    const page = await tabPage()
+    expect(asked()).toMatchObject([{ status: '0', pageIndex: '1' }])
+    expect(activeTab(page)).toBe('全部')
+    expect(page.find('.e-nav')).toBeNull()
+    expect(page.findAll('.list-card').length).toBeGreaterThan(0)
+    expect(page.findAll('.b-movie-order-card').length).toBeGreaterThan(0)
+    expect(page.findAll('.list-card').length + page.findAll('.b-movie-order-card').length).toBe(20)
+  })
+
+  it('others open the list page on a tab by its address', () => {
+    expect(myOrderUrl(4, 1)).toBe('/pagesUser/order/myOrder?current=4&isAgent=1')
+    expect(myOrderUrl(0)).toBe('/pagesUser/order/myOrder?current=0')
+  })
+
+  it('without a login sends the user to log in and asks nothing', async () => {
+    const page = await openPage('/pagesUser/order/myOrder', { query: { current: 2 } })
+    expect(page.stack()).toEqual(['/pagesLogin/login/login'])
+    expect(asked()).toEqual([])
+  })
+})
+
+describe('tabs and search', () => {
+  it('sends the typed keywords with a tapped tab, from page 1, and reports both taps', async () => {
+    const page = await listPage()
+    await type(page, '广州')
+    await tapTab(page, '待使用')
+    expect(asked().at(-1)).toMatchObject({ status: '2', keywords: '广州', pageIndex: '1' })
+    expect(activeTab(page)).toBe('待使用')
+    expect(tracked('click_main_button')).toMatchObject([{ page_name: '订单', item_name: '待使用' }])
+    expect(tracked('custom_click_tabs')).toMatchObject([{ event_target: 'order-type', tab_vaule: '待使用' }])
+    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 100 })
+  })
+
+  it('the order tab reports no extra tab or search events', async () => {
+    const page = await tabPage()
+    await tapTab(page, '已完成')
+    await confirm(page, '广州')
+    expect(tracked('click_main_button')).toHaveLength(1)
+    expect(tracked('custom_click_tabs')).toEqual([])
+    expect(tracked('custom_click_search')).toEqual([])
+  })
+
+  it('a confirmed search after three pages asks page 1 and replaces the list', async () => {
+    const page = await listPage()
+    await reachBottom()
+    await reachBottom()
+    expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '3'])
+    expect(cardNumbers(page).length + page.findAll('.b-movie-order-card').length).toBeGreaterThan(40)
+    await confirm(page, '流浪地球')
+    expect(asked().at(-1)).toMatchObject({ status: '0', keywords: '流浪地球', pageIndex: '1' })
+    expect(page.findAll('.b-movie-order-card__film').map((e) => e.textContent)).toEqual(['流浪地球3'])
+    expect(page.findAll('.list-card')).toHaveLength(0)
+    expect(tracked('custom_click_search')).toMatchObject([{ event_target: 'order-search', search_value: '流浪地球' }])
+    expect(tracked('search_result')).toMatchObject([{ key_word: '流浪地球' }])
+    expect(fakeBridge().keyboard.callsOf('hideKeyboard')).toHaveLength(1)
+  })
+
+  it('an empty confirmed search lists everything again, records no result, keeps the keyboard and the scroll', async () => {
+    const page = await listPage()
+    await confirm(page, '')
+    expect(asked().at(-1)).toMatchObject({ keywords: '', pageIndex: '1' })
+    expect(tracked('search_result')).toEqual([])
+    expect(fakeBridge().keyboard.callsOf('hideKeyboard')).toEqual([])
+    expect(pageScrollTo).not.toHaveBeenCalled()
+  })
+
+  it('each page of a search records the result and scrolls up', async () => {
+    const page = await listPage()
+    await confirm(page, '·')
+    await reachBottom()
+    expect(asked().at(-1)).toMatchObject({ keywords: '·', pageIndex: '2' })
+    const results = tracked('search_result')
+    expect(results).toHaveLength(2)
+    expect(results[1]).toMatchObject({ key_word: '·', result_num: expect.any(Number) })
+    expect(pageScrollTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('typed but unconfirmed keywords are not sent with the next page', async () => {
+    const page = await listPage()
+    await type(page, '广州')
+    await reachBottom()
+    expect(asked().at(-1)).toMatchObject({ keywords: '', pageIndex: '2' })
+  })
+
+  it('no result shows the empty order state and the history link', async () => {
+    const page = await listPage()
+    await confirm(page, '没有这样的订单')
+    expect(page.text()).toContain('哼！你都没有订单信息')
+    expect(page.find('.my-order-com__history')?.textContent).toContain('历史订单可点击后查看')
+  })
+
+  it('the end of the list shows its footer and the history link', async () => {
+    const page = await listPage({ current: 1 })
+    expect(page.text()).toContain('到页面底部啦')
+    expect(page.find('.my-order-com__history')).not.toBeNull()
+  })
+})
+
+describe('answers out of turn and failures', () => {
+  it('a slow answer of the earlier tab never replaces the chosen tab’s rows', async () => {
+    const page = await listPage()
+    sb.fault({ path: LIST, delayMs: 300, times: 1 })
+    const slow = tapTab(page, '待预约')
+    await tapTab(page, '已完成')
+    await slow
+    await settle()
+    expect(
+      asked()
+        .slice(-2)
+        .map((q) => q.status),
+    ).toEqual(['1', '4'])
+    expect(activeTab(page)).toBe('已完成')
+    const states = page.findAll('.list-card__state').map((e) => e.textContent)
+    expect(states.length).toBeGreaterThan(0)
+    expect(states).not.toContain('待预约')
+  })
+
+  it('a failed page 2 is asked again at the next bottom, and the list stays', async () => {
+    const page = await listPage()
+    const before = cardNumbers(page)
+    sb.fault({ path: LIST, errCode: '500', errMessage: '系统繁忙', times: 1 })
+    await reachBottom()
+    expect(toasts()).toContain('系统繁忙')
+    expect(cardNumbers(page)).toEqual(before)
+    expect(page.text()).toContain('上拉加载更多')
+    await reachBottom()
+    expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(cardNumbers(page).length).toBeGreaterThan(before.length)
+  })
+
+  it('a silent transport failure is shown too', async () => {
+    const page = await listPage()
+    sb.fault({ path: LIST, malformed: true, times: 1 })
+    await reachBottom()
+    expect(toasts().length).toBeGreaterThan(0)
+    expect(page.text()).toContain('上拉加载更多')
+  })
+
+  it('a pull-down reloads page 1 with the tab and keywords, and its indicator stops', async () => {
+    const page = await listPage({ current: 2 })
+    await confirm(page, '广州')
+    await reachBottom()
+    const top = currentRuntime()!.topPage()!
+    currentRuntime()!.startRefresh(top)
+    await settle()
+    expect(asked().at(-1)).toMatchObject({ status: '2', keywords: '广州', pageIndex: '1' })
+    expect(top.ui.refresh).toBe('idle')
+  })
+})
+
+describe('rows, links and the app-wide event', () => {
+  it('a tap on a takeaway card opens the voucher detail, recording nothing without typed keywords', async () => {
+    const page = await listPage()
+    const takeaway = page.findAll('.list-card').find((c) => c.querySelector('.list-card__badge'))!
+    takeaway.querySelector<HTMLElement>('.list-card__paid')!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pagesUser/order/detail')
+    expect(Object.keys(page.top()!.options ?? {}).sort()).toEqual(['orderId', 'salt'])
+    expect(tracked('result_click')).toEqual([])
+  })
+
+  it('with typed keywords a tap records result_click with the row’s 1-based position', async () => {
+    const page = await listPage()
+    await type(page, '订单')
+    const rows = page.findAll('.list-card, .b-movie-order-card')
+    const at = rows.findIndex((r, i) => i > 0 && r.classList.contains('list-card') && !!r.querySelector('.list-card__btn--primary'))
+    const row = rows[at]!
+    const number = row.querySelector('.list-card__id')!.textContent!.replace('订单号：', '')
+    row.querySelector<HTMLElement>('.list-card__paid')!.click()
+    await settle()
+    expect(tracked('result_click')).toMatchObject([
+      { key_word: '订单', rank_num: at + 1, item_id: number, item_name: row.querySelector('.list-card__title')!.textContent },
+    ])
+    expect(page.top()?.route).not.toBe('pagesUser/order/myOrder')
+  })
+
+  it.each([
+    [2000, true],
+    [4000, false],
+  ])('two taps on the history link %i ms apart open the history orders: %s', async (gap, opens) => {
+    const page = await listPage()
+    await confirm(page, '没有这样的订单')
+    const link = page.find('.my-order-com__history')!
+    link.click()
+    await vi.advanceTimersByTimeAsync(gap)
+    link.click()
+    await settle()
+    expect(page.top()?.route === 'pagesUser/order/historyOrder').toBe(opens)
+  })
+
+  it('the back arrow switches to the mine tab', async () => {
+    const page = await listPage({ current: 3 })
+    page.find<HTMLElement>('.e-nav__left')!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pages/tabBar/mine')
+  })
+
+  it('the refuel entry opens the refuel orders', async () => {
+    const page = await listPage()
+    expect(page.find('.my-order-page__refuel')?.getAttribute('src')).toContain('/staticv2/order/refuel-entry.svg')
+    page.find<HTMLElement>('.my-order-page__refuel')!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pageGasStation/orderList')
+  })
+
+  it('"getOrderList" asks again with the current tab and keywords', async () => {
+    const page = await listPage({ current: 4 })
+    await confirm(page, '广州')
+    $emit(ORDER_LIST_EVENT)
+    await settle()
+    expect(asked().at(-1)).toMatchObject({ status: '4', keywords: '广州', pageIndex: '1' })
+    expect(page.top()?.route).toBe('pagesUser/order/myOrder')
+  })
+})
