@@ -5,10 +5,13 @@ import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { bin, buildApp, buildHarness, checkEntryBudget, ensureChromium, ROOT } from './lib.mjs'
 
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 5)
+// enough runs that one slow run (a busy machine) does not move the median
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 9)
+/** the runtime may take at most this much longer than bare Vue to paint the content */
+const RATIO_LIMIT = 1.2
 const CPU_SLOWDOWN = 4
 const PAGES = [
-  { name: 'runtime (BenchApp)', path: '__harness/?demo=BenchApp' },
+  { name: 'runtime', path: '__harness/bench-runtime.html' },
   { name: 'bare Vue', path: '__harness/bench-bare.html' },
 ]
 const ARGS = [
@@ -102,7 +105,9 @@ console.log(line(head))
 console.log(widths.map((w) => '-'.repeat(w)).join('  '))
 for (const r of rows) console.log(line(r))
 const extra = median(samples[0].content) - median(samples[1].content)
+const ratio = median(samples[0].content) / median(samples[1].content)
 console.log(`\nruntime overhead: ${ms(extra)} (median content paint, runtime minus bare)`)
+console.log(`ratio: ${ratio.toFixed(2)}x the bare page (at most ${RATIO_LIMIT}x)${ratio <= RATIO_LIMIT ? '' : ': over'}`)
 
 if (!appBuilt) console.log('entry script: the app did not build, no size')
 else {

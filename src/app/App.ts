@@ -17,7 +17,7 @@ import { installPushListeners, pushTarget, type PushPayload } from '@/services/a
 import { storageUtil, StorageKey } from '@/services/storage'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
-import { webViewUrl } from '@/pagesPeriphery/web-view/webView'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
 

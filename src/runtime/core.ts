@@ -40,6 +40,7 @@ export class RuntimeCore {
   private pos = 0
   private foreground = true
   private vue: VueApp | null = null
+  private rootMounted = false
   private destroyed = false
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
@@ -77,12 +78,13 @@ export class RuntimeCore {
 
   start(): Runtime {
     const launch = this.launchTarget()
+    // the first page's file is fetched while the app mounts and the launch hooks run
+    const first = this.load(launch.record)
     initTabBar(this.opts.tabBar)
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
     vue.config.errorHandler = (err, _vm, info) => console.error(`[vue ${info}]`, err)
     this.opts.configure?.(vue)
-    vue.mount(this.opts.el)
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     document.addEventListener('visibilitychange', this.onVisibility)
@@ -93,7 +95,7 @@ export class RuntimeCore {
     } catch (e) {
       console.error('[app launch]', e)
     }
-    const ready = this.enqueue(() => this.openFirst(launch))
+    const ready = this.enqueue(() => this.openFirst(launch, first))
     return { ready, destroy: () => this.destroy() }
   }
 
@@ -102,7 +104,7 @@ export class RuntimeCore {
     this.destroyed = true
     window.removeEventListener('popstate', this.onPop)
     document.removeEventListener('visibilitychange', this.onVisibility)
-    this.vue?.unmount()
+    if (this.rootMounted) this.vue?.unmount()
     this.vue = null
     if (current === this) {
       current = null
@@ -124,19 +126,27 @@ export class RuntimeCore {
     return { ...e, record: erec }
   }
 
-  private async openFirst(launch: PageUrl & { record: RouteRecord }): Promise<void> {
+  private async openFirst(launch: PageUrl & { record: RouteRecord }, loading: Promise<Component>): Promise<void> {
     const st = history.state as unknown
     // a reload keeps its place among our history entries
     this.pos = isEntry(st) ? st.pos : 0
     let page: OpenPage
     try {
-      page = await this.createPage(launch, launch.record)
+      page = await this.createPage(launch, launch.record, loading)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)
-      if (launch.route === this.entry || !entryRecord) throw e
+      if (launch.route === this.entry || !entryRecord) {
+        this.mountRoot()
+        throw e
+      }
       console.error('[start-up]', e)
-      page = await this.createPage(resolvePageUrl(`/${this.entry}`), entryRecord)
+      try {
+        page = await this.createPage(resolvePageUrl(`/${this.entry}`), entryRecord)
+      } catch (again) {
+        this.mountRoot()
+        throw again
+      }
     }
     this.stack = [page]
     if (page.isTab) this.tabs.set(page.instance.route, page)
@@ -165,14 +175,24 @@ export class RuntimeCore {
     return { u, record }
   }
 
-  private async createPage(u: PageUrl, record: RouteRecord): Promise<OpenPage> {
-    let mod: Component | { default: Component }
-    try {
-      mod = await this.opts.loadPage(record.path)
-    } catch (e) {
-      throw new Error(`page "${u.route}" failed to load: ${(e as Error)?.message ?? e}`)
-    }
-    const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+  /** The component of a route's page; rejects with the route in the message. */
+  private load(record: RouteRecord): Promise<Component> {
+    const loading = (async () => {
+      let mod: Component | { default: Component }
+      try {
+        mod = await this.opts.loadPage(record.path)
+      } catch (e) {
+        throw new Error(`page "${normaliseRoute(record.path)}" failed to load: ${(e as Error)?.message ?? e}`)
+      }
+      return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    })()
+    // a start-up that never gets to this page must not report an unhandled failure
+    loading.catch(() => undefined)
+    return loading
+  }
+
+  private async createPage(u: PageUrl, record: RouteRecord, loading = this.load(record)): Promise<OpenPage> {
+    const comp = await loading
     return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
   }
 
@@ -185,8 +205,17 @@ export class RuntimeCore {
     for (const p of all) p.ui.visible = p === top
   }
 
+  /** Mounts the app with its first page, so both draw in one pass. */
+  private mountRoot(): void {
+    if (this.rootMounted || !this.vue) return
+    this.rootMounted = true
+    this.vue.mount(this.opts.el)
+  }
+
   private async openPage(page: OpenPage): Promise<void> {
     this.syncView()
+    // the first page opens with the app itself
+    this.mountRoot()
     await page.mounted
     if (page.closed) return
     page.loaded = true

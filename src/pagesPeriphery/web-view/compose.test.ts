@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
 import { parseRawQuery, resolvePageUrl } from '@/runtime/url'
-import { composeWebView, webViewDataUrl, webViewNeeds, webViewUrl, type LatLng } from './webView'
-import { composeNewWebView, newWebViewUrl } from './newWebView'
+import { composeWebView, webViewNeeds, type LatLng } from './webView'
+import { composeNewWebView } from './newWebView'
+import { newWebViewUrl, webViewDataUrl, webViewUrl } from './address'
 import { longUrlAddress, shortCodeOf } from './mplinkWebView'
 import { addWxCode, authTarget } from './authCodeWebview'
 

@@ -1,7 +1,6 @@
 // The web-view page without the app's title bar: the address is `url`
 // decoded (or with `data`), with the token appended for our own pages.
 import { ref } from 'vue'
-import { pageUrl } from '@/app/pageUrl'
 import { onLoad, type RawQuery } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import {
@@ -14,12 +13,6 @@ import {
   withData,
   type WebAddress,
 } from '@/components/business/WebFrame/webAddress'
-import { flagQuery, type WebViewFlags } from './webView'
-
-/** This page showing `address` as it is: the address encoded once and marked `isDecode`. */
-export function newWebViewUrl(address: string, flags: WebViewFlags = {}): string {
-  return pageUrl('/pagesPeriphery/web-view/newWebView', { url: address, isDecode: true, ...flagQuery(flags) })
-}
 
 export function composeNewWebView(q: RawQuery, inputs: { token: string; isAllowed(url: string): boolean }): WebAddress {
   const base = isFlag(q.isDecode) ? decodeOnce(q.url) : withData(q.url ?? '', q.data)

@@ -2,7 +2,6 @@
 // the page loads, asking for a login and the device position where the
 // query says so.
 import { ref } from 'vue'
-import { pageUrl } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { onLoad, type RawQuery } from '@/runtime'
 import { isTokenBack } from '@/services/auth'
@@ -18,39 +17,6 @@ import {
   withData,
   type WebAddress,
 } from '@/components/business/WebFrame/webAddress'
-
-/** What the page is asked to add to the address; only the flags that are set go into its query. */
-export interface WebViewFlags {
-  /** append the stored token (the resource-entry form) */
-  addToken?: boolean
-  /** set the stored token, asking for a login first */
-  isToken?: boolean
-  /** ask for a login first */
-  isLogin?: boolean
-  /** add the device position */
-  isGetLocation?: boolean
-}
-
-export function flagQuery(flags: WebViewFlags): Record<string, true | undefined> {
-  const out: Record<string, true | undefined> = {}
-  for (const [name, on] of Object.entries(flags)) out[name] = on ? true : undefined
-  return out
-}
-
-/** This page showing `address` as it is: the address encoded once and marked `isDecode`. */
-export function webViewUrl(address: string, flags: WebViewFlags = {}): string {
-  return pageUrl('/pagesPeriphery/web-view/webView', { url: address, isDecode: true, ...flagQuery(flags) })
-}
-
-/**
- * This page showing `address` with `query` as its query (the text the web
- * page gets, percent-encoding as it should arrive). In this form the page
- * reads `url` as written, so the address goes in unencoded, and decodes
- * `data` once, so it is encoded once more here.
- */
-export function webViewDataUrl(address: string, query: string): string {
-  return `${pageUrl('/pagesPeriphery/web-view/webView')}?url=${address}&data=${encodeURIComponent(query)}`
-}
 
 export interface LatLng {
   latitude: number
