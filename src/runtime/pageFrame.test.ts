@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onBackPress,
   onLoad,
   onReachBottom,
   onShareAppMessage,
@@ -321,6 +322,38 @@ describe('hooks of components inside a page', () => {
     })
     rt = await mountPage(Page, { query: { url: 'https://a.test/x?b=1&c=中' } })
     expect(seen).toEqual([{ url: 'https://a.test/x?b=1&c=中' }, { url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1%26c%3D%E4%B8%AD' }])
+  })
+
+  it('back press asks the innermost first, and the first that keeps the key stops the rest', async () => {
+    const calls: string[] = []
+    const keeps = new Set<string>()
+    const popupOpen = ref(false)
+    const hook = (name: string) => onBackPress(() => (calls.push(name), keeps.has(name)))
+    const Leaf = defineComponent({ setup: () => (hook('leaf'), () => h('i')) })
+    const Popup = defineComponent({ setup: () => (hook('popup'), () => h('b')) })
+    const Middle = defineComponent({ setup: () => (hook('middle'), () => h('span', [h(Leaf)])) })
+    const Page = defineComponent({
+      setup() {
+        hook('page')
+        return () => h('div', [h(Middle), popupOpen.value ? h(Popup) : null])
+      },
+    })
+    rt = await mountTestRuntime({ pages: { '/pages/base': defineComponent({ render: () => h('div') }), '/pages/held': Page } })
+    await navigateTo({ url: '/pages/held' })
+    // a popup opened later is the innermost: it is asked first
+    popupOpen.value = true
+    await nextTick()
+    keeps.add('middle')
+    await navigateBack()
+    expect(calls).toEqual(['popup', 'leaf', 'middle'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base', 'pages/held'])
+    calls.length = 0
+    keeps.clear()
+    popupOpen.value = false
+    await nextTick()
+    await navigateBack()
+    expect(calls).toEqual(['leaf', 'middle', 'page'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base'])
   })
 
   it('share: the page on screen tells what to share', async () => {
