@@ -22,5 +22,16 @@ interface ImportMetaEnv {
   readonly VITE_MP_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_STATIC_RESOURCE_HOST?: string
+  readonly VITE_TEST_MAIN_SERVICES?: string
+  readonly VITE_TEST_API_HOST?: string
+  readonly VITE_PUSH_RELAY?: string
+  readonly VITE_VAULT_BACKGROUND?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_AGENT_GUIDE_BANNER?: string
+  readonly VITE_AGENT_GUIDE_PICTURE?: string
+  readonly VITE_MP_PSEUDO_LINK?: string
+  readonly VITE_GROUP_PURCHASE_MP_ID?: string
+  readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
 }

@@ -91,7 +91,8 @@ export default [
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\.?/)+)api(/|$)',
+              // answer types (src/api/types) may be read; calls may not
+              regex: '^(@/|(\\.\\.?/)+)api(?!/types(/|$))(/|$)',
               message:
                 'the kit, src/composables and src/utils do not call the server: take the answer from the host, or move the call to src/services or src/components/business',
             },

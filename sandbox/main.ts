@@ -14,6 +14,8 @@ const distDir = arg('dist')
 
 const sandbox = await startSandbox({ port, host, distDir, quiet: process.argv.includes('--quiet') })
 console.log(`Sandbox: ${sandbox.url}`)
+// control calls (/__sandbox/...) that change something need this key
+console.log(`Control key (x-sandbox-key): ${sandbox.controlKey}`)
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

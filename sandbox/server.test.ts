@@ -5,7 +5,7 @@ import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { RouteModule } from './types'
-import { startSandbox, type Sandbox } from './server'
+import { CONTROL_KEY_HEADER, startSandbox, type Sandbox } from './server'
 import { bytes, fail, json, text } from './lib/respond'
 
 vi.mock('./lib/verify', () => ({
@@ -51,8 +51,13 @@ const getJson = async (p: string, init?: RequestInit) => {
   const r = await fetch(at(p), init)
   return { status: r.status, body: await r.json() }
 }
+// control calls carry the run's key, as the tests' own helpers do
 const post = (p: string, body: unknown) =>
-  fetch(at(p), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(at(p), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(p.startsWith('/__sandbox/') ? { [CONTROL_KEY_HEADER]: sb.controlKey } : {}) },
+    body: JSON.stringify(body),
+  })
 
 beforeAll(async () => {
   sb = await startSandbox({ distDir: dist, harnessDir: harness, routesDir: emptyRoutes, modules: [testModule], quiet: true })

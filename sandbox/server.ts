@@ -4,14 +4,17 @@ import { setTimeout as delay } from 'node:timers/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readdir } from 'node:fs/promises'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
 import { Router } from './lib/router'
-import { RequestLog, type LogEntry, type LogFilter } from './lib/log'
+import { RequestLog, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
 import { PushRelay, type PushMessage } from './lib/push'
-import { parseBody, readBody } from './lib/body'
+import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, type ParsedBody } from './lib/body'
+import { readFault, readLogin, readPush, readStateWrite } from './lib/control'
+import { decodePath } from './lib/paths'
 import { createState, getPath, setPath } from './lib/state'
 import { bytes, isResult, notFound, ok, text } from './lib/respond'
 import { resolveFile, sendFile } from './lib/files'
@@ -39,7 +42,12 @@ export interface SandboxOptions {
   routesDir?: string
   /** extra route modules, registered after the directory's */
   modules?: RouteModule[]
+  /** key for state-changing control calls; SANDBOX_CONTROL_KEY, else a new random one per run */
+  controlKey?: string
 }
+
+/** The header that carries the control key. */
+export const CONTROL_KEY_HEADER = 'x-sandbox-key'
 
 export interface SandboxControl {
   fault(spec: FaultSpec): void
@@ -64,6 +72,8 @@ export interface Sandbox {
   state: SandboxState
   log: RequestLog
   control: SandboxControl
+  /** sent as `x-sandbox-key` with every state-changing /__sandbox/ call */
+  controlKey: string
 }
 
 export async function loadRouteModules(dir: string): Promise<RouteModule[]> {
@@ -95,8 +105,23 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 
 function queryRecord(sp: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of sp) out[k] = v
+  // defined, not assigned: "?__proto__=x" stays a plain field
+  for (const [k, v] of sp) Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true })
   return out
+}
+
+function sameKey(given: string, key: string): boolean {
+  const a = Buffer.from(given)
+  const b = Buffer.from(key)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** A control call from a page of another origin (a page in the app's web view, say). */
+function foreignCaller(req: IncomingMessage): boolean {
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return true
+  const site = req.headers['sec-fetch-site']
+  return site !== undefined && site !== 'same-origin' && site !== 'none'
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -148,6 +173,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const harnessDir = abs(opts.harnessDir ?? 'dist-harness')
   const publicDir = join(HERE, 'public')
   const quiet = opts.quiet ?? false
+  const controlKey = opts.controlKey ?? process.env.SANDBOX_CONTROL_KEY ?? randomBytes(16).toString('hex')
 
   const own = await loadRouteModules(opts.routesDir ?? join(HERE, 'routes'))
   const extra = opts.modules ?? []
@@ -165,7 +191,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const relay = new PushRelay()
 
   const control: SandboxControl = {
-    fault: (spec) => faults.add(spec),
+    fault: (spec) => faults.add(readFault(spec)),
     clearFaults: () => faults.clear(),
     reset: () => {
       state.reset()
@@ -184,7 +210,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     },
   }
 
-  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, service: string, path: string): Promise<void> {
+  async function handleService(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    fullPath: string,
+    service: string,
+    path: string,
+  ): Promise<void> {
     const cors = service === 'hybrid' ? {} : corsHeaders(req)
     if (req.method === 'OPTIONS' && service !== 'hybrid') {
       res.writeHead(204, cors)
@@ -192,7 +225,26 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return
     }
     const method = (req.method ?? 'GET').toUpperCase()
-    const parsed = parseBody(await readBody(req), req.headers['content-type'])
+    const read = await readBody(req)
+    const got: ParsedBody | BodyRefusal = 'buf' in read ? parseBody(read.buf, req.headers['content-type']) : tooLarge(read.limit)
+    if (isRefusal(got)) {
+      log.add({
+        time: Date.now(),
+        service,
+        method,
+        path,
+        url: fullPath,
+        query: queryRecord(url.searchParams),
+        headers: headerRecord(req),
+        body: {},
+      })
+      if (service === 'static' || service === 'hybrid') {
+        res.writeHead(got.status, { 'Content-Type': 'text/plain; charset=utf-8', ...cors })
+        res.end(got.message)
+      } else sendJson(res, got.status, { errCode: String(got.status), errMessage: got.message, data: null }, cors)
+      return
+    }
+    const parsed = got
     const sreq: SandboxRequest = {
       method,
       path,
@@ -209,7 +261,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       service,
       method,
       path,
-      url: url.pathname,
+      url: fullPath,
       query: sreq.query,
       headers: sreq.headers,
       body: sreq.body,
@@ -217,7 +269,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (Object.keys(parsed.files).length) entry.files = parsed.files
     log.add(entry)
 
-    const fault = faults.take({ service, method, path, url: url.pathname })
+    const fault = faults.take({ service, method, path, url: fullPath })
     if (fault?.delayMs) await sleep(Number(fault.delayMs))
     if (fault?.malformed) {
       res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...cors })
@@ -262,53 +314,67 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     sendResult(res, isResult(result) ? result : ok(result ?? null), fault?.status, cors)
   }
 
+  // The control interface answers pages of its own origin only (no CORS), and
+  // changes nothing without the run's key.
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
-    const cors = corsHeaders(req)
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors)
-      res.end()
-      return
+    const method = (req.method ?? 'GET').toUpperCase()
+    const refuse = (status: number, error: string) => sendJson(res, status, { ok: false, error })
+    if (foreignCaller(req)) {
+      req.resume()
+      return refuse(403, 'control calls are taken from the sandbox’s own origin only')
     }
-    const method = req.method ?? 'GET'
     if (method === 'GET' && path === '/push/stream') {
       relay.attach(res)
       return
     }
-    const body = method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']).body : {}
+    const read = await readBody(req, MAX_BODY)
+    if (method !== 'GET' && method !== 'POST') return refuse(405, 'control calls are GET or POST')
+    let body: unknown = {}
+    if (method === 'POST') {
+      const given = req.headers[CONTROL_KEY_HEADER]
+      if (typeof given !== 'string' || !sameKey(given, controlKey))
+        return refuse(403, `control key missing or wrong (header ${CONTROL_KEY_HEADER})`)
+      const got = 'buf' in read ? parseBody(read.buf, req.headers['content-type'] ?? 'application/json') : tooLarge(read.limit)
+      if (isRefusal(got)) return refuse(got.status, got.message)
+      body = got.body
+    }
     const q = queryRecord(url.searchParams)
-    const reply = (data: unknown = {}) => sendJson(res, 200, { ok: true, ...(data as object) }, cors)
+    const reply = (data: unknown = {}) => sendJson(res, 200, { ok: true, ...(data as object) })
     try {
       if (method === 'GET' && path === '/log') {
         const filter: LogFilter = { path: q.path, service: q.service, method: q.method }
-        return reply({ entries: log.entries(filter) })
+        return reply({ entries: log.entries(filter).map(maskedEntry) })
       }
       if (method === 'POST' && path === '/log/clear') return (log.clear(), reply())
-      if (method === 'POST' && path === '/fault') return (faults.add(body as unknown as FaultSpec), reply())
+      if (method === 'POST' && path === '/fault') return (faults.add(readFault(body)), reply())
       if (method === 'POST' && path === '/fault/clear') return (faults.clear(), reply())
       if (method === 'POST' && path === '/reset') return (control.reset(), reply())
-      if (method === 'POST' && path === '/state') return (control.setState(String(body.path ?? ''), body.value), reply())
+      if (method === 'POST' && path === '/state') {
+        const w = readStateWrite(body)
+        return (control.setState(w.path, w.value), reply())
+      }
       if (method === 'GET' && path === '/state') return reply({ value: q.path ? control.getState(q.path) : state.data })
-      if (method === 'POST' && path === '/push') return reply({ delivered: relay.send(body as PushMessage) })
-      if (method === 'POST' && path === '/login') return reply(control.login(String(body.user ?? '')))
+      if (method === 'POST' && path === '/push') return reply({ delivered: relay.send(readPush(body)) })
+      if (method === 'POST' && path === '/login') return reply(control.login(readLogin(body)))
     } catch (e) {
-      return sendJson(res, 400, { ok: false, error: (e as Error).message }, cors)
+      return refuse(400, (e as Error).message)
     }
-    sendJson(res, 404, { ok: false, error: `no control at ${path}` }, cors)
+    refuse(404, `no control at ${path}`)
   }
 
-  async function handleFiles(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleFiles(req: IncomingMessage, res: ServerResponse, p: string): Promise<void> {
     const method = req.method ?? 'GET'
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' })
       res.end()
       return
     }
-    const p = url.pathname
     if (p === '/__harness' || p.startsWith('/__harness/')) {
       const file = await resolveFile(harnessDir, p.slice('/__harness'.length) || '/')
       if (file) return sendFile(res, file, method)
+      const built = await resolveFile(harnessDir, '/index.html')
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end('harness not built: run `npm run build:harness`')
+      res.end(built ? 'Not Found' : 'harness not built: run `npm run build:harness`')
       return
     }
     // stand-in vendor scripts and other sandbox-only files
@@ -323,17 +389,24 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox')
-    const p = url.pathname
+    // routing and every prefix check see the decoded, normalised path
+    const p = decodePath(url.pathname)
+    if (p === null) {
+      req.resume()
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('Not Found')
+      return
+    }
     const svc = /^\/svc\/([^/]+)(\/.*)?$/.exec(p)
     if (svc) {
       const service = svc[1]!
-      if ((SERVICES as readonly string[]).includes(service)) return handleService(req, res, url, service, svc[2] ?? '/')
+      if ((SERVICES as readonly string[]).includes(service)) return handleService(req, res, url, p, service, svc[2] ?? '/')
       return sendJson(res, 404, { errCode: '404', errMessage: `接口不存在: ${p}`, data: null }, corsHeaders(req))
     }
-    if (p === '/cdn' || p.startsWith('/cdn/')) return handleService(req, res, url, 'static', p.slice(4) || '/')
-    if (p === '/hybrid' || p.startsWith('/hybrid/')) return handleService(req, res, url, 'hybrid', p.slice(7) || '/')
+    if (p === '/cdn' || p.startsWith('/cdn/')) return handleService(req, res, url, p, 'static', p.slice(4) || '/')
+    if (p === '/hybrid' || p.startsWith('/hybrid/')) return handleService(req, res, url, p, 'hybrid', p.slice(7) || '/')
     if (p.startsWith('/__sandbox/')) return handleControl(req, res, url, p.slice('/__sandbox'.length))
-    return handleFiles(req, res, url)
+    return handleFiles(req, res, p)
   }
 
   const server: Server = createServer((req, res) => {
@@ -356,6 +429,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     state,
     log,
     control,
+    controlKey,
     close: () =>
       new Promise<void>((ok) => {
         relay.close()

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { startSandbox, type Sandbox } from './server'
+import { CONTROL_KEY_HEADER, startSandbox, type Sandbox } from './server'
 import staticRoutes from './routes/static'
 import type { RegionNode } from './fixtures/static'
 
@@ -38,7 +38,7 @@ describe('static-content host', () => {
   it('switches the stop-service flag through the control interface', async () => {
     await fetch(sb.url + '__sandbox/state', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_KEY_HEADER]: sb.controlKey },
       body: JSON.stringify({ path: 'static.commonConfig.isStopService', value: true }),
     })
     expect((await (await get('/cdn/staticv2/json/commonConfig.json?t=2')).json()).isStopService).toBe(true)

@@ -68,6 +68,8 @@ export function isUser(v: unknown): v is SandboxUser {
 }
 
 export { loginRecord }
+/** Look fixture tables up by request names with this: "__proto__" finds nothing. */
+export { ownEntry } from './lookup'
 
 export interface PagedRows<T> {
   data: T[]

@@ -1,7 +1,12 @@
 // Request body parsing: JSON, url-encoded forms and multipart uploads.
 import type { IncomingMessage } from 'node:http'
 
-export const MAX_BODY = 20 * 1024 * 1024
+/** Largest body of an ordinary request. */
+export const MAX_BODY = 2 * 1024 * 1024
+/** Largest multipart upload. */
+export const MAX_UPLOAD = 10 * 1024 * 1024
+/** Beyond this the rest of an oversized body is not even read. */
+const MAX_DRAIN = 64 * 1024 * 1024
 
 export interface ParsedBody {
   body: Record<string, unknown>
@@ -9,37 +14,68 @@ export interface ParsedBody {
   files: Record<string, { filename: string; size: number; type: string }>
 }
 
-export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
+/** A body the sandbox refuses: HTTP status and what is wrong. */
+export interface BodyRefusal {
+  status: 400 | 413
+  message: string
+}
+
+export function bodyLimit(contentType: string | undefined): number {
+  return (contentType ?? '').toLowerCase().startsWith('multipart/form-data') ? MAX_UPLOAD : MAX_BODY
+}
+
+export type ReadResult = { buf: Buffer } | { tooLarge: true; limit: number }
+
+/**
+ * Reads the body up to `limit` bytes. An oversized body is read to its end
+ * and dropped, so the client gets its answer on an orderly connection.
+ */
+export function readBody(req: IncomingMessage, limit = bodyLimit(req.headers['content-type'])): Promise<ReadResult> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        reject(new Error('body too large'))
+      if (size > MAX_DRAIN) {
         req.destroy()
+        return
+      }
+      if (over) return
+      if (size > limit) {
+        over = true
+        parts.length = 0
         return
       }
       parts.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(parts)))
+    req.on('end', () => resolve(over ? { tooLarge: true, limit } : { buf: Buffer.concat(parts) }))
+    req.on('close', () => {
+      if (size > MAX_DRAIN) resolve({ tooLarge: true, limit })
+    })
     req.on('error', reject)
   })
 }
 
+export function tooLarge(limit: number): BodyRefusal {
+  return { status: 413, message: `请求体过大：上限 ${Math.round(limit / 1024 / 1024)} MB` }
+}
+
+/** Defined, not assigned: a field named "__proto__" stays a plain field. */
+export function setField(rec: Record<string, unknown>, name: string, value: unknown): void {
+  Object.defineProperty(rec, name, { value, enumerable: true, writable: true, configurable: true })
+}
+
 function formToObject(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  for (const [k, v] of new URLSearchParams(text)) setField(out, k, v)
   return out
 }
 
-function asRecord(v: unknown): Record<string, unknown> {
-  // arrays and scalars are kept under "_" so handlers still see them
-  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-  return v === undefined ? {} : { _: v }
-}
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export function parseBody(buf: Buffer, contentType: string | undefined): ParsedBody {
+/** Parses a request body; a JSON body that is broken or not a record is refused. */
+export function parseBody(buf: Buffer, contentType: string | undefined): ParsedBody | BodyRefusal {
   const ct = (contentType ?? '').toLowerCase()
   const empty: ParsedBody = { body: {}, rawBody: '', files: {} }
   if (buf.length === 0) return empty
@@ -53,14 +89,25 @@ export function parseBody(buf: Buffer, contentType: string | undefined): ParsedB
   // JSON, and text bodies that hold JSON (some clients send it as text/plain)
   const trimmed = rawBody.trim()
   if (ct.includes('json') || trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    if (trimmed === '') return empty
+    let v: unknown
     try {
-      return { body: asRecord(JSON.parse(trimmed)), rawBody, files: {} }
-    } catch {
-      return { body: {}, rawBody, files: {} }
+      v = JSON.parse(trimmed)
+    } catch (e) {
+      return { status: 400, message: `请求体不是合法的 JSON：${(e as Error).message}` }
     }
+    if (!isRecord(v)) {
+      const kind = Array.isArray(v) ? '数组' : v === null ? 'null' : typeof v
+      return { status: 400, message: `请求体应为 JSON 对象，收到的是 ${kind}` }
+    }
+    return { body: v, rawBody, files: {} }
   }
   if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) return { body: formToObject(trimmed), rawBody, files: {} }
   return { body: {}, rawBody, files: {} }
+}
+
+export function isRefusal(v: ParsedBody | BodyRefusal): v is BodyRefusal {
+  return 'status' in v
 }
 
 export function parseMultipart(buf: Buffer, boundary: string): Omit<ParsedBody, 'rawBody'> {
@@ -88,8 +135,8 @@ export function parseMultipart(buf: Buffer, boundary: string): Omit<ParsedBody, 
       const filename = /\bfilename="([^"]*)"/i.exec(disp)?.[1]
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
       if (name !== undefined) {
-        if (filename !== undefined) files[name] = { filename, size: content.length, type }
-        else body[name] = content.toString('utf8')
+        if (filename !== undefined) setField(files, name, { filename, size: content.length, type })
+        else setField(body, name, content.toString('utf8'))
       }
     }
     pos = next

@@ -32,17 +32,14 @@ export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** Resolves a URL path inside `root`; null when it would leave it. */
-export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  if (decoded.includes('\0')) return null
+/**
+ * Resolves an already decoded path inside `root`; null when it would leave
+ * it. It is not decoded again: a "%2f" here is part of a name.
+ */
+export function safeJoin(root: string, path: string): string | null {
+  if (path.includes('\0') || path.includes('\\')) return null
   const base = resolve(root)
-  const full = normalize(join(base, decoded))
+  const full = normalize(join(base, path))
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
@@ -72,16 +69,16 @@ export async function sendFile(res: ServerResponse, file: string, method: string
 }
 
 /**
- * Finds the file for `urlPath` under `root`. With `fallback`, paths that name
+ * Finds the file for the decoded `path` under `root`. With `fallback`, paths that name
  * no file and have no extension (app routes) get that file instead.
  */
-export async function resolveFile(root: string, urlPath: string, fallback?: string): Promise<string | null> {
-  const full = safeJoin(root, urlPath)
+export async function resolveFile(root: string, path: string, fallback?: string): Promise<string | null> {
+  const full = safeJoin(root, path)
   if (full === null) return null
   if (await isFile(full)) return full
   const index = join(full, 'index.html')
   if (await isFile(index)) return index
-  if (fallback && !extname(urlPath)) {
+  if (fallback && !extname(path)) {
     const fb = join(resolve(root), fallback)
     if (await isFile(fb)) return fb
   }

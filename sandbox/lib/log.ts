@@ -30,12 +30,63 @@ export function entryMatches(e: { service: string; method: string; path: string;
 }
 
 const MAX_ENTRIES = 5000
+/** Longest text value the log keeps of a body. */
+export const MAX_LOGGED_TEXT = 1024
+/** Largest body the log keeps whole, as JSON text. */
+export const MAX_LOGGED_BODY = 4096
+
+function cutText(v: string): string {
+  return v.length > MAX_LOGGED_TEXT ? `${v.slice(0, MAX_LOGGED_TEXT)}…（共 ${v.length} 字符）` : v
+}
+
+function cutValues(v: unknown, depth = 0): unknown {
+  if (typeof v === 'string') return cutText(v)
+  if (!v || typeof v !== 'object' || depth > 8) return v
+  if (Array.isArray(v)) return v.map((x) => cutValues(x, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, x] of Object.entries(v))
+    Object.defineProperty(out, k, { value: cutValues(x, depth + 1), enumerable: true, writable: true })
+  return out
+}
+
+/** The body as the log keeps it: long texts cut, and a body still too big kept as the start of its JSON. */
+export function cutBody(body: Record<string, unknown>): Record<string, unknown> {
+  let size: number
+  try {
+    size = JSON.stringify(body).length
+  } catch {
+    return { _unloggable: true }
+  }
+  if (size <= MAX_LOGGED_BODY) return body
+  const cut = cutValues(body) as Record<string, unknown>
+  const text = JSON.stringify(cut)
+  return text.length <= MAX_LOGGED_BODY ? cut : { _truncated: true, size, start: text.slice(0, MAX_LOGGED_BODY) }
+}
+
+const SECRET_NAME = /authorization|token/i
+const MASK = '***'
+
+function maskRecord<T extends Record<string, unknown>>(rec: T, depth = 0): T {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(rec)) {
+    const secret = SECRET_NAME.test(k) && v !== '' && v !== undefined && v !== null
+    const nested = !!v && typeof v === 'object' && !Array.isArray(v) && depth < 8
+    const value = secret ? MASK : nested ? maskRecord(v as Record<string, unknown>, depth + 1) : v
+    Object.defineProperty(out, k, { value, enumerable: true, writable: true })
+  }
+  return out as T
+}
+
+/** An entry as the control interface hands it out: login tokens masked. */
+export function maskedEntry(e: LogEntry): LogEntry {
+  return { ...e, query: maskRecord(e.query), headers: maskRecord(e.headers), body: maskRecord(e.body) }
+}
 
 export class RequestLog {
   private list: LogEntry[] = []
 
   add(e: LogEntry): void {
-    this.list.push(e)
+    this.list.push({ ...e, body: cutBody(e.body) })
     if (this.list.length > MAX_ENTRIES) this.list.splice(0, this.list.length - MAX_ENTRIES)
   }
 

@@ -15,13 +15,9 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   for (let i = 0; i < ps.length; i++) {
     const p = ps[i]!
     const x = xs[i]!
-    if (p.startsWith(':')) {
-      try {
-        params[p.slice(1)] = decodeURIComponent(x)
-      } catch {
-        params[p.slice(1)] = x
-      }
-    } else if (p !== x) return null
+    // paths arrive decoded once already (lib/paths)
+    if (p.startsWith(':')) params[p.slice(1)] = x
+    else if (p !== x) return null
   }
   return params
 }

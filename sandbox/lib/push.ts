@@ -17,7 +17,6 @@ export class PushRelay {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
     })
     res.write(': connected\n\n')
     this.streams.add(res)

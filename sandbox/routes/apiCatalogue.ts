@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import type { Handler, RouteModule, RouteRegistry, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
 import { apiCatalogueSeed, endpoints } from '../fixtures/apiCatalogue'
+import { ownEntry } from '../lib/lookup'
 
 type Registrar = (service: string, method: string, path: string, handler: Handler) => void
 
@@ -72,7 +73,7 @@ const mod: RouteModule = {
     own('main', 'GET', '/app/user/un/read/message/amount', (_q, s) => slice(s).messageAmount)
     own('main', 'GET', '/app/user/inbox/message/statistics', (_q, s) => ({ ...slice(s).inboxStatistics }))
     own('main', 'GET', '/v1/resource/list', (req, s) => {
-      const rows = slice(s).resourceSlots[String(req.query.placeNo ?? '')]
+      const rows = ownEntry(slice(s).resourceSlots, String(req.query.placeNo ?? ''))
       return rows ? rows.map((row) => ({ ...row })) : []
     })
     own('main', 'POST', '/v1/metric/common/log', (req, s) => {

@@ -2,6 +2,7 @@
 import type { RouteModule, SandboxRequest } from '../types'
 import { fail, text } from '../lib/respond'
 import { customerServiceSeed, telConfigBySeat, vipSites } from '../fixtures/customerService'
+import { ownEntry } from '../lib/lookup'
 
 const SVG = 'image/svg+xml'
 
@@ -49,9 +50,9 @@ const mod: RouteModule = {
     r.on('main', 'POST', '/v1/customer/tel/config/info', (req, s) => {
       const { seat, locationId, productId, appid } = req.body
       s.data.customerService.requests.push({ seat, locationId, productId, appid })
-      const config = telConfigBySeat[String(seat ?? '')]
+      const config = ownEntry(telConfigBySeat, String(seat ?? ''))
       if (!config) return fail('客服配置不存在')
-      const vip = vipSites[String(locationId ?? '')]
+      const vip = ownEntry(vipSites, String(locationId ?? ''))
       const answer = vip ? { type: 2, telephone: '', qrCode: vip.qrCode, url: '' } : config
       return withOrigin(answer, originOf(req))
     })

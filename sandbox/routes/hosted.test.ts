@@ -195,6 +195,9 @@ describe('allowedScript', () => {
     ['/vendor/a.js', `${VENDOR}/a.js`],
     [`${VENDOR}x/a.js`, null],
     [`${VENDOR}/%2e%2e/a.js`, null],
+    [`${VENDOR}/..%2fassets%2fapp.js`, null],
+    [`${VENDOR}/..%2Fassets/app.js`, null],
+    [`${VENDOR}/..%5cassets/app.js`, null],
     ['data:text/javascript,alert(1)', null],
   ])('%s gives %s', (address, out) => {
     expect(allowedScript(address, [VENDOR], `${ORIGIN}/hybrid/kvtvr-debug/kf.html`)).toBe(out)

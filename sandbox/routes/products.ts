@@ -3,8 +3,10 @@
 // parcels, and the small pictures the product cards use.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
-import { fields, hasToken } from '../lib/area'
-import { DEFAULT_LOCATION, productsSeed, type ProductRow } from '../fixtures/products'
+import { fields, hasToken, paged } from '../lib/area'
+import { DEFAULT_LOCATION, listRow, productsSeed, type ProductRow } from '../fixtures/products'
+import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
+import { ownEntry } from '../lib/lookup'
 
 type Slice = ReturnType<typeof productsSeed>
 
@@ -18,30 +20,14 @@ function siteOf(req: SandboxRequest, rows: ProductRow[]): number {
   return rows.some((r) => r.locationId === asked) ? asked : DEFAULT_LOCATION
 }
 
-/** The row as the list answers send it; agents also see their commission text. */
-function served(row: ProductRow, agent: boolean): Record<string, unknown> {
-  const { locationId: _l, kind: _k, isNew: _n, ...out } = row
-  return agent && row.agentMoneyStr ? { ...out, amoneyStr: row.agentMoneyStr } : out
+function pageOf<T>(req: SandboxRequest, rows: T[], out: (row: T) => Record<string, unknown>, indexField = 'pageIndex') {
+  const one = paged(rows, req, { indexField })
+  return { ...one, data: one.data.map(out) }
 }
 
-interface Page {
-  data: Record<string, unknown>[]
-  rowCount: number
-  pageIndex: number
-  pageSize: number
-}
-
-function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex'): Page {
-  const f = fields(req)
-  const pageIndex = Math.max(1, Math.floor(Number(f[indexField] ?? 1)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(f.pageSize ?? 20)) || 20)
+function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex') {
   const agent = hasToken(req)
-  return {
-    data: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => served(r, agent)),
-    rowCount: rows.length,
-    pageIndex,
-    pageSize,
-  }
+  return pageOf(req, rows, (r) => listRow(r, agent), indexField)
 }
 
 function ofSite(req: SandboxRequest, s: SandboxState): ProductRow[] {
@@ -56,6 +42,67 @@ function byCategory(req: SandboxRequest, rows: ProductRow[]): ProductRow[] {
 }
 
 const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
+
+// ---- category and keyword search ----------------------------------------------
+
+/** Metres of a distance text ("800m", "12.6km"); rows without one sort last. */
+function metres(text: string): number {
+  const m = /^([\d.]+)\s*(km|m)$/i.exec(text.trim())
+  if (!m) return Number.POSITIVE_INFINITY
+  return Number(m[1]) * (m[2].toLowerCase() === 'km' ? 1000 : 1)
+}
+
+type Order<T> = (a: T, b: T) => number
+
+/**
+ * The orders the search sends as "field:METHOD". "conversion" is the
+ * catalogue's own ranking, and the newest release is the latest listed.
+ */
+const PRODUCT_ORDERS: Record<string, Order<ProductRow>> = {
+  'distance:ASC': (a, b) => metres(a.distanceInfo) - metres(b.distanceInfo),
+  'conversion:DESC': () => 0,
+  'price:ASC': (a, b) => Number(a.salePriceString) - Number(b.salePriceString),
+  'price:DESC': (a, b) => Number(b.salePriceString) - Number(a.salePriceString),
+  'saleAmount:DESC': (a, b) => b.saleAmount - a.saleAmount,
+  'releaseTime:DESC': (a, b) => b.id - a.id,
+}
+
+const MERCHANT_ORDERS: Record<string, Order<MerchantRow>> = {
+  'distance:ASC': (a, b) => (a.geoDistance || Number.POSITIVE_INFINITY) - (b.geoDistance || Number.POSITIVE_INFINITY),
+  'saleAmount:DESC': (a, b) => b.saleAmount - a.saleAmount,
+  'createDate:DESC': (a, b) => b.createDate.localeCompare(a.createDate),
+}
+
+/** A stable sort by the asked order; an unknown order keeps the catalogue's. */
+function ordered<T>(rows: T[], orders: Record<string, Order<T>>, asked: unknown): T[] {
+  const order = orders[String(asked ?? '')]
+  return order
+    ? rows
+        .map((row, i) => ({ row, i }))
+        .sort((a, b) => order(a.row, b.row) || a.i - b.i)
+        .map((x) => x.row)
+    : rows
+}
+
+/** `type` of the search: 1 (or none) every product, 2 goods, 3 packages of the venues, 4 merchants. */
+function searchProducts(req: SandboxRequest, s: SandboxState, words: string): ProductRow[] {
+  const type = String(fields(req).type ?? '1') || '1'
+  const rows = byCategory(req, ofSite(req, s))
+  const kind = type === '2' ? rows.filter((p) => p.kind === 'goods') : type === '3' ? rows.filter((p) => p.kind !== 'goods') : rows
+  return kind.filter((p) => productMatches(p, words))
+}
+
+function searchMerchants(req: SandboxRequest, s: SandboxState, words: string): MerchantRow[] {
+  const all = (s.data.search as SearchSlice | undefined)?.merchants ?? []
+  const asked = Number(fields(req).locationid ?? fields(req).locationId ?? '')
+  const site = all.some((m) => m.locationId === asked) ? asked : DEFAULT_LOCATION
+  return all.filter((m) => m.locationId === site && (!words || contains(m.merchantName, words)))
+}
+
+function merchantOut(m: MerchantRow): Record<string, unknown> {
+  const { locationId: _l, saleAmount: _s, ...out } = m
+  return out
+}
 
 /** The express service's own answer, as the text the app parses. */
 function expressText(trace: unknown): string {
@@ -163,19 +210,22 @@ const mod: RouteModule = {
     )
 
     add('main', 'POST', '/v2/search/category', (req, s) => {
-      const words = String(fields(req).keywords ?? '').trim()
-      const rows = byCategory(req, ofSite(req, s)).filter((p) => !words || p.productTitle.includes(words) || p.title.includes(words))
-      return page(req, rows, 'currentPage')
+      const f = fields(req)
+      const words = String(f.keywords ?? '').trim()
+      if (String(f.type ?? '') === '4') {
+        return pageOf(req, ordered(searchMerchants(req, s, words), MERCHANT_ORDERS, f.sortFieldAndMethod), merchantOut, 'currentPage')
+      }
+      return page(req, ordered(searchProducts(req, s, words), PRODUCT_ORDERS, f.sortFieldAndMethod), 'currentPage')
     })
 
     add('main', 'GET', '/v1/wx/order/express', (req, s) => {
       const byOrder = slice(s).express.byOrder
       const id = String(req.query.orderid ?? '')
-      return expressText(id in byOrder ? byOrder[id] : undefined)
+      return expressText(ownEntry(byOrder, id))
     })
 
     add('main', 'GET', '/eca/order/refund/query/express', (req, s) => {
-      const trace = slice(s).express.byWaybill[String(req.query.expressNo ?? '')]
+      const trace = ownEntry(slice(s).express.byWaybill, String(req.query.expressNo ?? ''))
       if (trace && trace.expName !== String(req.query.expressName ?? '')) return expressText(undefined)
       return expressText(trace)
     })

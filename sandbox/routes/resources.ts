@@ -2,6 +2,7 @@
 // default site's when the site is unknown or missing.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { DEFAULT_SITE, resourcesSeed, type SlotRow } from '../fixtures/resources'
+import { ownEntry } from '../lib/lookup'
 
 function slice(s: SandboxState): ReturnType<typeof resourcesSeed> {
   return s.data.resources
@@ -24,8 +25,8 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v1/resource/list', (req, s) => {
       const bySite = slice(s).bySite
       const asked = String(req.query.locationid ?? '')
-      const site = bySite[asked] ? asked : String(DEFAULT_SITE)
-      const rows = bySite[site]?.[String(req.query.placeNo ?? '')] ?? []
+      const site = ownEntry(bySite, asked) ? asked : String(DEFAULT_SITE)
+      const rows = ownEntry(ownEntry(bySite, site), String(req.query.placeNo ?? '')) ?? []
       const origin = originOf(req)
       return rows.map((row) => served(row, origin))
     })

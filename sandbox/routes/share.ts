@@ -5,6 +5,8 @@ import type { RouteModule, SandboxRequest } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { hash } from '../lib/images'
 import { shareProducts, shareSeed, type ShareProduct } from '../fixtures/share'
+import { ownEntry } from '../lib/lookup'
+import { setField } from '../lib/body'
 
 const SVG = 'image/svg+xml'
 
@@ -165,7 +167,7 @@ const mod: RouteModule = {
       const id = String(req.body.id ?? '')
       if (!id) return fail('商品不存在')
       const shares = s.data.share.shares as Record<string, number>
-      shares[id] = (shares[id] ?? 0) + 1
+      setField(shares, id, (ownEntry(shares, id) ?? 0) + 1)
       return null
     })
 

@@ -4,6 +4,7 @@ import type { RouteModule } from '../types'
 import { json, notFound, text, bytes } from '../lib/respond'
 import { cachedPlaceholderPng } from '../lib/images'
 import { agreements, staticSeed } from '../fixtures/static'
+import { ownEntry } from '../lib/lookup'
 
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i
 
@@ -40,7 +41,7 @@ const mod: RouteModule = {
     })
 
     r.on('static', 'GET', '/staticv2/agreement/:name', (q) => {
-      const doc = agreements[q.query.name ?? '']
+      const doc = ownEntry(agreements, q.query.name ?? '')
       if (!doc) return notFound()
       const body = `<h1>${escapeHtml(doc.title)}</h1>` + doc.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')
       return text(page(doc.title, body), 'text/html; charset=utf-8')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { CONTROL_KEY_HEADER, startSandbox, type Sandbox } from '../server'
 
 let sb: Sandbox
 beforeAll(async () => {
@@ -9,7 +9,11 @@ beforeAll(async () => {
 afterAll(() => sb?.close())
 
 const login = (user: unknown) =>
-  fetch(`${sb.url}__sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user }) })
+  fetch(`${sb.url}__sandbox/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_KEY_HEADER]: sb.controlKey },
+    body: JSON.stringify({ user }),
+  })
 
 describe('test sessions', () => {
   it('issues the session of a fixture account: its token and login record', async () => {

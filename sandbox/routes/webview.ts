@@ -3,6 +3,7 @@
 import type { RouteModule, SandboxRequest } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { localPages, shortLinks, webviewSeed, type LocalPage } from '../fixtures/webview'
+import { ownEntry } from '../lib/lookup'
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -52,7 +53,7 @@ const mod: RouteModule = {
 
     r.on('main', 'GET', '/v1/short/code/longurl', (req) => {
       const code = String(req.query.shortCode ?? '')
-      const target = shortLinks[code]
+      const target = ownEntry(shortLinks, code)
       if (!target) return fail('短链接不存在或已失效')
       return { longUrl: target.replace('{origin}', originOf(req)) }
     })
@@ -75,7 +76,7 @@ const mod: RouteModule = {
     })
 
     r.on('hybrid', 'GET', '/test/:name', (req) => {
-      const p = localPages[String(req.query.name ?? '')]
+      const p = ownEntry(localPages, String(req.query.name ?? ''))
       if (!p) return notFound()
       const { name: _name, ...query } = req.query
       return text(render(p, query), 'text/html; charset=utf-8')

@@ -10,6 +10,8 @@ import { resetSettings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
+import { md5Hex } from '../../sandbox/lib/sign'
+import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { usersSeed } from '../../sandbox/fixtures/users'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -312,6 +314,20 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 
 // a fixture account's token, so the handlers that need a login accept the calls
 const TOKEN = usersSeed().find((u) => u.key === 'user')!.token
+// the agent's wallet answers agents only: these go with an agent's token
+const AGENT_TOKEN = usersSeed().find((u) => u.key === 'coinAgent')!.token
+const AGENT_CALLS = new Set([
+  'getSafeList',
+  'getMineMoney',
+  'getTeamList',
+  'getUnTeamList',
+  'getUserFanList',
+  'getMoneyInfo',
+  'getAgentView',
+  'postShopTitle',
+  'uploadImage',
+])
+const tokenFor = (name: string) => (AGENT_CALLS.has(name) ? AGENT_TOKEN : TOKEN)
 
 let sandbox: Sandbox
 
@@ -328,6 +344,9 @@ beforeEach(() => {
   storageUtil.setToken(TOKEN)
   storageUtil.getSystemInfo()
   sandbox.control.reset()
+  // the login calls check the code sent to the number, and a first password is set only once
+  sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
+  sandbox.control.setState('users.0.loginPassword', null)
 })
 
 function fnOf(name: string): (...args: any[]) => Promise<any> {
@@ -355,11 +374,36 @@ function recordFor(name: string): Record<string, unknown> {
   }
 }
 
+const PASSWORD_DIGEST = md5Hex('table123')
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLongUrl: { shortCode: 'Tv8kQ2' },
+  agreement: { t: 1 },
+  getOrderContent: { t: 1 },
+  getProtocolContent: { t: 1 },
+  codeLogin: { smsCode: SMS_TEST_CODE },
+  setPwd: { mobile: '13800138000', password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST, smsVerifyCode: SMS_TEST_CODE },
+  firstSetPwd: { password: PASSWORD_DIGEST, confirmPassword: PASSWORD_DIGEST },
+  setPayPwd: { passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 },
   getProductQrCode: { productid: 100235 },
+  getMoneyInfo: { id: 20001 },
+  postShopTitle: { shopTitle: '嘉禾优选' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  getProductDetail: { id: 100201 },
+  getProductBusinessLicence: { id: 100201 },
+  getProductItemStock: { productId: 100201, productItemId: 1002011 },
+  getTakeOutShopCheck: { productId: 100201, itemId: 1002011 },
+  getProductConfigDetail: { id: 100201 },
+  getBuyTips: { productId: 100201 },
+  getUsingDate: { productItemId: 1002011 },
+  promptInvoice: { productId: 100201 },
+  getCouponMember: { id: 100201 },
+  getAllCouponList: { productId: 100201, productItemId: 1002011, price: 25000, amount: 1 },
+  getTakeShopList: { id: 100203 },
+  getTakeawayDistribution: { time: '2024-06-18 12:00', addressId: 5101, shopId: 10020301, productItemId: 1002031 },
+  checkIsCollect: { typeDetail: 2 },
+  collectByType: { relatedId: 100201, typeDetail: 2 },
+  subscribeMsg: { keyword: '火锅' },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
@@ -410,6 +454,7 @@ describe('the table', () => {
 describe.each(rows)('$name', (row) => {
   it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
     const record = recordFor(row.name)
+    storageUtil.setToken(tokenFor(row.name))
     const answer = (await call(row)) as Record<string, any>
     const e = entryOf(row)
     const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
@@ -432,7 +477,7 @@ describe.each(rows)('$name', (row) => {
     expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe(TOKEN)
+    expect(e.headers.authorization).toBe(tokenFor(row.name))
 
     const type = e.headers['content-type'] ?? ''
     if (method === 'GET') expect(e.body).toEqual({})
@@ -447,7 +492,7 @@ describe.each(rows)('$name', (row) => {
     if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
 
     // the client's own fields always go
-    expect(sent.Authorization).toBe(TOKEN)
+    expect(sent.Authorization).toBe(tokenFor(row.name))
     expect(Number(sent.timestamp)).toBeGreaterThan(0)
 
     const q = QUERY[row.name]

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, type PageInstance } from '@/runtime'
-import { settings } from '@/app/settings'
+import { resetSettings, settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { rawAnswer } from './client'
 import {
@@ -133,15 +133,37 @@ describe('static documents', () => {
 })
 
 describe('getVideoOrderDetail', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
   it.each([
-    ['test', 'https://app.tovira.test/svc/main-test/v2/wx/mine/wxshpshop/order'],
+    // without a test host of its own, the main service answers "test" calls too
+    ['test', 'https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order'],
     ['prod', 'https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order'],
     [undefined, 'https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order'],
   ])('with %j goes to %s', async (env, url) => {
     storageUtil.setToken('tok-v')
     await getVideoOrderDetail({ x: 'salt-1', d: 9 }, env)
     expect(last().url).toBe(url)
-    // the test host is one of the configured services: the token goes along
     expect(dataOf()).toMatchObject({ Authorization: 'tok-v', x: 'salt-1', d: 9 })
+  })
+
+  it('"test" goes to the configured test host, which may have the token', async () => {
+    vi.stubEnv('VITE_TEST_API_HOST', 'https://test-api.tovira.example/')
+    resetSettings()
+    storageUtil.setToken('tok-v')
+    await getVideoOrderDetail({ x: 'salt-1', d: 9 }, 'test')
+    expect(last().url).toBe('https://test-api.tovira.example/v2/wx/mine/wxshpshop/order')
+    expect(dataOf()).toMatchObject({ Authorization: 'tok-v' })
+  })
+
+  it('with a real main service and no test host, "test" never goes to the app’s own origin', async () => {
+    vi.stubEnv('VITE_MAIN_SERVICE', 'https://api.tovira.example')
+    resetSettings()
+    storageUtil.setToken('tok-v')
+    await getVideoOrderDetail({ x: 'salt-1' }, 'test')
+    expect(last().url).toBe('https://api.tovira.example/v2/wx/mine/wxshpshop/order')
+    expect(new URL(last().url).origin).not.toBe(fakeBridge().system.origin())
   })
 })

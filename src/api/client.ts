@@ -37,8 +37,7 @@ export function staticDocument<T = unknown>(path: string, record: ApiData = {}):
   return http.html<T>(settings().staticHost + path, record)
 }
 
-/** The main service of the test environment: the listed test address that is not the one in use. */
+/** The host of calls for the test environment (a setting; the main service by default). */
 export function testApiHost(): string {
-  const s = settings()
-  return s.testMainServiceUrls.find((u) => u !== s.mainService) ?? s.testMainServiceUrls[0] ?? s.mainService
+  return settings().testApiHost
 }

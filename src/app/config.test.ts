@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { resetSettings } from './settings'
+import { resetSettings, settings } from './settings'
 import { appConfig } from './config'
 import { routes } from './routes'
 import { curEnv } from './env'
@@ -109,12 +109,13 @@ describe('app-wide lists', () => {
     expect(routes.some((r) => (r.path as string) === '/pages/tabBar/recommend')).toBe(false)
   })
 
-  it('testMainServiceUrls reads the settings at use', () => {
+  it('testMainServiceUrls reads the settings at use; a default build lists none', () => {
     fakeBridge().system.originValue = 'https://t.example'
     resetSettings()
-    expect(testMainServiceUrls.includes('https://t.example/svc/main')).toBe(true)
-    expect([...testMainServiceUrls]).toEqual(['https://t.example/svc/main', 'https://t.example/svc/main-test'])
-    expect(testMainServiceUrls.includes(curEnv.mainService)).toBe(true)
+    expect([...testMainServiceUrls]).toEqual([])
+    expect(testMainServiceUrls.includes(curEnv.mainService)).toBe(false)
+    settings().testMainServiceUrls = ['https://test.tovira.example/main']
+    expect(testMainServiceUrls.includes('https://test.tovira.example/main')).toBe(true)
   })
 
   it('the ignored page-view route is no registered page', () => {

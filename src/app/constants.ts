@@ -1,5 +1,5 @@
 // App-wide lists.
-import { settings } from './settings'
+import { buildSettings, settings } from './settings'
 
 /**
  * Paths opened by switching tabs after a login. It names pages that are no
@@ -34,4 +34,4 @@ export const testMainServiceUrls: readonly string[] = new Proxy([] as string[], 
 export const ignoreYiguanPageViewPages: readonly string[] = Object.freeze(['pagesPurchaseProcess/detail'])
 
 /** Display name of the community, the title of its home page. */
-export const communityName: string = import.meta.env.VITE_COMMUNITY_NAME?.trim() || 'Pindle社区'
+export const communityName: string = buildSettings.communityName

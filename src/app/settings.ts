@@ -12,6 +12,23 @@ function origin(): string {
   return bridge.system.origin()
 }
 
+function list(v: string | undefined, dflt: string[]): string[] {
+  return v
+    ? v
+        .split(',')
+        .map((s) => s.trim().replace(/\/+$/, ''))
+        .filter(Boolean)
+    : dflt
+}
+
+/**
+ * Settings that need no origin, so modules may read them while they load
+ * (the route table's titles).
+ */
+export const buildSettings: { readonly communityName: string } = Object.freeze({
+  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
+})
+
 export interface Settings {
   mainService: string
   bizService: string
@@ -20,6 +37,8 @@ export interface Settings {
   communityService: string
   /** static-content host: configuration JSON, fonts, agreement pages, notices */
   staticHost: string
+  /** the second static host, of the kit's "staticresource/" pictures */
+  staticResourceHost: string
   /** origin of the hosted customer-service pages */
   hostedPages: string
   /** text mixed into request signatures; a test value by default */
@@ -29,8 +48,14 @@ export interface Settings {
   defaultChannelId: string
   /** origins (besides the service and static hosts) a web view may hand the token to */
   allowedOrigins: string[]
-  /** main-service base addresses of the test environment */
+  /** main-service base addresses of the test environment (the pay applet opens its trial version there) */
   testMainServiceUrls: string[]
+  /** where calls for the test environment go (`getVideoOrderDetail(…, "test")`) */
+  testApiHost: string
+  /** the push stand-in's relay stream */
+  pushRelay: string
+  /** the community's display name */
+  communityName: string
   /** platform label of the phone-app build, sent with the start event */
   platformLabel: string
   /** script origins the hosted chat pages may load vendor scripts from */
@@ -49,6 +74,20 @@ export interface Settings {
   sobotChatUrl: string
   /** hotline offered when online customer service is switched off */
   serviceHotline: string
+  /** picture behind the vault's header and summary */
+  vaultBackground: string
+  /** avatar of an agent without one (the app's logo) */
+  defaultAvatar: string
+  /** banner leading to the agents' beginner's guide */
+  agentGuideBanner: string
+  /** the beginner's guide picture the banner opens */
+  agentGuidePicture: string
+  /** fixed address of the mini program's share links: only its query (i, a, locationId) is read */
+  mpPseudoLink: string
+  /** account id of the group-purchase mini program */
+  groupPurchaseAppId: string
+  /** products whose commission text is the commission style */
+  agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
 }
@@ -58,27 +97,27 @@ let cached: Settings | null = null
 export function settings(): Settings {
   if (cached) return cached
   const o = origin()
-  const list = (v: string | undefined, d: string[]) =>
-    v
-      ? v
-          .split(',')
-          .map((s) => s.trim())
-          .filter(Boolean)
-      : d
+  const mainService = env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`
   const staticHost = env('VITE_STATIC_HOST') ?? `${o}/cdn`
   cached = {
-    mainService: env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`,
+    mainService,
     bizService: env('VITE_BIZ_SERVICE') ?? `${o}/svc/biz`,
     pzService: env('VITE_PZ_SERVICE') ?? `${o}/svc/pz`,
     sdkService: env('VITE_SDK_SERVICE') ?? `${o}/svc/sdk`,
     communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
     staticHost,
+    staticResourceHost: env('VITE_STATIC_RESOURCE_HOST') ?? `${o}/cdn`,
     hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
     signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
     appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
     defaultChannelId: env('VITE_DEFAULT_CHANNEL_ID') ?? '1001',
     allowedOrigins: list(env('VITE_ALLOWED_ORIGINS'), [o]),
-    testMainServiceUrls: [`${o}/svc/main`, `${o}/svc/main-test`],
+    // none by default: a default build opens the release version
+    testMainServiceUrls: list(env('VITE_TEST_MAIN_SERVICES'), []),
+    // by default the main service itself, so the token never goes anywhere else
+    testApiHost: env('VITE_TEST_API_HOST') ?? mainService,
+    pushRelay: env('VITE_PUSH_RELAY') ?? `${o}/__sandbox/push/stream`,
+    ...buildSettings,
     platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',
     chatScriptOrigins: [`${o}/vendor`],
     fallbackPosition: { longitude: 113.264385, latitude: 23.129112, city: '广州市' },
@@ -88,6 +127,13 @@ export function settings(): Settings {
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
     sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
+    vaultBackground: env('VITE_VAULT_BACKGROUND') ?? `${staticHost}/placeholder/750x640/vault-background.png`,
+    defaultAvatar: env('VITE_DEFAULT_AVATAR') ?? `${staticHost}/placeholder/120x120/app-logo.png`,
+    agentGuideBanner: env('VITE_AGENT_GUIDE_BANNER') ?? `${staticHost}/placeholder/702x150/agent-guide-banner.png`,
+    agentGuidePicture: env('VITE_AGENT_GUIDE_PICTURE') ?? `${staticHost}/placeholder/750x2400/agent-guide.png`,
+    mpPseudoLink: env('VITE_MP_PSEUDO_LINK') ?? `${o}/mp/link`,
+    groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
+    agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
   }
   return cached

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetSettings } from '@/app/settings'
 import { createBrowserBridge } from './browser'
 import { createClipboard } from './clipboard'
 import { createFile } from './file'
@@ -6,6 +7,7 @@ import { createNetwork } from './network'
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.unstubAllEnvs()
 })
 
 /** the real navigator with some members replaced */
@@ -17,6 +19,28 @@ function stubNavigator(props: Record<string, unknown>): Record<string, unknown> 
 }
 
 describe('browser bridge', () => {
+  it.each([
+    [undefined, 'https://app.tovira.test/__sandbox/push/stream'],
+    ['https://push.tovira.example/stream', 'https://push.tovira.example/stream'],
+  ])('the push stand-in opens the relay of the setting (%s) once someone listens', (configured, address) => {
+    if (configured) vi.stubEnv('VITE_PUSH_RELAY', configured)
+    resetSettings()
+    const opened: string[] = []
+    vi.stubGlobal(
+      'EventSource',
+      class {
+        readyState = 0
+        constructor(url: string) {
+          opened.push(url)
+        }
+      },
+    )
+    const b = createBrowserBridge({ localStorage: null })
+    expect(opened).toEqual([])
+    b.push.onReceive(() => {})
+    expect(opened).toEqual([address])
+  })
+
   it('has every kind and runs on memory without localStorage', () => {
     const b = createBrowserBridge({ localStorage: null, pushRelay: '' })
     expect(Object.keys(b).sort()).toEqual(

@@ -2,6 +2,7 @@
 // browser lacks (WeChat, payment, push ...) are stand-ins that let the person
 // choose the outcome.
 import type { Bridge, Position } from './contracts'
+import { settings } from '@/app/settings'
 import { createApp } from './app'
 import { createClipboard } from './clipboard'
 import { createFile } from './file'
@@ -20,7 +21,7 @@ import { createVibrate } from './vibrate'
 import { createWeChat } from './wechat'
 
 export interface BrowserBridgeOptions {
-  /** push relay stream; default `<origin>/__sandbox/push/stream`, empty text for none */
+  /** push relay stream, empty text for none; default the `pushRelay` setting */
   pushRelay?: string
   /** position given when the browser has no geolocation */
   fallbackPosition?: Position
@@ -38,8 +39,8 @@ export interface BrowserBridgeOptions {
  */
 export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
-  const origin = typeof location !== 'undefined' ? location.origin : ''
-  const relay = opts.pushRelay ?? (origin && origin !== 'null' ? `${origin}/__sandbox/push/stream` : '')
+  // read when the first listener connects: the settings need this bridge first
+  const relay = opts.pushRelay ?? (() => settings().pushRelay)
   const makers: { [K in keyof Bridge]: () => Bridge[K] } = {
     storage: () => storage,
     http: () => createHttp({ fetch: opts.fetch }),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PushMessage } from './contracts'
 import { FakeStorage } from './fakes'
-import { CLIENT_ID_KEY, createPush } from './push'
+import { BANNER_TAP_MS, CLIENT_ID_KEY, createPush } from './push'
 
 /** stands in for the relay's EventSource */
 class FakeSource {
@@ -63,6 +63,30 @@ describe('push relay', () => {
     banner.click()
     expect(clicked).toEqual(received)
     expect(banners()).toHaveLength(0)
+  })
+
+  it('a tapped banner takes the rest of a double tap, unseen, and then goes', () => {
+    vi.useFakeTimers()
+    try {
+      const { push } = make()
+      const clicked: PushMessage[] = []
+      const below = vi.fn()
+      document.body.addEventListener('click', below)
+      push.onClick((m) => clicked.push(m))
+      FakeSource.made[0]!.send(JSON.stringify({ title: '订单提醒', content: '已发货' }))
+      const banner = banners()[0]
+      banner.click()
+      banner.click()
+      expect(clicked).toHaveLength(1)
+      expect(below).toHaveBeenCalledTimes(1)
+      expect(banner.isConnected).toBe(true)
+      expect(banner.style.opacity).toBe('0')
+      vi.advanceTimersByTime(BANNER_TAP_MS)
+      expect(banner.isConnected).toBe(false)
+      document.body.removeEventListener('click', below)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([['not json'], ['[1,2]'], ['null'], ['"text"']])('drops a malformed relay event %s', (data) => {

@@ -6,12 +6,14 @@ import type { PushMessage, PushPort, StoragePort } from './contracts'
 export const CLIENT_ID_KEY = '__tovira_push_cid__'
 const BANNER_CLASS = 'tv-push-banner'
 const BANNER_MS = 5000
+/** A tapped banner keeps its place, unseen, this long: the rest of a double tap lands on it, not on the page below. */
+export const BANNER_TAP_MS = 400
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
 export interface PushOptions {
   storage: StoragePort
-  /** address of the relay stream; no relay when empty */
-  relay?: string
+  /** address of the relay stream, or where to read it when first needed; no relay when empty */
+  relay?: string | (() => string)
   createEventSource?: (url: string) => EventSource
 }
 
@@ -50,9 +52,11 @@ export function createPush(opts: PushOptions): PushPort & { readonly badge: numb
     if (tried || !opts.relay) return
     tried = true
     try {
+      const relay = typeof opts.relay === 'function' ? opts.relay() : opts.relay
+      if (!relay) return
       const make = opts.createEventSource ?? ((u: string) => new EventSource(u))
       if (!opts.createEventSource && typeof EventSource === 'undefined') return
-      source = make(opts.relay)
+      source = make(relay)
       source.onmessage = (ev: MessageEvent) => {
         const msg = parseRelayed(ev.data)
         if (msg) deliver({ ...msg, local: true })
@@ -91,10 +95,22 @@ export function createPush(opts: PushOptions): PushPort & { readonly badge: numb
     c.style.cssText = `margin-top:${rpx(8)};font-size:${rpx(26)};color:#666;line-height:1.5;`
     el.append(t, c)
     const timer = setTimeout(() => el.remove(), BANNER_MS)
-    el.addEventListener('click', () => {
+    let tapped = false
+    el.addEventListener('click', (e) => {
+      if (tapped) {
+        e.stopPropagation()
+        return
+      }
+      tapped = true
       clearTimeout(timer)
-      el.remove()
+      el.className = `${BANNER_CLASS}-spent`
+      el.removeAttribute('role')
+      el.style.opacity = '0'
+      setTimeout(() => el.remove(), BANNER_TAP_MS)
       for (const cb of [...clickCbs]) cb(msg)
+    })
+    el.addEventListener('touchend', (e) => {
+      if (tapped && e.cancelable) e.preventDefault()
     })
     document.body.appendChild(el)
   }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError } from './contracts'
 import { PAY_CANCELED, PAY_FAILED } from './messages'
 import { createPayment } from './payment'
-import { openSheets } from './standin-sheet'
+import { openSheets, STANDIN_OPENING_MS } from './standin-sheet'
 import { createWeChat } from './wechat'
 
 /** taps the choice with this label in the newest sheet */
@@ -54,6 +54,25 @@ describe('payment stand-in', () => {
     const buttons = openSheets()[0].querySelectorAll('button')
     ;(buttons[1] as HTMLButtonElement).click()
     ;(buttons[0] as HTMLButtonElement).click()
+    expect(await p).toBe(PAY_CANCELED)
+  })
+})
+
+describe('a stand-in sheet that opens', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('takes no tap for a moment, so the rest of the tap that opened it neither chooses nor cancels', async () => {
+    vi.useFakeTimers()
+    let settled = false
+    const p = outcome(createPayment().requestPayment({ provider: 'wxpay', orderInfo: {} })).finally(() => (settled = true))
+    const shield = openSheets()[0].querySelector<HTMLElement>('.tv-standin__shield')!
+    expect(shield).toBeTruthy()
+    shield.click()
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    vi.advanceTimersByTime(STANDIN_OPENING_MS)
+    expect(openSheets()[0].querySelector('.tv-standin__shield')).toBeNull()
+    choose('取消支付')
     expect(await p).toBe(PAY_CANCELED)
   })
 })

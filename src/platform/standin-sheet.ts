@@ -18,6 +18,8 @@ export interface SheetOptions<T extends string = string> {
 }
 
 const ROOT_CLASS = 'tv-standin'
+/** The sheet takes no tap this long after it opens: the rest of the tap that opened it. */
+export const STANDIN_OPENING_MS = 300
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
 const TONES: Record<NonNullable<SheetChoice['tone']>, string> = {
@@ -91,7 +93,19 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
       mask.addEventListener('click', () => close(dv))
     }
 
-    root.append(mask, panel)
+    // the second tap of the double tap that opened the sheet lands here, not on a choice or the mask
+    const shield = document.createElement('div')
+    shield.className = `${ROOT_CLASS}__shield`
+    shield.style.cssText = 'position:absolute;inset:0;z-index:2;'
+    const swallow = (e: Event) => {
+      e.stopPropagation()
+      e.preventDefault()
+    }
+    shield.addEventListener('click', swallow)
+    shield.addEventListener('touchend', swallow)
+    setTimeout(() => shield.remove(), STANDIN_OPENING_MS)
+
+    root.append(mask, panel, shield)
     document.body.appendChild(root)
   })
 }

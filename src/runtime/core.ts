@@ -23,6 +23,21 @@ function isEntry(s: unknown): s is HistoryEntry {
 
 type BackOutcome = 'back' | 'canceled' | 'quit' | 'entry'
 
+/**
+ * A second navigation to the address just opened, within this time of its
+ * landing and while its page is still on top, is the same tap again.
+ */
+export const SAME_NAVIGATION_MS = 1000
+
+interface LastNavigation {
+  /** the kind of navigation and the address it resolved to */
+  key: string
+  run: Promise<void>
+  /** set once it has landed */
+  landedAt: number | null
+  page: OpenPage | null
+}
+
 export class RuntimeCore {
   readonly routes = new Map<string, RouteRecord>()
   readonly entry: string
@@ -34,6 +49,7 @@ export class RuntimeCore {
   readonly statusBarHeight: number
   readonly safeBottom: number
   private stack: OpenPage[] = []
+  private lastNavigation: LastNavigation | null = null
   private tabs = new Map<string, OpenPage>()
   private queue: Promise<unknown> = Promise.resolve()
   /** position of the current history entry among ours */
@@ -260,7 +276,44 @@ export class RuntimeCore {
 
   // ---- navigation --------------------------------------------------------------------
 
+  /**
+   * Runs a navigation unless it repeats the one in flight or the one that
+   * just landed (a double tap, two handlers of one tap): that one's promise
+   * is given instead.
+   */
+  private once(api: string, url: string, run: () => Promise<void>): Promise<void> {
+    let key: string
+    try {
+      key = `${api} ${resolvePageUrl(String(url).trim(), this.topPage()?.instance.route).fullPath}`
+    } catch {
+      return run()
+    }
+    const last = this.lastNavigation
+    if (last && last.key === key) {
+      if (last.landedAt === null) return last.run
+      if (last.page === this.topPage() && Date.now() - last.landedAt < SAME_NAVIGATION_MS) return last.run
+    }
+    const entry: LastNavigation = { key, run: Promise.resolve(), landedAt: null, page: null }
+    entry.run = run().then(
+      () => {
+        entry.landedAt = Date.now()
+        entry.page = this.topPage()
+      },
+      (e: unknown) => {
+        // a failed one may be tried again at once
+        if (this.lastNavigation === entry) this.lastNavigation = null
+        throw e
+      },
+    )
+    this.lastNavigation = entry
+    return entry.run
+  }
+
   navigateTo(url: string): Promise<void> {
+    return this.once('navigateTo', url, () => this.pushPage(url))
+  }
+
+  private pushPage(url: string): Promise<void> {
     return this.enqueue(async () => {
       const { u, record } = this.find(url, 'navigateTo')
       if (record.meta.isTabBar) throw new Error('navigateTo:fail can not navigateTo a tabbar page')
@@ -274,6 +327,10 @@ export class RuntimeCore {
   }
 
   redirectTo(url: string): Promise<void> {
+    return this.once('redirectTo', url, () => this.replacePage(url))
+  }
+
+  private replacePage(url: string): Promise<void> {
     return this.enqueue(async () => {
       const { u, record } = this.find(url, 'redirectTo')
       if (record.meta.isTabBar) throw new Error('redirectTo:fail can not redirectTo a tabbar page')
@@ -321,6 +378,10 @@ export class RuntimeCore {
   }
 
   reLaunch(url: string): Promise<void> {
+    return this.once('reLaunch', url, () => this.relaunchPage(url))
+  }
+
+  private relaunchPage(url: string): Promise<void> {
     return this.enqueue(async () => {
       const { u, record } = this.find(url, 'reLaunch')
       await this.relaunchTo(u, record)

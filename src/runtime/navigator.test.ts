@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
-import { createRuntime } from './core'
+import { createRuntime, SAME_NAVIGATION_MS } from './core'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
 
@@ -153,6 +153,53 @@ describe('navigateTo and navigateBack', () => {
     await Promise.all([a, b, c])
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     expect(getCurrentPages()[1].options).toEqual({ n: '1' })
+  })
+})
+
+describe('one navigation per tap', () => {
+  const DETAIL = '/pages/home/detail?id=3'
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: DETAIL }), ['pages/tabBar/home', 'pages/home/detail']],
+    ['redirectTo', () => redirectTo({ url: DETAIL }), ['pages/tabBar/home', 'pages/home/detail']],
+    ['reLaunch', () => reLaunch({ url: DETAIL }), ['pages/home/detail']],
+  ])('%s twice to one address while the first is under way opens it once', async (_api, go, stack) => {
+    await start()
+    if (_api === 'redirectTo') await navigateTo({ url: '/pagesUser/about' })
+    await Promise.all([go(), go()])
+    expect(routes()).toEqual(stack)
+    expect(takeLog().filter((l) => l.startsWith('detail load'))).toHaveLength(1)
+  })
+
+  it('a second tap just after the page landed is dropped; after the page left, or later, it opens again', async () => {
+    await start()
+    await navigateTo({ url: DETAIL })
+    await new Promise((r) => setTimeout(r, 50))
+    await navigateTo({ url: DETAIL })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    await navigateBack()
+    await navigateTo({ url: DETAIL })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + SAME_NAVIGATION_MS)
+    await navigateTo({ url: DETAIL })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail', 'pages/home/detail'])
+  })
+
+  it('other addresses are never held back', async () => {
+    await start()
+    await Promise.all([
+      navigateTo({ url: DETAIL }),
+      navigateTo({ url: '/pages/home/detail?id=4' }),
+      navigateTo({ url: '/pagesUser/about' }),
+    ])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail', 'pages/home/detail', 'pagesUser/about'])
+  })
+
+  it('a navigation that failed may be tried again at once', async () => {
+    await start()
+    await expect(navigateTo({ url: '/pages/tabBar/mine' })).rejects.toThrow('can not navigateTo a tabbar page')
+    await expect(navigateTo({ url: '/pages/tabBar/mine' })).rejects.toThrow('can not navigateTo a tabbar page')
   })
 })
 

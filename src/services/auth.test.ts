@@ -94,6 +94,17 @@ describe('isTokenBack', () => {
     expect(runtime.reLaunch).toHaveBeenCalledWith({ url: LOGIN_PAGE })
   })
 
+  it.each([[{ token: 'x' }], [12345], [['tk-1']], [true]])(
+    'a stored token body %j is no login: the gates send to the login page',
+    async (body) => {
+      fakeBridge().storage.setItem('token', JSON.stringify({ expireTime: -1, body }))
+      onPage('pagesUser/setting/index')
+      expect(isTokenBack()).toBe(false)
+      expect(await settled(wxAuth())).toEqual({ err: expect.any(LoginRequiredError) })
+      expect(runtime.reLaunch).toHaveBeenCalledTimes(2)
+    },
+  )
+
   it('reads the token on every call', () => {
     onPage('pages/tabBar/mine')
     storageUtil.setToken('tk-1')

@@ -24,6 +24,9 @@ const SECRET_NAME = new RegExp(
     'identity',
     '^(id|cert)_?(no|num(ber)?)$',
     'paysign',
+    // phone numbers: phone, mobile, userPhone and every other name ending in "Phone"
+    'phone',
+    'mobile',
   ].join('|'),
   'i',
 )
@@ -32,9 +35,26 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name)
 }
 
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * A pattern for a secret as it may appear in a text: as it is, percent-encoded
+ * once or twice (a token with "/", "+" or "=" in an address), in either case
+ * of hex digit.
+ */
+function secretPattern(secret: string): RegExp {
+  const forms = new Set([secret, encodeURIComponent(secret), encodeURIComponent(encodeURIComponent(secret))])
+  const alternatives = [...forms].map((f) =>
+    escapeRegExp(f).replace(/%([0-9A-F]{2})/g, (_m, hex: string) => `%(?:${hex}|${hex.toLowerCase()})`),
+  )
+  // the longest first, so an encoded form is cut whole
+  alternatives.sort((a, b) => b.length - a.length)
+  return new RegExp(alternatives.join('|'), 'g')
+}
+
 function maskText(text: string, secrets: string[]): string {
   let out = text
-  for (const s of secrets) if (s.length >= 6) out = out.split(s).join(REDACTED)
+  for (const s of secrets) if (s.length >= 6) out = out.replace(secretPattern(s), REDACTED)
   return out
 }
 

@@ -120,7 +120,8 @@ describe('signatures', () => {
 describe('failures', () => {
   it('rejects an HTTP 500 with one short message and one report, never as data', async () => {
     sandbox.control.fault({ path: '/v1/wx/product/detail', status: 500 })
-    const err = await http.get('/v1/wx/product/detail', { id: 5 }).catch((e) => e)
+    // a product the sandbox knows, so the body under the status is a success envelope
+    const err = await http.get('/v1/wx/product/detail', { id: 100201 }).catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.statusCode).toBe(500)
     expect(toast).toHaveBeenCalledTimes(1)
@@ -152,7 +153,8 @@ describe('failures', () => {
     const all = JSON.stringify(report)
     expect(all).not.toContain(TOKEN)
     expect(all).not.toContain('987654')
-    expect(JSON.parse(report.bodyParams)).toMatchObject({ phone: '13800138000', smsCode: '***', sign: '***', Authorization: '***' })
+    expect(all).not.toContain('13800138000')
+    expect(JSON.parse(report.bodyParams)).toMatchObject({ phone: '***', smsCode: '***', sign: '***', Authorization: '***' })
     expect(JSON.parse(report.returnParams)).toMatchObject({ statusCode: 200, data: { errMessage: '验证码错误' } })
   })
 

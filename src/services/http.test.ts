@@ -81,6 +81,20 @@ describe('request data and headers', () => {
     expect(h.sign).toBe(md5(`Authorization=tok-7f3a&id=5&timestamp=${NOW}` + h.timestamp + h.nonceStr + KEY))
   })
 
+  it.each([
+    ['a record', { id: 1 }],
+    ['a number', 12345],
+    ['a list', ['tk-1']],
+    ['true', true],
+  ])('sends no login when the stored token body is %s', async (_label, body) => {
+    fakeBridge().storage.setItem('token', JSON.stringify({ expireTime: -1, body }))
+    await http.get('/v1/wx/product/detail', { id: 5 })
+    const r = only('/v1/wx/product/detail')
+    expect(dataOf(r).Authorization).toBe('')
+    expect(r.headers!.Authorization).toBe('')
+    expect(JSON.stringify(r)).not.toMatch(/object Object|12345|tk-1|"Authorization":true/)
+  })
+
   it('leaves an absent token out of the header signature and sends empty texts', async () => {
     await http.post('/v2/user/click/sharing', { productId: 9, note: '' })
     const r = only('/v2/user/click/sharing')
@@ -216,11 +230,19 @@ describe('answers', () => {
     const body = dataOf(report)
     expect(body.url).toBe('/app/user/pwd/login')
     const sent = [body.returnParams, body.bodyParams, body.headerParams, body.urlParams].join(' ')
-    for (const secret of ['tok-secret-55', 'leaked-token-1', md5('p@ss'), '654321', '6222020202020202', '110101199001011234']) {
+    for (const secret of [
+      'tok-secret-55',
+      'leaked-token-1',
+      md5('p@ss'),
+      '654321',
+      '6222020202020202',
+      '110101199001011234',
+      '13800138000',
+    ]) {
       expect(sent).not.toContain(secret)
     }
     const bodyParams = JSON.parse(body.bodyParams)
-    expect(bodyParams).toMatchObject({ phone: '13800138000', city: '广州', password: '***', smsCode: '***', Authorization: '***' })
+    expect(bodyParams).toMatchObject({ phone: '***', city: '广州', password: '***', smsCode: '***', Authorization: '***' })
     expect(body.urlParams).toBe(body.bodyParams)
     expect(JSON.parse(body.headerParams)).toMatchObject({ Authorization: '***', sign: '***', appid: settings().appid })
     expect(JSON.parse(body.returnParams).data.data).toEqual({ token: '***' })
@@ -230,7 +252,7 @@ describe('answers', () => {
     fakeBridge().http.respond('/v1/wx/userinfo/bind/phone', { errCode: '1', errMessage: '验证码错误' })
     await http.post('/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=123456').catch(() => {})
     await flush()
-    expect(dataOf(reports()[0]!).url).toBe('/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=***')
+    expect(dataOf(reports()[0]!).url).toBe('/v1/wx/userinfo/bind/phone?phone=***&smsCode=***')
   })
 
   it('lets the unread total resolve with its message, silently', async () => {

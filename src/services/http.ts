@@ -105,7 +105,7 @@ function originOf(url: string): string | null {
 /** The configured service origins: the only places the token may go. */
 function serviceOrigins(): Set<string> {
   const s = settings()
-  const list = [s.mainService, s.bizService, s.pzService, s.sdkService, ...s.testMainServiceUrls]
+  const list = [s.mainService, s.bizService, s.pzService, s.sdkService, s.testApiHost, ...s.testMainServiceUrls]
   return new Set(list.map(originOf).filter((o): o is string => !!o))
 }
 

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
-import { StorageKey, customStorageKeys, onStorageError, storageExpiry, storageUtil, type StorageErrorReport } from './storage'
+import { DEVICE_ID_KEY } from '@/platform/system'
+import { CLIENT_ID_KEY } from '@/platform/push'
+import { PERMISSIONS_KEY } from '@/platform/app'
+import {
+  StorageKey,
+  accountKeys,
+  clearAccountKeys,
+  customStorageKeys,
+  onStorageError,
+  storageExpiry,
+  storageUtil,
+  type StorageErrorReport,
+} from './storage'
 
 const HOUR = 3_600_000
 const T0 = new Date('2024-05-01T08:00:00Z').getTime()
@@ -198,6 +210,18 @@ describe('accessors', () => {
     expect(store().keys().sort()).toEqual(['3_homeRecord', 'token', 'user'])
   })
 
+  it.each([
+    ['a record', { id: 1, token: 'x' }],
+    ['a number', 12345],
+    ['a list', ['tk-1']],
+    ['true', true],
+  ])('a stored token body that is %s counts as no login', (_label, body) => {
+    store().setItem('token', JSON.stringify({ expireTime: -1, body }))
+    expect(storageUtil.getToken()).toBeUndefined()
+    store().setItem('token', JSON.stringify(body))
+    expect(storageUtil.getToken()).toBeUndefined()
+  })
+
   it('setToken stores the token and an empty one removes it', () => {
     storageUtil.setToken('abc')
     expect(storageUtil.getToken()).toBe('abc')
@@ -235,6 +259,16 @@ describe('accessors', () => {
     expect(storageUtil.getLocationId()).toBe(expected)
   })
 
+  it.each([
+    [undefined, ''],
+    [{ id: 7, city: '杭州市' }, 7],
+    [{ id: 0 }, 0],
+    [{ city: '杭州市' }, ''],
+  ])('getSiteId with %j is %j', (site, expected) => {
+    if (site !== undefined) storageUtil.setStorage(StorageKey.selectAddress, site)
+    expect(storageUtil.getSiteId()).toBe(expected)
+  })
+
   it('getLocationId gives 1 for a corrupt site record', () => {
     store().setItem('selectAddress', '{broken')
     expect(storageUtil.getLocationId()).toBe(1)
@@ -263,5 +297,95 @@ describe('accessors', () => {
     storageUtil.setToken('t1')
     store().clear()
     expect(storageUtil.getToken()).toBeUndefined()
+  })
+})
+
+describe('clearAccountKeys', () => {
+  // every key of the table, and what a change of account does to it
+  const GOES = [
+    'token',
+    'user',
+    'a',
+    'isAppCid',
+    'userI',
+    'shopInfo',
+    'reserveCode',
+    'orderReserve',
+    'reservation',
+    'refundInfo',
+    'buyUser',
+    'getRefundInfo',
+    'isTalent',
+    'evaluaOrder',
+    'wxOpenid',
+    'isYiGuanAlias',
+    'redDotList',
+    'userCipherOpenid',
+  ]
+  const STAYS = [
+    'selectAddress',
+    'siteData',
+    'siteVersion',
+    'historySearchKey',
+    'zcHistorySearchKey',
+    'locationInfo',
+    'afterLoginPageUrl',
+    'isNotTwoGuidePage',
+    'customerConfig',
+    'appletsA',
+    'tencentClientId',
+    'union-user-service-auth',
+    'isLatelyLocation',
+    'newestEditionId',
+    'currentTabIndex',
+    'systemInfo',
+    'firstTime',
+    'isRejectLocation',
+    'hotStorageInfo',
+    'hotRankingInfo',
+    'locationUrls',
+    'homeCache',
+    'isCustomPush',
+    'isShowTalentIntro',
+    'xcxShareTagStore',
+    'wxShareSite',
+    'wxSource',
+    'isWhetherABTest',
+    'isConsentAgreement',
+    'backStaging',
+    'isInitECommerceKf',
+    'isDsUnionAuth',
+    'mpUnionUserServiceAuth',
+    'refuelUserPhone',
+  ]
+  // keys built at run time and the bridge's own entries in the same storage
+  const OTHERS = [
+    customStorageKeys.homeRecord(12),
+    customStorageKeys.hotAlert(7),
+    customStorageKeys.banner(1001),
+    customStorageKeys.isBuy(88),
+    customStorageKeys.codeBefore,
+    DEVICE_ID_KEY,
+    CLIENT_ID_KEY,
+    PERMISSIONS_KEY,
+  ]
+
+  it('sorts every key of the table into one of the two lists', () => {
+    expect([...GOES, ...STAYS].sort()).toEqual(Object.values(StorageKey).sort())
+    expect([...accountKeys].sort()).toEqual([...GOES].sort())
+  })
+
+  it('removes the account keys and keeps every other key, checked one by one', () => {
+    const all = [...GOES, ...STAYS, ...OTHERS]
+    for (const key of all) store().setItem(key, JSON.stringify({ expireTime: -1, body: `v-${key}` }))
+    clearAccountKeys()
+    for (const key of GOES) expect(raw(key), key).toBeNull()
+    for (const key of [...STAYS, ...OTHERS]) expect(raw(key), key).toBe(JSON.stringify({ expireTime: -1, body: `v-${key}` }))
+  })
+
+  it('does nothing on an empty storage, and the method and the function are the same', () => {
+    storageUtil.clearAccountKeys()
+    expect(store().keys()).toEqual([])
+    expect(clearAccountKeys).toBe(storageUtil.clearAccountKeys)
   })
 })

@@ -8,6 +8,11 @@ import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type StoredKe
 export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
 export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
 
+/** The keys of the signed-in account, in table order. */
+export const accountKeys: readonly StoredKey[] = Object.freeze(
+  (Object.entries(storageExpiry) as [StoredKey, ExpiryEntry][]).filter(([, e]) => e.account).map(([k]) => k),
+)
+
 export interface StoredEntry<T = unknown> {
   expireTime: number
   body: T
@@ -132,7 +137,24 @@ export class StorageUtil {
     }
   }
 
-  getToken = (): string | undefined => this.getStorage<string>(StorageKey.token)
+  /**
+   * Removes what belongs to the signed-in account (the keys marked `account`)
+   * and nothing else: the chosen site, position, histories, consent and the
+   * bridge's own entries (device id, push client, permissions) stay.
+   */
+  clearAccountKeys = (): void => {
+    for (const key of accountKeys) this.clearLocal(key)
+  }
+
+  /**
+   * The login token: only a non-empty text is one. Anything else stored there
+   * (a record, a number, a list, a flag) is no login, so it is never sent or
+   * handed to a web page as "[object Object]" or "12345".
+   */
+  getToken = (): string | undefined => {
+    const token: unknown = this.getStorage(StorageKey.token)
+    return typeof token === 'string' && token !== '' ? token : undefined
+  }
 
   setToken = (token: string | null | undefined): void => {
     this.setStorage(StorageKey.token, token)
@@ -160,6 +182,14 @@ export class StorageUtil {
     const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
     return site && typeof site === 'object' && site.id ? site.id : 1
   }
+
+  /** The chosen site's id as the pages that read the site themselves send it: empty text when none is stored. */
+  getSiteId = (): number | string => {
+    const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
+    return site && typeof site === 'object' && site.id !== undefined && site.id !== null ? site.id : ''
+  }
 }
 
 export const storageUtil = new StorageUtil()
+
+export const { clearAccountKeys } = storageUtil

@@ -65,45 +65,52 @@ export interface ExpiryEntry {
   expire: number
   /** removed by safeClear (logout, phone change, cache clearing) */
   userClearable?: boolean
+  /**
+   * belongs to the signed-in account: removed by clearAccountKeys when
+   * another login replaces it, so nothing of the previous user leaks over
+   */
+  account?: boolean
 }
 
 const FOREVER: ExpiryEntry = { expire: -1 }
+/** an account key that never expires */
+const ACCOUNT: ExpiryEntry = { expire: -1, account: true }
 
 /**
  * Expiry by stored key text. "union-user-service-auth" has no entry on
  * purpose: the app only ever reads it, so a write to it is a mistake.
  */
 export const storageExpiry: Readonly<Record<Exclude<StoredKey, 'union-user-service-auth'>, ExpiryEntry>> = {
-  token: FOREVER,
-  user: FOREVER,
-  a: FOREVER,
-  isAppCid: FOREVER,
-  userI: FOREVER,
+  token: ACCOUNT,
+  user: ACCOUNT,
+  a: ACCOUNT,
+  isAppCid: ACCOUNT,
+  userI: ACCOUNT,
   selectAddress: FOREVER,
   siteData: FOREVER,
   siteVersion: FOREVER,
   historySearchKey: FOREVER,
   zcHistorySearchKey: FOREVER,
-  shopInfo: FOREVER,
-  reserveCode: FOREVER,
-  orderReserve: FOREVER,
-  reservation: FOREVER,
-  refundInfo: FOREVER,
+  shopInfo: ACCOUNT,
+  reserveCode: ACCOUNT,
+  orderReserve: ACCOUNT,
+  reservation: ACCOUNT,
+  refundInfo: ACCOUNT,
   locationInfo: FOREVER,
   afterLoginPageUrl: FOREVER,
-  buyUser: FOREVER,
-  getRefundInfo: FOREVER,
-  isTalent: FOREVER,
+  buyUser: ACCOUNT,
+  getRefundInfo: ACCOUNT,
+  isTalent: ACCOUNT,
   isNotTwoGuidePage: FOREVER,
   customerConfig: FOREVER,
   appletsA: FOREVER,
-  evaluaOrder: FOREVER,
+  evaluaOrder: ACCOUNT,
   tencentClientId: FOREVER,
-  wxOpenid: FOREVER,
+  wxOpenid: ACCOUNT,
   isLatelyLocation: { expire: 0.01 },
   newestEditionId: { expire: 24 },
   currentTabIndex: FOREVER,
-  isYiGuanAlias: FOREVER,
+  isYiGuanAlias: ACCOUNT,
   systemInfo: FOREVER,
   firstTime: FOREVER,
   isRejectLocation: FOREVER,
@@ -119,12 +126,12 @@ export const storageExpiry: Readonly<Record<Exclude<StoredKey, 'union-user-servi
   isWhetherABTest: FOREVER,
   isConsentAgreement: FOREVER,
   backStaging: { expire: 0.0005 },
-  redDotList: { expire: -1, userClearable: true },
+  redDotList: { expire: -1, userClearable: true, account: true },
   isInitECommerceKf: FOREVER,
   isDsUnionAuth: FOREVER,
   mpUnionUserServiceAuth: FOREVER,
   refuelUserPhone: FOREVER,
-  userCipherOpenid: { expire: 240 },
+  userCipherOpenid: { expire: 240, account: true },
 }
 
 /** Suffixes and prefixes of the keys built at run time, with their expiry in hours. */

@@ -8,6 +8,7 @@ import { loadPage } from '@/app/pages'
 import { routes, type RoutePath } from '@/app/routes'
 import { pageUrl } from '@/app/pageUrl'
 import { createRuntime, getCurrentPages, navigateTo, type PageInstance, type Runtime } from '@/runtime'
+import { currentRuntime } from '@/runtime/core'
 import { resetRuntime } from '@/runtime/testing'
 import type { QueryValue } from '@/utils/url'
 import { settle } from './settle'
@@ -32,6 +33,12 @@ export interface OpenedPage {
   /** elements of the page on top */
   find<E extends Element = HTMLElement>(selector: string): E | null
   findAll<E extends Element = HTMLElement>(selector: string): E[]
+  /** pulls the page on top down to refresh, and waits until it has settled */
+  pullDown(): Promise<void>
+  /** the page on top reaches its bottom, and the test waits until it has settled */
+  reachBottom(): Promise<void>
+  /** the page on top reports this scroll offset (px) */
+  scrollTo(scrollTop: number): Promise<void>
   destroy(): void
 }
 
@@ -86,6 +93,19 @@ export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Pro
     text: () => topEl()?.textContent ?? '',
     find: (s) => topEl()?.querySelector(s) ?? null,
     findAll: (s) => [...(topEl()?.querySelectorAll(s) ?? [])] as never,
+    async pullDown() {
+      const top = currentRuntime()?.topPage()
+      if (top) currentRuntime()?.startRefresh(top)
+      await settle()
+    },
+    async reachBottom() {
+      currentRuntime()?.topPage()?.hooks.fire('reachBottom')
+      await settle()
+    },
+    async scrollTo(scrollTop) {
+      currentRuntime()?.topPage()?.hooks.fire('pageScroll', { scrollTop })
+      await nextTick()
+    },
     destroy: () => {
       runtime.destroy()
       el.remove()

@@ -30,6 +30,8 @@ function trackedTransport(): HttpPort {
   return {
     ...inner,
     request: <T>(req: TransportRequest) => track(inner.request<T>(req)),
+    upload: (req) => track(inner.upload(req)),
+    download: (url, opts) => track(inner.download(url, opts)),
   }
 }
 

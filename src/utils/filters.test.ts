@@ -6,6 +6,7 @@ import {
   forceRefundType,
   formatNumber,
   mobileFormat,
+  idCardFormat,
   moneyFormat,
   toFixed2,
   movieOrderListState,
@@ -70,6 +71,18 @@ describe('fileSizeFilter', () => {
   it('shows nothing for a size that is not a number', () => {
     expect(fileSizeFilter('abc')).toBe('')
     expect(fileSizeFilter(undefined)).toBe('')
+  })
+})
+
+describe('idCardFormat', () => {
+  it.each([
+    ['440106199203152426', '440***********2426'],
+    ['44010619920315242X', '440***********242X'],
+    ['1234567', '*******'],
+    ['', ''],
+    [null, ''],
+  ])('%o reads %o', (v, text) => {
+    expect(idCardFormat(v)).toBe(text)
   })
 })
 

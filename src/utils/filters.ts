@@ -43,6 +43,14 @@ export function mobileFormat(value: unknown): string {
   return `${text.slice(0, 3)}****${text.slice(-4)}`
 }
 
+/** An identity card number with all but its first 3 and last 4 characters hidden; shorter texts hidden whole. */
+export function idCardFormat(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const text = String(value).trim()
+  if (text.length <= 7) return '*'.repeat(text.length)
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
+}
+
 // exponents beyond this are no amount a page shows
 const MAX_EXPONENT = 40
 

@@ -8,8 +8,8 @@ const payConfig = { token: 'tk', productName: '三亚亚特兰蒂斯 & 水世界
 
 describe('launchLifepayApplet', () => {
   it('opens the trial version while the main service is a test address', async () => {
-    // the default main service is the sandbox, one of the test addresses
-    expect(settings().testMainServiceUrls).toContain(settings().mainService)
+    settings().testMainServiceUrls = ['https://test.tovira.example/svc/main', 'https://pre.tovira.example/svc/main']
+    settings().mainService = 'https://pre.tovira.example/svc/main'
     await expect(launchLifepayApplet(payConfig)).resolves.toBe(true)
     const [opts] = fakeBridge().wechat.lastArgs('launchMiniProgram') as [{ id: string; path: string; type: number }]
     expect(opts).toEqual({
@@ -18,6 +18,12 @@ describe('launchLifepayApplet', () => {
       path: `pages/index/index?from=APP&payConfig=${encodeURIComponent(JSON.stringify(payConfig))}`,
     })
     expect(JSON.parse(decodeURIComponent(opts.path.split('payConfig=')[1]))).toEqual(payConfig)
+  })
+
+  it('a default build opens the release version', async () => {
+    expect(settings().testMainServiceUrls).toEqual([])
+    await launchLifepayApplet()
+    expect((fakeBridge().wechat.lastArgs('launchMiniProgram') as [{ type: number }])[0].type).toBe(0)
   })
 
   it('opens the release version against any other main service', async () => {

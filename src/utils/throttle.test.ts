@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Throttle } from './throttle'
+import { Throttle, tapGuard } from './throttle'
 
 describe('Throttle', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -56,5 +56,29 @@ describe('Throttle', () => {
     run()
     expect(() => vi.advanceTimersByTime(0)).toThrow('boom')
     expect(handler).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('tapGuard', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [[0, 50], 1],
+    [[0, 200, 800], 1],
+    [[0, 999], 1],
+    [[0, 1000], 2],
+    [[0, 50, 1200, 1250], 2],
+  ])('taps at %j ms act %i times, at once, with the first tap’s arguments', (times, runs) => {
+    const handler = vi.fn()
+    const tap = tapGuard(handler)
+    let at = 0
+    times.forEach((t, i) => {
+      vi.advanceTimersByTime(t - at)
+      at = t
+      tap(`tap-${i}`)
+    })
+    expect(handler).toHaveBeenCalledTimes(runs)
+    expect(handler.mock.calls[0]).toEqual(['tap-0'])
   })
 })

@@ -21,3 +21,21 @@ export class Throttle {
 }
 
 export default Throttle
+
+/** Taps closer together than this are one tap burst. */
+export const TAP_BURST_MS = 1000
+
+/**
+ * A tap handler that acts once per burst: the first call runs at once, and
+ * calls within `ms` of it are dropped (a double tap, a tap that also reaches
+ * a second handler).
+ */
+export function tapGuard<A extends unknown[]>(handler: (...args: A) => unknown, ms = TAP_BURST_MS): (...args: A) => void {
+  let last = -Infinity
+  return (...args: A) => {
+    const now = Date.now()
+    if (now - last < ms) return
+    last = now
+    handler(...args)
+  }
+}

@@ -148,6 +148,34 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await page.locator('.order-logistics__line').first().innerText()).toBe('运单编号：YT7788990011')
   })
 
+  it('a failed logistics load says so; reopening and the retry tap ask again', async () => {
+    const { page } = app
+    app.sandbox.control.reset()
+    await app.openDemo('Biz3OrderPopups')
+    app.sandbox.control.fault({ path: '/v1/wx/order/express', status: 500, malformed: true, times: 1 })
+    await page.locator('#open-logistics').tap()
+    const failed = page.locator('.order-logistics__failed')
+    await failed.waitFor({ timeout: 15000 })
+    expect(await failed.innerText()).toContain('物流信息加载失败')
+    expect(await page.getByText('暂无详细物流信息').count()).toBe(0)
+    await page.waitForTimeout(400)
+    await screen(page, 'biz3-logistics-failed')
+    await page.locator('.order-logistics__close').tap()
+    await expect.poll(() => page.locator('.order-logistics').count()).toBe(0)
+    await page.locator('#open-logistics').tap()
+    await expect.poll(() => page.locator('.order-logistics__entry').count()).toBe(5)
+    await page.locator('.order-logistics__close').tap()
+    await expect.poll(() => page.locator('.order-logistics').count()).toBe(0)
+
+    app.sandbox.control.fault({ path: '/eca/order/refund/query/express', errMessage: '物流服务繁忙', times: 1 })
+    await page.locator('#open-return').tap()
+    await failed.waitFor()
+    await page.locator('.order-logistics__retry').tap()
+    await expect.poll(() => page.locator('.order-logistics__entry').count()).toBe(3)
+    expect(app.sandbox.log.entries({ path: '/v1/wx/order/express' })).toHaveLength(2)
+    expect(app.sandbox.log.entries({ path: '/eca/order/refund/query/express' })).toHaveLength(2)
+  })
+
   it('the receipt sheet reports its button; the QR popup shows the exported code', async () => {
     const { page } = app
     await app.openDemo('Biz3OrderPopups')

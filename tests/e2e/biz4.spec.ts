@@ -62,6 +62,8 @@ describe('share sheet and customer service', () => {
     await page.click('#share-100871')
     await expect.poll(() => page.locator('.share-reward__line').count(), { timeout: 15000 }).toBe(1)
     expect(await text('.share-reward__line')).toBe('奖励Kelvo币 56')
+    // the sheet takes no tap while it comes in
+    await page.locator('.e-popup__shield').waitFor({ state: 'detached' })
     await page.mouse.click(195, 40)
     await expect.poll(() => text('#state')).toContain('open=false')
 

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { sessionEntries } from '../../src/test/session'
@@ -115,6 +115,17 @@ function fileName(name: string): string {
       .replace(/^_+|_+$/g, '')
       .slice(0, 120) || 'shot'
   )
+}
+
+/** A real one-finger drag through the browser's touch input. */
+export async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let k = 1; k <= steps; k++) {
+    const x = from.x + ((to.x - from.x) * k) / steps
+    const y = from.y + ((to.y - from.y) * k) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /** Saves a full-page PNG to test-results/screenshots/<name>.png and gives its path. */

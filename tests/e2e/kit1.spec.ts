@@ -6,7 +6,8 @@ import { text } from '../../sandbox/lib/respond'
 import { join } from 'node:path'
 import { startApp, shot, SCREENSHOT_DIR, type App } from './fixture'
 
-// a hosted document that tries every way of running script
+// a hosted document that tries every way of running script, and a block
+// pinned over the whole screen
 const HOSTILE_DOC = `<!doctype html><html><head><title>平台服务协议</title>
 <script>window.__panelRan = 'script'</script></head><body>
 <h2>平台服务协议</h2>
@@ -15,7 +16,8 @@ const HOSTILE_DOC = `<!doctype html><html><head><title>平台服务协议</title
 <img src="/cdn/nothing-here.png" onerror="window.__panelRan = 'onerror'">
 <p><a href="javascript:window.__panelRan='link'">查看详情</a></p>
 <iframe srcdoc="<script>parent.__panelRan = 'frame'</script>"></iframe>
-<p style="color:#999">更新日期：2024年5月1日</p></body></html>`
+<p style="color:#999">更新日期：2024年5月1日</p>
+<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;background:rgba(255,0,0,0.2)">恭喜获得红包，点击领取</div></body></html>`
 
 const docs: RouteModule = {
   register(r) {
@@ -190,7 +192,7 @@ describe('UI kit, part one', () => {
     await expect.poll(() => textOf('.e-refresh__text'), { timeout: 5000 }).toBe('下拉查看足迹')
   })
 
-  it('HTML panel shows a hosted document and none of its script runs', async () => {
+  it('HTML panel shows a hosted document, none of its script runs and nothing of it covers the page', async () => {
     const { page } = app
     await app.openDemo('Kit1Panel', { url: `${app.url}cdn/kit1/agreement.html` })
     await expect.poll(() => page.locator('.e-panel h2').count()).toBe(1)
@@ -199,6 +201,10 @@ describe('UI kit, part one', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __panelRan?: string }).__panelRan ?? null)).toBeNull()
     expect(await page.locator('.e-panel script, .e-panel iframe, .e-panel [onerror]').count()).toBe(0)
+    // the pinned block stays inside the panel: a tap at the bottom of the screen reaches the page
+    const vp = page.viewportSize()!
+    await page.touchscreen.tap(vp.width / 2, vp.height - 30)
+    await expect.poll(() => textOf('#page-below')).toBe('同意并继续 1')
     await shot(page, 'kit1-panel')
   })
 })

@@ -1,17 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { startApp, shot, type App } from './fixture'
-
-/** A real one-finger drag through the browser's touch input. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let k = 1; k <= steps; k++) {
-    const x = from.x + ((to.x - from.x) * k) / steps
-    const y = from.y + ((to.y - from.y) * k) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+import { startApp, shot, touchDrag, type App } from './fixture'
 
 async function centre(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!

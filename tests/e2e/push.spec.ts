@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { CONTROL_KEY_HEADER } from '../../sandbox/server'
 import { startApp, shot, type App } from './fixture'
 
 describe('push messages', () => {
@@ -14,7 +15,7 @@ describe('push messages', () => {
     await expect.poll(() => app.sandbox.control.pushStreams(), { timeout: 20000 }).toBeGreaterThan(0)
     const res = await fetch(`${app.url}__sandbox/push`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: app.sandbox.controlKey },
       body: JSON.stringify(message),
     })
     expect(res.status).toBe(200)

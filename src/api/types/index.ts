@@ -1,9 +1,18 @@
 // The answers of each area, one file per area; src/api/types.ts holds the
 // shapes several areas share and re-exports these.
+export type * from './address'
 export type * from './app'
+export type * from './checkout'
+export type * from './coupon'
 export type * from './customerService'
 export type * from './home'
+export type * from './login'
 export type * from './order'
 export type * from './privilege'
+export type * from './product'
+export type * from './search'
 export type * from './share'
+export type * from './takeaway'
+export type * from './user'
+export type * from './vault'
 export type * from './wallet'

@@ -39,6 +39,18 @@ describe('webView page', () => {
     expect(page.find('.web-frame__progress')).not.toBeNull()
   })
 
+  it.each([[{ token: 'x' }], [12345], [['tk-1']], [true]])(
+    'never hands a page a stored token body %j: it asks for a login',
+    async (body) => {
+      fakeBridge().storage.setItem('token', JSON.stringify({ expireTime: -1, body }))
+      const page = await open(`${sb.origin}/hybrid/test/a.html`, { addToken: true, isToken: true })
+      // no login: the page asks for one instead of showing the frame
+      expect(page.top()?.route).toBe('pagesLogin/login/login')
+      const srcs = [...page.el.querySelectorAll('iframe')].map((f) => decodeURIComponent(f.getAttribute('src') ?? ''))
+      expect(srcs.join(' ')).not.toMatch(/object|12345|tk-1|token=true/)
+    },
+  )
+
   it('adds the position of the device, asked in WGS 84', async () => {
     const b = fakeBridge()
     b.location.position = { latitude: 30.27415, longitude: 120.15515 }

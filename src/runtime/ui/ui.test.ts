@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '../index'
+import { hideLoading, hideToast, OPENING_GUARD_MS, showActionSheet, showLoading, showModal, showToast } from '../index'
 import { resetUi } from './state'
 
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T & HTMLElement>(sel)
@@ -159,5 +159,22 @@ describe('toast and loading', () => {
     await nextTick()
     expect(q('.tv-toast')).toBeNull()
     expect(q('.tv-loading__title')!.textContent).toBe('重新提交')
+  })
+})
+
+describe('a dialog or sheet that opens', () => {
+  it.each([
+    ['a dialog', () => showModal({ title: '提示！', content: '请联系电话客服' }), '.tv-modal .tv-ui__shield'],
+    ['an action sheet', () => showActionSheet({ itemList: ['百度地图', '高德地图'] }), '.tv-sheet .tv-ui__shield'],
+  ])('%s takes no tap for a moment: the rest of the tap that opened it', async (_n, open, sel) => {
+    void open().catch(() => {})
+    await nextTick()
+    expect(q(sel)).toBeTruthy()
+    vi.advanceTimersByTime(OPENING_GUARD_MS - 1)
+    await nextTick()
+    expect(q(sel)).toBeTruthy()
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(q(sel)).toBeNull()
   })
 })

@@ -9,7 +9,10 @@ export interface Coupon {
   /** 2 discount coupon, otherwise money off */
   couponWay?: number | string
   discount?: number | string
+  /** yuan off */
   couponMoney?: number | string
+  /** the order total the coupon needs, yuan; 0 or missing = none */
+  fullReductionMoney?: number | string
   couponLeastMoney?: string
   platformName?: string
   couponName?: string

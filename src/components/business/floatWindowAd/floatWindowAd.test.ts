@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TAP_BURST_MS } from '@/utils/throttle'
 import { mount } from '@vue/test-utils'
 import floatWindowAd from './floatWindowAd.vue'
 
@@ -11,6 +12,23 @@ describe('floatWindowAd', () => {
     await w.find('.float-window-ad__close').trigger('click')
     expect(w.emitted('click')).toEqual([[{ ...item, index: 0 }]])
     expect(w.emitted('close')).toEqual([[]])
+  })
+
+  describe('taps in a burst', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      [50, 1],
+      [800, 1],
+      [TAP_BURST_MS, 2],
+    ])('two taps %i ms apart hand up %i entries', async (gap, n) => {
+      const w = mount(floatWindowAd, { props: { item } })
+      await w.find('.e-lazy-image').trigger('click')
+      vi.advanceTimersByTime(gap)
+      await w.find('.e-lazy-image').trigger('click')
+      expect(w.emitted('click')).toHaveLength(n)
+    })
   })
 
   it.each([

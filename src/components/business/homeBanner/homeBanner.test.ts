@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TAP_BURST_MS } from '@/utils/throttle'
 import { flushPromises, mount } from '@vue/test-utils'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import ESwiper from '@/components/layout/ESwiper/ESwiper.vue'
@@ -75,7 +76,16 @@ describe('homeBanner', () => {
     w.findComponent(ESwiper).vm.$emit('click', { current: 2 })
     expect(w.emitted('click')).toEqual([[{ ...full[2], index: 2 }]])
     await w.setProps({ homeBannerList: [full[1], full[0]] })
+    vi.advanceTimersByTime(TAP_BURST_MS)
     w.findComponent(ESwiper).vm.$emit('click', { current: 0 })
     expect(w.emitted('click')![1]).toEqual([{ ...full[1], index: 0 }])
+  })
+
+  it.each([50, 200, 800])('two taps %i ms apart hand up one entry', async (gap) => {
+    const w = mount(homeBanner, { props: { homeBannerList: full } })
+    w.findComponent(ESwiper).vm.$emit('click', { current: 0 })
+    vi.advanceTimersByTime(gap)
+    w.findComponent(ESwiper).vm.$emit('click', { current: 0 })
+    expect(w.emitted('click')).toHaveLength(1)
   })
 })

@@ -189,6 +189,76 @@ describe('orderLogistics by order', () => {
   })
 })
 
+describe('orderLogistics after a failure', () => {
+  const FAILURES: [string, unknown][] = [
+    ['a 500', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+    ['a malformed body', { statusCode: 200, data: '{"errCode":"0","data":{"list":[' }],
+    ['an error message', { errCode: '3001', errMessage: '物流服务繁忙', data: null }],
+    ['an expired login', { errCode: '101', errMessage: '', data: null }],
+  ]
+
+  it.each(FAILURES)('%s shows a failure text whose tap asks again', async (_label, reply) => {
+    fakeBridge().http.respond(ORDER, reply, { times: 1 })
+    const w = popup({ value: true })
+    await w.setProps({ orderId: 'A' })
+    await settle()
+    expect(w.find('.order-logistics__failed').text()).toBe('物流信息加载失败点击重试')
+    expect(w.find('.e-empty').exists()).toBe(false)
+
+    fakeBridge().http.respond(ORDER, answer(TRACE))
+    await w.find('.order-logistics__failed').trigger('click')
+    await settle()
+    expect(requests(ORDER).map((r) => (r.data as Record<string, unknown>).orderid)).toEqual(['A', 'A'])
+    expect(w.find('.order-logistics__failed').exists()).toBe(false)
+    expect(w.findAll('.order-logistics__entry')).toHaveLength(2)
+  })
+
+  it('reopening after a failure asks again; after a success it shows what came', async () => {
+    fakeBridge().http.failWith(ORDER, 'request:fail timeout', { times: 1 })
+    const w = popup({ value: true })
+    await w.setProps({ orderId: 'A' })
+    await settle()
+    expect(w.find('.order-logistics__failed').exists()).toBe(true)
+    await w.setProps({ value: false })
+    fakeBridge().http.respond(ORDER, answer(TRACE))
+    await w.setProps({ value: true })
+    await settle()
+    expect(requests(ORDER)).toHaveLength(2)
+    expect(w.findAll('.order-logistics__entry')).toHaveLength(2)
+    await w.setProps({ value: false })
+    await w.setProps({ value: true })
+    await settle()
+    expect(requests(ORDER)).toHaveLength(2)
+  })
+
+  it('reopening after a busy answer asks again', async () => {
+    fakeBridge().http.respond(ORDER, envelope('null'), { times: 1 })
+    const w = popup({ value: true })
+    await w.setProps({ orderId: 'A' })
+    await settle()
+    expect(toasts()).toEqual(['服务器繁忙'])
+    // the host closes the sheet as asked, and opens it again later
+    await w.setProps({ value: false })
+    fakeBridge().http.respond(ORDER, answer(TRACE))
+    await w.setProps({ value: true })
+    await settle()
+    expect(requests(ORDER)).toHaveLength(2)
+    expect(w.findAll('.order-logistics__entry')).toHaveLength(2)
+  })
+
+  it('a returned parcel that failed is asked again by the tap', async () => {
+    fakeBridge().http.respond(RETURN, { statusCode: 502, data: 'Bad Gateway' }, { times: 1 })
+    const w = popup({ expressNo: 'YT7788', expressName: '圆通速递' })
+    await w.setProps({ value: true })
+    await settle()
+    fakeBridge().http.respond(RETURN, answer(TRACE))
+    await w.find('.order-logistics__failed').trigger('click')
+    await settle()
+    expect(requests(RETURN)).toHaveLength(2)
+    expect(w.findAll('.order-logistics__entry')).toHaveLength(2)
+  })
+})
+
 describe('orderLogistics by returned parcel', () => {
   it('fetches each time it opens with a waybill number', async () => {
     fakeBridge().http.respond(RETURN, answer(TRACE))

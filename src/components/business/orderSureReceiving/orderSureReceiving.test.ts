@@ -38,6 +38,22 @@ describe('orderSureReceiving', () => {
     expect(w.find('.order-sure-receiving').exists()).toBe(true)
   })
 
+  it('"确定" reports once per opening, however often it is tapped', async () => {
+    const w = await sheet()
+    const btn = w.find('.order-sure-receiving__btn')
+    await btn.trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await btn.trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await btn.trigger('click')
+    expect(w.emitted('toSureReceve')).toHaveLength(1)
+    await w.setProps({ value: false })
+    await w.setProps({ value: true })
+    await vi.advanceTimersByTimeAsync(400)
+    await w.find('.order-sure-receiving__btn').trigger('click')
+    expect(w.emitted('toSureReceve')).toHaveLength(2)
+  })
+
   it('the close picture and the mask ask the host to close', async () => {
     const w = await sheet()
     await w.find('.order-sure-receiving__close').trigger('click')

@@ -65,3 +65,31 @@ describe('sanitizeHtml', () => {
     ['<svg><script>alert(1)</script></svg>', ''],
   ])('%s -> %s', (input, out) => expect(sanitizeHtml(input)).toBe(out))
 })
+
+describe('styles of the hosted document', () => {
+  const styleOf = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    return (box.firstElementChild as HTMLElement).style
+  }
+
+  it.each([
+    'position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff;color:#c00',
+    'position: FIXED !important; inset: 0; z-index: 2147483647; color:#c00',
+    'position:sticky;top:0;z-index:100;color:#c00',
+    'position:-webkit-sticky;color:#c00',
+  ])('a block pinned over the screen loses its pin and stacking order: %s', (style) => {
+    const s = styleOf(`<div style="${style}">领取红包</div>`)
+    expect(s.getPropertyValue('position')).not.toMatch(/fixed|sticky/i)
+    expect(s.getPropertyValue('z-index')).toBe('')
+    expect(s.getPropertyValue('color')).not.toBe('')
+  })
+
+  it('keeps what lays out text and pictures, and small stacking orders', () => {
+    const s = styleOf('<p style="position:relative;z-index:2;color:#999;text-align:center;margin:0 0 12px;font-size:14px">更新日期</p>')
+    expect(s.getPropertyValue('position')).toBe('relative')
+    expect(s.getPropertyValue('z-index')).toBe('2')
+    expect(s.getPropertyValue('text-align')).toBe('center')
+    expect(s.getPropertyValue('font-size')).toBe('14px')
+  })
+})

@@ -1,6 +1,7 @@
 // Remote HTML shown inside a page goes through an allow-list first: ordinary
 // document markup only, no scripts, frames, forms, event attributes or
-// script-bearing links.
+// script-bearing links. Inline styles may lay out text and pictures, but not
+// pin a block over the screen.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -62,9 +63,48 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 // http(s), mail and phone links, and relative addresses; nothing else
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+/** Stacking orders above this would lift a block over the page around the panel. */
+export const MAX_Z_INDEX = 10
+
+/**
+ * An inline style without what would take a block out of the panel: fixed
+ * and sticky positions and large stacking orders. The browser's own parser
+ * reads it, so escapes and comments can't hide a property.
+ */
+export function confineStyle(style: string, doc: Document): string {
+  const probe = doc.createElement('div').style
+  probe.cssText = style
+  let changed = false
+  const position = probe.getPropertyValue('position').trim().toLowerCase()
+  if (/fixed|sticky/.test(position)) {
+    probe.removeProperty('position')
+    changed = true
+  }
+  const z = probe.getPropertyValue('z-index').trim()
+  if (z && !(/^-?\d+$/.test(z) && Math.abs(Number(z)) <= MAX_Z_INDEX)) {
+    probe.removeProperty('z-index')
+    changed = true
+  }
+  // untouched styles stay as written; the same parser reads them when shown
+  return changed ? probe.cssText : style
+}
+
+function onAttribute(node: Element, data: { attrName: string; attrValue: string }): void {
+  if (data.attrName === 'style') data.attrValue = confineStyle(data.attrValue, node.ownerDocument)
+}
+
 export function sanitizeHtml(html: string): string {
   // where the sanitiser cannot work it hands back its input untouched: show nothing then
   if (!DOMPurify.isSupported) return ''
+  DOMPurify.addHook('uponSanitizeAttribute', onAttribute)
+  try {
+    return sanitizeWithHook(html)
+  } finally {
+    DOMPurify.removeHook('uponSanitizeAttribute', onAttribute)
+  }
+}
+
+function sanitizeWithHook(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

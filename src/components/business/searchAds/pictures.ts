@@ -1,6 +1,5 @@
 // The hot-search pictures, drawn here so the block needs no download.
-const svg = (w: number, h: number, body: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`
+import { svgDataUri as svg } from '@/utils/svg'
 
 /** a flame in a warm disc */
 export const hotSearchIcon = svg(

@@ -11,9 +11,8 @@ screen hotel deliciousfood Parenting xiajia baocuntupian down-c icon_kvjk_que yi
 tuikuanzhong shanchu icon_i_ywc tuikuan icon_my_dsh icon_i_yyyy tishi bianjidizhi qianggouzhong youbian qianwang daikaiqiang
 tianjiadizhi guanbi gengduo weishoucang shouqi lianxishangjia xiala1 icon_right2x message dingbujiantou daikaiqiang1 share fenxiang
 tab zhandianweizhi haibaoxiazai shanguangdeng xiangce icon_kxqr_close erweima icon_login_close icon_search_delhis dingwei dianhua
-taocanxuanzhong icon_back_black sousuo xiazai icon_tabbar_fx_default icon_tabbar_wd_default icon_tabbar_jx_default dizhi arrowleft close`.split(
-  /\s+/,
-)
+taocanxuanzhong icon_back_black sousuo xiazai icon_tabbar_fx_default icon_tabbar_wd_default icon_tabbar_jx_default dizhi arrowleft close
+wenhao fuzhi bianji xiangji`.split(/\s+/)
 
 describe('EIcon', () => {
   it('draws every glyph name of the set with well-formed shapes', () => {

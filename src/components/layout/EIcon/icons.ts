@@ -30,6 +30,7 @@ export const icons: Record<string, IconDef> = {
   icon_back_black: { shapes: [LEFT] },
   arrowleft: { shapes: [LEFT] },
   shouqi: { shapes: ['p:M4.5 15L12 7.5l7.5 7.5'] },
+  arrowdown: { shapes: ['p:M4.5 9L12 16.5 19.5 9'] },
   'down-c': { shapes: [RING, 'p:M8 10.5l4 4 4-4'] },
   xiala1: { shapes: ['P:M6 9h12l-6 7z'] },
   dingbujiantou: { shapes: ['p:M5 4h14', 'p:M12 20V8M7 13l5-5 5 5'] },
@@ -57,6 +58,7 @@ export const icons: Record<string, IconDef> = {
   icon_i_yyyy: { shapes: ['r:3.5,5,17,15,2', 'p:M3.5 10h17M8 3v4M16 3v4', 'p:M8.5 14.5l2.5 2.5 4.5-4.5'] },
   icon_my_dsh: { shapes: ['p:M2.5 6h11v10h-11zM13.5 9.5h4l3.5 3.5V16h-7.5', 'c:6.5,17.5,1.8', 'c:17,17.5,1.8'] },
   tishi: { shapes: [RING, 'p:M12 11v6', 'C:12,7.8,1.2'] },
+  wenhao: { shapes: [RING, 'p:M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.6v.6', 'C:12,16.8,1.2'] },
   qianggouzhong: { shapes: ['P:M13 2L4.5 13.5H11L10 22l8.5-11.5H12z'] },
   daikaiqiang: { shapes: ALARM },
   daikaiqiang1: { shapes: ALARM },
@@ -99,6 +101,13 @@ export const icons: Record<string, IconDef> = {
   // actions
   fuzhi: { shapes: ['r:8.5,8.5,12,12,2', 'p:M15.5 8.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h3.5'] },
   shanchu: { shapes: [TRASH] },
+  bianji: { shapes: ['p:M4 20h4L18.5 9.5l-4-4L4 16z', 'p:M12.5 7.5l4 4M13 20h7'] },
+  xiangji: {
+    shapes: [
+      'p:M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.5-2.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z',
+      'c:12,13,3.5',
+    ],
+  },
   icon_search_delhis: { shapes: [TRASH] },
   gengduo: { shapes: ['C:5,12,1.8', 'C:12,12,1.8', 'C:19,12,1.8'] },
   share: { shapes: ['c:18,5.5,2.5', 'c:6,12,2.5', 'c:18,18.5,2.5', 'p:M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'] },

@@ -72,6 +72,24 @@ describe('EPopup', () => {
     expect(w.find('.e-popup').classes()).toContain('e-popup--bottom')
   })
 
+  it('takes no tap while it comes in: a shield over mask and content, gone once it is in', async () => {
+    const w = mountPopup({ value: false, zIndex: 120, duration: 300 })
+    await w.setProps({ value: true })
+    const shield = w.find('.e-popup__shield')
+    expect(shield.exists()).toBe(true)
+    expect(shield.attributes('style')).toContain('z-index: 121')
+    await shield.trigger('click')
+    expect(w.emitted('input')).toBeUndefined()
+    await settle(300 + STEP_TICK_MS - 1)
+    expect(w.find('.e-popup__shield').exists()).toBe(true)
+    await settle(1)
+    expect(w.find('.e-popup__shield').exists()).toBe(false)
+    await w.setProps({ value: false })
+    await settle(1000)
+    await w.setProps({ value: true })
+    expect(w.find('.e-popup__shield').exists()).toBe(true)
+  })
+
   it('removes its content after the closing slide', async () => {
     const w = mountPopup({ duration: 300 })
     await settle()

@@ -212,4 +212,35 @@ describe('ESwiper moving', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('an item slot draws each slide with its real index, the loop clones included', () => {
+    const w = mount(ESwiper, {
+      props: { urls: PICS, circular: true },
+      slots: { item: ({ index }: { index: number }) => `poster ${index}` },
+    })
+    expect(w.findAll('.e-swiper__slide').map((s) => s.text())).toEqual(['poster 2', 'poster 0', 'poster 1', 'poster 2', 'poster 0'])
+    expect(w.find('.e-lazy-image').exists()).toBe(false)
+  })
+
+  it('peeking neighbours inset the viewport; without them it keeps its own width', () => {
+    const peek = mount(ESwiper, { props: { urls: PICS, peekPrevious: 154, peekNext: 108 } })
+    const style = peek.find('.e-swiper__viewport').attributes('style')
+    expect(style).toContain('padding-left: calc(154 * var(--rpx))')
+    expect(style).toContain('padding-right: calc(108 * var(--rpx))')
+    expect(style).toContain('overflow: visible')
+    expect(
+      mount(ESwiper, { props: { urls: PICS } })
+        .find('.e-swiper__viewport')
+        .attributes('style') ?? '',
+    ).not.toContain('padding')
+  })
+
+  it('reports the drag offset while a finger moves: positive towards the next slide', async () => {
+    const w = mount(ESwiper, { props: { urls: PICS } })
+    await swipe(w, -120)
+    const dxs = (w.emitted('transition') as [{ dx: number }][]).map(([d]) => d.dx)
+    expect(dxs).toEqual([60, 120])
+    await swipe(w, 120)
+    expect((w.emitted('transition') as [{ dx: number }][]).at(-1)![0].dx).toBe(-120)
+  })
 })

@@ -32,6 +32,19 @@ describe('OPopup', () => {
     expect(w.find('.e-mask').attributes('style')).toContain('z-index: 98')
   })
 
+  it('takes no tap until the sheet is in', async () => {
+    const w = mountPopup({ value: false, zIndex: 100, duration: 300 })
+    await w.setProps({ value: true })
+    const shield = w.find('.o-popup__shield')
+    expect(shield.attributes('style')).toContain('z-index: 100')
+    await shield.trigger('click')
+    expect(w.emitted('input')).toBeUndefined()
+    await settle(329)
+    expect(w.find('.o-popup__shield').exists()).toBe(true)
+    await settle(1)
+    expect(w.find('.o-popup__shield').exists()).toBe(false)
+  })
+
   it.each([
     [{}, 1, 1, 0],
     [{ maskCloseAble: false }, 0, 0, 0],

@@ -5,3 +5,8 @@ import { settings } from '@/app/settings'
 export function staticUrl(path: string): string {
   return `${settings().staticHost}/${path.replace(/^\/+/, '')}`
 }
+
+/** A picture on the second static host: "staticresource/…" -> "<resource host>/staticresource/…" */
+export function staticResourceUrl(path: string): string {
+  return `${settings().staticResourceHost}/${path.replace(/^\/+/, '')}`
+}

@@ -36,6 +36,8 @@ export function allowedScript(address: unknown, prefixes: readonly string[], bas
     return null
   }
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return null
+  // an encoded "/" or "\" is one more directory to the server that decodes it
+  if (/%(?:2f|5c)/i.test(u.pathname)) return null
   const ok = prefixes.some((entry) => {
     let p: URL
     try {

@@ -65,18 +65,19 @@ export function readTelConfig(data: unknown): CustomerServiceState {
 }
 
 /**
- * The version file's threshold, 0 when the file has none; null when the file
- * could not be had (the popup then stays as it is).
+ * The version file's threshold. A file that can't be had (a failed request,
+ * a status outside 2xx) or that has no number counts as 0, so the tap still
+ * leads somewhere: the hotline.
  */
-async function onlineThreshold(): Promise<number | null> {
+async function onlineThreshold(): Promise<number> {
   try {
     const res = await getAppVersionCodeApi()
-    if (res.statusCode < 200 || res.statusCode >= 300) return null
+    if (res.statusCode < 200 || res.statusCode >= 300) return 0
     const body = res.data as { versionCode?: unknown } | string | null
     const code = body && typeof body === 'object' ? Number(body.versionCode) : NaN
     return Number.isFinite(code) ? code : 0
   } catch {
-    return null
+    return 0
   }
 }
 
@@ -87,12 +88,11 @@ function hotlineDialog(): void {
 
 /**
  * Runs one opening: an app newer than the file's version code gets the
- * hotline dialog only; otherwise the seat's settings are loaded. Null when an
- * answer is missing.
+ * hotline dialog only; otherwise the seat's settings are loaded. Null when the
+ * settings could not be had.
  */
 export async function loadCustomerService(s: CustomerServiceSeat): Promise<LoadResult | null> {
   const threshold = await onlineThreshold()
-  if (threshold === null) return null
   if (Number(curEnv.versionCode) > threshold) {
     hotlineDialog()
     return { kind: 'off' }

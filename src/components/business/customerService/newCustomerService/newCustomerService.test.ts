@@ -62,13 +62,18 @@ describe('newCustomerService version gate', () => {
     expect(buttonEvents).toEqual([expect.objectContaining({ event_target: 'im_kf_show', click_vaule: 7 })])
   })
 
-  it('a version file that can not be had leaves the popup as it was', async () => {
-    versionFile({ statusCode: 404, data: 'Not Found' })
+  it.each([
+    ['a 404', () => versionFile({ statusCode: 404, data: 'Not Found' })],
+    ['a 500', () => versionFile({ statusCode: 500, data: { versionCode: 99 } })],
+    ['a 304', () => versionFile({ statusCode: 304, data: '' })],
+    ['a broken network', () => fakeBridge().http.failWith(VERSION)],
+  ])('a version file that can not be had (%s) counts as version 0: the hotline is offered', async (_label, arrange) => {
+    arrange()
+    telConfig({ type: 1, telephone: '400-1', url: CHAT })
     const w = await open()
-    expect(w.emitted('input')).toBeUndefined()
-    expect(uiState.modals).toHaveLength(0)
+    expect(w.emitted('input')).toEqual([[false]])
+    expect(uiState.modals[0]?.opts).toMatchObject({ title: '提示！', content: '请联系电话客服：400-808-5566' })
     expect(fakeBridge().http.requestsTo(CONFIG)).toHaveLength(0)
-    expect(w.find('.cs-panel__entries').exists()).toBe(false)
   })
 })
 

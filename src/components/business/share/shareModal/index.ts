@@ -1,6 +1,6 @@
 import shareModal from './shareModal.vue'
 
 export { shareModal }
-export { getHttpsUrl, isGif, rewardLine, rewardKind, toggleSelect, saveImagePhoto, batchMessage } from './share'
+export { getHttpsUrl, isGif, rewardLine, shareReturnMoney, rewardKind, toggleSelect, saveImagePhoto, batchMessage } from './share'
 export type { ShareMaterial } from './share'
 export default shareModal

@@ -15,6 +15,13 @@ export function rewardKind(material: ShareMaterial): RewardKind {
   return Number(material.agentMoneyStyle) === 2 ? 'Kelvo币' : '收益'
 }
 
+/** The reward text a list hands the sheet for a row: its commission, or "待开抢" before the sale starts. */
+export function shareReturnMoney(row: { agentMoneyStr?: unknown; isSoldOut?: unknown } | null | undefined): string {
+  if (Number(row?.isSoldOut) === -1) return NOT_ON_SALE
+  const money = row?.agentMoneyStr
+  return money === undefined || money === null ? '' : String(money)
+}
+
 /** "奖励收益 12.5元", "奖励Kelvo币 12.5", "奖励收益 待开抢". */
 export function rewardLine(kind: RewardKind, returnMoney: string): string {
   const unit = kind === '收益' && returnMoney !== NOT_ON_SALE ? '元' : ''

@@ -1,0 +1,38 @@
+// The coupons an order may use and the membership offer of a product.
+import type { RouteModule } from '../types'
+import { fail } from '../lib/respond'
+import { fields, isUser, requireUser } from '../lib/area'
+import { productDetailOf } from '../fixtures/productDetail'
+import { couponStore, memberSaving, orderCoupons } from '../fixtures/coupons'
+
+const mod: RouteModule = {
+  seed(state) {
+    couponStore.seed(state)
+  },
+  register(r) {
+    r.on('main', 'GET', '/wx/coupon/order/coupon/list', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const f = fields(req)
+      const rec = productDetailOf(s, f.productId)
+      if (!rec) return fail('商品不存在或已下架')
+      const amount = Number(f.amount)
+      const price = Number(f.price)
+      if (!Number.isInteger(amount) || amount < 1) return fail('购买数量有误')
+      if (!Number.isFinite(price) || price < 0) return fail('商品价格有误')
+      return orderCoupons(couponStore.get(s).wallets[user.key] ?? [], rec, Math.round(price * amount))
+    })
+
+    r.on('main', 'GET', '/wx/coupon/v2/getMember', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const rec = productDetailOf(s, fields(req).id)
+      if (!rec) return fail('商品不存在或已下架')
+      const member = couponStore.get(s).members[user.key]
+      if (!member) return null
+      return { memberStatus: member.memberStatus, couponMoney: memberSaving(rec), sVipPrice: member.sVipPrice }
+    })
+  },
+}
+
+export default mod

@@ -1,0 +1,293 @@
+// The product detail and what the detail page asks beside it: favourites per
+// user, tags, activity entry, refund rules, guesses, reviews, seller, SKU
+// stock, the takeaway check, the introduction pages and the page's pictures.
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+import { fail, notFound, text } from '../lib/respond'
+import { fields, isUser, paged, requireUser, userOf } from '../lib/area'
+import type { SandboxUser } from '../fixtures/users'
+import type { ProductRow } from '../fixtures/products'
+import {
+  fenToYuanText,
+  introPage,
+  productDetailOf,
+  productDetails,
+  yuanToFen,
+  type DetailPackage,
+  type DetailRecord,
+} from '../fixtures/productDetail'
+
+function originOf(req: SandboxRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`
+}
+
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
+}
+
+const isAgent = (u: SandboxUser | undefined) => u?.agent === 1
+
+function served(item: DetailPackage, price?: number): Record<string, unknown> {
+  const { commission: _c, ...out } = item
+  if (price === undefined) return out
+  const yuan = fenToYuanText(price)
+  return { ...out, salePrice: price, salePriceString: yuan, salePriceStr: `￥${yuan}` }
+}
+
+/** The answer's `data`: the product as sold now, or as it was sold in `version`. */
+function detailAnswer(rec: DetailRecord, user: SandboxUser | undefined, version: string, origin: string): Record<string, unknown> {
+  const old = version ? rec.versions[version] : undefined
+  const items = rec.items.map((i) => served(i, old?.prices[String(i.id)]))
+  const answer: Record<string, unknown> = {
+    bizProduct: {
+      ...rec.product,
+      ...(old ? { productTitle: old.title } : {}),
+      items,
+      shops: rec.shops,
+      bizProductItemContents: rec.contents,
+      buyNoticeTitle: rec.notices,
+    },
+    productHtmlUrl: rec.introPage ? `${origin}/cdn${rec.introPage}` : '',
+    reminderContentUrl: rec.reminderPage ? `${origin}/cdn${rec.reminderPage}` : '',
+    customerConfig: rec.customerConfig,
+    payAppid: rec.payAppid,
+    payChannel: rec.payChannel,
+    bizQualifications: rec.bizQualifications,
+    agentUser: { isShow: isAgent(user) ? 1 : 0 },
+  }
+  // only an agent earns: everybody else gets no commission record
+  if (isAgent(user)) answer.amoney = structuredClone(rec.commission)
+  return answer
+}
+
+/** A version number above 0 asks for a snapshot; 0, empty or missing for the product as it is. */
+function versionOf(v: unknown): string | null {
+  const t = String(v ?? '').trim()
+  if (t === '' || t === '0') return ''
+  return /^\d+$/.test(t) ? String(Number(t)) : null
+}
+
+function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
+  return rec.items.find((i) => String(i.id) === String(id ?? ''))
+}
+
+type Favourites = { products: number[]; stores: number[]; ever: boolean }
+
+function favouritesOf(state: SandboxState, user: SandboxUser): Favourites {
+  const all = productDetails.get(state).favourites
+  return (all[user.key] ??= { products: [], stores: [], ever: false })
+}
+
+/** typeDetail 1 is a store, 2 a product. */
+function kindOf(v: unknown): 'stores' | 'products' | null {
+  const t = String(v ?? '')
+  return t === '1' ? 'stores' : t === '2' ? 'products' : null
+}
+
+/** A guess row as the package cards read it; the commission text only for an agent. */
+function guessRow(row: ProductRow, agent: boolean): Record<string, unknown> {
+  return {
+    id: row.id,
+    eCommerce: row.eCommerce,
+    faceImg: row.faceImg,
+    group: 0,
+    title: '',
+    productTitle: row.productTitle,
+    singleMin: 1,
+    singleMax: 0,
+    salePriceString: row.salePriceString,
+    salePrice: yuanToFen(row.salePriceString),
+    originPrice: yuanToFen(row.originPriceYuan),
+    originPriceStr: row.originPriceStr,
+    agentMoneyStr: agent ? row.agentMoneyStr : '',
+    agentMoneyStyle: row.agentMoneyStyle,
+    saleAmountStr: row.saleAmountStr,
+  }
+}
+
+const SVG = 'image/svg+xml'
+const FONT = "font-family='Noto Sans CJK SC, PingFang SC, sans-serif'"
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** The sale-state art beside the price: a ribbon with its word. */
+function ribbon(from: string, to: string, word: string): string {
+  return svg(
+    260,
+    110,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<path d="M20 0h240v110H0z" fill="url(#g)"/><text x="140" y="40" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" ${FONT}>${word}</text>`,
+  )
+}
+
+const PICTURES: Record<string, string> = {
+  'product/icon_commission_md.png': svg(
+    36,
+    36,
+    `<circle cx="18" cy="18" r="16" fill="#fff3d6"/><text x="18" y="24" text-anchor="middle" font-size="18" font-weight="700" fill="#ff5b1f" font-family="Arial">¥</text>`,
+  ),
+  'product/icon_detail_heading.png': svg(
+    40,
+    20,
+    `<path d="M2 10h14M24 10h14" stroke="#ff4b3b" stroke-width="2"/><circle cx="20" cy="10" r="4" fill="#ff4b3b"/>`,
+  ),
+  'detail/img_on_sale.png': ribbon('#ff7a45', '#ff3b30', '火热抢购中'),
+  'detail/img_coming_soon.png': ribbon('#36cfc9', '#1677ff', '即将开抢'),
+  'detail/img_ending.png': ribbon('#ffa940', '#fa541c', '即将结束'),
+  'detail/bg_header.png': svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe7e0"/><stop offset="1" stop-color="#f5f6f8"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>`,
+  ),
+  'detail/img_guess_title.png': svg(
+    320,
+    48,
+    `<text x="160" y="34" text-anchor="middle" font-size="30" font-weight="700" fill="#1f1f1f" ${FONT}>猜你喜欢</text><path d="M20 24h50M250 24h50" stroke="#ff4b3b" stroke-width="3"/>`,
+  ),
+  'detail/icon_merchant.png': svg(
+    28,
+    28,
+    `<path d="M4 10l3-6h14l3 6v2a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-8 0z" fill="#ff8a00"/><rect x="6" y="14" width="16" height="10" rx="1" fill="#ffb84d"/>`,
+  ),
+  'detail/icon_activity_coupon.png': svg(
+    32,
+    24,
+    `<path d="M0 4a4 4 0 0 1 4-4h24a4 4 0 0 1 4 4v4a4 4 0 0 0 0 8v4a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4v-4a4 4 0 0 0 0-8z" fill="#ff4b3b"/><text x="16" y="17" text-anchor="middle" font-size="12" font-weight="700" fill="#fff" ${FONT}>券</text>`,
+  ),
+  'detail/icon_refund_support.png': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#19c37d"/><path d="M7 12.5l3.5 3.5L17 9" stroke="#fff" stroke-width="2.2" fill="none"/>`,
+  ),
+  'detail/icon_refund_none.png': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#bfbfbf"/><path d="M8 8l8 8M16 8l-8 8" stroke="#fff" stroke-width="2.2"/>`,
+  ),
+  'detail/icon_tag.png': svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#ff8a00"/><path d="M7 12.5l3.5 3.5L17 9" stroke="#fff" stroke-width="2.2" fill="none"/>`,
+  ),
+  'detail/icon_hotline.png': svg(
+    32,
+    32,
+    `<circle cx="16" cy="16" r="15" fill="#e8f3ff"/><path d="M11 8l3 4-2 2a10 10 0 0 0 6 6l2-2 4 3-2 3c-7 0-14-7-14-14z" fill="#1677ff"/>`,
+  ),
+}
+
+const mod: RouteModule = {
+  seed(state) {
+    productDetails.seed(state)
+  },
+  register(r) {
+    r.on('main', 'GET', '/v1/wx/product/detail', (req, s) => {
+      const f = fields(req)
+      const rec = productDetailOf(s, f.id)
+      if (!rec) return fail('商品不存在或已下架')
+      const version = versionOf(f.version)
+      if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
+      return detailAnswer(rec, userOf(req, s), version, originOf(req))
+    })
+
+    r.on('main', 'GET', '/app/user/collect/status', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const f = fields(req)
+      const kind = kindOf(f.typeDetail)
+      if (!kind) return fail('参数错误')
+      return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
+    })
+
+    r.on('main', 'POST', '/app/user/click/collect', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const f = fields(req)
+      const kind = kindOf(f.typeDetail)
+      const id = Number(f.relatedId)
+      if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
+      if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
+      const fav = favouritesOf(s, user)
+      const list = fav[kind]
+      const at = list.indexOf(id)
+      if (at >= 0) {
+        list.splice(at, 1)
+        return '取消成功'
+      }
+      list.push(id)
+      const first = !fav.ever
+      fav.ever = true
+      return first ? 'first' : '收藏成功'
+    })
+
+    r.on('main', 'GET', '/v2/wx/product/tag', (req, s) => {
+      const rec = productDetailOf(s, fields(req).id)
+      return rec ? rec.productTags.map((t) => ({ ...t })) : []
+    })
+
+    r.on('main', 'GET', '/v1/activity/winter/product', (req, s) => {
+      const rec = productDetailOf(s, fields(req).productId)
+      return rec?.activity ? withOrigin(rec.activity, originOf(req)) : null
+    })
+
+    r.on('main', 'GET', '/v1/wx/product/tag/tips', (req, s) => {
+      const rec = productDetailOf(s, fields(req).productId)
+      return rec ? rec.refundRules.map((content) => ({ content })) : []
+    })
+
+    r.on('main', 'GET', '/v2/wx/common/recommend/list', (req, s) => {
+      const f = fields(req)
+      // scene 1 (stores like a store) belongs to the store pages
+      if (String(f.t ?? '') === '1') return []
+      const id = Number(f.param1)
+      const rows = (s.data.products?.rows ?? []) as ProductRow[]
+      const asked = Number(f.locationId ?? f.locationid)
+      const site = rows.some((row) => row.locationId === asked) ? asked : (productDetailOf(s, id)?.locationId ?? 1)
+      const agent = isAgent(userOf(req, s))
+      return rows
+        .filter((row) => row.locationId === site && row.id !== id && row.isSoldOut !== 1)
+        .sort((a, b) => b.saleAmount - a.saleAmount)
+        .slice(0, 6)
+        .map((row) => guessRow(row, agent))
+    })
+
+    r.on('main', 'GET', '/wx/comment/list', (req, s) => {
+      const rec = productDetailOf(s, fields(req).productId)
+      const page = paged(rec?.reviews ?? [], req)
+      return { data: page.data, rowCount: page.rowCount, pageIndex: page.pageIndex }
+    })
+
+    r.on('main', 'GET', '/v2/wx/product/provider', (req, s) => {
+      const rec = productDetailOf(s, fields(req).id)
+      return rec ? { ...rec.seller } : fail('商品不存在或已下架')
+    })
+
+    r.on('main', 'GET', '/v1/wx/product/item/stock', (req, s) => {
+      const f = fields(req)
+      const rec = productDetailOf(s, f.productId)
+      const item = rec && packageOf(rec, f.productItemId)
+      if (!rec || !item) return fail('规格不存在')
+      if (Number(rec.product.itemStock) === 0) return item.itemEnable ? rec.product.stockAmount : 0
+      return item.itemEnable ? item.skuStockAmount : 0
+    })
+
+    r.on('main', 'GET', '/v1/product/takeout/shop/check', (req, s) => {
+      const f = fields(req)
+      const rec = productDetailOf(s, f.productId)
+      if (!rec || !packageOf(rec, f.itemId)) return fail('套餐不存在')
+      return rec.shopOpen
+    })
+
+    r.on('static', 'GET', '/staticv2/product/intro/:file', (req, s) => {
+      const m = /^(\d+)\.html$/.exec(req.path.split('/').pop() ?? '')
+      const rec = m ? productDetailOf(s, m[1]) : undefined
+      if (!rec) return notFound()
+      return text(introPage(rec.product.id, rec.product.productTitle), 'text/html; charset=utf-8')
+    })
+
+    for (const [name, body] of Object.entries(PICTURES)) {
+      r.on('static', 'GET', `/staticv2/${name}`, () => text(body, SVG))
+    }
+  },
+}
+
+export default mod

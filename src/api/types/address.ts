@@ -1,0 +1,20 @@
+// Delivery addresses.
+
+/** One delivery address of the account. */
+export interface ReceiverAddress {
+  id?: number
+  receiver?: string
+  phone?: string
+  province?: string
+  city?: string
+  county?: string
+  areaId?: string | number
+  detailAddress?: string
+  /** 1 home, 2 company, 3 school */
+  label?: number
+  /** 1: the default address */
+  isDefault?: number
+  /** takeaway addresses: 1 a man, otherwise a woman */
+  sex?: number
+  [field: string]: unknown
+}

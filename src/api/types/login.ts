@@ -1,0 +1,23 @@
+// Answers of the login calls.
+
+/** What every login call answers with; stored whole under `user`. */
+export interface UserRecord {
+  /** login token, sent as `Authorization` */
+  token: string
+  /** the user's channel application id */
+  i?: string | number | null
+  /** the user's agent (share) code */
+  a?: string | number | null
+  id?: string | number | null
+  /** the account's mobile number, 11 digits */
+  phone?: string
+  /** truthy when this very login created the account */
+  isRegister?: boolean | number | string | null
+  headimgurl?: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** `pwdLogin` answers a record, or one of these texts. */
+export const PWD_LOGIN_NO_ACCOUNT = '账号不存在，请先注册账号'
+export const PWD_LOGIN_NO_PASSWORD = '登录密码不存在，请先设置'

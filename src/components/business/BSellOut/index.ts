@@ -1,0 +1,4 @@
+import BSellOut from './BSellOut.vue'
+
+export { BSellOut }
+export default BSellOut

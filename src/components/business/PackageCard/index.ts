@@ -1,0 +1,5 @@
+import PackageCard from './PackageCard.vue'
+
+export { PackageCard, PackageCard as packageCard }
+export { packagePrice, limitsText, packageCommission, packageTarget } from './card'
+export default PackageCard

@@ -1,0 +1,4 @@
+import loadFailed from './loadFailed.vue'
+
+export { loadFailed }
+export default loadFailed

@@ -1,0 +1,881 @@
+// The product detail page: reads its query, loads the product and what goes
+// with it, keeps the package choice and the purchase button's state, and
+// hands the choice over to the buy page or the booking page.
+import { computed, ref, shallowRef } from 'vue'
+import {
+  checkIsCollect,
+  evaluaList,
+  getCouponsByProductNew,
+  getGuessList,
+  getNotVisibleUssDateApi,
+  getProductActivityWinter,
+  getProductBusinessLicence,
+  getProductDetail,
+  getProductItemStock,
+  getProductTag,
+  getRefundRules,
+  getTakeOutShopCheck,
+  isSvip,
+  setDetailSdk,
+} from '@/api'
+import type { MemberState, Paged } from '@/api/types'
+import type {
+  ActivityEntry,
+  AmoneyInfo,
+  BizProduct,
+  BusinessLicence,
+  DetailTab,
+  PackageRow,
+  ProductDetail,
+  ProductItem,
+  ProductTagRow,
+  RefundRule,
+} from '@/api/types/product'
+import { pageUrl } from '@/app/pageUrl'
+import { settings } from '@/app/settings'
+import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { exploreTagIcon } from '@/components/business/productCard'
+import type { ProductReview } from '@/components/business/evaluaItem/review'
+import { bridge } from '@/platform'
+import { navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
+import { isTokenBack, wxAuth } from '@/services/auth'
+import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { accDiv, accMul, copyText } from '@/utils'
+import { resourceManageJump } from '@/utils/resource'
+import {
+  checkoutType,
+  emptyPackage,
+  hasSpecifications,
+  makeSkuList,
+  preselection,
+  priceNumber,
+  priceRange,
+  purchaseText,
+  returnMoneyOf,
+  type SkuDimension,
+  type SkuEntry,
+} from '@/utils/product'
+import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
+
+// ---- the page's address and query ---------------------------------------------------
+
+export const DETAIL_PAGE = '/pages/home/detail'
+export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
+export const BOOKING_PAGE = '/pagesUser/booking/hotelScenicBooking'
+
+export interface DetailQuery {
+  id?: QueryValue
+  from?: QueryValue
+  itemId?: QueryValue
+  source?: QueryValue
+  /** the entry link, raw: the address encodes it once */
+  url?: QueryValue
+  version?: QueryValue
+  /** a mini-program code's scene text */
+  scene?: QueryValue
+}
+
+/** The detail page's address; each value is encoded once. */
+export function detailAddress(query: DetailQuery): string {
+  return pageUrl(DETAIL_PAGE, { ...query })
+}
+
+/** What the page takes from its query (which arrives decoded once). */
+export interface EntryQuery {
+  productId: number
+  from: string
+  /** the entry link, or the pseudo link built from a scene */
+  url: string
+  /** site id named by the entry link or the scene; '' when none */
+  urlLocationId: string
+  isHistoryOrderBuy: boolean
+  buyVersionCode: string
+}
+
+function decodeScene(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Reads the product, entry tag, entry link and site from the query. */
+export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
+  const out: EntryQuery = {
+    productId: Number(query.id ?? 0),
+    from: query.from ?? '',
+    url: '',
+    urlLocationId: '',
+    isHistoryOrderBuy: Number(query.version) > 0,
+    buyVersionCode: query.version ?? '',
+  }
+  if (query.scene) {
+    const scene = decodeScene(query.scene)
+    out.from = getParam(scene, 'f') ?? ''
+    const id = getParam(scene, 'id')
+    const ref = (isValid(id) ? id : getParam(scene, 'p')) ?? ''
+    if (ref.includes(',')) {
+      const [product, site] = ref.split(',')
+      out.productId = Number(product)
+      out.urlLocationId = site ?? ''
+    } else {
+      out.productId = Number(ref)
+    }
+    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
+  }
+  if (query.url) {
+    // the runtime has decoded the query once: the link is used as it came
+    out.url = query.url
+    out.urlLocationId = getQueryVariable(query.url, 'locationId') || ''
+  }
+  return out
+}
+
+/** The agent code of an entry link: its `a`, 0 when it has none. */
+export function agentCodeOf(url: string): string | number {
+  const a = getQueryVariable(url, 'a')
+  return a === undefined || a === false || a === 'undefined' ? 0 : a
+}
+
+// ---- hand-over addresses ----------------------------------------------------------------
+
+export interface HandOver {
+  packageId: number
+  urlLocationId: string
+  productId: number
+  from: string
+  payAppid: unknown
+  payChannel: unknown
+  url: string
+  eCommerce: unknown
+  source: unknown
+  quantity?: unknown
+}
+
+/** The buy page's address; no site key with payment channel 2. */
+export function buyPageUrl(h: HandOver): string {
+  const q: Record<string, QueryValue> = { packageId: h.packageId }
+  if (Number(h.payChannel) !== 2) q.urlLocationId = h.urlLocationId
+  Object.assign(q, {
+    id: h.productId,
+    from: h.from,
+    payAppid: (h.payAppid ?? '') as QueryValue,
+    payChannel: (h.payChannel ?? '') as QueryValue,
+    url: h.url,
+    type: checkoutType(h.eCommerce),
+    source: (h.source ?? '') as QueryValue,
+    quantity: (h.quantity ?? '') as QueryValue,
+  })
+  return paramToQueryString(q, BUY_PAGE)
+}
+
+/** The booking page's address. */
+export function bookingPageUrl(h: HandOver): string {
+  return paramToQueryString(
+    {
+      url: h.url,
+      urlLocationId: h.urlLocationId,
+      id: h.productId,
+      payAppid: (h.payAppid ?? '') as QueryValue,
+      payChannel: (h.payChannel ?? '') as QueryValue,
+      packageId: h.packageId,
+      type: checkoutType(h.eCommerce),
+    },
+    BOOKING_PAGE,
+  )
+}
+
+// ---- analytics prices --------------------------------------------------------------------
+
+/** Market price and price of the reports: the chosen package's, else the default one's. */
+export function reportPrices(selected: ProductItem, fallback: ProductItem): { market_price: number; price: number } {
+  const origin = Number(selected.originPrice) ? selected.originPrice : fallback.originPrice
+  const sale =
+    selected.salePriceString !== '' && selected.salePriceString !== undefined ? selected.salePriceString : fallback.salePriceString
+  return { market_price: accDiv(origin || 0, 100), price: priceNumber(sale) }
+}
+
+/** The hotline numbers of a service-phone text ("," or "，" between them). */
+export function hotlinesOf(servicePhone: unknown): string[] {
+  const text = typeof servicePhone === 'string' ? servicePhone : ''
+  if (!text) return []
+  return text
+    .replace(/，/g, ',')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+}
+
+/** Channel names of the tab report, by tab index. */
+const TAB_CHANNELS = ['套餐详情', '图文介绍', '购买需知']
+
+// ---- the page -------------------------------------------------------------------------
+
+/** Why the page shows its failure state: '' while it has none. */
+export type LoadFailure = '' | 'failed' | 'noProduct' | 'noPackage'
+
+export interface SkuSelection {
+  skuId?: number
+  selectedTip: string
+  price?: string
+  quantity?: number
+}
+
+export interface SkuChoice {
+  skuId?: number
+  quantity?: number
+}
+
+interface StoredPosition {
+  longitude?: string | number
+  latitude?: string | number
+}
+
+export interface ProductTagState extends ProductTagRow {
+  url: string
+  productTag: string
+}
+
+const NOT_FAVOURITE = { data: 0 }
+
+export function useDetail() {
+  const timers = usePageTimers()
+
+  // loading (what the query and the answers set)
+  const options = ref<Query>({})
+  const productId = ref(0)
+  const from = ref('')
+  const url = ref('')
+  const urlLocationId = ref('')
+  const isHistoryOrderBuy = ref(false)
+  const buyVersionCode = ref('')
+  const siteId = ref<string | number>(1)
+  const isInit = ref(false)
+  const loadFailure = ref<LoadFailure>('')
+  const detail = ref<ProductDetail>({})
+  const bizProduct = ref<BizProduct>({ id: 0 })
+  const typeNumber = ref(0)
+  const tabList = ref<DetailTab[]>([])
+  const mossList = ref<MossPackage[]>([])
+  const isCollect = ref(false)
+  const showIntact = ref(false)
+  const amoney = ref<AmoneyInfo>({})
+  const detailAmoney = ref<AmoneyInfo>({})
+  const agentMoneyStr = ref('0')
+  const singleMin = ref(0)
+  const singleMax = ref(0)
+  const isShowUseDate = ref(true)
+  const productTags = ref<ProductTagState>({ url: '', productTag: '' })
+  const activityWinterProduct = ref<ActivityEntry>({})
+  const businessLicence = ref<BusinessLicence>({})
+  const refundRuleList = ref<RefundRule[]>([])
+  const guessList = ref<PackageRow[]>([])
+  const evaluaListData = ref<ProductReview[]>([])
+  const evaluaCount = ref(0)
+  const discountList = ref<unknown[]>([])
+  const userIdentity = ref<number | string | false>(false)
+  const showDetailSwiper = ref(false)
+
+  // packages and purchase
+  const selectPackage = ref<ProductItem>(emptyPackage())
+  const defaultPackage = ref<ProductItem>(emptyPackage())
+  const mossSubTitle = ref('')
+  const mossSelectItem = ref<MossGroup[]>([])
+  const isShowBuyTakeOutFood = ref(true)
+  const selectedInfo = ref('请选择规格')
+  const itemRealStock = ref<number | string>(0)
+  const skuList = shallowRef<SkuEntry[]>([])
+  const skuNameList = shallowRef<SkuDimension[]>([])
+  const itemStock = ref(1)
+  const showSku = ref(false)
+  const buy = ref(false)
+
+  // the screen's scroll state
+  const pageScrollTop = ref(0)
+  const isSticky = ref(false)
+  const tabCurrent = ref(0)
+  const containerScrollTop = ref(0)
+  const isChangeMpScroll = ref(false)
+  let headerHeight: number | null = null
+  const details = ref<{ getMpTop(): Promise<number> } | null>(null)
+
+  const hasSpecs = computed(() => hasSpecifications(bizProduct.value))
+  const buyStr = computed(() =>
+    purchaseText(bizProduct.value.isSoldOut ?? 0, selectPackage.value.isSoldOut, bizProduct.value.groupPurchasesOnly),
+  )
+  const skuBuyStr = computed(() => (hasSpecs.value && itemRealStock.value === '0' ? '已下架' : buyStr.value))
+  const isSellOut = computed(() => buyStr.value !== '立即购买')
+  const groupOnly = computed(() => !!Number(bizProduct.value.groupPurchasesOnly ?? 0))
+  /** the purchase button: its text and whether a tap does anything */
+  const purchaseButton = computed(() => {
+    if (groupOnly.value) {
+      const text = buyStr.value
+      return { form: 'group' as const, text, enabled: !isHistoryOrderBuy.value && (text === '小程序抢购' || text === '小程序预约') }
+    }
+    if (hasSpecs.value)
+      return { form: 'sku' as const, text: skuBuyStr.value, enabled: !isHistoryOrderBuy.value && skuBuyStr.value === '立即购买' }
+    return { form: 'plain' as const, text: buyStr.value, enabled: !isHistoryOrderBuy.value && buyStr.value === '立即购买' }
+  })
+  const takeOutFood = computed(() => Number(bizProduct.value.takeOutFood) === 1)
+  /** the price and state box: absent while the purchase text is "已抢光" */
+  const priceBox = computed(() => {
+    if (buyStr.value === '已抢光') return null
+    const p = bizProduct.value
+    const state = Number(p.isSoldOut ?? 0)
+    const end = Number(p.endTimeSecond) || 0
+    const sold = end ? (state === -1 ? '已售0份' : (p.saleAmountStr ?? '')) : null
+    let right: { kind: 'onSale'; sold: string } | { kind: 'coming' | 'ending'; seconds: number } | null = null
+    if (!isHistoryOrderBuy.value) {
+      if (state === 0 && !end) right = { kind: 'onSale', sold: p.saleAmountStr ?? '' }
+      else if (state === -1 && !Number(p.startTimeSecond)) right = { kind: 'coming', seconds: Number(p.beginTimeSecond) || 0 }
+      else if (end) right = { kind: 'ending', seconds: end }
+    }
+    return {
+      price: selectPackage.value.salePriceString || defaultPackage.value.salePriceString,
+      origin: selectPackage.value.originPriceStr || defaultPackage.value.originPriceStr,
+      stock: p.stockAmount ?? 0,
+      sold,
+      right,
+    }
+  })
+  const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
+
+  // answers for an earlier load, package or SKU are dropped
+  const loads = createLatest()
+  const takeChecks = createLatest()
+  const stockChecks = createLatest()
+  invalidateOnLeave(loads)
+  invalidateOnLeave(takeChecks)
+  invalidateOnLeave(stockChecks)
+
+  const handOver = useSubmit((address: string) => navigateTo({ url: address }), { keep: false })
+
+  function storedPosition(): { longitude: string | number; latitude: string | number } {
+    const p = storageUtil.getStorage<StoredPosition>(StorageKey.locationInfo)
+    return { longitude: p?.longitude ?? '', latitude: p?.latitude ?? '' }
+  }
+
+  /** The stored site id, or '' when no site is stored. */
+  function storedSiteOrEmpty(): string | number {
+    const site = storageUtil.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
+    return site && typeof site === 'object' && site.id ? site.id : ''
+  }
+
+  function prices() {
+    return reportPrices(selectPackage.value, defaultPackage.value)
+  }
+
+  // ---- loading ----
+
+  /** The authorisation step before the first load: nothing to authorise here. */
+  function userAuth(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  function load(query: Query) {
+    options.value = { ...query }
+    showDetailSwiper.value = true
+    containerScrollTop.value = 0
+    const entry = readEntryQuery(query, settings().mpPseudoLink)
+    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
+    buyVersionCode.value = entry.buyVersionCode
+    void userAuth()
+      .catch(() => undefined)
+      .then(() => init(entry))
+    getNotVisibleUssDateApi()
+      .then((res) => {
+        const ids = res?.data?.notVisibleUseDate
+        if (Array.isArray(ids) && ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
+      })
+      .catch(() => undefined)
+  }
+
+  async function init(entry: EntryQuery) {
+    try {
+      await wxAuth()
+    } catch {
+      return
+    }
+    productId.value = entry.productId
+    from.value = entry.from
+    url.value = entry.url
+    urlLocationId.value = entry.urlLocationId
+    siteId.value = urlLocationId.value || storageUtil.getLocationId()
+    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+      loadFailure.value = 'noProduct'
+      return
+    }
+    getSideEntries()
+    const main = getDetail()
+    getSideRecords()
+    await main
+  }
+
+  function getSideEntries() {
+    const id = productId.value
+    getProductActivityWinter<ActivityEntry | null>({ productId: id, locationId: siteId.value })
+      .then((res) => (activityWinterProduct.value = res.data ?? {}))
+      .catch(() => undefined)
+    getProductTag<ProductTagRow[] | null>({ id, locationid: siteId.value })
+      .then((res) => {
+        const first = (Array.isArray(res.data) ? res.data[0] : undefined) ?? {}
+        productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
+      })
+      .catch(() => undefined)
+  }
+
+  function getSideRecords() {
+    const id = productId.value
+    const token = storageUtil.getToken()
+    const position = storedPosition()
+    getRefundRules<RefundRule[] | null>({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
+      .then((res) => (refundRuleList.value = Array.isArray(res.data) ? res.data : []))
+      .catch(() => undefined)
+    getGuessList<PackageRow[] | null>({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
+      .then((res) => {
+        if (Array.isArray(res.data)) guessList.value = res.data
+      })
+      .catch(() => undefined)
+    evaluaList<Paged<ProductReview> | null>({
+      productId: id,
+      locationid: storageUtil.getLocationId(),
+      i: getAppId(),
+      pageSize: 1,
+      pageIndex: 1,
+    })
+      .then((res) => {
+        evaluaListData.value = Array.isArray(res.data?.data) ? res.data.data : []
+        evaluaCount.value = Number(res.data?.rowCount) || 0
+      })
+      .catch(() => undefined)
+    setDetailSdk({
+      bgType: 3,
+      kid: id,
+      locationId: storageUtil.getLocationId(),
+      positionId: 10,
+      uid: token ?? '',
+      bgTime: Date.now(),
+      bgData: JSON.stringify({
+        i: getAppId(),
+        a: storageUtil.getA() ?? '',
+        longitude: position.longitude,
+        latitude: position.latitude,
+        from: from.value,
+      }),
+    }).catch(() => undefined)
+    if (token) {
+      getCouponsByProductNew<unknown[] | null>({ productId: id })
+        .then((res) => (discountList.value = Array.isArray(res.data) ? res.data : []))
+        .catch(() => undefined)
+      isSvip<MemberState | null>()
+        .then((res) => {
+          const status = res.data?.memberStatus
+          userIdentity.value = status && status !== '0' ? status : false
+        })
+        .catch(() => undefined)
+    }
+    getProductBusinessLicence<BusinessLicence | null>({ id })
+      .then((res) => (businessLicence.value = res.data ?? {}))
+      .catch(() => undefined)
+  }
+
+  /** Loads the product and its favourite state, and applies them together. */
+  async function getDetail() {
+    const ticket = loads.next()
+    loadFailure.value = ''
+    const position = storedPosition()
+    const token = storageUtil.getToken()
+    const favourite = token
+      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
+      : Promise.resolve(NOT_FAVOURITE)
+    let answer: ProductDetail | null | undefined
+    try {
+      const res = await getProductDetail<ProductDetail | null>({
+        id: productId.value,
+        i: getAppId(),
+        longitude: position.longitude,
+        latitude: position.latitude,
+        a: agentCodeOf(url.value),
+        c: '',
+        locationid: siteId.value,
+        from: from.value,
+        version: buyVersionCode.value,
+      })
+      answer = res.data
+    } catch {
+      answer = null
+    }
+    const collect = await favourite
+    if (!loads.isLatest(ticket)) return
+    if (!answer || !answer.bizProduct) {
+      loadFailure.value = 'failed'
+      return
+    }
+    if (!answer.bizProduct.items?.length) {
+      loadFailure.value = 'noPackage'
+      return
+    }
+    apply(answer, collect.data)
+  }
+
+  /** Another try after a failed or empty product answer. */
+  function retry() {
+    if (loadFailure.value !== 'failed') return
+    void getDetail()
+  }
+
+  function apply(answer: ProductDetail, collectData: unknown) {
+    tabList.value = []
+    const product = answer.bizProduct!
+    typeNumber.value = Number(product.blnNewProduct) || 0
+    mossList.value = isSetMenu(typeNumber.value) ? mossListOf(product.bizProductItemContents) : []
+    tabList.value = tabListOf(answer, typeNumber.value)
+    detailAmoney.value = answer.amoney ?? {}
+    answer.returnMoney = returnMoneyOf(answer.amoney)
+    const talent = Object.keys(answer.returnMoney).length > 0
+    // a false value removes the key, which reads as "not a talent"
+    storageUtil.setStorage(StorageKey.isTalent, talent)
+    yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
+    detail.value = answer
+    isInit.value = true
+    bizProduct.value = product
+    const items = product.items ?? []
+    if (hasSpecifications(product)) defaultPackage.value = priceRange(items)
+    else for (const pick of preselection(items, options.value.itemId)) setMeal(pick)
+    showIntact.value = Number(product.isSoldOut) !== 1
+    isCollect.value = Number(collectData) === 1
+    amoney.value = answer.amoney ?? {}
+    singleMax.value = Number(product.singleMax) || 0
+    singleMin.value = Number(product.singleMin) || 0
+    agentMoneyStr.value = commissionText(product.id, amoney.value)
+    if (Number(product.oldProduct ?? 0) === 0 && Number(product.eCommerce ?? 0) === 1) {
+      const lists = makeSkuList(product)
+      skuList.value = lists.skuList
+      skuNameList.value = lists.skuNameList
+      itemStock.value = lists.itemStock
+    }
+    yiCollect.track('view_detials', {
+      item_id: String(product.id),
+      item_name: product.productTitle ?? '',
+      ...prices(),
+      from: from.value,
+      share_from: '',
+      share_location: String(siteId.value),
+    })
+    if (product.productTitle) {
+      yiCollect.pageView(`爆品详情-${product.productTitle}_opt`, { source: options.value.source ?? '', from: options.value.from ?? '' })
+    }
+  }
+
+  /** The commission text of the product: the style itself for the listed products. */
+  function commissionText(id: number, info: AmoneyInfo): string {
+    if (settings().agentMoneyStyleProducts.includes(String(id))) {
+      const style = info.agentMoneyStyle
+      return style === undefined || style === null || Number(style) === 0 ? '' : String(style)
+    }
+    return info.agentMoneyStr ?? ''
+  }
+
+  // ---- packages ----
+
+  function setMeal(pkg: ProductItem) {
+    selectPackage.value = pkg
+    if (takeOutFood.value) getIsTakeCheck(pkg)
+    mossSubTitle.value = pkg.subTitle ?? ''
+    mossSelectItem.value = mossList.value.find((m) => m.productItemId === pkg.id)?.groups ?? []
+    yiCollectButton('detail-package', '选择套餐', { productId: productId.value })
+  }
+
+  /** Asks whether the package can be delivered now; only the answer for the latest choice counts. */
+  function getIsTakeCheck(pkg: ProductItem) {
+    const ticket = takeChecks.next()
+    getTakeOutShopCheck<boolean>({ productId: productId.value, itemId: pkg.id })
+      .then((res) => {
+        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data === true
+      })
+      .catch(tellFailure)
+  }
+
+  function changeSelectInfo(selection: SkuSelection) {
+    selectedInfo.value = selection.selectedTip
+    const skuId = selection.skuId
+    if (skuId !== undefined && skuId !== null) {
+      const entry = amoney.value.items?.find((i) => String(i.id) === String(skuId))
+      if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
+      selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
+      const ticket = stockChecks.next()
+      getProductItemStock<number | string>({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
+        .then((res) => {
+          if (stockChecks.isLatest(ticket)) itemRealStock.value = String(res.data ?? '')
+        })
+        .catch(tellFailure)
+    } else {
+      stockChecks.invalidate()
+      itemRealStock.value = 0
+      agentMoneyStr.value = amoney.value.agentMoneyStr ?? ''
+      selectPackage.value = emptyPackage()
+    }
+  }
+
+  /** The purchase button of a product with specifications: opens the picker, or makes it confirm. */
+  function onShowSku() {
+    if (selectedInfo.value === '请选择规格') {
+      showSku.value = true
+      return
+    }
+    buy.value = true
+    timers.later(() => (buy.value = false), 200)
+  }
+
+  function handOverOf(packageId: number, quantity?: unknown): HandOver {
+    return {
+      packageId,
+      urlLocationId: urlLocationId.value,
+      productId: productId.value,
+      from: from.value,
+      payAppid: detail.value.payAppid,
+      payChannel: detail.value.payChannel,
+      url: url.value,
+      eCommerce: bizProduct.value.eCommerce,
+      source: options.value.source,
+      quantity,
+    }
+  }
+
+  /** Hands the choice over to the buy page; `choice` comes from the picker's confirm. */
+  function goBuyPage(choice?: SkuChoice) {
+    // a snapshot of an old version is for looking only; a second tap while the buy page opens does nothing
+    if (isHistoryOrderBuy.value || handOver.busy.value) return
+    const packageId = choice?.skuId ?? selectPackage.value.id
+    if (!packageId) {
+      showToast({ title: '请先选择产品', icon: 'none' })
+      return
+    }
+    if (takeOutFood.value && !isShowBuyTakeOutFood.value) {
+      showToast({ title: '当前不在配送时间内，暂时无法配送', icon: 'none' })
+      return
+    }
+    const address = buyPageUrl(handOverOf(packageId, choice?.quantity))
+    if (!isTokenBack()) return
+    yiCollect.track('click_buy_now', {
+      event_target: 'detail-buy-btn',
+      item_id: String(productId.value),
+      item_name: bizProduct.value.productTitle ?? '',
+      product_combo: String(packageId),
+      ...prices(),
+      item_count: singleMin.value,
+      total_price: accMul(prices().price, singleMin.value),
+    })
+    void handOver.submit(address)
+  }
+
+  /** The purchase button: what a tap on it does in its form. */
+  function tapPurchase() {
+    const button = purchaseButton.value
+    if (!button.enabled) return
+    if (button.form === 'sku') onShowSku()
+    else goBuyPage()
+  }
+
+  function goBooking() {
+    // booking leads on to buying, which a snapshot of an old version never does
+    if (isHistoryOrderBuy.value) return
+    yiCollectButton('detail-check-inventory', '查看预约库存', { productId: productId.value })
+    void navigateTo({ url: bookingPageUrl(handOverOf(selectPackage.value.id)) }).catch(() => undefined)
+  }
+
+  // ---- the screen's own controls ----
+
+  const hotlines = computed(() => hotlinesOf(detail.value.customerConfig?.servicePhone))
+
+  function goHome() {
+    yiCollectButton('detail-home-btn', '去首页', { productId: productId.value })
+    void switchTab({ url: '/pages/tabBar/home' }).catch(() => undefined)
+  }
+
+  function copyId() {
+    const content = `产品ID:${productId.value} ${bizProduct.value.productTitle ?? ''}`
+    void copyText({ content, success: () => showToast({ title: '复制产品ID及标题成功', icon: 'none' }) })
+    yiCollectCopy('detail-product-id', content)
+  }
+
+  // a second tap within 500 ms copies; a third in the same window does nothing
+  let copyWindow: (() => void) | null = null
+  let copiedInWindow = false
+  function doubleTapCopy() {
+    if (!copyWindow) {
+      copiedInWindow = false
+      copyWindow = timers.later(() => (copyWindow = null), 500)
+      return
+    }
+    if (copiedInWindow) return
+    copiedInWindow = true
+    copyId()
+  }
+
+  function previewQualifications() {
+    const urls = detail.value.bizQualifications ?? []
+    yiCollectButton('detail-check-store', '查看商家资质', { productId: productId.value })
+    bridge.image.previewImage({ urls, current: 0 }).catch(() => undefined)
+  }
+
+  function callHotline(phone: string) {
+    bridge.phone.makePhoneCall(phone).catch(() => undefined)
+  }
+
+  function onSwiperTouch(move: { source: string; current: number }) {
+    if (move.source === 'touch') yiSlideSwiper('slide_detials_picture', move.current, { productId: productId.value })
+  }
+
+  function onSwiperClick(tap: { current?: unknown }) {
+    const index = Number(tap.current) || 0
+    yiClickSwiper('click_detials_picture', index, { productId: productId.value })
+    bridge.image.previewImage({ urls: bizProduct.value.loopImgs ?? [], current: index }).catch(() => undefined)
+  }
+
+  function openActivity() {
+    const target = activityWinterProduct.value.jumpUrl
+    if (target) void resourceManageJump({ clickType: 4, clickValue: target })
+  }
+
+  function openReviews() {
+    void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)
+  }
+
+  // ---- scrolling and tabs ----
+
+  async function measureHeader(): Promise<number> {
+    if (headerHeight === null) {
+      try {
+        headerHeight = (await queryRect('.detail-header')).height
+      } catch {
+        headerHeight = 0
+      }
+    }
+    return headerHeight
+  }
+
+  async function onScroll(detailOf: { scrollTop: number }) {
+    const top = Number(detailOf.scrollTop) || 0
+    pageScrollTop.value = top >= 100 ? top : 0
+    const height = await measureHeader()
+    isSticky.value = top + rpx2px(160) > height
+  }
+
+  function scrollContainerTo(top: number) {
+    containerScrollTop.value = Math.max(0, top)
+    isChangeMpScroll.value = !isChangeMpScroll.value
+  }
+
+  async function tabChange(index: number, fromTap = true) {
+    if (fromTap) {
+      yiCollect.track('view_detials_item', {
+        event_target: 'detail-productTab',
+        item_id: String(selectPackage.value.id),
+        item_name: bizProduct.value.productTitle ?? '',
+        ...prices(),
+        channel_name: TAB_CHANNELS[index] ?? '',
+      })
+    }
+    if (index === tabCurrent.value) return
+    tabCurrent.value = index
+    if (fromTap) {
+      const above = (await details.value?.getMpTop().catch(() => 0)) ?? 0
+      scrollContainerTo((await measureHeader()) + above - rpx2px(126))
+    }
+    yiCollectTabs('detail-productTab', tabList.value[index]?.title ?? '', { productId: productId.value })
+  }
+
+  onLoad((query) => load(query))
+
+  return {
+    // loading
+    options,
+    productId,
+    from,
+    url,
+    urlLocationId,
+    isHistoryOrderBuy,
+    buyVersionCode,
+    siteId,
+    isInit,
+    loadFailure,
+    detail,
+    bizProduct,
+    typeNumber,
+    tabList,
+    mossList,
+    isCollect,
+    showIntact,
+    amoney,
+    detailAmoney,
+    agentMoneyStr,
+    singleMin,
+    singleMax,
+    isShowUseDate,
+    productTags,
+    activityWinterProduct,
+    businessLicence,
+    refundRuleList,
+    guessList,
+    evaluaListData,
+    evaluaCount,
+    discountList,
+    userIdentity,
+    showDetailSwiper,
+    load,
+    retry,
+    // packages and purchase
+    selectPackage,
+    defaultPackage,
+    mossSubTitle,
+    mossSelectItem,
+    isShowBuyTakeOutFood,
+    selectedInfo,
+    itemRealStock,
+    skuList,
+    skuNameList,
+    itemStock,
+    showSku,
+    buy,
+    hasSpecs,
+    buyStr,
+    skuBuyStr,
+    isSellOut,
+    purchaseButton,
+    priceBox,
+    takeOutFood,
+    groupPurchaseAppId,
+    setMeal,
+    getIsTakeCheck,
+    changeSelectInfo,
+    onShowSku,
+    goBuyPage,
+    tapPurchase,
+    goBooking,
+    // screen
+    hotlines,
+    goHome,
+    copyId,
+    doubleTapCopy,
+    previewQualifications,
+    callHotline,
+    onSwiperTouch,
+    onSwiperClick,
+    openActivity,
+    openReviews,
+    pageScrollTop,
+    isSticky,
+    tabCurrent,
+    containerScrollTop,
+    isChangeMpScroll,
+    details,
+    onScroll,
+    tabChange,
+  }
+}
+
+export type DetailPage = ReturnType<typeof useDetail>

@@ -1,0 +1,54 @@
+// One agreement text of the server, by `type`, shown as sanitised HTML.
+import { computed, ref } from 'vue'
+import { onLoad, setNavigationBarTitle } from '@/runtime'
+import { getOrderContent, getProtocolContent } from '@/api'
+import type { ApiPromise } from '@/api/client'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { sanitizeHtml } from '@/components/business/panel/sanitize'
+import { getAppId } from '@/utils/url'
+
+/** Id of the stored site, or "" without one (not the default site 1). */
+function storedSiteId(): string | number {
+  const site = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.selectAddress)
+  return site && typeof site === 'object' && site.id ? site.id : ''
+}
+
+interface AgreementType {
+  title: string
+  load(): ApiPromise<string | null>
+}
+
+const orderContent = (t: string) => (): ApiPromise<string | null> =>
+  getOrderContent<string | null>({ i: getAppId(), t, locationid: storedSiteId() })
+
+export const agreementTypes: Readonly<Record<string, AgreementType>> = {
+  '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },
+  '4': { title: '共享经济合作伙伴协议', load: orderContent('4') },
+  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent<string | null>({ t: 1 }) },
+}
+
+/** The address of the agreement text page of a type. */
+export function agreementDetailUrl(type: '1' | '2' | '4'): string {
+  return `/pagesLogin/login/agreementDetail?type=${type}`
+}
+
+export function useAgreementDetail() {
+  const agreementText = ref('')
+  const html = computed(() => (agreementText.value ? sanitizeHtml(agreementText.value) : ''))
+
+  onLoad(async (query) => {
+    const kind = Object.prototype.hasOwnProperty.call(agreementTypes, String(query.type ?? ''))
+      ? agreementTypes[String(query.type)]
+      : undefined
+    void setNavigationBarTitle({ title: kind?.title ?? '' }).catch(() => {})
+    if (!kind) return
+    try {
+      const res = await kind.load()
+      agreementText.value = typeof res?.data === 'string' ? res.data : ''
+    } catch {
+      // the client has shown the server's message; the page stays blank
+    }
+  })
+
+  return { agreementText, html }
+}

@@ -1,0 +1,96 @@
+// The code page: sends the SMS code on load, resends after 59 s, and logs in
+// as soon as the sixth digit is typed.
+import { computed, ref, watch } from 'vue'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { codeLogin, sendSmsCode } from '@/api'
+import { pageUrl } from '@/app/pageUrl'
+import { tellFailure, useCountdown, useSubmit } from '@/composables'
+import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
+
+/** seconds before the code may be asked for again */
+export const RESEND_SECONDS = 59
+export const CODE_LENGTH = 6
+export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后重试'
+
+export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locationUrl?: string }): string {
+  return pageUrl('/pagesLogin/login/getCode', query)
+}
+
+export function useGetCode() {
+  const phoneNumber = ref('')
+  const code = ref('')
+  const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
+  const countdown = useCountdown({ stopOnHide: false })
+  // before the first send ends the button already counts from 59
+  const sentOnce = ref(false)
+  const codeTime = computed(() => {
+    if (countdown.running.value) return countdown.remaining.value
+    return sentOnce.value || !phoneNumber.value ? 0 : RESEND_SECONDS
+  })
+
+  const sending = useSubmit(
+    async () => {
+      try {
+        await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
+        showToast({ title: '发送成功', icon: 'none', duration: 1500 })
+      } catch (e) {
+        // the countdown starts all the same; the user may ask again after it
+        tellFailure(e)
+      } finally {
+        sentOnce.value = true
+        if (!countdown.running.value) countdown.start(RESEND_SECONDS)
+      }
+    },
+    { keep: false },
+  )
+
+  const login = useSubmit(
+    async (smsCode: string): Promise<boolean> => {
+      showLoading({ title: '登录中', mask: true })
+      let data: unknown
+      try {
+        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
+      } catch (e) {
+        trackCollect(0, false)
+        hideLoading()
+        throw e
+      }
+      hideLoading()
+      // an answer without a login record is no login
+      if (!isUserRecord(data)) {
+        trackCollect(0, false)
+        showToast({ title: LOGIN_FAILED_MESSAGE, icon: 'none' })
+        return false
+      }
+      await saveLoginResult(data, { variant: 'code', entry: entry.value })
+      return true
+    },
+    { isDone: (ok) => ok },
+  )
+
+  onLoad((query, raw) => {
+    entry.value = readLoginEntry(raw)
+    phoneNumber.value = typeof query.phoneNumber === 'string' ? query.phoneNumber : ''
+    if (phoneNumber.value) void sending.submit()
+  })
+
+  function setCode(text: string): void {
+    code.value = text.replace(/\D/g, '').slice(0, CODE_LENGTH)
+  }
+
+  function resend(): void {
+    if (codeTime.value > 0 || !phoneNumber.value) return
+    void sending.submit()
+  }
+
+  function goTabBarPage(smsCode: string): void {
+    // a change while the login runs sends nothing; after a failure the next six digits try again
+    void login.submit(smsCode)
+  }
+
+  watch(code, (now, before) => {
+    if (now.length === CODE_LENGTH && now !== before) goTabBarPage(now)
+  })
+
+  return { phoneNumber, code, codeTime, entry, setCode, resend, goTabBarPage, sending: sending.busy, loggingIn: login.busy }
+}

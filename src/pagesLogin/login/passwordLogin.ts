@@ -1,0 +1,135 @@
+// Login by number and password. Only the password's MD5 digest is sent; two
+// text answers lead to the code login or to setting a password first.
+import { computed, ref } from 'vue'
+import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
+import { pwdLogin } from '@/api'
+import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
+import { pageUrl } from '@/app/pageUrl'
+import { usePageTimers, useSubmit } from '@/composables'
+import { md5Digest } from '@/services/sign'
+import { loginUrl } from './login'
+import { passwordSetUrl } from './passwordSet'
+import {
+  PHONE_FORMAT_MESSAGE,
+  isUserRecord,
+  phoneDigits,
+  readLoginEntry,
+  saveLoginResult,
+  storedPhone,
+  trackCollect,
+  useAgreementTick,
+  type LoginEntry,
+  type UserRecord,
+} from './loginShared'
+
+export const MIN_PASSWORD_LENGTH = 6
+/** pause between a text answer's toast and the page it leads to */
+export const ANSWER_PAUSE_MS = 800
+
+export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
+  return pageUrl('/pagesLogin/login/passwordLogin', query)
+}
+
+export function usePasswordLogin() {
+  const phoneNumber = ref('')
+  const code = ref('')
+  const isShowMoney = ref(false)
+  const btnLoading = ref(false)
+  const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
+  const tick = useAgreementTick()
+  const timers = usePageTimers()
+
+  onLoad((_query, raw) => {
+    entry.value = readLoginEntry(raw)
+    phoneNumber.value = storedPhone()
+  })
+
+  const disabled = computed(() => code.value.length < MIN_PASSWORD_LENGTH)
+
+  function afterPause(url: string): void {
+    timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
+  }
+
+  const login = useSubmit(
+    async (mobile: string, password: string): Promise<boolean> => {
+      btnLoading.value = true
+      showLoading({ title: '登录中', mask: true })
+      const done = () => {
+        btnLoading.value = false
+        hideLoading()
+      }
+      let data: unknown
+      try {
+        const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
+        data = res?.data ?? {}
+      } catch (e) {
+        trackCollect(0, false)
+        done()
+        throw e
+      }
+      if (isUserRecord(data)) {
+        await saveLoginResult(data, { variant: 'password', entry: entry.value, onStored: done })
+        return true
+      }
+      done()
+      // a text answer is no login: the button may be used again
+      if (data === PWD_LOGIN_NO_ACCOUNT) {
+        showToast({ title: data, icon: 'none' })
+        afterPause(loginUrl())
+      } else if (data === PWD_LOGIN_NO_PASSWORD) {
+        showToast({ title: data, icon: 'none' })
+        afterPause(passwordSetUrl({ type: 'passwordForget', phone: mobile }))
+      }
+      return false
+    },
+    { isDone: (ok) => ok },
+  )
+
+  function setPhone(text: string): void {
+    phoneNumber.value = phoneDigits(text.trim())
+  }
+
+  function gotabBarPage(): void {
+    if (disabled.value) return
+    const mobile = phoneNumber.value
+    if (!mobile) {
+      showToast({ title: '请您输入手机号', icon: 'none' })
+      return
+    }
+    if (mobile.length < 11) {
+      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none' })
+      return
+    }
+    if (!tick.isAgreement.value) {
+      tick.showTips()
+      return
+    }
+    void login.submit(mobile, code.value)
+  }
+
+  function forgetPassword(): void {
+    void navigateTo({ url: passwordSetUrl({ type: 'passwordForget' }) }).catch(() => {})
+  }
+
+  function toggleShow(): void {
+    isShowMoney.value = !isShowMoney.value
+  }
+
+  /** a login that succeeded keeps the button busy until the page leaves */
+  const busy = computed(() => btnLoading.value || login.busy.value || login.done.value)
+
+  return {
+    phoneNumber,
+    code,
+    isShowMoney,
+    btnLoading,
+    busy,
+    disabled,
+    entry,
+    ...tick,
+    setPhone,
+    gotabBarPage,
+    forgetPassword,
+    toggleShow,
+  }
+}

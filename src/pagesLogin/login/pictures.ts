@@ -1,0 +1,36 @@
+// Pictures of the login pages, drawn here so they need no host.
+
+const svg = (w: number, h: number, body: string): string =>
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)
+
+/** The app's mark with its name. */
+export const LOGO = svg(
+  240,
+  96,
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3d6bff"/><stop offset="1" stop-color="#0f3ed3"/></linearGradient></defs>' +
+    '<rect x="0" y="8" width="80" height="80" rx="22" fill="url(#g)"/>' +
+    '<path d="M22 32h36v9H44.5v31h-9V41H22z" fill="#fff"/>' +
+    '<circle cx="60" cy="66" r="6" fill="#ffd23f"/>' +
+    '<text x="96" y="62" font-size="34" font-weight="700" fill="#1f1f1f" font-family="sans-serif">Tovira</text>',
+)
+
+/** The shield of the password pages. */
+export const PASSWORD_PICTURE = svg(
+  120,
+  120,
+  '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5b83ff"/><stop offset="1" stop-color="#0f3ed3"/></linearGradient></defs>' +
+    '<path d="M60 8l42 15v30c0 28-18 48-42 59C36 101 18 81 18 53V23z" fill="url(#s)"/>' +
+    '<rect x="40" y="54" width="40" height="30" rx="6" fill="#fff"/>' +
+    '<path d="M47 54v-8a13 13 0 0 1 26 0v8" fill="none" stroke="#fff" stroke-width="6"/>' +
+    '<circle cx="60" cy="68" r="4" fill="#0f3ed3"/>',
+)
+
+/** The lock in front of a password entry. */
+export const LOCK_ICON = svg(
+  32,
+  32,
+  '<rect x="6" y="14" width="20" height="15" rx="3" fill="none" stroke="#8a8d96" stroke-width="2.4"/>' +
+    '<path d="M10.5 14v-3.5a5.5 5.5 0 0 1 11 0V14" fill="none" stroke="#8a8d96" stroke-width="2.4"/>' +
+    '<circle cx="16" cy="21.5" r="2" fill="#8a8d96"/>',
+)

@@ -1,0 +1,4 @@
+import GuessLikeList from './GuessLikeList.vue'
+
+export { GuessLikeList }
+export default GuessLikeList

@@ -1,0 +1,4 @@
+import HotRankList from './HotRankList.vue'
+
+export { HotRankList }
+export default HotRankList

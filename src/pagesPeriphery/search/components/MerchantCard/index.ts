@@ -1,0 +1,5 @@
+import MerchantCard from './MerchantCard.vue'
+
+export { MerchantCard }
+export { merchantDistance } from './distance'
+export default MerchantCard

@@ -1,0 +1,4 @@
+import SearchHistory from './SearchHistory.vue'
+
+export { SearchHistory }
+export default SearchHistory

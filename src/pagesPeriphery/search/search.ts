@@ -1,0 +1,218 @@
+// The keyword search of the store channel: the guide (history and hot words)
+// or the results of the platform index in two category tabs ordered by sales.
+import { computed, ref, shallowRef } from 'vue'
+import { esPlayForm, getHotKeyList } from '@/api'
+import type { HotKeyword, SearchPage } from '@/api/types/search'
+import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import { moreFrom, usePagedList } from '@/composables'
+import { pageUrl } from '@/app/pageUrl'
+import { bridge } from '@/platform'
+import { onLoad, onUnload } from '@/runtime'
+import { yiCollect, yiCollectSearch } from '@/services/analytics'
+import { storageUtil } from '@/services/storage'
+import { Throttle } from '@/utils/throttle'
+import { getAppId } from '@/utils/url'
+import {
+  BehaviourPosition,
+  DEFAULT_HINT,
+  RESULT_PAGE_SIZE,
+  findHotKey,
+  hasAdvert,
+  loadSearchAdvert,
+  postBehaviour,
+  rowsOf,
+  tapHotWord,
+  useSearchHistory,
+  useShareSheet,
+  withAdvert,
+  type Advert,
+  type HotWordRow,
+} from './searchShared'
+
+export const STORE_SEARCH = '/pagesPeriphery/search/search'
+export const STORE_SEARCH_MS = 500
+export const STORE_SORT = 'saleAmount:DESC'
+
+export interface CategoryTab {
+  name: string
+  categoryType: number
+}
+
+export const categoryTabs: readonly CategoryTab[] = [
+  { name: '爆品', categoryType: 1 },
+  { name: '优选', categoryType: 2 },
+]
+
+export interface StoreSearchQuery {
+  searchInput?: string
+  categoryId?: string | number
+  module?: string | number
+}
+
+export function storeSearchUrl(query: StoreSearchQuery = {}): string {
+  return pageUrl(STORE_SEARCH, { searchInput: query.searchInput || undefined, categoryId: query.categoryId, module: query.module })
+}
+
+/** The query's category as the cards take it: a number, or none (0) when absent or not a number. */
+export function cardCategory(categoryId: unknown): number {
+  if (categoryId === undefined || categoryId === null || String(categoryId).trim() === '') return 0
+  const n = Number(categoryId)
+  return Number.isFinite(n) ? n : 0
+}
+
+interface StoreFilters {
+  keyword: string
+  type: number
+}
+
+export function useSearch() {
+  const keywords = ref('')
+  const placeholder = ref(DEFAULT_HINT)
+  const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
+  const hotSearchKey = ref<HotKeyword[]>([])
+  const showSearchKey = ref(true)
+  const currentTabIndex = ref(0)
+  const currentCategoryType = ref(1)
+  const categoryId = ref<string>('')
+  const module = ref<string | number>('')
+  const advInfo = shallowRef<Advert>({})
+
+  const history = useSearchHistory(() => showSearchKey.value)
+  const share = useShareSheet('search-share-btn')
+
+  const results = usePagedList<WaterfallRow, StoreFilters>({
+    pageSize: RESULT_PAGE_SIZE,
+    filters: { keyword: '', type: 1 },
+    more: moreFrom(RESULT_PAGE_SIZE),
+    pullDown: false,
+    fetch: async (q) => {
+      const res = await esPlayForm<SearchPage>({
+        pageIndex: q.pageIndex,
+        pageSize: q.pageSize,
+        keyword: q.keyword,
+        type: q.type,
+        lon: '',
+        lat: '',
+        i: getAppId(),
+        locationId: storageUtil.getLocationId(),
+        sortFieldAndMethod: STORE_SORT,
+      })
+      // the cards show these rows' commission in the app's coin
+      return { rows: rowsOf(res?.data).map((row) => ({ ...row, agentMoneyStyle: 2 })) }
+    },
+    mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
+    onPage: (ctx) => {
+      const rows = ctx.rows as ListProduct[]
+      yiCollect.track('search_result_page_product_card_show', {
+        product_id: rows.map((r) => r.id).join(','),
+        sequence_num: rows.map((_r, i) => i).join(','),
+      })
+    },
+  })
+
+  function handleSearch(isHotWord: boolean): void {
+    const text = keywords.value
+    void loadSearchAdvert().then((advert) => {
+      if (advert !== undefined) advInfo.value = advert
+    })
+    bridge.keyboard.hideKeyboard()
+    showSearchKey.value = false
+    if (!isHotWord) history.rememberSearch(text)
+    // the rows of the previous search stay until page 1 of this one replaces them
+    void results.reload({ keyword: text, type: currentCategoryType.value })
+  }
+
+  function onHotWordClick(row: HotWordRow): void {
+    tapHotWord(row, (name) => {
+      keywords.value = name
+      handleSearch(true)
+    })
+  }
+
+  function handleHistoryClick(text: string): void {
+    keywords.value = text
+    postBehaviour(text, BehaviourPosition.history)
+    handleSearch(false)
+  }
+
+  let alive = true
+  onUnload(() => {
+    alive = false
+  })
+
+  function runSearch(): void {
+    if (!alive) return
+    const text = keywords.value
+    if (!text.trim()) {
+      keywords.value = placeholder.value
+      if (Object.keys(PlaceholderHotKey.value).length) onHotWordClick(PlaceholderHotKey.value as HotKeyword)
+      return
+    }
+    const row = findHotKey(hotSearchKey.value, text)
+    showSearchKey.value = false
+    if (row) onHotWordClick(row)
+    else handleSearch(false)
+    yiCollectSearch('search-search-button', text)
+  }
+  const doSearch = new Throttle().use(runSearch, STORE_SEARCH_MS)
+
+  function focusSelect(): void {
+    showSearchKey.value = !keywords.value
+  }
+
+  function clearKey(): void {
+    keywords.value = ''
+    showSearchKey.value = true
+    if (history.historyKey.value.length) history.calcHistoryLength()
+  }
+
+  /** A category tab: ignored while a page loads; else page 1 of that category. */
+  function tabChange(index: number): void {
+    const tab = categoryTabs[index]
+    if (!tab || results.status.value === 'loading') return
+    currentTabIndex.value = index
+    currentCategoryType.value = tab.categoryType
+    void results.reload({ type: tab.categoryType })
+  }
+
+  onLoad((query: StoreSearchQuery) => {
+    history.loadHistory()
+    module.value = query.module ?? ''
+    if (query.searchInput) placeholder.value = String(query.searchInput)
+    categoryId.value = query.categoryId === undefined ? '' : String(query.categoryId)
+    getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
+      .then((res) => {
+        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
+        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
+      })
+      .catch(() => {})
+  })
+
+  return {
+    keywords,
+    placeholder,
+    PlaceholderHotKey,
+    hotSearchKey,
+    showSearchKey,
+    currentTabIndex,
+    currentCategoryType,
+    categoryId,
+    cardCategoryId: computed(() => cardCategory(categoryId.value)),
+    module,
+    advInfo,
+    isShowAdv: computed(() => hasAdvert(advInfo.value)),
+    tabList: categoryTabs,
+    productList: results.list,
+    loadStatus: results.status,
+    results,
+    ...history,
+    ...share,
+    doSearch,
+    handleSearch,
+    onHotWordClick,
+    handleHistoryClick,
+    focusSelect,
+    clearKey,
+    tabChange,
+  }
+}

@@ -1,0 +1,298 @@
+// The product search page: the guide (history, hot words, hot ranking),
+// suggestions while typing, sorted results, and the guess-you-like block
+// when a search finds nothing.
+import { ref, shallowRef } from 'vue'
+import { getExploreList, getHotKeyList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
+import type { HotKeyword, HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
+import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
+import { pageUrl } from '@/app/pageUrl'
+import { bridge } from '@/platform'
+import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
+import { yiCollect, yiCollectSearch } from '@/services/analytics'
+import { isTokenBack } from '@/services/auth'
+import { storageUtil } from '@/services/storage'
+import { Throttle } from '@/utils/throttle'
+import { getAppId } from '@/utils/url'
+import { searchSortTabs, type SortTab } from './components/SearchResultList/sortTabs'
+import {
+  DEFAULT_HINT,
+  RESULT_PAGE_SIZE,
+  findHotKey,
+  loadSearchAdvert,
+  postBehaviour,
+  BehaviourPosition,
+  rowsOf,
+  storedPosition,
+  tapHotWord,
+  useSearchHistory,
+  useShareSheet,
+  withAdvert,
+  type Advert,
+  type HotWordRow,
+} from './searchShared'
+
+export const SEARCH_NEW = '/pagesPeriphery/search/searchNew'
+/** entry tag of the product detail opened from a suggestion or the ranking */
+export const NEWSEARCH_FROM = 'product_share_newsearch'
+export const SUGGEST_MS = 500
+export const NOTICE_CODE = 'APPLET_SUB_MSG_001'
+/** what the page says once the user asked to hear of new arrivals */
+export const SUBSCRIBED_TOAST = '上新后会第一时间通知你'
+
+/** 0 guide, 1 suggestions, 2 results, 3 nothing found: guess-you-like */
+export type PageStatus = 0 | 1 | 2 | 3
+
+export interface SearchNewQuery {
+  searchInput?: string
+  module?: string | number
+}
+
+/** The address of the search page, with the hint the opener shows. */
+export function searchNewUrl(query: SearchNewQuery = {}): string {
+  return pageUrl(SEARCH_NEW, { module: query.module ?? 1, searchInput: query.searchInput || undefined })
+}
+
+interface ResultFilters {
+  keywords: string
+  type: number
+  sortFieldAndMethod: string
+  lon: string
+  lat: string
+}
+
+export function useSearchNew() {
+  const keywords = ref('')
+  const placeholder = ref(DEFAULT_HINT)
+  const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
+  const pageStatus = ref<PageStatus>(0)
+  const hotSearchKey = ref<HotKeyword[]>([])
+  const recommendKeywords = ref<SearchSuggestion[]>([])
+  const recommendTopList = ref<HotRankEntry[]>([])
+  const msgList = ref<NoticeTemplate[]>([])
+  const guessLikeList = ref<ListProduct[]>([])
+  const advInfo = shallowRef<Advert>({})
+  const tabList = ref<SortTab[]>(searchSortTabs())
+  const module = ref<string | number>(1)
+  /** counts searches; the results block is built anew for each */
+  const searchSerial = ref(0)
+  /** the text of the search on screen */
+  const searchedText = ref('')
+
+  const history = useSearchHistory(() => pageStatus.value === 0)
+  const share = useShareSheet('search-share-btn')
+
+  const results = usePagedList<WaterfallRow, ResultFilters>({
+    pageSize: RESULT_PAGE_SIZE,
+    filters: { keywords: '', type: 1, sortFieldAndMethod: 'distance:ASC', lon: '', lat: '' },
+    more: moreFrom(RESULT_PAGE_SIZE),
+    pullDown: false,
+    fetch: async (q) => {
+      const res = await searchByCategory<SearchPage>({
+        currentPage: q.pageIndex,
+        pageSize: q.pageSize,
+        keywords: q.keywords,
+        type: q.type,
+        lon: q.lon,
+        lat: q.lat,
+        i: getAppId(),
+        locationid: storageUtil.getLocationId(),
+        sortFieldAndMethod: q.sortFieldAndMethod,
+      })
+      return { rows: rowsOf(res?.data) }
+    },
+    mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
+    onPage: (ctx) => {
+      if (ctx.pageIndex === 1 && !ctx.rows.length && pageStatus.value === 2) showGuessLike()
+    },
+  })
+
+  // ---- suggestions ------------------------------------------------------------------
+  const suggestions = createLatest()
+  invalidateOnLeave(suggestions)
+  let alive = true
+  onUnload(() => {
+    alive = false
+  })
+
+  async function getRecommend(): Promise<void> {
+    const text = keywords.value
+    if (!alive || !text.trim()) return
+    const ticket = suggestions.next()
+    try {
+      const res = await getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() })
+      // an answer to an earlier request than the latest one sent is dropped
+      if (suggestions.isLatest(ticket)) recommendKeywords.value = Array.isArray(res?.data) ? res.data : []
+    } catch {
+      // the client has told the user; the list stays as it was
+    }
+  }
+  const suggestLater = new Throttle().use(() => void getRecommend(), SUGGEST_MS)
+
+  function inputSearch(value?: string): void {
+    pageStatus.value = 1
+    keywords.value = value ?? ''
+    recommendKeywords.value = []
+    suggestLater()
+  }
+
+  function toDetail(id: unknown): void {
+    navigateTo({ url: pageUrl('/pages/home/detail', { id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
+  }
+
+  // ---- searching ---------------------------------------------------------------------
+  const subscription = useSubmit((keyword: string) =>
+    subscribeMsg({ type: 1, keyword, locationId: storageUtil.getLocationId() }).then(() =>
+      showToast({ title: SUBSCRIBED_TOAST, icon: 'none' }),
+    ),
+  )
+
+  function handleSearch(isRecommended: boolean, isHistory: boolean): void {
+    const text = keywords.value
+    searchedText.value = text
+    results.clear()
+    guessLikeList.value = []
+    subscription.release()
+    void loadSearchAdvert().then((advert) => {
+      // a failed request keeps the advert held before
+      if (advert !== undefined) advInfo.value = advert
+    })
+    bridge.keyboard.hideKeyboard()
+    if (!isRecommended) history.rememberSearch(text)
+    pageStatus.value = 2
+    searchSerial.value += 1
+    void results.reload({ keywords: text, sortFieldAndMethod: 'distance:ASC' })
+    yiCollect.track('search_result', { key_word: text, result_num: 0, is_history: isHistory, is_recommended: isRecommended })
+  }
+
+  function onHotWordClick(row: HotWordRow): void {
+    tapHotWord(row, (name) => {
+      keywords.value = name
+      handleSearch(true, false)
+    })
+  }
+
+  function handleHistoryClick(text: string): void {
+    keywords.value = text
+    postBehaviour(text, BehaviourPosition.history)
+    handleSearch(false, true)
+  }
+
+  function runSearch(): void {
+    if (!alive) return
+    let text = keywords.value
+    if (!text.trim()) {
+      if (placeholder.value === DEFAULT_HINT) return
+      text = placeholder.value
+      keywords.value = text
+    }
+    const row = findHotKey(hotSearchKey.value, text)
+    if (row) onHotWordClick(row)
+    else handleSearch(false, false)
+    yiCollectSearch('search-search-button', text)
+  }
+  const doSearch = new Throttle().use(runSearch, 0)
+
+  function tabChange(tab: SortTab): void {
+    pageScrollTo({ scrollTop: 0, duration: 100 }).catch(() => {})
+    void results.reload({ sortFieldAndMethod: tab.sortFieldAndMethod })
+  }
+
+  function cancelSearch(): void {
+    pageStatus.value = 0
+    history.calcHistoryLength()
+  }
+
+  function clearKey(): void {
+    keywords.value = ''
+    if (history.historyKey.value.length) history.calcHistoryLength()
+  }
+
+  /** The right button: "搜索" on the guide, "取消" everywhere else. */
+  function rightClick(): void {
+    if (pageStatus.value === 0) doSearch()
+    else cancelSearch()
+  }
+
+  // ---- nothing found --------------------------------------------------------------------
+  function showGuessLike(): void {
+    pageStatus.value = 3
+    const serial = searchSerial.value
+    const { longitude, latitude } = storedPosition()
+    getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+      .then((res) => {
+        if (serial === searchSerial.value && Array.isArray(res?.data)) guessLikeList.value = res.data
+      })
+      .catch(() => {})
+  }
+
+  /** "上新通知我": one subscription per search, for a signed-in user. */
+  function receiveUpMsg(): void {
+    if (!isTokenBack()) return
+    if (subscription.done.value) {
+      showToast({ title: SUBSCRIBED_TOAST, icon: 'none' })
+      return
+    }
+    void subscription.submit(searchedText.value)
+  }
+
+  // ---- load ------------------------------------------------------------------------------
+  onLoad((query: SearchNewQuery) => {
+    history.loadHistory()
+    const { longitude, latitude } = storedPosition()
+    results.filters.lon = longitude
+    results.filters.lat = latitude
+    module.value = query.module || 1
+    if (query.searchInput) placeholder.value = String(query.searchInput)
+    const site = storageUtil.getLocationId()
+    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
+      .then((res) => {
+        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
+        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
+      })
+      .catch(() => {})
+    getRecommendTop<HotRankEntry[]>({ i: getAppId(), locationid: site, longitude, latitude })
+      .then((res) => {
+        recommendTopList.value = Array.isArray(res?.data) ? res.data : []
+      })
+      .catch(() => {})
+    getMsgList<NoticeTemplate[]>({ code: NOTICE_CODE, type: 1 })
+      .then((res) => {
+        msgList.value = Array.isArray(res?.data) ? res.data : []
+      })
+      .catch(() => {})
+  })
+
+  return {
+    keywords,
+    placeholder,
+    PlaceholderHotKey,
+    pageStatus,
+    hotSearchKey,
+    recommendKeywords,
+    recommendTopList,
+    msgList,
+    guessLikeList,
+    advInfo,
+    tabList,
+    module,
+    searchSerial,
+    searchedText,
+    productListNew: results.list,
+    loadStatus: results.status,
+    results,
+    ...history,
+    ...share,
+    inputSearch,
+    doSearch,
+    handleSearch,
+    onHotWordClick,
+    handleHistoryClick,
+    tabChange,
+    cancelSearch,
+    clearKey,
+    rightClick,
+    toDetail,
+    receiveUpMsg,
+  }
+}

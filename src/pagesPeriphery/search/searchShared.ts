@@ -1,0 +1,264 @@
+// What the two search pages share: the stored history, the hint of the empty
+// box, recognising a hot word, the behaviour records of hot-word and history
+// taps, the list advert and the suggestion highlight.
+import { nextTick, ref } from 'vue'
+import { setDetailSdk } from '@/api'
+import type { ResourceSlot } from '@/api/types'
+import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import { shareReturnMoney } from '@/components/business/share/shareModal/share'
+import { usePageTimers } from '@/composables'
+import { queryRect, showModal } from '@/runtime'
+import { yiCollectShareClick, type ShareClickTarget } from '@/services/analytics'
+import { StorageKey, storageUtil } from '@/services/storage'
+import { initGotResourceManage } from '@/services/resource'
+import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
+import { getAppId } from '@/utils/url'
+
+/** The hint of the empty box unless the opener passes its own. */
+export const DEFAULT_HINT = '搜索吃喝玩乐'
+/** The placement of the advert tile among the results. */
+export const SEARCH_ADVERT_PLACE = 'water-flowfront-search'
+/** Where the advert goes: the fourth item, in the right column. */
+export const ADVERT_INDEX = 3
+export const RESULT_PAGE_SIZE = 10
+
+// ---- history ------------------------------------------------------------------
+
+/** The stored history, newest first; anything unreadable is an empty history. */
+export function readHistory(): string[] {
+  const stored = storageUtil.getStorage<unknown>(StorageKey.historySearchKey)
+  if (typeof stored !== 'string') return []
+  try {
+    const list: unknown = JSON.parse(stored)
+    return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** The text first, as typed, and no second copy of it further down. */
+export function addToHistory(list: readonly string[], text: string): string[] {
+  return [text, ...list.filter((t) => t !== text)]
+}
+
+export function writeHistory(list: readonly string[]): void {
+  storageUtil.setStorage(StorageKey.historySearchKey, JSON.stringify(list))
+}
+
+/** Stores the text in front of the history and gives the new list. */
+export function storeHistory(text: string): string[] {
+  const list = addToHistory(readHistory(), text)
+  writeHistory(list)
+  return list
+}
+
+/** What the history tag area is measured by, and the fold rule. */
+export const HISTORY_TAGS = '.search-history__tags'
+export const HISTORY_FOLD_PX = 90
+export const HISTORY_MEASURE_MS = 500
+
+/**
+ * The history of a search page with its fold. The fold is measured only
+ * while `canMeasure()` holds when it is asked for (the guide shows), after
+ * the next render and a further 500 ms.
+ */
+export function useSearchHistory(canMeasure: () => boolean) {
+  const historyKey = ref<string[]>([])
+  const showMoreHistory = ref(false)
+  const tipsShowMore = ref(false)
+  const timers = usePageTimers()
+
+  async function measure(): Promise<void> {
+    let height: number
+    try {
+      // the tag list's own height: the area around it is what the fold clips
+      height = (await queryRect(HISTORY_TAGS)).height
+    } catch {
+      return
+    }
+    const folded = height > HISTORY_FOLD_PX
+    showMoreHistory.value = folded
+    tipsShowMore.value = folded
+  }
+
+  function calcHistoryLength(): void {
+    if (!canMeasure()) return
+    void nextTick(() => timers.later(() => void measure(), HISTORY_MEASURE_MS))
+  }
+
+  function loadHistory(): void {
+    historyKey.value = readHistory()
+    if (historyKey.value.length) calcHistoryLength()
+  }
+
+  function rememberSearch(text: string): void {
+    historyKey.value = storeHistory(text)
+    calcHistoryLength()
+  }
+
+  async function clearHistory(): Promise<void> {
+    const answer = await showModal({ title: '是否删除历史记录' })
+    if (!answer.confirm) return
+    historyKey.value = []
+    tipsShowMore.value = false
+    writeHistory([])
+  }
+
+  function toggleHistory(): void {
+    showMoreHistory.value = !showMoreHistory.value
+  }
+
+  return { historyKey, showMoreHistory, tipsShowMore, calcHistoryLength, loadHistory, rememberSearch, clearHistory, toggleHistory }
+}
+
+// ---- hot words ------------------------------------------------------------------
+
+/** The last hot keyword row named exactly `text`. */
+export function findHotKey<T extends { name?: unknown }>(rows: readonly T[] | null | undefined, text: string): T | undefined {
+  if (!Array.isArray(rows)) return undefined
+  for (let i = rows.length - 1; i >= 0; i--) if (rows[i]?.name === text) return rows[i]
+  return undefined
+}
+
+/** A hot keyword row or a hot word of the resource block: opened like a slot unless it is a search word. */
+export type HotWordRow = ResourceJumpTarget & { id?: unknown; name?: unknown }
+
+/** A hot word's click type 0 means "search for the name". */
+export function isSearchWord(row: Pick<HotWordRow, 'clickType'>): boolean {
+  return Number(row.clickType) === 0
+}
+
+// ---- behaviour records --------------------------------------------------------------
+
+/** `positionId` of the behaviour record. */
+export const BehaviourPosition = { hotWord: 11, history: 12 } as const
+
+export interface StoredPosition {
+  longitude: string
+  latitude: string
+}
+
+/** The last stored position as texts, empty texts when none is stored. */
+export function storedPosition(): StoredPosition {
+  const info = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return info && typeof info === 'object'
+    ? { longitude: text(info.longitude), latitude: text(info.latitude) }
+    : { longitude: '', latitude: '' }
+}
+
+export function behaviourRecord(kid: unknown, positionId: number): Record<string, unknown> {
+  const { longitude, latitude } = storedPosition()
+  return {
+    bgType: 3,
+    kid,
+    locationId: storageUtil.getLocationId(),
+    positionId,
+    // the data service attributes the record by the login it was sent with
+    uid: storageUtil.getToken() ?? '',
+    bgTime: Date.now(),
+    bgData: JSON.stringify({ i: getAppId(), a: storageUtil.getA() ?? '', longitude, latitude }),
+  }
+}
+
+/** Sends a behaviour record; nobody waits for it and a failure changes nothing. */
+export function postBehaviour(kid: unknown, positionId: number): void {
+  setDetailSdk(behaviourRecord(kid, positionId)).catch(() => {})
+}
+
+/**
+ * A tapped hot word: recorded, then searched for by name (click type 0) or
+ * opened like a resource slot, without a source tag.
+ */
+export function tapHotWord(row: HotWordRow, search: (name: string) => void): void {
+  postBehaviour(row.id, BehaviourPosition.hotWord)
+  if (isSearchWord(row)) search(String(row.name ?? ''))
+  else void resourceManageJump(row)
+}
+
+// ---- share sheet ------------------------------------------------------------------
+
+/** The share sheet of a result list, recorded under the page's own target. */
+export function useShareSheet(target: ShareClickTarget) {
+  const isSharePoster = ref(false)
+  const shareProductId = ref<number | string>(0)
+  const returnMoney = ref('')
+
+  function shareModel(row: Pick<ListProduct, 'id' | 'agentMoneyStr' | 'isSoldOut'>): void {
+    shareProductId.value = row.id
+    returnMoney.value = shareReturnMoney(row)
+    isSharePoster.value = true
+    yiCollectShareClick(target, row.id)
+  }
+
+  return { isSharePoster, shareProductId, returnMoney, shareModel }
+}
+
+// ---- advert -----------------------------------------------------------------------
+
+export type Advert = ResourceSlot | Record<string, never>
+
+export function hasAdvert(advert: Advert | null | undefined): advert is ResourceSlot {
+  return !!advert && Object.keys(advert).length > 0
+}
+
+/**
+ * The first slot of the results advert placement. An answer without slots
+ * gives no advert; a failed request gives `undefined`, so the caller keeps
+ * the advert it held.
+ */
+export async function loadSearchAdvert(): Promise<Advert | undefined> {
+  try {
+    const res = (await initGotResourceManage(SEARCH_ADVERT_PLACE)) as { data?: unknown }
+    const first = Array.isArray(res?.data) ? res.data[0] : undefined
+    return first && typeof first === 'object' ? (first as ResourceSlot) : {}
+  } catch (e) {
+    // an empty answer rejects too: it means no advert
+    return e instanceof Error && e.message === 'empty resource answer' ? {} : undefined
+  }
+}
+
+/** Page 1 with the advert as its fourth item, when there are more than three rows. */
+export function withAdvert(rows: ListProduct[], advert: Advert | null | undefined): WaterfallRow[] {
+  if (!hasAdvert(advert) || rows.length <= ADVERT_INDEX) return rows
+  return [...rows.slice(0, ADVERT_INDEX), advert, ...rows.slice(ADVERT_INDEX)]
+}
+
+/** The rows of a search answer (`data.data`); anything else is no rows. */
+export function rowsOf<T = ListProduct>(data: unknown): T[] {
+  const rows = (data as { data?: unknown } | null | undefined)?.data
+  return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as T[]) : []
+}
+
+// ---- suggestion highlight ------------------------------------------------------------
+
+export interface TextPiece {
+  text: string
+  hit: boolean
+}
+
+/** Where `typed` first occurs in `name`, compared letter by letter with case ignored; -1 when nowhere. */
+function firstMatch(name: string, typed: string): number {
+  if (!typed) return -1
+  const want = typed.toLowerCase()
+  for (let i = 0; i + typed.length <= name.length; i++) {
+    if (name.slice(i, i + typed.length).toLowerCase() === want) return i
+  }
+  return -1
+}
+
+/**
+ * The name cut around the first place the typed text occurs, letter case
+ * ignored and matched literally; the hit piece shows the typed text. The
+ * pieces are shown as text, never as markup.
+ */
+export function highlightPieces(name: string, typed: string): TextPiece[] {
+  const at = firstMatch(name, typed)
+  if (at < 0) return [{ text: name, hit: false }]
+  const pieces: TextPiece[] = []
+  if (at > 0) pieces.push({ text: name.slice(0, at), hit: false })
+  pieces.push({ text: typed, hit: true })
+  const rest = name.slice(at + typed.length)
+  if (rest) pieces.push({ text: rest, hit: false })
+  return pieces
+}

@@ -1,0 +1,605 @@
+// The buy page against the sandbox: what its address and the load set, usable
+// days, buyers, quantity, coupon and membership rules, takeaway fees, the
+// phone change and the events of the pages it opens.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { pageUrl } from '@/app/pageUrl'
+import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { clearToasts, lastToast, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import BuyPageView from './buyPage.vue'
+import {
+  AMOUNT_CHANGED_TEXT,
+  FEE_FAILED_TEXT,
+  NOT_WITH_COUPON_TEXT,
+  PHONE_FORMAT_TEXT,
+  readBuyQuery,
+  startQuantity,
+  type BuyPage,
+} from './buyPage'
+
+const sb = useSandbox()
+const BUY = '/pagesPurchaseProcess/buyPage' as const
+const LIST = '/wx/coupon/order/coupon/list'
+
+// each open buy page's state, in the order they opened
+const states: BuyPage[] = []
+const Host = defineComponent({
+  name: 'BuyPageHost',
+  setup: () => () =>
+    h(BuyPageView, {
+      ref: (el: unknown) => {
+        const page = (el as { page?: BuyPage } | null)?.page
+        if (page && !states.includes(page)) states.push(page)
+      },
+    }),
+})
+
+let events: CollectorRecord[] = []
+let stop = () => {}
+beforeEach(() => {
+  states.length = 0
+  events = []
+  stop = collectSdk.observe((r) => void events.push(r))
+})
+afterEach(() => {
+  stop()
+  vi.useRealTimers()
+})
+const tracked = (name: string) => events.flatMap((r) => (r.kind === 'track' && r.event === name ? [r.properties] : []))
+const asked = (path: string) => sb.log({ path }).map((e) => e.query)
+
+interface Opened {
+  view: OpenedPage
+  page: BuyPage
+}
+
+async function open(query: Record<string, string | number>, user = 'user'): Promise<Opened> {
+  sb.loginAs(user)
+  const view = await openPage(BUY, { query, pages: { [BUY]: Host } })
+  await settle()
+  return { view, page: states.at(-1)! }
+}
+
+const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
+
+/** A tap on the element whose text is exactly `label`. */
+async function tap(view: OpenedPage, selector: string, label?: string) {
+  const el = view.findAll(selector).find((e) => label === undefined || e.textContent?.trim() === label)
+  if (!el) throw new Error(`nothing to tap: ${selector} ${label ?? ''}`)
+  el.click()
+  await settle()
+}
+
+const plus = (view: OpenedPage) => tap(view, '.e-stepper__btn--plus')
+const minus = (view: OpenedPage) => tap(view, '.e-stepper__btn--minus')
+const payBar = (view: OpenedPage) => view.find('.buy-bar__total')?.textContent?.replace(/\s/g, '')
+
+describe('address and load', () => {
+  it('reads every key of its address as text, the task id as a number', () => {
+    expect(readBuyQuery({ id: '5', userTaskId: 'x', url: 'https://a.test/p?a=1&s=2' })).toMatchObject({
+      productId: '5',
+      packageId: '',
+      userTaskId: 0,
+      url: 'https://a.test/p?a=1&s=2',
+    })
+    expect(readBuyQuery({ userTaskId: '12' }).userTaskId).toBe(12)
+  })
+
+  it.each([
+    ['', 1],
+    ['3', 3],
+    ['50', 10],
+    ['0', 1],
+    ['-2', 1],
+    ['abc', 1],
+    ['2.7', 2],
+  ])('a preset quantity %o starts at %i (limits 1..10)', (preset, start) => {
+    expect(startQuantity(preset, { singleMin: 1, singleMax: 10 })).toBe(start)
+  })
+
+  it('sends the product request with the stored site, the package id as a number, and shows the voucher', async () => {
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 2 })
+    const { view, page } = await open({ ...voucher, userTaskId: 7, quantity: 2 })
+    expect(asked('/v1/wx/order/confirm/product/info')).toEqual([
+      expect.objectContaining({ id: '100201', i: '1001', userTaskId: '7', locationid: '2', from: 'detail', productItemId: '1002011' }),
+    ])
+    expect(asked('/v1/product/takeout/shop/check')).toEqual([
+      expect.objectContaining({ productId: '100201', itemId: '1002011', type: '1' }),
+    ])
+    expect(asked('/v1/wx/order/deal')).toEqual([expect.objectContaining({ productId: '100201', locationid: '2', from: 'detail' })])
+    expect(asked('/wx/coupon/v2/getMember')).toEqual([expect.objectContaining({ returnPrivilege: '0', id: '100201' })])
+    expect(page.buyNum).toBe(2)
+    expect(view.find('.buy-product__title')?.textContent).toBe('广州长隆野生动物世界 · 成人票')
+    // the first coupon proposed for 500: 12 percent off, at most 50
+    expect(payBar(view)).toBe('¥450')
+    expect(view.text()).toContain('*本产品（服务）实际销售方及实际服务方为：广州广州长隆野生动物世界文化旅游有限公司')
+    expect(view.find('.buy-invoice__text')?.textContent).toMatch(/发票/)
+    expect(view.find('.buy-agree__plain')?.textContent).toBe('提交订单则表示您同意《平台用户服务协议》')
+    expect(tracked('view_pay_detials')).toMatchObject([
+      {
+        item_id: '100201',
+        item_name: '广州长隆野生动物世界 · 成人票',
+        product_combo: '1002011',
+        market_price: 350,
+        price: 250,
+        item_count: 2,
+        total_price: 500,
+        actual_pay_amount: 500,
+        source: '',
+        from: 'detail',
+      },
+    ])
+  })
+
+  it('an urlLocationId wins over the stored site', async () => {
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 2 })
+    await open({ ...voucher, urlLocationId: 3 })
+    expect(asked('/v1/wx/order/confirm/product/info')[0]).toMatchObject({ locationid: '3' })
+  })
+
+  it.each([
+    [{ payChannel: '1' }, false, { payAppid: '', payChannel: 0 }],
+    [{ payChannel: '1', payAppid: 'wx_pay_mp' }, true, { payAppid: 'wx_pay_mp', payChannel: '1' }],
+    [{ payChannel: '2', payAppid: 'wx_pay_mp' }, false, { payAppid: 'wx_pay_mp', payChannel: '2' }],
+  ])('payment settings %o: in the mini program %s', async (q, applet, buyParam) => {
+    const { page } = await open({ ...voucher, ...q })
+    expect(page.payInApplet).toBe(applet)
+    expect(page.buyParam).toEqual(buyParam)
+  })
+
+  it('a preset quantity above the product’s maximum is clamped', async () => {
+    const { page } = await open({ ...voucher, quantity: 40 })
+    expect(page.buyNum).toBe(10)
+  })
+
+  it('an unknown package shows a message, keeps paying disabled and asks for no coupons', async () => {
+    const { view, page } = await open({ ...voucher, packageId: 999 })
+    expect(view.find('.buy-product__missing')?.textContent).toBe('所选套餐不存在，请返回重新选择')
+    expect(lastToast()).toBe('所选套餐不存在，请返回重新选择')
+    expect(page.canPay).toBe(false)
+    expect(view.find('.buy-bar__btn')?.classList.contains('is-disabled')).toBe(true)
+    expect(asked(LIST)).toEqual([])
+  })
+
+  it('without a login sends the user to log in and asks nothing', async () => {
+    await openPage(BUY, { query: voucher })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesLogin/login/login'])
+    expect(asked('/v1/wx/order/confirm/product/info')).toEqual([])
+  })
+
+  it('a failed product request stays on the loading view', async () => {
+    sb.fault({ path: '/v1/wx/order/confirm/product/info', errCode: '1', errMessage: '商品已下架', times: 1 })
+    const { view } = await open(voucher)
+    expect(view.find('.e-loading')).not.toBeNull()
+    expect(toasts()).toContain('商品已下架')
+  })
+
+  it('with the invoice prompt failing, listeners, phone, buyer lists and seller still come; unload removes only this page’s listeners', async () => {
+    sb.fault({ path: '/v2/wx/mine/invoice/prompt', errCode: '1', errMessage: '发票服务维护中' })
+    const first = await open({ id: 100207, packageId: 1002071 })
+    expect(first.page.invoiceText).toBe('')
+    expect(first.page.allUserList).toHaveLength(4)
+    expect(first.page.userInfoList).toHaveLength(3)
+    expect(first.page.sellerName).not.toBe('')
+    expect(first.page.changePhoneValue).toBe('13800138000')
+
+    // a second buy page over the first ("修改预约" opens one), then it closes
+    await navigateTo({ url: pageUrl(BUY, { id: 100212, packageId: 1002121 }) })
+    await settle()
+    expect(states).toHaveLength(2)
+    await navigateBack()
+    await settle()
+    $emit('choose-delivery-address', {
+      id: 5102,
+      receiver: '林小满',
+      phone: '13800138000',
+      province: '广东省',
+      city: '广州市',
+      county: '海珠区',
+      detailAddress: '新港中路397号',
+    })
+    expect(first.page.defaultAddress.id).toBe(5102)
+    expect(states[1]!.defaultAddress.id).toBeUndefined()
+    expect(first.page.areaAddress).toBe('广东省广州市海珠区')
+    const before = asked('/v2/wx/user/contacts').length
+    $emit('add-item', {})
+    await settle()
+    expect(asked('/v2/wx/user/contacts').length).toBe(before + 1)
+  })
+})
+
+describe('shipping address and contact fields', () => {
+  it('a shipped product takes the default address: receiver and phone win over the stored phone', async () => {
+    const { view, page } = await open({ id: 100207, packageId: 1002071 })
+    expect(page.customerName).toBe('林小满')
+    expect(page.areaAddress).toBe('广东省广州市天河区')
+    expect(page.address).toBe('天河路385号太古汇北塔18楼1806')
+    expect(view.find('.buy-ship__tag')?.textContent?.trim()).toBe('默认')
+    expect(view.find('.buy-card__title')?.textContent).toBe('其他信息')
+    expect(view.findAll('.buy-form input').map((i) => i.getAttribute('placeholder'))).toEqual(['请输入备注（非必填)'])
+  })
+
+  it('a shipped product without a default address shows the add row and no name or phone field', async () => {
+    const { view } = await open({ id: 100207, packageId: 1002071 }, 'newUser')
+    expect(view.find('.buy-ship__add-text')?.textContent).toBe('请添加收货地址')
+    expect(view.text()).not.toContain('请输入姓名')
+  })
+
+  it('a voucher takes the name of the last to-store order and the account’s phone', async () => {
+    storageUtil.setStorage(StorageKey.buyUser, { customerName: '陈志远', customerPhoneNumber: '13922446688' })
+    const { page } = await open(voucher)
+    expect([page.customerName, page.customerPhoneNumber]).toEqual(['陈志远', '13800138000'])
+    expect([page.selfMentionedName, page.selfMentionedPhone]).toEqual(['陈志远', '13922446688'])
+  })
+
+  it('a package with extra fields shows them instead of the remark', async () => {
+    const { view, page } = await open({ id: 100224, packageId: 1002241 })
+    expect(page.extra.map((f) => [f.n, f.t])).toEqual([
+      ['到店人数', 'number'],
+      ['座位偏好', 'text'],
+    ])
+    const inputs = view.findAll<HTMLInputElement>('.buy-form__extra input')
+    expect(inputs.map((i) => [i.getAttribute('placeholder'), i.getAttribute('inputmode'), i.getAttribute('maxlength')])).toEqual([
+      ['请填写到店人数', 'decimal', '2'],
+      ['请填写座位偏好（如靠窗、包间）', 'text', '20'],
+    ])
+    expect(view.text()).not.toContain('备注')
+  })
+
+  it.each([
+    ['10 digits', '1380013800', null],
+    ['11 digits that are no mobile number', '12345678901', null],
+    ['11 digits', '13922446688', '13922446688'],
+    ['with +86', '+8613922446688', '+8613922446688'],
+  ])('the phone change with %s', async (_name, typed, taken) => {
+    const { page } = await open(voucher)
+    vi.useFakeTimers()
+    page.showChangePhone()
+    page.changePhoneValue = typed
+    page.changePhone()
+    await settle()
+    expect(page.showChangePhoneModal).toBe(false)
+    if (taken) {
+      expect(page.customerPhoneNumber).toBe(taken)
+      return
+    }
+    expect(page.customerPhoneNumber).toBe('13800138000')
+    expect(lastToast()).toBe(PHONE_FORMAT_TEXT)
+    expect(tracked('error_collect').at(-1)).toMatchObject({
+      event_target: 'buy-required-error',
+      error_type: 'hand-error',
+      error_message: PHONE_FORMAT_TEXT,
+    })
+    vi.advanceTimersByTime(1499)
+    expect(page.showChangePhoneModal).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(page.showChangePhoneModal).toBe(true)
+  })
+})
+
+describe('usable days', () => {
+  const dayText = (offset: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+
+  it('aheadBooking 2 drops the listed days less than 48 h away', async () => {
+    const { page } = await open({ id: 100223, packageId: 1002231 })
+    expect(asked('/v1/wx/product/item/using/day/list')).toEqual([
+      expect.objectContaining({ productItemId: '1002231', isNotUseErrorMessage: 'true' }),
+    ])
+    expect(page.timeList.map((d) => d.value)).toEqual([3, 4, 6, 7, 9, 10].map(dayText))
+    expect(page.timeList[0]).toEqual({ title: dayText(3), value: dayText(3) })
+  })
+
+  it('today’s 00:00 is not offered; choosing a date sets it', async () => {
+    const { view, page } = await open({ id: 100220, packageId: 1002201 })
+    expect(page.timeList.map((d) => d.value)).toEqual([1, 2, 3, 4].map(dayText))
+    expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe('请选择使用日期')
+    const select = view.find<HTMLSelectElement>('.buy-form__picker')!
+    select.selectedIndex = 2
+    select.dispatchEvent(new Event('change'))
+    await settle()
+    expect(page.chooseDate).toBe(dayText(2))
+    expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe(dayText(2))
+  })
+
+  it('no listed day and a validity that has ended: a message, a disabled picker, and no date taken', async () => {
+    const { view, page } = await open({ id: 100218, packageId: 1002181 })
+    expect(toasts()).toContain('可预约时间不能大于使用结束时间')
+    expect(page.timeList).toEqual([{ title: '暂无可选日期', value: '' }])
+    expect(page.chooseDateDisabled).toBe(true)
+    expect(page.chooseDate).toBe('')
+    expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe('暂无可选日期')
+    expect(view.find<HTMLSelectElement>('.buy-form__picker')!.disabled).toBe(true)
+    page.bindTimeChange(0)
+    expect(page.chooseDate).toBe('')
+  })
+
+  it('no listed day: every day of the validity from today', async () => {
+    const { page } = await open({ id: 100222, packageId: 1002221 })
+    expect(page.timeList.map((d) => d.value)).toEqual([0, 1, 2, 3, 4, 5, 6].map(dayText))
+  })
+
+  it('a failed day request leaves the list empty', async () => {
+    sb.fault({ path: '/v1/wx/product/item/using/day/list', errCode: '1', errMessage: '套餐不存在' })
+    const { page } = await open({ id: 100220, packageId: 1002201 })
+    expect(page.timeList).toEqual([])
+    expect(page.chooseDateDisabled).toBe(false)
+    expect(toasts()).not.toContain('套餐不存在')
+  })
+})
+
+describe('buyers', () => {
+  const chip = (view: OpenedPage, name: string) => tap(view, '.buy-users__chip', name)
+  const chosen = (page: BuyPage) => page.selectedUserList.map((c) => c.name)
+
+  it('type 1: one buyer only; a second tap on the chosen one takes it back', async () => {
+    const { view, page } = await open({ id: 100215, packageId: 1002151, quantity: 3 })
+    expect(view.find('.buy-users__note')?.textContent).toBe('需选择1位游客，还需选择1位')
+    expect(view.text()).toContain('1个身份证号码可以购买多份，可以和朋友一起使用')
+    expect(view.text()).not.toContain('请输入姓名')
+    await chip(view, '王思琪')
+    await chip(view, '黄嘉怡')
+    expect(lastToast()).toBe('你只需选择1个用户')
+    expect(chosen(page)).toEqual(['王思琪'])
+    expect(view.find('.buy-users__note')?.textContent).toBe('只需选择1位游客，已选择1位')
+    expect([page.customerName, page.customerPhoneNumber, page.phoneNumber]).toEqual(['王思琪', '13580016622', '13580016622'])
+    await chip(view, '王思琪')
+    expect(chosen(page)).toEqual([])
+    expect([page.customerName, page.customerPhoneNumber, page.phoneNumber]).toEqual(['', '', ''])
+  })
+
+  it('type 2: as many buyers as units; lowering the quantity drops the last one', async () => {
+    const { view, page } = await open({ id: 100212, packageId: 1002121, quantity: 2 })
+    await chip(view, '王思琪')
+    await chip(view, '黄嘉怡')
+    expect(view.find('.buy-users__note')?.textContent).toBe('只需选择2位游客，已选择2位')
+    await chip(view, '陈志远')
+    expect(lastToast()).toBe('你只需选择2个用户')
+    expect(chosen(page)).toEqual(['王思琪', '黄嘉怡'])
+    expect(page.userInfoList.map((c) => c.checked)).toEqual([true, true, false])
+    await minus(view)
+    expect(page.buyNum).toBe(1)
+    expect(chosen(page)).toEqual(['王思琪'])
+    expect(page.userInfoList.map((c) => c.checked)).toEqual([true, false, false])
+    await plus(view)
+    expect(view.find('.buy-users__note')?.textContent).toBe('需选择2位游客，还需选择1位')
+  })
+
+  it('chosen buyers show a masked ID number; the popup rows add and remove in the order of choice', async () => {
+    const { view, page } = await open({ id: 100219, packageId: 1002191 })
+    const index = (name: string) => page.allUserList.findIndex((c) => c.name === name)
+    page.toAddList(index('黄嘉怡'))
+    page.toAddList(index('林小满'))
+    await settle()
+    expect(chosen(page)).toEqual(['黄嘉怡', '林小满'])
+    expect(page.allUserList.filter((c) => c.checked).map((c) => c.name)).toEqual(['林小满', '黄嘉怡'])
+    const lines = view.findAll('.buy-users__line').map((l) => l.textContent)
+    expect(lines[0]).toMatch(/^身份证 440\*{11}\d{3}[\dX]$/)
+    expect(lines[1]).toBe('联系电话 13631452277')
+    expect(view.text()).not.toContain(page.selectedUserList[0]!.idCard!)
+    page.toDeleteList(index('黄嘉怡'))
+    await settle()
+    expect(chosen(page)).toEqual(['林小满'])
+    expect(page.customerName).toBe('林小满')
+  })
+
+  it('the buyer page gets only isEdit, and the contact’s id to edit', async () => {
+    const { page } = await open({ id: 100219, packageId: 1002191 })
+    page.toPages({ id: 7103, name: '黄嘉怡', idCard: '440104199501082683', phoneNumber: '13631452277' }, 1)
+    await settle()
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/userListPage?isEdit=1&id=7103')
+    await navigateBack()
+    await settle()
+    page.toPages({}, 0)
+    await settle()
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/userListPage?isEdit=0')
+  })
+
+  it('changes and deletions on the buyer page reach the chosen buyers', async () => {
+    const { view, page } = await open({ id: 100219, packageId: 1002191 })
+    await chip(view, '王思琪')
+    page.canEdit = true
+    $emit('update-item', { id: 7104, name: '王思淇', idCard: '430102200109300460', phoneNumber: '13580016623' })
+    await settle()
+    expect(page.selectedUserList[0]).toMatchObject({ name: '王思淇', phoneNumber: '13580016623' })
+    expect(page.canEdit).toBe(false)
+    expect(page.customerName).toBe('王思淇')
+    $emit('delete-item', { id: 7104 })
+    await settle()
+    expect(chosen(page)).toEqual([])
+    expect([page.customerName, page.customerPhoneNumber]).toEqual(['', ''])
+  })
+})
+
+describe('coupons and membership', () => {
+  const couponRow = (view: OpenedPage) => view.find('.red-packet__state')?.textContent
+
+  it('the picker proposes the first coupon; the pay bar shows the reduction', async () => {
+    const { view, page } = await open(voucher)
+    expect(asked(LIST)).toEqual([
+      expect.objectContaining({ productId: '100201', productItemId: '1002011', amount: '1', price: '25000', from: 'detail' }),
+    ])
+    expect(page.couponInfo).toMatchObject({ id: 8804, couponMoney: '30' })
+    expect(couponRow(view)).toBe('-¥30')
+    expect(payBar(view)).toBe('¥220')
+    expect(view.find('.buy-bar__saved')?.textContent).toBe('已优惠 ¥30')
+    expect(page.realPayPrice()).toBe(220)
+  })
+
+  it('a change of the quantity makes a new picker, which proposes again for the new amount', async () => {
+    const { view, page } = await open(voucher)
+    await tap(view, '.red-packet')
+    await tap(view, '.select-packet__none')
+    expect(couponRow(view)).toBe('不使用优惠券')
+    await plus(view)
+    await plus(view)
+    expect(asked(LIST).map((q) => q.amount)).toEqual(['1', '2', '3'])
+    expect(page.couponInfo).toMatchObject({ id: 8804, couponMoney: '50' })
+    expect(payBar(view)).toBe('¥700')
+    expect(tracked('custom_click_button').map((e) => e.event_target)).toEqual(['buy-choose-coupon', 'buy-change-num', 'buy-change-num'])
+  })
+
+  it('a product without usable coupons reads "暂无可用" and the drawer "暂无优惠券"', async () => {
+    const { view } = await open({ id: 100213, packageId: 1002131 })
+    expect(couponRow(view)).toBe('暂无可用')
+    await tap(view, '.red-packet')
+    expect(document.body.querySelector('.select-packet__empty-text')?.textContent).toBe('暂无优惠券')
+  })
+
+  it('a held coupon the new total no longer allows goes, even when the new picker’s load fails', async () => {
+    const { view, page } = await open({ id: 100217, packageId: 1002171, quantity: 2 })
+    expect(page.couponInfo).toMatchObject({ id: 8801, couponMoney: '10', fullReductionMoney: '50' })
+    sb.fault({ path: LIST, errCode: '1', errMessage: '优惠券服务繁忙' })
+    clearToasts()
+    await minus(view)
+    expect(page.couponInfo).toEqual({})
+    expect(toasts()).toContain(AMOUNT_CHANGED_TEXT)
+    expect(payBar(view)).toBe('¥39.9')
+  })
+
+  it('the membership offer: refused while a coupon is held, ticked otherwise, and ended by a quantity change', async () => {
+    const { view, page } = await open(voucher)
+    expect(view.find('.buy-vip__price')?.textContent).toBe('¥19.9')
+    await tap(view, '.buy-vip')
+    expect(lastToast()).toBe(NOT_WITH_COUPON_TEXT)
+    expect(page.isBuyVip).toBe(false)
+
+    await tap(view, '.red-packet')
+    await tap(view, '.select-packet__none')
+    await tap(view, '.buy-vip')
+    expect(page.isBuyVip).toBe(true)
+    expect(view.find('.buy-vip__mark')?.getAttribute('data-ticked')).toBe('true')
+    // 250 − 12.5 + 19.9
+    expect(payBar(view)).toBe('¥257.4含开通会员¥19.9')
+    expect(view.find('.buy-bar__saved')?.textContent).toBe('已优惠 ¥12.5')
+    expect(page.realPayPrice()).toBe(257.4)
+
+    clearToasts()
+    await plus(view)
+    expect(toasts()).toContain(NOT_WITH_COUPON_TEXT)
+    expect(page.isBuyVip).toBe(false)
+    expect(page.couponInfo).toMatchObject({ id: 8804 })
+  })
+
+  it('the "no coupon" choice unticks a ticked offer too', async () => {
+    const { view, page } = await open(voucher)
+    await tap(view, '.red-packet')
+    await tap(view, '.select-packet__none')
+    await tap(view, '.buy-vip')
+    clearToasts()
+    await tap(view, '.red-packet')
+    await tap(view, '.select-packet__none')
+    expect(toasts()).toEqual([NOT_WITH_COUPON_TEXT])
+    expect(page.isBuyVip).toBe(false)
+  })
+
+  it.each([
+    ['agent', false],
+    ['newUser', true],
+  ])('membership for %s: row shown %s', async (user, shown) => {
+    const { view } = await open(voucher, user)
+    expect(!!view.find('.buy-vip')).toBe(shown)
+  })
+
+  it('outside the to-store mode the page holds neither coupon nor offer, and pays the base total', async () => {
+    const { view, page } = await open({ id: 100217, packageId: 1002171, quantity: 2 })
+    page.selectCoupon({ noUse: true })
+    await settle()
+    page.selectBuyVip()
+    expect(page.isBuyVip).toBe(true)
+    page.changeTab('selfDelivery')
+    await settle()
+    expect(page.isBuyVip).toBe(false)
+    expect(page.couponInfo).toEqual({})
+    expect(view.find('.red-packet')).toBeNull()
+    expect(view.find('.buy-vip')).toBeNull()
+    expect(view.find('.buy-card__title')?.textContent).toBe('自提人信息')
+    page.selectCoupon({ id: 8802, couponMoney: '5' })
+    expect(page.couponInfo).toEqual({})
+    expect(payBar(view)).toBe('¥79.8')
+    page.changeTab('toStore')
+    await settle()
+    expect(page.couponInfo).toMatchObject({ id: 8801 })
+  })
+
+  it('a ticked agreement row for a product that asks for it', async () => {
+    const { view, page } = await open({ id: 100215, packageId: 1002151 })
+    expect(view.find('.buy-agree__tick')?.textContent?.replace(/\s/g, '')).toBe('我已阅读并同意《退款规定协议》《平台用户服务协议》')
+    expect(view.find('.buy-agree__rule')?.textContent?.trim()).toMatch(/^退款规定协议:亲子票/)
+    await tap(view, '.buy-agree__tick')
+    expect(page.hasAgree).toBe(true)
+    await tap(view, '.buy-agree__link', '《平台用户服务协议》')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesLogin/login/agreementDetail?type=1')
+    expect(page.hasAgree).toBe(true)
+  })
+})
+
+describe('takeaway fee and pickup store', () => {
+  const slot = { deliveryTime: '预计 今天 12:30送达', serviceTime: '2024-06-18 12:30:00', ispreorder: 0, shopId: 10020301 }
+
+  it('keeps the fee of the latest address and slot; an earlier answer is dropped', async () => {
+    const { view, page } = await open({ id: 100203, packageId: 1002031 })
+    page.changeTab('takeOut')
+    sb.fault({ path: '/v1/takeaway/shop/distribution', delayMs: 150, errCode: '0', errMessage: '', times: 1 })
+    page.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '新港中路397号东晓南小区3栋1502' })
+    page.timeCallbackEmit(slot)
+    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '天河路385号太古汇北塔18楼1806' })
+    expect(page.deliveryInfo).toEqual({})
+    page.timeCallbackEmit(slot)
+    await settle()
+    const fees = asked('/v1/takeaway/shop/distribution')
+    expect(fees.map((q) => q.addressId)).toEqual(['5102', '5101'])
+    const expected = String(page.deliveryInfo.sendFee)
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(page.deliveryInfo.sendFee).toBe(expected)
+    expect(view.find('.buy-takeout__person')?.textContent?.trim()).toBe('林(女士) 13800138000')
+    expect(view.text()).toContain(`配送费¥ ${expected}`)
+    expect(page.baseFen).toBe(12800 + Number(expected) * 100)
+  })
+
+  it('a failed fee request leaves the fee unknown, says so, and asks again when the slot is chosen again', async () => {
+    const { view, page } = await open({ id: 100203, packageId: 1002031 })
+    page.changeTab('takeOut')
+    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
+    sb.fault({ path: '/v1/takeaway/shop/distribution', status: 502, times: 1 })
+    page.timeCallbackEmit(slot)
+    await settle()
+    expect(page.deliveryInfo.sendFee).toBe('')
+    expect(page.feeFailed).toBe(true)
+    expect(view.text()).toContain(FEE_FAILED_TEXT)
+    expect(payBar(view)).toBe('¥128')
+    page.timeCallbackEmit(slot)
+    await settle()
+    expect(asked('/v1/takeaway/shop/distribution')).toHaveLength(2)
+    expect(page.feeFailed).toBe(false)
+    expect(Number(page.deliveryInfo.sendFee)).toBeGreaterThan(0)
+  })
+
+  it('the delivery time needs an address, the pickup time a store', async () => {
+    const { page } = await open({ id: 100203, packageId: 1002031 })
+    page.changeDeliverTime(true)
+    expect(lastToast()).toBe('请先选择收货地址')
+    expect(page.showDeliveryTime).toBe(false)
+    page.changeSelfDeliverTime(true)
+    expect(lastToast()).toBe('请先选择自提门店')
+  })
+
+  it('with self-pickup enabled the nearest store is asked and kept', async () => {
+    storageUtil.setStorage(StorageKey.locationInfo, { latitude: '23.13', longitude: '113.26' })
+    const { page } = await open({ id: 100224, packageId: 1002241 })
+    page.getTabList(['toStore', 'selfDelivery'])
+    await settle()
+    expect(asked('/v1/product/takeout/shop/list')).toEqual([
+      expect.objectContaining({ id: '100224', type: '1', latitude: '23.13', longitude: '113.26' }),
+    ])
+    expect(page.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
+    $emit('select-store', { shopId: 1, name: '陶陶居（北京路店）', address: '广州市越秀区' })
+    expect(page.selectSelfDeliveryStore.shopId).toBe(1)
+  })
+})

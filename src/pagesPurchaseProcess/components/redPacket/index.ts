@@ -1,0 +1,4 @@
+import redPacket from './redPacket.vue'
+
+export { redPacket }
+export default redPacket

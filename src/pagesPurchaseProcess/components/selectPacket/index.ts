@@ -1,0 +1,4 @@
+import selectPacket from './selectPacket.vue'
+
+export { selectPacket }
+export default selectPacket

@@ -1,0 +1,57 @@
+// The days a buy page offers for use: the listed usable days after the notice
+// period, or, without a list, every day of the validity after it.
+import { dayjs, parseDate } from '@/utils/dayjs'
+
+const DAY_MS = 86_400_000
+
+/** One offered date; the disabled picker's single entry has no value. */
+export interface DateOption {
+  title: string
+  value: string
+}
+
+export const NO_DATE_TEXT = '暂无可选日期'
+export const VALIDITY_ENDED_TEXT = '可预约时间不能大于使用结束时间'
+
+export interface UsableDatesInput {
+  /** the listed usable days, ms */
+  days: unknown[]
+  now: number
+  /** days of notice */
+  aheadBooking: unknown
+  validBeginDate: unknown
+  validEndDate: unknown
+}
+
+export interface UsableDates {
+  timeList: DateOption[]
+  /** the picker offers nothing to choose */
+  disabled: boolean
+  /** a message for the user, or '' */
+  message: string
+}
+
+const asDate = (ms: number): DateOption => {
+  const text = dayjs(ms).format('YYYY-MM-DD')
+  return { title: text, value: text }
+}
+
+const disabledList = (message = ''): UsableDates => ({ timeList: [{ title: NO_DATE_TEXT, value: '' }], disabled: true, message })
+
+export function usableDates({ days, now, aheadBooking, validBeginDate, validEndDate }: UsableDatesInput): UsableDates {
+  const ahead = Number(aheadBooking)
+  const cutoff = now + (Number.isFinite(ahead) && ahead > 0 ? ahead : 0) * DAY_MS
+  const listed = days.map((d) => Number(d)).filter((d) => Number.isFinite(d))
+  if (listed.length) return { timeList: listed.filter((d) => d > cutoff).map(asDate), disabled: false, message: '' }
+
+  const end = parseDate(validEndDate)
+  if (!end) return disabledList()
+  if (cutoff > end.valueOf()) return disabledList(VALIDITY_ENDED_TEXT)
+  const begin = parseDate(validBeginDate)
+  const first = Math.max(begin ? begin.valueOf() : cutoff, cutoff)
+  const last = end.endOf('day')
+  const timeList: DateOption[] = []
+  // a validity that begins after it ends offers nothing
+  for (let day = dayjs(first).startOf('day'); !day.isAfter(last); day = day.add(1, 'day')) timeList.push(asDate(day.valueOf()))
+  return timeList.length ? { timeList, disabled: false, message: '' } : disabledList()
+}

@@ -1,0 +1,61 @@
+// What one team member brought, month by month.
+import { computed } from 'vue'
+import { getMoneyInfo } from '@/api/wallet'
+import type { Paged } from '@/api/types'
+import { pageUrl } from '@/app/pageUrl'
+import { moreByPageCount, usePagedList } from '@/composables'
+import { onLoad } from '@/runtime'
+import { dateFilter } from '@/utils/filters'
+import type { TeamMonthIncome } from '@/api/types/vault'
+
+export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
+export const INCOME_PAGE_SIZE = 20
+
+export function incomeDetailsUrl(userId: string | number | null | undefined): string {
+  return pageUrl(INCOME_DETAILS_PAGE, { userId: userId ?? '' })
+}
+
+/** "2026-11" → "2026年11月"; a text the date library can't read stays as it came. */
+export function monthTitle(monthStr: unknown): string {
+  return dateFilter(monthStr, 'YYYY年MM月') || (monthStr === null || monthStr === undefined ? '' : String(monthStr))
+}
+
+/** "2026-11-03 09:05:00" → "11月03日 09:05". */
+export function itemTime(createDate: unknown): string {
+  return dateFilter(createDate, 'MM月DD日 HH:mm') || (createDate === null || createDate === undefined ? '' : String(createDate))
+}
+
+/** "+" and the amount without its leading sign: "￥12.50" → "+12.50". */
+export function itemMoney(moneyStr: unknown): string {
+  const t = moneyStr === null || moneyStr === undefined ? '' : String(moneyStr)
+  return `+${t.slice(1)}`
+}
+
+export function useIncomeDetails() {
+  const months = usePagedList<TeamMonthIncome, { id: string }>({
+    pageSize: INCOME_PAGE_SIZE,
+    filters: { id: '' },
+    more: moreByPageCount,
+    pullDown: false,
+    fetch: async (query) => {
+      const data = (await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data
+      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount, pageCount: data?.pageCount }
+    },
+  })
+
+  onLoad((query) => {
+    months.filters.id = String(query.userId ?? '')
+    void months.reload()
+  })
+
+  return {
+    list: months.list,
+    status: months.status,
+    failed: computed(() => !!months.error.value && months.list.value.length === 0),
+    config: months.filters,
+    retry: () => months.reload(),
+    monthTitle,
+    itemTime,
+    itemMoney,
+  }
+}

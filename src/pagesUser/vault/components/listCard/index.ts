@@ -1,0 +1,4 @@
+import listCard from './listCard.vue'
+
+export { listCard }
+export default listCard

@@ -1,0 +1,4 @@
+import myFans from './myFans.vue'
+
+export { myFans }
+export default myFans

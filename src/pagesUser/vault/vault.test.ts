@@ -1,0 +1,304 @@
+// The vault against the sandbox, as the coin-wording agent, the money-wording
+// agent and an agent without orders or team.
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/runtime'
+import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import wallet, { wallets } from '../../../sandbox/routes/wallet'
+import { Router } from '../../../sandbox/lib/router'
+import type { RouteModule } from '../../../sandbox/types'
+
+// a summary answer the test holds back until it has looked at the page
+let hold: Promise<void> | null = null
+const summary = (() => {
+  const r = new Router()
+  wallet.register(r)
+  return r.find('main', 'GET', '/v2/agent/orders')!.handler
+})()
+const held: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', '/v2/agent/orders', async (req, s) => {
+      if (hold) await hold
+      return summary(req, s)
+    })
+  },
+}
+
+const sb = useSandbox({ modules: [held] })
+
+const book = (key: string) => wallets.get(sb.state)[key]!
+
+async function open(user: string, query: Record<string, string> = {}): Promise<OpenedPage> {
+  sb.loginAs(user)
+  return openPage('/pagesUser/vault/vault', { query })
+}
+
+const texts = (page: OpenedPage, selector: string) => page.findAll(selector).map((e) => e.textContent?.trim() ?? '')
+const tabs = (page: OpenedPage) => texts(page, '.vault__tabs .e-tabs__item')
+const tabText = async (page: OpenedPage, title: string) => {
+  const i = tabs(page).indexOf(title)
+  page.findAll('.vault__tabs .e-tabs__item')[i]!.click()
+  await settle()
+}
+const asked = (path: string) => sb.log({ path }).map((e) => e.query)
+
+describe('vault', () => {
+  it('before the first answer shows the placeholder over money wording with amounts "0.00"', async () => {
+    let release = () => {}
+    hold = new Promise<void>((r) => (release = r))
+    sb.loginAs('coinAgent')
+    const opening = openPage('/pagesUser/vault/vault')
+    const vault = () => document.querySelector('[data-route="pagesUser/vault/vault"]')
+    await vi.waitFor(() => expect(vault()?.querySelector('.vault__card')).toBeTruthy(), { timeout: 15000 })
+    expect(vault()?.querySelector('.e-loading')).not.toBeNull()
+    const card = vault()!.querySelector('.vault__card')!.textContent!
+    expect(card).toContain('我在Kelvo平台总收益')
+    expect(card).toContain('满50元即可兑现，快快推广吧！')
+    expect(card).toContain('提现')
+    expect([...vault()!.querySelectorAll('.vault__figure-value')].map((e) => e.textContent)).toEqual(Array(6).fill('0.00'))
+    expect(vault()!.querySelector('.vault__total')!.textContent).toBe('￥0.00')
+    hold = null
+    release()
+    const page = await opening
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.vault__total')!.textContent).toBe('38,732.701 Kelvo币可兑换 ¥ 1')
+  })
+
+  it.each([
+    {
+      user: 'coinAgent',
+      labels: ['可兑现', '已兑现', '兑现中', '直卖收益', '组建团队收益', '预收获'],
+      title: '我获得Kelvo币总数',
+      button: '兑现',
+      total: '38,732.70',
+      route: '/pagesUser/vault/CashOutNew',
+      orderLabel: 'Kelvo币：',
+    },
+    {
+      user: 'moneyAgent',
+      labels: ['可提现', '已提现', '提现中', '直卖收益', '升级后可提现', '预收入'],
+      title: '我在Kelvo平台总收益',
+      button: '提现',
+      total: '￥78.40',
+      route: '/pagesUser/vault/CashOut',
+      orderLabel: '佣金：',
+    },
+  ])(
+    '$user: the summary in its wording, the order cards and the cash-out route',
+    async ({ user, labels, title, button, total, route, orderLabel }) => {
+      const page = await open(user)
+      expect(texts(page, '.vault__figure-label')).toEqual(labels)
+      expect(page.find('.vault__total-title')!.textContent).toContain(title)
+      expect(page.find('.vault__total')!.textContent).toContain(total)
+      expect(page.find('.vault__cash-out')!.textContent).toBe(button)
+      await tabText(page, '收益订单')
+      expect(page.find('.vault-list-card')!.textContent).toContain(orderLabel)
+      page.find<HTMLElement>('.vault__cash-out')!.click()
+      await settle()
+      expect(page.top()?.route).toBe(route.slice(1))
+    },
+  )
+
+  it('the hint names the server minimum, without trailing zeros', async () => {
+    book('coinAgent').wallet.minimum = 10050
+    const page = await open('coinAgent')
+    expect(page.find('.vault__hint')!.textContent).toBe('满100.5Kelvo币即可兑现，快快推广吧！')
+  })
+
+  it('loads summary with orders and the report together, then the members; no placeholder after', async () => {
+    const page = await open('coinAgent')
+    expect(sb.log({ service: 'main' }).map((e) => e.path)).toEqual(['/v2/agent/orders', '/v2/agent/profit/list', '/v1/agent/team/money'])
+    expect(asked('/v2/agent/orders')[0]).toMatchObject({ pageIndex: '1', pageSize: '10', i: '1001', locationid: '' })
+    expect(asked('/v1/agent/team/money')[0]).toMatchObject({ pageIndex: '1', pageSize: '10', st: '' })
+    expect(page.find('.e-loading')).toBeNull()
+    expect(tabs(page)).toEqual(['收益报表', '收益订单', '我的团队', '我的粉丝'])
+    expect(page.text()).toContain('2318')
+  })
+
+  it('an agent not yet upgraded gets the members of the upgrade list', async () => {
+    await open('moneyAgent')
+    expect(asked('/v1/agent/upgrade/team/money')).toHaveLength(1)
+    expect(asked('/v1/agent/team/money')).toHaveLength(0)
+  })
+
+  it.each([
+    ['1', '收益订单', '.vault-list-card'],
+    ['2', '我的团队', '.vault__member'],
+    ['x', '收益报表', '.vault__report'],
+    ['', '收益报表', '.vault__report'],
+    ['9', '收益报表', '.vault__report'],
+  ])('current=%j opens on %s', async (current, title, selector) => {
+    const page = await open('coinAgent', { current })
+    expect(page.find('.vault__tabs .e-tabs__item.is-active')?.textContent?.trim()).toBe(title)
+    expect(page.findAll(selector).length).toBeGreaterThan(0)
+  })
+
+  it('the fans tab stays after an answer without showFansSwitch', async () => {
+    const page = await open('coinAgent', { current: '1' })
+    expect(tabs(page)).toContain('我的粉丝')
+    book('coinAgent').wallet.showFansSwitch = false
+    await page.pullDown()
+    expect(asked('/v2/agent/orders')).toHaveLength(2)
+    expect(tabs(page)).toEqual(['收益报表', '收益订单', '我的团队', '我的粉丝'])
+  })
+
+  it('without orders or members the lists show their empty states', async () => {
+    const page = await open('agent', { current: '1' })
+    expect(page.text()).toContain('好气哦，居然还没有下单!')
+    await tabText(page, '我的团队')
+    expect(page.text()).toContain('唉呀，团队居然没有人!')
+    expect(tabs(page)).toHaveLength(3)
+  })
+
+  it.each([
+    { tab: '收益订单', current: '1', rows: '.vault-list-card', pages: 3, count: 23, end: '没有更多啦', path: '/v2/agent/orders' },
+    { tab: '我的团队', current: '2', rows: '.vault__member', pages: 3, count: 25, end: '没有更多了', path: '/v1/agent/team/money' },
+    { tab: '我的粉丝', current: '3', rows: '.my-fans__row', pages: 2, count: 14, end: '没有更多了', path: '/v1/agent/fans/money' },
+  ])('$tab: reaching the bottom loads page after page, then "$end"', async ({ current, rows, pages, count, end, path }) => {
+    const page = await open('coinAgent', { current })
+    for (let p = 2; p <= pages; p++) await page.reachBottom()
+    expect(page.findAll(rows)).toHaveLength(count)
+    expect(page.find('.e-load-more')?.textContent).toBe(end)
+    const before = asked(path).length
+    await page.reachBottom()
+    // nothing more to load: the report is asked again instead
+    expect(asked(path)).toHaveLength(before)
+    expect(asked('/v2/agent/profit/list').length).toBeGreaterThan(1)
+  })
+
+  it('leaving a tab with three pages and coming back shows page 1 once', async () => {
+    const page = await open('coinAgent', { current: '2' })
+    await page.reachBottom()
+    await page.reachBottom()
+    expect(page.findAll('.vault__member')).toHaveLength(25)
+    await tabText(page, '收益报表')
+    await tabText(page, '我的团队')
+    const names = texts(page, '.vault__member-name')
+    expect(names).toHaveLength(10)
+    expect(new Set(names).size).toBe(10)
+  })
+
+  it('fans with expireDays -3, 0 and "x" have 0 days left', async () => {
+    const page = await open('coinAgent', { current: '3' })
+    expect(texts(page, '.my-fans__cell--days').slice(0, 4)).toEqual(['还剩0天', '还剩0天', '还剩0天', '还剩12天'])
+  })
+
+  it('members: coin wording drops the currency sign, money wording keeps it', async () => {
+    const coin = await open('coinAgent', { current: '2' })
+    expect(texts(coin, '.vault__cell--money')[0]).toMatch(/^\d+\.\d\d$/)
+    expect(coin.find('.vault__member-head')!.textContent).toContain('为我带来的Kelvo币')
+    const money = await open('moneyAgent', { current: '2' })
+    expect(texts(money, '.vault__cell--money')[0]).toMatch(/^￥\d+\.\d\d$/)
+    expect(money.find('.vault__member-head')!.textContent).toContain('升级后可提现')
+  })
+
+  it('a failed summary shows the failure, never the empty state, and a pull-down recovers', async () => {
+    sb.fault({ path: '/v2/agent/orders', errCode: '500', errMessage: '系统繁忙', times: 1 })
+    const page = await open('coinAgent', { current: '1' })
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('加载失败，下拉刷新重试')
+    expect(page.text()).not.toContain('好气哦，居然还没有下单!')
+    expect(asked('/v1/agent/team/money')).toHaveLength(0)
+    await page.pullDown()
+    expect(page.text()).not.toContain('加载失败')
+    expect(page.findAll('.vault-list-card')).toHaveLength(10)
+    expect(asked('/v1/agent/team/money')).toHaveLength(1)
+  })
+
+  it('a failed first page of members is no empty team; a pull-down on the tab recovers', async () => {
+    sb.fault({ path: '/v1/agent/team/money', status: 502, times: 1 })
+    const page = await open('coinAgent', { current: '2' })
+    expect(page.text()).toContain('加载失败，下拉刷新重试')
+    expect(page.text()).not.toContain('唉呀，团队居然没有人!')
+    expect(page.find('.e-loading')).toBeNull()
+    await page.pullDown()
+    expect(page.findAll('.vault__member')).toHaveLength(10)
+  })
+
+  it('a failed later page keeps its rows, and reaching the bottom asks the same page again', async () => {
+    const page = await open('coinAgent', { current: '1' })
+    sb.fault({ path: '/v2/agent/orders', errCode: '500', errMessage: '系统繁忙', times: 1 })
+    await page.reachBottom()
+    expect(page.findAll('.vault-list-card')).toHaveLength(10)
+    expect(page.find('.e-load-more')?.textContent).toBe('上拉加载更多')
+    await page.reachBottom()
+    expect(asked('/v2/agent/orders').map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(page.findAll('.vault-list-card')).toHaveLength(20)
+  })
+
+  it('opens the records, the cash-outs under way, the team and a member’s income', async () => {
+    const page = await open('coinAgent')
+    page.findAll<HTMLElement>('.vault__figure--link')[0]!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pagesUser/cashOut/cashOutRecord')
+    await navigateBack()
+    await settle()
+    page.find<HTMLElement>('.vault__figure--link:nth-child(3) .vault__figure-value')!.click()
+    await settle()
+    expect(page.top()?.options).toEqual({ financialKefu: 'kelvo_caiwu01', financialKefuQrImg: '/cdn/placeholder/300x300/kefu-qr.png' })
+    await navigateBack()
+    await settle()
+    page.findAll<HTMLElement>('.vault__figure--link')[2]!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pagesUser/team/index')
+    expect(page.top()?.options).toEqual({
+      teamMoneyStr: '8351.50',
+      lowerLevelAmount: '25',
+      upgradeFlag: '1',
+      upgradeAmount: '10',
+      headimgurl: '/cdn/placeholder/120x120/agent-chen.png',
+      agentMoneyStyle: '2',
+    })
+    await navigateBack()
+    await settle()
+    await tabText(page, '我的团队')
+    page.find<HTMLElement>('.vault__member')!.click()
+    await settle()
+    expect(page.top()?.route).toBe('pagesUser/team/incomeDetails')
+    expect(page.top()?.options).toEqual({ userId: '20001' })
+  })
+
+  it('an agent not yet upgraded opens the team with the upgrade tips first', async () => {
+    const seen: CollectorRecord[] = []
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      const page = await open('moneyAgent')
+      page.findAll<HTMLElement>('.vault__figure--link .vault__figure-value')[2]!.click()
+      await settle()
+      const url = page.top()!.fullPath
+      expect(
+        url
+          .split('?')[1]!
+          .split('&')
+          .map((p) => p.split('=')[0]),
+      ).toEqual(['upgradeTips', 'teamMoneyStr', 'lowerLevelAmount', 'upgradeFlag', 'upgradeAmount', 'headimgurl', 'agentMoneyStyle'])
+      expect(page.top()?.options).toMatchObject({
+        upgradeTips: '团队成员达到10人即可升级，升级后团队收益可提现',
+        teamMoneyStr: '128.00',
+        upgradeFlag: '0',
+      })
+      const clicks = seen
+        .filter((r) => r.kind === 'track' && r.event === 'custom_click_button')
+        .map((r) => (r.kind === 'track' ? r.properties : {}))
+      expect(clicks.at(-1)).toMatchObject({ event_target: 'vault-teamMoney', click_vaule: '升级后可兑现' })
+    } finally {
+      stop()
+    }
+  })
+
+  it('records the tab changes', async () => {
+    const seen: CollectorRecord[] = []
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      const page = await open('coinAgent')
+      await tabText(page, '我的粉丝')
+      const tabsSeen = seen
+        .filter((r) => r.kind === 'track' && r.event === 'custom_click_tabs')
+        .map((r) => (r.kind === 'track' ? r.properties : {}))
+      expect(tabsSeen.at(-1)).toMatchObject({ event_target: 'vault-tabs', tab_vaule: '我的粉丝' })
+      expect(asked('/v1/agent/fans/money')[0]).toMatchObject({ locationid: '1', i: '1001', pageIndex: '1', pageSize: '10' })
+    } finally {
+      stop()
+    }
+  })
+})

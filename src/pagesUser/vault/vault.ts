@@ -1,0 +1,323 @@
+// The vault: the agent's earnings summary with the income orders (one call
+// answers both), the earnings report, the team members and the fans, each
+// tab a list of its own; the pinned tab bar; and the routes to cash-out,
+// records and the team.
+import { computed, nextTick, ref } from 'vue'
+import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
+import type { Paged } from '@/api/types'
+import { pageUrl } from '@/app/pageUrl'
+import { settings } from '@/app/settings'
+import { usePagedList, usePageTimers, useRequest } from '@/composables'
+import { $toUrl } from '@/plugins/domPlugins'
+import {
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  pageScrollTo,
+  queryRect,
+  stopPullDownRefresh,
+  useCurrentPage,
+} from '@/runtime'
+import { yiCollectButton, yiCollectTabs, yiCollectTips } from '@/services/analytics'
+import { wxAuth } from '@/services/auth'
+import { storageUtil } from '@/services/storage'
+import { previewImages } from '@/utils/image'
+import { getAppId } from '@/utils/url'
+import { defaultVaultInfo, type AgentOrder, type FanRecord, type ProfitReport, type TeamMember, type VaultInfo } from './types'
+import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentWording'
+import { teamPageUrl } from '../team/index'
+import { incomeDetailsUrl } from '../team/incomeDetails'
+
+export const VAULT_PAGE = '/pagesUser/vault/vault'
+/** rows per page of every tab */
+export const VAULT_PAGE_SIZE = 10
+
+export const TAB_TITLES = ['收益报表', '收益订单', '我的团队'] as const
+export const FANS_TAB = '我的粉丝'
+export const TAB_REPORT = 0
+export const TAB_ORDERS = 1
+export const TAB_TEAM = 2
+export const TAB_FANS = 3
+
+/** the page scrolls back to the top this long after a tab change */
+const SCROLL_DELAY_MS = 100
+
+/** The tab the query names: `current` as a whole number of a tab, else the report. */
+export function parseVaultQuery(query: Record<string, string | undefined>): { current: number } {
+  const text = String(query.current ?? '').trim()
+  const n = /^\d+$/.test(text) ? Number(text) : TAB_REPORT
+  return { current: n <= TAB_FANS ? n : TAB_REPORT }
+}
+
+/** The vault's address, opened on the tab `current`. */
+export function vaultUrl(current?: number): string {
+  return pageUrl(VAULT_PAGE, { current })
+}
+
+function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {
+  return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
+}
+
+export function useVault() {
+  const page = useCurrentPage()
+  const timers = usePageTimers()
+
+  const vaultInfo = ref<VaultInfo>(defaultVaultInfo())
+  const tabList = ref<string[]>([...TAB_TITLES])
+  const tabCurrent = ref(TAB_REPORT)
+  const showLoading = ref(false)
+  /** the summary of the start-up did not come: the page offers a retry instead of amounts */
+  const startFailed = ref(false)
+  const showFixTab = ref(false)
+  /** page offset at which the tab bar pins; 0 until measured */
+  const scrollTop = ref(0)
+  let pageOffset = 0
+  let started = false
+
+  const wording = computed(() => summaryWording(vaultInfo.value.agentMoneyStyle, vaultInfo.value.requestMoneyLimit))
+  const upgraded = computed(() => isUpgraded(vaultInfo.value.upgradeFlag))
+  const agentMoneyStyle = computed(() => vaultInfo.value.agentMoneyStyle)
+  const avatar = computed(() => vaultInfo.value.user?.headimgurl || settings().defaultAvatar)
+  const nickname = computed(() => vaultInfo.value.user?.nickname || 'Kelvo')
+
+  function takeSummary(data: VaultInfo | null | undefined) {
+    const { list: _list, ...rest } = data ?? defaultVaultInfo()
+    vaultInfo.value = { ...defaultVaultInfo(), ...rest }
+    // the fans tab stays once the server has switched it on
+    if (rest.showFansSwitch === true && !tabList.value.includes(FANS_TAB)) tabList.value = [...tabList.value, FANS_TAB]
+  }
+
+  const orders = usePagedList<AgentOrder>({
+    pageSize: VAULT_PAGE_SIZE,
+    pullDown: false,
+    reachBottom: false,
+    fetch: async ({ pageIndex, pageSize }) => {
+      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
+      return { ...pagedRows(res.data?.list), raw: res.data }
+    },
+    onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
+  })
+
+  const team = usePagedList<TeamMember, { st: string }>({
+    pageSize: VAULT_PAGE_SIZE,
+    filters: { st: '' },
+    pullDown: false,
+    reachBottom: false,
+    fetch: async (query) => {
+      const call = upgraded.value ? getTeamList : getUnTeamList
+      return pagedRows((await call<Paged<TeamMember>>(query)).data)
+    },
+  })
+
+  const fans = usePagedList<FanRecord>({
+    pageSize: VAULT_PAGE_SIZE,
+    pullDown: false,
+    reachBottom: false,
+    fetch: async ({ pageIndex, pageSize }) =>
+      pagedRows(
+        (await getUserFanList<Paged<FanRecord>>({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data,
+      ),
+  })
+
+  const report = useRequest(async () => (await getMineMoney<ProfitReport>()).data ?? {}, { initial: {} })
+  const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})
+
+  const lists = { [TAB_ORDERS]: orders, [TAB_TEAM]: team, [TAB_FANS]: fans } as const
+  type ListTab = keyof typeof lists
+  const isListTab = (tab: number): tab is ListTab => tab === TAB_ORDERS || tab === TAB_TEAM || tab === TAB_FANS
+
+  /** a list whose first page failed shows the failure, never its empty state */
+  const listFailed = (tab: ListTab) => computed(() => !!lists[tab].error.value && lists[tab].list.value.length === 0)
+  const ordersFailed = listFailed(TAB_ORDERS)
+  const teamFailed = listFailed(TAB_TEAM)
+  const fansFailed = listFailed(TAB_FANS)
+  const reportFailed = computed(() => !!report.error.value)
+
+  function loadTab(tab: number): Promise<unknown> {
+    if (isListTab(tab)) return lists[tab].reload()
+    return report.run()
+  }
+
+  async function measurePin() {
+    if (scrollTop.value > 0) return
+    await nextTick()
+    try {
+      const rect = await queryRect('.vault__tabs')
+      scrollTop.value = rect.top + pageOffset
+    } catch {
+      // not on screen (the page is gone): no pinning
+    }
+  }
+
+  /** Summary with the first orders and the report together, then the members. */
+  async function startUp(): Promise<void> {
+    startFailed.value = false
+    const [shown] = await Promise.all([orders.reload(), report.run()])
+    if (!shown) {
+      startFailed.value = !!orders.error.value
+      return
+    }
+    await team.reload()
+  }
+
+  function changeTab(index: number) {
+    tabCurrent.value = index
+    void loadTab(index)
+    timers.later(() => void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined), SCROLL_DELAY_MS)
+    yiCollectTabs('vault-tabs', tabList.value[index] ?? (index === TAB_FANS ? FANS_TAB : ''))
+  }
+
+  onLoad(async (query) => {
+    try {
+      await wxAuth()
+    } catch {
+      return
+    }
+    started = true
+    showLoading.value = true
+    const { current } = parseVaultQuery(query)
+    // the members wait for the summary, whose upgrade flag picks their list
+    if (current !== TAB_REPORT) {
+      tabCurrent.value = current
+      if (current === TAB_FANS) void fans.reload()
+    }
+    try {
+      await startUp()
+    } finally {
+      showLoading.value = false
+    }
+    if (!startFailed.value) void measurePin()
+  })
+
+  onPageScroll(({ scrollTop: y }) => {
+    pageOffset = y
+    showFixTab.value = scrollTop.value > 0 && y >= scrollTop.value
+  })
+
+  onReachBottom(() => {
+    if (!started || startFailed.value) return
+    const tab = tabCurrent.value
+    if (isListTab(tab) && lists[tab].status.value === 'more') void lists[tab].loadMore()
+    else void report.run()
+  })
+
+  /** The start-up again, after its summary failed. */
+  async function retryStart(): Promise<void> {
+    await startUp()
+    if (!startFailed.value) void measurePin()
+  }
+
+  onPullDownRefresh(async () => {
+    if (!started) return stopPullDownRefresh(page)
+    if (startFailed.value) {
+      try {
+        await retryStart()
+      } finally {
+        stopPullDownRefresh(page)
+      }
+      return
+    }
+    const tab = tabCurrent.value
+    if (isListTab(tab)) return void lists[tab].refresh()
+    try {
+      await report.run()
+    } finally {
+      stopPullDownRefresh(page)
+    }
+  })
+
+  // ---- routes ----------------------------------------------------------------------
+
+  function goCashOut() {
+    yiCollectButton('vault-cashout', '兑现')
+    $toUrl(cashOutRoute(vaultInfo.value.agentMoneyStyle))
+  }
+
+  function goCashOutRecord() {
+    yiCollectButton('vault-cashed', '已兑现')
+    $toUrl(pageUrl('/pagesUser/cashOut/cashOutRecord'))
+  }
+
+  function goCashOutOf() {
+    yiCollectButton('vault-cashing', '兑现中')
+    const v = vaultInfo.value
+    $toUrl(
+      pageUrl('/pagesUser/cashOut/cashOutOf', { financialKefu: v.financialKefu ?? '', financialKefuQrImg: v.financialKefuQrImg ?? '' }),
+    )
+  }
+
+  function goTeam() {
+    const v = vaultInfo.value
+    yiCollectButton('vault-teamMoney', upgraded.value ? '组建团队收益' : '升级后可兑现')
+    $toUrl(
+      teamPageUrl({
+        upgraded: upgraded.value,
+        upgradeTips: v.upgradeTips,
+        teamMoneyStr: upgraded.value ? v.teamMoneyStr : v.upgradeRemainMoneyStr,
+        lowerLevelAmount: v.lowerLevelAmount,
+        upgradeFlag: v.upgradeFlag,
+        upgradeAmount: v.upgradeAmount,
+        headimgurl: v.user?.headimgurl,
+        agentMoneyStyle: v.agentMoneyStyle,
+      }),
+    )
+  }
+
+  function goIncomeDetails(member: TeamMember) {
+    $toUrl(incomeDetailsUrl(member.userId))
+  }
+
+  function openGuide() {
+    yiCollectButton('vault-agentSchool', '查看新手攻略')
+    void previewImages([settings().agentGuidePicture], 0)
+  }
+
+  // ---- tooltips --------------------------------------------------------------------
+
+  const tips = {
+    total: () => yiCollectTips('vault-moeny-tips', '我获得Kelvo币总数', wording.value.totalTip),
+    inCashOut: () => yiCollectTips('vault-moeny-tips', '兑现中', vaultInfo.value.requestMoneyRemindStr),
+    upgrade: () => yiCollectTips('vault-moeny-tips', '升级后可兑现', vaultInfo.value.upgradeTips),
+    expected: () => yiCollectTips('vault-moeny-tips', '预收获', wording.value.expectedTip),
+  }
+
+  return {
+    vaultInfo,
+    moneyInfo,
+    tabList,
+    tabCurrent,
+    showLoading,
+    startFailed,
+    showFixTab,
+    scrollTop,
+    wording,
+    upgraded,
+    agentMoneyStyle,
+    avatar,
+    nickname,
+    orderList: orders.list,
+    orderStatus: orders.status,
+    teamList: team.list,
+    teamStatus: team.status,
+    fanList: fans.list,
+    fanStatus: fans.status,
+    ordersFailed,
+    teamFailed,
+    fansFailed,
+    reportFailed,
+    getPageData: () => orders.reload(),
+    getMineMoney: () => report.run(),
+    getTeamList: () => team.reload(),
+    getFanList: () => fans.reload(),
+    changeTab,
+    retryStart,
+    goCashOut,
+    goCashOutRecord,
+    goCashOutOf,
+    goTeam,
+    goIncomeDetails,
+    openGuide,
+    tips,
+  }
+}

@@ -1,0 +1,39 @@
+// An overlay ignores taps while it is opening: the second tap of a double tap
+// that opened it must neither close it through its mask nor press one of its
+// buttons.
+import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+
+/** How long a layer without an animation of its own takes no tap. */
+export const OPENING_GUARD_MS = 300
+
+/**
+ * True from the moment `shown` turns truthy (or changes to another truthy
+ * value: a new dialog) until `ms` have passed.
+ */
+export function useOpeningGuard(shown: () => unknown, ms: () => number = () => OPENING_GUARD_MS): Readonly<Ref<boolean>> {
+  const opening = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  watch(
+    shown,
+    (v) => {
+      stop()
+      opening.value = !!v
+      if (v) {
+        timer = setTimeout(
+          () => {
+            timer = undefined
+            opening.value = false
+          },
+          Math.max(0, ms()),
+        )
+      }
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(stop)
+  return readonly(opening)
+}

@@ -1,0 +1,101 @@
+// One action per tap burst: two taps 50 ms apart navigate once, report once,
+// leave a just-opened sheet open, and never reach the page under a push banner.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, shot, type App } from './fixture'
+
+const GAP_MS = 50
+// the target pages load in 150 ms; the rest is room for a late second navigation
+const LANDED_MS = 900
+
+async function doubleTap(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(GAP_MS)
+  await page.touchscreen.tap(x, y)
+}
+
+describe('one action per tap burst', () => {
+  let app: App
+
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(() => app?.close())
+  beforeEach(() => app.sandbox.control.reset())
+
+  const stack = () => app.page.evaluate(() => (window as unknown as { __tapStack(): string[] }).__tapStack())
+  const home = () => app.page.evaluate(() => (window as unknown as { __tapHome(): Promise<void> }).__tapHome())
+  const counts = () => app.page.locator('#tap-counts').evaluate((el) => el.textContent ?? '')
+
+  async function opensOnce(selector: string, route: string): Promise<void> {
+    await doubleTap(app.page, selector)
+    await app.page.waitForTimeout(LANDED_MS)
+    expect(await stack()).toEqual(['pages/tabBar/home', route])
+    await home()
+    await expect.poll(stack).toEqual(['pages/tabBar/home'])
+  }
+
+  it('entries, the banner, the float advert and the hot word open one page; the receipt sheet reports once', async () => {
+    const { page } = app
+    await app.openDemo('TapBursts')
+    await page.locator('.home-banner__swiper').waitFor({ timeout: 15000 })
+    await shot(page, 'taps-host')
+
+    await opensOnce('.hot-word', 'pagesPeriphery/search/searchNew')
+    await opensOnce('.home-banner__swiper', 'pagesPeriphery/web-view/webView')
+    await opensOnce('.float-window-ad__picture', 'pagesPeriphery/web-view/webView')
+    expect(await counts()).toContain('banner=1 advert=1')
+
+    await page.locator('#cs-open').tap()
+    await page.locator('.cs-panel__entry').waitFor()
+    await page.waitForTimeout(500)
+    await opensOnce('.cs-panel__entry', 'pagesPeriphery/web-view/webView')
+
+    await page.locator('#new-cs-open').tap()
+    await expect.poll(() => page.locator('.new-customer-service .cs-panel__entry').count(), { timeout: 15000 }).toBe(2)
+    await page.waitForTimeout(500)
+    await opensOnce('.new-customer-service .cs-panel__entry', 'pagesPeriphery/web-view/webView')
+
+    await page.locator('#receipt-open').tap()
+    await page.locator('.order-sure-receiving__btn').waitFor()
+    await page.waitForTimeout(500)
+    await doubleTap(page, '.order-sure-receiving__btn')
+    await page.waitForTimeout(300)
+    expect(await counts()).toContain('receipt=1')
+  })
+
+  it('a double tap that opens the share sheet leaves it open; one on "微信" leaves the stand-in open', async () => {
+    const { page } = app
+    await app.openDemo('Biz4Share')
+    await doubleTap(page, '#share-100235')
+    await page.waitForTimeout(600)
+    expect(await page.locator('#state').innerText()).toContain('open=true')
+    await page.locator('.share-modal__poster').waitFor({ timeout: 15000 })
+    await page.waitForTimeout(400)
+
+    await doubleTap(page, '.share-modal__action:has-text("微信")')
+    await page.waitForTimeout(600)
+    expect(await page.locator('.tv-standin').count()).toBe(1)
+    expect(await page.locator('#state').innerText()).toContain('open=true')
+    await shot(page, 'taps-share-standin')
+    await page.locator('.tv-standin__choice', { hasText: '分享完成' }).click()
+    await expect.poll(() => page.locator('.tv-standin').count()).toBe(0)
+  })
+
+  it('the second tap of a double tap on a push banner does not reach the page below', async () => {
+    const { page } = app
+    await app.openDemo('PushBannerTaps')
+    await page.locator('#notify').tap()
+    const banner = page.locator('.tv-push-banner')
+    await banner.waitFor()
+    await doubleTap(page, '.tv-push-banner')
+    await page.waitForTimeout(600)
+    expect(await page.locator('#push-state').innerText()).toBe('opened=1 under=0')
+    expect(await banner.count()).toBe(0)
+    await page.locator('#under-banner').tap()
+    expect(await page.locator('#push-state').innerText()).toBe('opened=1 under=1')
+  })
+})
