@@ -2,11 +2,14 @@
 // push-click routing and the stop-service check. It keeps nothing itself;
 // what it remembers lives in storage.
 import type { App as VueApp } from 'vue'
-import { getFloatJson, getTokenConvert, setCenterEvent } from '@/api'
+// modules, not the '@/api' barrel: the entry script takes only what it calls
+import { setCenterEvent } from '@/api/event'
+import { getFloatJson } from '@/api/home'
+import { getTokenConvert } from '@/api/login'
 import { appConfig } from '@/app/config'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { installKit } from '@/components/layout'
+import { installKit } from '@/components/layout/install'
 import { bridge } from '@/platform'
 import { DomPlugins } from '@/plugins/domPlugins'
 import { globalMixin, pageViewTitleSdk } from '@/plugins/mixins'

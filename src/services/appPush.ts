@@ -2,7 +2,7 @@
 // turning a message that arrives while the app runs into a local
 // notification, and choosing the page a tapped notification opens.
 import { bridge, type PushMessage } from '@/platform'
-import { saveCid, setPushTag } from '@/api'
+import { saveCid, setPushTag } from '@/api/push'
 import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { storageUtil, StorageKey } from '@/services/storage'
 

@@ -8,7 +8,7 @@ const mocks = vi.hoisted(() => ({
   getAllStationLetterType: vi.fn(),
 }))
 vi.mock('@/runtime', () => ({ showTabBarRedDot: mocks.showTabBarRedDot, hideTabBarRedDot: mocks.hideTabBarRedDot }))
-vi.mock('@/api', () => ({ getAllStationLetterType: mocks.getAllStationLetterType }))
+vi.mock('@/api/message', () => ({ getAllStationLetterType: mocks.getAllStationLetterType }))
 
 import { isShowItemRedDot } from '@/utils/redDot'
 import { isShowRedDot, pushRedDot } from './redDot'

@@ -1,6 +1,6 @@
 // The mine tab's red dot: unseen notices plus the unread inbox count, and
 // marking a notice seen, which recounts it.
-import { getAllStationLetterType } from '@/api'
+import { getAllStationLetterType } from '@/api/message'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getLocalityNumber, MINE_TAB_INDEX, seenKeys } from '@/utils/redDot'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 
 const mocks = vi.hoisted(() => ({ getResourceAdvertisement: vi.fn() }))
-vi.mock('@/api', () => ({ getResourceAdvertisement: mocks.getResourceAdvertisement }))
+vi.mock('@/api/resource', () => ({ getResourceAdvertisement: mocks.getResourceAdvertisement }))
 
 import { initGotResourceManage } from './resource'
 

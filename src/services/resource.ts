@@ -1,5 +1,5 @@
 // Resource slots: loading the slots of a placement.
-import { getResourceAdvertisement } from '@/api'
+import { getResourceAdvertisement } from '@/api/resource'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 
