@@ -102,6 +102,29 @@ export default [
     },
   },
   {
+    // what the start-up loads takes API functions and kit parts from their own
+    // modules: an index brings every module it gathers into the entry script
+    files: ['src/app/**/*.{ts,vue}', 'src/services/**/*.{ts,vue}', 'src/plugins/**/*.{ts,vue}', 'src/main.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api',
+              message: "import from the API module ('@/api/login'...): the index would bring every API module into the entry script",
+            },
+            {
+              name: '@/components/layout',
+              message: 'import the kit part itself: the index would bring every kit component into the entry script',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // a page imports from its own folder only (other pages' address builders aside)
     files: ['src/page*/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

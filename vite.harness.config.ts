@@ -21,6 +21,7 @@ export default mergeConfig(
           index: resolve(root, 'index.html'),
           'bench-bare': resolve(root, 'bench-bare.html'),
           'bench-runtime': resolve(root, 'bench-runtime.html'),
+          'bench-home': resolve(root, 'bench-home.html'),
         },
       },
     },

@@ -52,6 +52,11 @@ describe('layer rules', () => {
     expect(await lintAs('kitComponent.vue', 'src/components/business/BFixture/BFixture.vue')).toEqual([])
   })
 
+  it('keep the start-up off the API index, which would bring every API module into the entry script', async () => {
+    const found = await lintAs('kitComponent.vue', 'src/services/lintFixture.vue')
+    expect(found.filter((m) => m.rule === 'no-restricted-imports').map((m) => m.line)).toEqual([3])
+  })
+
   it('keep a page to its own folder, other pages giving only their address builders', async () => {
     const found = await lintAs('otherPages.ts', 'src/pagesUser/order/lintFixture.ts')
     expect(found.filter((m) => m.rule === 'layers/own-page-folder').map((m) => m.text)).toEqual([

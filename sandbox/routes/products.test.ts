@@ -1,38 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
+import home from './home'
 import products from './products'
 
-function setUp() {
-  const router = new Router()
-  products.register(router)
-  const state = createState([products])
-  const call = async (
-    service: string,
-    method: string,
-    path: string,
-    fields: Record<string, unknown> = {},
-    headers: Record<string, string> = {},
-  ) => {
-    const hit = router.find(service, method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
-    const req: SandboxRequest = {
-      method,
-      path,
-      service,
-      query: method === 'GET' ? (fields as Record<string, string>) : {},
-      headers: { host: '127.0.0.1:4173', ...headers },
-      body: method === 'GET' ? {} : fields,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return (await hit.handler(req, state)) as any
-  }
-  return { state, call }
-}
+/** The product lists; the home hot list (the home area's) serves the rows the cards draw. */
+const setUp = () => routeTest(products, home)
 
 type Row = Record<string, any>
 
@@ -73,7 +46,8 @@ describe('product lists', () => {
 
   it('a signed-in user sees the commission text', async () => {
     const { call } = setUp()
-    const rows: Row[] = (await call('main', 'GET', '/v2/wx/sales/sort/list', { locationid: '2', Authorization: 'tok-1' })).list.data
+    const rows: Row[] = (await call('main', 'GET', '/wx/hotelScenic/list', { locationid: '2', Authorization: 'tok-1' })).data
+    expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.amoneyStr === r.agentMoneyStr && r.amoneyStr)).toBe(true)
   })
 

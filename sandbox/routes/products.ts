@@ -1,10 +1,11 @@
-// Product lists for the waterfalls (home hot list, hotels and scenic spots,
-// today's new, category search), the express traces of orders and returned
-// parcels, and the small pictures the product cards use.
+// Product lists for the waterfalls (hotels and scenic spots, today's new,
+// category search), the express traces of orders and returned parcels, and
+// the small pictures the product cards use. The home hot list is the home
+// area's.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
 import { fields, hasToken, paged } from '../lib/area'
-import { DEFAULT_LOCATION, listRow, productsSeed, type ProductRow } from '../fixtures/products'
+import { DEFAULT_LOCATION, listRow, metres, productsSeed, rowsOfSite, siteById, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
 import { ownEntry } from '../lib/lookup'
 
@@ -12,12 +13,6 @@ type Slice = ReturnType<typeof productsSeed>
 
 function slice(s: SandboxState): Slice {
   return s.data.products
-}
-
-function siteOf(req: SandboxRequest, rows: ProductRow[]): number {
-  const f = fields(req)
-  const asked = Number(f.locationid ?? f.locationId ?? '')
-  return rows.some((r) => r.locationId === asked) ? asked : DEFAULT_LOCATION
 }
 
 function pageOf<T>(req: SandboxRequest, rows: T[], out: (row: T) => Record<string, unknown>, indexField = 'pageIndex') {
@@ -30,10 +25,12 @@ function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex')
   return pageOf(req, rows, (r) => listRow(r, agent), indexField)
 }
 
+/** The rows of the asked site; an id the catalogue does not know gets the default site's. */
 function ofSite(req: SandboxRequest, s: SandboxState): ProductRow[] {
-  const rows = slice(s).rows
-  const site = siteOf(req, rows)
-  return rows.filter((r) => r.locationId === site)
+  const f = fields(req)
+  const catalogue = slice(s)
+  const site = siteById(catalogue, f.locationid ?? f.locationId) ?? siteById(catalogue, DEFAULT_LOCATION)!
+  return rowsOfSite(catalogue, site)
 }
 
 function byCategory(req: SandboxRequest, rows: ProductRow[]): ProductRow[] {
@@ -44,13 +41,6 @@ function byCategory(req: SandboxRequest, rows: ProductRow[]): ProductRow[] {
 const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
 
 // ---- category and keyword search ----------------------------------------------
-
-/** Metres of a distance text ("800m", "12.6km"); rows without one sort last. */
-function metres(text: string): number {
-  const m = /^([\d.]+)\s*(km|m)$/i.exec(text.trim())
-  if (!m) return Number.POSITIVE_INFINITY
-  return Number(m[1]) * (m[2].toLowerCase() === 'km' ? 1000 : 1)
-}
 
 type Order<T> = (a: T, b: T) => number
 
@@ -194,9 +184,6 @@ const mod: RouteModule = {
   register(r) {
     // Default answers: a page's own module (or a test's) can still answer first.
     const add = r.fallback.bind(r)
-
-    // home hot list: the site's products by sales
-    add('main', 'GET', '/v2/wx/sales/sort/list', (req, s) => ({ list: page(req, bySales(byCategory(req, ofSite(req, s)))) }))
 
     add('main', 'GET', '/wx/hotelScenic/list', (req, s) =>
       page(req, bySales(ofSite(req, s).filter((p) => p.kind === 'hotel' || p.kind === 'scenic'))),

@@ -5,7 +5,6 @@ import type { App as VueApp } from 'vue'
 // modules, not the '@/api' barrel: the entry script takes only what it calls
 import { setCenterEvent } from '@/api/event'
 import { getFloatJson } from '@/api/home'
-import { getTokenConvert } from '@/api/login'
 import { appConfig } from '@/app/config'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
@@ -18,6 +17,7 @@ import { setGlobalStyle } from '@/runtime/globalStyle'
 import { APP_NAME, collectSdk, loadUsageAnalytics, yiCollect, type CollectSdk } from '@/services/analytics'
 import { installPushListeners, pushTarget, type PushPayload } from '@/services/appPush'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { convertToken } from '@/services/tokenAlias'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
@@ -84,18 +84,8 @@ const App: Application = {
   /** Sets the analytics alias once per 240 hours for a logged-in user; always resolves. */
   async getAlias() {
     if (storageUtil.getStorage(StorageKey.isYiGuanAlias) && storageUtil.getStorage(StorageKey.userCipherOpenid)) return
-    if (!storageUtil.getToken()) return
-    try {
-      const answer = await getTokenConvert()
-      const id = answer?.data
-      // an answer without an id is no alias: ask again at the next launch
-      if (id === undefined || id === null || id === '') return
-      yiCollect.alias(id)
-      storageUtil.setStorage(StorageKey.userCipherOpenid, id)
-      storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
-    } catch {
-      // the start event is recorded anyway
-    }
+    // the start event is recorded whether or not this went through
+    await convertToken(true)
   },
 
   async initStartEvent() {

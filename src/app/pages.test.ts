@@ -5,7 +5,6 @@ import { navigateTo } from '@/runtime'
 import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
 import { hasPageFile, loadPage, pageFile } from './pages'
 import { routes } from './routes'
-import { appConfig } from './config'
 
 const SRC = join(__dirname, '..')
 
@@ -32,11 +31,6 @@ describe('page loader', () => {
     ['pageGasStation/index', '/src/pageGasStation/index.vue'],
   ])('%s lives in %s', (path, file) => {
     expect(pageFile(path)).toBe(file)
-  })
-
-  it('the file loaded with the entry script is the entry page', () => {
-    // pages.ts names it in a glob, which takes only a written-out path
-    expect(pageFile(appConfig.entryPagePath)).toBe('/src/pages/tabBar/home.vue')
   })
 
   it('every page file has its route; components sit in components/ folders', () => {

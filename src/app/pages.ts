@@ -1,9 +1,7 @@
 // Loads a page's component by its route path. Every page file is its own
 // chunk, loaded when the page first opens; a route whose file is not written
-// yet opens a placeholder. The entry page is the exception: it comes with the
-// entry script, as the start-up shows it first in all but deep links, and a
-// page imported on demand costs the first paint another round of module
-// loading.
+// yet opens a placeholder. The build names the entry page's chunk in the HTML
+// (scripts/preloadPage.ts), so it loads alongside the entry script.
 import type { Component } from 'vue'
 import PlaceholderPage from '@/runtime/view/PlaceholderPage.vue'
 
@@ -11,11 +9,7 @@ type PageModule = { default: Component }
 
 // every route prefix starts with "page" (pages, pagesUser, pageMessage, pageGasStation...);
 // page-only components sit in components/ folders and are no pages
-const lazy = import.meta.glob<PageModule>(['/src/page*/**/*.vue', '!/src/page*/**/components/**', '!/src/pages/tabBar/home.vue'])
-// the entry page (appConfig.entryPagePath; a glob needs the path written out)
-const eager = import.meta.glob<PageModule>('/src/pages/tabBar/home.vue', { eager: true })
-const files: Record<string, () => Promise<PageModule>> = { ...lazy }
-for (const [file, mod] of Object.entries(eager)) files[file] = async () => mod
+const files = import.meta.glob<PageModule>(['/src/page*/**/*.vue', '!/src/page*/**/components/**'])
 
 /** "/pages/tabBar/home" → "/src/pages/tabBar/home.vue" */
 export function pageFile(path: string): string {

@@ -36,6 +36,35 @@ export const onShareAppMessage = (cb: HookMap['shareAppMessage']) => bind('share
 export const onBackPress = (cb: HookMap['backPress']) => bind('backPress', cb)
 export const onTabItemTap = (cb: HookMap['tabItemTap']) => bind('tabItemTap', cb)
 
+export interface PullDownHold {
+  /** holds the page's pull-down refresh off; again while held changes nothing */
+  suppress(): void
+  /** lets go of this component's hold; the route's setting returns once no hold is left */
+  restore(): void
+}
+
+/**
+ * Lets a component (an overlay) keep its page from refreshing by a pull. The
+ * page is the one the component lives in, else the top page at the call; the
+ * hold goes when the component unmounts.
+ */
+export function usePullDownHold(): PullDownHold {
+  const page = pageOfCaller() ?? currentRuntime()?.topPage() ?? null
+  let held = false
+  const restore = () => {
+    if (!held || !page) return
+    held = false
+    page.ui.pullHeld = Math.max(0, page.ui.pullHeld - 1)
+  }
+  const suppress = () => {
+    if (held || !page) return
+    held = true
+    page.ui.pullHeld += 1
+  }
+  if (getCurrentInstance()) onUnmounted(restore)
+  return { suppress, restore }
+}
+
 /** The page the calling component lives in; the top page when called outside one. */
 export function useCurrentPage(): PageInstance | undefined {
   const page = pageOfCaller()

@@ -90,6 +90,8 @@ export class OpenPage {
     pull: number
     /** the page is the one on screen */
     visible: boolean
+    /** components holding the page's pull-down refresh off (an overlay over the page) */
+    pullHeld: number
   }
   /** the page's scrolling element, set by its view */
   scroller: HTMLElement | null = null
@@ -130,6 +132,7 @@ export class OpenPage {
       refresh: 'idle' as RefreshState,
       pull: 0,
       visible: false,
+      pullHeld: 0,
     })
     this.mounted = new Promise((r) => (this.mountedResolve = r))
     markRaw(this)
@@ -145,8 +148,9 @@ export class OpenPage {
     return w.navigationStyle !== 'custom' && w.titleNView !== false
   }
 
+  /** the route allows pull-down refresh and no component holds it off */
   get pullEnabled(): boolean {
-    return this.record.window.enablePullDownRefresh === true
+    return this.record.window.enablePullDownRefresh === true && this.ui.pullHeld === 0
   }
 
   /** Called by the page's view once its elements exist. */

@@ -8,6 +8,7 @@ import {
   navigateTo,
   onBackPress,
   onLoad,
+  onPullDownRefresh,
   onReachBottom,
   onShareAppMessage,
   pageScrollTo,
@@ -16,10 +17,12 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   useCurrentPage,
+  usePullDownHold,
+  type PullDownHold,
 } from './index'
 import { shareMessageOfTopPage } from './api'
 import { mountPage, mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
-import { fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
+import { fixtureOptions, fixturePages, flush, log, takeLog } from './testFixtures'
 
 let rt: TestRuntime
 
@@ -128,6 +131,80 @@ describe('pull-down refresh', () => {
     await startPullDownRefresh()
     expect(takeLog()).toEqual([])
     stopPullDownRefresh()
+  })
+})
+
+describe('pull-down hold', () => {
+  /** drags the home page down past the threshold; true when it refreshed */
+  async function pulls(): Promise<boolean> {
+    const el = scrollerOf('pages/tabBar/home')
+    takeLog()
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 400)
+    touch(el, 'touchend', 400)
+    await nextTick()
+    const refreshed = takeLog().includes('home refresh')
+    stopPullDownRefresh()
+    await nextTick()
+    return refreshed
+  }
+
+  it('components hold their page off until the last one lets go or unmounts', async () => {
+    const holds: PullDownHold[] = []
+    const shown = ref([true, true])
+    const Holder = defineComponent({
+      setup() {
+        holds.push(usePullDownHold())
+        return () => h('i')
+      },
+    })
+    const Host = defineComponent({
+      setup() {
+        onPullDownRefresh(() => log.push('home refresh'))
+        return () =>
+          h(
+            'div',
+            shown.value.map((on, i) => (on ? h(Holder, { key: i }) : null)),
+          )
+      },
+    })
+    const opts = fixtureOptions()
+    opts.pages['/pages/tabBar/home'] = { ...opts.pages['/pages/tabBar/home'], component: Host }
+    rt = await mountTestRuntime(opts)
+    const home = pageEl('pages/tabBar/home')
+    const [a, b] = holds
+    a.suppress()
+    a.suppress()
+    b.suppress()
+    await nextTick()
+    expect(home.querySelector('.tv-pull')).toBeNull()
+    await startPullDownRefresh()
+    expect(await pulls()).toBe(false)
+    // one hold given back twice still leaves the other one
+    a.restore()
+    a.restore()
+    expect(await pulls()).toBe(false)
+    shown.value = [true, false]
+    await nextTick()
+    expect(home.querySelector('.tv-pull')).toBeTruthy()
+    expect(await pulls()).toBe(true)
+    a.suppress()
+    shown.value = [false, false]
+    await nextTick()
+    expect(await pulls()).toBe(true)
+  })
+
+  it('a page whose route has no pull-down refresh keeps it off when let go', async () => {
+    const Holder = defineComponent({
+      setup() {
+        const hold = usePullDownHold()
+        hold.suppress()
+        hold.restore()
+        return () => h('i')
+      },
+    })
+    rt = await mountPage(Holder, { path: '/pages/test/page' })
+    expect(rt.el.querySelector('.tv-pull')).toBeNull()
   })
 })
 

@@ -26,6 +26,16 @@ function rectOf(el: Element): RectInfo {
   }
 }
 
+/**
+ * How far below the window's top the page viewport holding `el` begins, px
+ * (0 outside a page): turns a touch's `clientY` into the coordinates of the
+ * layout records.
+ */
+export function pageViewportTop(el: Element | null | undefined): number {
+  const vp = el ? viewportOf(el) : null
+  return vp ? vp.getBoundingClientRect().top : 0
+}
+
 function scope(root?: Element | null): ParentNode {
   if (root) return root
   return currentRuntime()?.topPage()?.frame ?? document

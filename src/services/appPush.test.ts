@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { bindAliasAndTag, bindCid, installPushListeners, pushTarget, readPayload, type PushPayload } from './appPush'
@@ -47,8 +47,25 @@ describe('bindAliasAndTag', () => {
     fakeBridge().push.error = new Error('push:fail')
     fakeBridge().http.clearResponses()
     fakeBridge().http.failWith('/app/push/client/bind/tag')
-    await expect(bindAliasAndTag(12, 5)).resolves.toBeUndefined()
+    await expect(bindAliasAndTag(12, 5)).resolves.toBe(false)
     expect(bodyOf()).toMatchObject({ cid: '', locationId: 5 })
+  })
+
+  it.each<[string, () => void, string | number, string | number, boolean]>([
+    ['alias and tag bound', () => {}, 12, 5, true],
+    ['nothing asked', () => {}, 0, '', true],
+    ['the tag request fails', () => fakeBridge().http.failWith('/app/push/client/bind/tag'), 0, 5, false],
+    [
+      'the tag answer names a failure',
+      () => fakeBridge().http.respond('/app/push/client/bind/tag', { errCode: '1', errMessage: '', data: null }),
+      0,
+      5,
+      false,
+    ],
+    ['the alias cannot be bound', () => vi.spyOn(fakeBridge().push, 'bindAlias').mockRejectedValue(new Error('push:fail')), 12, '', false],
+  ])('reports whether it went through: %s', async (_n, arrange, user, site, expected) => {
+    arrange()
+    await expect(bindAliasAndTag(user, site)).resolves.toBe(expected)
   })
 })
 

@@ -73,24 +73,33 @@ async function clientInfo(): Promise<Record<string, unknown> | null> {
   }
 }
 
-/** Binds the alias "kvtvr<userId>" and the city tag of `locationId`; either is skipped when its id is empty (or 0). */
-export async function bindAliasAndTag(userId: string | number | null = '', locationId: string | number | null = ''): Promise<void> {
+/**
+ * Binds the alias "kvtvr<userId>" and the city tag of `locationId`; either is
+ * skipped when its id is empty (or 0). Resolves whether everything asked for
+ * went through, so a caller can try again later; it never rejects.
+ */
+export async function bindAliasAndTag(userId: string | number | null = '', locationId: string | number | null = ''): Promise<boolean> {
   const info = await clientInfo()
   const cid = typeof info?.clientid === 'string' ? info.clientid : ''
+  let ok = true
   if (!isEmpty(userId) && String(userId) !== '0') {
     try {
       await bridge.push.bindAlias(`${PUSH_ALIAS_PREFIX}${userId}`)
     } catch {
-      // the next login or city change binds again
+      ok = false
     }
   }
   if (!isEmpty(locationId)) {
     try {
-      await setPushTag({ cid, locationId, timestamp: Date.now() })
+      const res = await setPushTag({ cid, locationId, timestamp: Date.now() })
+      // an answer that names a failure without a message still is one
+      if (String(res?.errCode ?? '0') !== '0') ok = false
     } catch {
-      // the client has shown the server's message; nothing else to do
+      // the client has shown the server's message
+      ok = false
     }
   }
+  return ok
 }
 
 /** Sends the push client information with the user's phone; `extra` is merged over it. */

@@ -5,7 +5,10 @@ describe('app shell', () => {
   let app: App
 
   beforeAll(async () => {
-    app = await startApp({ path: '' })
+    app = await startApp()
+    // past the first-start gate, which would relaunch the privacy agreement
+    await app.pastGate()
+    await app.open('')
   })
   afterAll(() => app?.close())
 

@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { sessionEntries } from '../../src/test/session'
+import { storedText, type storageExpiry } from '../../src/services/storageKeys'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots')
@@ -35,6 +36,10 @@ export interface App {
   loginAs(user: string): Promise<{ token: string; user: Record<string, unknown> }>
   /** forgets every stored key, as a fresh install */
   clearStorage(): Promise<void>
+  /** writes stored keys of the table ({ selectAddress: {...} }) as the app stores them */
+  store(values: Partial<Record<keyof typeof storageExpiry, unknown>>): Promise<void>
+  /** stores the key the privacy agreement leaves, so the home tab opens past the first-start gate */
+  pastGate(): Promise<void>
   close(): Promise<void>
 }
 
@@ -97,6 +102,16 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     async clearStorage() {
       await onOrigin()
       await page.evaluate(() => localStorage.clear())
+    },
+    async store(values) {
+      await onOrigin()
+      const entries = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, storedText(k as keyof typeof storageExpiry, v)]))
+      await page.evaluate((e) => {
+        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v)
+      }, entries)
+    },
+    pastGate() {
+      return app.store({ isNotTwoGuidePage: true })
     },
     async close() {
       live.delete(page)

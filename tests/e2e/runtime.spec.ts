@@ -6,6 +6,8 @@ describe('page runtime', () => {
 
   beforeAll(async () => {
     app = await startApp()
+    // past the first-start gate, which would relaunch the privacy agreement
+    await app.pastGate()
   })
   afterAll(() => app?.close())
 

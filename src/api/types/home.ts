@@ -1,4 +1,76 @@
-// Answers of the home and channel area.
+// Answers of the home tab and the site picker: sites, the site directory, the
+// hot-product page, the site's home configuration and marketing record.
+import type { ListProduct } from '@/components/business/types'
+import type { ResourceSlot } from '../types'
+import type { CustomerConfig } from './product'
+
+/** A city (or district) site; its id is the location id of nearly every request. */
+export interface Site {
+  id: number | string
+  city: string
+  [field: string]: unknown
+}
+
+/** One letter group of the site directory. */
+export interface SiteLetterGroup {
+  word: string
+  siteList?: Site[]
+}
+
+/** The directory of all sites (`getCitySite`). */
+export interface SiteCatalog {
+  allSiteList?: SiteLetterGroup[]
+  hotSiteList?: Site[]
+  currentSiteList?: unknown[]
+  [field: string]: unknown
+}
+
+/** `data` of the hot-product list answer. */
+export interface SiteProductPage {
+  list?: { data?: ListProduct[]; rowCount?: number; pageIndex?: number; [field: string]: unknown } | null
+  currentSite?: Site
+  customerConfig?: CustomerConfig
+  browseSiteList?: Site[]
+  siteListVersion?: string | number | null
+  [field: string]: unknown
+}
+
+/** One category icon of the home configuration. */
+export interface HomeCategory {
+  id: number | string
+  name: string
+  icon?: string
+  type?: number | string
+  eCommerce?: number | string
+  jumpLink?: string
+  [field: string]: unknown
+}
+
+/** One district of the home configuration; an empty `code` stands for all districts. */
+export interface District {
+  code: string
+  name: string
+  [field: string]: unknown
+}
+
+/** `data` of the page-configuration answer. */
+export interface HomePageConfig {
+  categoryData?: { categoryList?: HomeCategory[]; isLineFeed?: boolean } | null
+  searchHotKeyList?: Array<{ name: string; [field: string]: unknown }>
+  refundRule?: { url?: string } | null
+  districtList?: District[]
+  [field: string]: unknown
+}
+
+/** `data` of the site-marketing answer. */
+export interface SiteMarketing {
+  flashSaleData?: { product?: ListProduct | null; endTimeSecond?: number } | null
+  rankingListData?: { productList?: ListProduct[] } | null
+  [field: string]: unknown
+}
+
+/** A row of the home list: a product, or the advert entry put after the third one. */
+export type HomeListRow = ListProduct | ResourceSlot
 
 /** The site QR code. */
 export interface SiteQrCode {

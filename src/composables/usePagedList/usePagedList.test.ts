@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ApiError } from '@/services/http'
 import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
-import { moreByPageCount, moreByPageSize, moreByRowCount, moreFrom, usePagedList, type PageAnswer, type PagedListOptions } from '.'
+import {
+  insertIntoFirstPage,
+  moreByPageCount,
+  moreByPageSize,
+  moreByRowCount,
+  moreFrom,
+  usePagedList,
+  type PageAnswer,
+  type PagedListOptions,
+} from '.'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -240,5 +249,19 @@ describe('more rules', () => {
     ['from 7: 6 rows', moreFrom(7), ctx({ rows: rows(1, 6) }), false],
   ])('%s', (_name, rule, c, expected) => {
     expect(rule(c)).toBe(expected)
+  })
+})
+
+describe('insertIntoFirstPage', () => {
+  let advert: string | null = 'ad'
+  const map = insertIntoFirstPage<number | string>(3, () => advert)
+  it.each<[string, number[], number, string | null, Array<number | string>]>([
+    ['after the third row of a first page of 4', [1, 2, 3, 4], 1, 'ad', [1, 2, 3, 'ad', 4]],
+    ['not into a first page of 3', [1, 2, 3], 1, 'ad', [1, 2, 3]],
+    ['not into a later page', [1, 2, 3, 4], 2, 'ad', [1, 2, 3, 4]],
+    ['not when there is no entry', [1, 2, 3, 4], 1, null, [1, 2, 3, 4]],
+  ])('%s', (_n, rows, pageIndex, entry, expected) => {
+    advert = entry
+    expect(map(rows, { pageIndex })).toEqual(expected)
   })
 })

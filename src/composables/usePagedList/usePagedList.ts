@@ -47,6 +47,22 @@ export const moreFrom =
   (c) =>
     c.rows.length >= n
 
+/**
+ * A `mapPage` that puts the entry `entry()` gives (an advert, say) after the
+ * `after`-th row of a first page with more than `after` rows; nothing when it
+ * gives none. The entry is read when the page is answered.
+ */
+export function insertIntoFirstPage<Row>(
+  after: number,
+  entry: () => Row | null | undefined,
+): (rows: Row[], ctx: { pageIndex: number }) => Row[] {
+  return (rows, ctx) => {
+    if (ctx.pageIndex !== 1 || rows.length <= after) return rows
+    const e = entry()
+    return e === null || e === undefined ? rows : [...rows.slice(0, after), e, ...rows.slice(after)]
+  }
+}
+
 export interface PagedListOptions<Row, F extends object> {
   fetch: (query: F & { pageIndex: number; pageSize: number }) => Promise<PageAnswer<Row>>
   /** default 20 */

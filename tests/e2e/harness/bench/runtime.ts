@@ -1,6 +1,7 @@
 // The benchmark's runtime page: the bench content opened as the first page of
-// the page runtime, with its title bar and page host, the way the app starts
-// (its entry page comes with the entry script, see src/app/pages.ts).
+// the page runtime, with its title bar and page host. Like the bare page it has
+// an entry of its own; the runtime is handed the page's component, so what is
+// measured is the runtime, not the loading of a page chunk.
 import { createRuntime } from '@/runtime'
 import { setUpFrame } from '../frame'
 import BenchContent from './BenchContent.vue'

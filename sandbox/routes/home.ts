@@ -1,0 +1,165 @@
+// The home tab and the site picker: the site directory and the districts of a
+// site, the site's page configuration and marketing record, and the hot list
+// with its sorts, district filter, current site, visited sites and directory
+// version. Sites and rows are the one catalogue of fixtures/products.
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+import { defineArea, fields, paged, userOf } from '../lib/area'
+import {
+  DEFAULT_LOCATION,
+  rowsOfSite,
+  listRow,
+  metres,
+  servedSite,
+  siteById,
+  type ProductRow,
+  type ProductsSlice,
+  type SiteRecord,
+} from '../fixtures/products'
+import { customerConfigOf, homeSeed, VISITED_MAX, type HomeSlice } from '../fixtures/home'
+
+const area = defineArea<HomeSlice>('home', homeSeed)
+const home = area.get
+const catalogue = (s: SandboxState): ProductsSlice => s.data.products
+
+/** Agents see the commission of each row. */
+const isAgent = (req: SandboxRequest, s: SandboxState) => userOf(req, s)?.agent === 1
+
+function originOf(req: SandboxRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`
+}
+
+const withOrigin = (text: string, req: SandboxRequest) => text.replace('{origin}', originOf(req))
+
+/** The asked site; a missing or unknown id gets the default site. */
+function askedSite(req: SandboxRequest, s: SandboxState): SiteRecord {
+  const c = catalogue(s)
+  return siteById(c, fields(req).locationid) ?? siteById(c, DEFAULT_LOCATION)!
+}
+
+/** The city whose home data a site shows: a district site shows its city's. */
+const cityOf = (site: SiteRecord) => String(site.parentId ?? site.id)
+
+// ---- the site directory ------------------------------------------------------------
+
+function directory(c: ProductsSlice) {
+  const letters = [...new Set(c.sites.flatMap((s) => s.letters))].sort()
+  return {
+    allSiteList: letters.map((word) => ({ word, siteList: c.sites.filter((s) => s.letters.includes(word)).map(servedSite) })),
+    hotSiteList: c.sites.filter((s) => s.hot).map(servedSite),
+    currentSiteList: [],
+  }
+}
+
+// ---- configuration and marketing -------------------------------------------------------
+
+function pageConfig(req: SandboxRequest, s: SandboxState) {
+  const cfg = home(s).configs[cityOf(askedSite(req, s))]
+  if (!cfg) return { searchHotKeyList: [], refundRule: { url: '' }, districtList: [] }
+  return {
+    ...(cfg.categories ? { categoryData: { categoryList: cfg.categories, isLineFeed: !!cfg.isLineFeed } } : {}),
+    searchHotKeyList: cfg.hotKeys.map((name, i) => ({ id: i + 1, name })),
+    refundRule: { url: cfg.refundRule ? withOrigin(cfg.refundRule, req) : '' },
+    districtList: cfg.districts,
+  }
+}
+
+function marketingRecord(req: SandboxRequest, s: SandboxState) {
+  const site = askedSite(req, s)
+  const plan = home(s).marketing[cityOf(site)]
+  const agent = isAgent(req, s)
+  const c = catalogue(s)
+  const out: Record<string, unknown> = {}
+  if (plan?.flashSale) {
+    const row = c.rows.find((r) => r.id === plan.flashSale!.productId)
+    out.flashSaleData = {
+      product: row ? { ...listRow(row, agent), endTimeSecond: plan.flashSale.endTimeSecond } : null,
+      endTimeSecond: plan.flashSale.endTimeSecond,
+    }
+  }
+  if (plan?.ranking) {
+    out.rankingListData = {
+      productList: bySales(rowsOfSite(c, site))
+        .slice(0, plan.ranking)
+        .map((r) => listRow(r, agent)),
+    }
+  }
+  return out
+}
+
+// ---- the hot list -----------------------------------------------------------------------
+
+const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
+
+const SORTS: Record<string, (rows: ProductRow[], req: SandboxRequest) => ProductRow[]> = {
+  // hot
+  '1': bySales,
+  // nearest, when the phone sent where it is
+  '2': (rows, req) => {
+    const f = fields(req)
+    const located = String(f.longitude ?? '') !== '' && String(f.latitude ?? '') !== ''
+    return located ? bySales(rows).sort((a, b) => metres(a.distanceInfo) - metres(b.distanceInfo)) : bySales(rows)
+  },
+  // soon off the shelves
+  '6': (rows) => rows.filter((r) => r.endTimeSecond > 0).sort((a, b) => a.endTimeSecond - b.endTimeSecond),
+  // no booking needed
+  '7': (rows) => bySales(rows.filter((r) => !r.needBooking)),
+  // most shared
+  '8': (rows) => [...rows].sort((a, b) => b.sharingCount - a.sharingCount),
+}
+
+function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): ProductRow[] {
+  const f = fields(req)
+  let rows = rowsOfSite(catalogue(s), site)
+  const county = String(f.county ?? '')
+  if (county) rows = rows.filter((r) => r.county === county)
+  const categoryId = Number(f.categoryId ?? 0)
+  if (categoryId) rows = rows.filter((r) => r.categoryId === categoryId)
+  return (SORTS[String(f.sortType ?? '1')] ?? SORTS['1'])(rows, req)
+}
+
+function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {
+  const p = paged(rows, req, { defaultSize: 10 })
+  const agent = isAgent(req, s)
+  return { ...p, data: p.data.map((r) => listRow(r, agent)) }
+}
+
+/** The user's visited sites with the current one first, remembered per user. */
+function visit(s: SandboxState, userId: number, site: SiteRecord): SiteRecord[] {
+  const h = home(s)
+  const ids = [site.id, ...(h.visited[userId] ?? []).filter((id) => id !== site.id)].slice(0, VISITED_MAX)
+  h.visited[userId] = ids
+  const c = catalogue(s)
+  return ids.map((id) => siteById(c, id)).filter((x): x is SiteRecord => !!x)
+}
+
+function hotList(req: SandboxRequest, s: SandboxState) {
+  const site = askedSite(req, s)
+  const user = userOf(req, s)
+  const h = home(s)
+  const city = siteById(catalogue(s), cityOf(site))!
+  return {
+    list: page(req, s, listRows(req, site, s)),
+    currentSite: servedSite(site),
+    customerConfig: customerConfigOf(h, city.id, city.city),
+    ...(user ? { browseSiteList: visit(s, user.id, site).map(servedSite) } : {}),
+    siteListVersion: h.siteListVersion,
+  }
+}
+
+const mod: RouteModule = {
+  seed: area.seed,
+  register(r) {
+    r.on('main', 'GET', '/wx/city/list', (_req, s) => directory(catalogue(s)))
+    r.on('main', 'GET', '/v2/wx/relate/location/list', (req, s) => {
+      const c = catalogue(s)
+      const site = siteById(c, fields(req).locationid)
+      if (!site) return []
+      return c.sites.filter((d) => d.parentId === site.id).map(servedSite)
+    })
+    r.on('main', 'GET', '/v2/wx/location/page/config/data', pageConfig)
+    r.on('main', 'GET', '/v2/wx/location/marketing/data', marketingRecord)
+    r.on('main', 'GET', '/v2/wx/sales/sort/list', hotList)
+  },
+}
+
+export default mod

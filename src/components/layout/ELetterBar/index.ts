@@ -1,0 +1,4 @@
+import ELetterBar from './ELetterBar.vue'
+
+export { ELetterBar }
+export default ELetterBar

@@ -1,0 +1,468 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, watch } from 'vue'
+import type { Site } from '@/api/types/home'
+import { bridge, type TransportRequest } from '@/platform'
+import { fakeBridge } from '@/platform/fakes'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
+import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { lastToast, loginAs, openPage, settle, useSandbox } from '@/test'
+import { Router } from '../../../sandbox/lib/router'
+import homeRoutes from '../../../sandbox/routes/home'
+import type { RouteModule, SandboxRequest } from '../../../sandbox/types'
+import { HOME_DELAY_MS, homeRecordKey, useHome, type HomeState } from './home'
+
+// ---- answers held back until something else has been answered ------------------------
+const LIST = '/v2/wx/sales/sort/list'
+const CONFIG = '/v2/wx/location/page/config/data'
+const MARKETING = '/v2/wx/location/marketing/data'
+const CITY_LIST = '/wx/city/list'
+const TAG = '/app/push/client/bind/tag'
+
+interface Hold {
+  path: string
+  /** which requests of the path wait */
+  when: (q: Record<string, string>) => boolean
+  /** the list answer they wait for */
+  untilList: (q: Record<string, string>) => boolean
+}
+let holds: Hold[] = []
+let listAnswered: Array<Record<string, string>> = []
+const waiters = new Set<() => void>()
+
+const real = new Router()
+homeRoutes.register(real)
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+function passOn(path: string) {
+  return async (req: SandboxRequest, s: Parameters<Parameters<Router['on']>[3]>[1]) => {
+    const hold = holds.find((h) => h.path === path && h.when(req.query))
+    if (hold) {
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (!listAnswered.some(hold.untilList)) return
+          waiters.delete(check)
+          // a little after the list answer has reached the app
+          void pause(60).then(resolve)
+        }
+        waiters.add(check)
+        check()
+      })
+    }
+    const answer = await real.find('main', 'GET', path)!.handler(req, s)
+    if (path === LIST) {
+      listAnswered.push(req.query)
+      for (const w of [...waiters]) w()
+    }
+    return answer
+  }
+}
+
+const holding: RouteModule = {
+  register(r) {
+    for (const p of [LIST, CONFIG, MARKETING]) r.on('main', 'GET', p, passOn(p))
+  },
+}
+
+const sb = useSandbox({ modules: [holding] })
+
+// ---- the page ------------------------------------------------------------------------------
+let home!: HomeState
+let typeLists: string[][] = []
+const Probe = defineComponent({
+  setup() {
+    home = useHome()
+    typeLists = []
+    watch(home.typeList, (list) => typeLists.push(list.map((c) => c.name)))
+    return () => h('div', { class: 'home-probe' })
+  },
+})
+
+const open = () => openPage('/pages/tabBar/home', { pages: { '/pages/tabBar/home': Probe }, entry: null })
+const GZ: Site = { id: 1, city: '广州' }
+const SZ: Site = { id: 2, city: '深圳' }
+
+function pastGate(site?: Site) {
+  storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
+  if (site) storageUtil.setStorage(StorageKey.selectAddress, site)
+}
+
+const listCalls = () => sb.log({ path: LIST })
+const lastList = () => listCalls().at(-1)!.query
+
+beforeEach(() => {
+  holds = []
+  listAnswered = []
+  waiters.clear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('start', () => {
+  it('empty storage relaunches the agreement page and sends nothing', async () => {
+    const page = await open()
+    expect(page.stack()).toEqual(['/pagesLogin/login/agreement'])
+    expect(sb.log({ service: 'main' })).toEqual([])
+  })
+
+  it('with a token the requests leave as conversion, configuration, advert, marketing, list', async () => {
+    loginAs('user')
+    storageUtil.setStorage(StorageKey.selectAddress, GZ)
+    const sent: string[] = []
+    const transport = bridge.http
+    const send = transport.request.bind(transport)
+    vi.spyOn(transport, 'request').mockImplementation(<T>(req: TransportRequest) => {
+      sent.push(new URL(req.url).pathname.replace(/^\/svc\/main/, ''))
+      return send<T>(req)
+    })
+    await open()
+    expect(sent.slice(0, 5)).toEqual(['/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING, LIST])
+    expect(storageUtil.getStorage(StorageKey.userCipherOpenid)).toMatch(/^tvr_/)
+    expect(home.isInitAlert.value).toBe(true)
+  })
+
+  it('without a site the list asks to be located and adopts the answer’s site', async () => {
+    pastGate()
+    await open()
+    expect(listCalls()[0]!.query).toMatchObject({
+      iplocated: '1',
+      locationid: '',
+      status: 'loading',
+      pageIndex: '1',
+      pageSize: '10',
+      sortType: '1',
+    })
+    // the client's own fields aside, the list state goes out in its order
+    const sentKeys = Object.keys(listCalls()[0]!.query).filter((k) => k !== 'Authorization' && k !== 'timestamp')
+    expect(sentKeys).toEqual([
+      'iplocated',
+      'i',
+      'status',
+      'pageIndex',
+      'pageSize',
+      'qrCode',
+      'sortType',
+      'lastSortType',
+      'locationid',
+      'longitude',
+      'latitude',
+      'categoryId',
+      'county',
+    ])
+    expect(sb.log({ path: CONFIG })[0]!.query.locationid).toBe('')
+    expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(GZ)
+    expect(home.config.locationid).toBe(1)
+    // no login: the visited sites are the current one
+    expect(home.browseSiteList.value).toEqual([GZ])
+    // the city shows with the directory, 600 ms after the answer
+    expect(home.locationName.value).toBe('')
+  })
+
+  it.each([
+    ['fresh', 1, ['缓存分类'], ['全部区域', '缓存区'], 1],
+    ['older than 240 hours', -1, [], [], 0],
+  ])('a warm start with a %s record fills the sections before anything is asked', async (_n, hours, types, districts, ranking) => {
+    pastGate(SZ)
+    const record = {
+      hotStorageInfo: {
+        errCode: '0',
+        errMessage: '',
+        data: { categoryData: { categoryList: [{ id: 1, name: '缓存分类' }] }, districtList: [{ code: 'x', name: '缓存区' }] },
+      },
+      hotRankingInfo: { errCode: '0', errMessage: '', data: { rankingListData: { productList: [{ id: 9 }] } } },
+    }
+    const expireTime = Date.now() + hours * 3_600_000
+    fakeBridge().storage.setItem(homeRecordKey(2), JSON.stringify({ expireTime, body: record }))
+    const seen: unknown[] = []
+    const transport = bridge.http
+    const send = transport.request.bind(transport)
+    vi.spyOn(transport, 'request').mockImplementation(<T>(req: TransportRequest) => {
+      if (!seen.length)
+        seen.push([home.typeList.value.map((c) => c.name), home.districtList.value.map((d) => d.name), home.boomRecommend.value.length])
+      return send<T>(req)
+    })
+    await open()
+    expect(seen[0]).toEqual([types, districts, ranking])
+    // then the answers replace them
+    expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+  })
+
+  it('a restored product tab sends its sort', async () => {
+    pastGate(SZ)
+    storageUtil.setStorage(StorageKey.currentTabIndex, 2)
+    await open()
+    expect(home.tabCurrent.value).toBe(2)
+    expect(lastList()).toMatchObject({ sortType: '7', lastSortType: '0' })
+  })
+})
+
+describe('the list', () => {
+  it('sort 1: ten rows give "more" with the advert fourth of 11; pages follow until a short one', async () => {
+    pastGate(GZ)
+    await open()
+    const rows = home.productListNew.value
+    expect(rows).toHaveLength(11)
+    expect(rows[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
+    expect(rows.filter((r) => 'clickType' in r)).toHaveLength(1)
+    expect(home.status.value).toBe('more')
+    await home.list.loadMore()
+    await home.list.loadMore()
+    expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '3'])
+    expect(home.productListNew.value).toHaveLength(25)
+    expect(home.status.value).toBe('noMore')
+  })
+
+  it('sort 7 with 9 rows is "noMore"', async () => {
+    pastGate(SZ)
+    storageUtil.setStorage(StorageKey.currentTabIndex, 2)
+    await open()
+    expect(home.productListNew.value.filter((r) => !('clickType' in r))).toHaveLength(9)
+    expect(home.status.value).toBe('noMore')
+  })
+
+  it('a first page without rows is "noData" and leaves isTalent alone', async () => {
+    pastGate({ id: 5, city: '成都' })
+    storageUtil.setStorage(StorageKey.isTalent, true)
+    await open()
+    expect(home.status.value).toBe('noData')
+    expect(home.productListNew.value).toEqual([])
+    expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(true)
+  })
+
+  it.each([
+    ['agent', true],
+    ['user', undefined],
+  ])('a first page for the %s leaves isTalent %s', async (user, talent) => {
+    loginAs(user)
+    storageUtil.setStorage(StorageKey.isTalent, true)
+    storageUtil.setStorage(StorageKey.selectAddress, GZ)
+    await open()
+    expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(talent)
+    expect(home.browseSiteList.value[0]).toEqual(GZ)
+  })
+
+  it('a failed page restores the status, stops the pull-down and starts no directory timer; pulling again asks again', async () => {
+    vi.useFakeTimers()
+    pastGate(GZ)
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    await settle()
+    storageUtil.setStorage(StorageKey.siteData, '')
+    const directories = sb.log({ path: CITY_LIST }).length
+    sb.fault({ path: LIST, errCode: '1', errMessage: '系统繁忙，请稍后再试', times: 1 })
+    await startPullDownRefresh()
+    await settle()
+    expect(lastToast()).toBe('系统繁忙，请稍后再试')
+    expect(home.status.value).toBe('more')
+    expect(page.find('.tv-pull--refreshing')).toBeNull()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    await settle()
+    expect(sb.log({ path: CITY_LIST })).toHaveLength(directories)
+    await startPullDownRefresh()
+    await settle()
+    expect(listCalls()).toHaveLength(3)
+    expect(home.productListNew.value).toHaveLength(11)
+  })
+
+  it('a failed next page is asked again when the bottom is reached again', async () => {
+    pastGate(GZ)
+    await open()
+    sb.fault({ path: LIST, status: 500, times: 1 })
+    await home.list.loadMore()
+    expect(home.status.value).toBe('more')
+    await home.list.loadMore()
+    expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(home.productListNew.value).toHaveLength(21)
+  })
+})
+
+describe('the site directory', () => {
+  it('an empty version removes siteVersion, so every later answer fetches the directory again', async () => {
+    vi.useFakeTimers()
+    sb.state.data.home.siteListVersion = ''
+    pastGate(GZ)
+    storageUtil.setStorage(StorageKey.siteVersion, 'old')
+    storageUtil.setStorage(StorageKey.siteData, { hotSiteList: [GZ] })
+    await open()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    await settle()
+    expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
+    expect(home.cityData.value.allSiteList?.length).toBeGreaterThan(3)
+    expect(home.locationName.value).toBe('广州')
+    await home.reloadData()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    await settle()
+    expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
+  })
+
+  it('the version is stored with its directory: a failed fetch is asked again at the next answer, then kept', async () => {
+    vi.useFakeTimers()
+    pastGate(GZ)
+    sb.fault({ path: CITY_LIST, errCode: '1', errMessage: '网络开小差了', times: 1 })
+    await open()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    await settle()
+    expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
+    expect(home.cityData.value).toEqual({})
+    for (let i = 0; i < 2; i++) {
+      await home.reloadData()
+      await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+      await settle()
+    }
+    expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
+    expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
+    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+  })
+})
+
+describe('push binding', () => {
+  it('a failed binding is tried again at the next answer', async () => {
+    pastGate(GZ)
+    sb.fault({ path: TAG, errCode: '1', errMessage: '绑定失败', times: 1 })
+    await open()
+    expect(sb.log({ path: TAG })).toHaveLength(1)
+    expect(storageUtil.getStorage(StorageKey.isAppCid)).toBeUndefined()
+    await home.reloadData()
+    await settle()
+    expect(sb.log({ path: TAG })).toHaveLength(2)
+    expect(storageUtil.getStorage(StorageKey.isAppCid)).toBe(true)
+    // bound: the next answers leave it
+    await home.reloadData()
+    await settle()
+    expect(sb.log({ path: TAG })).toHaveLength(2)
+  })
+
+  it('binds the user’s alias and the site tag', async () => {
+    loginAs('user')
+    storageUtil.setStorage(StorageKey.selectAddress, GZ)
+    await open()
+    expect(sb.log({ path: TAG })[0]!.body).toMatchObject({ locationId: '1' })
+    expect([...fakeBridge().push.aliases]).toEqual(['kvtvr10001'])
+  })
+})
+
+describe('changing the site', () => {
+  it('picking the current site reloads page 1 with the configuration and binds again', async () => {
+    pastGate(GZ)
+    await open()
+    await home.list.loadMore()
+    home.config.county = '440106'
+    home.cityShow.value = true
+    home.cityClick(GZ)
+    expect(home.cityShow.value).toBe(false)
+    await settle()
+    expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '1'])
+    expect(lastList()).toMatchObject({ locationid: '1', county: '' })
+    expect(sb.log({ path: CONFIG })).toHaveLength(2)
+    expect(sb.log({ path: TAG })).toHaveLength(2)
+    expect(home.productListNew.value).toHaveLength(11)
+  })
+
+  it('another site becomes current: stored, named, listed and configured', async () => {
+    pastGate(GZ)
+    await open()
+    home.cityClick(SZ)
+    expect(home.locationName.value).toBe('深圳')
+    expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(SZ)
+    await settle()
+    expect(lastList().locationid).toBe('2')
+    expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('2')
+    expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+  })
+
+  it('a site stored elsewhere is picked up at show', async () => {
+    pastGate(GZ)
+    await open()
+    await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
+    await settle()
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
+    await navigateBack()
+    await settle()
+    expect(lastList().locationid).toBe('3')
+    expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('3')
+    expect(home.flashSaleData.value).toMatchObject({ id: expect.any(Number) })
+  })
+})
+
+describe('late answers', () => {
+  it('configuration and marketing asked for a site before one was picked are dropped', async () => {
+    pastGate(GZ)
+    await open()
+    expect(typeLists.at(-1)).toHaveLength(8)
+    const waitForShenzhen = (q: Record<string, string>) => q.locationid === '2'
+    holds = [
+      { path: CONFIG, when: (q) => q.locationid === '1', untilList: waitForShenzhen },
+      { path: MARKETING, when: (q) => q.locationid === '1', untilList: waitForShenzhen },
+    ]
+    home.initMore(1)
+    home.cityClick(SZ)
+    await settle()
+    expect(sb.log({ path: CONFIG }).map((c) => c.query.locationid)).toEqual(['1', '1', '2'])
+    const afterPick = typeLists.slice(typeLists.findIndex((t) => t.length === 3))
+    expect(afterPick.every((t) => t.length === 3)).toBe(true)
+    expect(home.flashSaleData.value).toEqual({})
+    expect(home.boomRecommend.value).toHaveLength(3)
+  })
+
+  it('the record goes under the site the request named, not the site stored when it answers', async () => {
+    pastGate({ id: 999, city: '旧站点' })
+    holds = [CONFIG, MARKETING].map((path) => ({ path, when: () => true, untilList: () => true }))
+    await open()
+    expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(GZ)
+    const record = storageUtil.getStorageCustom(homeRecordKey(999))
+    expect(record).toMatchObject({ hotStorageInfo: { data: expect.any(Object) }, hotRankingInfo: { data: expect.any(Object) } })
+    expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
+  })
+
+  it('a load without a site writes no record', async () => {
+    pastGate()
+    await open()
+    expect(sb.log({ path: CONFIG })).toHaveLength(1)
+    expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
+    expect(storageUtil.getStorageCustom(homeRecordKey(''))).toBeUndefined()
+  })
+
+  it('only the load writes the record; a reload with the configuration does not', async () => {
+    pastGate(GZ)
+    await open()
+    storageUtil.setStorageCustom(homeRecordKey(1), '', { expire: 240 })
+    await home.reloadData(true)
+    await settle()
+    expect(sb.log({ path: CONFIG })).toHaveLength(2)
+    expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
+  })
+})
+
+describe('analytics', () => {
+  it('cards, flash sale and ranking shown, the site’s properties, the user type and the site pick', async () => {
+    const seen: CollectorRecord[] = []
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      loginAs('agent')
+      storageUtil.setStorage(StorageKey.selectAddress, GZ)
+      await open()
+      await home.list.loadMore()
+      home.cityClick(SZ)
+      await settle()
+    } finally {
+      stop()
+    }
+    const tracked = (event: string) => seen.flatMap((r) => (r.kind === 'track' && r.event === event ? [r.properties] : []))
+    const profiles = seen.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
+    const cards = tracked('main_page_product_card_show')
+    expect(cards[0]).toMatchObject({ product_type: 'hot', sequence_num: '0,1,2,3,4,5,6,7,8,9' })
+    expect(String(cards[0]!.product_id).split(',')).toHaveLength(10)
+    expect(cards[1]).toMatchObject({ sequence_num: '10,11,12,13,14,15,16,17,18,19' })
+    expect(tracked('main_page_seckill_product_card_show')[0]).toMatchObject({ product_id: '100206', sequence_num: '0' })
+    expect(tracked('main_page_baopin_product_card_show')[0]).toMatchObject({ sequence_num: '0,1,2,3,4' })
+    expect(tracked('custom_click_button').at(-1)).toMatchObject({ event_target: 'home-location', click_vaule: '切换站点' })
+    expect(profiles).toEqual(
+      expect.arrayContaining([
+        { page_city: '广州' },
+        { locationid: '1' },
+        { user_type: '达人' },
+        { locationid: '2' },
+        { page_city: '深圳' },
+      ]),
+    )
+  })
+})

@@ -1,0 +1,509 @@
+// The home tab's data: the first-start gate, the current site, the hot list
+// and its pages, the site's configuration, advert and marketing sections (and
+// their per-site record that fills them before the network answers), the site
+// directory, the push binding and the analytics. The screen binds what it
+// returns; the screen's own sections call `reloadData` and `cityClick`.
+import { ref, shallowRef } from 'vue'
+import { bannerTagCollection, getCitySite, getHotProductList, siteMarkting } from '@/api'
+import type { Envelope, ResourceSlot } from '@/api/types'
+import type { CustomerConfig } from '@/api/types/product'
+import type {
+  District,
+  HomeCategory,
+  HomeListRow,
+  HomePageConfig,
+  Site,
+  SiteCatalog,
+  SiteMarketing,
+  SiteProductPage,
+} from '@/api/types/home'
+import { pageUrl } from '@/app/pageUrl'
+import type { ListProduct } from '@/components/business/types'
+import {
+  createLatest,
+  insertIntoFirstPage,
+  invalidateOnLeave,
+  moreByPageSize,
+  moreFrom,
+  usePagedList,
+  usePageTimers,
+  type MoreRule,
+} from '@/composables'
+import { bridge } from '@/platform'
+import {
+  hideTabBar,
+  markPainted,
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  pageScrollTo,
+  reLaunch,
+  showTabBar,
+  stopPullDownRefresh,
+  useCurrentPage,
+} from '@/runtime'
+import { yiCollect, yiCollectButton } from '@/services/analytics'
+import { bindAliasAndTag } from '@/services/appPush'
+import { wxAuth } from '@/services/auth'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { convertToken } from '@/services/tokenAlias'
+import { isBlackAndWhiteStatus } from '@/utils'
+import { initGotResourceManage } from '@/services/resource'
+import { getAppId } from '@/utils/url'
+
+/** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
+export const HOME_RECORD_SUFFIX = '_homeRecord'
+/** hours the per-site record lives after its last write */
+export const HOME_RECORD_HOURS = 240
+/** the advert placement of the home list */
+export const HOME_ADVERT_PLACE = 'water-flowfront-page'
+/** the catalogue check and the splash wait this long after a list answer or a show */
+export const HOME_DELAY_MS = 600
+/** painted when the first cards of the home list are on screen */
+export const FIRST_CARDS_MARK = 'home:first-cards'
+export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
+
+/** The list state sent with every list request, besides its paging. */
+export interface HomeListState {
+  qrCode: string
+  /** 1 hot, 2 nearest, 7 no booking needed, 6 soon off the shelves, 8 most shared */
+  sortType: number
+  /** the sort last chosen in the third tab's popup; 0 stands for 7 */
+  lastSortType: number
+  /** the site of the list; empty until a site is known */
+  locationid: string | number
+  longitude: string
+  latitude: string
+  categoryId: number
+  /** district code of the district filter; empty for all districts */
+  county: string
+}
+
+export interface HomeRecord {
+  hotStorageInfo?: Envelope<HomePageConfig>
+  hotRankingInfo?: Envelope<SiteMarketing>
+}
+
+export const homeRecordKey = (siteId: string | number) => `${siteId}${HOME_RECORD_SUFFIX}`
+
+/** The sort of the product tabs restored at load (Part of the screen: tab 1 nearest, tab 2 no booking). */
+const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
+
+/** Sort 1 has more from 10 rows on; the others while a page comes back full. */
+export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
+  Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isBlank = (v: unknown) => v === undefined || v === null || v === ''
+const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
+
+export function useHome() {
+  const page = useCurrentPage()
+  const timers = usePageTimers()
+
+  // ---- page fields ------------------------------------------------------------------
+  const from = ref('')
+  const advInfo = shallowRef<ResourceSlot | Record<string, never>>({})
+  const customerConfig = shallowRef<CustomerConfig>({})
+  const browseSiteList = shallowRef<Site[]>([])
+  const cityData = shallowRef<SiteCatalog>({})
+  const locationName = ref('')
+  const typeList = shallowRef<HomeCategory[]>([])
+  const categoryIsLineFeed = ref<0 | 1>(0)
+  const hotSearchKey = shallowRef<Array<{ name: string; [field: string]: unknown }>>([])
+  const refundRuleDataUrl = ref('')
+  const districtList = shallowRef<District[]>([])
+  const flashSaleData = shallowRef<ListProduct | Record<string, never>>({})
+  const flashTimeSecond = ref(0)
+  const boomRecommend = shallowRef<ListProduct[]>([])
+  const isLandingList = ref(0)
+  const isInitAlert = ref(false)
+  const screenHeight = ref(800)
+  const tabCurrent = ref<0 | 1 | 2>(0)
+  const typeStr = ref('hot')
+  /** the site picker is open */
+  const cityShow = ref(false)
+  /** goes up whenever configuration or marketing sections are applied (the screen measures again after them) */
+  const sectionsVersion = ref(0)
+
+  // answers to requests a newer one (or a site picked since) replaced are dropped
+  const configLatest = createLatest()
+  const advertLatest = createLatest()
+  const marketingLatest = createLatest()
+  const siteLatest = createLatest()
+  for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) invalidateOnLeave(l)
+  let cardsPainted = false
+
+  // ---- the list ----------------------------------------------------------------------
+  const list = usePagedList<HomeListRow, HomeListState>({
+    pageSize: 10,
+    filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
+    more: homeMore,
+    // the advert goes after the third row of a first page, as the page holds it when the page is answered
+    mapPage: insertIntoFirstPage<HomeListRow>(3, () => (Object.keys(advInfo.value).length ? (advInfo.value as ResourceSlot) : null)),
+    fetch: async (q) => {
+      const res = await getHotProductList<SiteProductPage>({
+        iplocated: isBlank(q.locationid) ? '1' : '',
+        i: getAppId(),
+        status: 'loading',
+        pageIndex: q.pageIndex,
+        pageSize: q.pageSize,
+        qrCode: q.qrCode,
+        sortType: q.sortType,
+        lastSortType: q.lastSortType,
+        locationid: q.locationid,
+        longitude: q.longitude,
+        latitude: q.latitude,
+        categoryId: q.categoryId,
+        county: q.county,
+      })
+      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
+      const rows = Array.isArray(data.list?.data) ? (data.list.data as HomeListRow[]) : []
+      return { rows, rowCount: data.list?.rowCount, raw: data }
+    },
+    onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
+    // the pull-down reloads the configuration too
+    pullDown: false,
+  })
+  const config = list.filters
+
+  function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
+    customerConfig.value = isRecord(data.customerConfig) ? data.customerConfig : {}
+    trackCards(rows, pageIndex)
+    storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
+    const site = isRecord(data.currentSite) ? data.currentSite : undefined
+    if (storageUtil.getToken()) browseSiteList.value = Array.isArray(data.browseSiteList) ? data.browseSiteList : []
+    else browseSiteList.value = site ? [site] : []
+    if (site) {
+      config.locationid = site.id
+      bindPush(site)
+      storageUtil.setStorage(StorageKey.selectAddress, site)
+      yiCollect.registerSuperProperty('page_city', site.city)
+      yiCollect.registerSuperProperty('locationid', String(site.id))
+    }
+    closeSplash()
+    const ticket = siteLatest.next()
+    timers.later(() => void initCitySite(data, ticket), HOME_DELAY_MS)
+    if (pageIndex === 1) {
+      stopPullDownRefresh(page)
+      if (rows.length) {
+        const talent = !isBlank(rows[0]?.amoneyStr)
+        storageUtil.setStorage(StorageKey.isTalent, talent)
+        yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
+      }
+    }
+    if (rows.length && !cardsPainted) {
+      cardsPainted = true
+      markPainted(FIRST_CARDS_MARK)
+    }
+  }
+
+  function trackCards(rows: ListProduct[], pageIndex: number): void {
+    const offset = (pageIndex - 1) * list.pageSize
+    yiCollect.track('main_page_product_card_show', {
+      product_type: typeStr.value,
+      product_id: rows.map((r) => r.id).join(','),
+      sequence_num: rows.map((_r, i) => i + offset).join(','),
+    })
+  }
+
+  /** Binds the push alias and site tag once until `isAppCid` goes; a failed binding lets the next answer try again. */
+  function bindPush(site: Site): void {
+    if (storageUtil.getStorage(StorageKey.isAppCid)) return
+    storageUtil.setStorage(StorageKey.isAppCid, true)
+    const user = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.user)
+    void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
+      if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
+    })
+  }
+
+  function closeSplash(): void {
+    try {
+      bridge.app.closeSplashscreen()
+    } catch {
+      // no splash to close
+    }
+  }
+
+  /** Page 1 again; with `withConfig` the site's configuration follows the answer. A pull stops its indicator when it settles. */
+  async function reloadData(withConfig = false, pulled = false): Promise<boolean> {
+    const shown = await (pulled ? list.refresh() : list.reload())
+    if (shown && withConfig) initMore(storageUtil.getLocationId(), '')
+    return shown
+  }
+
+  // ---- configuration, advert, marketing -------------------------------------------------
+
+  /** Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record. */
+  function initMore(siteId: string | number = '', mark = ''): void {
+    void initGetHotBanner(siteId, mark)
+    void initGetWaterfallAdv()
+    void initFlashSales(siteId, mark)
+    getIsBlackAndWhite(siteId)
+  }
+
+  /** Merges one answer into the record of the site the request named; a request without a site writes none. */
+  function writeRecord(siteId: string | number, field: keyof HomeRecord, answer: unknown): void {
+    const id = siteIdText(siteId)
+    if (!id) return
+    const key = homeRecordKey(id)
+    const record = storageUtil.getStorageCustom<HomeRecord>(key)
+    storageUtil.setStorageCustom(key, { ...(isRecord(record) ? record : {}), [field]: answer }, { expire: HOME_RECORD_HOURS })
+  }
+
+  async function initGetHotBanner(siteId: string | number, mark: string): Promise<void> {
+    const ticket = configLatest.next()
+    let res: Envelope<HomePageConfig>
+    try {
+      res = await bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId })
+    } catch {
+      return
+    }
+    if (!configLatest.isLatest(ticket)) return
+    if (mark) writeRecord(siteId, 'hotStorageInfo', res)
+    normBannerData(res)
+  }
+
+  function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
+    const data: HomePageConfig = isRecord(res?.data) ? res.data : {}
+    const districts = Array.isArray(data.districtList) ? data.districtList : []
+    districtList.value = districts.length ? [{ code: '', name: '全部区域' }, ...districts] : []
+    if (isRecord(data.categoryData)) {
+      typeList.value = Array.isArray(data.categoryData.categoryList) ? data.categoryData.categoryList : []
+      categoryIsLineFeed.value = data.categoryData.isLineFeed === true ? 1 : 0
+    } else {
+      typeList.value = []
+    }
+    hotSearchKey.value = Array.isArray(data.searchHotKeyList) ? data.searchHotKeyList : []
+    refundRuleDataUrl.value = typeof data.refundRule?.url === 'string' ? data.refundRule.url : ''
+    sectionsVersion.value++
+  }
+
+  async function initGetWaterfallAdv(): Promise<void> {
+    const ticket = advertLatest.next()
+    try {
+      const res = await initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true)
+      if (!advertLatest.isLatest(ticket)) return
+      const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
+      advInfo.value = isRecord(first) ? first : {}
+    } catch {
+      // the advert stays as it was
+    }
+  }
+
+  function position(): { longitude?: string; latitude?: string } {
+    if (!isBlank(config.longitude) && !isBlank(config.latitude)) return { longitude: config.longitude, latitude: config.latitude }
+    const stored = storageUtil.getStorage<{ longitude?: unknown; latitude?: unknown } | null>(StorageKey.locationInfo)
+    if (isRecord(stored) && !isBlank(stored.longitude) && !isBlank(stored.latitude)) {
+      return { longitude: String(stored.longitude), latitude: String(stored.latitude) }
+    }
+    return {}
+  }
+
+  async function initFlashSales(siteId: string | number, mark: string): Promise<void> {
+    const ticket = marketingLatest.next()
+    const { longitude, latitude } = position()
+    let res: Envelope<SiteMarketing>
+    try {
+      res = await siteMarkting<SiteMarketing>({
+        i: getAppId(),
+        locationid: siteId,
+        ...(latitude !== undefined ? { latitude, longitude } : {}),
+      })
+    } catch {
+      return
+    }
+    if (!marketingLatest.isLatest(ticket)) return
+    if (mark) writeRecord(siteId, 'hotRankingInfo', res)
+    normRanking(res)
+  }
+
+  function normRanking(res: Envelope<SiteMarketing> | undefined): void {
+    const data: SiteMarketing = isRecord(res?.data) ? res.data : {}
+    if (isRecord(data.flashSaleData)) {
+      const product = data.flashSaleData.product
+      flashSaleData.value = isRecord(product) ? product : {}
+      flashTimeSecond.value = Number(data.flashSaleData.endTimeSecond) || 0
+      if (isRecord(product)) {
+        yiCollect.track('main_page_seckill_product_card_show', {
+          product_type: typeStr.value,
+          product_id: String(product.id),
+          sequence_num: '0',
+        })
+      }
+    } else {
+      flashSaleData.value = {}
+      flashTimeSecond.value = 0
+    }
+    if (isRecord(data.rankingListData)) {
+      const rows = Array.isArray(data.rankingListData.productList) ? data.rankingListData.productList : []
+      boomRecommend.value = rows
+      const offset = (list.pageIndex.value - 1) * list.pageSize
+      yiCollect.track('main_page_baopin_product_card_show', {
+        product_type: typeStr.value,
+        product_id: rows.map((r) => r.id).join(','),
+        sequence_num: rows.map((_r, i) => i + offset).join(','),
+      })
+    } else {
+      boomRecommend.value = []
+    }
+    sectionsVersion.value++
+  }
+
+  function getIsBlackAndWhite(siteId: string | number): void {
+    storageUtil.setStorage(StorageKey.isWhetherABTest, '')
+    void isBlackAndWhiteStatus(siteId, false).then((v) => (isLandingList.value = v))
+  }
+
+  // ---- the site directory ------------------------------------------------------------
+
+  /** After a list answer: the stored directory while its version holds, else a fresh one stored with its version. */
+  async function initCitySite(answer: SiteProductPage, ticket: number): Promise<void> {
+    const version = answer.siteListVersion
+    const city = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
+    // a newer list answer, or a site picked since, names the city now
+    const showCity = () => {
+      if (siteLatest.isLatest(ticket)) locationName.value = city
+    }
+    const storedVersion = storageUtil.getStorage<string | number>(StorageKey.siteVersion)
+    const stored = storageUtil.getStorage<SiteCatalog>(StorageKey.siteData)
+    if (!isBlank(storedVersion) && !isBlank(version) && String(storedVersion) === String(version) && isRecord(stored)) {
+      cityData.value = stored
+      showCity()
+      return
+    }
+    try {
+      const res = await getCitySite<SiteCatalog>({ locationid: isRecord(answer.currentSite) ? answer.currentSite.id : '', i: getAppId() })
+      const catalog = isRecord(res?.data) ? res.data : {}
+      cityData.value = catalog
+      showCity()
+      // the version goes with its directory, so a failed fetch is asked again at the next answer
+      storageUtil.setStorage(StorageKey.siteData, catalog)
+      storageUtil.setStorage(StorageKey.siteVersion, isBlank(version) ? '' : version)
+    } catch (e) {
+      console.warn('[home] site directory', (e as Error)?.message ?? e)
+    }
+  }
+
+  // ---- the current site ------------------------------------------------------------------
+
+  /** Makes the picked site the current one and reloads from page 1 with its configuration. */
+  function cityClick(site: Site): void {
+    config.county = ''
+    cityShow.value = false
+    void showTabBar()
+    void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
+    // what was asked for the previous site must not land on this one
+    for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) l.invalidate()
+    config.locationid = site.id
+    locationName.value = String(site.city ?? '')
+    storageUtil.setStorage(StorageKey.selectAddress, site)
+    storageUtil.setStorage(StorageKey.isAppCid, false)
+    void reloadData(true)
+    void showTabBar()
+    yiCollect.registerSuperProperty('locationid', String(site.id))
+    yiCollectButton('home-location', '切换站点')
+  }
+
+  function openCity(): void {
+    cityShow.value = true
+    void hideTabBar()
+  }
+
+  function closeCity(): void {
+    cityShow.value = false
+    void showTabBar()
+  }
+
+  // ---- start ---------------------------------------------------------------------------------
+
+  /** Fills the sections from the stored site's record before anything is asked. */
+  function initStorage(): void {
+    const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
+    if (!isRecord(record)) return
+    const cachedConfig: unknown = record.hotStorageInfo
+    const cachedMarketing: unknown = record.hotRankingInfo
+    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(cachedConfig as Envelope<HomePageConfig>)
+    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
+  }
+
+  function isInitMore(): void {
+    const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+    locationName.value = isRecord(site) ? String(site.city ?? '') : ''
+    config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
+    initMore(config.locationid, '1')
+  }
+
+  function restoreTab(): void {
+    const index = Number(storageUtil.getStorage(StorageKey.currentTabIndex))
+    if (index !== 1 && index !== 2) return
+    tabCurrent.value = index
+    config.sortType = TAB_SORTS[index]
+  }
+
+  onLoad((query) => {
+    from.value = query.from ?? ''
+    initStorage()
+    if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
+      // the first start shows the privacy agreement; this page's body never renders
+      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[home] agreement', e))
+      return
+    }
+    const info = storageUtil.getStorage<{ screenHeight?: unknown } | null>(StorageKey.systemInfo)
+    screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
+    void wxAuth().then(() => {
+      isInitAlert.value = true
+      void convertToken()
+      restoreTab()
+      isInitMore()
+      void reloadData()
+    })
+  })
+
+  onShow(() => {
+    const stored = storageUtil.getLocationId()
+    if (!isBlank(config.locationid) && String(config.locationid) !== String(stored)) {
+      // another page picked a site while this one was hidden
+      config.locationid = stored
+      void reloadData(true)
+    }
+    timers.later(closeSplash, HOME_DELAY_MS)
+  })
+
+  onPullDownRefresh(() => void reloadData(true, true))
+
+  return {
+    from,
+    config,
+    list,
+    productListNew: list.list,
+    status: list.status,
+    advInfo,
+    customerConfig,
+    browseSiteList,
+    cityData,
+    locationName,
+    typeList,
+    categoryIsLineFeed,
+    hotSearchKey,
+    refundRuleDataUrl,
+    districtList,
+    flashSaleData,
+    flashTimeSecond,
+    boomRecommend,
+    isLandingList,
+    isInitAlert,
+    screenHeight,
+    tabCurrent,
+    typeStr,
+    cityShow,
+    sectionsVersion,
+    reloadData,
+    initMore,
+    cityClick,
+    openCity,
+    closeCity,
+  }
+}
+
+export type HomeState = ReturnType<typeof useHome>
