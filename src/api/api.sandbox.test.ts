@@ -12,7 +12,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
-import { usersSeed } from '../../sandbox/fixtures/users'
+import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -403,6 +403,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   postShopTitle: { shopTitle: '嘉禾优选' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  feedback: { contact: '13800138000', content: '希望增加更多周边游商品' },
+  confirmBind: { smsCode: SMS_TEST_CODE },
+  setBind: { smsCode: SMS_TEST_CODE },
+  changeAccount: { smsCode: SMS_TEST_CODE },
+  qrCode: { p: NEW_PHONE },
   getProductDetail: { id: 100201 },
   getProductBusinessLicence: { id: 100201 },
   getProductItemStock: { productId: 100201, productItemId: 1002011 },
