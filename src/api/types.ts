@@ -6,6 +6,7 @@ export type { Envelope, ApiData } from '@/services/http'
 export type { ErrorReport } from '@/services/errorReport'
 export type { RawAnswer } from './client'
 export type * from './types/index'
+import type { CustomerServiceEntry } from './types/customerService'
 
 /** Paging fields of a list request. */
 export interface PageQuery {
@@ -200,7 +201,7 @@ export interface CustomerConfig {
   endTime?: string
   locationName?: string
   /** the online chat entries; non-empty: online service is offered */
-  onlineCustomerConfigList?: unknown[]
+  onlineCustomerConfigList?: CustomerServiceEntry[] | null
   /** 4: the site is served through a personal (VIP) channel */
   dockingPlatform?: number | string
   /** the VIP channel's title */

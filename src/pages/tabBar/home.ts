@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { bannerTagCollection, getCitySite, getHotProductList, siteMarkting } from '@/api'
 import type { Envelope, ResourceSlot } from '@/api/types'
-import type { CustomerConfig } from '@/api/types/product'
+import type { CustomerConfig } from '@/api/types'
 import type {
   District,
   HomeCategory,

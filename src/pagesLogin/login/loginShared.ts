@@ -76,11 +76,7 @@ export function entryQuery(entry: LoginEntry): { isBack: string; locationUrl: st
   return { isBack: entry.isBack, locationUrl: entry.locationUrl ? decodeURIComponent(entry.locationUrl) : '' }
 }
 
-/** The phone of the stored login record, or "". */
-export function storedPhone(): string {
-  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
-  return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
-}
+export { storedPhone } from '@/services/account'
 
 // ---- fields and answers ------------------------------------------------------------
 

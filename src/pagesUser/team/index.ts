@@ -12,7 +12,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { moneyFormat } from '@/utils/filters'
 import { paramToQueryString, type QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
-import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentWording'
+import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
 import { incomeDetailsUrl } from './incomeDetails'
 
 export const TEAM_PAGE = '/pagesUser/team/index'
