@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core'
 import { bin, buildApp, buildHarness, checkEntryBudget, ensureChromium, ROOT } from './lib.mjs'
 
 // enough runs that one slow run (a busy machine) does not move the median
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 9)
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 15)
 /** the runtime may take at most this much longer than bare Vue to paint the content */
 const RATIO_LIMIT = 1.2
 const CPU_SLOWDOWN = 4
