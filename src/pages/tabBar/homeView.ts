@@ -34,7 +34,8 @@ import { withImageProcess } from '@/utils/image'
 import { askNearbyPosition, POSITION_REFUSED_TOAST } from '@/utils/nearbyPosition'
 import { getAppId } from '@/utils/url'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
-import type { SortRow } from '@/pages/home/components/changeSortType'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import type { SortRow } from './components/changeSortType'
 import type { HomeState } from './home'
 
 /** One product tab; `type` is its sort code. */
@@ -368,7 +369,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   }
 
   function goToRefundRuleData(): void {
-    open(pageUrl('/pagesPeriphery/web-view/webView', { url: home.refundRuleDataUrl.value, isDecode: 'true' }))
+    open(webViewUrl(home.refundRuleDataUrl.value))
   }
 
   function handleCustomerServiceShow(): void {
