@@ -8,13 +8,22 @@ useSandbox()
 const GZ: Site = { id: 1, city: '广州' }
 const SY: Site = { id: 4, city: '三亚' }
 
+/** the sections and overlays load apart: their modules, then what they ask for */
+async function settled(ms = 700) {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await settle()
+  }
+  await vi.advanceTimersByTimeAsync(ms)
+  await vi.dynamicImportSettled()
+  await settle()
+}
+
 async function open(site: Site) {
   storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
   storageUtil.setStorage(StorageKey.selectAddress, site)
   const page = await openPage('/pages/tabBar/home', { entry: null })
-  await settle()
-  await vi.advanceTimersByTimeAsync(700)
-  await settle()
+  await settled()
   return page
 }
 
@@ -57,13 +66,10 @@ describe('the home screen', () => {
   /** opens the site picker and taps the chip of a city (hot cities are chips) */
   async function pick(page: Awaited<ReturnType<typeof open>>, city: string) {
     ;(page.find('.home__city') as HTMLElement).click()
-    await settle()
-    await vi.advanceTimersByTimeAsync(400)
+    await settled(400)
     const chip = page.findAll('.b-search-city__chip').find((c) => c.textContent?.trim() === city) as HTMLElement
     chip.click()
-    await settle()
-    await vi.advanceTimersByTimeAsync(700)
-    await settle()
+    await settled()
   }
 
   it('the float window, once closed, stays off the page for every site', async () => {
