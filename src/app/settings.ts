@@ -90,6 +90,10 @@ export interface Settings {
   agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
+  /** the hotels-and-scenic tab's banner until its own banners arrive */
+  hotelDefaultBanner: string
+  /** picture of the online-shop channel's floating advert */
+  shopFloatAdImage: string
 }
 
 let cached: Settings | null = null
@@ -135,6 +139,8 @@ export function settings(): Settings {
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
+    hotelDefaultBanner: env('VITE_HOTEL_DEFAULT_BANNER') ?? `${staticHost}/placeholder/750x520/hotel-default-banner.png`,
+    shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
   }
   return cached
 }
