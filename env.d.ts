@@ -34,4 +34,18 @@ interface ImportMetaEnv {
   readonly VITE_GROUP_PURCHASE_MP_ID?: string
   readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
+  readonly VITE_PZ_APPLET_ID?: string
+  readonly VITE_WEB_EDITION_HOST?: string
+  readonly VITE_WEB_CHANNEL_ID?: string
+  readonly VITE_WECHAT_LOGO?: string
+  readonly VITE_AGENT_SCHOOL_IMAGE?: string
+  readonly VITE_TALENT_AGREEMENT_URL?: string
+  readonly VITE_CANCELLATION_NOTICE_URL?: string
+  readonly VITE_BIND_WECHAT_IMAGE?: string
+  readonly VITE_MICRO_LECTURE_POSTER?: string
+  readonly VITE_COOPERATION_FORM_URL?: string
+  readonly VITE_SUPPORT_MAILBOX?: string
+  readonly VITE_CANCEL_SAMPLE_WECHAT?: string
+  readonly VITE_CANCEL_SAMPLE_PHONE?: string
+  readonly VITE_ABOUT_FOOTER?: string
 }

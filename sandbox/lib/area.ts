@@ -16,6 +16,11 @@ export function tokenOf(req: SandboxRequest): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
+/** The origin the app reached the sandbox on: the app's own origin. */
+export function originOf(req: SandboxRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`
+}
+
 export function hasToken(req: SandboxRequest): boolean {
   return tokenOf(req) !== ''
 }

@@ -156,6 +156,25 @@ export function placeholderSvg(width: number, height: number, seed: string): str
   )
 }
 
+/** A picture that looks like a QR code: three finder squares and seeded cells. */
+export function codePatternSvg(seed: number): string {
+  const n = 25
+  const cell = 10
+  let h = seed >>> 0
+  const cells: string[] = []
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const finder = (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8)
+      if (finder) continue
+      h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0
+      if (h & 1) cells.push(`<rect x="${c * cell + 10}" y="${r * cell + 10}" width="${cell}" height="${cell}"/>`)
+    }
+  }
+  const f = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 270 270"><rect width="270" height="270" fill="#fff"/><g fill="#111">${f(10, 10)}${f(190, 10)}${f(10, 190)}${cells.join('')}</g></svg>`
+}
+
 // Pictures are cheap to make but lists ask for the same ones many times.
 const cache = new Map<string, Buffer>()
 const CACHE_MAX = 200

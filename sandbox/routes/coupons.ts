@@ -1,9 +1,10 @@
-// The coupons an order may use and the membership offer of a product.
+// The coupons an order may use, the membership offer of a product, and the
+// membership with its privileges.
 import type { RouteModule } from '../types'
 import { fail } from '../lib/respond'
 import { fields, isUser, requireUser } from '../lib/area'
 import { productDetailOf } from '../fixtures/productDetail'
-import { couponStore, memberSaving, orderCoupons } from '../fixtures/coupons'
+import { couponStore, memberSaving, orderCoupons, privileges } from '../fixtures/coupons'
 
 const mod: RouteModule = {
   seed(state) {
@@ -23,8 +24,15 @@ const mod: RouteModule = {
       return orderCoupons(couponStore.get(s).wallets[user.key] ?? [], rec, Math.round(price * amount))
     })
 
+    // a product page asks the membership offer of a product (`id`); the mine
+    // tab asks the state with the privileges (`returnPrivilege` 1), and
+    // guests get those too, as no member
     r.on('main', 'GET', '/wx/coupon/v2/getMember', (req, s) => {
       const user = requireUser(req, s)
+      if (String(fields(req).returnPrivilege ?? '') === '1') {
+        const member = isUser(user) ? couponStore.get(s).members[user.key] : undefined
+        return { memberStatus: member?.memberStatus ?? 0, ...structuredClone(privileges) }
+      }
       if (!isUser(user)) return user
       const rec = productDetailOf(s, fields(req).id)
       if (!rec) return fail('商品不存在或已下架')

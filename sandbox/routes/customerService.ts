@@ -1,6 +1,7 @@
 // Customer-service settings of an entry seat, and the pictures of the popups.
 import type { RouteModule, SandboxRequest } from '../types'
 import { fail, text } from '../lib/respond'
+import { codePatternSvg } from '../lib/images'
 import { customerServiceSeed, telConfigBySeat, vipSites } from '../fixtures/customerService'
 import { ownEntry } from '../lib/lookup'
 
@@ -23,25 +24,6 @@ const SERVICE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="150" hei
 <path d="M112 14h30v22h-16l-8 7v-7h-6z" fill="#ff8a3d"/><circle cx="120" cy="25" r="2.4" fill="#fff"/><circle cx="127" cy="25" r="2.4" fill="#fff"/><circle cx="134" cy="25" r="2.4" fill="#fff"/>
 </svg>`
 
-/** A code-like pattern for the VIP channel picture. */
-function vipQr(): string {
-  const n = 25
-  const cell = 10
-  let h = 0x9e3779b9
-  const cells: string[] = []
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      const finder = (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8)
-      if (finder) continue
-      h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0
-      if (h & 1) cells.push(`<rect x="${c * cell + 10}" y="${r * cell + 10}" width="${cell}" height="${cell}"/>`)
-    }
-  }
-  const f = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 270 270"><rect width="270" height="270" fill="#fff"/><g fill="#111">${f(10, 10)}${f(190, 10)}${f(10, 190)}${cells.join('')}</g></svg>`
-}
-
 const mod: RouteModule = {
   seed(state) {
     state.data.customerService = customerServiceSeed()
@@ -58,7 +40,7 @@ const mod: RouteModule = {
     })
 
     r.on('static', 'GET', '/staticv2/customer/kf-service.svg', () => text(SERVICE_PICTURE, SVG))
-    r.on('static', 'GET', '/staticv2/customer/vip-qr.svg', () => text(vipQr(), SVG))
+    r.on('static', 'GET', '/staticv2/customer/vip-qr.svg', () => text(codePatternSvg(0x9e3779b9), SVG))
   },
 }
 

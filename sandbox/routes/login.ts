@@ -21,19 +21,19 @@ export const WRONG_CODE = '验证码错误或已过期'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
-function say(line: string): void {
+export function say(line: string): void {
   // the test runs read the log from the state instead
   if (!process.env.VITEST) console.info(`[sandbox] ${line}`)
 }
 
 /** Whether `code` is an unexpired code sent to `phone`. */
-function codeServes(state: SandboxState, phone: string, code: string): boolean {
+export function codeServes(state: SandboxState, phone: string, code: string): boolean {
   const now = Date.now()
   return login.get(state).sms.some((s) => s.phone === phone && s.code === code && now - s.sentAt <= SMS_CODE_TTL_MS)
 }
 
-/** A code that set a password is spent. */
-function spendCodes(state: SandboxState, phone: string): void {
+/** A code that set a password (or changed a phone) is spent. */
+export function spendCodes(state: SandboxState, phone: string): void {
   const area = login.get(state)
   area.sms = area.sms.filter((s) => s.phone !== phone)
 }

@@ -47,6 +47,20 @@ const mod: RouteModule = {
       return text(page(doc.title, body), 'text/html; charset=utf-8')
     })
 
+    // the business-cooperation form shown in the cooperation page's web view
+    r.on('static', 'GET', '/event/president/business/submit.html', (q) => {
+      const i = escapeHtml(q.query.i ?? '')
+      const body =
+        `<h1>商务合作</h1><p>请留下您的联系方式，我们的商务经理将在3个工作日内与您联系。</p>` +
+        `<form onsubmit="event.preventDefault();this.hidden=true;document.getElementById('done').hidden=false">` +
+        `<input type="hidden" name="i" value="${i}" />` +
+        `<p><label>公司名称<br /><input name="company" required style="width:100%;padding:8px" /></label></p>` +
+        `<p><label>联系电话<br /><input name="phone" required inputmode="tel" style="width:100%;padding:8px" /></label></p>` +
+        `<p><button type="submit" style="width:100%;padding:10px;background:#f33;color:#fff;border:0;border-radius:20px">提交</button></p>` +
+        `</form><p id="done" hidden>提交成功，感谢您的关注！</p>`
+      return text(page('商务合作', body), 'text/html; charset=utf-8')
+    })
+
     // no number fonts here: the app falls back to the system faces
     r.on('static', 'GET', '/staticv2/fonts/*', () => notFound())
 

@@ -12,7 +12,8 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
-import { usersSeed } from '../../sandbox/fixtures/users'
+import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
+import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -374,8 +375,21 @@ function recordFor(name: string): Record<string, unknown> {
   }
 }
 
+// seeded orders of that account that each order write accepts
+const ORDERS = seededOrders().user!
+const order = (test: (o: OrderRecord) => boolean) => ORDERS.find(test)!
+const voucher = order((o) => o.detail?.codes.length === 2 && o.detail.shops?.length === 3)
+const shipped = order((o) => !!o.detail?.shipping.canConfirmExpress)
+const toShip = order((o) => !!o.detail?.shipping.canReminder)
+const retail = order((o) => o.detail?.isOnlineRetailers === 1)
+
 const PASSWORD_DIGEST = md5Hex('table123')
 const EXTRA: Record<string, Record<string, unknown>> = {
+  getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
+  getInvoiceStatus: { mOrderId: voucher.mOrderId },
+  sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
+  reminderOrder: { mOrderId: toShip.mOrderId },
+  createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
   getLongUrl: { shortCode: 'Tv8kQ2' },
   agreement: { t: 1 },
   getOrderContent: { t: 1 },
@@ -389,6 +403,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   postShopTitle: { shopTitle: '嘉禾优选' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
+  feedback: { contact: '13800138000', content: '希望增加更多周边游商品' },
+  confirmBind: { smsCode: SMS_TEST_CODE },
+  setBind: { smsCode: SMS_TEST_CODE },
+  changeAccount: { smsCode: SMS_TEST_CODE },
+  qrCode: { p: NEW_PHONE },
   getProductDetail: { id: 100201 },
   getProductBusinessLicence: { id: 100201 },
   getProductItemStock: { productId: 100201, productItemId: 1002011 },

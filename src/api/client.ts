@@ -29,3 +29,14 @@ export function staticDocument<T = unknown>(path: string, record: ApiData = {}):
 export function testApiHost(): string {
   return settings().testApiHost
 }
+
+/**
+ * Whether a write's answer says it was done: the services mark success with
+ * no `errCode`, an empty one, or 0. The client resolves every answer without
+ * a message, so a refusal with a bare code must be told apart here.
+ */
+export function isOk(envelope: unknown): boolean {
+  if (typeof envelope !== 'object' || envelope === null) return false
+  const code = (envelope as Envelope).errCode
+  return code === undefined || code === null || code === '' || code === 0 || code === '0'
+}

@@ -165,3 +165,170 @@ export interface OrderListItem {
   payPriceYuan?: string
   [field: string]: unknown
 }
+
+/**
+ * Customer-service settings sent with lists and details. Phone texts may
+ * hold several numbers separated by "," or the full-width "，".
+ */
+export interface CustomerConfig {
+  /** hotline numbers */
+  servicePhone?: string
+  startTime?: string
+  endTime?: string
+  locationName?: string
+  /** the online chat entries; non-empty: online service is offered */
+  onlineCustomerConfigList?: unknown[]
+  /** 4: the site is served through a personal (VIP) channel */
+  dockingPlatform?: number | string
+  /** the VIP channel's title */
+  title?: string
+  /** the VIP channel's QR picture */
+  qrCodeUrl?: string
+  [field: string]: unknown
+}
+
+/**
+ * One electronic code of a paid order (on goods orders, one unit bought).
+ * A code is reservable when `status` is 1, `booking` and `isEnableBooking`
+ * are 1 and `bookingUrl` is set; it is in cancellation while it is neither
+ * `cancellable` nor has a `statusText`.
+ */
+export interface OrderCode {
+  id?: number
+  /** the code's own order key; cancelling its reservation sends it */
+  orderId?: string | number
+  /** child order number (refund pages) */
+  cOrderId?: string | number
+  /** the code; an entry without one is not shown */
+  code?: string
+  /** 1 paid, 2 reserved, 3 closed, 4 expired; further states on single order kinds (5 refunded) */
+  status?: number
+  /** the server's text for the state; empty while a cancellation is handled */
+  statusText?: string
+  /** 1: the product is used on a reserved day */
+  booking?: number
+  /** 1: reservation is open for this code */
+  isEnableBooking?: number
+  /** only its presence counts */
+  bookingUrl?: string
+  /** the reserved day, ms since the epoch */
+  bookingDay?: number | null
+  bookingCustomerName?: string
+  bookingCustomerPhoneNumber?: string
+  /** the reservation can be cancelled now */
+  cancellable?: boolean
+  /** why the last request to cancel the reservation was rejected */
+  refuseReason?: string
+  /** set: the app shows `qrCodeOriginUrl` itself; clear: the web page `qrCodeUrl` shows the code */
+  showOwnQrCode?: boolean
+  qrCodeOriginUrl?: string
+  qrCodeUrl?: string
+  /** the user of this code */
+  customerName?: string
+  /** price of this code in yuan */
+  moneyYuan?: string
+  /** 1: this code can be refunded (hang-sell orders) */
+  refundable?: number
+  /** hang-sell orders: the order number its refund-detail link sends */
+  mOrderId?: string | number
+  [field: string]: unknown
+}
+
+/** A shop where a product's or an order's codes can be used; in an order, with the order's marks. */
+export interface ApplicableShop {
+  id: number
+  name?: string
+  address?: string
+  latitude?: string | number
+  longitude?: string | number
+  /** several numbers separated by "," or "，" */
+  phoneNumber?: string
+  /** distance from the position sent with the request, as display text */
+  distanceStr?: string
+  /** 1: the shop of the current reservation */
+  booking?: number
+  /** 1: the code was redeemed here */
+  complete?: number
+  [field: string]: unknown
+}
+
+/** A user of an order. */
+export interface OrderCustomer {
+  id?: number | string
+  /** name as on the ID card */
+  customerName?: string
+  idCard?: string
+  customerPhoneNumber?: string
+  [field: string]: unknown
+}
+
+/**
+ * The record of every order-detail page (`data` of `getOrderDetail` and of
+ * `takeoutOrderDetail`), with the invoice state merged in by the page. Money
+ * fields ending in `Yuan` are display texts; times are ms since the epoch.
+ */
+export interface OrderDetail {
+  mOrderId?: string | number
+  productId?: number | string
+  productTitle?: string
+  /** title of the package or merchant (goods, hang-sell and third-platform pages) */
+  title?: string
+  faceImg?: string
+  productSpecification?: string
+  productItemNum?: number
+  /** above 0: the order has a transaction snapshot */
+  productItemVersion?: number
+  /** order kind (101 has no product page) */
+  orderType?: number
+  /** 4 store goods, 0, 1, 2 and 5 the product page */
+  eCommerce?: number
+  /** 0 at the store, 1 delivery, 2 self-pickup */
+  subOrderType?: number
+  payMoneyYuan?: string
+  totalMoneyYuan?: string
+  couponMoneyYuan?: string
+  privilegeMoneyYuan?: string
+  customerName?: string
+  customerPhoneNumber?: string
+  orderAddress?: string
+  idCard?: string
+  memo?: string
+  customerList?: OrderCustomer[] | null
+  /** how the users are shown: 0 buyer's data, 1 one user, 2 a user per code */
+  orderShowIdCardType?: number
+  payTime?: number | null
+  codeTime?: number | null
+  usingDate?: number | null
+  validBeginDate?: number | null
+  validEndDate?: number | null
+  bookingBeginDate?: number | null
+  bookingDay?: number | null
+  list?: OrderCode[] | null
+  /** the order's batch-redemption QR picture */
+  qrCodeUrl?: string
+  bookingText?: string
+  shops?: ApplicableShop[] | null
+  /** notices, one per line */
+  attention?: string
+  /** refund-rule warning, the first notice line */
+  refundRuleAlarmMsg?: string
+  customerConfig?: CustomerConfig | null
+  /** 1: goods are shipped for this order */
+  showAddress?: number
+  expressInfo?: Record<string, unknown> | null
+  canShowExpress?: boolean
+  canConfirmExpress?: boolean
+  canReminder?: boolean
+  orderId?: string | number
+  /** set: codes can be refunded through the refund list */
+  refundableFlag?: number | string
+  /** set: refunded whole and at once */
+  isOnlineRetailers?: number | string
+  /** -1 no refund; 2 also withdraws the reservation offer of every code */
+  refundState?: number
+  refundableOrders?: unknown[] | null
+  invoiceStatus?: number
+  orderStatus?: number
+  invoicePrompt?: string
+  [field: string]: unknown
+}

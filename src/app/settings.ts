@@ -90,6 +90,33 @@ export interface Settings {
   agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
+  /** account id of the sibling mini program (Pindle) the mine tab opens */
+  pzAppletId: string
+  /** host of the app's browser edition (the download page shared from the mine tab) */
+  webEditionHost: string
+  /** channel id `i` of the browser edition's download link */
+  webChannelId: string
+  /** the app's logo on WeChat share cards */
+  wechatLogo: string
+  /** the agent-school picture the mine tab previews */
+  agentSchoolImage: string
+  /** the talent-account agreement page */
+  talentAgreementUrl: string
+  /** the account-cancellation notice page */
+  cancellationNoticeUrl: string
+  /** the picture explaining the WeChat binding */
+  bindWeChatImage: string
+  /** the poster of the micro-lecture page */
+  microLecturePoster: string
+  /** the business-cooperation form page */
+  cooperationFormUrl: string
+  /** mailbox that takes account-cancellation requests */
+  supportMailbox: string
+  /** sample WeChat account and phone of the cancellation notice */
+  cancelSampleWeChat: string
+  cancelSamplePhone: string
+  /** the operator line at the foot of the about page */
+  aboutFooter: string
   /** the hotels-and-scenic tab's banner until its own banners arrive */
   hotelDefaultBanner: string
   /** picture of the online-shop channel's floating advert */
@@ -139,6 +166,20 @@ export function settings(): Settings {
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
+    pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',
+    webEditionHost: env('VITE_WEB_EDITION_HOST') ?? o,
+    webChannelId: env('VITE_WEB_CHANNEL_ID') ?? '1002',
+    wechatLogo: env('VITE_WECHAT_LOGO') ?? `${staticHost}/staticv2/share/wechat-logo.png`,
+    agentSchoolImage: env('VITE_AGENT_SCHOOL_IMAGE') ?? `${staticHost}/staticv2/mine/agent-school.png`,
+    talentAgreementUrl: env('VITE_TALENT_AGREEMENT_URL') ?? `${staticHost}/staticv2/agreement/agreement_area.html?t=3`,
+    cancellationNoticeUrl: env('VITE_CANCELLATION_NOTICE_URL') ?? `${staticHost}/staticv2/agreement/cancellation_notice.html`,
+    bindWeChatImage: env('VITE_BIND_WECHAT_IMAGE') ?? `${staticHost}/staticv2/bind-phone.jpg`,
+    microLecturePoster: env('VITE_MICRO_LECTURE_POSTER') ?? `${staticHost}/staticv2/mine/micro-lecture.png`,
+    cooperationFormUrl: env('VITE_COOPERATION_FORM_URL') ?? `${staticHost}/event/president/business/submit.html`,
+    supportMailbox: env('VITE_SUPPORT_MAILBOX') ?? 'kefu@tovira.example',
+    cancelSampleWeChat: env('VITE_CANCEL_SAMPLE_WECHAT') ?? 'Kelvi_2024',
+    cancelSamplePhone: env('VITE_CANCEL_SAMPLE_PHONE') ?? '13800000000',
+    aboutFooter: env('VITE_ABOUT_FOOTER') ?? 'Copyright © 2024 杭州途维拉网络科技有限公司 版权所有',
     hotelDefaultBanner: env('VITE_HOTEL_DEFAULT_BANNER') ?? `${staticHost}/placeholder/750x520/hotel-default-banner.png`,
     shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
   }

@@ -3,6 +3,7 @@ export * from './usePagedList'
 export * from './useRequest'
 export * from './useSubmit'
 export * from './useTimers'
+export * from './useLongPress'
 export * from './useForm'
 export { isSilentFailure, tellFailure } from './failure'
 export {

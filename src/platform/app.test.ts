@@ -60,6 +60,35 @@ describe('permissions through the stand-in sheet', () => {
   })
 })
 
+describe('the app settings page', () => {
+  it.each([
+    ['开启通知', 'granted'],
+    ['关闭通知', 'denied'],
+  ])('"%s" is what the next notification check reads', async (label, state) => {
+    const { app } = make()
+    const p = app.openAppSettings()
+    expect(openSheets()[0].textContent).toContain('本应用的系统设置')
+    choose(label)
+    await p
+    expect(openSheets()).toHaveLength(0)
+    expect(await app.checkPermission('notification')).toBe(state)
+  })
+
+  it('"返回" and the mask leave the permission as it was', async () => {
+    const { app } = make()
+    const first = app.openAppSettings()
+    choose('关闭通知')
+    await first
+    const second = app.openAppSettings()
+    choose('返回')
+    await second
+    const third = app.openAppSettings()
+    openSheets()[0].querySelector<HTMLElement>('.tv-standin__mask')!.click()
+    await third
+    expect(await app.checkPermission('notification')).toBe('denied')
+  })
+})
+
 describe('runtime services', () => {
   it('closes the splash element, shows the quit state and records the badge', () => {
     const { app } = make()

@@ -148,12 +148,19 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
       return v
     },
     async openAppSettings() {
-      await showStandinSheet({
-        title: '将打开本应用的系统设置',
-        message: '可在浏览器的网站设置中管理权限',
-        choices: [{ label: '知道了', value: 'ok', tone: 'primary' }],
-        dismissValue: 'ok',
+      // stands in for the app's page of the system settings: the choice is what
+      // the next checkPermission('notification') reads
+      const v = await showStandinSheet<'granted' | 'denied' | 'keep'>({
+        title: '本应用的系统设置',
+        message: '浏览器没有系统设置页，请在这里选择本应用的通知权限',
+        choices: [
+          { label: '开启通知', value: 'granted', tone: 'primary' },
+          { label: '关闭通知', value: 'denied' },
+          { label: '返回', value: 'keep' },
+        ],
+        dismissValue: 'keep',
       })
+      if (v !== 'keep') decide('notification', v)
     },
     async getCacheSize() {
       return cacheStorageSize()

@@ -145,3 +145,15 @@ describe('fake outcomes', () => {
     expect(await bridge.app.checkPermission('phone')).toBe('denied')
   })
 })
+
+describe('fake app settings', () => {
+  it('records the opening and applies the chosen notification state; without a choice it stays', async () => {
+    const { app } = fakeBridge()
+    await bridge.app.openAppSettings()
+    expect(await bridge.app.checkPermission('notification')).toBe('granted')
+    app.settingsChoice = 'denied'
+    await bridge.app.openAppSettings()
+    expect(await bridge.app.checkPermission('notification')).toBe('denied')
+    expect(app.callsOf('openAppSettings')).toHaveLength(2)
+  })
+})

@@ -617,8 +617,12 @@ export class FakeApp extends Recorder implements AppRuntimePort {
       return this.permissionAnswer
     })
   }
+  /** what the person chooses for notifications in the settings page openAppSettings opens; null leaves it */
+  settingsChoice: 'granted' | 'denied' | null = null
   openAppSettings(): Promise<void> {
-    return this.run('openAppSettings', [], () => undefined)
+    return this.run('openAppSettings', [], () => {
+      if (this.settingsChoice) this.permissions.notification = this.settingsChoice
+    })
   }
   getCacheSize(): Promise<number> {
     return this.run('getCacheSize', [], () => this.cacheSize)

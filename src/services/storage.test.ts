@@ -321,6 +321,7 @@ describe('clearAccountKeys', () => {
     'isYiGuanAlias',
     'redDotList',
     'userCipherOpenid',
+    'refuelUserPhone',
   ]
   const STAYS = [
     'selectAddress',
@@ -356,7 +357,6 @@ describe('clearAccountKeys', () => {
     'isInitECommerceKf',
     'isDsUnionAuth',
     'mpUnionUserServiceAuth',
-    'refuelUserPhone',
   ]
   // keys built at run time and the bridge's own entries in the same storage
   const OTHERS = [

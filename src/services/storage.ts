@@ -178,10 +178,7 @@ export class StorageUtil {
   }
 
   /** The chosen site's id, 1 when no site (or one without an id) is stored. */
-  getLocationId = (): number | string => {
-    const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
-    return site && typeof site === 'object' && site.id ? site.id : 1
-  }
+  getLocationId = (): number | string => this.getSiteId() || 1
 
   /** The chosen site's id as the pages that read the site themselves send it: empty text when none is stored. */
   getSiteId = (): number | string => {

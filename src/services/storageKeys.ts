@@ -130,7 +130,7 @@ export const storageExpiry: Readonly<Record<Exclude<StoredKey, 'union-user-servi
   isInitECommerceKf: FOREVER,
   isDsUnionAuth: FOREVER,
   mpUnionUserServiceAuth: FOREVER,
-  refuelUserPhone: FOREVER,
+  refuelUserPhone: ACCOUNT,
   userCipherOpenid: { expire: 240, account: true },
 }
 

@@ -18,3 +18,19 @@ export interface HistoryOrderListAnswer {
   list: Paged<OrderListItem>
   [field: string]: unknown
 }
+
+/** `data` of `getInvoiceStatus`, merged into the order record. */
+export interface InvoiceStatusAnswer {
+  invoiceStatus?: number
+  /** -1 hides the invoice row, 0 shows the prompt */
+  orderStatus?: number
+  invoicePrompt?: string
+  [field: string]: unknown
+}
+
+/** `data` of `createDoTakeout`. */
+export interface RefundBatchAnswer {
+  /** per sub-order; `status` 2: refunded at once */
+  orderRefundRet?: Array<{ cOrderId?: string | number; status?: number; [field: string]: unknown }> | null
+  [field: string]: unknown
+}

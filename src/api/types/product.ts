@@ -2,6 +2,11 @@
 // request and the records inside it. Money fields named `salePrice` and
 // `originPrice` are whole fen; `…Str`/`…String` fields are yuan texts.
 
+import type { ApplicableShop, CustomerConfig } from '../types'
+
+// shared with the order details
+export type { ApplicableShop, CustomerConfig }
+
 /** 0 on sale, 1 sold out, -1 not yet on sale; other values carry no state. */
 export type SaleState = number
 
@@ -56,19 +61,6 @@ export interface ProductSpecification {
   subSpecificationList: SpecificationValue[]
 }
 
-/** A shop where the product can be used. */
-export interface ApplicableShop {
-  id: number
-  name?: string
-  address?: string
-  latitude?: string | number
-  longitude?: string | number
-  /** several numbers separated by "," or "，" */
-  phoneNumber?: string
-  distanceStr?: string
-  [field: string]: unknown
-}
-
 export interface AmoneyItem {
   id: number | string
   agentMoneyStr?: string
@@ -86,19 +78,6 @@ export interface AmoneyInfo {
 export interface BuyNoticeGroup {
   titles?: string
   option?: Array<{ optionName?: string }>
-}
-
-/** Customer-service settings sent with a product. */
-export interface CustomerConfig {
-  servicePhone?: string
-  startTime?: string
-  endTime?: string
-  locationName?: string
-  onlineCustomerConfigList?: unknown[]
-  dockingPlatform?: number | string
-  title?: string
-  qrCodeUrl?: string
-  [field: string]: unknown
 }
 
 /** The product itself. */

@@ -1,4 +1,6 @@
-// Records of the account: frequent buyers.
+// Records of the account and answers of the user-centre calls: frequent
+// buyers, the mine tab, the settings page and the about page.
+import type { CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
 
 /** One saved buyer (contact). */
 export interface Contact {
@@ -16,4 +18,99 @@ export interface Contact {
 export interface ContactList {
   data?: Contact[] | null
   [field: string]: unknown
+}
+
+/** The user block of the mine tab's answer. */
+export interface MineUser {
+  nickname?: string
+  /** avatar address */
+  headimgurl?: string
+  /** the verified phone; non-empty marks a verified account */
+  phone?: string
+  /** 1: an agent */
+  agent?: number | string
+  [field: string]: unknown
+}
+
+/** `getOrderList`: who the user is and the order counts of the mine tab. */
+export interface MineInfo {
+  user?: MineUser | null
+  /** masked by the server */
+  phoneNumberMarked?: string
+  /** the public id, shown as "ID:" followed by it */
+  idSign?: string
+  waitBookingCount?: number
+  waitUseCount?: number
+  waitConfirmExpressCount?: number
+  [field: string]: unknown
+}
+
+/** `getUserHeaderCount`: the two counters under the header. */
+export interface HeaderCount {
+  collectProduct?: number
+  couponCount?: number
+}
+
+/** One privilege of the paid membership; the mine tab passes them on unread. */
+export type PrivilegeItem = Record<string, unknown>
+
+/** `getCouponMember`. */
+export interface CouponMember {
+  /** 3: a paid member */
+  memberStatus?: number | string
+  freeList?: PrivilegeItem[] | null
+  paidList?: PrivilegeItem[] | null
+}
+
+/** `locationIn`: the mine page's switches of the site. */
+export interface MinePageConfig {
+  /** true: the online-service entry opens the help centre */
+  openHelpCenter?: unknown
+}
+
+/** `getAllStationLetterType`: unread inbox messages by type, and `ALL`. */
+export interface InboxCounts {
+  ALL?: number
+  [type: string]: number | undefined
+}
+
+/** The customer-service settings sent with the home data and the settings page. */
+export interface CustomerConfig {
+  startTime?: string
+  endTime?: string
+  servicePhone?: string
+  locationName?: string
+  /** 4: the VIP channel shown as a QR code */
+  dockingPlatform?: number | string
+  title?: string
+  qrCodeUrl?: string
+  onlineCustomerConfigList?: CustomerServiceEntry[] | null
+  [field: string]: unknown
+}
+
+/** `getSettingInfo`. */
+export interface SettingInfo {
+  /** the login phone */
+  phone?: string
+  /** truthy while a WeChat account is bound */
+  bindFlag?: unknown
+  /** the bound WeChat account's nickname */
+  nickname?: string
+  customerConfig?: CustomerConfig | null
+  [field: string]: unknown
+}
+
+/** `getUserAccountCloseUrl`. */
+export interface SettingConfig {
+  userAccountCloseUrl?: string
+  [field: string]: unknown
+}
+
+/** `getPrivacyUrls`: addresses of the agreement pages. */
+export interface PrivacyUrls {
+  userServiceAgreement?: string
+  privacyPolicy?: string
+  agentAccountService?: string
+  agentAccountRule?: string
+  thirdPartyPolicy?: string
 }

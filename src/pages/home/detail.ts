@@ -56,6 +56,7 @@ import {
   type SkuDimension,
   type SkuEntry,
 } from '@/utils/product'
+import { phoneNumbers } from '@/utils/phone'
 import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 
@@ -200,13 +201,7 @@ export function reportPrices(selected: ProductItem, fallback: ProductItem): { ma
 
 /** The hotline numbers of a service-phone text ("," or "，" between them). */
 export function hotlinesOf(servicePhone: unknown): string[] {
-  const text = typeof servicePhone === 'string' ? servicePhone : ''
-  if (!text) return []
-  return text
-    .replace(/，/g, ',')
-    .split(',')
-    .map((n) => n.trim())
-    .filter(Boolean)
+  return typeof servicePhone === 'string' ? phoneNumbers(servicePhone) : []
 }
 
 /** Channel names of the tab report, by tab index. */

@@ -3,15 +3,9 @@ import { computed, ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
 import type { ApiPromise } from '@/api/client'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil } from '@/services/storage'
 import { sanitizeHtml } from '@/components/business/panel/sanitize'
 import { getAppId } from '@/utils/url'
-
-/** Id of the stored site, or "" without one (not the default site 1). */
-function storedSiteId(): string | number {
-  const site = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.selectAddress)
-  return site && typeof site === 'object' && site.id ? site.id : ''
-}
 
 interface AgreementType {
   title: string
@@ -19,7 +13,7 @@ interface AgreementType {
 }
 
 const orderContent = (t: string) => (): ApiPromise<string | null> =>
-  getOrderContent<string | null>({ i: getAppId(), t, locationid: storedSiteId() })
+  getOrderContent<string | null>({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
 
 export const agreementTypes: Readonly<Record<string, AgreementType>> = {
   '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },

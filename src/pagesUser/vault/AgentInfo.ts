@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { getAgentView, postShopTitle, uploadImage } from '@/api/wallet'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePageTimers, useRequest, useSubmit } from '@/composables'
+import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
 import { $toUrl } from '@/plugins/domPlugins'
 import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab } from '@/runtime'
@@ -22,9 +22,6 @@ export const STORAGE_PERMISSION = {
   title: '设备储存权限说明',
   desc: '为确保你能在相册里选择或保存图片、视频，需要获取你的设备存储权限。允许后，你可以随时通过手机系统设置对授权进行管理',
 }
-
-/** how long a finger rests on a poster before it counts as a long press */
-const LONG_PRESS_MS = 600
 
 export function agentInfoUrl(): string {
   return pageUrl(AGENT_INFO_PAGE)
@@ -71,7 +68,6 @@ export function lookOf(c: Pick<CarouselConfig, 'current' | 'leftIndex' | 'rightI
 const failText = (e: unknown) => (e instanceof BridgeError ? e.errMsg : e instanceof Error ? e.message : String(e ?? ''))
 
 export function useAgentInfo() {
-  const timers = usePageTimers()
   const isInit = ref(false)
   const agentView = ref<AgentView>({})
   const carouselConfig = reactive<CarouselConfig>({
@@ -134,23 +130,9 @@ export function useAgentInfo() {
 
   const posterLook = (i: number) => lookOf(carouselConfig, i)
 
-  let cancelPress: (() => void) | null = null
-  let pressed = false
-
-  function pressStart(i: number) {
-    cancelPress?.()
-    pressed = false
-    cancelPress = timers.later(() => {
-      cancelPress = null
-      pressed = true
-      void longPress(i)
-    }, LONG_PRESS_MS)
-  }
-
-  function pressEnd() {
-    cancelPress?.()
-    cancelPress = null
-  }
+  const press = useLongPress((i: number) => void longPress(i))
+  const pressStart = (i: number) => press.start(i)
+  const pressEnd = () => press.end()
 
   async function longPress(i: number) {
     yiCollectButton('angetInfo-longClick', '长按保存')
@@ -159,10 +141,7 @@ export function useAgentInfo() {
 
   function tapPoster() {
     // the click that ends a long press is no tap
-    if (pressed) {
-      pressed = false
-      return
-    }
+    if (press.consumeClick()) return
     yiClickSwiper('agentInfo-banner', carouselConfig.current)
     void previewImages(
       posters.value.map((p) => String(p.url ?? '')),

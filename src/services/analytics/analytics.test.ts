@@ -4,6 +4,7 @@ import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
 import {
   CollectSdk,
   collectSdk,
+  collectorTrack,
   yiClickSwiper,
   yiCollect,
   yiCollectButton,
@@ -21,6 +22,7 @@ import {
 } from './index'
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+const BLANK = defineComponent({ render: () => h('div') })
 
 const stops: (() => void)[] = []
 
@@ -94,7 +96,7 @@ describe('yiCollect', () => {
     const defaultSeen = record()
     const init = vi.spyOn(collectSdk, 'initSdk')
     await mountTestRuntime({
-      pages: { '/pages/a/index': defineComponent({ render: () => h('div') }) },
+      pages: { '/pages/a/index': BLANK },
       app: { getCollectSdk: () => own } as never,
     })
     yiCollect.track('view_main_page', { page_name: '我的' })
@@ -102,6 +104,21 @@ describe('yiCollect', () => {
     expect(ownSeen).toEqual([{ kind: 'track', event: 'view_main_page', properties: { version: '', client: 1, page_name: '我的' } }])
     expect(defaultSeen).toEqual([])
     expect(init).not.toHaveBeenCalled()
+  })
+
+  it("collectorTrack hands a collector event straight to the application object's collector, else the default one", async () => {
+    const seen = record()
+    collectorTrack('manualEvent', { position_id: 9, kid: 0 })
+    expect(seen).toEqual([{ kind: 'track', event: 'manualEvent', properties: { version: '', client: 1, position_id: 9, kid: 0 } }])
+    const own = new CollectSdk()
+    const ownSeen = record(own)
+    await mountTestRuntime({
+      pages: { '/pages/a/index': BLANK },
+      app: { getCollectSdk: () => own } as never,
+    })
+    collectorTrack('manualEvent', { position_id: 9, kid: 0 })
+    expect(ownSeen).toHaveLength(1)
+    expect(seen).toHaveLength(1)
   })
 })
 

@@ -4,6 +4,7 @@
 import { bridge } from '@/platform'
 import { getApp, type AppHooks } from '@/runtime'
 import { collectSdk, type CollectSdk, type Properties } from './collectSdk'
+import type { CollectorEvent } from './events'
 
 interface CollectorOwner {
   getCollectSdk?: () => CollectSdk | undefined
@@ -67,6 +68,15 @@ export class YiCollect {
 }
 
 export const yiCollect = new YiCollect()
+
+/** Sends a collector event ("manualEvent"...) straight to the app's collector, past the wrapper. */
+export function collectorTrack(event: CollectorEvent, properties: Properties): void {
+  try {
+    ;(appCollector() ?? collectSdk).track(event, properties)
+  } catch {
+    // analytics never fails a page
+  }
+}
 
 /**
  * Loads the device's usage-analytics client, which (where it exists) records

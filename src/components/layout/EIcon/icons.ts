@@ -82,6 +82,7 @@ export const icons: Record<string, IconDef> = {
   dingwei: { shapes: ['c:12,12,6.5', 'C:12,12,2', 'p:M12 2v3M12 19v3M2 12h3M19 12h3'] },
   tianjiadizhi: { shapes: [RING, 'p:M12 8v8M8 12h8'] },
   bianjidizhi: { shapes: ['p:M4 20h4L19 9l-4-4L4 16z', 'p:M13 7l4 4'] },
+  daohang: { shapes: ['p:M20.5 3.5L3.5 10.5l7.2 2.8 2.8 7.2z'] },
 
   // contact
   dianhua: {

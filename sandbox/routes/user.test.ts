@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { SandboxRequest } from '../types'
+import { Router } from '../lib/router'
+import { createState } from '../lib/state'
+import { isResult } from '../lib/respond'
+import { userByKey } from '../lib/area'
+import { SMS_TEST_CODE } from '../fixtures/login'
+import { PHONE_TAKEN } from '../fixtures/user'
+import usersModule from './users'
+import loginModule from './login'
+import ordersModule from './orders'
+import couponsModule from './coupons'
+import userModule, { userCentre } from './user'
+
+const USER = 'tk-user-5f1c2a9e'
+const AGENT = 'tk-agent-8d3b7c41'
+const NEW_NUMBER = '13712345678'
+
+function setUp() {
+  const router = new Router()
+  loginModule.register(router)
+  userModule.register(router)
+  couponsModule.register(router)
+  const state = createState([usersModule, loginModule, ordersModule, couponsModule, userModule])
+  const call = async (
+    method: string,
+    path: string,
+    fields: Record<string, unknown> = {},
+    token = '',
+    query: Record<string, string> = {},
+  ) => {
+    const hit = router.find('main', method, path) ?? router.find('hybrid', method, path)
+    if (!hit) throw new Error(`no route ${method} ${path}`)
+    const signed = { Authorization: token, ...fields }
+    const req: SandboxRequest = {
+      method,
+      path,
+      service: 'main',
+      query: method === 'GET' ? (signed as Record<string, string>) : query,
+      headers: { host: 'sandbox.test:5173' },
+      body: method === 'GET' ? {} : signed,
+      rawBody: '',
+      files: {},
+      raw: null as never,
+    }
+    const out = await hit.handler(req, state)
+    return isResult(out) ? (out as { body: any }).body : { errCode: '0', errMessage: '', data: out as any }
+  }
+  return { state, call }
+}
+
+describe('the mine tab', () => {
+  it('answers the user block, the masked phone, the id and the order counts of the order store', async () => {
+    const { call } = setUp()
+    const agent = (await call('GET', '/v2/wx/user/order/list', { i: '1001', locationid: '1' }, AGENT)).data
+    expect(agent).toMatchObject({
+      user: { nickname: '周启航', phone: '13900139000', agent: 1 },
+      phoneNumberMarked: '139****9000',
+      idSign: '890002',
+    })
+    for (const k of ['waitBookingCount', 'waitUseCount', 'waitConfirmExpressCount']) expect(agent[k]).toBeTypeOf('number')
+    const user = (await call('GET', '/v2/wx/user/order/list', {}, USER)).data
+    // no security phone bound: no verified badge
+    expect(user.user).toMatchObject({ phone: '', agent: 0 })
+    expect((await call('GET', '/v2/wx/user/order/list')).errCode).toBe('101')
+  })
+
+  it.each([
+    [USER, 1, 2],
+    [AGENT, 3, 3],
+  ])('membership, counters and inbox of %s', async (token, memberStatus, all) => {
+    const { call } = setUp()
+    const member = (await call('GET', '/wx/coupon/v2/getMember', { returnPrivilege: 1 }, token)).data
+    expect(member.memberStatus).toBe(memberStatus)
+    expect(member.freeList.length).toBeGreaterThan(0)
+    expect(member.paidList.length).toBeGreaterThan(0)
+    expect((await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data.ALL).toBe(all)
+    expect((await call('GET', '/v2/wx/user/head/count', {}, token)).data).toEqual({
+      collectProduct: expect.any(Number),
+      couponCount: expect.any(Number),
+    })
+  })
+
+  it("a guest is no member; the help centre is on in one site only; the promotion link carries the agent's code", async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/wx/coupon/v2/getMember', { returnPrivilege: 1 })).data.memberStatus).toBe(0)
+    expect((await call('GET', '/v2/wx/mine/page/config/info', { locationid: '2' })).data).toEqual({ openHelpCenter: true })
+    expect((await call('GET', '/v2/wx/mine/page/config/info', { locationid: '1' })).data).toEqual({ openHelpCenter: false })
+    expect((await call('GET', '/v2/wx/mall/spread/url', { i: '1001' }, AGENT)).data).toMatch(
+      /^http:\/\/sandbox\.test:5173\/v2\/index\.html\?i=1001&a=520131#/,
+    )
+    expect((await call('GET', '/v2/wx/mall/spread/url', { i: '1001' })).errCode).toBe('101')
+    // the inbox never answers an expired login: nothing is unread
+    for (const token of ['', 'tk-unknown']) expect((await call('GET', '/app/user/inbox/message/statistics', {}, token)).data.ALL).toBe(0)
+  })
+})
+
+describe('the settings page', () => {
+  it('a bound and an unbound WeChat account, the closing page on the app origin, the agreement addresses', async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/app/user/info', {}, AGENT)).data).toMatchObject({ phone: '13900139000', bindFlag: 1, nickname: '启航' })
+    const user = (await call('GET', '/app/user/info', {}, USER)).data
+    expect(user).toMatchObject({ phone: '13800138000', bindFlag: 0, nickname: '' })
+    expect(user.customerConfig.onlineCustomerConfigList.length).toBeGreaterThan(0)
+    expect((await call('GET', '/app/setting/config')).data).toEqual({
+      userAccountCloseUrl: 'http://sandbox.test:5173/hybrid/account/close.html',
+    })
+    const urls = (await call('GET', '/app/agreement/config')).data
+    expect(Object.keys(urls).sort()).toEqual([
+      'agentAccountRule',
+      'agentAccountService',
+      'privacyPolicy',
+      'thirdPartyPolicy',
+      'userServiceAgreement',
+    ])
+    for (const u of Object.values(urls)) expect(u).toMatch(/^http:\/\/sandbox\.test:5173\/cdn\/staticv2\/agreement\/\w+\.html$/)
+  })
+
+  it('feedback needs a login and a content of at most 120 characters, and is kept', async () => {
+    const { call, state } = setUp()
+    expect((await call('POST', '/app/feedback', { contact: 'a@b.cn', content: '好用' })).errCode).toBe('101')
+    expect((await call('POST', '/app/feedback', { contact: 'a@b.cn', content: ' ' }, USER)).errMessage).toBe('请输入反馈内容')
+    expect((await call('POST', '/app/feedback', { contact: '', content: '字'.repeat(121) }, USER)).errMessage).toBeTruthy()
+    expect((await call('POST', '/app/feedback', { contact: 'a@b.cn', content: '字'.repeat(120) }, USER)).errCode).toBe('0')
+    expect(userCentre.get(state).feedback).toMatchObject([{ user: 'user', contact: 'a@b.cn' }])
+  })
+})
+
+describe('phones', () => {
+  const codeFor = (call: ReturnType<typeof setUp>['call'], phone: string, token = AGENT) =>
+    call('POST', '/v1/wx/send/sms/code', { t: 3, p: phone }, token, { t: '3', p: phone })
+  const change = (call: ReturnType<typeof setUp>['call'], phone: string, smsCode: string, token = AGENT) =>
+    call('POST', '/v1/wx/userinfo/change/phone', { phone, smsCode }, token, { smsCode, phone })
+
+  it("a number of another account can't get a code nor be taken", async () => {
+    const { call } = setUp()
+    expect((await codeFor(call, '13800138000')).errMessage).toBe(PHONE_TAKEN)
+    expect((await codeFor(call, '1380013800')).errMessage).toBe('手机号格式错误')
+    expect((await change(call, '13800138000', SMS_TEST_CODE)).errMessage).toBe(PHONE_TAKEN)
+  })
+
+  it('the login phone changes with the code sent to the new number, once', async () => {
+    const { call, state } = setUp()
+    expect((await change(call, NEW_NUMBER, SMS_TEST_CODE)).errMessage).toBe('验证码错误或已过期')
+    expect((await codeFor(call, NEW_NUMBER)).errCode).toBe('0')
+    expect((await change(call, NEW_NUMBER, '000000')).errMessage).toBe('验证码错误或已过期')
+    expect((await change(call, NEW_NUMBER, SMS_TEST_CODE)).errCode).toBe('0')
+    expect(userByKey(state, 'agent')!.phone).toBe(NEW_NUMBER)
+    expect((await call('GET', '/app/user/info', {}, AGENT)).data.phone).toBe(NEW_NUMBER)
+    // the code is spent
+    expect((await change(call, '13712345670', SMS_TEST_CODE)).errCode).not.toBe('0')
+    // the new number logs in
+    expect((await call('POST', '/app/user/login', { phone: NEW_NUMBER, smsCode: SMS_TEST_CODE })).errCode).not.toBe('0')
+    await call('POST', '/app/get/sms/code', { type: '1', phone: NEW_NUMBER })
+    expect((await call('POST', '/app/user/login', { phone: NEW_NUMBER, smsCode: SMS_TEST_CODE })).data).toMatchObject({ token: AGENT })
+  })
+
+  it('binding a security phone takes a code sent to it; the mine tab then shows it', async () => {
+    const { call } = setUp()
+    const bind = (smsCode: string) => call('POST', '/v1/wx/userinfo/bind/phone', {}, USER, { phone: NEW_NUMBER, smsCode })
+    expect((await bind(SMS_TEST_CODE)).errMessage).toBe('验证码错误或已过期')
+    await call('POST', '/app/get/sms/code', { type: '1', phone: NEW_NUMBER })
+    expect((await bind(SMS_TEST_CODE)).errCode).toBe('0')
+    expect((await call('GET', '/v2/wx/user/order/list', {}, USER)).data.user.phone).toBe(NEW_NUMBER)
+  })
+})

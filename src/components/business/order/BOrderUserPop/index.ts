@@ -1,0 +1,4 @@
+import BOrderUserPop from './BOrderUserPop.vue'
+
+export { BOrderUserPop }
+export default BOrderUserPop

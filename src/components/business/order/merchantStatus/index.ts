@@ -1,0 +1,4 @@
+import merchantStatus from './merchantStatus.vue'
+
+export { merchantStatus }
+export default merchantStatus

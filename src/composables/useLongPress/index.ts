@@ -1,0 +1,2 @@
+export { useLongPress, LONG_PRESS_MS } from './useLongPress'
+export type { LongPress } from './useLongPress'

@@ -1,0 +1,4 @@
+import TipSign from './TipSign.vue'
+
+export { TipSign }
+export default TipSign

@@ -1,0 +1,4 @@
+import VipGuide from './VipGuide.vue'
+
+export { VipGuide }
+export default VipGuide

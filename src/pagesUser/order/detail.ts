@@ -1,0 +1,136 @@
+// The voucher order detail: the shared order-detail actions, loaded on every
+// show, plus what only this page shows (the shops card, the users card, the
+// order rows). Others open it with the order item id and the salt.
+import { computed, ref } from 'vue'
+import type { ApplicableShop, OrderDetail } from '@/api/types'
+import { pageUrl } from '@/app/pageUrl'
+import { customerView, isSet } from '@/components/business/order/orderRecord'
+import { $toUrl } from '@/plugins/domPlugins'
+import { onLoad, onShow } from '@/runtime'
+import { dateFilter } from '@/utils/filters'
+import { noticeLinkUrl, useOrderDetail } from './orderDetail'
+
+export interface DetailPageQuery {
+  /** the order item id */
+  orderId: string
+  salt: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function detailQuery(q: Record<string, unknown> | null | undefined): DetailPageQuery {
+  return { orderId: text(q?.orderId), salt: text(q?.salt) }
+}
+
+/** The voucher order detail of an order. */
+export function detailUrl(orderId: string | number, salt: string): string {
+  return pageUrl('/pagesUser/order/detail', { orderId, salt })
+}
+
+export interface InfoRow {
+  label: string
+  value: string
+  /** the row carries the copy button */
+  copy?: boolean
+}
+
+const DAY = 'YYYY年MM月DD日'
+
+/** The rows of "订单信息", each only with its value. */
+export function orderInfoRows(d: OrderDetail, codeCount: number): InfoRow[] {
+  const rows: InfoRow[] = [{ label: '订单号码', value: text(d.mOrderId), copy: true }]
+  const add = (label: string, value: string) => {
+    if (value) rows.push({ label, value })
+  }
+  if (codeCount > 0) add('购买数量', String(codeCount))
+  add('使用日期', dateFilter(d.usingDate, DAY))
+  add('备注信息', text(d.memo))
+  add('发码时间', dateFilter(d.codeTime, DAY))
+  if (!d.bookingDay) add('开始预约时间', dateFilter(d.bookingBeginDate, DAY))
+  const begin = dateFilter(d.validBeginDate, DAY)
+  const end = dateFilter(d.validEndDate, DAY)
+  if (begin && end) add('有效日期', `${begin} - ${end}`)
+  add('下单时间', dateFilter(d.payTime, 'YYYY/MM/DD HH:mm:ss'))
+  return rows
+}
+
+/** The rows of "个人信息": the name always, the rest when given. */
+export function personalRows(d: OrderDetail): InfoRow[] {
+  const rows: InfoRow[] = [{ label: '用户姓名', value: text(d.customerName) }]
+  for (const [label, value] of [
+    ['联系电话', d.customerPhoneNumber],
+    ['地址信息', d.orderAddress],
+    ['身份证号', d.idCard],
+  ] as const) {
+    if (text(value)) rows.push({ label, value: text(value) })
+  }
+  return rows
+}
+
+export function useDetail() {
+  const base = useOrderDetail()
+  const { detailData, tableData, detailService, hasToken } = base
+  const showOrderDetailSwiper = ref(false)
+
+  onLoad((q) => {
+    const { orderId, salt } = detailQuery(q)
+    base.setQuery(orderId, salt)
+    showOrderDetailSwiper.value = true
+  })
+  onShow(() => void base.getDetail(base.initCollect))
+
+  const view = computed(() => customerView(detailData.value))
+  /** null: the record has no shops, so no shops card */
+  const shops = computed<ApplicableShop[] | null>(() => (Array.isArray(detailData.value.shops) ? detailData.value.shops : null))
+  const shownShops = computed(() => (shops.value && shops.value.length > 1 ? shops.value.slice(0, 2) : (shops.value ?? [])))
+  const moreShops = computed(() => (shops.value?.length ?? 0) > 2)
+  const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length))
+  const personal = computed(() => personalRows(detailData.value))
+  const refundLink = computed(() => hasToken.value && isSet(detailData.value.refundableFlag))
+  const retailRefundLink = computed(() => hasToken.value && isSet(detailData.value.isOnlineRetailers))
+  const onlineService = computed(() => {
+    const list = detailService.value?.onlineCustomerConfigList
+    return Array.isArray(list) && list.length > 0
+  })
+  const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
+  /** room below the content for the goods-order bar */
+  const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
+
+  function openNotice(url: string): void {
+    $toUrl(noticeLinkUrl(url))
+  }
+
+  // the goods-order bar's events
+  function onQueryLogistics(): void {
+    const express = detailData.value.expressInfo
+    base.queryLogistics((express?.orderId as string | number | undefined) ?? '')
+  }
+  function onShowReminder(): void {
+    void base.handleReminder(detailData.value.mOrderId)
+  }
+
+  /** The cancel-reservation popup's success: reload without a view event. */
+  function onCancelSuccess(): void {
+    void base.getDetail()
+  }
+
+  return {
+    ...base,
+    showOrderDetailSwiper,
+    view,
+    shops,
+    shownShops,
+    moreShops,
+    infoRows,
+    personal,
+    refundLink,
+    retailRefundLink,
+    onlineService,
+    phoneService,
+    keepsBarRoom,
+    openNotice,
+    onQueryLogistics,
+    onShowReminder,
+    onCancelSuccess,
+  }
+}

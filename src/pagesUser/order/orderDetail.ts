@@ -1,0 +1,484 @@
+// The fields and actions every order-detail page carries: loading the record
+// and merging its invoice state, the notice lines, the view event, shops on
+// the map, calls, copying, logistics, receipt, the reminder, the immediate
+// refund, product and snapshot links, the code actions, the refund entry and
+// customer service. Each page calls `useOrderDetail` once and gets its own
+// copy; the options hold what the pages do differently.
+import { computed, ref, type Ref } from 'vue'
+import { getOrderDetail, reminderOrder, sureReceive } from '@/api/order'
+import { createDoTakeout } from '@/api/afterSale'
+import { getInvoiceStatus } from '@/api/invoice'
+import { isOk, type ApiPromise } from '@/api/client'
+import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
+import type { InvoiceStatusAnswer, RefundBatchAnswer } from '@/api/types/order'
+import { pageUrl } from '@/app/pageUrl'
+import { isReserve } from '@/components/business/order/orderRecord'
+import { phoneNumbers } from '@/utils/phone'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
+import { $toUrl, $toast } from '@/plugins/domPlugins'
+import { showModal } from '@/runtime'
+import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { copyText } from '@/utils'
+import { openMap } from '@/utils/map'
+import { myOrderUrl } from './myOrder'
+
+/** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
+export type DetailQuery = { x: string; d: string } & Record<string, unknown>
+
+/** A run of a notice line; `url` marks a web address that opens in the web view. */
+export interface NoticePart {
+  text: string
+  url?: string
+}
+export type NoticeLine = NoticePart[]
+
+export interface CallConfig {
+  show: boolean
+  tel: string[]
+  title: string
+  titleIcon: string
+  noDataText: string
+}
+
+export const CALL_TITLE_ICON = '/static/images/user/lxsj.svg'
+export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤销，确定申请退款吗？'
+
+export interface OrderDetailOptions {
+  /** the request of the record (the takeaway page has its own) */
+  load?: (query: DetailQuery) => ApiPromise<OrderDetail>
+  /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
+  longitudeKey?: 'longitude' | 'longtitude'
+  /** merge the invoice state after each load (default true) */
+  invoice?: boolean
+  /** record clicks and copies (default true) */
+  track?: boolean
+  /** opening a shop or calling closes the shops popup first (default true) */
+  closesShopsPop?: boolean
+  /** also run when a call or the online service starts (the takeaway page closes its services sheet) */
+  onContact?: () => void
+  /** a code without any viewer says "无url链接" (default true) */
+  qrMissingToast?: boolean
+  /** the online service opens only with entries, else "暂不支持" */
+  onlineNeedsEntries?: boolean
+  /** the refund entry's page (default the refund list) */
+  refundUrl?: (detail: OrderDetail, query: DetailQuery) => string
+  /** the immediate refund reloads the record once it is done */
+  reloadAfterRetailRefund?: boolean
+  /** the page's own steps after each applied record */
+  afterLoad?: (detail: OrderDetail) => void
+}
+
+// an address: an http(s) scheme, a host of dotted runs, then the characters of a web address
+const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_.-]+(?:\.[A-Za-z0-9_.-]+)+[A-Za-z0-9_\-.~:/?#[\]!$&%'*+,;=@]*/gi
+
+/** One notice line in text runs, its web addresses marked. */
+export function noticeLine(text: string): NoticeLine {
+  const parts: NoticeLine = []
+  let at = 0
+  for (const m of text.matchAll(WEB_ADDRESS)) {
+    const start = m.index ?? 0
+    if (start > at) parts.push({ text: text.slice(at, start) })
+    parts.push({ text: m[0], url: m[0] })
+    at = start + m[0].length
+  }
+  if (at < text.length) parts.push({ text: text.slice(at) })
+  return parts
+}
+
+/** The notice lines: the refund-rule warning first, then each non-empty line of the notice text. */
+export function buildAttentions(text: unknown, warning: unknown): NoticeLine[] {
+  const lines: NoticeLine[] = []
+  if (warning) lines.push([{ text: String(warning) }])
+  if (!text) return lines
+  for (const piece of String(text).split(/\r\n|\r|\n/)) if (piece) lines.push(noticeLine(piece))
+  return lines
+}
+
+/** The web-view page showing a notice address. */
+export function noticeLinkUrl(url: string): string {
+  return pageUrl('/pagesPeriphery/web-view/webView', { url, isDecode: 'true' })
+}
+
+/** The request keys, with the stored position when one is stored. */
+export function detailQueryOf(orderId: unknown, salt: unknown, longitudeKey: 'longitude' | 'longtitude' = 'longitude'): DetailQuery {
+  const base = {
+    x: salt === undefined || salt === null ? '' : String(salt),
+    d: orderId === undefined || orderId === null ? '' : String(orderId),
+  }
+  const position = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
+  if (position && typeof position === 'object' && Object.keys(position).length > 0) {
+    return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
+  }
+  return base
+}
+
+const hasCoord = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** The view event's figure of a yuan text. */
+function amount(v: unknown): number {
+  return Number(v ?? 0)
+}
+
+/** Whether the answer is a done write; a refusal without the server's words still gets a message. */
+function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
+  if (!answer) return false
+  if (isOk(answer)) return true
+  $toast(REQUEST_FAILED_TOAST)
+  return false
+}
+
+export function useOrderDetail(opts: OrderDetailOptions = {}) {
+  const track = opts.track !== false
+  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail<OrderDetail>(q))
+
+  const query = ref<DetailQuery>({ x: '', d: '' })
+  const detailData = ref<OrderDetail>({})
+  const detailService = ref<CustomerConfig>({})
+  const tableData = ref<OrderCode[]>([])
+  const refundRuleAlarmMsg = ref('')
+  const attentions = ref<NoticeLine[]>([])
+  const loading = ref(true)
+  /** a login token was stored at the last load (the refund links need one) */
+  const hasToken = ref(false)
+
+  const callConfig = ref<CallConfig>({ show: false, tel: [], title: '', titleIcon: '', noDataText: '' })
+  const qrCode = ref({ show: false, url: '' })
+  const cancelReservation = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
+  const logistics = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
+  const receiving = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
+  const shopsPop = ref({ show: false })
+  const userPop = ref({ show: false })
+  const customerServiceShow = ref(false)
+  const isShowReminder = ref(false)
+  const isShowGuide = ref(true)
+
+  const configList = computed(() => {
+    const list = detailData.value.customerConfig?.onlineCustomerConfigList
+    return Array.isArray(list) ? list : []
+  })
+  const isShowBottomBtn = computed(() => {
+    const d = detailData.value
+    return !!(d.canShowExpress || d.canConfirmExpress || d.canReminder)
+  })
+
+  const timers = usePageTimers()
+
+  function click(target: ButtonTarget, value: string, extra?: ButtonExtra): void {
+    if (track) yiCollectButton(target, value, extra)
+  }
+
+  function setQuery(orderId: unknown, salt: unknown): void {
+    query.value = detailQueryOf(orderId, salt, opts.longitudeKey)
+  }
+
+  // ---- the record ----------------------------------------------------------------
+
+  const detailRequest = useRequest((q: DetailQuery) => load(q))
+  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus<InvoiceStatusAnswer>({ mOrderId }))
+
+  function getAttentions(text: unknown = ''): void {
+    attentions.value = buildAttentions(text, refundRuleAlarmMsg.value)
+  }
+
+  /** Lays the invoice state over the record current when it answers; a newer load's merge supersedes it. */
+  async function initInvoiceStatus(): Promise<void> {
+    const res = await invoiceRequest.run(detailData.value.mOrderId)
+    if (!res) return
+    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    detailData.value = { ...detailData.value, ...data }
+  }
+
+  /** Loads the record; only the newest load is applied, then `step` runs. */
+  async function getDetail(step?: () => void): Promise<void> {
+    const res = await detailRequest.run({ ...query.value })
+    if (!res) return
+    const data: OrderDetail = res.data && typeof res.data === 'object' ? res.data : {}
+    detailData.value = data
+    detailService.value = data.customerConfig ?? {}
+    tableData.value = Array.isArray(data.list) ? data.list : []
+    refundRuleAlarmMsg.value = data.refundRuleAlarmMsg ? String(data.refundRuleAlarmMsg) : ''
+    hasToken.value = !!storageUtil.getToken()
+    getAttentions(data.attention)
+    if (opts.invoice !== false) void initInvoiceStatus()
+    loading.value = false
+    opts.afterLoad?.(data)
+    step?.()
+  }
+
+  function initCollect(): void {
+    const d = detailData.value
+    const codes = Array.isArray(d.list) ? d.list : []
+    yiCollect.track('view_order_detials', {
+      order_id: String(d.mOrderId ?? ''),
+      order_amount: amount(d.payMoneyYuan),
+      payment_method: '微信',
+      coupon_name: '',
+      coupon_amount: amount(d.couponMoneyYuan),
+      user_name: d.customerName ?? '',
+      user_phone: d.customerPhoneNumber ?? '',
+      address: d.orderAddress ?? '',
+      remark: d.memo ?? '',
+      item_id: String(d.productId ?? ''),
+      item_name: d.productTitle ?? '',
+      market_price: '',
+      price: '',
+      item_count: codes.length,
+      total_price: amount(d.totalMoneyYuan),
+      actual_pay_amount: amount(d.payMoneyYuan),
+      order_status: codes.length ? String(codes[0]!.status ?? '') : '',
+    })
+  }
+
+  // ---- shops, calls, copying -------------------------------------------------------
+
+  function closeShopsPop(): void {
+    if (opts.closesShopsPop !== false) shopsPop.value = { show: false }
+  }
+
+  function openLocation(shop: ApplicableShop): void {
+    closeShopsPop()
+    if (!hasCoord(shop.latitude) || !hasCoord(shop.longitude)) {
+      $toast('本地址暂不支持导航')
+      return
+    }
+    click('order-detail-openMap', '打开地址')
+    void openMap(shop.latitude as number | string, shop.longitude as number | string, String(shop.name ?? ''), String(shop.address ?? ''))
+  }
+
+  function callBusiness(phone: unknown, title = '联系商家'): void {
+    closeShopsPop()
+    opts.onContact?.()
+    callConfig.value = { show: true, tel: phoneNumbers(phone), title, titleIcon: CALL_TITLE_ICON, noDataText: '此订单暂无电话' }
+    click('order-detail-call', title)
+  }
+
+  function copyOrderNum(text: unknown): void {
+    if (track) yiCollectCopy('order-detail-copy-orderid', text)
+    void copyText({
+      content: text as string | number | null | undefined,
+      success: (m) => $toast(m),
+      error: (m) => $toast({ title: m, duration: 3000 }),
+    })
+  }
+
+  // ---- shipping ---------------------------------------------------------------------
+
+  function queryLogistics(orderId: string | number = ''): void {
+    logistics.value = { show: true, orderId }
+    click('order-detail-queryLogistics', '查询物流')
+  }
+
+  function showReceiving(): void {
+    receiving.value = { show: true, orderId: query.value.d }
+    click('order-detail-receiving', '确认收货弹框')
+  }
+
+  function hideReceiving(orderId: string | number = ''): void {
+    receiving.value = { show: false, orderId }
+  }
+
+  const receipt = useSubmit((mOrderId: unknown, x: string) => sureReceive({ mOrderId, x }), { isDone: isOk })
+
+  /** Confirms the receipt once; the order list opens 2 s later unless the page has left. */
+  async function toSureReceve(): Promise<void> {
+    hideReceiving()
+    const res = await receipt.submit(detailData.value.mOrderId, query.value.x)
+    if (!doneOrTold(res)) return
+    $toast('交易成功')
+    click('order-detail-receiving', '确认收货按钮')
+    timers.later(() => $toUrl(myOrderUrl(4, 1)), 2000)
+  }
+
+  const reminder = useSubmit((mOrderId: unknown) => reminderOrder({ mOrderId }), { keep: false })
+
+  /** One reminder request at a time; its answer opens the reminder popup. */
+  async function handleReminder(mOrderId: unknown): Promise<void> {
+    click('order-detail-reminder', '催单')
+    const res = await reminder.submit(mOrderId)
+    if (doneOrTold(res)) isShowReminder.value = true
+  }
+
+  // ---- the immediate refund of an online-retail order -----------------------------------
+
+  const retailRefund = useSubmit(
+    (mOrderId: unknown) => createDoTakeout<RefundBatchAnswer>({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }),
+    { isDone: isOk },
+  )
+  let asking = false
+
+  /** Refunds the whole order: asked first, then sent once whatever the taps; a failure may be sent again. */
+  async function refundRetailersCreate(): Promise<void> {
+    const repeated = () => retailRefund.busy.value || retailRefund.done.value
+    if (repeated()) {
+      $toast('请不要重复提交！')
+      return
+    }
+    if (asking) return
+    asking = true
+    let confirmed = false
+    try {
+      confirmed = (await showModal({ title: '申请退款', content: RETAIL_REFUND_ASK })).confirm
+    } catch {
+      confirmed = false
+    } finally {
+      asking = false
+    }
+    if (!confirmed) return
+    if (repeated()) {
+      $toast('请不要重复提交！')
+      return
+    }
+    $toast('已经发起退款申请')
+    const res = await retailRefund.submit(detailData.value.mOrderId)
+    if (!doneOrTold(res)) return
+    const first = Array.isArray(res.data?.orderRefundRet) ? res.data.orderRefundRet[0] : undefined
+    if (first?.status === 2) {
+      $toast('已经完成退款')
+      if (opts.reloadAfterRetailRefund) void getDetail()
+    }
+  }
+
+  // ---- product links ------------------------------------------------------------------
+
+  function goProductDetail(): void {
+    const d = detailData.value
+    if (d.orderType === 101) return
+    const q = { id: d.productId as string | number | undefined, from: 'orderDetail' }
+    if (d.eCommerce === 4) $toUrl(pageUrl('/pagesRecommend/goods/index', q))
+    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(pageUrl('/pages/home/detail', q))
+  }
+
+  function viewProductDetial(): void {
+    const d = detailData.value
+    if (d.orderType === 101) return
+    const q = { id: d.productId as string | number | undefined, version: d.productItemVersion, from: 'history_buy' }
+    $toUrl(pageUrl(d.eCommerce === 4 ? '/pagesRecommend/goods/index' : '/pages/home/detail', q))
+  }
+
+  // ---- the code actions ---------------------------------------------------------------
+
+  function toReserve(code: OrderCode): void {
+    storageUtil.setStorage(StorageKey.reserveCode, code.code)
+    click('order-detail-reserve', '立即预约')
+    $toUrl(pageUrl('/pagesUser/order/reserve', { id: query.value.d, salt: query.value.x }))
+  }
+
+  function onCancelReservation(code: OrderCode): void {
+    // without its own order key there is nothing the cancellation could name
+    if (!filled(code.orderId)) {
+      $toast('非正规订单')
+      return
+    }
+    cancelReservation.value = { show: true, orderId: code.orderId! }
+    click('order-detail-reserve-cancel', '取消预约')
+  }
+
+  function toQrCodeUrl(code: OrderCode): void {
+    if (code.showOwnQrCode) {
+      qrCode.value = { show: true, url: String(code.qrCodeOriginUrl ?? '') }
+      return
+    }
+    if (filled(code.qrCodeUrl)) {
+      $toUrl(pageUrl('/pagesUser/order/qrCodeDetail', { url: String(code.qrCodeUrl) }))
+      return
+    }
+    if (opts.qrMissingToast !== false) $toast('无url链接')
+  }
+
+  function refundCreate(): void {
+    click('order-detail-refund', '申请退款')
+    const d = detailData.value
+    const url = opts.refundUrl
+      ? opts.refundUrl(d, query.value)
+      : pageUrl('/pagesUser/order/refundList', {
+          x: query.value.x,
+          packageId: query.value.d,
+          mOrderId: d.mOrderId as string | number | undefined,
+        })
+    $toUrl(url)
+  }
+
+  // ---- customer service and the popups -------------------------------------------------
+
+  function openCustomerService(): void {
+    if (opts.onlineNeedsEntries && configList.value.length === 0) {
+      $toast('暂不支持')
+      return
+    }
+    customerServiceShow.value = true
+  }
+
+  function closeCustomerServiceShow(): void {
+    customerServiceShow.value = false
+  }
+
+  function getUserAuthModal(): void {
+    click('order-detail-service', '在线客服', { value: detailData.value.mOrderId })
+    opts.onContact?.()
+    openCustomerService()
+  }
+
+  const flag = (target: Ref<{ show: boolean }>, show: boolean) => () => {
+    target.value = { show }
+  }
+
+  return {
+    query,
+    detailData,
+    detailService,
+    tableData,
+    refundRuleAlarmMsg,
+    attentions,
+    loading,
+    hasToken,
+    callConfig,
+    qrCode,
+    cancelReservation,
+    logistics,
+    receiving,
+    shopsPop,
+    userPop,
+    customerServiceShow,
+    isShowReminder,
+    isShowGuide,
+    configList,
+    isShowBottomBtn,
+    isReserve,
+    timers,
+    setQuery,
+    getDetail,
+    getAttentions,
+    initInvoiceStatus,
+    initCollect,
+    openLocation,
+    callBusiness,
+    copyOrderNum,
+    queryLogistics,
+    showReceiving,
+    hideReceiving,
+    toSureReceve,
+    handleReminder,
+    refundRetailersCreate,
+    goProductDetail,
+    viewProductDetial,
+    toReserve,
+    onCancelReservation,
+    toQrCodeUrl,
+    refundCreate,
+    openCustomerService,
+    closeCustomerServiceShow,
+    getUserAuthModal,
+    showShopsPop: flag(shopsPop, true),
+    hideShopsPop: flag(shopsPop, false),
+    showUserPop: flag(userPop, true),
+    hideUserPop: flag(userPop, false),
+    hideGuide: () => {
+      isShowGuide.value = false
+    },
+  }
+}
+
+export type OrderDetailPage = ReturnType<typeof useOrderDetail>

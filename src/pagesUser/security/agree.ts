@@ -1,0 +1,23 @@
+// The security agreement: the server's HTML, sanitised before it is shown.
+import { computed, onMounted, ref } from 'vue'
+import { agreement } from '@/api'
+import { tellFailure } from '@/composables'
+import { sanitizeHtml } from '@/components/business/panel/sanitize'
+import { storageUtil, StorageKey } from '@/services/storage'
+
+export function useSecurityAgree() {
+  const protocolContent = ref('')
+  const html = computed(() => (protocolContent.value ? sanitizeHtml(protocolContent.value) : ''))
+
+  onMounted(async () => {
+    const i = storageUtil.getStorage(StorageKey.userI)
+    try {
+      const res = await agreement<string>({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
+      protocolContent.value = typeof res?.data === 'string' ? res.data : ''
+    } catch (e) {
+      tellFailure(e)
+    }
+  })
+
+  return { protocolContent, html }
+}

@@ -1,0 +1,4 @@
+import PhoneChangeFrame from './PhoneChangeFrame.vue'
+
+export { PhoneChangeFrame }
+export default PhoneChangeFrame

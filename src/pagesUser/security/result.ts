@@ -1,0 +1,39 @@
+// The binding result page: the bound phone masked, the way to change it and home.
+import { computed, ref } from 'vue'
+import { pageUrl } from '@/app/pageUrl'
+import { $toUrl } from '@/plugins/domPlugins'
+import { onLoad } from '@/runtime'
+
+export const HOME_TAB = '/pages/tabBar/home'
+
+/** The first three characters, "****" and the last four, whatever the length. */
+export function formatPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
+}
+
+export function resultUrl(phone: string): string {
+  return pageUrl('/pagesUser/security/result', { phone })
+}
+
+export function securityReplaceUrl(phone: string): string {
+  return pageUrl('/pagesUser/security/replace', { phone })
+}
+
+export function useSecurityResult() {
+  const phone = ref('')
+  const masked = computed(() => formatPhone(phone.value))
+
+  onLoad((query) => {
+    phone.value = typeof query.phone === 'string' ? query.phone : ''
+  })
+
+  function goReplace(): void {
+    $toUrl(securityReplaceUrl(phone.value))
+  }
+
+  function goHome(): void {
+    $toUrl(HOME_TAB, 'switchTab')
+  }
+
+  return { phone, formatPhone: masked, goReplace, goHome }
+}

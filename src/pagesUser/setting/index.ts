@@ -1,0 +1,179 @@
+// The settings page: the account's cells, the cache with its clearing, the
+// customer service, the account-closing page and the logout.
+import { computed, ref, shallowRef } from 'vue'
+import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
+import type { SettingConfig, SettingInfo } from '@/api/types/user'
+import { pageUrl } from '@/app/pageUrl'
+import { tellFailure, useSubmit } from '@/composables'
+import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
+import { $toUrl, $toast } from '@/plugins/domPlugins'
+import { bridge } from '@/platform'
+import { onLoad, onShow, showToast } from '@/runtime'
+import { endAccount } from '@/services/account'
+import { storageUtil } from '@/services/storage'
+import { fileSizeFilter, mobileFormat } from '@/utils/filters'
+import { addQueryString, isTrustedOrigin } from '@/utils/url'
+
+export const MINE_TAB = '/pages/tabBar/mine'
+export const REPLACE_PHONE_PAGE = '/pagesUser/setting/replace'
+export const BIND_WECHAT_PAGE = '/pagesUser/bind/bindWeChat'
+export const BANK_PAGE = '/pagesUser/bank/index'
+export const MSG_SET_PAGE = '/pagesUser/messageNotification/msgSet'
+export const CUSTOM_PUSH_PAGE = '/pagesUser/messageNotification/customPush'
+export const ABOUT_PAGE = '/pagesUser/about'
+export const ADDRESS_PAGE = '/pagesAddress/delivery/index?setting=1'
+
+/** The settings page of a user who is (1) or is not an agent. */
+export function settingPageUrl(isAgent: number | string): string {
+  return pageUrl('/pagesUser/setting/index', { isAgent })
+}
+
+/**
+ * The account-closing page with the client, the login token and the site
+ * added, or "" for an address that must not have the token: anything but an
+ * http(s) address of a trusted origin hides the cell.
+ */
+export function accountCloseUrl(address: unknown, token: string, locationId: number | string): string {
+  if (typeof address !== 'string' || !address.trim() || !isTrustedOrigin(address.trim())) return ''
+  let url = addQueryString(address.trim(), 'client', 1)
+  url = addQueryString(url, 'token', token)
+  return addQueryString(url, 'locationId', locationId)
+}
+
+/** The service hours, or "请稍等..." until both ends are known. */
+export function serviceHours(config: { startTime?: string; endTime?: string } | null | undefined): string {
+  return config?.startTime && config?.endTime ? `${config.startTime}-${config.endTime}` : '请稍等...'
+}
+
+export function useSetting() {
+  const userInfo = shallowRef<SettingInfo>({})
+  const cacheSize = ref('')
+  const isClearCache = ref(false)
+  const isloginOut = ref(false)
+  const customerServiceShow = ref(false)
+  const uesrAccountCloseUrl = ref('')
+  const isAgent = ref(-1)
+
+  const customerConfig = computed(() => {
+    const c = userInfo.value.customerConfig
+    return c && typeof c === 'object' ? c : null
+  })
+  const configList = computed(() => {
+    const list = customerConfig.value?.onlineCustomerConfigList
+    return Array.isArray(list) ? list : []
+  })
+  const phoneText = computed(() => mobileFormat(userInfo.value.phone))
+  const hoursText = computed(() => serviceHours(customerConfig.value))
+
+  async function getUrl(): Promise<void> {
+    try {
+      const res = await getUserAccountCloseUrl<SettingConfig>()
+      uesrAccountCloseUrl.value = accountCloseUrl(res?.data?.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
+    } catch (e) {
+      tellFailure(e)
+    }
+  }
+
+  async function getCache(): Promise<void> {
+    let size = 0
+    try {
+      size = Number(await bridge.app.getCacheSize()) || 0
+    } catch {
+      // an unreadable cache counts as empty
+    }
+    cacheSize.value = fileSizeFilter(size)
+  }
+
+  async function getData(): Promise<void> {
+    try {
+      const res = await getSettingInfo<SettingInfo>()
+      const data = res?.data
+      userInfo.value = data && typeof data === 'object' ? data : {}
+    } catch (e) {
+      tellFailure(e)
+    }
+  }
+
+  onLoad((query) => {
+    const n = Number(query.isAgent)
+    isAgent.value = query.isAgent !== undefined && query.isAgent !== '' && Number.isFinite(n) ? n : -1
+    void getUrl()
+  })
+
+  onShow(() => {
+    void getCache()
+    void getData()
+  })
+
+  function goBack(): void {
+    $toUrl(MINE_TAB, 'switchTab')
+  }
+
+  function goPassword(): void {
+    $toUrl(passwordSetUrl({ type: 'passwordForget', from: 'setting', isAgent: isAgent.value }))
+  }
+
+  function tapWeChat(): void {
+    if (userInfo.value.bindFlag) $toast('已绑定微信，暂不支持修改')
+    else $toUrl(BIND_WECHAT_PAGE)
+  }
+
+  function openCustomerService(): void {
+    if (configList.value.length) customerServiceShow.value = true
+    else $toast('暂不支持')
+  }
+
+  function goAccountClosePage(): void {
+    if (!uesrAccountCloseUrl.value) return
+    bridge.app.openURL(uesrAccountCloseUrl.value).catch(() => $toast('暂不支持打开该链接'))
+  }
+
+  const clearing = useSubmit(
+    async () => {
+      try {
+        await bridge.app.clearCache()
+      } catch {
+        // what could be cleared is gone; the size below tells the rest
+      }
+      storageUtil.safeClear()
+      await getCache()
+      isClearCache.value = false
+      showToast({ title: '清理成功', icon: 'none', duration: 1500 })
+    },
+    { keep: false },
+  )
+
+  function clearCache(): Promise<void | undefined> {
+    return clearing.submit()
+  }
+
+  const loggingOut = useSubmit(() => endAccount())
+
+  function onLoginOut(): Promise<void | undefined> {
+    return loggingOut.submit()
+  }
+
+  return {
+    userInfo,
+    cacheSize,
+    isClearCache,
+    isloginOut,
+    customerServiceShow,
+    uesrAccountCloseUrl,
+    isAgent,
+    customerConfig,
+    configList,
+    phoneText,
+    hoursText,
+    getUrl,
+    getCache,
+    getData,
+    goBack,
+    goPassword,
+    tapWeChat,
+    openCustomerService,
+    goAccountClosePage,
+    clearCache,
+    onLoginOut,
+  }
+}
