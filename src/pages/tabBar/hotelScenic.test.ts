@@ -5,8 +5,8 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
-import { stripOffset } from './hotelScenic'
+import { hostComposable, lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { stripOffset, useHotelScenic } from './hotelScenic'
 
 const sb = useSandbox()
 const LIST = '/wx/hotelScenic/list'
@@ -335,5 +335,24 @@ describe('banners and search', () => {
     await tap(page, '.hotel-scenic__search-btn')
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '搜索吃喝玩乐' })
     expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['长隆野生动物世界', '搜索好物'])
+  })
+})
+
+describe('customer service', () => {
+  it.each([
+    [{ id: 1, city: '广州' }, true, undefined],
+    [{ id: 2, city: '深圳' }, false, '暂不支持'],
+  ])('an online entry picked at %j closes the popup: %s, else toasts %s', async (site, closes, toast) => {
+    loginAs('user')
+    storageUtil.setStorage(StorageKey.selectAddress, site)
+    const { result, destroy } = await hostComposable(() => useHotelScenic())
+    await settle()
+    expect(result.productList.value.length).toBeGreaterThan(0)
+    expect(result.customerConfig.value.servicePhone).toBeTruthy()
+    result.customerShow.value = true
+    result.closeCustomerServiceShow()
+    expect(result.customerShow.value).toBe(!closes)
+    expect(lastToast()).toBe(toast)
+    destroy()
   })
 })
