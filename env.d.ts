@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_GROUP_PURCHASE_MP_ID?: string
   readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
+  readonly VITE_PAY_NOTICE_URL?: string
+  readonly VITE_LIFEPAY_ORDER_URL?: string
   readonly VITE_PZ_APPLET_ID?: string
   readonly VITE_WEB_EDITION_HOST?: string
   readonly VITE_WEB_CHANNEL_ID?: string

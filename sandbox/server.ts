@@ -25,8 +25,12 @@ import { loginRecord, userByKey } from './lib/area'
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
 
-/** Services under /svc/<service>/ */
-export const SERVICES = ['main', 'biz', 'pz', 'sdk', 'community'] as const
+/**
+ * Services under /svc/<service>/. "pay" stands for the payment side the app
+ * never calls itself: WeChat Pay's notices to the server and the payment mini
+ * program's own order call, which the stand-ins send.
+ */
+export const SERVICES = ['main', 'biz', 'pz', 'sdk', 'community', 'pay'] as const
 /** Services whose requests carry signatures */
 const SIGNED = new Set(['main', 'biz', 'pz', 'sdk'])
 

@@ -13,7 +13,7 @@ export interface SandboxRequest {
   method: string
   /** path below the service base ("/app/product/detail"), query removed */
   path: string
-  /** "main" | "biz" | "pz" | "sdk" | "community" | "static" | "hybrid" | "app" */
+  /** "main" | "biz" | "pz" | "sdk" | "community" | "pay" | "static" | "hybrid" | "app" */
   service: string
   query: Record<string, string>
   headers: Record<string, string>

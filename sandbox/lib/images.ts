@@ -157,7 +157,7 @@ export function placeholderSvg(width: number, height: number, seed: string): str
 }
 
 /** A picture that looks like a QR code: three finder squares and seeded cells. */
-export function codePatternSvg(seed: number): string {
+export function codePatternSvg(seed: number, ink = '#111', paper = '#fff'): string {
   const n = 25
   const cell = 10
   let h = seed >>> 0
@@ -171,8 +171,8 @@ export function codePatternSvg(seed: number): string {
     }
   }
   const f = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 270 270"><rect width="270" height="270" fill="#fff"/><g fill="#111">${f(10, 10)}${f(190, 10)}${f(10, 190)}${cells.join('')}</g></svg>`
+    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="${paper}"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 270 270"><rect width="270" height="270" fill="${paper}"/><g fill="${ink}">${f(10, 10)}${f(190, 10)}${f(10, 190)}${cells.join('')}</g></svg>`
 }
 
 // Pictures are cheap to make but lists ask for the same ones many times.
@@ -204,4 +204,13 @@ export function parsePlaceholderPath(rest: string): { width: number; height: num
     return null
   }
   return { width, height, seed, ext: m[4] as 'png' | 'svg' }
+}
+
+export const SVG_TYPE = 'image/svg+xml'
+/** The fixtures' font for Chinese text in drawn pictures. */
+export const SVG_FONT = "font-family='Noto Sans CJK SC, PingFang SC, sans-serif'"
+
+/** An SVG picture of that size around `body`. */
+export function svgPicture(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }

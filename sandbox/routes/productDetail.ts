@@ -3,6 +3,7 @@
 // stock, the takeaway check, the introduction pages and the page's pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
+import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
 import { fields, isUser, paged, requireUser, userOf } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import type { ProductRow } from '../fixtures/products'
@@ -104,10 +105,9 @@ function guessRow(row: ProductRow, agent: boolean): Record<string, unknown> {
   }
 }
 
-const SVG = 'image/svg+xml'
-const FONT = "font-family='Noto Sans CJK SC, PingFang SC, sans-serif'"
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const SVG = SVG_TYPE
+const FONT = SVG_FONT
+const svg = svgPicture
 
 /** The sale-state art beside the price: a ribbon with its word. */
 function ribbon(from: string, to: string, word: string): string {

@@ -6,7 +6,7 @@ import { getFloatJson, setCenterEvent } from '@/api'
 import { appConfig } from '@/app/config'
 import { settings } from '@/app/settings'
 import { installKit } from '@/components/layout'
-import { bridge } from '@/platform'
+import { bridge, configureStandins } from '@/platform'
 import { DomPlugins } from '@/plugins/domPlugins'
 import { globalMixin, pageViewTitleSdk } from '@/plugins/mixins'
 import { getCurrentPages, navigateTo, type AppHooks, type PageInstance } from '@/runtime'
@@ -140,6 +140,9 @@ const App: Application = {
 
   prepare() {
     setupAnalytics()
+    const s = settings()
+    // the browser's stand-ins for WeChat Pay and the payment mini program report to the sandbox
+    configureStandins({ payNoticeUrl: s.payNoticeUrl, lifepayAppletId: s.payAppletId, lifepayOrderUrl: s.lifepayOrderUrl })
   },
 
   // "wx-open-launch-weapp" is left to the browser by the template compiler (vite.config.ts)

@@ -90,6 +90,10 @@ export interface Settings {
   agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
+  /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
+  payNoticeUrl: string
+  /** the payment mini program stand-in's create-and-pay call */
+  lifepayOrderUrl: string
   /** account id of the sibling mini program (Pindle) the mine tab opens */
   pzAppletId: string
   /** host of the app's browser edition (the download page shared from the mine tab) */
@@ -166,6 +170,8 @@ export function settings(): Settings {
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
+    payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
+    lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
     pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',
     webEditionHost: env('VITE_WEB_EDITION_HOST') ?? o,
     webChannelId: env('VITE_WEB_CHANNEL_ID') ?? '1002',

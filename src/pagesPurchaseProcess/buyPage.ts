@@ -23,6 +23,7 @@ import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/servic
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { fenToYuan } from '@/utils/product'
+import { idCardFormat } from '@/utils/filters'
 import { getAppId } from '@/utils/url'
 import { useBuyers } from './buyers'
 import {
@@ -204,7 +205,7 @@ export function useBuyPage() {
   const customerPhoneNumber = ref('')
   const phoneNumber = ref('')
   const memo = ref('')
-  /** the order's ID number field, which no control of the screen fills */
+  /** the order's ID number: the first chosen buyer's */
   const idCard = ref('')
   const changePhoneValue = ref('')
   const showChangePhoneModal = ref(false)
@@ -268,6 +269,8 @@ export function useBuyPage() {
       customerName.value = first?.name ?? ''
       customerPhoneNumber.value = first?.phoneNumber ?? ''
       phoneNumber.value = first?.phoneNumber ?? ''
+      // the order's ID number is the first buyer's, as its name and phone are
+      idCard.value = first?.idCard ?? ''
     },
   })
 
@@ -666,7 +669,8 @@ export function useBuyPage() {
   /** The rows of the confirmation modal: name, phone and the first of ID number, date and address. */
   const confirmRows = computed(() => {
     const third = [
-      ['身份证号', idCard.value],
+      // shown masked: the modal is no place for the whole number
+      ['身份证号', idCardFormat(idCard.value)],
       ['使用日期', chooseDate.value],
       ['地址', `${areaAddress.value}${address.value}`],
     ].find(([, v]) => v !== '')

@@ -1,5 +1,6 @@
 // Runtime services of the phone app, as far as a browser tab can honour them.
 import { BridgeError, type AppRuntimePort, type Permission, type StoragePort } from './contracts'
+import { readLaunchArguments, writeLaunchArguments } from './foreground'
 import { cancelOf } from './messages'
 import { showStandinSheet } from './standin-sheet'
 
@@ -184,6 +185,12 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
     },
     restart() {
       location.reload()
+    },
+    getLaunchArguments() {
+      return readLaunchArguments()
+    },
+    clearLaunchArguments() {
+      writeLaunchArguments('')
     },
     showPermissionBanner(o) {
       const el = document.createElement('div')

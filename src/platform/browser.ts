@@ -37,9 +37,10 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
   // read when the first listener connects: the settings need this bridge first
   const relay = opts.pushRelay ?? (() => settings().pushRelay)
+  const http = createHttp({ fetch: opts.fetch })
   return {
     storage,
-    http: createHttp({ fetch: opts.fetch }),
+    http,
     system: createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
     clipboard: createClipboard(),
     phone: createPhone(),
@@ -49,8 +50,8 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
     image: createImage(),
     file: createFile(),
     network: createNetwork(),
-    wechat: createWeChat(),
-    payment: createPayment(),
+    wechat: createWeChat({ http }),
+    payment: createPayment({ http }),
     push: createPush({ storage, relay }),
     app: createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: createScan(),

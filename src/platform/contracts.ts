@@ -231,6 +231,10 @@ export interface AppRuntimePort {
   restart(): void
   /** The explanation banner across the top while a permission is asked; close() removes it. */
   showPermissionBanner(opts: { title: string; desc: string }): { close(): void }
+  /** The text another app (the payment mini program) handed over as it brought the app back; empty when none. */
+  getLaunchArguments(): string
+  /** Forgets that text, so that a later show does not read it again. */
+  clearLaunchArguments(): void
   /**
    * Loads the usage-analytics client. When its native part is present it
    * records the app's first installation by itself; the app sends it no

@@ -641,6 +641,16 @@ export class FakeApp extends Recorder implements AppRuntimePort {
     this.record('restart', [])
     this.restartCount++
   }
+  /** what getLaunchArguments answers; a test sets it as another app would */
+  launchArguments = ''
+  getLaunchArguments(): string {
+    this.record('getLaunchArguments', [])
+    return this.launchArguments
+  }
+  clearLaunchArguments(): void {
+    this.record('clearLaunchArguments', [])
+    this.launchArguments = ''
+  }
   /** banners still showing */
   readonly banners: { title: string; desc: string }[] = []
   showPermissionBanner(opts: { title: string; desc: string }): { close(): void } {

@@ -3,6 +3,8 @@ import { createBrowserBridge } from './browser'
 
 export * from './contracts'
 export * from './messages'
+export { configureStandins, type StandinSettings } from './standins'
+export { appInForeground, onForegroundChange, leaveForeground, returnToForeground } from './foreground'
 
 let current: Bridge | null = null
 

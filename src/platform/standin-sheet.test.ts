@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError } from './contracts'
+import { FakeHttp } from './fakes'
+import { appInForeground, onForegroundChange, readLaunchArguments, writeLaunchArguments } from './foreground'
+import { LIFEPAY_PAID } from './lifepay'
 import { PAY_CANCELED, PAY_FAILED } from './messages'
 import { createPayment } from './payment'
 import { openSheets, STANDIN_OPENING_MS } from './standin-sheet'
+import { configureStandins, resetStandins } from './standins'
 import { createWeChat } from './wechat'
 
 /** taps the choice with this label in the newest sheet */
@@ -27,6 +31,8 @@ async function outcome(p: Promise<unknown>): Promise<string> {
 
 afterEach(() => {
   document.body.innerHTML = ''
+  resetStandins()
+  writeLaunchArguments('')
 })
 
 describe('payment stand-in', () => {
@@ -116,5 +122,117 @@ describe('WeChat stand-in', () => {
     const p = createWeChat().requestSubscribeMessage(['t1', 't2'])
     choose('拒绝')
     expect(await p).toEqual({ t1: 'reject', t2: 'reject' })
+  })
+})
+
+describe('WeChat Pay stand-in tells the server', () => {
+  const NOTICE = 'https://sandbox.test/svc/pay/wxpay/notify'
+  const info = { appid: 'wx1', partnerid: 'p1', prepayid: 'wx_prepay_1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+
+  it('a paid choice sends the notice of that prepay id and resolves once the server took it', async () => {
+    configureStandins({ payNoticeUrl: NOTICE })
+    const http = new FakeHttp().respond(NOTICE, { statusCode: 204, data: '' })
+    const p = outcome(createPayment({ http }).requestPayment({ provider: 'wxpay', orderInfo: info }))
+    choose('支付成功')
+    expect(await p).toBe('ok')
+    expect(http.requests).toHaveLength(1)
+    expect(http.requests[0]).toMatchObject({ url: NOTICE, method: 'POST', data: { prepayid: 'wx_prepay_1', sign: 'S', result: 'SUCCESS' } })
+  })
+
+  it.each([
+    ['refuses the notice', (h: FakeHttp) => h.respond(NOTICE, { statusCode: 400, data: { code: 'FAIL' } })],
+    ['cannot be reached', (h: FakeHttp) => h.failWith(NOTICE)],
+  ])('a server that %s leaves the payment failed', async (_n, script) => {
+    configureStandins({ payNoticeUrl: NOTICE })
+    const http = script(new FakeHttp())
+    const p = outcome(createPayment({ http }).requestPayment({ provider: 'wxpay', orderInfo: info }))
+    choose('支付成功')
+    expect(await p).toBe(PAY_FAILED)
+  })
+
+  it('a cancel tells the server nothing', async () => {
+    configureStandins({ payNoticeUrl: NOTICE })
+    const http = new FakeHttp()
+    const p = outcome(createPayment({ http }).requestPayment({ provider: 'wxpay', orderInfo: info }))
+    choose('取消支付')
+    expect(await p).toBe(PAY_CANCELED)
+    expect(http.requests).toHaveLength(0)
+  })
+})
+
+describe('payment mini program stand-in', () => {
+  const ORDER = 'https://sandbox.test/svc/pay/lifepay/order/pay'
+  const TOKEN = 'tok_secret_0123456789'
+  const cfg = {
+    productName: '广州动物园 · 门票',
+    realPayPrice: 40,
+    amount: 2,
+    Authorization: TOKEN,
+    customerList: [{ idCard: '440106199203152327' }],
+  }
+  const path = `pages/index/index?from=APP&payConfig=${encodeURIComponent(JSON.stringify(cfg))}`
+
+  /** waits until the app came back (or `ms` passed) and gives what it went through */
+  async function trip(): Promise<string[]> {
+    const seen: string[] = []
+    const off = onForegroundChange(() => seen.push(appInForeground() ? 'back' : 'away'))
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('back'))
+    off()
+    return seen
+  }
+
+  function wechat(http: FakeHttp) {
+    configureStandins({ lifepayAppletId: 'gh_pay', lifepayOrderUrl: ORDER })
+    return createWeChat({ http })
+  }
+
+  it('shows the product and the amount, never the path with the token', async () => {
+    const p = outcome(wechat(new FakeHttp()).launchMiniProgram({ id: 'gh_pay', path }))
+    const text = openSheets()[0].textContent ?? ''
+    expect(text).toContain('将打开支付小程序')
+    expect(text).toContain('广州动物园 · 门票')
+    expect(text).toContain('¥40')
+    expect(text).not.toContain(TOKEN)
+    expect(text).not.toContain('payConfig')
+    expect(text).not.toContain('440106199203152327')
+    choose('无法打开')
+    expect(await p).toMatch(/^launchMiniProgram:fail/)
+    expect(readLaunchArguments()).toBe('')
+  })
+
+  it('paid: the server creates and pays the order, the app comes back with the success text', async () => {
+    const http = new FakeHttp().respond(ORDER, { errCode: '0', errMessage: '', data: { orderid: '1' } })
+    const p = outcome(wechat(http).launchMiniProgram({ id: 'gh_pay', path }))
+    const back = trip()
+    choose('支付成功')
+    expect(await p).toBe('ok')
+    expect(await back).toEqual(['away', 'back'])
+    expect(http.requests[0]).toMatchObject({ url: ORDER, method: 'POST', data: cfg })
+    expect(readLaunchArguments()).toBe(LIFEPAY_PAID)
+  })
+
+  it.each([
+    ['back without paying', '未支付，返回APP', () => new FakeHttp()],
+    ['a refused order', '支付成功', () => new FakeHttp().respond(ORDER, { errCode: '1', errMessage: `实付金额不符 ${TOKEN}`, data: null })],
+    ['an unreachable server', '支付成功', () => new FakeHttp().failWith(ORDER)],
+  ])('%s comes back without a result', async (_n, label, make) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const http = make()
+    const p = outcome(wechat(http).launchMiniProgram({ id: 'gh_pay', path }))
+    const back = trip()
+    choose(label)
+    expect(await p).toBe('ok')
+    await back
+    expect(readLaunchArguments()).toContain('wechat_auth_context_id')
+    expect(readLaunchArguments()).not.toContain('paySuccess')
+    for (const c of warn.mock.calls) expect(c.join(' ')).not.toContain(path)
+    warn.mockRestore()
+  })
+
+  it('other mini programs keep the plain sheet', async () => {
+    const p = outcome(wechat(new FakeHttp()).launchMiniProgram({ id: 'gh_other', path: 'pages/a' }))
+    expect(openSheets()[0].textContent).toContain('将打开微信小程序')
+    choose('打开')
+    expect(await p).toBe('ok')
   })
 })

@@ -35,7 +35,8 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     root.className = ROOT_CLASS
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-modal', 'true')
-    root.style.cssText = 'position:fixed;inset:0;z-index:10090;display:flex;flex-direction:column;justify-content:flex-end;'
+    // above the app's own layer, its loading mask included: the sheet is another app's screen
+    root.style.cssText = 'position:fixed;inset:0;z-index:10160;display:flex;flex-direction:column;justify-content:flex-end;'
 
     const mask = document.createElement('div')
     mask.className = `${ROOT_CLASS}__mask`

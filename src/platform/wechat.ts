@@ -1,8 +1,11 @@
 // WeChat stand-in: each call says what WeChat would do and lets the person
 // pick the outcome.
-import { BridgeError, type WeChatPort, type WxShareOptions } from './contracts'
+import { BridgeError, type HttpPort, type WeChatPort, type WxShareOptions } from './contracts'
+import { createHttp } from './http'
+import { openLifepay } from './lifepay'
 import { cancelOf } from './messages'
 import { showStandinSheet } from './standin-sheet'
+import { standinSettings } from './standins'
 
 const SCENE_TEXT: Record<string, string> = {
   WXSceneSession: '将打开微信分享给好友',
@@ -22,7 +25,8 @@ function code(): string {
   return `standin-${r.slice(0, 24)}`
 }
 
-export function createWeChat(opts: { installed?: boolean } = {}): WeChatPort {
+export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}): WeChatPort {
+  const http = opts.http ?? createHttp()
   const yesNo = async (api: string, title: string, message: string, yes: string, no: string) => {
     const v = await showStandinSheet({
       title,
@@ -56,6 +60,8 @@ export function createWeChat(opts: { installed?: boolean } = {}): WeChatPort {
       return { code: code() }
     },
     async launchMiniProgram(o) {
+      const lifepay = standinSettings().lifepayAppletId
+      if (lifepay && o.id === lifepay) return openLifepay(http, o.path ?? '')
       await yesNo('launchMiniProgram', '将打开微信小程序', [o.id, o.path].filter(Boolean).join('\n'), '打开', '取消')
     },
     async requestSubscribeMessage(tmplIds) {

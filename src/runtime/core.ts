@@ -1,7 +1,7 @@
 // The page runtime: a navigator stack of pages over a route table, tab pages
 // kept alive beside it, browser addresses kept in step with the top page.
 import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component } from 'vue'
-import { bridge } from '@/platform'
+import { appInForeground, bridge, onForegroundChange } from '@/platform'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
@@ -59,6 +59,7 @@ export class RuntimeCore {
   private destroyed = false
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
+  private offVisibility: (() => void) | null = null
 
   constructor(readonly opts: RuntimeOptions) {
     for (const r of opts.routes) this.routes.set(normaliseRoute(r.path), r)
@@ -101,7 +102,7 @@ export class RuntimeCore {
     vue.mount(this.opts.el)
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
-    document.addEventListener('visibilitychange', this.onVisibility)
+    this.offVisibility = onForegroundChange(this.onVisibility)
 
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
@@ -117,7 +118,8 @@ export class RuntimeCore {
     if (this.destroyed) return
     this.destroyed = true
     window.removeEventListener('popstate', this.onPop)
-    document.removeEventListener('visibilitychange', this.onVisibility)
+    this.offVisibility?.()
+    this.offVisibility = null
     this.vue?.unmount()
     this.vue = null
     if (current === this) {
@@ -476,7 +478,7 @@ export class RuntimeCore {
 
   private visibility(): void {
     const top = this.topPage()
-    if (document.visibilityState === 'hidden') {
+    if (!appInForeground()) {
       if (!this.foreground) return
       if (top) this.hidePage(top)
       this.foreground = false

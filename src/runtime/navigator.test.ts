@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime, SAME_NAVIGATION_MS } from './core'
@@ -408,6 +409,26 @@ describe('app visibility', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     state.v = 'visible'
     document.dispatchEvent(new Event('visibilitychange'))
+    expect(calls).toEqual(['app hide', 'app show'])
+    expect(takeLog()).toEqual(['home hide', 'home show'])
+    delete (document as unknown as Record<string, unknown>).visibilityState
+  })
+
+  it('goes to the background and back when another app takes the screen, once each way', async () => {
+    const calls: string[] = []
+    rt = await mountTestRuntime(fixtureOptions({ app: { onShow: () => calls.push('app show'), onHide: () => calls.push('app hide') } }))
+    takeLog()
+    calls.length = 0
+    leaveForeground()
+    leaveForeground()
+    // the document turning hidden as well is the same trip away
+    const state = { v: 'hidden' }
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state.v })
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.v = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(calls).toEqual(['app hide'])
+    returnToForeground()
     expect(calls).toEqual(['app hide', 'app show'])
     expect(takeLog()).toEqual(['home hide', 'home show'])
     delete (document as unknown as Record<string, unknown>).visibilityState

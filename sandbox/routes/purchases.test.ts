@@ -1,0 +1,264 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { SandboxRequest } from '../types'
+import { Router } from '../lib/router'
+import { createState } from '../lib/state'
+import { isResult } from '../lib/respond'
+import { orderByNumber } from '../fixtures/orders'
+import { contactStore } from '../fixtures/contacts'
+import { purchases } from '../fixtures/purchases'
+import users from './users'
+import products from './products'
+import productDetail from './productDetail'
+import checkout from './checkout'
+import coupons from './coupons'
+import addresses from './addresses'
+import contacts from './contacts'
+import orders from './orders'
+import purchaseRoutes from './purchases'
+
+const TOKENS = { user: 'tk-user-5f1c2a9e', agent: 'tk-agent-8d3b7c41' }
+
+function setUp() {
+  const router = new Router()
+  const modules = [users, products, productDetail, checkout, coupons, addresses, contacts, orders, purchaseRoutes]
+  for (const m of modules) m.register(router)
+  const state = createState(modules)
+  const call = async (
+    service: string,
+    method: string,
+    path: string,
+    data: Record<string, unknown> = {},
+    as: keyof typeof TOKENS | null = 'user',
+  ): Promise<any> => {
+    const hit = router.find(service, method, path)
+    if (!hit) throw new Error(`no route ${method} ${path}`)
+    const withToken = { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }
+    const req: SandboxRequest = {
+      method,
+      path,
+      service,
+      query: method === 'GET' ? (withToken as Record<string, string>) : {},
+      headers: { host: '127.0.0.1:5173' },
+      body: method === 'GET' ? {} : withToken,
+      rawBody: '',
+      files: {},
+      raw: null as never,
+    }
+    const out = (await hit.handler(req, state)) as any
+    if (!isResult(out)) return { errCode: '0', data: out }
+    return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
+  }
+  const create = (body: Record<string, unknown>, as: keyof typeof TOKENS | null = 'user') =>
+    call('main', 'POST', '/v1/order/create', order(body), as)
+  const notify = (p: Record<string, string>) =>
+    call('pay', 'POST', '/wxpay/notify', { prepayid: p.prepayId, sign: p.paySign, result: 'SUCCESS' }, null)
+  const detail = (id: string) => call('main', 'GET', '/v1/wx/order/complete/detail', { id })
+  return { state, call, create, notify, detail }
+}
+
+/** A to-store order of one unit, everything a plain product needs. */
+function order(over: Record<string, unknown>): Record<string, unknown> {
+  return {
+    productItemId: '1002011',
+    amount: 1,
+    customerName: '林小满',
+    customerPhoneNumber: '13800138000',
+    address: '',
+    idCard: '',
+    usingDate: null,
+    memo: '',
+    buyPrivilege: 0,
+    customerList: [],
+    subOrderType: '',
+    takeawayParam: { tableware: '', istableware: 0, sendFeeYuan: '' },
+    ...over,
+  }
+}
+
+describe('creating an order', () => {
+  it('keeps it unpaid in the order store with complete payment parameters, and counts it', async () => {
+    const { state, create, detail } = setUp()
+    const res = await create({ amount: 2 })
+    expect(res.errCode).toBe('0')
+    const p = res.data
+    for (const k of ['appId', 'partnerId', 'prepayId', 'package', 'nonceStr', 'timeStamp', 'paySign', 'orderid']) expect(p[k]).toBeTruthy()
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    expect(o).toMatchObject({ phase: 'unpaid', statusStr: '待支付', productId: 100201, quantity: 2, moneyFen: 50000 })
+    expect(purchases.get(state).created).toBe(1)
+    expect((await detail(p.orderid)).data).toEqual({ qrCodeUrl: '', list: [] })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown package', { productItemId: '9999991' }, '套餐不存在'],
+    ['a product not on sale yet', { productItemId: '1002041' }, '商品尚未开售'],
+    ['a sold-out product', { productItemId: '1002081' }, '该商品已售罄'],
+    ['more than the limit', { amount: 11 }, '购买数量需在1-10之间'],
+    ['no units', { amount: 0 }, '购买数量需在1-10之间'],
+    ['a phone that is no mobile number', { customerPhoneNumber: '020-3888' }, '手机号格式不正确'],
+    ['one buyer per unit, too few buyers', { productItemId: '1002121', amount: 2, customerList: 'one' }, '请选择2位出行人'],
+    [
+      'a buyer who is not a saved contact',
+      { productItemId: '1002151', customerList: [{ customerName: '路人', idCard: '110101199003077777' }] },
+      '出行人信息有误',
+    ],
+    ['a date product without its date', { productItemId: '1002201' }, '请选择使用日期'],
+    ['a coupon the user does not hold', { couponId: 8811 }, '优惠券不可用'],
+    ['a coupon below its threshold', { couponId: 8801, productItemId: '1002171' }, '优惠券不可用'],
+    ['a coupon with the membership', { couponId: 8802, buyPrivilege: 1 }, 'SVIP和优惠券暂不可同时使用'],
+    ['takeaway of a package that is not delivered', { subOrderType: '1' }, '该套餐不支持外卖配送'],
+    [
+      'takeaway to an address not in the book',
+      { productItemId: '1002031', subOrderType: '1', takeawayParam: { shopId: 'x', deliveryTime: 't' } },
+      '门店不存在',
+    ],
+  ])('refuses %s', async (_n, over, message) => {
+    const { state, create } = setUp()
+    if (over.customerList === 'one') {
+      const c = contactStore.get(state).user![0]!
+      over.customerList = [{ customerName: c.name, customerPhoneNumber: c.phoneNumber, idCard: c.idCard }]
+    }
+    const res = await create(over)
+    expect(res).toMatchObject({ errCode: '1', errMessage: message })
+    expect(purchases.get(state).created).toBe(0)
+  })
+
+  it('an expired login is "101"', async () => {
+    const { create } = setUp()
+    expect((await create({}, null)).errCode).toBe('101')
+  })
+
+  it('takes a held coupon and the buyers a product needs', async () => {
+    const { state, create } = setUp()
+    const saved = contactStore.get(state).user!
+    const list = saved.slice(0, 2).map((c) => ({ customerName: c.name, customerPhoneNumber: c.phoneNumber, idCard: c.idCard }))
+    const res = await create({ productItemId: '1002121', amount: 2, customerList: list, couponId: 8802 })
+    expect(res.errCode).toBe('0')
+    expect(orderByNumber(state, { key: 'user' }, res.data.orderid)!.moneyFen).toBe(2 * 12000 - 500)
+  })
+})
+
+describe('paying it', () => {
+  it('the notice pays the order once; its codes show in the completed detail', async () => {
+    const { state, create, notify, detail } = setUp()
+    const p = (await create({ amount: 2 })).data
+    expect((await notify({ ...p, paySign: 'forged' })).status).toBe(400)
+    expect((await notify(p)).body).toEqual({ code: 'SUCCESS', message: '成功' })
+    const first = (await detail(p.orderid)).data
+    expect(first.list).toHaveLength(2)
+    expect(first.qrCodeUrl).toContain(p.orderid)
+    await notify(p)
+    expect((await detail(p.orderid)).data).toEqual(first)
+    expect(orderByNumber(state, { key: 'user' }, p.orderid)).toMatchObject({ phase: 'toUse', statusStr: '待使用' })
+  })
+
+  it('the order detail shows the codes the payment issued, with the buyers and remark the order carried', async () => {
+    const { state, create, notify, detail, call } = setUp()
+    const saved = contactStore.get(state).user!
+    const list = saved.slice(0, 2).map((c) => ({ customerName: c.name, customerPhoneNumber: c.phoneNumber, idCard: c.idCard }))
+    const p = (await create({ productItemId: '1002121', amount: 2, customerList: list, memo: '两位成人' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const paid = (await detail(p.orderid)).data
+    expect(full.list.map((c: { code: string }) => c.code)).toEqual(paid.list.map((c: { code: string }) => c.code))
+    expect(full.list.map((c: { customerName: string }) => c.customerName)).toEqual([list[0]!.customerName, list[1]!.customerName])
+    expect(full.customerList.map((c: { idCard: string }) => c.idCard)).toEqual(list.map((c) => c.idCard))
+    expect(full).toMatchObject({ memo: '两位成人', orderShowIdCardType: 2, productItemNum: 2 })
+    const row = (await call('main', 'GET', '/v2/wx/movie/order/list', { status: 2 })).data.list.data[0]
+    expect(row).toMatchObject({ mOrderId: p.orderid, statusStr: '待使用' })
+  })
+
+  it('an unknown prepay id is refused', async () => {
+    const { notify } = setUp()
+    expect((await notify({ prepayId: 'wx000', paySign: 'x' })).body).toEqual({ code: 'FAIL', message: '订单不存在' })
+  })
+
+  it.each<[string, string, boolean, Record<string, unknown>]>([
+    [
+      'a hotel: bookable, with a booking address',
+      '1002021',
+      false,
+      { status: 1, booking: 1, isEnableBooking: 1, bookingUrl: '/pagesUser/order/reserve', showOwnQrCode: true },
+    ],
+    ['a hotel booked for a day: booked', '1002021', true, { status: 2, booking: 1, isEnableBooking: 0, bookingUrl: '' }],
+    ['a ticket: its own QR', '1002011', false, { status: 1, booking: 0, showOwnQrCode: true }],
+    ['a partner voucher: the partner page shows it', '1009021', false, { showOwnQrCode: false, qrCodeOriginUrl: '' }],
+  ])('%s', async (_n, item, booked, expected) => {
+    const { call, notify, detail } = setUp()
+    const path = booked ? '/v1/order/createWithBooking' : '/v1/order/create'
+    const p = (
+      await call(
+        'main',
+        'POST',
+        path,
+        order({ productItemId: item, ...(booked ? { bookingItemId: '77', bookingDate: '2025-07-01' } : {}) }),
+      )
+    ).data
+    await notify(p)
+    const [c] = (await detail(p.orderid)).data.list
+    expect(c).toMatchObject(expected)
+    expect(c.code).toMatch(/^\d{12}$/)
+    if (c.showOwnQrCode) expect(c.qrCodeOriginUrl).toBe(`/cdn/staticv2/order/code-qr/${c.code}.svg`)
+    else expect(c.qrCodeUrl).toBe(`http://127.0.0.1:5173/hybrid/code/view/${c.code}`)
+  })
+
+  it('a booked order needs its booked day', async () => {
+    const { call } = setUp()
+    expect((await call('main', 'POST', '/v1/order/createWithBooking', order({ productItemId: '1002021' }))).errMessage).toBe(
+      '请选择预约日期',
+    )
+  })
+
+  it('the package QR of a paid order, for its keys only', async () => {
+    const { state, create, notify, call } = setUp()
+    const p = (await create({})).data
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const qr = () => call('biz', 'GET', '/v2/customer/qrcode/build', { itemId: String(o.productItemId), x: o.salt })
+    expect((await qr()).errMessage).toBe('订单不存在')
+    await notify(p)
+    expect((await qr()).data).toBe(`/cdn/staticv2/order/code-qr/${p.orderid}.svg`)
+    expect((await call('biz', 'GET', '/v2/customer/qrcode/build', { itemId: String(o.productItemId), x: 'other' })).errMessage).toBe(
+      '订单不存在',
+    )
+  })
+})
+
+describe('the payment mini program', () => {
+  const pay = (cfg: Record<string, unknown>, s: ReturnType<typeof setUp>, as: keyof typeof TOKENS | null = 'user') =>
+    s.call('pay', 'POST', '/lifepay/order/pay', order(cfg), as)
+
+  it('creates and pays the order for the user its token names', async () => {
+    const s = setUp()
+    const res = await pay({ productItemId: '1009111', amount: 2, realPayPrice: 40 }, s)
+    expect(res.errCode).toBe('0')
+    expect(orderByNumber(s.state, { key: 'user' }, res.data.orderid)).toMatchObject({ phase: 'toUse', moneyFen: 4000 })
+    expect(purchases.get(s.state).created).toBe(1)
+  })
+
+  it.each<[string, Record<string, unknown>, keyof typeof TOKENS | null, string]>([
+    ['without a login', { realPayPrice: 250 }, null, '101'],
+    ['with another amount than the order costs', { realPayPrice: 1 }, 'user', '1'],
+  ])('refuses an order %s', async (_n, cfg, as, errCode) => {
+    const s = setUp()
+    expect((await pay(cfg, s, as)).errCode).toBe(errCode)
+    expect(purchases.get(s.state).created).toBe(0)
+  })
+})
+
+describe('the success page extras', () => {
+  it("the union authorisation is the user's, or empty when not granted", async () => {
+    const { state, call } = setUp()
+    const auth = () => call('main', 'GET', '/v2/applet/user/authorize', { code: 'c1' })
+    expect((await auth()).data).toMatch(/^mpu_/)
+    purchases.get(state).grantAppletAuth = false
+    expect((await auth()).data).toBe('')
+  })
+
+  it('one site has an after-purchase group', async () => {
+    const { call } = setUp()
+    const group = (locationId: string) => call('main', 'GET', '/v2/qw/attraction/qr', { locationId, appletOpenId: 'mpu_1' })
+    expect((await group('4')).data.url).toBe('http://127.0.0.1:5173/cdn/staticv2/group/qr/sanya-holiday.svg')
+    expect((await group('1')).data.url).toBe('')
+  })
+})

@@ -1,0 +1,101 @@
+// After the buy page: the two order calls, WeChat Pay's paid notice, the
+// payment mini program's create-and-pay call, the completed-order detail and
+// the package QR of the success page, its union authorisation and
+// after-purchase group, and its pictures.
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+import { fields, isUser, originOf, requireUser, userOf } from '../lib/area'
+import { SVG_TYPE } from '../lib/images'
+import { fail, json, ok, text } from '../lib/respond'
+import { findOrder, orderByNumber } from '../fixtures/orders'
+import { yuanToFen } from '../fixtures/productDetail'
+import {
+  checkOrder,
+  completeDetail,
+  makeOrder,
+  notePaid,
+  payOrder,
+  prepayFor,
+  purchases,
+  SUCCESS_PICTURES,
+  unionAuthOf,
+} from '../fixtures/purchases'
+
+/** An order call: the request checked against its product, kept unpaid with a prepay order. */
+function createHandler(booked: boolean) {
+  return (req: SandboxRequest, s: SandboxState) => {
+    const user = requireUser(req, s)
+    if (!isUser(user)) return user
+    const body = fields(req)
+    if (booked && (!String(body.bookingItemId ?? '').trim() || !String(body.bookingDate ?? '').trim())) return fail('请选择预约日期')
+    const checked = checkOrder(s, user, body)
+    if (typeof checked === 'string') return fail(checked)
+    return prepayFor(s, user, makeOrder(s, user, checked, body))
+  }
+}
+
+const mod: RouteModule = {
+  seed(state) {
+    purchases.seed(state)
+  },
+  register(r) {
+    r.on('main', 'POST', '/v1/order/create', createHandler(false))
+    r.on('main', 'POST', '/v1/order/createWithBooking', createHandler(true))
+
+    // WeChat's notice that a prepay order was paid; answered as WeChat Pay expects
+    r.on('pay', 'POST', '/wxpay/notify', (req, s) => {
+      const f = fields(req)
+      if (String(f.result ?? '') !== 'SUCCESS') return json({ code: 'SUCCESS', message: '成功' })
+      const refused = notePaid(s, f.prepayid, f.sign)
+      return refused ? json({ code: 'FAIL', message: refused }, 400) : json({ code: 'SUCCESS', message: '成功' })
+    })
+
+    // the payment mini program creates the order for the user its token names, and pays it
+    r.on('pay', 'POST', '/lifepay/order/pay', (req, s) => {
+      const user = userOf(req, s)
+      if (!user) return fail('登录已过期，请重新登录', '101')
+      const body = fields(req)
+      const checked = checkOrder(s, user, body)
+      if (typeof checked === 'string') return fail(checked)
+      if (yuanToFen(String(body.realPayPrice ?? '')) !== checked.payFen) return fail('实付金额不符，请返回APP重新下单')
+      const order = makeOrder(s, user, checked, body)
+      payOrder(s, user.key, order.mOrderId)
+      return ok({ orderid: order.mOrderId })
+    })
+
+    r.on('main', 'GET', '/v1/wx/order/complete/detail', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const order = orderByNumber(s, user, fields(req).id)
+      return order ? completeDetail(order, user.key, originOf(req)) : fail('订单不存在')
+    })
+
+    // the QR picture that redeems the order's package
+    r.on('biz', 'GET', '/v2/customer/qrcode/build', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const f = fields(req)
+      const order = findOrder(s, user, f.x, f.itemId)
+      if (!order || order.phase === 'unpaid') return fail('订单不存在')
+      return `/cdn/staticv2/order/code-qr/${order.mOrderId}.svg`
+    })
+
+    // the union authorisation of the app's mini-program account, from a WeChat login code
+    r.on('main', 'GET', '/v2/applet/user/authorize', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      if (!String(fields(req).code ?? '').trim()) return ''
+      return purchases.get(s).grantAppletAuth ? unionAuthOf(user.key) : ''
+    })
+
+    // the after-purchase group of the site, for an authorised user
+    r.on('main', 'GET', '/v2/qw/attraction/qr', (req, s) => {
+      const f = fields(req)
+      const path = purchases.get(s).groupQr[String(f.locationId ?? '')]
+      return { url: path && String(f.appletOpenId ?? '') ? `${originOf(req)}${path}` : '' }
+    })
+
+    for (const [path, body] of Object.entries(SUCCESS_PICTURES)) r.on('static', 'GET', path, () => text(body, SVG_TYPE))
+  },
+}
+
+export default mod

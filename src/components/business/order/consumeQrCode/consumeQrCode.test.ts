@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { fakeBridge } from '@/platform/fakes'
+import { settle, toasts } from '@/test'
+import consumeQrCode from './consumeQrCode.vue'
+
+const PATH = '/v2/customer/qrcode/build'
+
+function answerWith(src: (itemId: string) => string) {
+  fakeBridge().http.respond(PATH, (req) => ({
+    errCode: '0',
+    errMessage: '',
+    data: src(String((req.data as Record<string, unknown>).itemId)),
+  }))
+}
+
+async function flush() {
+  await settle()
+  await vi.advanceTimersByTimeAsync(350)
+  await nextTick()
+}
+
+describe('consumeQrCode', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('fetches the picture of a new package from the business service, not on show or a salt alone', async () => {
+    answerWith((id) => `https://cdn.test/qr/${id}.png`)
+    const w = mount(consumeQrCode, { props: { show: false, salt: '', productItem: 0 } })
+    await w.setProps({ show: true })
+    await w.setProps({ salt: 'x+1/=' })
+    await flush()
+    expect(fakeBridge().http.requestsTo(PATH)).toHaveLength(0)
+
+    await w.setProps({ productItem: 790001, salt: 's+a/lt=' })
+    await flush()
+    const reqs = fakeBridge().http.requestsTo(PATH)
+    expect(reqs).toHaveLength(1)
+    expect(reqs[0]!.url).toContain('/svc/biz')
+    expect(reqs[0]!.data).toMatchObject({ itemId: 790001, x: 's+a/lt=' })
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/790001.png')
+    expect(w.find('.consume-qr-code__title').text()).toBe('出示二维码即可消费订单')
+    expect(w.find('.consume-qr-code__tip').text()).toBe('为避免商家网络不佳影响使用建议截图保存在相册')
+
+    // a second code of the same package asks nothing
+    await w.setProps({ productItem: 790001, salt: 's+a/lt=' })
+    await flush()
+    expect(fakeBridge().http.requestsTo(PATH)).toHaveLength(1)
+  })
+
+  it('shows the package asked last, whatever order the answers come in', async () => {
+    const waiting: Array<() => void> = []
+    fakeBridge().http.respond(PATH, (req) => {
+      const id = String((req.data as Record<string, unknown>).itemId)
+      return new Promise((resolve) => waiting.push(() => resolve({ errCode: '0', errMessage: '', data: `https://cdn.test/qr/${id}.png` })))
+    })
+    const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
+    await w.setProps({ productItem: 1 })
+    await w.setProps({ productItem: 2 })
+    await vi.waitFor(() => expect(waiting).toHaveLength(2))
+    waiting[1]!()
+    waiting[0]!()
+    await flush()
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/2.png')
+  })
+
+  it('a failed request keeps the earlier picture and is told', async () => {
+    answerWith((id) => `https://cdn.test/qr/${id}.png`)
+    const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
+    await w.setProps({ productItem: 5 })
+    await flush()
+    fakeBridge().http.respond(PATH, { errCode: '1', errMessage: '订单不存在', data: null })
+    await w.setProps({ productItem: 6 })
+    await flush()
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/5.png')
+    expect(toasts()).toContain('订单不存在')
+  })
+
+  it('its close icon and a tap on the mask ask the host to close', async () => {
+    const w = mount(consumeQrCode, { props: { show: true } })
+    await flush()
+    await w.find('.consume-qr-code__close').trigger('click')
+    await w.find('.e-popup').trigger('click')
+    expect(w.emitted('update:show')).toEqual([[false], [false]])
+  })
+})

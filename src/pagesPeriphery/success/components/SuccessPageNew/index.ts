@@ -1,0 +1,4 @@
+import SuccessPageNew from './SuccessPageNew.vue'
+
+export { SuccessPageNew }
+export default SuccessPageNew

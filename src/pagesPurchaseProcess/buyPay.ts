@@ -1,0 +1,500 @@
+// Paying on the buy page: the form check of the consumption mode, the
+// agreement and confirmation modals, the order request, and the two ways to
+// pay it (WeChat Pay in the app, or the payment mini program, which comes
+// back through the launch arguments). One attempt at a time; an order whose
+// payment was cancelled or failed is paid again while nothing it carries has
+// changed.
+import { ref } from 'vue'
+import { createOrder, createOrderWithBooking } from '@/api/checkout'
+import type { CreateOrderRequest, LifePayConfig, OrderCustomer, TakeawayParam, WxPayParams } from '@/api/types/payment'
+import { curEnv } from '@/app/env'
+import { isMobile } from '@/composables'
+import { successPageUrl } from '@/pagesPeriphery/success/successPage'
+import { bridge, PAY_CANCELED } from '@/platform'
+import { hideLoading, onShow, redirectTo, showLoading, showToast } from '@/runtime'
+import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
+import { isTokenBack } from '@/services/auth'
+import { ApiError } from '@/services/http'
+import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
+import { launchLifepayApplet } from '@/utils/miniProgram'
+import { getAppId, getParam } from '@/utils/url'
+
+export const CREATE_FAILED_TEXT = '创建支付订单异常'
+export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
+export const PAY_CANCELED_TEXT = '您已取消支付'
+export const PAY_FAILED_TEXT = '支付失败，请稍后重试'
+export const APPLET_FAILED_TEXT = '无法打开支付小程序，请稍后重试'
+export const MOBILE_FORMAT_TEXT = '手机号格式不正确'
+export const FEE_PENDING_TEXT = '配送费计算中，请稍后！'
+export const NOT_JSON_LOG = '若传入的参数不是JSON格式字符，需处理异常情况。'
+
+type Mode = 'toStore' | 'takeOut' | 'selfDelivery'
+
+interface Buyer {
+  id?: unknown
+  name?: string
+  phoneNumber?: string
+  idCard?: string
+}
+
+interface Slot {
+  serviceTime?: unknown
+  shopId?: unknown
+  ispreorder?: unknown
+  currentStatus?: unknown
+  deliveryLongTime?: unknown
+}
+
+interface ExtraValue {
+  /** "number" for a numeric field */
+  t: string
+  /** placeholder and error text */
+  h: string
+  value: string
+}
+
+/** What paying reads (and the few fields it writes) of the buy page. */
+export interface PayPage {
+  query: {
+    productId: string
+    packageId: string
+    bookingItemId: string
+    bookingDate: string
+    url: string
+    from: string
+    urlLocationId: string
+    userTaskId: number
+    originA: string
+    source: string
+  }
+  buyParam: { payAppid: string; payChannel: string | number }
+  /** the order is paid in the payment mini program */
+  payInApplet: boolean
+  isPayFlag: boolean
+  isShowAddress: boolean
+  isShowIdCard: number
+  showIdCardType: number
+  isShowUsingDate: boolean
+  bizProduct: { name?: string }
+  packageData: { salePriceStr?: string } | null
+  extra: ExtraValue[]
+  currentId: Mode
+  customerName: string
+  customerPhoneNumber: string
+  phoneNumber: string
+  memo: string
+  idCard: string
+  selfMentionedName: string
+  selfMentionedPhone: string
+  selfDeliveryRemarks: string
+  takeOutRemarks: string
+  defaultAddress: { id?: unknown }
+  areaAddress: string
+  address: string
+  deliveryAddress: { id?: unknown; receiver?: unknown; phone?: unknown }
+  deliveryInfo: Slot & { sendFee?: unknown }
+  tablewareNum: string
+  cutleryCheckDefault: boolean
+  selectSelfDeliveryStore: { shopId?: unknown }
+  selfDeliveryTime: Slot
+  chooseDate: string
+  chooseDateDisabled: boolean
+  selectedUserList: Buyer[]
+  buyNum: number
+  /** a coupon, or one of the picker's markers (no id) */
+  couponInfo: object
+  isBuyVip: boolean
+  /** the amount to pay, yuan */
+  realPayPrice(): number
+  needsAgreementTick: boolean
+  hasAgree: boolean
+  showPayModel: boolean
+  showPayProblem: boolean
+  showAgreementModal: boolean
+  toOrderPage(): void
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const present = (v: unknown): boolean => text(v).trim() !== ''
+
+// ---- form checks ----------------------------------------------------------------
+
+/** An extra field counts as empty without a value; a numeric one also when it is no number or 0. */
+function isEmptyExtra(f: ExtraValue): boolean {
+  const v = text(f.value).trim()
+  if (v === '') return true
+  if (f.t !== 'number') return false
+  const n = Number(v)
+  return !Number.isFinite(n) || n === 0
+}
+
+/** The extra fields' values joined by ",", numeric fields as numbers. */
+export function extraMemo(extra: ExtraValue[]): string {
+  return extra.map((f) => (f.t === 'number' ? String(Number(text(f.value).trim())) : text(f.value))).join(',')
+}
+
+/** The buyers still to choose, or the limit passed, for a product with a buyer rule. */
+function buyerCountMessage(s: PayPage): string {
+  const chosen = s.selectedUserList.length
+  if (s.showIdCardType === 1 && chosen === 0) return '你还需选择1个用户'
+  if (s.showIdCardType === 2 && chosen !== s.buyNum) {
+    return chosen > s.buyNum ? `你只需选择${s.buyNum}个用户` : `你还需选择${s.buyNum - chosen}个用户`
+  }
+  return ''
+}
+
+/** To store (and while no mode is set): the first failing row's message, or an empty text. */
+export function isToStoreRequired(s: PayPage): string {
+  const typed = !s.isShowAddress && s.isShowIdCard === 0
+  if (s.isShowAddress && !present(s.defaultAddress?.id)) return '请选择收货地址'
+  if (typed && !present(s.customerName)) return '请输入姓名'
+  if (typed && !present(s.customerPhoneNumber)) return '请输入手机号码'
+  if (typed && !isMobile(s.customerPhoneNumber)) return MOBILE_FORMAT_TEXT
+  if (s.isShowIdCard === 1 && s.showIdCardType === 0 && !present(s.idCard)) return '请输入身份证号'
+  if (s.isShowUsingDate && !present(s.chooseDate)) return '请选择使用日期'
+  if (!Number.isFinite(s.buyNum) || s.buyNum < 1) return '请输入购买数量'
+  const buyers = buyerCountMessage(s)
+  if (buyers) return buyers
+  // the SMS phone of a buyer product is the phone the order carries
+  if (s.isShowIdCard !== 0 && !s.isShowAddress && !isMobile(s.phoneNumber)) {
+    return present(s.phoneNumber) ? MOBILE_FORMAT_TEXT : '请输入手机号码'
+  }
+  const empty = s.extra.find(isEmptyExtra)
+  return empty ? empty.h : ''
+}
+
+/** Takeaway: the first failing row's message, or an empty text. A fee of 0 is free delivery. */
+export function isTakeOutRequired(s: PayPage): string {
+  const slot = s.deliveryInfo ?? {}
+  if (!present(s.deliveryAddress?.id)) return '请填写外卖收货地址'
+  if (!present(slot.serviceTime)) return '请选择配送时间'
+  if (!present(slot.sendFee) || !Number.isFinite(Number(slot.sendFee))) return FEE_PENDING_TEXT
+  if (!present(slot.shopId)) return '配送店铺ID为空, 请退出页面后重试'
+  if (!present(s.tablewareNum)) return '请选择餐具数量'
+  if (Number(slot.currentStatus) === 1) return '当前订单较多已达商家当前时间最大接单量，请换个时间进行预约配送'
+  return ''
+}
+
+/** Self-pickup: the first failing row's message, or an empty text. */
+export function isSelfDeliveryRequired(s: PayPage): string {
+  if (!present(s.selectSelfDeliveryStore?.shopId)) return '请选择自提门店'
+  if (!present(s.selfDeliveryTime?.deliveryLongTime)) return '请选择预计到店时间'
+  if (!present(s.selfMentionedName)) return '请输入自提人姓名'
+  if (!present(s.selfMentionedPhone)) return '请输入自提人手机号码'
+  if (!isMobile(s.selfMentionedPhone)) return MOBILE_FORMAT_TEXT
+  return ''
+}
+
+/** The check of the current mode; a to-store order that passes takes its extra fields as its remark. */
+export function isRequired(s: PayPage): string {
+  if (s.currentId === 'takeOut') return isTakeOutRequired(s)
+  if (s.currentId === 'selfDelivery') return isSelfDeliveryRequired(s)
+  const message = isToStoreRequired(s)
+  if (!message && s.extra.length) s.memo = extraMemo(s.extra)
+  return message
+}
+
+// ---- the order ------------------------------------------------------------------
+
+type Parameter = 'name' | 'phone' | 'remark' | 'shopId' | 'serviceTime' | 'ispreorder'
+
+/** The name, phone, remark, shop, service time or pre-order flag of the current mode. */
+export function getEachParaMeter(s: PayPage, kind: Parameter): unknown {
+  if (s.currentId === 'takeOut') {
+    const a = s.deliveryAddress ?? {}
+    const slot = s.deliveryInfo ?? {}
+    const values = {
+      name: a.receiver,
+      phone: a.phone,
+      remark: s.takeOutRemarks,
+      shopId: slot.shopId,
+      serviceTime: slot.serviceTime,
+      ispreorder: slot.ispreorder,
+    }
+    return values[kind]
+  }
+  if (s.currentId === 'selfDelivery') {
+    const slot = s.selfDeliveryTime ?? {}
+    const values = {
+      name: s.selfMentionedName,
+      phone: s.selfMentionedPhone,
+      remark: s.selfDeliveryRemarks,
+      shopId: s.selectSelfDeliveryStore?.shopId,
+      serviceTime: slot.serviceTime,
+      ispreorder: slot.ispreorder,
+    }
+    return values[kind]
+  }
+  const values: Partial<Record<Parameter, unknown>> = { name: s.customerName, phone: s.customerPhoneNumber, remark: s.memo }
+  return values[kind]
+}
+
+/** A value of the product link's query (before any "#"), decoded once; null when it has none. */
+export function linkParam(url: string, name: string): string | null {
+  const base = url.split('#')[0] ?? ''
+  const q = base.indexOf('?')
+  return q < 0 ? null : getParam(base.slice(q + 1), name)
+}
+
+const SUB_ORDER_TYPE: Record<Mode, CreateOrderRequest['subOrderType']> = { toStore: '', takeOut: '1', selfDelivery: '2' }
+
+function takeawayParamOf(s: PayPage): TakeawayParam {
+  const away = s.currentId !== 'toStore'
+  const param: TakeawayParam = {
+    ...(away ? { shopId: getEachParaMeter(s, 'shopId') as TakeawayParam['shopId'] } : {}),
+    ...(present(s.deliveryAddress?.id) ? { userAddressId: s.deliveryAddress.id as TakeawayParam['userAddressId'] } : {}),
+    sendFeeYuan: text(s.deliveryInfo?.sendFee),
+    ...(away
+      ? {
+          deliveryTime: text(getEachParaMeter(s, 'serviceTime')),
+          ispreorder: getEachParaMeter(s, 'ispreorder') as TakeawayParam['ispreorder'],
+        }
+      : {}),
+    tableware: text(s.tablewareNum),
+    istableware: s.cutleryCheckDefault ? 1 : 0,
+  }
+  return param
+}
+
+/** The order request of the page as it stands. */
+export function buildOrderRequest(s: PayPage): CreateOrderRequest {
+  const url = text(s.query.url)
+  const agent = linkParam(url, 'a') || text(storageUtil.getA())
+  const coupon = (s.couponInfo as { id?: unknown } | null)?.id
+  const customerList: OrderCustomer[] = s.selectedUserList.map((b) => ({
+    customerName: text(b.name),
+    customerPhoneNumber: text(b.phoneNumber),
+    idCard: text(b.idCard),
+  }))
+  return {
+    from: text(s.query.from),
+    userTaskId: Number(s.query.userTaskId) || 0,
+    locationid: s.query.urlLocationId || storageUtil.getLocationId(),
+    p: 'WX_PAY',
+    payType: 'APP',
+    productItemId: text(s.query.packageId),
+    amount: s.buyNum,
+    productType: 0,
+    customerName: text(getEachParaMeter(s, 'name')),
+    customerPhoneNumber: text(getEachParaMeter(s, 'phone')),
+    address: s.isShowAddress ? `${text(s.areaAddress)}${text(s.address)}` : '',
+    idCard: s.isShowIdCard === 1 ? text(s.idCard) : '',
+    usingDate: s.isShowUsingDate && !s.chooseDateDisabled && present(s.chooseDate) ? s.chooseDate : null,
+    memo: text(getEachParaMeter(s, 'remark')),
+    ...(agent ? { a: agent } : {}),
+    i: getAppId(),
+    s: linkParam(url, 's') ?? '',
+    c: linkParam(url, 'c') ?? '',
+    code: '',
+    buyUrl: url,
+    payAppid: text(s.buyParam.payAppid),
+    bookingItemId: text(s.query.bookingItemId),
+    bookingDate: text(s.query.bookingDate),
+    buyPrivilege: s.isBuyVip ? 1 : 0,
+    ...(present(coupon) ? { couponId: coupon as CreateOrderRequest['couponId'] } : {}),
+    customerList,
+    ...(present(s.query.originA) ? { originA: s.query.originA } : {}),
+    originUser: '',
+    source: text(storageUtil.getStorage(StorageKey.wxSource)),
+    subOrderType: SUB_ORDER_TYPE[s.currentId] ?? '',
+    takeawayParam: takeawayParamOf(s),
+  }
+}
+
+/** What the payment mini program is opened with; where a name meets, the request's value stands. */
+export function lifePayConfigOf(s: PayPage, request: CreateOrderRequest): LifePayConfig {
+  // the booked item is in the request already
+  return {
+    Authorization: text(storageUtil.getToken()),
+    productName: text(s.bizProduct?.name),
+    salePriceStr: text(s.packageData?.salePriceStr),
+    client: 1,
+    versionCode: curEnv.versionCode,
+    navFrom: 'APP',
+    realPayPrice: s.realPayPrice(),
+    ...request,
+  }
+}
+
+const REQUIRED_PAY_FIELDS = ['appId', 'nonceStr', 'package', 'timeStamp', 'paySign', 'partnerId', 'prepayId'] as const
+
+/** Whether the payment parameters carry everything WeChat Pay needs. */
+export function isCompletePayParams(p: WxPayParams | null | undefined): p is WxPayParams {
+  return !!p && typeof p === 'object' && REQUIRED_PAY_FIELDS.every((k) => present(p[k]))
+}
+
+/** The order record of WeChat Pay's app payment. */
+export function orderInfoOf(p: WxPayParams): Record<string, unknown> {
+  return {
+    appid: p.appId,
+    noncestr: p.nonceStr,
+    package: p.package,
+    timestamp: p.timeStamp,
+    sign: p.paySign,
+    partnerid: p.partnerId,
+    prepayid: p.prepayId,
+  }
+}
+
+/** An entry tag naming a hot alert marks the product as bought: "alert_57" does, "alert_" does not. */
+export function marksBought(from: string): boolean {
+  if (!from.includes('alert_')) return false
+  const rest = from.slice(from.indexOf('_') + 1)
+  const next = rest.indexOf('_')
+  return (next < 0 ? rest : rest.slice(0, next)) !== ''
+}
+
+// ---- paying ---------------------------------------------------------------------
+
+type Attempt = { kind: 'paid'; params: WxPayParams } | { kind: 'applet' } | { kind: 'failed'; message: string }
+
+interface Made {
+  request: CreateOrderRequest
+  /** set on the mini program's road: whether WeChat opened it */
+  opened?: boolean
+  params?: WxPayParams | null
+}
+
+export function useBuyPay(page: PayPage) {
+  /** an attempt is under way: from the pay tap (or "确认") until it ends */
+  const busy = ref(false)
+  /** the order of a payment that was cancelled or failed, paid again while the request is the same */
+  let unpaid: { key: string; params: WxPayParams } | null = null
+
+  function handError(message: string) {
+    yiCollectError('buy-required-error', HAND_ERROR, message)
+    showToast({ title: message, icon: 'none' })
+  }
+
+  function handleBuy(): void {
+    if (busy.value) return
+    yiCollectButton('buy-comfirm-btn', '去支付')
+    const message = isRequired(page)
+    if (message) {
+      handError(message)
+      return
+    }
+    if (page.needsAgreementTick && !page.hasAgree) {
+      page.showAgreementModal = true
+      return
+    }
+    if (page.currentId === 'toStore') {
+      if (page.isShowIdCard !== 0) page.customerPhoneNumber = text(page.phoneNumber)
+      storageUtil.setStorage(StorageKey.buyUser, { customerName: page.customerName, customerPhoneNumber: page.customerPhoneNumber })
+      page.showPayModel = true
+      return
+    }
+    void payMore()
+  }
+
+  function hidePayModel(): void {
+    page.showPayModel = false
+  }
+
+  /** Opens the payment mini program with the whole order; false when WeChat could not open it. */
+  function openAppletPay(request: CreateOrderRequest): Promise<boolean> {
+    return launchLifepayApplet(lifePayConfigOf(page, request) as unknown as Record<string, unknown>)
+  }
+
+  /** Builds the request and opens the mini program, or creates the order (with its booked day when there is one). */
+  async function createOrderFun(p: 'WX_PAY' = 'WX_PAY'): Promise<Made> {
+    page.showPayModel = false
+    const request: CreateOrderRequest = { ...buildOrderRequest(page), p }
+    if (page.payInApplet) return { request, opened: await openAppletPay(request) }
+    const key = JSON.stringify(request)
+    if (unpaid && unpaid.key === key) return { request, params: unpaid.params }
+    unpaid = null
+    const create = present(page.query.bookingItemId) ? createOrderWithBooking : createOrder
+    const res = await create<WxPayParams>(request as unknown as Record<string, unknown>)
+    return { request, params: res?.data }
+  }
+
+  /** Creates (or takes up again) the order and pays it with WeChat Pay. */
+  async function evokePay(): Promise<Attempt> {
+    let made: Made
+    try {
+      made = await createOrderFun('WX_PAY')
+    } catch (e) {
+      if (!(e instanceof ApiError)) return { kind: 'failed', message: CREATE_FAILED_TEXT }
+      // an expired login goes to the login page; any other answer the client has shown
+      if (e.errCode === '101') isTokenBack()
+      return { kind: 'failed', message: '' }
+    }
+    if (made.opened !== undefined) {
+      if (!made.opened) return { kind: 'failed', message: APPLET_FAILED_TEXT }
+      page.isPayFlag = true
+      return { kind: 'applet' }
+    }
+    const params = made.params
+    if (!isCompletePayParams(params)) return { kind: 'failed', message: PARAMS_INVALID_TEXT }
+    try {
+      await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
+    } catch (e) {
+      unpaid = { key: JSON.stringify(made.request), params }
+      const canceled = (e as { errMsg?: string } | null)?.errMsg === PAY_CANCELED
+      return { kind: 'failed', message: canceled ? PAY_CANCELED_TEXT : PAY_FAILED_TEXT }
+    }
+    unpaid = null
+    return { kind: 'paid', params }
+  }
+
+  /** One payment attempt. */
+  async function payMore(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    showLoading({ title: '下单中...', mask: true })
+    yiCollect.track('custom_click_pay', {
+      event_target: 'buy-pay-btn',
+      product_id: text(page.query.productId),
+      package_id: text(page.query.packageId),
+      origin_a: '',
+      origin_user: '',
+      source: text(page.query.source),
+      from: text(page.query.from),
+    })
+    const outcome = await evokePay()
+    // the mini program's attempt rests until the page shows again
+    if (outcome.kind === 'applet') return
+    hideLoading()
+    if (outcome.kind === 'failed') {
+      busy.value = false
+      if (outcome.message) showToast({ title: outcome.message, icon: 'none' })
+      return
+    }
+    const productId = page.query.productId
+    if (marksBought(text(page.query.from))) {
+      storageUtil.setStorageCustom(customStorageKeys.isBuy(productId), true, { expire: customStorageKeys.isBuyExpire })
+    }
+    const url = successPageUrl({ id: text(outcome.params.orderid), productId, type: 1, urlLocationId: page.query.urlLocationId })
+    redirectTo({ url }).catch(() => {
+      busy.value = false
+    })
+  }
+
+  /** What the payment mini program left as it brought the app back; read once. */
+  function getArguments(): void {
+    const args = bridge.app.getLaunchArguments()
+    if (!args) return
+    bridge.app.clearLaunchArguments()
+    if (args.includes('wechat_auth_context_id')) page.showPayProblem = true
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(args)
+    } catch {
+      console.log(NOT_JSON_LOG)
+      return
+    }
+    const r = parsed as { from?: unknown; status?: unknown } | null
+    if (r && r.from === 'lifePay' && r.status === 'paySuccess') page.toOrderPage()
+  }
+
+  onShow(() => {
+    if (page.isPayFlag) {
+      getArguments()
+      busy.value = false
+    }
+    hideLoading()
+  })
+
+  return { busy, handleBuy, hidePayModel, payMore, evokePay, createOrderFun, openAppletPay, getArguments }
+}
