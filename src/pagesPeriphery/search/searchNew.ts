@@ -26,11 +26,11 @@ import {
   storedPosition,
   tapHotWord,
   useSearchHistory,
-  useShareSheet,
   withAdvert,
   type Advert,
   type HotWordRow,
 } from './searchShared'
+import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 import type { SearchNewQuery } from './searchNewUrl'
 
