@@ -50,7 +50,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
-import { storedPosition } from '@/utils/nearbyPosition'
+import { storedPosition } from '@/services/nearby'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
 

@@ -31,7 +31,7 @@ import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { openSet } from '@/utils'
 import { setTabbar } from '@/utils/common'
 import { withImageProcess } from '@/utils/image'
-import { askNearbyPosition, POSITION_REFUSED_TOAST } from '@/utils/nearbyPosition'
+import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { getAppId } from '@/utils/url'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
@@ -270,27 +270,19 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
 
   /** The nearest tab's position: the permission, then the position with its address. */
   async function getLocation(): Promise<void> {
-    const outcome = await askNearbyPosition()
-    switch (outcome.kind) {
-      case 'position':
-        yiCollect.registerSuperProperty('position_city', outcome.city)
-        config.longitude = outcome.longitude
-        config.latitude = outcome.latitude
-        storageUtil.setStorage(StorageKey.locationInfo, { longitude: outcome.longitude, latitude: outcome.latitude })
-        storageUtil.setStorage(StorageKey.isLatelyLocation, true)
-        break
-      case 'none':
-        yiCollect.registerSuperProperty('position_city', outcome.city)
-        break
-      case 'denied':
-        storageUtil.setStorage(StorageKey.isRejectLocation, true)
-        showToast({ title: POSITION_REFUSED_TOAST, icon: 'none' })
-        break
-      case 'failed':
-        isShowSet.value = true
-        break
-      case 'refused':
-        break
+    const found = await locateNearby()
+    if (found.ok) {
+      // the helper has set "position_city"; only an answer with coordinates moves the list
+      if (found.longitude === undefined || found.longitude === null || String(found.longitude) === '') return
+      config.longitude = String(found.longitude)
+      config.latitude = String(found.latitude)
+      storageUtil.setStorage(StorageKey.locationInfo, { longitude: config.longitude, latitude: config.latitude })
+      storageUtil.setStorage(StorageKey.isLatelyLocation, true)
+    } else if (found.reason === 'denied') {
+      storageUtil.setStorage(StorageKey.isRejectLocation, true)
+      showToast({ title: LOCATION_REFUSED_TOAST, icon: 'none' })
+    } else if (found.reason === 'failed') {
+      isShowSet.value = true
     }
   }
 

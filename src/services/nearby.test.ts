@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError, LOCATION_DENIED } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { askNearbyPosition, storedPosition } from './nearbyPosition'
+import { locateNearby, storedPosition } from './nearby'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -10,37 +10,37 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('askNearbyPosition', () => {
-  it('granted: the position as texts with its city, asked in WGS-84 with the address', async () => {
+describe('locateNearby', () => {
+  it('granted: the position with its city, asked in WGS-84 with the address', async () => {
     const fb = fakeBridge()
-    await expect(askNearbyPosition()).resolves.toEqual({ kind: 'position', longitude: '113.32452', latitude: '23.10619', city: '广州市' })
+    await expect(locateNearby()).resolves.toEqual({ ok: true, longitude: 113.32452, latitude: 23.10619, city: '广州市' })
     expect(fb.location.lastArgs('getLocation')).toEqual([{ type: 'wgs84', geocode: true }])
   })
 
   it('refused before: no banner, no position asked', async () => {
     const fb = fakeBridge()
     fb.app.permissions.location = 'denied'
-    await expect(askNearbyPosition()).resolves.toEqual({ kind: 'refused' })
+    await expect(locateNearby()).resolves.toEqual({ ok: false, reason: 'refused' })
     expect(fb.app.callsOf('showPermissionBanner')).toEqual([])
     expect(fb.location.callsOf('getLocation')).toEqual([])
   })
 
-  it('undecided: asks with the explanation banner', async () => {
+  it('undecided: asks the system with the explanation banner shown meanwhile', async () => {
     const fb = fakeBridge()
     fb.app.permissions.location = 'undetermined'
     fb.app.permissionAnswer = 'granted'
-    const asked = askNearbyPosition()
+    const asked = locateNearby()
     await vi.advanceTimersByTimeAsync(250)
-    await expect(asked).resolves.toMatchObject({ kind: 'position' })
+    await expect(asked).resolves.toMatchObject({ ok: true })
     expect(fb.app.lastArgs('requestPermission')).toEqual(['location'])
   })
 
   it.each([
-    [new BridgeError(LOCATION_DENIED), { kind: 'denied' }],
-    [new BridgeError('getLocation:fail timeout'), { kind: 'failed', message: 'getLocation:fail timeout' }],
-  ])('a location failure %o', async (error, outcome) => {
+    [new BridgeError(LOCATION_DENIED), 'denied'],
+    [new BridgeError('getLocation:fail timeout'), 'failed'],
+  ])('a location failure %o is %s', async (error, reason) => {
     fakeBridge().location.nextError = error
-    await expect(askNearbyPosition()).resolves.toEqual(outcome)
+    await expect(locateNearby()).resolves.toEqual({ ok: false, reason })
   })
 })
 
