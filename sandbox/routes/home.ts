@@ -3,7 +3,7 @@
 // with its sorts, district filter, current site, visited sites and directory
 // version. Sites and rows are the one catalogue of fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { defineArea, fields, paged, userOf } from '../lib/area'
+import { defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
   rowsOfSite,
@@ -114,7 +114,7 @@ function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): Produ
   if (county) rows = rows.filter((r) => r.county === county)
   const categoryId = Number(f.categoryId ?? 0)
   if (categoryId) rows = rows.filter((r) => r.categoryId === categoryId)
-  return (SORTS[String(f.sortType ?? '1')] ?? SORTS['1'])(rows, req)
+  return (ownEntry(SORTS, String(f.sortType ?? '1')) ?? SORTS['1']!)(rows, req)
 }
 
 function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {
