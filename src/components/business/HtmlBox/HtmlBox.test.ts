@@ -1,4 +1,4 @@
-import '../panel/testDomShim'
+import '@/test/domShim'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HtmlBox from './HtmlBox.vue'
