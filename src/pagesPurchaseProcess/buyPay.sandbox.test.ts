@@ -70,6 +70,14 @@ afterEach(() => {
 const tracked = (event: string) =>
   events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 
+/** The user's saved contacts, and a tap on the chip of the given ones, in that order. */
+function savedContacts() {
+  return contactStore.get(sb.state).user!
+}
+function chooseBuyers(o: Opened, ...ids: Array<number | string>) {
+  for (const id of ids) o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === id)!)
+}
+
 /** The pay tap and, for a to-store order, the confirmation. */
 async function payNow(o: Opened) {
   o.pay.handleBuy()
@@ -121,9 +129,8 @@ describe('the order body', () => {
 
   it('the buyers in the order of choice', async () => {
     const o = await open({ id: 100212, packageId: 1002121, quantity: 2 })
-    const [first, second] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === second!.id)!)
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first, second] = savedContacts()
+    chooseBuyers(o, second!.id, first!.id)
     await payNow(o)
     expect(bodies()[0]!.customerList).toEqual([
       { customerName: second!.name, customerPhoneNumber: second!.phoneNumber, idCard: second!.idCard },
@@ -136,8 +143,8 @@ describe('the order body', () => {
 
   it("the confirmation shows the first buyer's ID number masked", async () => {
     const o = await open({ id: 100219, packageId: 1002191 })
-    const [first] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
     o.pay.handleBuy()
     await settle()
     expect(o.page.showPayModel).toBe(true)
@@ -186,8 +193,8 @@ describe('the pay tap', () => {
 
   it('an unticked refund rule opens the agreement modal and stops there; ticked, the confirmation follows', async () => {
     const o = await open({ id: 100215, packageId: 1002151 })
-    const [first] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
     o.pay.handleBuy()
     await settle()
     expect(o.page.showAgreementModal).toBe(true)
@@ -206,8 +213,8 @@ describe('the pay tap', () => {
 
   it("a to-store tap keeps the contact for the next order; a buyer product's order carries the SMS phone", async () => {
     const o = await open({ id: 100219, packageId: 1002191 })
-    const [first] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
     o.page.phoneNumber = '13711112222'
     o.pay.handleBuy()
     await settle()
@@ -456,9 +463,8 @@ describe('the payment mini program', () => {
 
   it("a buyer product's ID numbers go to the mini program only: in no log and no error report", async () => {
     const o = await openApplet({ id: 100212, packageId: 1002121, quantity: 2, payAppid: applet.payAppid, payChannel: '1' })
-    const [first, second] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === second!.id)!)
+    const [first, second] = savedContacts()
+    chooseBuyers(o, first!.id, second!.id)
     fakeBridge().wechat.nextOutcome = 'fail'
     await payNow(o)
     expect(toasts()).toContain(APPLET_FAILED_TEXT)
