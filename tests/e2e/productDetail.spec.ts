@@ -1,6 +1,7 @@
-// The product detail page in a phone browser: an on-sale voucher with its
-// carousel, price, packages and tabs, the sticky tab bar, the hand-over to
-// the buy page with and without a login, and a sold-out product.
+// The product detail page in a phone browser: an on-sale voucher opened from
+// a home card, with its carousel, price, packages and tabs, the sticky tab
+// bar, the hand-over to the buy page with and without a login, and a
+// sold-out product.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
 
@@ -15,9 +16,16 @@ describe('product detail', () => {
 
   const page = () => app.page.locator('.tv-page:visible')
 
-  it('shows an on-sale voucher; scrolling brings the sticky tabs; a package can be chosen', async () => {
+  it('a home card opens an on-sale voucher; scrolling brings the sticky tabs; a package can be chosen', async () => {
     await app.clearStorage()
-    await app.open(VOUCHER)
+    await app.pastGate()
+    await app.open('')
+    const card = app.page.locator('.tv-page[data-route="pages/tabBar/home"] .b-list-card', { hasText: '广州长隆野生动物世界 · 成人票' })
+    await card.first().waitFor({ timeout: 20000 })
+    await card.first().scrollIntoViewIfNeeded()
+    await card.first().tap()
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/detail')
+    expect(Object.fromEntries(new URL(app.page.url()).searchParams)).toEqual({ id: '100201', from: 'home' })
     const p = page()
     await p.locator('.detail-price').waitFor({ timeout: 15000 })
     await expect.poll(() => p.locator('.e-swiper img').count()).toBeGreaterThan(0)

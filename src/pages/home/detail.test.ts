@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSettings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { collectSdk, yiCollect, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { hostComposable, lastToast, openPage, settle, toasts, useSandbox, type HostedComposable } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
@@ -167,6 +167,43 @@ describe('what the answer sets', () => {
       share_location: '1',
     })
     expect(page.agentMoneyStr.value).toBe(page.amoney.value.agentMoneyStr)
+  })
+
+  it('reports the page view, the user type, the carousel and the buttons of the screen', async () => {
+    const pageView = vi.spyOn(yiCollect, 'pageView')
+    try {
+      const page = await loaded({ id: '100910', from: 'home', source: 'push' })
+      expect(pageView).toHaveBeenCalledWith('爆品详情-长隆熊猫酒店 · 可预约亲子房_opt', { source: 'push', from: 'home' })
+      expect(events.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))).toContainEqual({ user_type: '非达人' })
+      page.onSwiperTouch({ source: 'autoplay', current: 1 })
+      page.onSwiperTouch({ source: 'touch', current: 2 })
+      page.onSwiperClick({ current: 1 })
+      page.previewQualifications()
+      page.goBooking()
+      page.goHome()
+      await settle()
+      const swipes = [...tracked('custom_slide_swiper'), ...tracked('custom_click_swiper')]
+      expect(swipes.map((p) => [p.event_target, p.banner_id, p.product_id])).toEqual([
+        ['slide_detials_picture', 2, '100910'],
+        ['click_detials_picture', 1, '100910'],
+      ])
+      expect(
+        tracked('custom_click_button')
+          .filter((p) => p.event_target !== 'detail-package')
+          .map((p) => [p.event_target, p.click_vaule, p.product_id]),
+      ).toEqual([
+        ['detail-check-store', '查看商家资质', '100910'],
+        ['detail-check-inventory', '查看预约库存', '100910'],
+        ['detail-home-btn', '去首页', '100910'],
+      ])
+      expect(
+        fakeBridge()
+          .image.callsOf('previewImage')
+          .map((c) => (c.args[0] as { current: number }).current),
+      ).toEqual([1, 0])
+    } finally {
+      pageView.mockRestore()
+    }
   })
 
   it('a plain user is no talent and earns nothing', async () => {
@@ -482,6 +519,14 @@ describe('the screen', () => {
     const box = page.find('.detail-price')!
     if (sold) expect(box.querySelector('.detail-price__sold')?.textContent).toContain(sold)
     expect(box.querySelector('.detail-price__right')?.textContent ?? '').toContain(right)
+  })
+
+  it('a product not yet on sale with a start time set shows no countdown', async () => {
+    const page = await openPage(DETAIL, { query: { id: 100906 } })
+    expect(page.find('.detail-price__value')?.textContent).toBe('68')
+    expect(page.find('.detail-price__sold')).toBeNull()
+    expect(page.find('.detail-price__right')).toBeNull()
+    expect(page.find('.detail-bar__buy')?.textContent?.trim()).toBe('待开抢')
   })
 
   it('"from talent" has no purchase bar', async () => {

@@ -168,6 +168,12 @@ describe('password login', () => {
     expect(page.top()?.options).toEqual({ url: `${sb.origin}/cdn/act.html`, isDecode: 'true', addToken: 'true' })
   })
 
+  it('prefills the number of the stored account', async () => {
+    storageUtil.setStorage(StorageKey.user, { phone: USER_PHONE })
+    const page = await openPage(PAGE)
+    expect(page.findAll<HTMLInputElement>('.login-input__field')[0]!.value).toBe(USER_PHONE)
+  })
+
   it('the eye shows and hides the password', async () => {
     const page = await fill(USER_PHONE, 'abc123', { tick: false })
     const field = () => page.findAll<HTMLInputElement>('.login-input__field')[1]!
