@@ -5,6 +5,14 @@ import { startSandbox, type Sandbox } from '../server'
 import { start as startQiyu, READY_TIMEOUT_MS, readKfDetail, type QiyuWindow } from '../public/hybrid/html/kf/kf'
 import { start as startXiaoneng, SETTLE_MS, readChatData, type XiaonengWindow } from '../public/hybrid/html/jxzkf/jxzkf'
 import { allowedScript, UNAVAILABLE_TEXT } from '../public/hybrid/html/common/chat'
+import {
+  start as startWebView,
+  targetOf,
+  MISSING_TEXT,
+  UNSAFE_TEXT,
+  UNSUPPORTED_TEXT,
+  type PageWindow,
+} from '../public/hybrid/html/web-view/webView'
 
 const ORIGIN = 'http://127.0.0.1:9000'
 const VENDOR = `${ORIGIN}/vendor`
@@ -189,6 +197,51 @@ describe('hosted Xiaoneng page', () => {
   })
 })
 
+describe('bundled web-view page', () => {
+  const enc = encodeURIComponent
+  const CODE = 'https://hx.partner.example/code/view?no=8812&sign=a+b%2Fc&t=1='
+
+  function page(query: string) {
+    const win = new Window({ url: `${ORIGIN}/hybrid/html/web-view.html${query}` })
+    startWebView(win as unknown as PageWindow)
+    const doc = win.document
+    return { frame: doc.querySelector('iframe'), alert: doc.querySelector('[role="alert"]')?.textContent ?? null }
+  }
+
+  it('frames the address of its query whole, adding nothing and sending no referrer', () => {
+    const { frame, alert } = page(`?url=${enc(CODE)}`)
+    expect(alert).toBeNull()
+    expect(frame!.getAttribute('src')).toBe(CODE)
+    expect(frame!.getAttribute('referrerpolicy')).toBe('no-referrer')
+    // a page of another origin keeps its own
+    expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+  })
+
+  it('runs a page of its own origin in an opaque one', () => {
+    const { frame } = page(`?url=${enc(`${ORIGIN}/hybrid/code/view/8812`)}`)
+    expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
+  it.each([
+    ['javascript:', `?url=${enc('javascript:alert(document.cookie)')}`, UNSAFE_TEXT],
+    ['javascript: with blanks and case', `?url=${enc(' \tJaVaScRiPt:alert(1)')}`, UNSAFE_TEXT],
+    ['data:', `?url=${enc('data:text/html,<b>x</b>')}`, UNSAFE_TEXT],
+    ['another scheme', `?url=${enc('weixin://dl/business')}`, UNSUPPORTED_TEXT],
+    ['a relative address', `?url=${enc('/hybrid/code/view/1')}`, UNSUPPORTED_TEXT],
+    ['no url', '?from=app', MISSING_TEXT],
+    ['an empty url', '?url=', MISSING_TEXT],
+  ])('refuses %s with a message and no frame', (_name, query, text) => {
+    const { frame, alert } = page(query)
+    expect(frame).toBeNull()
+    expect(alert).toBe(text)
+  })
+
+  it('decodes once: an address given encoded twice is not taken apart', () => {
+    expect(targetOf(`?url=${enc(enc(CODE))}`)).toEqual({ refused: UNSUPPORTED_TEXT })
+    expect(targetOf(`?x=1&url=${enc(CODE)}`)).toEqual({ url: CODE })
+  })
+})
+
 describe('allowedScript', () => {
   it.each([
     [`${VENDOR}/a.js`, `${VENDOR}/a.js`],
@@ -234,6 +287,17 @@ describe('hosted pages as served', () => {
     const code = js.body
     expect(code).toContain('start(window)')
     expect(code).not.toMatch(/^import /m)
+  })
+
+  it('web-view.html allows only its own script and web frames; its script is bundled', async () => {
+    const html = await fetchText(`${sb.url}hybrid/html/web-view.html?url=${encodeURIComponent('https://a.example/')}`)
+    expect(html.type).toContain('text/html')
+    expect(html.body).toContain("script-src 'self'; style-src 'unsafe-inline'; frame-src http: https:")
+    expect(html.body).toContain('<script type="module" src="./web-view.js"></script>')
+    const js = await fetchText(`${sb.url}hybrid/html/web-view.js`)
+    expect(js.type).toContain('javascript')
+    expect(js.body).toContain('start(window)')
+    expect(js.body).not.toMatch(/^import /m)
   })
 
   it('the stand-in Sobot page lists what it was given', async () => {

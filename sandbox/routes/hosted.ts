@@ -1,7 +1,9 @@
-// The hosted customer-service pages on the hosted-pages origin, and a stand-in
-// for the Sobot chat page. Both pages are sandbox/public/hybrid/html/common/index.html
-// with their own script, written in TypeScript beside it (kf/, jxzkf/) and
-// bundled on first request.
+// The hosted customer-service pages on the hosted-pages origin, a stand-in
+// for the Sobot chat page, and the app's bundled web-view page. Both chat
+// pages are sandbox/public/hybrid/html/common/index.html with their own
+// script, written in TypeScript beside it (kf/, jxzkf/); the web-view page is
+// web-view/index.html with web-view/webView.ts. Scripts are bundled on first
+// request.
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -49,12 +51,12 @@ function cspSource(prefix: string): string {
 
 const bundles = new Map<string, Promise<string>>()
 
-/** The page's script bundled for the browser; built once per run. */
-function bundle(name: 'kf' | 'jxzkf'): Promise<string> {
-  let p = bundles.get(name)
+/** The script of the page in `dir` (its module `name`) bundled for the browser; built once per run. */
+function bundle(dir: 'kf' | 'jxzkf' | 'web-view', name: string = dir): Promise<string> {
+  let p = bundles.get(dir)
   if (!p) {
     p = build({
-      stdin: { contents: `import { start } from './${name}.ts'\nvoid start(window)\n`, resolveDir: join(HTML_DIR, name), loader: 'ts' },
+      stdin: { contents: `import { start } from './${name}.ts'\nvoid start(window)\n`, resolveDir: join(HTML_DIR, dir), loader: 'ts' },
       bundle: true,
       write: false,
       format: 'esm',
@@ -62,8 +64,8 @@ function bundle(name: 'kf' | 'jxzkf'): Promise<string> {
       logLevel: 'silent',
     }).then((r) => r.outputFiles[0]!.text)
     // a failed build is tried again on the next request
-    p.catch(() => bundles.delete(name))
-    bundles.set(name, p)
+    p.catch(() => bundles.delete(dir))
+    bundles.set(dir, p)
   }
   return p
 }
@@ -110,6 +112,10 @@ const mod: RouteModule = {
       text(await readFile(join(HTML_DIR, 'common', 'chat.css'), 'utf8'), 'text/css; charset=utf-8'),
     )
     r.on('hybrid', 'GET', '/sobot/chat/h5/v2/index.html', (req) => text(sobotStandIn(req), HTML))
+
+    // the app's own page that frames a web address it is given
+    r.on('hybrid', 'GET', '/html/web-view.html', async () => text(await readFile(join(HTML_DIR, 'web-view', 'index.html'), 'utf8'), HTML))
+    r.on('hybrid', 'GET', '/html/web-view.js', async () => text(await bundle('web-view', 'webView'), 'text/javascript; charset=utf-8'))
   },
 }
 

@@ -390,6 +390,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
+  cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getLongUrl: { shortCode: 'Tv8kQ2' },
   agreement: { t: 1 },
   getOrderContent: { t: 1 },

@@ -1,7 +1,7 @@
 // The about page against the sandbox.
 import { describe, expect, it } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage, until } from '@/test'
 import type { RouteModule } from '../../sandbox/types'
 import { privacyUrlPaths } from '../../sandbox/fixtures/user'
 import { agreementPageUrl } from './about'
@@ -107,18 +107,16 @@ describe('the about page', () => {
     sb.sandbox.control.setState('edition', { newer: true })
     const page = await openPage('/pagesUser/about')
     const popupShown = () => !!document.querySelector('.new-edition')
-    // the popup slides in and out
-    const slide = () => new Promise((r) => setTimeout(r, 400))
+    // the popup slides in (taking no tap while it opens) and slides out
+    const opened = () =>
+      until(() => popupShown() && !document.querySelector('.e-popup__shield, .e-modal__shield, .tap-shield'), 5000, 'the popup')
     await tap(page, '.about__cell--update')
-    await slide()
-    expect(popupShown()).toBe(true)
+    await opened()
     expect(document.body.textContent).toContain('全新的我的页面')
     document.querySelector<HTMLElement>('.new-edition__close')!.click()
-    await slide()
-    expect(popupShown()).toBe(false)
+    await until(() => !popupShown(), 5000, 'the popup to close')
     await tap(page, '.about__cell--update')
-    await slide()
-    expect(popupShown()).toBe(true)
+    await opened()
     expect(sb.log({ path: '/app/v4/check/version' })).toHaveLength(2)
     expect(lastToast()).toBeUndefined()
   })

@@ -5,7 +5,7 @@ import { closePage } from './page'
 import { clearToasts } from './toasts'
 
 export { openPage, closePage, blankPage, type OpenPageOptions, type OpenedPage } from './page'
-export { settle, tick, track } from './settle'
+export { settle, tick, track, until } from './settle'
 export { toasts, lastToast, clearToasts } from './toasts'
 export { useSandbox, loginAs, storeSession, type SandboxHandle } from './sandbox'
 export { hostComposable, type HostedComposable } from './host'

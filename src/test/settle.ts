@@ -32,3 +32,15 @@ export async function settle(rounds = 4): Promise<void> {
     await nextTick()
   }
 }
+
+const realSetTimeout: typeof setTimeout = setTimeout
+
+/** Waits (on real time) until `cond` holds; fails after `timeout` ms. For transitions and shields that run on their own timers. */
+export async function until(cond: () => boolean, timeout = 3000, what = 'the condition'): Promise<void> {
+  const end = Date.now() + timeout
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`)
+    await new Promise((r) => realSetTimeout(r, 20))
+    await nextTick()
+  }
+}

@@ -1,7 +1,11 @@
 // The voucher order detail at phone size: opened from the order tab, its
-// codes, shops, users and order number, and the reload on coming back.
+// codes, shops, users and order number, and the reload on coming back; the
+// code page, cancelling a reservation and the invoice row; the order pieces
+// on their own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
+import { ordersOf, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { settleCancellation } from '../../sandbox/fixtures/orderCodes'
 
 describe('voucher order detail', () => {
   let app: App
@@ -101,5 +105,114 @@ describe('voucher order detail', () => {
     await expect.poll(path).toBe('/pagesUser/order/detail')
     await expect.poll(loads).toBe(before + 1)
     await expect.poll(() => visible('.order-code-row').count()).toBe(2)
+  })
+
+  const mine = () => ordersOf(app.sandbox.state, { key: 'user' })
+
+  async function openDetail(o: OrderRecord) {
+    await app.open(`pagesUser/order/detail?orderId=${o.productItemId}&salt=${encodeURIComponent(o.salt)}`)
+    await expect.poll(() => visible('.order-code-row').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await expect.poll(() => visible('.e-loading').count()).toBe(0)
+  }
+
+  it('a code without its own QR opens the code page, and back returns', async () => {
+    const { page } = app
+    const o = mine().find((x) => x.phase === 'toReserve' && x.detail?.codes.some((c) => !c.showOwnQrCode && c.qrCodeUrl))!
+    const code = o.detail!.codes.find((c) => !c.showOwnQrCode)!
+    await openDetail(o)
+    await visible('.order-code-row__qr').first().click()
+    await expect.poll(path).toBe('/pagesUser/order/qrCodeDetail')
+    const outer = page.frameLocator('.tv-page:visible iframe.web-frame__view')
+    // the bundled page frames the code's own page, whose address came through whole
+    await expect
+      .poll(() => outer.frameLocator('iframe.web-view__frame').locator('body').innerText(), { timeout: 15000 })
+      .toContain(code.code)
+    expect(await visible('iframe.web-frame__view').getAttribute('src')).toBe(
+      `${app.url}hybrid/html/web-view.html?url=${encodeURIComponent(`${app.url}hybrid${code.qrCodeUrl}`)}`,
+    )
+    await page.waitForTimeout(300)
+    await shot(page, 'order-code-page')
+    await page.goBack()
+    await expect.poll(path).toBe('/pagesUser/order/detail')
+    await expect.poll(() => visible('.order-code-row').count()).toBe(o.detail!.codes.filter((c) => c.code).length)
+  })
+
+  it('cancelling a reservation: the notice, "预约取消中"; refused, the reason and "取消预约" again; the invoice row opens the application', async () => {
+    const { page } = app
+    const o = mine().find((x) => x.detail?.shops?.length === 3)!
+    const key = String(o.detail!.codes[0]!.orderId)
+    await openDetail(o)
+    const first = visible('.order-code-row').first()
+    await first.locator('.order-code-row__btn', { hasText: '取消预约' }).click()
+    await expect.poll(() => page.locator('.cancel-reservation:visible').count()).toBe(1)
+    await page.locator('.cancel-reservation__item', { hasText: '其他' }).click()
+    await page.locator('.cancel-reservation__btn--primary').click()
+    await expect.poll(() => page.locator('.cancel-reservation__other.is-marked').count()).toBe(1)
+    await page.waitForTimeout(200)
+    await shot(page, 'order-cancel-reservation-other')
+    await page.locator('.cancel-reservation__other').fill('行程有变，改天再来')
+    await page.locator('.cancel-reservation__btn--primary').click()
+    await expect.poll(() => page.locator('.e-modal:visible').innerText()).toContain('您已经成功提交，Kelvi会在1~2个工作日内为您处理')
+    await page.waitForTimeout(400)
+    await shot(page, 'order-cancel-reservation-notice')
+    expect(app.sandbox.log.entries({ path: '/v1/wx/min/order/cancel/booking/apply' }).map((e) => e.body)).toMatchObject([
+      { m: '行程有变，改天再来', o: key },
+    ])
+    await page.locator('.e-modal:visible').getByText('确认').click()
+    await expect.poll(() => first.locator('.order-code-row__cancelling').count()).toBe(1)
+    await expect.poll(() => page.locator('.e-modal:visible').count()).toBe(0)
+    expect(await first.innerText()).toContain('温馨提示：由于产品特殊性，工作人员会在您申请后的1~2个工作日内处理')
+    await first.scrollIntoViewIfNeeded()
+    await shot(page, 'order-cancel-reservation-pending')
+
+    // the service refuses it; the invoice page and back reload the order
+    settleCancellation(app.sandbox.state, key, { refuseReason: '商家已为您安排接待，暂不支持取消' })
+    await visible('.invoice-detail').scrollIntoViewIfNeeded()
+    expect(await visible('.invoice-detail').innerText()).toContain('申请开票')
+    await visible('.invoice-detail__state').click()
+    await expect.poll(path).toBe('/pagesUser/invoice/invoiceEdite')
+    const q = new URL(page.url()).searchParams
+    expect(Object.fromEntries(q)).toEqual({ mOrderId: o.mOrderId, money: (o.moneyFen / 100).toFixed(2), invoiceStatus: '0' })
+    await expect.poll(() => visible('').innerText()).toContain('页面建设中')
+    await page.goBack()
+    await expect.poll(path).toBe('/pagesUser/order/detail')
+    await expect
+      .poll(() => first.locator('.order-code-row__notice--refused').innerText(), { timeout: 15000 })
+      .toBe('很抱歉，您的取消预约已被驳回，驳回原因：商家已为您安排接待，暂不支持取消')
+    expect(await first.locator('.order-code-row__btn', { hasText: '取消预约' }).count()).toBe(1)
+    await first.scrollIntoViewIfNeeded()
+    await shot(page, 'order-cancel-reservation-refused')
+  })
+
+  it('the order pieces on their own: shipments, invoice rows, the reminder popup and the browser guide', async () => {
+    const { page } = app
+    await app.openDemo('OrderPieces')
+    expect(await page.locator('#ship-own .order-status__line').innerText()).toContain('联系电话：13912345678')
+    expect(await page.locator('#ship-waiting .order-status__time').count()).toBe(0)
+    await page.locator('#ship-express .order-status__copy').click()
+    await expect.poll(() => page.locator('#demo-events').innerText()).toBe('copy SF1402338866201')
+    await page.waitForLoadState('networkidle')
+    await shot(page, 'order-pieces')
+
+    await page.locator('#open-reminder').click()
+    await page.waitForTimeout(400)
+    await shot(page, 'order-pieces-reminder')
+    await page.locator('.reminder-popup__btn').click()
+    await expect.poll(() => page.locator('.reminder-popup').count()).toBe(0)
+
+    await page.locator('#open-guide').click()
+    await expect.poll(() => page.locator('.applet-qr-code').count()).toBe(1)
+    await page.waitForTimeout(400)
+    await shot(page, 'order-pieces-guide-1')
+    await page.locator('.applet-qr-code__step').nth(0).locator('.applet-qr-code__arrow--right').click()
+    await page.waitForTimeout(700)
+    await page.locator('.applet-qr-code__step').nth(1).locator('.applet-qr-code__arrow--right').click()
+    await page.waitForTimeout(700)
+    await page.waitForLoadState('networkidle')
+    await shot(page, 'order-pieces-guide-3')
+    await page.locator('.applet-qr-code__step').nth(2).locator('.applet-qr-code__btn').click()
+    await page.waitForTimeout(700)
+    await page.locator('.applet-qr-code__step').nth(3).locator('.applet-qr-code__btn').click()
+    await expect.poll(() => page.locator('.applet-qr-code').count()).toBe(0)
   })
 })

@@ -39,6 +39,13 @@ const realSetTimeout = globalThis.setTimeout
 
 const sb = useSandbox({ modules: [scripted] })
 
+// the composable of the real page last opened, for what no control of the page starts yet
+const onPage = vi.hoisted(() => ({ detail: null as null | ReturnType<typeof import('./detail').useDetail> }))
+vi.mock('./detail', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('./detail')>()
+  return { ...mod, useDetail: () => (onPage.detail = mod.useDetail()) }
+})
+
 let events: CollectorRecord[] = []
 let stop = () => {}
 beforeEach(() => {
@@ -569,5 +576,95 @@ describe('product links', () => {
     await settle()
     await tap(page, '.order-detail__snapshot')
     expect(page.top()?.options).toEqual({ id: String(o.productId), version: '3', from: 'history_buy' })
+  })
+})
+
+describe('the shipment block, cancellation, invoice row and reminder popup on the page', () => {
+  const shippingVoucher = () => pick((o) => o.orderType === 0 && o.detail?.shipping.showAddress === 1)
+
+  it('a shipping voucher shows its shipment above the address; the copy icon copies the express number', async () => {
+    const o = shippingVoucher()
+    const page = await open(o)
+    const block = page.find('.order-status')!
+    expect(block.querySelector('.order-status__state')?.textContent).toBe('已发货')
+    expect(block.nextElementSibling?.classList).toContain('order-detail__address')
+    block.querySelector<HTMLElement>('.order-status__copy')!.click()
+    await settle()
+    expect(fakeBridge().clipboard.text).toBe(o.detail!.shipping.express!.expressNo)
+    expect(lastToast()).toBe('复制成功')
+    expect(tracked('custom_click_copy')).toMatchObject([{ event_target: 'order-detail-copy-orderid', copy_content: 'SF1402338866201' }])
+    // an order that ships nothing has no block
+    const plain = await open(showcase())
+    expect(plain.find('.order-status')).toBeNull()
+  })
+
+  it('cancelling a reservation: the notice, then the code reloads in cancellation, without a view event', async () => {
+    const o = showcase()
+    const page = await open(o)
+    expect(tracked('view_order_detials')).toHaveLength(1)
+    await tap(page, '.order-code-row__booking .order-code-row__btn', '取消预约')
+    await vi.advanceTimersByTimeAsync(350)
+    await tap(page, '.cancel-reservation__btn--primary')
+    await vi.advanceTimersByTimeAsync(350)
+    expect(sent('/v1/wx/min/order/cancel/booking/apply').map((e) => e.body)).toMatchObject([
+      { m: '商家暂停营业', o: o.detail!.codes[0]!.orderId },
+    ])
+    expect(page.find('.cancel-reservation')).toBeNull()
+    expect(page.el.textContent).toContain('您已经成功提交，Kelvi会在1~2个工作日内为您处理')
+    const before = sent(DETAIL).length
+    ;[...page.el.querySelectorAll<HTMLElement>('.e-modal__btn--confirm')].find((b) => b.textContent?.includes('确认'))!.click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sent(DETAIL)).toHaveLength(before + 1)
+    expect(tracked('view_order_detials')).toHaveLength(1)
+    const row = page.findAll('.order-code-row')[0]!
+    expect(row.querySelector('.order-code-row__cancelling')?.textContent).toBe('预约取消中')
+    expect(row.textContent).toContain('温馨提示：由于产品特殊性，工作人员会在您申请后的1~2个工作日内处理')
+  })
+
+  it('the invoice row applies for the amount paid; another state opens the detail', async () => {
+    const o = showcase()
+    const page = await open(o)
+    const row = page.find('.invoice-detail')!
+    expect(row.querySelector('.invoice-detail__prompt')?.textContent).toBe('订单使用后可申请开票')
+    expect(row.querySelector('.invoice-detail__arrow')).toBeNull()
+    await tap(page, '.invoice-detail__state')
+    expect(page.top()?.route).toBe('pagesUser/invoice/invoiceEdite')
+    expect(page.top()?.options).toEqual({ mOrderId: o.mOrderId, money: (o.moneyFen / 100).toFixed(2), invoiceStatus: '0' })
+
+    const made = pick((x) => x.detail?.invoice.invoiceStatus === 2)
+    const other = await open(made)
+    expect(other.find('.invoice-detail__text')?.textContent).toBe('已开票')
+    await tap(other, '.invoice-detail__state')
+    expect(other.top()?.route).toBe('pagesUser/invoice/invoiceDetail')
+    expect(other.top()?.options).toMatchObject({ mOrderId: made.mOrderId, invoiceStatus: '2' })
+  })
+
+  it('a refunded order has no invoice row', async () => {
+    const page = await open(pick((o) => o.phase === 'refunded' && o.orderType === 0 && !o.movie))
+    expect(page.find('.order-detail__product')).not.toBeNull()
+    expect(page.find('.invoice-detail')).toBeNull()
+  })
+
+  it('a successful reminder opens the reminder popup; "好的" closes it', async () => {
+    const o = pick((x) => !!x.detail?.shipping.canReminder)
+    const page = await open(o)
+    const popup = () => page.el.querySelector('.reminder-popup')
+    expect(popup()).toBeNull()
+    // the goods-order bar's reminder runs the page's action
+    await onPage.detail!.handleReminder(o.mOrderId)
+    await settle()
+    await vi.advanceTimersByTimeAsync(350)
+    expect(popup()?.textContent).toContain('已收到您的催单信息，我们已通知 商家尽快为您安排发货')
+    page.el.querySelector<HTMLElement>('.reminder-popup__btn')!.click()
+    await vi.advanceTimersByTimeAsync(350)
+    expect(onPage.detail!.isShowReminder.value).toBe(false)
+    expect(popup()).toBeNull()
+    // a refused reminder opens nothing
+    sb.fault({ path: REMINDER, errCode: '1', errMessage: '当前订单状态不能催单', times: 1 })
+    await onPage.detail!.handleReminder(o.mOrderId)
+    await settle()
+    await vi.advanceTimersByTimeAsync(350)
+    expect(popup()).toBeNull()
   })
 })

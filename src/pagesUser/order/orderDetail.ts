@@ -23,6 +23,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
 import { myOrderUrl } from './myOrder'
+import { qrCodeDetailUrl } from './qrCodeDetail'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = { x: string; d: string } & Record<string, unknown>
@@ -153,6 +154,8 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   const userPop = ref({ show: false })
   const customerServiceShow = ref(false)
   const isShowReminder = ref(false)
+  /** the outside-browser code guide, placed while `isShow` */
+  const appletQrCode = ref({ isShow: false, qrCodeUrl: '' })
   const isShowGuide = ref(true)
 
   const configList = computed(() => {
@@ -382,7 +385,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
       return
     }
     if (filled(code.qrCodeUrl)) {
-      $toUrl(pageUrl('/pagesUser/order/qrCodeDetail', { url: String(code.qrCodeUrl) }))
+      $toUrl(qrCodeDetailUrl(String(code.qrCodeUrl)))
       return
     }
     if (opts.qrMissingToast !== false) $toast('无url链接')
@@ -443,6 +446,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     userPop,
     customerServiceShow,
     isShowReminder,
+    appletQrCode,
     isShowGuide,
     configList,
     isShowBottomBtn,
@@ -477,6 +481,10 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     hideUserPop: flag(userPop, false),
     hideGuide: () => {
       isShowGuide.value = false
+    },
+    /** the code guide's overlay or its last button: the guide goes */
+    clickOverlay: () => {
+      appletQrCode.value = { ...appletQrCode.value, isShow: false }
     },
   }
 }

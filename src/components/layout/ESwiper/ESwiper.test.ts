@@ -205,6 +205,18 @@ describe('ESwiper moving', () => {
     expect(w.emitted('change')?.at(-1)).toEqual([1])
   })
 
+  it('current moves the strip where the host says, reported as a move of no touch; a swipe it is told back moves nothing more', async () => {
+    const w = mount(ESwiper, { props: { urls: PICS, mode: 'number', current: 0 } })
+    await w.setProps({ current: 2 })
+    expect(w.find('.e-swiper__number').text()).toBe('3/3')
+    expect(w.emitted('touchChange')).toEqual([[{ source: '', current: 2 }]])
+    await swipe(w, 150)
+    expect(w.emitted('change')?.at(-1)).toEqual([1])
+    await w.setProps({ current: 1 })
+    expect(w.emitted('change')).toHaveLength(2)
+    expect(w.find('.e-swiper__number').text()).toBe('2/3')
+  })
+
   it('clears its timers when it unmounts', () => {
     const w = mount(ESwiper, { props: { urls: PICS, autoplay: true, circular: true, interval: 1000 } })
     vi.advanceTimersByTime(1000)

@@ -1,9 +1,9 @@
 // A paged horizontal carousel: start at the first slide, optional automatic
 // advance, circular mode through a clone at each end, and a move report with
-// its reason ("autoplay" or "touch").
+// its reason ("autoplay", "touch", or "" for a move the host asked for).
 import { computed, onBeforeUnmount, ref } from 'vue'
 
-export type MoveSource = 'autoplay' | 'touch'
+export type MoveSource = 'autoplay' | 'touch' | ''
 
 export interface CarouselOptions {
   count: () => number
@@ -189,5 +189,6 @@ export function useCarousel(o: CarouselOptions) {
     onTouchEnd,
     takeTap,
     step,
+    moveTo,
   }
 }

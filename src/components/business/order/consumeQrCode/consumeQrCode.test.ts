@@ -65,16 +65,58 @@ describe('consumeQrCode', () => {
     expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/2.png')
   })
 
-  it('a failed request keeps the earlier picture and is told', async () => {
+  it("a failed request for a second package shows no picture, not the first one's", async () => {
     answerWith((id) => `https://cdn.test/qr/${id}.png`)
     const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
     await w.setProps({ productItem: 5 })
     await flush()
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/5.png')
     fakeBridge().http.respond(PATH, { errCode: '1', errMessage: '订单不存在', data: null })
     await w.setProps({ productItem: 6 })
     await flush()
-    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/5.png')
+    expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
+    expect(w.find('.consume-qr-code__pic--empty').exists()).toBe(true)
     expect(toasts()).toContain('订单不存在')
+  })
+
+  it('clears the picture while the next package is asked for', async () => {
+    const waiting: Array<() => void> = []
+    answerWith((id) => `https://cdn.test/qr/${id}.png`)
+    const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
+    await w.setProps({ productItem: 5 })
+    await flush()
+    fakeBridge().http.respond(
+      PATH,
+      () => new Promise((resolve) => waiting.push(() => resolve({ errCode: '0', errMessage: '', data: 'https://cdn.test/qr/6.png' }))),
+    )
+    await w.setProps({ productItem: 6 })
+    await nextTick()
+    expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    waiting[0]!()
+    await flush()
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/6.png')
+  })
+
+  it('a late answer for an earlier package is dropped when the later one failed', async () => {
+    const waiting: Array<() => void> = []
+    fakeBridge().http.respond(PATH, (req) => {
+      const id = String((req.data as Record<string, unknown>).itemId)
+      if (id === '2') return { errCode: '1', errMessage: '订单不存在', data: null }
+      if (id === '3') return { errCode: '0', errMessage: '', data: 'https://cdn.test/qr/3.png' }
+      return new Promise((resolve) => waiting.push(() => resolve({ errCode: '0', errMessage: '', data: `https://cdn.test/qr/${id}.png` })))
+    })
+    const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
+    await w.setProps({ productItem: 3 })
+    await flush()
+    expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/3.png')
+    await w.setProps({ productItem: 1 })
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    await w.setProps({ productItem: 2 })
+    await flush()
+    waiting[0]!()
+    await flush()
+    expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
   })
 
   it('its close icon and a tap on the mask ask the host to close', async () => {

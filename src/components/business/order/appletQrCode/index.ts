@@ -1,0 +1,4 @@
+import appletQrCode from './appletQrCode.vue'
+
+export { appletQrCode }
+export default appletQrCode

@@ -1,0 +1,4 @@
+import cancelReservation from './cancelReservation.vue'
+
+export { cancelReservation }
+export default cancelReservation

@@ -1,0 +1,4 @@
+import orderStatus from './orderStatus.vue'
+
+export { orderStatus }
+export default orderStatus

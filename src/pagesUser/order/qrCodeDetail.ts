@@ -1,0 +1,38 @@
+// The code page: a voucher code's web page inside the app. The code address
+// is handed to the bundled web-view page, encoded, which frames it; only web
+// addresses are passed on.
+import { ref } from 'vue'
+import { pageUrl } from '@/app/pageUrl'
+import { settings } from '@/app/settings'
+import { onLoad } from '@/runtime'
+import { checkAddress, isAllowedAddress, refused, type WebAddress } from '@/pagesPeriphery/web-view/address'
+
+/** The code page showing the web page at `url` (encoded once, like every page query). */
+export function qrCodeDetailUrl(url: string): string {
+  return pageUrl('/pagesUser/order/qrCodeDetail', { url })
+}
+
+/** The bundled page that frames a code's web page, beside the hosted pages. */
+export function bundledWebViewUrl(target: string): string {
+  return `${settings().hostedPages}/html/web-view.html?url=${encodeURIComponent(target)}`
+}
+
+/** What the code page's web view shows for the code address it was opened with. */
+export function codePageAddress(target: string): WebAddress {
+  if (!target.trim()) return { url: '', allowed: false }
+  const check = checkAddress(target)
+  if (!check.ok) return refused(check.message)
+  // the bundled page is our own (its host is allow-listed); it frames the code page in a frame of its own
+  const url = bundledWebViewUrl(target)
+  return { url, allowed: isAllowedAddress(url) }
+}
+
+export function useQrCodeDetail() {
+  const url = ref<WebAddress>({ url: '', allowed: false })
+
+  onLoad((query) => {
+    url.value = codePageAddress(query.url ?? '')
+  })
+
+  return { url }
+}
