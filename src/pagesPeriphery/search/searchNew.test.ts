@@ -290,6 +290,32 @@ describe('history', () => {
     expect(records[1]).toEqual([12, '早茶'])
   })
 
+  it.each([
+    ['a tap in the hot-word block', 'tap'],
+    ['a search of its name', 'typed'],
+  ])('a hot word of another click type opens its page on %s, searches nothing and keeps the page as it was', async (_name, how) => {
+    const page = await open()
+    if (how === 'tap') {
+      page
+        .findAll<HTMLElement>('.search-ads__row')
+        .find((el) => el.textContent?.includes('亲子酒店'))!
+        .click()
+      await advance(0)
+    } else {
+      await type(page, '亲子酒店')
+      await submit(page)
+    }
+    expect(page.top()?.route).toBe('pagesPeriphery/homeClassification')
+    expect(categoryLog()).toHaveLength(0)
+    expect(historyOf()).toEqual([])
+    expect(tracked('search_result')).toEqual([])
+    expect(sb.log({ path: '/postUrl' }).map((e) => e.body.positionId)).toEqual([11])
+    await currentRuntime()!.navigateBack()
+    await settle()
+    // the page stays as it was: the guide after a tap, the suggestions after typing
+    expect(page.find('.search-new__right')!.textContent).toBe(how === 'tap' ? '搜索' : '取消')
+  })
+
   it('clearing asks first, and stores "[]" when confirmed', async () => {
     storageUtil.setStorage(StorageKey.historySearchKey, JSON.stringify(['早茶']))
     const page = await open()

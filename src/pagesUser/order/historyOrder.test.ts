@@ -129,6 +129,16 @@ describe('history orders', () => {
     expect(page.top()?.route).toBe('pagesUser/order/electricityDetail')
   })
 
+  it('shows the back-to-top button from a scroll offset of 800', async () => {
+    const page = await historyPage()
+    const shown = () => page.find<HTMLElement>('.e-topping')!.style.display !== 'none'
+    expect(shown()).toBe(false)
+    await page.scrollTo(799)
+    expect(shown()).toBe(false)
+    await page.scrollTo(800)
+    expect(shown()).toBe(true)
+  })
+
   it('without a login sends the user to log in', async () => {
     const page = await openPage('/pagesUser/order/historyOrder')
     expect(page.stack()).toEqual(['/pagesLogin/login/login'])

@@ -2,7 +2,7 @@
 // moves through tabs, searches and pages.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { $emit } from '@/runtime'
+import { $emit, $off, navigateBack, switchTab } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
@@ -296,6 +296,37 @@ describe('rows, links and the app-wide event', () => {
     page.find<HTMLElement>('.my-order-page__refuel')!.click()
     await settle()
     expect(page.top()?.route).toBe('pageGasStation/orderList')
+  })
+
+  it('the order tab keeps its list when shown again and asks nothing', async () => {
+    const page = await tabPage()
+    await tapTab(page, '待使用')
+    const shown = cardNumbers(page)
+    await switchTab({ url: '/pages/tabBar/mine' })
+    await settle()
+    await switchTab({ url: '/pages/tabBar/myOrder' })
+    await settle()
+    expect(page.top()?.route).toBe('pages/tabBar/myOrder')
+    expect(asked().map((q) => q.status)).toEqual(['0', '2'])
+    expect(cardNumbers(page)).toEqual(shown)
+  })
+
+  it('the list page stops hearing "getOrderList" when it goes; the order tab keeps hearing it', async () => {
+    // the order tabs of earlier tests were never unloaded and still listen
+    $off(ORDER_LIST_EVENT)
+    loginAs('user')
+    const page = await openPage('/pagesUser/order/myOrder', {
+      query: { current: 3 },
+      entry: '/pages/tabBar/myOrder',
+      pages: ['/pages/tabBar/myOrder'],
+    })
+    expect(asked().map((q) => q.status)).toEqual(['0', '3'])
+    await navigateBack()
+    await settle()
+    expect(page.top()?.route).toBe('pages/tabBar/myOrder')
+    $emit(ORDER_LIST_EVENT)
+    await settle()
+    expect(asked().map((q) => q.status)).toEqual(['0', '3', '0'])
   })
 
   it('"getOrderList" asks again with the current tab and keywords', async () => {

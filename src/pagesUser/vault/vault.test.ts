@@ -1,6 +1,8 @@
 // The vault against the sandbox, as the coin-wording agent, the money-wording
 // agent and an agent without orders or team.
 import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/app/settings'
+import { fakeBridge } from '@/platform/fakes'
 import { navigateBack } from '@/runtime'
 import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
@@ -281,6 +283,91 @@ describe('vault', () => {
         .filter((r) => r.kind === 'track' && r.event === 'custom_click_button')
         .map((r) => (r.kind === 'track' ? r.properties : {}))
       expect(clicks.at(-1)).toMatchObject({ event_target: 'vault-teamMoney', click_vaule: '升级后可兑现' })
+    } finally {
+      stop()
+    }
+  })
+
+  it.each([
+    ['1', ['收益订单']],
+    ['3', ['我的粉丝']],
+    ['', []],
+  ])('opened with current=%j records the start tab as a tab change: %j', async (current, recorded) => {
+    const seen: CollectorRecord[] = []
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      await open('coinAgent', { current })
+      const tabsSeen = seen.filter((r) => r.kind === 'track' && r.event === 'custom_click_tabs')
+      expect(tabsSeen.map((r) => (r.kind === 'track' ? r.properties.tab_vaule : ''))).toEqual(recorded)
+    } finally {
+      stop()
+    }
+  })
+
+  it.each([
+    { user: 'coinAgent', at: '.vault__cash-out', target: 'vault-cashout', value: '兑现' },
+    { user: 'coinAgent', at: '.vault__figure--link:nth-child(2)', target: 'vault-cashed', value: '已兑现' },
+    { user: 'coinAgent', at: '.vault__figure--link:nth-child(3) .vault__figure-value', target: 'vault-cashing', value: '兑现中' },
+    { user: 'coinAgent', at: '.vault__figure--link:nth-child(5)', target: 'vault-teamMoney', value: '组建团队收益' },
+    { user: 'moneyAgent', at: '.vault__cash-out', target: 'vault-cashout', value: '兑现' },
+    { user: 'coinAgent', at: '.vault__guide', target: 'vault-agentSchool', value: '查看新手攻略' },
+  ])('$user: a tap on $at records $target "$value"', async ({ user, at, target, value }) => {
+    const seen: CollectorRecord[] = []
+    const page = await open(user)
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      page.find<HTMLElement>(at)!.click()
+      await settle()
+      const clicks = seen.filter((r) => r.kind === 'track' && r.event === 'custom_click_button')
+      expect(clicks.map((r) => (r.kind === 'track' ? r.properties : {}))).toMatchObject([{ event_target: target, click_vaule: value }])
+    } finally {
+      stop()
+    }
+  })
+
+  it('the guide banner opens the beginner’s guide picture', async () => {
+    const page = await open('coinAgent')
+    page.find<HTMLElement>('.vault__guide')!.click()
+    await settle()
+    expect(fakeBridge().image.lastArgs('previewImage')?.[0]).toMatchObject({ urls: [settings().agentGuidePicture] })
+  })
+
+  it.each([
+    {
+      user: 'coinAgent',
+      tips: [
+        ['我获得Kelvo币总数', '在平台产生的总收益【可兑现+已兑现+兑现中+预收获】的总额'],
+        ['兑现中', 'requestMoneyRemindStr'],
+        ['预收获', '套餐类商品需核销后获得'],
+      ],
+    },
+    {
+      user: 'moneyAgent',
+      tips: [
+        ['我获得Kelvo币总数', '在平台产生的总收益【可兑现+已兑现+兑现中+预收获】的总额'],
+        ['兑现中', 'requestMoneyRemindStr'],
+        ['升级后可兑现', 'upgradeTips'],
+        ['预收获', '套餐类商品需核销后获得'],
+      ],
+    },
+  ])('$user: opening each tooltip records it with its text', async ({ user, tips }) => {
+    const seen: CollectorRecord[] = []
+    const page = await open(user)
+    const wallet = book(user).wallet as unknown as Record<string, unknown>
+    const stop = collectSdk.observe((r) => seen.push(r))
+    try {
+      for (const anchor of page.findAll<HTMLElement>('.vault__card .tool-tip__anchor')) {
+        anchor.click()
+        await settle()
+        // the next touch closes it again
+        anchor.click()
+        await settle()
+      }
+      const recorded = seen
+        .filter((r) => r.kind === 'track' && r.event === 'custom_click_tips')
+        .map((r) => (r.kind === 'track' ? [r.properties.event_target, r.properties.tips_name, r.properties.tips_content] : []))
+      const field = (t: string) => (t in wallet ? String(wallet[t]) : t)
+      expect(recorded).toEqual(tips.map(([name, text]) => ['vault-moeny-tips', name, field(text!)]))
     } finally {
       stop()
     }

@@ -161,11 +161,16 @@ export function useVault() {
     await team.reload()
   }
 
-  function changeTab(index: number) {
+  /** The tab becomes current as a tap makes it: back to the top, and recorded. */
+  function selectTab(index: number) {
     tabCurrent.value = index
-    void loadTab(index)
     timers.later(() => void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined), SCROLL_DELAY_MS)
     yiCollectTabs('vault-tabs', tabList.value[index] ?? (index === TAB_FANS ? FANS_TAB : ''))
+  }
+
+  function changeTab(index: number) {
+    selectTab(index)
+    void loadTab(index)
   }
 
   onLoad(async (query) => {
@@ -179,7 +184,7 @@ export function useVault() {
     const { current } = parseVaultQuery(query)
     // the members wait for the summary, whose upgrade flag picks their list
     if (current !== TAB_REPORT) {
-      tabCurrent.value = current
+      selectTab(current)
       if (current === TAB_FANS) void fans.reload()
     }
     try {
