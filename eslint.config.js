@@ -1,9 +1,41 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import layers from './scripts/eslint-layers.js'
+
+// what only the bridge and the runtime may touch: the browser itself, its
+// storage, network and history
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'cookieStore',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'location',
+  'history',
+]
+const browserMessage = 'the browser is reached through src/platform (the bridge) or src/runtime'
 
 export default [
-  { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', '.bench/**', 'sandbox/public/vendor/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-harness/**',
+      'node_modules/**',
+      'test-results/**',
+      '.bench/**',
+      'sandbox/public/vendor/**',
+      // code that breaks the layer rules on purpose, linted by their test
+      'scripts/lint-fixtures/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -42,7 +74,61 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'XMLHttpRequest'],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: browserMessage }))),
+      ],
     },
+  },
+  {
+    // the kit, the page helpers and the utilities never call the server
+    files: ['src/components/layout/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}', 'src/utils/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // answer types (src/api/types) may be read; calls may not
+              regex: '^(@/|(\\.\\.?/)+)api(?!/types(/|$))(/|$)',
+              message:
+                'the kit, src/composables and src/utils do not call the server: take the answer from the host, or move the call to src/services or src/components/business',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // what the start-up loads takes API functions and kit parts from their own
+    // modules: an index brings every module it gathers into the entry script
+    files: ['src/app/**/*.{ts,vue}', 'src/services/**/*.{ts,vue}', 'src/plugins/**/*.{ts,vue}', 'src/main.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api',
+              message: "import from the API module ('@/api/login'...): the index would bring every API module into the entry script",
+            },
+            {
+              name: '@/components/layout',
+              message: 'import the kit part itself: the index would bring every kit component into the entry script',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // a page imports from its own folder only (other pages' address builders aside)
+    files: ['src/page*/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/own-page-folder': 'error' },
   },
 ]

@@ -2,6 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { preloadPage } from './scripts/preloadPage.ts'
+import { ENTRY_PAGE_PATH } from './src/app/entry.ts'
 
 export default defineConfig({
   base: '/',
@@ -14,6 +16,8 @@ export default defineConfig({
         },
       },
     }),
+    // the first page's chunk loads alongside the entry script
+    preloadPage(fileURLToPath(new URL(`./src/${ENTRY_PAGE_PATH}.vue`, import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -24,6 +28,5 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
   },
 })

@@ -20,6 +20,7 @@ export default mergeConfig(
         input: {
           index: resolve(root, 'index.html'),
           'bench-bare': resolve(root, 'bench-bare.html'),
+          'bench-runtime': resolve(root, 'bench-runtime.html'),
           'bench-home': resolve(root, 'bench-home.html'),
         },
       },

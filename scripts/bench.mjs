@@ -3,16 +3,16 @@
 // home tab's first painted cards against bare Vue drawing the same list answer
 // with the same card; and the compressed size of the app's entry script.
 import { spawn } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { bin, buildApp, buildHarness, ensureChromium, ROOT } from './lib.mjs'
+import { bin, buildApp, buildHarness, checkEntryBudget, ensureChromium, ROOT } from './lib.mjs'
 
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 5)
+// enough runs that one slow run (a busy machine) does not move the median
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 15)
+/** the runtime may take at most this much longer than bare Vue to paint the content */
+const RATIO_LIMIT = 1.2
 const CPU_SLOWDOWN = 4
 const PAGES = [
-  { name: 'runtime (BenchApp)', path: '__harness/?demo=BenchApp' },
+  { name: 'runtime', path: '__harness/bench-runtime.html' },
   { name: 'bare Vue', path: '__harness/bench-bare.html' },
 ]
 /** the mark the home tab (and its bare reference) sets when its first cards are painted */
@@ -123,15 +123,6 @@ const median = (xs) => {
 }
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '–')
 
-function entrySize() {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) return null
-  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8')
-  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
-  if (!src) return null
-  const buf = readFileSync(join(ROOT, 'dist', src.replace(/^\//, '')))
-  return { file: src, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
-}
-
 // the comparison needs only the harness; the size line needs the app
 const appBuilt = await buildApp()
 if (!(await buildHarness())) process.exit(1)
@@ -171,7 +162,9 @@ printTable(
   ]),
 )
 const extra = median(samples[0].content) - median(samples[1].content)
+const ratio = median(samples[0].content) / median(samples[1].content)
 console.log(`\nruntime overhead: ${ms(extra)} (median content paint, runtime minus bare)`)
+console.log(`ratio: ${ratio.toFixed(2)}x the bare page (at most ${RATIO_LIMIT}x)${ratio <= RATIO_LIMIT ? '' : ': over'}`)
 
 if (homeSamples) {
   console.log(`\nHome tab on the sandbox (past the gate, a site stored): first painted cards, ${ITERATIONS} runs\n`)
@@ -194,6 +187,8 @@ if (homeSamples) {
   console.log('\nhome tab: the app did not build, no home line')
 }
 
-const size = entrySize()
-if (!appBuilt || !size) console.log('entry script: the app did not build, no size')
-else console.log(`entry script ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, ${(size.gzip / 1024).toFixed(1)} KiB gzip`)
+if (!appBuilt) console.log('entry script: the app did not build, no size')
+else {
+  const budget = checkEntryBudget()
+  console.log(`${budget.text}${budget.ok ? '' : ': over budget'}`)
+}

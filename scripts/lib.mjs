@@ -1,6 +1,7 @@
 // Small helpers shared by the project commands.
 import { spawn, spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -25,6 +26,34 @@ export function run(cmd, args, opts = {}) {
 
 export function heading(text) {
   console.log(`\n\x1b[1m== ${text}\x1b[0m`)
+}
+
+/**
+ * The most the app's entry script may weigh, gzip (KiB). Lower it as the
+ * entry shrinks; the aim is 60. Every page adds a little (its line in the page
+ * loader's table), so it keeps some room for the pages still to come.
+ */
+export const ENTRY_BUDGET_KIB = 82
+
+/** The entry script of the built app (dist/index.html's module script), raw and gzip bytes; null when not built. */
+export function entrySize() {
+  const index = join(ROOT, 'dist', 'index.html')
+  if (!existsSync(index)) return null
+  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(readFileSync(index, 'utf8'))?.[1]
+  if (!src) return null
+  const buf = readFileSync(join(ROOT, 'dist', src.replace(/^\//, '')))
+  return { file: src, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
+}
+
+/** "entry script /assets/index-x.js: 190.2 KiB, 72.1 KiB gzip (budget 75 KiB)"; ok is false above the budget. */
+export function checkEntryBudget() {
+  const size = entrySize()
+  if (!size) return { ok: false, text: 'entry script: the app is not built, no size' }
+  const kib = size.gzip / 1024
+  return {
+    ok: kib <= ENTRY_BUDGET_KIB,
+    text: `entry script ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, ${kib.toFixed(1)} KiB gzip (budget ${ENTRY_BUDGET_KIB} KiB)`,
+  }
 }
 
 export async function ensureInstalled() {

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, unit tests, build, browser tests; then the totals.
 import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { bin, buildAll, ensureChromium, ensureInstalled, heading, readCounts, ROOT, run } from './lib.mjs'
+import { bin, buildAll, checkEntryBudget, ensureChromium, ensureInstalled, heading, readCounts, ROOT, run } from './lib.mjs'
 
 const results = join(ROOT, 'test-results')
 mkdirSync(results, { recursive: true })
@@ -40,6 +40,10 @@ await tests('unit tests', 'unit.json', [])
 if (!(await buildAll())) {
   problems.push('build failed: browser tests not run')
 } else {
+  heading('entry size')
+  const budget = checkEntryBudget()
+  console.log(budget.text)
+  if (!budget.ok) problems.push(`${budget.text}: over budget`)
   const chromium = await ensureChromium()
   if (!chromium) problems.push('Chromium missing: browser tests not run')
   else await tests('browser tests', 'e2e.json', ['--config', 'vitest.e2e.config.ts'], { ...process.env, CHROMIUM_PATH: chromium })

@@ -3,6 +3,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, type PageInstance } from '@/runtime'
 import { resetSettings, settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { rawAnswer } from './client'
 import {
   addEvalua,
   apiGetwPrivilegeList,
@@ -95,7 +96,8 @@ describe('records', () => {
   it('qrCode sends the query and the whole record, and gives the raw answer when asked', async () => {
     const raw = { errCode: '500', errMessage: '发送太频繁', data: null }
     fakeBridge().http.respond('/v1/wx/send/sms/code', raw)
-    const res = (await qrCode({ p: '13900139000', t: 3, isNotUseErrorMessage: true })) as unknown as { data: unknown }
+    const res = await rawAnswer(qrCode, { p: '13900139000', t: 3 })
+    expect(res.statusCode).toBe(200)
     expect(res.data).toEqual(raw)
     expect(last().url).toBe(settings().mainService + '/v1/wx/send/sms/code?t=3&p=13900139000')
     expect(dataOf()).toMatchObject({ p: '13900139000', t: 3, isNotUseErrorMessage: true })

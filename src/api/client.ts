@@ -2,15 +2,27 @@
 // few helpers for addresses built by hand.
 import type { TransportResponse } from '@/platform'
 import { settings } from '@/app/settings'
-import { http, type ApiData, type Envelope } from '@/services/http'
+import { http, type ApiData, type Envelope, type RawAnswer } from '@/services/http'
 
 export { http }
-export type { ApiData, Envelope }
+export type { ApiData, Envelope, RawAnswer }
 
 /** The client's promise of the envelope. */
 export type ApiPromise<T = unknown> = Promise<Envelope<T>>
+/** The raw answer of a call made with `isNotUseErrorMessage`. */
+export type RawPromise<T = unknown> = Promise<RawAnswer<T>>
 /** A static document: the raw response, whatever its status. */
 export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
+
+/**
+ * Calls a server-API function for its raw answer: `isNotUseErrorMessage`
+ * goes along in the record (the service gets it too), and the client hands
+ * back the platform's response unchecked, showing nothing.
+ * `rawAnswer(getUsingDate<number[]>, { productItemId })`
+ */
+export function rawAnswer<T>(call: (record: ApiData) => ApiPromise<T>, record: ApiData = {}): RawPromise<T> {
+  return call({ ...record, isNotUseErrorMessage: true }) as unknown as RawPromise<T>
+}
 
 /** A value written into a path's query, encoded once as a query component. */
 export function q(value: unknown): string {

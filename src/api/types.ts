@@ -1,7 +1,12 @@
 // Request and answer shapes of the server API. The services send more fields
-// than listed; only what the app reads is named, the rest travels along.
+// than listed; only what the app reads is named, the rest travels along. The
+// shapes several areas share are here; each area's own answers are in
+// types/<area>.ts, gathered by types/index.ts.
 export type { Envelope, ApiData } from '@/services/http'
 export type { ErrorReport } from '@/services/errorReport'
+export type { RawAnswer } from './client'
+export type * from './types/index'
+import type { CustomerServiceEntry } from './types/customerService'
 
 /** Paging fields of a list request. */
 export interface PageQuery {
@@ -17,28 +22,59 @@ export interface Paged<T> {
   [field: string]: unknown
 }
 
-/** The floating configuration document. */
-export interface FloatConfig {
-  /** the service is stopped: the app opens the stop-service notice */
-  isStopService?: boolean
-  /** the online-shop suspension button shows */
-  isShowDsSuspension?: boolean
+/** A highlight tag of a product: `type` (1 to 8) picks the icon. */
+export interface ExploreTag {
+  type: number
+  productTag: string
   [field: string]: unknown
 }
 
-/** Products whose use date the detail page hides. */
-export interface NotVisibleUseDateConfig {
-  notVisibleUseDate?: Array<string | number>
-}
-
-/** Version threshold of the online customer-service entry. */
-export interface AppVersionCodeConfig {
-  versionCode?: string | number
-}
-
-/** The answer to the shop-logo upload. */
-export interface ShopLogoAnswer {
-  shopLogo?: string
+/** The product row of every list answer, as the product cards read it. Money texts are yuan. */
+export interface ListProduct {
+  id: number
+  productTitle?: string
+  /** the selling line under the title */
+  title?: string
+  faceImg?: string
+  /** list picture made for the app; the two-column cards prefer it */
+  appFaceImg?: string
+  salePriceString?: string
+  salePriceStr?: string
+  originPriceYuan?: string | number
+  /** "门市价￥" and the amount, formatted by the server */
+  originPriceStr?: string
+  /** 0 on sale, 1 sold out, -1 not yet on sale */
+  isSoldOut?: number
+  /** while non-zero, a product not yet on sale shows no waiting state */
+  startTimeSecond?: number
+  /** seconds until the sale starts */
+  beginTimeSecond?: number
+  /** seconds until the product goes off sale */
+  endTimeSecond?: number
+  saleAmount?: number
+  saleAmountStr?: string
+  residueAmount?: number
+  stockAmount?: number
+  sharingCount?: number
+  distanceInfo?: string
+  /** service rules ("随心退"); any entry shows the refund-anytime badge */
+  tags?: string[]
+  labels?: string[]
+  productTag?: string
+  exploreTags?: ExploreTag[]
+  /** 1 = takeaway delivery */
+  delivery?: number | string
+  /** 1 = self pick-up */
+  oneselfTake?: number | string
+  /** 1 = use in the store */
+  reachStore?: number | string
+  /** commission of one sale */
+  agentMoneyStr?: string
+  /** present only when the viewer is an agent */
+  amoneyStr?: string
+  /** 2 = commission in the app's coin; 0 or missing hides the newer card's share controls */
+  agentMoneyStyle?: number
+  eCommerce?: unknown
   [field: string]: unknown
 }
 
@@ -84,18 +120,6 @@ export interface WxPayParams {
   paySign: string
   prepayId: string
   orderid: string
-  [field: string]: unknown
-}
-
-/** The site QR code. */
-export interface SiteQrCode {
-  qrCodeUrl?: string
-  [field: string]: unknown
-}
-
-/** The user's membership state. */
-export interface MemberState {
-  memberStatus?: number | string
   [field: string]: unknown
 }
 
@@ -177,7 +201,7 @@ export interface CustomerConfig {
   endTime?: string
   locationName?: string
   /** the online chat entries; non-empty: online service is offered */
-  onlineCustomerConfigList?: unknown[]
+  onlineCustomerConfigList?: CustomerServiceEntry[] | null
   /** 4: the site is served through a personal (VIP) channel */
   dockingPlatform?: number | string
   /** the VIP channel's title */

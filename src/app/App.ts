@@ -2,10 +2,13 @@
 // push-click routing and the stop-service check. It keeps nothing itself;
 // what it remembers lives in storage.
 import type { App as VueApp } from 'vue'
-import { getFloatJson, setCenterEvent } from '@/api'
+// modules, not the '@/api' barrel: the entry script takes only what it calls
+import { setCenterEvent } from '@/api/event'
+import { getFloatJson } from '@/api/home'
 import { appConfig } from '@/app/config'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { installKit } from '@/components/layout'
+import { installKit } from '@/components/layout/install'
 import { bridge, configureStandins } from '@/platform'
 import { DomPlugins } from '@/plugins/domPlugins'
 import { globalMixin, pageViewTitleSdk } from '@/plugins/mixins'
@@ -17,10 +20,10 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { convertToken } from '@/services/tokenAlias'
 import { numberFontFaces } from '@/styles/fonts'
 import { filtersPlugin } from '@/utils/filters.plugin'
-import { isShowRedDot } from '@/utils/redDot'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
 
-export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'
 export const PUSH_CLICK_EVENT = 'push_message_click'
 
 /** The stop-service notice on the static-content host. */
@@ -31,7 +34,7 @@ export function noticeAddress(): string {
 
 /** The web-view page address that shows the stop-service notice. */
 export function noticePageUrl(): string {
-  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(noticeAddress())}&isDecode=true`
+  return webViewUrl(noticeAddress())
 }
 
 /** Runs one step of a hook; a failing step must not keep the next ones from running. */
@@ -111,7 +114,7 @@ const App: Application = {
     // a show while the notice is on screen must not stack a second one
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
-    if (top && `/${top.route}` === WEB_VIEW_PAGE && top.options.url === noticeAddress()) return
+    if (top && `/${top.route}` === pageUrl('/pagesPeriphery/web-view/webView') && top.options.url === noticeAddress()) return
     await navigateTo({ url }).catch((e: unknown) => console.warn('[stop-service]', (e as Error)?.message ?? e))
   },
 

@@ -1,6 +1,7 @@
 // The app configuration the page runtime starts from: page list, window
 // defaults, tab bar, preloading, splash and network time-outs.
 import type { TabBarConfig, WindowDefaults } from '@/runtime/types'
+import { ENTRY_PAGE_PATH } from './entry'
 import { routes } from './routes'
 
 export interface PreloadRule {
@@ -39,7 +40,7 @@ const tabIcon = (n: number) => ({
 
 export const appConfig: AppConfig = {
   name: 'Tovira',
-  entryPagePath: 'pages/tabBar/home',
+  entryPagePath: ENTRY_PAGE_PATH,
   pages: routes.map((r) => r.path.slice(1)),
   window: {
     navigationBarTitleText: 'Tovira',

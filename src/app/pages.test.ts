@@ -1,7 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
-import { loadPage, pageFile } from './pages'
+import { hasPageFile, loadPage, pageFile } from './pages'
+import { routes } from './routes'
+
+const SRC = join(__dirname, '..')
+
+/** Every .vue file under the page folders (src/page*), as "/src/..." paths. */
+function pageFolderFiles(): string[] {
+  const out: string[] = []
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (e.name.endsWith('.vue')) out.push(`/src/${relative(SRC, p).split(sep).join('/')}`)
+    }
+  }
+  for (const e of readdirSync(SRC, { withFileTypes: true })) if (e.isDirectory() && e.name.startsWith('page')) walk(join(SRC, e.name))
+  return out
+}
 
 afterEach(() => resetRuntime())
 
@@ -14,7 +33,16 @@ describe('page loader', () => {
     expect(pageFile(path)).toBe(file)
   })
 
+  it('every page file has its route; components sit in components/ folders', () => {
+    const routed = new Set(routes.map((r) => pageFile(r.path)))
+    const strays = pageFolderFiles().filter((f) => !f.split('/').includes('components') && !routed.has(f))
+    expect(strays).toEqual([])
+    // and the loader finds every one of them
+    for (const r of routes) expect(hasPageFile(r.path)).toBe(pageFolderFiles().includes(pageFile(r.path)))
+  })
+
   it('a route without its page file yet opens a placeholder with its title', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const placeholder = await loadPage('/pagesUser/never/written')
     const rt = await mountTestRuntime({
       pages: {
@@ -34,5 +62,8 @@ describe('page loader', () => {
     const own = rt.el.querySelector('.tv-page[data-route="pagesUser/own/bar"]')!
     expect(own.querySelector('.tv-placeholder__bar')).toBeTruthy()
     expect(own.querySelector('.tv-placeholder__title')!.textContent).toBe('pagesUser/own/bar')
+    // in development it says so, once per route
+    await loadPage('/pagesUser/never/written')
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('/pagesUser/never/written has no page file'))).toHaveLength(1)
   })
 })

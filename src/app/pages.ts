@@ -1,6 +1,7 @@
 // Loads a page's component by its route path. Every page file is its own
 // chunk, loaded when the page first opens; a route whose file is not written
-// yet opens a placeholder.
+// yet opens a placeholder. The build names the entry page's chunk in the HTML
+// (scripts/preloadPage.ts), so it loads alongside the entry script.
 import type { Component } from 'vue'
 import PlaceholderPage from '@/runtime/view/PlaceholderPage.vue'
 
@@ -19,8 +20,16 @@ export function hasPageFile(path: string): boolean {
   return pageFile(path) in files
 }
 
+const warned = new Set<string>()
+
 export async function loadPage(path: string): Promise<Component> {
   const load = files[pageFile(path)]
-  if (!load) return PlaceholderPage
+  if (!load) {
+    if (import.meta.env.DEV && !warned.has(path)) {
+      warned.add(path)
+      console.warn(`[pages] ${path} has no page file (${pageFile(path)}): it opens the placeholder`)
+    }
+    return PlaceholderPage
+  }
   return (await load()).default
 }

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { settings } from '@/app/settings'
 import { onLoad } from '@/runtime'
-import { isAllowedAddress, type WebAddress } from '@/pagesPeriphery/web-view/address'
+import { isAllowedAddress, type WebAddress } from '@/components/business/WebFrame/webAddress'
 import { appendQuery } from '@/utils/url'
 
 /** The cooperation form with the channel `i` as its query (empty without one). */

@@ -83,6 +83,49 @@ describe('saved files', () => {
   })
 })
 
+describe('canvas pictures', () => {
+  function canvas(answer: (cb: BlobCallback) => void): HTMLCanvasElement {
+    const c = document.createElement('canvas')
+    vi.spyOn(c, 'toBlob').mockImplementation((cb: BlobCallback) => answer(cb))
+    return c
+  }
+  const png = (cb: BlobCallback) => cb(new Blob(['png'], { type: 'image/png' }))
+
+  it('are object addresses, freed once when let go of; a saved one is kept', async () => {
+    const revoked: string[] = []
+    let n = 0
+    const f = createFile(
+      (u) => revoked.push(u),
+      () => `blob:https://app.test/qr-${++n}`,
+    )
+    const a = (await f.canvasToTempFilePath(canvas(png))).tempFilePath
+    const b = (await f.canvasToTempFilePath(canvas(png))).tempFilePath
+    expect([a, b]).toEqual(['blob:https://app.test/qr-1', 'blob:https://app.test/qr-2'])
+    f.releaseTempFile(a)
+    f.releaseTempFile(a)
+    f.releaseTempFile('blob:https://app.test/other')
+    expect(revoked).toEqual([a])
+    await f.saveFile(b)
+    f.releaseTempFile(b)
+    expect(revoked).toEqual([a])
+    expect(await f.exists(b)).toBe(true)
+  })
+
+  it.each([
+    ['an empty picture', (cb: BlobCallback) => cb(null), 'canvasToTempFilePath:fail empty picture'],
+    [
+      'a throwing export',
+      () => {
+        throw new Error('tainted')
+      },
+      'canvasToTempFilePath:fail tainted',
+    ],
+    ['an export that never answers', () => {}, 'canvasToTempFilePath:fail timeout'],
+  ])('%s fails', async (_n, answer, message) => {
+    await expect(createFile().canvasToTempFilePath(canvas(answer), { timeout: 20 })).rejects.toThrow(message)
+  })
+})
+
 describe('clipboard', () => {
   it('uses the async clipboard and reads back what it wrote', async () => {
     let held = ''

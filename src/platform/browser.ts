@@ -33,27 +33,43 @@ export interface BrowserBridgeOptions {
   localStorage?: Storage | null
 }
 
+/**
+ * The browser bridge. Each kind is set up when it is first used, so a
+ * start-up pays only for what its first page needs.
+ */
 export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
   // read when the first listener connects: the settings need this bridge first
   const relay = opts.pushRelay ?? (() => settings().pushRelay)
-  const http = createHttp({ fetch: opts.fetch })
-  return {
-    storage,
-    http,
-    system: createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
-    clipboard: createClipboard(),
-    phone: createPhone(),
-    vibrate: createVibrate(),
-    keyboard: createKeyboard(),
-    location: createLocation({ fallbackPosition: opts.fallbackPosition }),
-    image: createImage(),
-    file: createFile(),
-    network: createNetwork(),
-    wechat: createWeChat({ http }),
-    payment: createPayment({ http }),
-    push: createPush({ storage, relay }),
-    app: createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
-    scan: createScan(),
+  const makers: { [K in keyof Bridge]: () => Bridge[K] } = {
+    storage: () => storage,
+    http: () => createHttp({ fetch: opts.fetch }),
+    system: () => createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
+    clipboard: () => createClipboard(),
+    phone: () => createPhone(),
+    vibrate: () => createVibrate(),
+    keyboard: () => createKeyboard(),
+    location: () => createLocation({ fallbackPosition: opts.fallbackPosition }),
+    image: () => createImage(),
+    file: () => createFile(),
+    network: () => createNetwork(),
+    wechat: () => createWeChat({ http: bridge.http }),
+    payment: () => createPayment({ http: bridge.http }),
+    push: () => createPush({ storage, relay }),
+    app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
+    scan: () => createScan(),
   }
+  const bridge = {} as Bridge
+  for (const kind of Object.keys(makers) as (keyof Bridge)[]) {
+    Object.defineProperty(bridge, kind, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const port = makers[kind]()
+        Object.defineProperty(bridge, kind, { value: port, enumerable: true, configurable: true, writable: false })
+        return port
+      },
+    })
+  }
+  return bridge
 }

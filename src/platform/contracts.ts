@@ -152,6 +152,14 @@ export interface FilePort {
   /** Whether a saved file still exists. */
   exists(savedFilePath: string): Promise<boolean>
   removeSavedFile(savedFilePath: string): Promise<void>
+  /** Exports what a canvas shows to a temporary PNG picture; resolves with its address. */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, opts?: { timeout?: number }): Promise<{ tempFilePath: string }>
+  /**
+   * Lets go of a temporary picture made by `canvasToTempFilePath` that nobody
+   * shows any more (a browser frees its memory). A saved file and an address
+   * this bridge did not make are left alone.
+   */
+  releaseTempFile(tempFilePath: string): void
 }
 
 // ---- network ------------------------------------------------------------------------

@@ -33,6 +33,7 @@ import {
   type WeChatPort,
   type WxShareOptions,
 } from './contracts'
+import { exportCanvas } from './file'
 import { installBridge } from './index'
 import { PAY_CANCELED, PAY_FAILED } from './messages'
 import { QUOTA_ERROR } from './storage'
@@ -395,6 +396,26 @@ export class FakeFile extends Recorder implements FilePort {
     return this.run('removeSavedFile', [savedFilePath], () => {
       this.saved.delete(savedFilePath)
     })
+  }
+  /** canvas pictures handed out and not yet let go, in order */
+  readonly pictures: string[] = []
+  /** canvas pictures let go of, in order */
+  readonly released: string[] = []
+  private pictureCount = 0
+  /** Exports the canvas as the browser would (its toBlob is called); the address is `blob:fake/canvas-<n>`. */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, opts?: { timeout?: number }): Promise<{ tempFilePath: string }> {
+    return this.run('canvasToTempFilePath', [canvas, opts], async () => {
+      const tempFilePath = await exportCanvas(canvas, opts?.timeout, () => `blob:fake/canvas-${++this.pictureCount}`)
+      this.pictures.push(tempFilePath)
+      return { tempFilePath }
+    })
+  }
+  releaseTempFile(tempFilePath: string): void {
+    this.record('releaseTempFile', [tempFilePath])
+    const i = this.pictures.indexOf(tempFilePath)
+    if (i < 0) return
+    this.pictures.splice(i, 1)
+    this.released.push(tempFilePath)
   }
 }
 

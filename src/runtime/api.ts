@@ -1,6 +1,8 @@
 // The runtime API that pages call: navigation, the current pages, the title
 // bar, pull-down refresh and page scrolling.
-import { currentRuntime, requireRuntime } from './core'
+import { currentRuntime, requireRuntime, type RuntimeCore } from './core'
+import { pageOfCaller } from './lifecycle'
+import type { OpenPage } from './page'
 import type { AppHooks, PageInstance, ShareMessage } from './types'
 
 function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRuntime>>) => Promise<T>): Promise<T> {
@@ -41,19 +43,34 @@ export function getApp<T extends AppHooks = AppHooks>(): T {
   return (currentRuntime()?.app ?? {}) as T
 }
 
-export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+/**
+ * The page a title-bar call is for: the page given (nothing once it has
+ * closed), else the page of the component whose setup is running, else the
+ * page on top. Code that sets a title after an answer arrives passes its page
+ * (`useCurrentPage()` in setup), so a page opened meanwhile keeps its own.
+ */
+function barPage(c: RuntimeCore, page: Pick<PageInstance, 'id'> | undefined): OpenPage | null {
+  if (page) return c.pages.value.find((p) => p.instance.id === page.id) ?? null
+  return pageOfCaller() ?? c.topPage()
+}
+
+export function setNavigationBarTitle(opts: { title: string; page?: Pick<PageInstance, 'id'> }): Promise<void> {
   return call('setNavigationBarTitle', async (c) => {
-    const top = c.topPage()
-    if (top) top.ui.title = String(opts?.title ?? '')
+    const target = barPage(c, opts?.page)
+    if (target) target.ui.title = String(opts?.title ?? '')
   })
 }
 
-export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<void> {
+export function setNavigationBarColor(opts: {
+  frontColor?: string
+  backgroundColor?: string
+  page?: Pick<PageInstance, 'id'>
+}): Promise<void> {
   return call('setNavigationBarColor', async (c) => {
-    const top = c.topPage()
-    if (!top) return
-    if (opts?.frontColor) top.ui.frontColor = opts.frontColor
-    if (opts?.backgroundColor) top.ui.backgroundColor = opts.backgroundColor
+    const target = barPage(c, opts?.page)
+    if (!target) return
+    if (opts?.frontColor) target.ui.frontColor = opts.frontColor
+    if (opts?.backgroundColor) target.ui.backgroundColor = opts.backgroundColor
   })
 }
 

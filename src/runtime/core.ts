@@ -56,6 +56,7 @@ export class RuntimeCore {
   private pos = 0
   private foreground = true
   private vue: VueApp | null = null
+  private rootMounted = false
   private destroyed = false
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
@@ -94,12 +95,13 @@ export class RuntimeCore {
 
   start(): Runtime {
     const launch = this.launchTarget()
+    // the first page's file is fetched while the app mounts and the launch hooks run
+    const first = this.load(launch.record)
     initTabBar(this.opts.tabBar)
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
     vue.config.errorHandler = (err, _vm, info) => console.error(`[vue ${info}]`, err)
     this.opts.configure?.(vue)
-    vue.mount(this.opts.el)
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
@@ -110,7 +112,7 @@ export class RuntimeCore {
     } catch (e) {
       console.error('[app launch]', e)
     }
-    const ready = this.enqueue(() => this.openFirst(launch))
+    const ready = this.enqueue(() => this.openFirst(launch, first))
     return { ready, destroy: () => this.destroy() }
   }
 
@@ -120,7 +122,7 @@ export class RuntimeCore {
     window.removeEventListener('popstate', this.onPop)
     this.offVisibility?.()
     this.offVisibility = null
-    this.vue?.unmount()
+    if (this.rootMounted) this.vue?.unmount()
     this.vue = null
     if (current === this) {
       current = null
@@ -142,19 +144,27 @@ export class RuntimeCore {
     return { ...e, record: erec }
   }
 
-  private async openFirst(launch: PageUrl & { record: RouteRecord }): Promise<void> {
+  private async openFirst(launch: PageUrl & { record: RouteRecord }, loading: Promise<Component>): Promise<void> {
     const st = history.state as unknown
     // a reload keeps its place among our history entries
     this.pos = isEntry(st) ? st.pos : 0
     let page: OpenPage
     try {
-      page = await this.createPage(launch, launch.record)
+      page = await this.createPage(launch, launch.record, loading)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)
-      if (launch.route === this.entry || !entryRecord) throw e
+      if (launch.route === this.entry || !entryRecord) {
+        this.mountRoot()
+        throw e
+      }
       console.error('[start-up]', e)
-      page = await this.createPage(resolvePageUrl(`/${this.entry}`), entryRecord)
+      try {
+        page = await this.createPage(resolvePageUrl(`/${this.entry}`), entryRecord)
+      } catch (again) {
+        this.mountRoot()
+        throw again
+      }
     }
     this.stack = [page]
     if (page.isTab) this.tabs.set(page.instance.route, page)
@@ -183,15 +193,25 @@ export class RuntimeCore {
     return { u, record }
   }
 
-  private async createPage(u: PageUrl, record: RouteRecord): Promise<OpenPage> {
-    let mod: Component | { default: Component }
-    try {
-      mod = await this.opts.loadPage(record.path)
-    } catch (e) {
-      throw new Error(`page "${u.route}" failed to load: ${(e as Error)?.message ?? e}`)
-    }
-    const comp = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
-    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults)
+  /** The component of a route's page; rejects with the route in the message. */
+  private load(record: RouteRecord): Promise<Component> {
+    const loading = (async () => {
+      let mod: Component | { default: Component }
+      try {
+        mod = await this.opts.loadPage(record.path)
+      } catch (e) {
+        throw new Error(`page "${normaliseRoute(record.path)}" failed to load: ${(e as Error)?.message ?? e}`)
+      }
+      return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    })()
+    // a start-up that never gets to this page must not report an unhandled failure
+    loading.catch(() => undefined)
+    return loading
+  }
+
+  private async createPage(u: PageUrl, record: RouteRecord, loading = this.load(record)): Promise<OpenPage> {
+    const comp = await loading
+    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
   }
 
   private syncView(): void {
@@ -203,8 +223,17 @@ export class RuntimeCore {
     for (const p of all) p.ui.visible = p === top
   }
 
+  /** Mounts the app with its first page, so both draw in one pass. */
+  private mountRoot(): void {
+    if (this.rootMounted || !this.vue) return
+    this.rootMounted = true
+    this.vue.mount(this.opts.el)
+  }
+
   private async openPage(page: OpenPage): Promise<void> {
     this.syncView()
+    // the first page opens with the app itself
+    this.mountRoot()
     await page.mounted
     if (page.closed) return
     page.loaded = true
@@ -213,7 +242,7 @@ export class RuntimeCore {
     } catch (e) {
       console.error('[app page load]', e)
     }
-    page.hooks.fire('load', { ...page.instance.options })
+    page.hooks.fire('load', { ...page.instance.options }, { ...page.rawQuery })
     if (this.topPage() === page) this.showPage(page)
     await nextTick()
     if (!page.closed) page.hooks.fire('ready')

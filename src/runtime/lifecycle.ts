@@ -5,12 +5,18 @@ import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
 
-function pageOfCaller(): OpenPage | null {
+/** The page of the component whose setup is running; null outside setup or outside a page. */
+export function pageOfCaller(): OpenPage | null {
   if (!getCurrentInstance()) return null
   return inject(PAGE_KEY, null)
 }
 
 function bind<K extends HookName>(name: K, cb: HookMap[K]): void {
+  if (import.meta.env.DEV && !getCurrentInstance()) {
+    // a hook bound after an await or in a callback finds no page and would never run
+    console.warn(`[page hooks] the ${name} hook was bound outside a component's setup: it is not bound to any page`)
+    return
+  }
   // outside a page (a component mounted on its own in a test) there is nothing to bind to
   const page = pageOfCaller()
   if (!page) return

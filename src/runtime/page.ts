@@ -1,10 +1,11 @@
 // One open page: its public record, its hooks and the state of its frame
 // (title bar texts, pull-down refresh, scroll).
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
-import type { BackPressEvent, PageInstance, Query, RouteRecord, ShareMessage, TabItemTapEvent, WindowDefaults } from './types'
+import type { BackPressEvent, PageInstance, Query, RawQuery, RouteRecord, ShareMessage, TabItemTapEvent, WindowDefaults } from './types'
 
 export interface HookMap {
-  load: (query: Query) => void
+  /** `raw` holds the same names with their values as written (for pages that decode them themselves) */
+  load: (query: Query, raw: RawQuery) => void
   show: () => void
   ready: () => void
   hide: () => void
@@ -112,6 +113,8 @@ export class OpenPage {
     query: Query,
     fullPath: string,
     defaults: WindowDefaults,
+    /** the query as written in the address */
+    readonly rawQuery: RawQuery = {},
   ) {
     this.instance = {
       id: nextId++,

@@ -1,10 +1,12 @@
 /* eslint-disable vue/one-component-per-file */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import {
+  getCurrentPages,
   navigateBack,
   navigateTo,
+  onBackPress,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
@@ -20,7 +22,7 @@ import {
 } from './index'
 import { shareMessageOfTopPage } from './api'
 import { mountPage, mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
-import { fixtureOptions, flush, log, takeLog } from './testFixtures'
+import { fixtureOptions, fixturePages, flush, log, takeLog } from './testFixtures'
 
 let rt: TestRuntime
 
@@ -285,6 +287,47 @@ describe('title bar', () => {
     expect(bar.style.color).toBe('#ffffff')
   })
 
+  it('a title set after an answer goes to the page that asked, not to the page on top', async () => {
+    let answer!: () => void
+    const Slow = defineComponent({
+      setup() {
+        const page = useCurrentPage()
+        // called in setup: the page of the component
+        void setNavigationBarColor({ backgroundColor: '#123456' })
+        onLoad(async () => {
+          await new Promise<void>((r) => (answer = r))
+          await setNavigationBarTitle({ title: '长隆野生动物世界', page })
+          await setNavigationBarColor({ frontColor: '#ffffff', page })
+        })
+        return () => h('div')
+      },
+    })
+    rt = await mountTestRuntime({ ...fixtureOptions(), pages: { ...fixturePages(), '/pagesUser/slow': { component: Slow } } })
+    await navigateTo({ url: '/pagesUser/slow' })
+    await navigateTo({ url: '/pagesUser/order/detail' })
+    answer()
+    await flush()
+    await nextTick()
+    const title = (route: string) => pageEl(route).querySelector('.tv-titlebar__title')!.textContent
+    const bar = (route: string) => pageEl(route).querySelector<HTMLElement>('.tv-titlebar')!
+    expect(title('pagesUser/slow')).toBe('长隆野生动物世界')
+    expect(bar('pagesUser/slow').style.background).toBe('#123456')
+    expect(bar('pagesUser/slow').style.color).toBe('#ffffff')
+    expect(title('pagesUser/order/detail')).toBe('爆品订单详情')
+    expect(bar('pagesUser/order/detail').style.background).toBe('#f5f7fc')
+  })
+
+  it('a title for a page that has closed changes no page', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pagesUser/about' })
+    const gone = getCurrentPages().at(-1)!
+    await navigateBack()
+    await navigateTo({ url: '/pagesUser/order/detail' })
+    await setNavigationBarTitle({ title: '关于', page: gone })
+    await nextTick()
+    expect(pageEl('pagesUser/order/detail').querySelector('.tv-titlebar__title')!.textContent).toBe('爆品订单详情')
+  })
+
   it('the back arrow goes back one page through the back press chain', async () => {
     rt = await mountTestRuntime(fixtureOptions())
     await navigateTo({ url: '/pages/home/detail' })
@@ -323,6 +366,71 @@ describe('hooks of components inside a page', () => {
     scrollTo(el, 0)
     scrollTo(el, 460)
     expect(calls.slice(3)).toEqual(['page bottom'])
+  })
+
+  it('a hook bound outside setup binds nothing and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const late = vi.fn()
+    const Page = defineComponent({
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          onReachBottom(late)
+        })
+        return () => h('div')
+      },
+    })
+    rt = await mountPage(Page)
+    await flush()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the reachBottom hook was bound outside'))
+    const el = rt.el.querySelector<HTMLElement>('.tv-page__scroller')!
+    layout(el, 1000, 500)
+    scrollTo(el, 460)
+    expect(late).not.toHaveBeenCalled()
+  })
+
+  it('load hands over the query decoded and as written', async () => {
+    const seen: unknown[] = []
+    const Page = defineComponent({
+      setup() {
+        onLoad((q, raw) => seen.push(q, raw))
+        return () => h('div')
+      },
+    })
+    rt = await mountPage(Page, { query: { url: 'https://a.test/x?b=1&c=中' } })
+    expect(seen).toEqual([{ url: 'https://a.test/x?b=1&c=中' }, { url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1%26c%3D%E4%B8%AD' }])
+  })
+
+  it('back press asks the innermost first, and the first that keeps the key stops the rest', async () => {
+    const calls: string[] = []
+    const keeps = new Set<string>()
+    const popupOpen = ref(false)
+    const hook = (name: string) => onBackPress(() => (calls.push(name), keeps.has(name)))
+    const Leaf = defineComponent({ setup: () => (hook('leaf'), () => h('i')) })
+    const Popup = defineComponent({ setup: () => (hook('popup'), () => h('b')) })
+    const Middle = defineComponent({ setup: () => (hook('middle'), () => h('span', [h(Leaf)])) })
+    const Page = defineComponent({
+      setup() {
+        hook('page')
+        return () => h('div', [h(Middle), popupOpen.value ? h(Popup) : null])
+      },
+    })
+    rt = await mountTestRuntime({ pages: { '/pages/base': defineComponent({ render: () => h('div') }), '/pages/held': Page } })
+    await navigateTo({ url: '/pages/held' })
+    // a popup opened later is the innermost: it is asked first
+    popupOpen.value = true
+    await nextTick()
+    keeps.add('middle')
+    await navigateBack()
+    expect(calls).toEqual(['popup', 'leaf', 'middle'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base', 'pages/held'])
+    calls.length = 0
+    keeps.clear()
+    popupOpen.value = false
+    await nextTick()
+    await navigateBack()
+    expect(calls).toEqual(['leaf', 'middle', 'page'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/base'])
   })
 
   it('share: the page on screen tells what to share', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, $on, $once, queryRect, rpx2px, upx2px } from './index'
 import { mountPage, resetRuntime } from './testing'
-import { parseQuery, resolvePageUrl } from './url'
+import { parseQuery, parseRawQuery, resolvePageUrl } from './url'
 
 afterEach(() => {
   $off()
@@ -34,6 +34,17 @@ describe('page addresses', () => {
 
   it('values are decoded only once', () => {
     expect(parseQuery('url=https%253A%252F%252Fx')).toEqual({ url: 'https%3A%2F%2Fx' })
+  })
+
+  it.each([
+    ['url=https%3A%2F%2Fa.test%2Fx%3Fb%3D1&isDecode=true&flag', { url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1', isDecode: 'true', flag: '' }],
+    ['url=https://a.test/x?b=1&c=2', { url: 'https://a.test/x?b=1', c: '2' }],
+    ['a%20b=%E4%B8%AD&a%20b=%25', { 'a b': '%25' }],
+    ['=x&&', {}],
+    ['', {}],
+  ])('the raw query of "%s" keeps its values as written', (text, q) => {
+    expect(parseRawQuery(text)).toEqual(q)
+    expect(resolvePageUrl(`/pages/a?${text}`).rawQuery).toEqual(q)
   })
 })
 

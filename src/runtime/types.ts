@@ -63,6 +63,8 @@ export interface WindowDefaults {
 export type PageLoader = (path: string) => Promise<Component | { default: Component }>
 
 export type Query = Record<string, string>
+/** A query with its values as written in the address, percent-encoding intact. */
+export type RawQuery = Record<string, string>
 
 /** One open page as getCurrentPages() reports it. */
 export interface PageInstance {

@@ -1,6 +1,6 @@
 // Page addresses: "/pagesUser/order/detail?id=3&salt=x", or relative to the
 // calling page ("./qrCodeDetail?url=..", "../x", "qrCodeDetail").
-import type { Query } from './types'
+import type { Query, RawQuery } from './types'
 
 export interface PageUrl {
   /** route without the leading slash: "pagesUser/order/detail" */
@@ -8,6 +8,8 @@ export interface PageUrl {
   /** the query text as given, without "?" */
   queryText: string
   query: Query
+  /** the query as written: names decoded, values left percent-encoded */
+  rawQuery: RawQuery
   /** "/pagesUser/order/detail?id=3" */
   fullPath: string
 }
@@ -31,6 +33,24 @@ export function parseQuery(text: string): Query {
     const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
     if (!key) continue
     q[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+  }
+  return q
+}
+
+/**
+ * Parses "url=https%3A%2F%2Fa.test%2Fx&flag" into {url: "https%3A%2F%2Fa.test%2Fx", flag: ""}:
+ * values exactly as written, for pages that decode them themselves. A name
+ * given twice keeps its last value, as in `parseQuery`.
+ */
+export function parseRawQuery(text: string): RawQuery {
+  const q: RawQuery = {}
+  if (!text) return q
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+    if (!key) continue
+    q[key] = eq < 0 ? '' : part.slice(eq + 1)
   }
   return q
 }
@@ -65,6 +85,7 @@ export function resolvePageUrl(url: string, fromRoute?: string): PageUrl {
     route,
     queryText,
     query: parseQuery(queryText),
+    rawQuery: parseRawQuery(queryText),
     fullPath: `/${route}${queryText ? `?${queryText}` : ''}`,
   }
 }

@@ -37,3 +37,9 @@ export async function endAccount(): Promise<void> {
   }
   await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
 }
+
+/** The phone of the stored login record, or "". */
+export function storedPhone(): string {
+  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
+  return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
+}

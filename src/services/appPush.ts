@@ -2,7 +2,8 @@
 // turning a message that arrives while the app runs into a local
 // notification, and choosing the page a tapped notification opens.
 import { bridge, type PushMessage } from '@/platform'
-import { saveCid, setPushTag } from '@/api'
+import { saveCid, setPushTag } from '@/api/push'
+import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { storageUtil, StorageKey } from '@/services/storage'
 
 /** the push alias is this prefix followed by the user's id */
@@ -34,7 +35,7 @@ export const PushPage = {
   storeGoods: '/pagesRecommend/goods/index',
   cashOutRecord: '/pagesUser/cashOut/cashOutRecord',
   orderDetail: '/pagesUser/order/detail',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -125,8 +126,6 @@ function optionalIdOf(v: unknown): string | null {
   return isEmpty(v) ? '' : idOf(v)
 }
 
-const enc = encodeURIComponent
-
 /**
  * The page a tapped message opens, or null for a type without a page or a
  * payload whose type or ids are missing or malformed. Values are
@@ -147,7 +146,7 @@ export function pushTarget(payload: unknown): string | null {
       const pushId = optionalIdOf(p.productPushId)
       const locationId = optionalIdOf(p.locationId)
       if (!base || id === null || pushId === null || locationId === null) return null
-      return `${base}?id=${enc(id)}&from=${enc(`product_push_${pushId}`)}&locationId=${enc(locationId)}`
+      return pageUrl(base, { id, from: `product_push_${pushId}`, locationId })
     }
     case '2':
       return PushPage.cashOutRecord
@@ -155,7 +154,7 @@ export function pushTarget(payload: unknown): string | null {
       const orderId = idOf(p.productItemId)
       const salt = idOf(p.salt)
       if (orderId === null || salt === null) return null
-      return `${PushPage.orderDetail}?orderId=${enc(orderId)}&salt=${enc(salt)}`
+      return pageUrl(PushPage.orderDetail, { orderId, salt })
     }
     default:
       return null

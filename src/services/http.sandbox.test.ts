@@ -11,6 +11,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { codeLogin, getInfoTotalNum, getResourceAdvertisement, qrCode, sendSmsCode, setPushTag } from '@/api'
 import { ok } from '../../sandbox/lib/respond'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { rawAnswer } from '@/api/client'
 import { ApiError, http, REQUEST_FAILED_TOAST } from './http'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
@@ -180,9 +181,9 @@ describe('failures', () => {
 
   it('hands the raw answer to a caller that asks for it', async () => {
     sandbox.control.fault({ path: '/v1/wx/send/sms/code', errMessage: '发送过于频繁' })
-    const res = (await qrCode({ p: '13800138000', t: 3, isNotUseErrorMessage: true })) as unknown as { statusCode: number; data: any }
+    const res = await rawAnswer(qrCode, { p: '13800138000', t: 3 })
     expect(res.statusCode).toBe(200)
-    expect(res.data.errMessage).toBe('发送过于频繁')
+    expect(typeof res.data === 'object' && res.data.errMessage).toBe('发送过于频繁')
     expect(toast).not.toHaveBeenCalled()
     const entry = sandbox.log.last({ path: '/v1/wx/send/sms/code' })!
     expect(entry.query).toEqual({ t: '3', p: '13800138000' })

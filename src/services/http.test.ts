@@ -5,7 +5,7 @@ import { fakeBridge, type FakeHttpRequest } from '@/platform/fakes'
 import { showToast } from '@/runtime'
 import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { ApiError, http, METRIC_LOG_PATH, REQUEST_FAILED_TOAST, UNREAD_TOTAL_PATH } from './http'
+import { ApiError, http, METRIC_LOG_PATH, REQUEST_FAILED_TOAST, UNREAD_TOTAL_PATH, type RawAnswer } from './http'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
 
@@ -305,10 +305,7 @@ describe('answers', () => {
 
   it('hands back the raw response to a caller that asks for it, whatever it says', async () => {
     fakeBridge().http.respond('/f', { statusCode: 200, headers: { x: '1' }, data: { errCode: '1', errMessage: '发送太频繁' } })
-    const res = (await http.post('/f', { p: '13800138000', isNotUseErrorMessage: true })) as unknown as {
-      statusCode: number
-      data: unknown
-    }
+    const res = (await http.post('/f', { p: '13800138000', isNotUseErrorMessage: true })) as unknown as RawAnswer
     expect(res).toEqual({ statusCode: 200, headers: { x: '1' }, data: { errCode: '1', errMessage: '发送太频繁' } })
     expect(dataOf(only('/f')).isNotUseErrorMessage).toBe(true)
     expect(toast).not.toHaveBeenCalled()

@@ -25,6 +25,13 @@ export interface Envelope<T = unknown> {
   [field: string]: unknown
 }
 
+/**
+ * What a call whose data carries `isNotUseErrorMessage` resolves with: the
+ * platform's response as it came, whatever its status, nothing shown or
+ * reported. Its body is the envelope when the service sent one, else text.
+ */
+export type RawAnswer<T = unknown> = TransportResponse<Envelope<T> | string>
+
 export interface RequestOptions {
   data?: ApiData
   method?: HttpMethod
@@ -237,6 +244,7 @@ export class Http {
       data,
       timeout: appConfig.networkTimeout.request,
     })
+    // the caller asked for the raw answer (see `rawAnswer` of the API layer for its type)
     if (data.isNotUseErrorMessage) return response as unknown as Envelope<T>
     return this.filterRes<T>(response, path, data, headers)
   }

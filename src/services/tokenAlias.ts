@@ -1,6 +1,6 @@
 // The signed-in user's analytics id: the token converted by the server, kept
 // under `userCipherOpenid` and set once as the analytics alias.
-import { getTokenConvert } from '@/api'
+import { getTokenConvert } from '@/api/login'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 

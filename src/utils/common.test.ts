@@ -17,7 +17,7 @@ vi.mock('@/runtime', () => ({
   showToast: vi.fn(),
   getCurrentPages: () => [{ route: 'pages/tabBar/mine', options: {} }],
 }))
-vi.mock('@/api', () => ({ getResourceAdvertisement: vi.fn() }))
+vi.mock('@/api/resource', () => ({ getResourceAdvertisement: vi.fn() }))
 
 import { isWeChatBrowser, safeAreaBottomOffset, setTabbar, toMessageCenter } from './common'
 

@@ -1,5 +1,6 @@
 // The common tools pages reach for: this module holds the small ones and
 // gathers the rest (maps, pictures, mini programs, resource slots) under one name.
+import type { RoutePath } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { navigateTo, setTabBarItem } from '@/runtime'
 import { storageUtil } from '@/services/storage'
@@ -8,13 +9,13 @@ import { isTokenBack } from '@/services/auth'
 export { openMap } from './map'
 export { saveImage, previewImages } from './image'
 export { launchLifepayApplet, launchOpenMini } from './miniProgram'
-export { resourceManageJump, initGotResourceManage } from './resource'
+export { resourceManageJump } from './resource'
 export type { ResourceJumpTarget } from './resource'
 export { Throttle } from './throttle'
 export { getAppId, paramToQueryString } from './url'
 export { isTokenBack }
 
-export const MESSAGE_CENTER = '/pageMessage/index'
+export const MESSAGE_CENTER: RoutePath = '/pageMessage/index'
 
 /** Opens the message centre with a login; without one, the login page (and false). */
 export function toMessageCenter(): boolean {

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   dateFilter,
@@ -7,6 +8,7 @@ import {
   mobileFormat,
   idCardFormat,
   moneyFormat,
+  toFixed2,
   movieOrderListState,
   notforceRefundType,
   oilListState,
@@ -121,8 +123,27 @@ describe('moneyFormat', () => {
     ['1,234.5', '1,234.50'],
     [-0.001, '0.00'],
     ['.5', '0.50'],
+    ['-1.005', '-1.01'],
+    ['-0.005', '-0.01'],
+    ['999.995', '1,000.00'],
+    ['0.0049', '0.00'],
+    ['1.2345e3', '1,234.50'],
+    ['5e-3', '0.01'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    ['+7', '7.00'],
+    ['007.1', '7.10'],
   ])('%s -> %s', (v, text) => {
     expect(moneyFormat(v)).toBe(text)
+  })
+
+  it('rounds as the decimal library does, on many amounts', () => {
+    let seed = 7
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+    for (let i = 0; i < 2000; i++) {
+      const digits = Math.floor(next() * 7)
+      const value = ((next() - 0.5) * 10 ** (1 + Math.floor(next() * 8))).toFixed(digits)
+      expect(toFixed2(value), value).toBe(new Decimal(value).toFixed(2, Decimal.ROUND_HALF_UP).replace(/^-0\.00$/, '0.00'))
+    }
   })
 
   it.each(['abc', '12元', NaN, Infinity, {}, '1.2.3', '￥'])('never shows NaN for %s', (v) => {

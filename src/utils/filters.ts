@@ -1,5 +1,6 @@
 // Display filters: pure functions from a value to the text a view shows.
-import Decimal from 'decimal.js'
+// They load with the app, so money is rounded here on its digits rather than
+// with the decimal library, which the pages that compute money load.
 import { parseDate } from './dayjs'
 
 /** A finite number from a number or a numeric text; NaN for anything else. */
@@ -50,6 +51,43 @@ export function idCardFormat(value: unknown): string {
   return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
 }
 
+// exponents beyond this are no amount a page shows
+const MAX_EXPONENT = 40
+
+/**
+ * A decimal text ("-12.345", "1.2e3", ".5") at two decimals, rounded half
+ * away from zero on its decimal digits, as the decimal library's ROUND_HALF_UP
+ * does; null when its exponent is out of reach.
+ */
+export function toFixed2(text: string): string | null {
+  let t = text.toLowerCase()
+  const negative = t.startsWith('-')
+  t = t.replace(/^[+-]/, '')
+  let exp = 0
+  const e = t.indexOf('e')
+  if (e >= 0) {
+    exp = Number(t.slice(e + 1))
+    t = t.slice(0, e)
+  }
+  const [int = '', frac = ''] = t.split('.')
+  let digits = `${int}${frac}`.replace(/^0+(?=\d)/, '')
+  // where the decimal point falls among the digits
+  let point = digits.length - frac.length + exp
+  if (/^0*$/.test(digits)) return '0.00'
+  if (exp > MAX_EXPONENT) return null
+  if (point < -2) return '0.00'
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits
+    point = 0
+  }
+  const padded = digits.padEnd(point + 3, '0')
+  let cents = BigInt(padded.slice(0, point + 2) || '0')
+  if (Number(padded[point + 2]) >= 5) cents += 1n
+  if (cents === 0n) return '0.00'
+  const s = cents.toString().padStart(3, '0')
+  return `${negative ? '-' : ''}${s.slice(0, -2)}.${s.slice(-2)}`
+}
+
 /** Two decimals with thousands commas; empty text when the value is not an amount. */
 export function moneyFormat(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === false) return '0.00'
@@ -57,8 +95,8 @@ export function moneyFormat(value: unknown): string {
   // the yuan sign may stand before or after a minus sign; commas come from texts already formatted
   text = text.replace(/[￥¥,\s]/g, '')
   if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return ''
-  let fixed = new Decimal(text).toFixed(2, Decimal.ROUND_HALF_UP)
-  if (/^-0\.00$/.test(fixed)) fixed = '0.00'
+  const fixed = toFixed2(text)
+  if (fixed === null) return ''
   const negative = fixed.startsWith('-')
   const [int, frac] = (negative ? fixed.slice(1) : fixed).split('.')
   const grouped = int.replace(/\B(?=(\d{3})+$)/g, ',')

@@ -9,7 +9,7 @@ vi.mock('@/runtime', () => ({
   showTabBarRedDot: vi.fn(),
   hideTabBarRedDot: vi.fn(),
 }))
-vi.mock('@/api', () => ({ getAllStationLetterType: vi.fn() }))
+vi.mock('@/api/message', () => ({ getAllStationLetterType: vi.fn() }))
 
 import {
   accAdd,

@@ -1,14 +1,15 @@
 // Small utilities pages of every area share: exact money arithmetic, calendar
 // texts, the clipboard, the app store and settings screens, the mini-program
 // share card, and type tests. Red dots, permissions and bank tables live in
-// their own modules and are gathered here.
+// their own modules and are gathered here; the mine tab's red dot, which asks
+// the server, is in services/redDot.
 import Decimal from 'decimal.js'
 import { bridge } from '@/platform'
 import { settings } from '@/app/settings'
 import { dayjs, parseDate } from './dayjs'
 
 export { imageLong, saveImage } from './image'
-export { pushRedDot, isShowItemRedDot, getLocalityNumber, isShowRedDot, redDotKey, redTalentDotKey } from './redDot'
+export { isShowItemRedDot, getLocalityNumber, redDotKey, redTalentDotKey } from './redDot'
 export { requestPermissions } from './permission'
 export { getBankLogo, getBankBackground, bankLogo, bankBackground, arr2map } from './bank'
 

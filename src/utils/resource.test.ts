@@ -7,12 +7,10 @@ import { storageUtil, StorageKey } from '@/services/storage'
 const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
-  getResourceAdvertisement: vi.fn(),
 }))
 vi.mock('@/runtime', () => ({ navigateTo: mocks.navigateTo, switchTab: mocks.switchTab }))
-vi.mock('@/api', () => ({ getResourceAdvertisement: mocks.getResourceAdvertisement }))
 
-import { initGotResourceManage, resourceManageJump } from './resource'
+import { resourceManageJump } from './resource'
 
 const NOW = new Date(2024, 5, 15, 10, 0, 0).getTime()
 // a=A88, i=wx_i, locationId=12, client=1, v=NOW
@@ -33,7 +31,6 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   mocks.navigateTo.mockClear()
   mocks.switchTab.mockClear()
-  mocks.getResourceAdvertisement.mockReset()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   storageUtil.setA('A88')
   storageUtil.setStorage(StorageKey.userI, 'wx_i')
@@ -145,29 +142,5 @@ describe('resourceManageJump', () => {
 
   it('takes a missing slot as an empty one', async () => {
     await expect(resourceManageJump(null)).resolves.toBe(false)
-  })
-})
-
-describe('initGotResourceManage', () => {
-  const envelope = { errCode: '0', errMessage: '', data: [{ id: 1, imgurl: 'https://cdn/b.png', clickType: 1 }] }
-
-  it.each([
-    ['home-banner', '', true, 12],
-    ['home-banner', 5, true, 5],
-    ['home-banner', '', false, ''],
-  ])('place %s site %o use-stored %s asks for site %o', async (place, site, useStored, locationid) => {
-    mocks.getResourceAdvertisement.mockResolvedValue(envelope)
-    await expect(initGotResourceManage(place, site, useStored)).resolves.toBe(envelope)
-    expect(mocks.getResourceAdvertisement).toHaveBeenCalledWith({ locationid, i: 'wx_i', placeNo: place })
-  })
-
-  it('rejects on an empty answer', async () => {
-    mocks.getResourceAdvertisement.mockResolvedValue(undefined)
-    await expect(initGotResourceManage('x')).rejects.toThrow()
-  })
-
-  it('rejects when the request fails instead of staying pending', async () => {
-    mocks.getResourceAdvertisement.mockRejectedValue(new Error('服务繁忙'))
-    await expect(initGotResourceManage('x')).rejects.toThrow('服务繁忙')
   })
 })

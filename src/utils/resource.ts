@@ -1,10 +1,12 @@
-// Resource slots: loading a placement and routing a tap by its click type.
+// Resource slots: routing a tap by its click type. Loading a placement is in
+// services/resource.
 import { bridge } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
 import { routes } from '@/app/routes'
+import { pageUrl } from '@/app/pageUrl'
+import { newWebViewUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { storageUtil } from '@/services/storage'
-import { getResourceAdvertisement } from '@/api'
-import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, paramToQueryString, type QueryParams } from './url'
+import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, type QueryParams } from './url'
 
 /** The fields of a resource slot that decide where a tap goes. */
 export interface ResourceJumpTarget {
@@ -14,10 +16,6 @@ export interface ResourceJumpTarget {
   isShowHeader?: number | string | null
   [key: string]: unknown
 }
-
-const WEB_VIEW = '/pagesPeriphery/web-view/webView'
-const WEB_VIEW_NO_HEADER = '/pagesPeriphery/web-view/newWebView'
-const PRODUCT_DETAIL = '/pages/home/detail'
 
 /** The parameters every jump carries, in their order. */
 export function jumpParams(): QueryParams {
@@ -91,34 +89,19 @@ export async function resourceManageJump(resource: ResourceJumpTarget | null = {
     }
     case 3: {
       const id = res.associatedObj ?? ''
-      return push(paramToQueryString({ id, from: `${from ?? ''}_${id}` }, PRODUCT_DETAIL))
+      return push(pageUrl('/pages/home/detail', { id, from: `${from ?? ''}_${id}` }))
     }
     case 4: {
       if (!httpOrigin(value)) {
         console.warn('resource target is not a web address', value)
         return false
       }
-      const page = Number(res.isShowHeader) === 1 ? WEB_VIEW_NO_HEADER : WEB_VIEW
       const address = appendQuery(value, params)
       // the login token only goes to pages of our own hosts
-      const query: QueryParams = isTrustedOrigin(value)
-        ? { url: address, isDecode: true, addToken: true, isToken: true }
-        : { url: address, isDecode: true }
-      return push(paramToQueryString(query, page))
+      const flags = isTrustedOrigin(value) ? { addToken: true, isToken: true } : {}
+      return push(Number(res.isShowHeader) === 1 ? newWebViewUrl(address, flags) : webViewUrl(address, flags))
     }
     default:
       return openAppPage(value)
   }
-}
-
-/**
- * Loads the slots of a placement for a site (the stored site when none is
- * given and `useStored` is true). Rejects on an empty answer and when the
- * request fails; callers just show nothing then.
- */
-export async function initGotResourceManage(placeNo: string | number = '', site: string | number = '', useStored = true) {
-  const locationid = site === '' || site === null || site === undefined ? (useStored ? storageUtil.getLocationId() : site) : site
-  const res = await getResourceAdvertisement({ locationid, i: getAppId(), placeNo })
-  if (!res) throw new Error('empty resource answer')
-  return res
 }

@@ -1,8 +1,7 @@
 // Answers of the home tab and the site picker: sites, the site directory, the
 // hot-product page, the site's home configuration and marketing record.
 import type { ListProduct } from '@/components/business/types'
-import type { ResourceSlot } from '../types'
-import type { CustomerConfig } from './product'
+import type { CustomerConfig, ResourceSlot } from '../types'
 
 /** A city (or district) site; its id is the location id of nearly every request. */
 export interface Site {
@@ -71,3 +70,9 @@ export interface SiteMarketing {
 
 /** A row of the home list: a product, or the advert entry put after the third one. */
 export type HomeListRow = ListProduct | ResourceSlot
+
+/** The site QR code. */
+export interface SiteQrCode {
+  qrCodeUrl?: string
+  [field: string]: unknown
+}

@@ -4,9 +4,6 @@
 
 import type { ApplicableShop, CustomerConfig } from '../types'
 
-// shared with the order details
-export type { ApplicableShop, CustomerConfig }
-
 /** 0 on sale, 1 sold out, -1 not yet on sale; other values carry no state. */
 export type SaleState = number
 

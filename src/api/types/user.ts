@@ -1,6 +1,6 @@
 // Records of the account and answers of the user-centre calls: frequent
 // buyers, the mine tab, the settings page and the about page.
-import type { CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
+import type { CustomerConfig } from '../types'
 
 /** One saved buyer (contact). */
 export interface Contact {
@@ -54,14 +54,6 @@ export interface HeaderCount {
 /** One privilege of the paid membership; the mine tab passes them on unread. */
 export type PrivilegeItem = Record<string, unknown>
 
-/** `getCouponMember`. */
-export interface CouponMember {
-  /** 3: a paid member */
-  memberStatus?: number | string
-  freeList?: PrivilegeItem[] | null
-  paidList?: PrivilegeItem[] | null
-}
-
 /** `locationIn`: the mine page's switches of the site. */
 export interface MinePageConfig {
   /** true: the online-service entry opens the help centre */
@@ -72,20 +64,6 @@ export interface MinePageConfig {
 export interface InboxCounts {
   ALL?: number
   [type: string]: number | undefined
-}
-
-/** The customer-service settings sent with the home data and the settings page. */
-export interface CustomerConfig {
-  startTime?: string
-  endTime?: string
-  servicePhone?: string
-  locationName?: string
-  /** 4: the VIP channel shown as a QR code */
-  dockingPlatform?: number | string
-  title?: string
-  qrCodeUrl?: string
-  onlineCustomerConfigList?: CustomerServiceEntry[] | null
-  [field: string]: unknown
 }
 
 /** `getSettingInfo`. */

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import { cardPicture, discountOf, entryTag, eventTargetOf, exploreTagIcon, detailUrl, isAdvertRow, useSaleState } from './productCard'
-import { advert, product } from './testRows'
+import { advert, product } from '@/test/productRows'
 import type { ListProduct } from './types'
 
 describe('card pictures', () => {

@@ -1,5 +1,6 @@
 // What the product cards share: their pictures, the entry tag and tap report,
 // the discount rule and the sale clock that moves a card on when its countdown ends.
+import { pageUrl } from '@/app/pageUrl'
 import Decimal from 'decimal.js'
 import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
@@ -65,9 +66,9 @@ export function entryTag(from: string, categoryId?: number | string | null): str
   return isNonZero(categoryId) ? `${from}_${categoryId}` : from
 }
 
-/** The product detail address; nothing in it is encoded. */
+/** The product detail address. */
 export function detailUrl(id: unknown, tag: string): string {
-  return `/pages/home/detail?id=${id}&from=${tag}`
+  return pageUrl('/pages/home/detail', { id: String(id ?? ''), from: tag })
 }
 
 const EVENT_TARGETS: Record<string, string> = {

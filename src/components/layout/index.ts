@@ -1,19 +1,12 @@
 // The generic kit. `installKit` registers the components every page may use
 // without importing them; the rest are imported by the pages that place them.
-import type { App } from 'vue'
+import { installKit } from './install'
 import eNavBar from './eNavBar/eNavBar.vue'
 import ELazyImage from './ELazyImage/ELazyImage.vue'
 import EIcon from './EIcon/EIcon.vue'
 import ELoading from './ELoading/ELoading.vue'
 
-export function installKit(app: App): App {
-  app.component('eNavBar', eNavBar)
-  app.component('ELazyImage', ELazyImage)
-  app.component('EIcon', EIcon)
-  app.component('ELoading', ELoading)
-  return app
-}
-
+export { installKit }
 export { eNavBar, ELazyImage, EIcon, ELoading }
 export { default as ETransition } from './ETransition/ETransition.vue'
 export { default as EPopup } from './EPopup/EPopup.vue'

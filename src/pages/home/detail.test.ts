@@ -1,6 +1,6 @@
 // The product detail page against the sandbox: its requests for every query
 // form, what the answers set, the package choice and the hand-over.
-import '@/components/business/panel/testDomShim'
+import '@/test/domShim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSettings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'

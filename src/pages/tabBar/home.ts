@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { bannerTagCollection, getCitySite, getHotProductList, siteMarkting } from '@/api'
 import type { Envelope, ResourceSlot } from '@/api/types'
-import type { CustomerConfig } from '@/api/types/product'
+import type { CustomerConfig } from '@/api/types'
 import type {
   District,
   HomeCategory,
@@ -48,7 +48,7 @@ import { wxAuth } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
-import { initGotResourceManage } from '@/utils/resource'
+import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */

@@ -3,16 +3,9 @@
 // user opens the sign-in tip instead of its page.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
-import type {
-  CouponMember,
-  CustomerConfig,
-  HeaderCount,
-  InboxCounts,
-  MineInfo,
-  MinePageConfig,
-  MineUser,
-  PrivilegeItem,
-} from '@/api/types/user'
+import type { CustomerConfig } from '@/api/types'
+import type { CouponMember } from '@/api/types/coupon'
+import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
@@ -23,11 +16,13 @@ import { onLoad, onShow } from '@/runtime'
 import { collectorTrack, ManualPosition, yiCollect, yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { copyText, getLocalityNumber, isShowRedDot } from '@/utils'
+import { isShowRedDot } from '@/services/redDot'
+import { copyText, getLocalityNumber } from '@/utils'
 import { setTabbar } from '@/utils/common'
 import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
-import { defaultVaultInfo, type VaultInfo } from '@/pagesUser/vault/types'
+import { defaultVaultInfo } from '@/components/business/agentMoney'
+import type { VaultInfo } from '@/api/types/vault'
 
 /** Counts of the badges: nothing for 0 or none, "99+" from 99 on. */
 export function countFilter(count: unknown): string {

@@ -1,4 +1,4 @@
-import '@/components/business/panel/testDomShim'
+import '@/test/domShim'
 // The privacy notice and the agreement texts.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/app/pages'

@@ -1,7 +1,7 @@
 // The code page: sends the SMS code on load, resends after 59 s, and logs in
 // as soon as the sixth digit is typed.
 import { computed, ref, watch } from 'vue'
-import { hideLoading, onLoad, showLoading, showToast, useCurrentPage } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
 import { pageUrl } from '@/app/pageUrl'
 import { tellFailure, useCountdown, useSubmit } from '@/composables'
@@ -17,7 +17,6 @@ export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locati
 }
 
 export function useGetCode() {
-  const page = useCurrentPage()
   const phoneNumber = ref('')
   const code = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
@@ -69,8 +68,8 @@ export function useGetCode() {
     { isDone: (ok) => ok },
   )
 
-  onLoad((query) => {
-    entry.value = readLoginEntry(page?.fullPath ?? '')
+  onLoad((query, raw) => {
+    entry.value = readLoginEntry(raw)
     phoneNumber.value = typeof query.phoneNumber === 'string' ? query.phoneNumber : ''
     if (phoneNumber.value) void sending.submit()
   })

@@ -1,7 +1,7 @@
 // The SMS-code login page: the number and the privacy tick, then the code
 // page. Opening the code page locks the button for 60 s.
 import { ref } from 'vue'
-import { navigateTo, onLoad, showToast, useCurrentPage } from '@/runtime'
+import { navigateTo, onLoad, showToast } from '@/runtime'
 import { pageUrl } from '@/app/pageUrl'
 import { useCountdown } from '@/composables'
 import { getCodeUrl } from './getCode'
@@ -27,14 +27,13 @@ export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}):
 }
 
 export function useLogin() {
-  const page = useCurrentPage()
   const phoneNumber = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
   const tick = useAgreementTick()
   const lock = useCountdown({ stopOnHide: false })
 
-  onLoad(() => {
-    entry.value = readLoginEntry(page?.fullPath ?? '')
+  onLoad((_query, raw) => {
+    entry.value = readLoginEntry(raw)
     phoneNumber.value = storedPhone()
   })
 

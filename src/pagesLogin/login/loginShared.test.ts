@@ -1,3 +1,4 @@
+import { parseRawQuery } from '@/runtime/url'
 import { describe, expect, it } from 'vitest'
 import {
   cleanLocationUrl,
@@ -8,6 +9,9 @@ import {
   stripTokens,
   useAgreementTick,
 } from './loginShared'
+
+/** the query of a page address as written, as onLoad hands it over */
+const raw = parseRawQuery
 
 const OWN = 'https://app.tovira.test'
 const enc = encodeURIComponent
@@ -26,20 +30,20 @@ describe('entry handling of locationUrl', () => {
     ['a look-alike host is none', 'https://app.tovira.test.evil.example/p', ''],
   ]
   it.each(cases)('%s', (_name, address, expected) => {
-    const entry = readLoginEntry(`/pagesLogin/login/login?isBack=true&locationUrl=${enc(address)}`)
+    const entry = readLoginEntry(raw(`isBack=true&locationUrl=${enc(address)}`))
     expect(entry.locationUrl).toBe(expected ? enc(expected) : '')
     expect(returnsToWeb(entry)).toBe(expected !== '')
   })
 
   it('an address that does not decode counts as absent', () => {
-    expect(readLoginEntry('/pagesLogin/login/login?isBack=true&locationUrl=%E4%')).toEqual({ isBack: 'true', locationUrl: '' })
+    expect(readLoginEntry(raw('isBack=true&locationUrl=%E4%'))).toEqual({ isBack: 'true', locationUrl: '' })
     expect(cleanLocationUrl('%E4%')).toBe('')
   })
 
   it('keeps isBack as text and defaults it', () => {
-    expect(readLoginEntry('/pagesLogin/login/login').isBack).toBe('false')
-    expect(readLoginEntry('/pagesLogin/login/login?isBack=yes').isBack).toBe('yes')
-    expect(readLoginEntry('/pagesLogin/login/mpLogin', '').isBack).toBe('')
+    expect(readLoginEntry(raw('')).isBack).toBe('false')
+    expect(readLoginEntry(raw('isBack=yes')).isBack).toBe('yes')
+    expect(readLoginEntry(raw(''), '').isBack).toBe('')
   })
 
   it('returns to the web page only when isBack is "true"', () => {

@@ -1,7 +1,7 @@
 // What every login page shares: where to return after the login, the privacy
 // tick with its hint, and the steps that follow a successful login.
 import { ref } from 'vue'
-import { navigateTo, redirectTo, switchTab } from '@/runtime'
+import { navigateTo, redirectTo, switchTab, type RawQuery } from '@/runtime'
 import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
@@ -10,12 +10,12 @@ import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
-import { isAllowedAddress, rawQuery } from '@/pagesPeriphery/web-view/address'
+import { isAllowedAddress } from '@/components/business/WebFrame/webAddress'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
 
 export type { UserRecord } from '@/api/types/login'
 
 export const HOME_TAB = '/pages/tabBar/home'
-export const NEW_WEB_VIEW = '/pagesPeriphery/web-view/newWebView'
 /** the full privacy policy on the static-content host */
 export const PRIVACY_POLICY_PATH = '/staticv2/agreement/privacy_policy.html'
 
@@ -55,12 +55,10 @@ export function cleanLocationUrl(encoded: string | undefined): string {
 }
 
 /**
- * Reads `isBack` and `locationUrl` from the page's address as written (the
- * runtime's query is decoded already, and `locationUrl` must be decoded
- * exactly once).
+ * Reads `isBack` and `locationUrl` from the page's query as written (the
+ * second argument of `onLoad`: `locationUrl` must be decoded exactly once).
  */
-export function readLoginEntry(fullPath: string, defaultIsBack = 'false'): LoginEntry {
-  const q = rawQuery(fullPath)
+export function readLoginEntry(q: RawQuery, defaultIsBack = 'false'): LoginEntry {
   const isBack = q.isBack ? decodeOrEmpty(q.isBack) : ''
   return { isBack: isBack || defaultIsBack, locationUrl: cleanLocationUrl(q.locationUrl) }
 }
@@ -78,11 +76,7 @@ export function entryQuery(entry: LoginEntry): { isBack: string; locationUrl: st
   return { isBack: entry.isBack, locationUrl: entry.locationUrl ? decodeURIComponent(entry.locationUrl) : '' }
 }
 
-/** The phone of the stored login record, or "". */
-export function storedPhone(): string {
-  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
-  return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
-}
+export { storedPhone } from '@/services/account'
 
 // ---- fields and answers ------------------------------------------------------------
 
@@ -170,7 +164,7 @@ export function backWebview(locationUrl: string): void {
     laterLogin(HOME_TAB)
     return
   }
-  void redirectTo({ url: `${NEW_WEB_VIEW}?url=${clean}&isDecode=true&addToken=true` }).catch(() => {})
+  void redirectTo({ url: newWebViewUrl(decodeURIComponent(clean), { addToken: true }) }).catch(() => {})
 }
 
 /** Whether the login ends in the web page rather than on the home tab. */

@@ -1,7 +1,7 @@
 // Login by number and password. Only the password's MD5 digest is sent; two
 // text answers lead to the code login or to setting a password first.
 import { computed, ref } from 'vue'
-import { hideLoading, navigateTo, onLoad, showLoading, showToast, useCurrentPage } from '@/runtime'
+import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
 import { pageUrl } from '@/app/pageUrl'
@@ -31,7 +31,6 @@ export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string 
 }
 
 export function usePasswordLogin() {
-  const page = useCurrentPage()
   const phoneNumber = ref('')
   const code = ref('')
   const isShowMoney = ref(false)
@@ -40,8 +39,8 @@ export function usePasswordLogin() {
   const tick = useAgreementTick()
   const timers = usePageTimers()
 
-  onLoad(() => {
-    entry.value = readLoginEntry(page?.fullPath ?? '')
+  onLoad((_query, raw) => {
+    entry.value = readLoginEntry(raw)
     phoneNumber.value = storedPhone()
   })
 

@@ -10,7 +10,8 @@ import { usePageTimers } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
 import { yiCollectShareClick, type ShareClickTarget } from '@/services/analytics'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { initGotResourceManage, resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
+import { initGotResourceManage } from '@/services/resource'
+import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
 
 /** The hint of the empty box unless the opener passes its own. */

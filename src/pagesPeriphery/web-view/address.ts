@@ -1,136 +1,43 @@
-// Shared rules of the web-view pages: reading their query as written, flags,
-// joining parameters, and deciding which addresses may be shown and which
-// may be handed the user's token, WeChat code or position.
-import { settings } from '@/app/settings'
-import { appendQuery, httpOrigin, trustedOrigins, type QueryValue } from '@/utils/url'
+// Addresses of the web-view pages, for the pages, components and services
+// that open them; each page reads its query back in its own module. Kept
+// apart from the pages' logic, so that opening a web view costs the opener
+// nothing more.
+import { pageUrl } from '@/app/pageUrl'
 
-/** Query values exactly as they stand in the page address, percent-encoding intact. */
-export type RawQuery = Record<string, string>
+/** What the page is asked to add to the address; only the flags that are set go into its query. */
+export interface WebViewFlags {
+  /** append the stored token (the resource-entry form) */
+  addToken?: boolean
+  /** set the stored token, asking for a login first */
+  isToken?: boolean
+  /** ask for a login first */
+  isLogin?: boolean
+  /** add the device position */
+  isGetLocation?: boolean
+}
 
-/** Shown instead of the web page when the address is refused. */
-export const UNSAFE_MESSAGE = '该链接存在安全风险，已阻止打开'
-export const UNSUPPORTED_MESSAGE = '暂不支持打开该链接'
-
-/**
- * The query of a page address ("/a/b?url=https%3A%2F%2F...&isDecode=true"),
- * values left encoded. A name given twice keeps its last value, as the
- * runtime's own query does.
- */
-export function rawQuery(fullPath: string): RawQuery {
-  const out: RawQuery = {}
-  const q = fullPath.indexOf('?')
-  if (q < 0) return out
-  for (const part of fullPath.slice(q + 1).split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const name = decodeOnce(eq < 0 ? part : part.slice(0, eq))
-    if (name) out[name] = eq < 0 ? '' : part.slice(eq + 1)
-  }
+function flagQuery(flags: WebViewFlags): Record<string, true | undefined> {
+  const out: Record<string, true | undefined> = {}
+  for (const [name, on] of Object.entries(flags)) out[name] = on ? true : undefined
   return out
 }
 
-/** Decodes once; a text with a stray "%" stays as written. */
-export function decodeOnce(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-// what callers write for a flag they mean to leave off
-const OFF = new Set(['false', 'null', 'undefined'])
-
-/** A flag is set when present with a value other than empty, "false", "null" or "undefined". */
-export function isFlag(value: string | undefined): boolean {
-  if (value === undefined) return false
-  const v = value.trim()
-  return v !== '' && !OFF.has(v.toLowerCase())
-}
-
-/** The address followed by the decoded `data` as its query; nothing is added without `data`. */
-export function withData(url: string, data: string | undefined): string {
-  const text = decodeOnce(data)
-  if (!text) return url
-  const [base, hash] = splitHash(url)
-  const sep = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&'
-  return `${base}${sep}${text}${hash === null ? '' : `#${hash}`}`
-}
-
-/** Adds one parameter, with "?" or "&" as the address needs, before its fragment. */
-export function joinParam(url: string, name: string, value: QueryValue): string {
-  return appendQuery(url, { [name]: value })
-}
-
-function splitHash(url: string): [string, string | null] {
-  const i = url.indexOf('#')
-  return i < 0 ? [url, null] : [url.slice(0, i), url.slice(i + 1)]
-}
-
-export type AddressCheck = { ok: true } | { ok: false; message: string }
-
-// schemes that run code or carry a whole document inside the address
-const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:'])
-
-/**
- * Only web addresses are shown. Script and inline-document addresses are
- * refused as unsafe, anything else that is not http(s) as unsupported. The
- * empty address passes: the page then shows nothing.
- */
-export function checkAddress(url: string): AddressCheck {
-  if (!url.trim()) return { ok: true }
-  let protocol: string
-  try {
-    protocol = new URL(url).protocol
-  } catch {
-    const scheme = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(url.replace(/[\t\n\r]/g, ''))
-    return { ok: false, message: scheme && UNSAFE_SCHEMES.has(scheme[1].toLowerCase()) ? UNSAFE_MESSAGE : UNSUPPORTED_MESSAGE }
-  }
-  if (protocol === 'http:' || protocol === 'https:') return { ok: true }
-  return { ok: false, message: UNSAFE_SCHEMES.has(protocol) ? UNSAFE_MESSAGE : UNSUPPORTED_MESSAGE }
-}
-
-/** Whether the address's origin is one of `origins`. */
-export function originIn(url: string, origins: readonly string[]): boolean {
-  const o = httpOrigin(url)
-  return o !== null && origins.includes(o)
+/** The web-view page showing `address` as it is: the address encoded once and marked `isDecode`. */
+export function webViewUrl(address: string, flags: WebViewFlags = {}): string {
+  return pageUrl('/pagesPeriphery/web-view/webView', { url: address, isDecode: true, ...flagQuery(flags) })
 }
 
 /**
- * Origins whose pages may receive the token, the WeChat code and the
- * device position: the configured allow-list plus our own service, static
- * and hosted-page hosts.
+ * The web-view page showing `address` with `query` as its query (the text the web
+ * page gets, percent-encoding as it should arrive). In this form the page
+ * reads `url` as written, so the address goes in unencoded, and decodes
+ * `data` once, so it is encoded once more here.
  */
-export function webViewOrigins(): string[] {
-  const out = new Set(trustedOrigins())
-  const hosted = httpOrigin(settings().hostedPages)
-  if (hosted) out.add(hosted)
-  return [...out]
+export function webViewDataUrl(address: string, query: string): string {
+  return `${pageUrl('/pagesPeriphery/web-view/webView')}?url=${address}&data=${encodeURIComponent(query)}`
 }
 
-export function isAllowedAddress(url: string): boolean {
-  return originIn(url, webViewOrigins())
-}
-
-/**
- * What the frame may do. Pages of allow-listed origins keep their own
- * origin; any other page runs scripts in an opaque origin, so it can't
- * reach the app's storage even when served from the app's own host.
- */
-export function frameSandbox(allowed: boolean): string {
-  return allowed ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups'
-}
-
-/** What a web-view page shows: an address, or a message in its place. */
-export interface WebAddress {
-  url: string
-  /** the address's origin is allow-listed */
-  allowed: boolean
-  /** set when the address was refused; `url` is then empty */
-  refused?: string
-}
-
-export function refused(message: string): WebAddress {
-  return { url: '', allowed: false, refused: message }
+/** The page without the app's title bar showing `address` as it is: the address encoded once and marked `isDecode`. */
+export function newWebViewUrl(address: string, flags: WebViewFlags = {}): string {
+  return pageUrl('/pagesPeriphery/web-view/newWebView', { url: address, isDecode: true, ...flagQuery(flags) })
 }

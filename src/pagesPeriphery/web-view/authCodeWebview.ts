@@ -2,8 +2,8 @@
 // the code joins the address as `wxCode`, before its fragment.
 import { ref } from 'vue'
 import { bridge } from '@/platform'
-import { hideLoading, onLoad, showLoading, showToast, useCurrentPage } from '@/runtime'
-import { checkAddress, decodeOnce, isAllowedAddress, rawQuery, refused, type RawQuery, type WebAddress } from './address'
+import { hideLoading, onLoad, showLoading, showToast, type RawQuery } from '@/runtime'
+import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
 export const AUTH_LOADING = '授权中'
 export const AUTH_FAILED = '授权失败'
@@ -30,7 +30,6 @@ export function authTarget(q: RawQuery, isAllowed: (url: string) => boolean): We
 }
 
 export function useAuthCodeWebview() {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
   async function compose(q: RawQuery): Promise<void> {
@@ -53,7 +52,7 @@ export function useAuthCodeWebview() {
     address.value = { url: addWxCode(target.url, code), allowed: true }
   }
 
-  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+  onLoad((_query, raw) => compose(raw))
 
   return { address, compose }
 }

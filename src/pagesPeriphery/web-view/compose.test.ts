@@ -1,8 +1,10 @@
 // Address composition of the four web-view pages, row by row.
 import { describe, expect, it } from 'vitest'
-import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE, rawQuery } from './address'
+import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
+import { parseRawQuery, resolvePageUrl } from '@/runtime/url'
 import { composeWebView, webViewNeeds, type LatLng } from './webView'
 import { composeNewWebView } from './newWebView'
+import { newWebViewUrl, webViewDataUrl, webViewUrl } from './address'
 import { longUrlAddress, shortCodeOf } from './mplinkWebView'
 import { addWxCode, authTarget } from './authCodeWebview'
 
@@ -13,7 +15,7 @@ const HERE: LatLng = { latitude: 23.10619, longitude: 113.32452 }
 
 /** the query of a page address built the way callers build it */
 function q(text: string) {
-  return rawQuery(`/pagesPeriphery/web-view/webView?${text}`)
+  return parseRawQuery(text)
 }
 
 describe('webView', () => {
@@ -194,6 +196,44 @@ describe('newWebView', () => {
 
   it('refuses a script address', () => {
     expect(composeNewWebView(q(`url=${enc('javascript:void(0)')}&isDecode=true&addToken=true`), inputs).refused).toBe(UNSAFE_MESSAGE)
+  })
+})
+
+describe('address builders', () => {
+  const ADDRESSES = [
+    `${OWN}/agreement.html`,
+    `${OWN}/a?b=1&c=%E4%B8%AD&d=中文#/p?x=1`,
+    `${OWN}/kf.html?data=${enc('{"a":"b&c"}')}`,
+    'https://other.test/100%25?q=a+b',
+  ]
+
+  it.each(ADDRESSES)('webView and newWebView show %s exactly as given', (address) => {
+    const inputs = { token: '', position: null, isAllowed: () => false }
+    for (const [url, route] of [
+      [webViewUrl(address), 'pagesPeriphery/web-view/webView'],
+      [newWebViewUrl(address), 'pagesPeriphery/web-view/newWebView'],
+    ] as const) {
+      const page = resolvePageUrl(url)
+      expect(page.route).toBe(route)
+      expect(page.query.url).toBe(address)
+      expect(composeWebView(page.rawQuery, inputs).url).toBe(address)
+      expect(composeNewWebView(page.rawQuery, inputs).url).toBe(address)
+    }
+  })
+
+  it('sets only the flags that are on', () => {
+    const page = resolvePageUrl(webViewUrl(`${OWN}/m`, { isToken: true, isGetLocation: true, addToken: false }))
+    expect(page.query).toEqual({ url: `${OWN}/m`, isDecode: 'true', isToken: 'true', isGetLocation: 'true' })
+    const composed = composeWebView(page.rawQuery, { token: 'tk', position: HERE, isAllowed })
+    expect(composed.url).toBe(`${OWN}/m?latitude=23.10619&longitude=113.32452&token=tk`)
+  })
+
+  it('the data form hands the web page its query as given', () => {
+    const query = enc('{"entry":"2.0订单详情","conversationFlag":"广州#天河"}')
+    const page = resolvePageUrl(webViewDataUrl(`${OWN}/hybrid/kvtvr-debug/jxzkf.html`, query))
+    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(
+      `${OWN}/hybrid/kvtvr-debug/jxzkf.html?${query}`,
+    )
   })
 })
 

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The customer-service page and its kf copy, opened on the real route table
+// the way the chat entries open them.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import nodeConsole from 'node:console'
-import { defineComponent, h, nextTick } from 'vue'
-import { getCurrentPages, navigateTo } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
-import customerService from './customerService.vue'
-import kfCustomerService from '../kf/customerService.vue'
-import { buildKfDetail, customerServiceAddress } from './customerService'
+import { customerServiceUrl } from '@/components/business/customerService/customerServicePage'
+import { navigateBack } from '@/runtime'
+import { openPage } from '@/test'
 
+// the fake bridge's origin is the app's: its hosted pages and /vendor scripts are allow-listed
 const OWN = 'https://app.tovira.test'
 const KF = `${OWN}/hybrid/kvtvr-debug/kf.html?kfDetail=`
 const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${OWN}/vendor/qiyu/sdk.js` }
@@ -17,52 +17,6 @@ function detailOf(url: string) {
   return JSON.parse(decodeURIComponent(url.slice(KF.length)))
 }
 
-describe('buildKfDetail', () => {
-  it.each([
-    {
-      type: '1',
-      name: '长隆野生动物世界',
-      data: [
-        { key: 'from', label: '入口', value: '产品详情' },
-        { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' },
-      ],
-    },
-    { type: '1', name: '', data: [{ key: 'from', label: '入口', value: '产品详情' }] },
-    { type: '2', name: '长隆', data: [{ key: 'from', label: '入口', value: 'app设置' }] },
-  ])('type $type with product name "$name"', ({ type, name, data }) => {
-    expect(buildKfDetail(type, JSON.stringify(entry), name)).toEqual({ data, qyConfig: entry })
-  })
-
-  it('any other type gives nothing; an entry that is not JSON gives empty text', () => {
-    expect(buildKfDetail('3', JSON.stringify(entry), '')).toBeNull()
-    expect(buildKfDetail('2', '{uid:1', '')!.qyConfig).toBe('')
-    expect(buildKfDetail('2', '"text"', '')!.qyConfig).toBe('')
-  })
-
-  it('a widget script from outside the allow-list is not passed on', () => {
-    const d = buildKfDetail('2', JSON.stringify({ ...entry, js: 'https://evil.test/x.js' }), '')!
-    expect(d.qyConfig).toEqual({ category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264 })
-  })
-})
-
-describe('customerServiceAddress', () => {
-  const encoded = encodeURIComponent(JSON.stringify(entry))
-
-  it('the customer-service page decodes the entry once; the kf copy takes it as it arrives', () => {
-    const a = customerServiceAddress({ type: '2', qyConfig: encoded }, true)
-    expect(a.allowed).toBe(true)
-    expect(detailOf(a.url)).toEqual({ data: [{ key: 'from', label: '入口', value: 'app设置' }], qyConfig: entry })
-    expect(detailOf(customerServiceAddress({ type: '2', qyConfig: encoded }, false).url).qyConfig).toBe('')
-    expect(detailOf(customerServiceAddress({ type: '2', qyConfig: JSON.stringify(entry) }, false).url).qyConfig).toEqual(entry)
-  })
-
-  it('keeps kfDetail keys in order and shows nothing for an unknown type', () => {
-    const url = customerServiceAddress({ type: '1', qyConfig: encoded, productName: encodeURIComponent('陶陶居') }, true).url
-    expect(Object.keys(detailOf(url))).toEqual(['data', 'qyConfig'])
-    expect(customerServiceAddress({ type: '9', qyConfig: encoded }, true)).toEqual({ url: '', allowed: false })
-  })
-})
-
 describe('the customer-service pages', () => {
   beforeEach(() => {
     const log = nodeConsole.error.bind(nodeConsole)
@@ -70,23 +24,27 @@ describe('the customer-service pages', () => {
       if (!String(args[0]).includes('Iframe page loading is disabled')) log(...args)
     })
   })
-  afterEach(() => resetRuntime())
 
   it.each([
     ['/pagesPeriphery/web-view/customerService', true],
     ['/pagesPeriphery/kf/customerService', false],
-  ])('%s shows the hosted Qiyu page in its web view', async (path, decodes) => {
-    const rt = await mountTestRuntime({
-      pages: {
-        '/pages/tabBar/home': defineComponent({ render: () => h('div') }),
-        '/pagesPeriphery/web-view/customerService': customerService,
-        '/pagesPeriphery/kf/customerService': kfCustomerService,
-      },
-    })
-    await navigateTo({ url: `${path}?type=2&qyConfig=${encodeURIComponent(JSON.stringify(entry))}` })
-    await nextTick()
-    const frame = rt.el.querySelector<HTMLIFrameElement>(`[data-route="${getCurrentPages().at(-1)?.route}"] iframe`)
+  ] as const)('%s shows the hosted Qiyu page in its web view', async (path, decodes) => {
+    const page = await openPage(path, { query: { type: '2', qyConfig: JSON.stringify(entry) } })
+    const frame = page.find<HTMLIFrameElement>('iframe')
     expect(frame).not.toBeNull()
+    expect(frame!.getAttribute('sandbox')).toContain('allow-same-origin')
     expect(detailOf(frame!.getAttribute('src')!).qyConfig).toEqual(decodes ? entry : '')
+  })
+
+  it('opens from its address builder with the product entry, and back leaves it', async () => {
+    const url = customerServiceUrl('1', JSON.stringify(entry), '长隆野生动物世界')
+    const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
+    const page = await openPage('/pagesPeriphery/web-view/customerService', { query })
+    expect(detailOf(page.find<HTMLIFrameElement>('iframe')!.getAttribute('src')!).data).toEqual([
+      { key: 'from', label: '入口', value: '产品详情' },
+      { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' },
+    ])
+    await navigateBack()
+    expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 })

@@ -1,10 +1,11 @@
 // The short-link web view: the server resolves the short code (from the
 // mini-program scene or the `sc` parameter) into the address shown.
 import { ref } from 'vue'
-import { onLoad, useCurrentPage } from '@/runtime'
+import { onLoad, type RawQuery } from '@/runtime'
 import { getLongUrl } from '@/api/app'
+import type { LongUrlAnswer } from '@/api/types/app'
 import { getParam } from '@/utils/url'
-import { checkAddress, decodeOnce, isAllowedAddress, rawQuery, refused, type RawQuery, type WebAddress } from './address'
+import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
 /** The short code: `sc` inside the decoded `scene` when there is a scene, else `sc` itself. */
 export function shortCodeOf(q: RawQuery): string {
@@ -21,13 +22,12 @@ export function longUrlAddress(longUrl: unknown, isAllowed: (url: string) => boo
 }
 
 export function useMplinkWebView() {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
   async function compose(q: RawQuery): Promise<void> {
     let longUrl: unknown
     try {
-      const res = await getLongUrl<{ longUrl?: unknown }>({ shortCode: shortCodeOf(q) })
+      const res = await getLongUrl<LongUrlAnswer>({ shortCode: shortCodeOf(q) })
       longUrl = res?.data?.longUrl
     } catch {
       // the client has shown the server's message; the page stays empty
@@ -36,7 +36,7 @@ export function useMplinkWebView() {
     address.value = longUrlAddress(longUrl, isAllowedAddress)
   }
 
-  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+  onLoad((_query, raw) => compose(raw))
 
   return { address, compose }
 }

@@ -1,7 +1,7 @@
 // The web-view page without the app's title bar: the address is `url`
 // decoded (or with `data`), with the token appended for our own pages.
 import { ref } from 'vue'
-import { onLoad, useCurrentPage } from '@/runtime'
+import { onLoad, type RawQuery } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import {
   checkAddress,
@@ -9,12 +9,10 @@ import {
   isAllowedAddress,
   isFlag,
   joinParam,
-  rawQuery,
   refused,
   withData,
-  type RawQuery,
   type WebAddress,
-} from './address'
+} from '@/components/business/WebFrame/webAddress'
 
 export function composeNewWebView(q: RawQuery, inputs: { token: string; isAllowed(url: string): boolean }): WebAddress {
   const base = isFlag(q.isDecode) ? decodeOnce(q.url) : withData(q.url ?? '', q.data)
@@ -28,14 +26,13 @@ export function composeNewWebView(q: RawQuery, inputs: { token: string; isAllowe
 }
 
 export function useNewWebView() {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
   function compose(q: RawQuery): void {
     address.value = composeNewWebView(q, { token: storageUtil.getToken() ?? '', isAllowed: isAllowedAddress })
   }
 
-  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+  onLoad((_query, raw) => compose(raw))
 
   return { address, compose }
 }

@@ -3,7 +3,7 @@
 // query says so.
 import { ref } from 'vue'
 import { bridge } from '@/platform'
-import { onLoad, useCurrentPage } from '@/runtime'
+import { onLoad, type RawQuery } from '@/runtime'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { addQueryString } from '@/utils/url'
@@ -13,12 +13,10 @@ import {
   isAllowedAddress,
   isFlag,
   joinParam,
-  rawQuery,
   refused,
   withData,
-  type RawQuery,
   type WebAddress,
-} from './address'
+} from '@/components/business/WebFrame/webAddress'
 
 export interface LatLng {
   latitude: number
@@ -83,7 +81,6 @@ export async function devicePosition(): Promise<LatLng | null> {
 }
 
 export function useWebView() {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
   async function compose(q: RawQuery): Promise<void> {
@@ -94,7 +91,7 @@ export function useWebView() {
     address.value = composeWebView(q, { token: storageUtil.getToken() ?? '', position, isAllowed: isAllowedAddress })
   }
 
-  onLoad(() => compose(rawQuery(page?.fullPath ?? '')))
+  onLoad((_query, raw) => compose(raw))
 
   return { address, compose }
 }

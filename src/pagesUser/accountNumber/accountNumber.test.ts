@@ -1,5 +1,5 @@
 // The talent agreement and the account-cancellation notice.
-import '@/components/business/panel/testDomShim'
+import '@/test/domShim'
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, useSandbox } from '@/test'
 

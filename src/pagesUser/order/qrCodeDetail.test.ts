@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import nodeConsole from 'node:console'
 import { navigateBack } from '@/runtime'
 import { openPage } from '@/test'
-import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/pagesPeriphery/web-view/address'
+import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
 import { targetOf } from '../../../sandbox/public/hybrid/html/web-view/webView'
 import { codePageAddress, qrCodeDetailUrl } from './qrCodeDetail'
 

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { onLoad } from '@/runtime'
-import { checkAddress, isAllowedAddress, refused, type WebAddress } from '@/pagesPeriphery/web-view/address'
+import { checkAddress, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
 /** The code page showing the web page at `url` (encoded once, like every page query). */
 export function qrCodeDetailUrl(url: string): string {

@@ -6,16 +6,7 @@ import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
 import { HOME_TAB } from './result'
 import { bottomToast, useSecurityCode } from './securityCode'
-
-export const PHONE_LENGTH_MESSAGE = '请输入您的11位手机号!'
-export const CODE_MISSING_MESSAGE = '请输入验证码!'
-
-/** The first failing check of a phone change, or null. */
-export function changeCheck(phone: string, smsCode: string): string | null {
-  if (phone.length !== 11) return PHONE_LENGTH_MESSAGE
-  if (!smsCode) return CODE_MISSING_MESSAGE
-  return null
-}
+import { changeCheck } from '@/components/business/PhoneCodeForm/check'
 
 export function useSecurityReplace() {
   const oldPhone = ref('')

@@ -1,12 +1,12 @@
 // The security pages against the sandbox, with fake timers for the countdowns.
-import '@/components/business/panel/testDomShim'
+import '@/test/domShim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { navigateBack } from '@/runtime'
 import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
 import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
 import { formatPhone } from './result'
-import { changeCheck } from './replace'
+import { changeCheck } from '@/components/business/PhoneCodeForm/check'
 import { useSecurityCode } from './securityCode'
 
 const sb = useSandbox()

@@ -3,13 +3,12 @@
 import { ref, computed } from 'vue'
 import { changeAccount, qrCode } from '@/api'
 import { useCountdown, useSubmit } from '@/composables'
-import { storedPhone } from '@/pagesLogin/login/loginShared'
 import type { TransportResponse } from '@/platform'
 import { hideToast, onHide, onLoad, showModal } from '@/runtime'
 import { $toast } from '@/plugins/domPlugins'
-import { endAccount } from '@/services/account'
+import { endAccount, storedPhone } from '@/services/account'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { changeCheck, PHONE_LENGTH_MESSAGE } from '@/pagesUser/security/replace'
+import { changeCheck, PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
 
 /** What the server answers for a number another account uses. */
 export const PHONE_TAKEN = '此号码已被另一个Kelvo账号绑定，不能重复绑定'

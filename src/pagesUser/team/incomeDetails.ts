@@ -6,7 +6,7 @@ import { pageUrl } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
-import type { TeamMonthIncome } from '../vault/types'
+import type { TeamMonthIncome } from '@/api/types/vault'
 
 export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
 export const INCOME_PAGE_SIZE = 20

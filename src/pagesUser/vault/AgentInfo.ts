@@ -13,7 +13,7 @@ import { yiClickSwiper, yiCollectButton, yiCollectCopy, yiCollectShareType, yiSl
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
 import { previewImages } from '@/utils/image'
-import type { AgentPoster, AgentView, ShopRecord } from './types'
+import type { AgentPoster, AgentView, ShopRecord } from '@/api/types/vault'
 
 export const AGENT_INFO_PAGE = '/pagesUser/vault/AgentInfo'
 

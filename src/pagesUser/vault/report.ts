@@ -1,6 +1,6 @@
 // The earnings report's five periods, three figures each; only today's block
 // carries the comparison texts.
-import type { ProfitReport } from './types'
+import type { ProfitReport } from '@/api/types/vault'
 
 type Field = keyof ProfitReport & string
 

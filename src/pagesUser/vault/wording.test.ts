@@ -12,7 +12,7 @@ import {
   pinnedMemberColumn,
   summaryWording,
   upgradeLabel,
-} from './wording'
+} from '@/components/business/agentMoney'
 
 const coinSummary = {
   totalTitle: '我获得Kelvo币总数',

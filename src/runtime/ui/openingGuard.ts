@@ -13,9 +13,21 @@ export const OPENING_GUARD_MS = 300
 export function useOpeningGuard(shown: () => unknown, ms: () => number = () => OPENING_GUARD_MS): Readonly<Ref<boolean>> {
   const opening = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
   const stop = () => {
     clearTimeout(timer)
     timer = undefined
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    frame = undefined
+  }
+  // the time counts from the first frame that shows the layer: on a busy
+  // device the taps queued while it rendered still meet the guard
+  const afterPaint = (fn: () => void) => {
+    if (typeof requestAnimationFrame !== 'function') return fn()
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      fn()
+    })
   }
   watch(
     shown,
@@ -23,13 +35,15 @@ export function useOpeningGuard(shown: () => unknown, ms: () => number = () => O
       stop()
       opening.value = !!v
       if (v) {
-        timer = setTimeout(
-          () => {
-            timer = undefined
-            opening.value = false
-          },
-          Math.max(0, ms()),
-        )
+        afterPaint(() => {
+          timer = setTimeout(
+            () => {
+              timer = undefined
+              opening.value = false
+            },
+            Math.max(0, ms()),
+          )
+        })
       }
     },
     { immediate: true },

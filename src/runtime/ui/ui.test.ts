@@ -170,6 +170,8 @@ describe('a dialog or sheet that opens', () => {
     void open().catch(() => {})
     await nextTick()
     expect(q(sel)).toBeTruthy()
+    // the guard's time counts from the first frame showing the layer
+    vi.advanceTimersToNextFrame()
     vi.advanceTimersByTime(OPENING_GUARD_MS - 1)
     await nextTick()
     expect(q(sel)).toBeTruthy()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BListCard from './BListCard.vue'
-import { product, watchCardTaps } from '../testRows'
+import { product, watchCardTaps } from '@/test/productRows'
 import type { ListProduct } from '../types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))

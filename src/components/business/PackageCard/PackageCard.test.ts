@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { PackageRow } from '@/api/types/product'
 import PackageCard from './PackageCard.vue'
-import { watchCardTaps } from '../testRows'
+import { watchCardTaps } from '@/test/productRows'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

@@ -7,7 +7,7 @@ import BListCard from '../BListCard/BListCard.vue'
 import WaterfallsFlowItem from '../WaterfallsFlowItem/WaterfallsFlowItem.vue'
 import newWaterfallsFlowItem from '../newWaterfallsFlowItem/newWaterfallsFlowItem.vue'
 import waterfallItemAdv from '../waterfallItemAdv'
-import { advert, product } from '../testRows'
+import { advert, product } from '@/test/productRows'
 import type { WaterfallRow } from '../types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ELazyImage from '@/components/layout/ELazyImage/ELazyImage.vue'
 import WaterfallsFlowItem from './WaterfallsFlowItem.vue'
-import { mountCard, product, watchCardTaps } from '../testRows'
+import { mountCard, product, watchCardTaps } from '@/test/productRows'
 import type { ListProduct } from '../types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeBridge } from '@/platform/fakes'
-import { entryTarget, isAllowedScript, orderCard, replaceBase64Char, sobotAddress, type CustomerServiceEntry } from './chatAddress'
+import { entryTarget, orderCard, replaceBase64Char, sobotAddress, type CustomerServiceEntry } from './chatAddress'
 
 // the fake bridge serves the app from here, so the default settings sit under it
 const OWN = 'https://app.tovira.test'
@@ -143,25 +142,6 @@ describe('orderCard', () => {
     expect(card.goodsCount).toBe(3)
     expect(orderCard({}).totalFee).toBe(0)
     expect(orderCard({}).createTime).toBe(0)
-  })
-})
-
-describe('isAllowedScript', () => {
-  it.each([
-    [`${OWN}/vendor/qiyu/sdk.js`, true],
-    [`${OWN}/vendor/../evil.js`, false],
-    [`${OWN}/vendorx/a.js`, false],
-    [`${OWN}/hybrid/a.js`, false],
-    ['https://evil.test/vendor/a.js', false],
-    ['javascript:alert(1)', false],
-    ['/vendor/a.js', false],
-  ])('%s: %s', (url, ok) => {
-    expect(isAllowedScript(url)).toBe(ok)
-  })
-
-  it('follows the configured list', () => {
-    expect(isAllowedScript('https://qiyukf.test/script/abc.js', ['https://qiyukf.test'])).toBe(true)
-    expect(fakeBridge().system.originValue).toBe(OWN)
   })
 })
 

@@ -1,27 +1,14 @@
 // Chat addresses of the customer-service entries. Every value that goes into an
 // address is percent-encoded here, so a visitor name or an order title with
 // "&", "#" or "%" can't cut the address short or add parameters of its own.
+import type { CustomerServiceEntry } from '@/api/types/customerService'
 import { settings } from '@/app/settings'
+import { webViewDataUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { accMul } from '@/utils'
+import { withAllowedScript } from '../WebFrame/webAddress'
+import { customerServiceUrl } from './customerServicePage'
 
-/** One online chat entry as the server sends it. */
-export interface CustomerServiceEntry {
-  category?: string
-  /** 1 Qiyu hosted page, 2 Xiaoneng hosted page, 3 Sobot chat page, 10 plain web page */
-  dockingPlatform?: number | string
-  accessUrl?: string
-  uid?: string
-  groupid?: string | number
-  js?: string
-  jsUrl?: string
-  name?: string
-  site?: string
-  mobile?: string
-  phone?: string
-  startTime?: string
-  endTime?: string
-  [field: string]: unknown
-}
+export type { CustomerServiceEntry }
 
 /** One electronic code of an order, as far as the order card reads it. */
 export interface OrderCodeLike {
@@ -44,9 +31,6 @@ export interface AccessMode {
   customerCardModel?: number | string
 }
 
-export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'
-export const CUSTOMER_SERVICE_PAGE = '/pagesPeriphery/web-view/customerService'
-export const QIYU_PAGE_PATH = '/kvtvr-debug/kf.html'
 export const XIAONENG_PAGE_PATH = '/kvtvr-debug/jxzkf.html'
 
 /** "/" to "_", "+" to "-", "=" to "end": a Base64 visitor id that survives in an address. */
@@ -66,38 +50,6 @@ function withParams(address: string, params: string): string {
   if (!params) return address
   if (!address.includes('?')) return `${address}?${params}`
   return address.endsWith('?') || address.endsWith('&') ? address + params : `${address}&${params}`
-}
-
-/** Whether a script address lies under one of the allow-listed script origins. */
-export function isAllowedScript(address: unknown, allowed: readonly string[] = settings().chatScriptOrigins): boolean {
-  if (typeof address !== 'string' || !address.trim()) return false
-  let u: URL
-  try {
-    u = new URL(address.trim())
-  } catch {
-    return false
-  }
-  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
-  return allowed.some((entry) => {
-    let base: URL
-    try {
-      base = new URL(entry)
-    } catch {
-      return false
-    }
-    if (base.origin !== u.origin) return false
-    const prefix = base.pathname.replace(/\/+$/, '')
-    return prefix === '' || u.pathname.startsWith(`${prefix}/`)
-  })
-}
-
-/** The entry with a script field dropped when its address is not allow-listed. */
-export function withAllowedScript<T extends CustomerServiceEntry>(entry: T, field: 'js' | 'jsUrl'): T {
-  const value = entry[field]
-  if (value === undefined || value === null || value === '' || isAllowedScript(value)) return entry
-  const copy = { ...entry }
-  delete copy[field]
-  return copy
 }
 
 // ---- order card ------------------------------------------------------------------
@@ -179,11 +131,6 @@ export function sobotAddress(entry: CustomerServiceEntry, accessMode?: AccessMod
   return withParams(base, parts.join('&'))
 }
 
-/** A web page shown as it is: the whole address encoded once, marked with `isDecode`. */
-export function webViewDecoded(address: string): string {
-  return `${WEB_VIEW_PAGE}?url=${enc(address)}&isDecode=true`
-}
-
 /**
  * The hosted Xiaoneng page with the chat data as its whole query. The web-view
  * page decodes `data` once before appending it, so it is encoded twice here and
@@ -193,12 +140,7 @@ export function xiaonengPage(data: Record<string, unknown>): string | null {
   const json = entryJson(data)
   if (json === null) return null
   const hosted = `${settings().hostedPages}${XIAONENG_PAGE_PATH}`
-  return `${WEB_VIEW_PAGE}?url=${hosted}&data=${enc(enc(json))}`
-}
-
-/** The app page that opens the hosted Qiyu page for an entry given as JSON text. */
-export function qiyuPage(type: '1' | '2', qyConfig: string): string {
-  return `${CUSTOMER_SERVICE_PAGE}?type=${type}&qyConfig=${enc(qyConfig)}`
+  return webViewDataUrl(hosted, enc(json))
 }
 
 /** A chat address with the business parameters appended as percent-encoded JSON. */
@@ -237,7 +179,7 @@ export function entryTarget(entry: CustomerServiceEntry | null | undefined, ctx:
   switch (Number(entry.dockingPlatform)) {
     case 1: {
       const json = entryJson(entry)
-      return json === null ? null : qiyuPage(ctx.productName ? '1' : '2', json)
+      return json === null ? null : customerServiceUrl(ctx.productName ? '1' : '2', json)
     }
     case 2: {
       // a copy: the host's own entry record keeps its fields
@@ -245,9 +187,9 @@ export function entryTarget(entry: CustomerServiceEntry | null | undefined, ctx:
       return xiaonengPage(data)
     }
     case 3:
-      return webViewDecoded(sobotAddress(entry, ctx.accessMode, ctx.order))
+      return webViewUrl(sobotAddress(entry, ctx.accessMode, ctx.order))
     case 10:
-      return webViewDecoded(entry.accessUrl ? String(entry.accessUrl) : '')
+      return webViewUrl(entry.accessUrl ? String(entry.accessUrl) : '')
     default:
       return null
   }

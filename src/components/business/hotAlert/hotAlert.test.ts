@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import EPopup from '@/components/layout/EPopup/EPopup.vue'
 import hotAlert from './hotAlert.vue'
-import { popupOnPage } from './testPopup'
+import { popupOnPage } from '@/test/popupOnPage'
 
 const entry = { id: 3201, imgurl: '/cdn/placeholder/600x800/alert.png', clickType: 3, associatedObj: 100871 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import EPopup from '@/components/layout/EPopup/EPopup.vue'
 import hotAlertRules from './hotAlertRules.vue'
 import { campaignRules } from './rules'
-import { popupOnPage } from '../hotAlert/testPopup'
+import { popupOnPage } from '@/test/popupOnPage'
 
 const openOnPage = popupOnPage()
 const open = (props: Record<string, unknown>) => openOnPage(hotAlertRules, props)

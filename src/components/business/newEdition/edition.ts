@@ -1,16 +1,8 @@
 // The update answer and its change log, kept apart from the popup so the
 // offer rules can be checked on their own.
+import type { EditionAnswer } from '@/api/types/app'
 
-/** `data` of the version check. */
-export interface EditionAnswer {
-  /** absent or 0: nothing; 1 offered once a day per version; 2 at every check; 3 forced */
-  updateStrategy?: number | string | null
-  version?: string
-  versionCode?: number | string
-  /** JSON text of the change log */
-  updateLog?: string | null
-  [field: string]: unknown
-}
+export type { EditionAnswer }
 
 export interface ChangeLog {
   newFunction: string[]

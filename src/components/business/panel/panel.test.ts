@@ -1,4 +1,4 @@
-import './testDomShim'
+import '@/test/domShim'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'

@@ -71,7 +71,7 @@ export const MAX_Z_INDEX = 10
  * and sticky positions and large stacking orders. The browser's own parser
  * reads it, so escapes and comments can't hide a property.
  */
-export function confineStyle(style: string, doc: Document = document): string {
+export function confineStyle(style: string, doc: Document): string {
   const probe = doc.createElement('div').style
   probe.cssText = style
   let changed = false

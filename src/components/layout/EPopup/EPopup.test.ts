@@ -80,6 +80,8 @@ describe('EPopup', () => {
     expect(shield.attributes('style')).toContain('z-index: 121')
     await shield.trigger('click')
     expect(w.emitted('input')).toBeUndefined()
+    // the guard's time counts from the first frame showing the popup
+    vi.advanceTimersToNextFrame()
     await settle(300 + STEP_TICK_MS - 1)
     expect(w.find('.e-popup__shield').exists()).toBe(true)
     await settle(1)

@@ -39,6 +39,8 @@ describe('OPopup', () => {
     expect(shield.attributes('style')).toContain('z-index: 100')
     await shield.trigger('click')
     expect(w.emitted('input')).toBeUndefined()
+    // the guard's time counts from the first frame showing the sheet
+    vi.advanceTimersToNextFrame()
     await settle(329)
     expect(w.find('.o-popup__shield').exists()).toBe(true)
     await settle(1)

@@ -1,5 +1,6 @@
-import downTime from './downTime.vue'
+import downTimeBadge from './downTime.vue'
 
-export { downTime, downTime as DownTime }
-export { countText, finishData } from './finishData'
-export default downTime
+// the badge alone; pages place the reporting `DownTime` of the business components
+export { downTimeBadge }
+export { countText, finishData, taskTimes, type TaskTimes } from './finishData'
+export default downTimeBadge

@@ -1,4 +1,5 @@
 // Chip strips scroll so that the tapped chip comes near the middle of the screen.
+import { createLatest } from '@/composables'
 import { computed, nextTick, onMounted, ref, useTemplateRef, watch } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { rpx2px } from '@/runtime'
@@ -38,17 +39,18 @@ export function useChipStrip(list: () => Chip[], onTap: (index: number) => void,
   const screenWidth = ref(0)
   const scrollRef = useTemplateRef<HTMLElement>('strip')
 
-  let generation = 0
+  // a measure of a list that a newer one replaced is dropped
+  const lists = createLatest()
 
   function changeList() {
     // the strip never grows wider than the app
     screenWidth.value = rpx2px(750)
     widthList.value = []
-    const mine = ++generation
+    const mine = lists.next()
     const measure = async (i: number) => {
       const rect = (await getDomInfo(`#id${i}`).catch(() => undefined)) as DomRect | undefined
       // a newer list has replaced this one meanwhile
-      if (mine === generation && rect) widthList.value[i] = rect.width
+      if (lists.isLatest(mine) && rect) widthList.value[i] = rect.width
     }
     const count = list().length
     if (waitEach) for (let i = 0; i < count; i++) nextTick(() => measure(i))

@@ -1,14 +1,17 @@
 import { expect, it } from 'vitest'
 import * as kitUtils from './index'
 import * as appUtils from '@/utils'
+import * as redDot from '@/services/redDot'
 import { isObj } from './isObj'
 
 it('offers the app utilities under their names, less isChinese and requestPermissions', () => {
   const names = Object.keys(kitUtils)
   expect(names).not.toContain('isChinese')
   expect(names).not.toContain('requestPermissions')
+  // the mine tab's red dot asks the server, so it comes from the services
+  const app: Record<string, unknown> = { ...appUtils, ...redDot }
   for (const name of names.filter((n) => n !== 'isObj')) {
-    expect(kitUtils[name as keyof typeof kitUtils]).toBe(appUtils[name as keyof typeof appUtils])
+    expect(kitUtils[name as keyof typeof kitUtils]).toBe(app[name])
   }
   expect(names).toEqual(expect.arrayContaining(['accAdd', 'formatDate', 'copyText', 'getBankLogo', 'isShowRedDot']))
 })

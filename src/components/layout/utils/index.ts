@@ -4,10 +4,8 @@
 export {
   imageLong,
   saveImage,
-  pushRedDot,
   isShowItemRedDot,
   getLocalityNumber,
-  isShowRedDot,
   redDotKey,
   redTalentDotKey,
   getBankLogo,
@@ -28,4 +26,5 @@ export {
   isBlackAndWhiteStatus,
 } from '@/utils'
 export type { CopyOptions } from '@/utils'
+export { pushRedDot, isShowRedDot } from '@/services/redDot'
 export { isObj } from './isObj'

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/runtime'
 import { mountTestRuntime } from '@/runtime/testing'
 import BCustomerService from './BCustomerService.vue'
 import type { CustomerServiceEntry } from '../chatAddress'
-import { popupTestBed } from '../testBed'
+import { popupTestBed } from '@/test/popupTestBed'
 
 const plain = (name: string) => defineComponent({ name, render: () => h('div', name) })
 

@@ -7,7 +7,7 @@ import { mountTestRuntime } from '@/runtime/testing'
 import { uiState } from '@/runtime/ui/state'
 import callPopup from './callPopup.vue'
 import { telList } from './tel'
-import { popupTestBed } from '../testBed'
+import { popupTestBed } from '@/test/popupTestBed'
 
 const bed = popupTestBed()
 const calls = bed.buttonTaps

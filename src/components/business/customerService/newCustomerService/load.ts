@@ -1,6 +1,7 @@
 // What the self-loading customer-service popup asks the servers on opening:
 // the version gate first, then the settings of its seat.
 import { getAppVersionCodeApi, getCustomerConfig } from '@/api'
+import type { CustomerTelConfig } from '@/api/types/customerService'
 import { curEnv } from '@/app/env'
 import { settings } from '@/app/settings'
 import { showModal } from '@/runtime'
@@ -99,7 +100,7 @@ export async function loadCustomerService(s: CustomerServiceSeat): Promise<LoadR
   const locationId = seatLocationId(s)
   let data: unknown
   try {
-    const res = await getCustomerConfig({ productId: s.productId, locationId, appid: getAppId(), seat: s.seat })
+    const res = await getCustomerConfig<CustomerTelConfig>({ productId: s.productId, locationId, appid: getAppId(), seat: s.seat })
     data = res?.data
   } catch {
     // the client has told the user

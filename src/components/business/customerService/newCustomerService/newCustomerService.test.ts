@@ -7,7 +7,7 @@ import { mountTestRuntime } from '@/runtime/testing'
 import { uiState } from '@/runtime/ui/state'
 import { StorageKey, storageUtil } from '@/services/storage'
 import newCustomerService from './newCustomerService.vue'
-import { popupTestBed } from '../testBed'
+import { popupTestBed } from '@/test/popupTestBed'
 
 const VERSION = '/staticv2/json/appVersionCode.json'
 const CONFIG = '/v1/customer/tel/config/info'

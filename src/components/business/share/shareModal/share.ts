@@ -1,17 +1,9 @@
 // Work of the product share sheet that is not drawing: the material answer,
 // the reward line, choosing pictures, saving them and preparing the system share.
 import { bridge, BridgeError } from '@/platform'
+import type { ShareMaterial } from '@/api/types/share'
 
-/** `data` of the share-material answer. */
-export interface ShareMaterial {
-  posterUrl?: string
-  loopImgs?: string[]
-  shareText?: string
-  clickUrl?: string
-  /** 2: paid in the app's coin */
-  agentMoneyStyle?: number | string
-  [field: string]: unknown
-}
+export type { ShareMaterial }
 
 export type RewardKind = '' | '收益' | 'Kelvo币'
 

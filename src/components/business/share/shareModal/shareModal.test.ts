@@ -161,18 +161,22 @@ describe('shareModal opening', () => {
   })
 
   it('a material answer for an earlier opening is dropped', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: ((v: unknown) => void) | null = null
     const b = fakeBridge()
-    b.http.respondOnce(QR, () => new Promise((r) => (release = r)))
+    // the newest route answers first: the first opening's request hangs, the second's is answered at once
     b.http.respond(QR, { errCode: '0', errMessage: '', data: material({ posterUrl: 'https://cdn.tovira.test/new.png' }) })
+    b.http.respondOnce(QR, () => new Promise((r) => (release = r)))
     const w = mount(shareModal, { props: { value: true, productId: 1 }, attachTo: document.body })
     wrapper = w
     await settle()
+    expect(release).not.toBeNull()
     await w.setProps({ value: false })
     await w.setProps({ value: true })
     await settle()
-    release({ errCode: '0', errMessage: '', data: material({ posterUrl: 'https://cdn.tovira.test/old.png' }) })
+    expect((w.vm as unknown as Sheet).selectList[0]).toBe('https://cdn.tovira.test/new.png')
+    release!({ errCode: '0', errMessage: '', data: material({ posterUrl: 'https://cdn.tovira.test/old.png' }) })
     await settle()
+    expect(b.http.requestsTo(QR)).toHaveLength(2)
     expect((w.vm as unknown as Sheet).selectList[0]).toBe('https://cdn.tovira.test/new.png')
   })
 })

@@ -1,7 +1,7 @@
 // What the earnings card shows: its labels by the agent's earnings style,
 // amounts or their masks, and the vault's address.
 import { pageUrl } from '@/app/pageUrl'
-import { CASH_OUT_COIN, isCoinStyle } from '@/pagesUser/vault/wording'
+import { CASH_OUT_COIN, isCoinStyle } from '@/components/business/agentMoney'
 import { moneyFormat } from '@/utils/filters'
 
 export interface MoneyLabels {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { product } from '@/components/business/testRows'
+import { product } from '@/test/productRows'
 import GuessLikeList from './GuessLikeList.vue'
 
 describe('GuessLikeList', () => {

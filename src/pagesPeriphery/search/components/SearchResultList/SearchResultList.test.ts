@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { advert, product } from '@/components/business/testRows'
+import { advert, product } from '@/test/productRows'
 import SearchResultList from './SearchResultList.vue'
 import { nextSortTab, searchSortTabs, type SortTab } from './sortTabs'
 

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import jsQR from 'jsqr'
 import QRCode from 'qrcode'
+import { fakeBridge } from '@/platform/fakes'
 import YzQr from './yz-qr.vue'
 import { levelOf, paintQr, qrMatrix, QUIET_ZONE } from './qrDraw'
 
@@ -201,6 +202,17 @@ describe('YzQr', () => {
     expect(decode(contexts.at(-1)!)).toBe('second')
   })
 
+  it('lets go of a picture once a newer text replaced it, and never of the one the host holds', async () => {
+    const { w, heard } = host({ text: 'A-1' })
+    await drawn()
+    await w.setProps({ p: { text: 'B-2' } })
+    await drawn(0)
+    const [first, second] = [heard[0][1], heard[2][1]]
+    expect(fakeBridge().file.released).toEqual([first])
+    w.unmount()
+    expect(fakeBridge().file.pictures).toEqual([second])
+  })
+
   it('only the newest text hands out a picture when an older export is still running', async () => {
     const pending: BlobCallback[] = []
     exporter = (cb) => pending.push(cb)
@@ -213,6 +225,10 @@ describe('YzQr', () => {
     await flushPromises()
     expect(heard.map(([e]) => e)).toEqual(['update:qrPath', 'complete'])
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    // the late picture of the old text is let go of at once
+    expect(heard[0][1]).toBe('blob:fake/canvas-1')
+    expect(fakeBridge().file.released).toEqual(['blob:fake/canvas-2'])
+    expect(fakeBridge().file.pictures).toEqual(['blob:fake/canvas-1'])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ requestWxConfig: vi.fn() }))
-vi.mock('@/api', () => api)
+vi.mock('@/api/wechat', () => api)
 
 import { wxConfig, wxShare } from './wxBrowser'
 

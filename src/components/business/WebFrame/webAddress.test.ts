@@ -7,29 +7,11 @@ import {
   checkAddress,
   frameSandbox,
   isAllowedAddress,
+  isAllowedScript,
   isFlag,
-  rawQuery,
   webViewOrigins,
   withData,
-} from './address'
-
-describe('rawQuery', () => {
-  it('keeps values as written, percent-encoding intact', () => {
-    expect(rawQuery('/pagesPeriphery/web-view/webView?url=https%3A%2F%2Fa.test%2Fx%3Fb%3D1&isDecode=true&flag')).toEqual({
-      url: 'https%3A%2F%2Fa.test%2Fx%3Fb%3D1',
-      isDecode: 'true',
-      flag: '',
-    })
-  })
-
-  it('splits an unencoded address at its "&" as any query would', () => {
-    expect(rawQuery('/w?url=https://a.test/x?b=1&c=2')).toEqual({ url: 'https://a.test/x?b=1', c: '2' })
-  })
-
-  it('gives nothing for an address without a query', () => {
-    expect(rawQuery('/pagesPeriphery/web-view/webView')).toEqual({})
-  })
-})
+} from './webAddress'
 
 describe('isFlag', () => {
   it.each([
@@ -127,5 +109,27 @@ describe('frameSandbox', () => {
     expect(frameSandbox(true).split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
     expect(frameSandbox(false).split(' ')).not.toContain('allow-same-origin')
     expect(frameSandbox(false).split(' ')).toContain('allow-scripts')
+  })
+})
+
+describe('isAllowedScript', () => {
+  // the fake bridge's origin is the app's; its /vendor is the default script list
+  const OWN = 'https://app.tovira.test'
+
+  it.each([
+    [`${OWN}/vendor/qiyu/sdk.js`, true],
+    [`${OWN}/vendor/../evil.js`, false],
+    [`${OWN}/vendorx/a.js`, false],
+    [`${OWN}/hybrid/a.js`, false],
+    ['https://evil.test/vendor/a.js', false],
+    ['javascript:alert(1)', false],
+    ['/vendor/a.js', false],
+  ])('%s: %s', (url, ok) => {
+    expect(isAllowedScript(url)).toBe(ok)
+  })
+
+  it('follows the configured list', () => {
+    expect(isAllowedScript('https://qiyukf.test/script/abc.js', ['https://qiyukf.test'])).toBe(true)
+    expect(fakeBridge().system.originValue).toBe(OWN)
   })
 })

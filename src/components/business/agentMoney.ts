@@ -1,7 +1,9 @@
-// The two wordings of an agent's money: in coin wording (style 2) earnings are
-// counted in Kelvo币, labels say "兑现" and amounts carry no currency sign; any
-// other style is the money wording with "提现" and "￥".
+// An agent's money as the vault, the team pages and the mine tab show it. The
+// two wordings: in coin wording (style 2) earnings are counted in Kelvo币,
+// labels say "兑现" and amounts carry no currency sign; any other style is the
+// money wording with "提现" and "￥". And the summary before its answer is in.
 import Decimal from 'decimal.js'
+import type { VaultInfo } from '@/api/types/vault'
 
 export const COIN_STYLE = 2
 /** the smallest cash-out in yuan when the summary names none */
@@ -110,4 +112,27 @@ export function memberColumn(style: unknown, upgradeFlag: unknown, who: '我' | 
 /** The vault's pinned copy of the members header says "收益" in both wordings. */
 export function pinnedMemberColumn(style: unknown, upgradeFlag: unknown): string {
   return isUpgraded(upgradeFlag) ? '为您带来的收益' : upgradeLabel(style)
+}
+
+/** What a page holds before the summary arrives: money wording, amounts "0.00". */
+export function defaultVaultInfo(): VaultInfo {
+  return {
+    allMoneyStr: '',
+    canRequestMoneyStr: '',
+    requestDoneMoneyStr: '',
+    requestingMoneyStr: '',
+    requestMoneyRemindStr: '',
+    receivableMoneyStr: '',
+    directMoneyStr: '',
+    teamMoneyStr: '',
+    upgradeRemainMoneyStr: '',
+    upgradeFlag: 0,
+    upgradeTips: '',
+    lowerLevelAmount: '',
+    upgradeAmount: '',
+    remainMoneyStr: '',
+    requestMoneyLimitStr: '',
+    financialKefu: '',
+    financialKefuQrImg: '',
+  }
 }

@@ -1,12 +1,19 @@
-// The customer-service page: turns a chosen Qiyu chat entry into the address
-// of the hosted Qiyu page, once, when the page loads.
+// The customer-service page (and its `kf` copy): turns a chosen Qiyu chat
+// entry into the address of the hosted Qiyu page, once, when the page loads.
 import { ref } from 'vue'
+import type { CustomerServiceEntry } from '@/api/types/customerService'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { onLoad, useCurrentPage } from '@/runtime'
-import { withAllowedScript, type CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
-import { decodeOnce, isAllowedAddress, rawQuery, type RawQuery, type WebAddress } from './address'
+import { onLoad, type RawQuery } from '@/runtime'
+import { decodeOnce, isAllowedAddress, withAllowedScript, type WebAddress } from '../WebFrame/webAddress'
 
-export const QIYU_HOSTED_PATH = '/kvtvr-debug/kf.html'
+/** The hosted Qiyu chat page, under the hosted-pages address. */
+export const QIYU_PAGE_PATH = '/kvtvr-debug/kf.html'
+
+/** The customer-service page for an entry given as JSON text: type "1" from a product, "2" from the settings. */
+export function customerServiceUrl(type: '1' | '2', qyConfig: string, productName?: string): string {
+  return pageUrl('/pagesPeriphery/web-view/customerService', { type, qyConfig, productName })
+}
 
 export interface VisitorItem {
   key: string
@@ -47,7 +54,7 @@ export function buildKfDetail(type: string, qyConfig: string, productName: strin
 
 /** The hosted Qiyu page for the record. */
 export function kfAddress(detail: KfDetail): string {
-  return `${settings().hostedPages}${QIYU_HOSTED_PATH}?kfDetail=${encodeURIComponent(JSON.stringify(detail))}`
+  return `${settings().hostedPages}${QIYU_PAGE_PATH}?kfDetail=${encodeURIComponent(JSON.stringify(detail))}`
 }
 
 /**
@@ -62,11 +69,10 @@ export function customerServiceAddress(q: RawQuery, decode: boolean): WebAddress
 }
 
 export function useCustomerService(decode = true) {
-  const page = useCurrentPage()
   const address = ref<WebAddress>({ url: '', allowed: false })
 
-  onLoad(() => {
-    address.value = customerServiceAddress(rawQuery(page?.fullPath ?? ''), decode)
+  onLoad((_query, raw) => {
+    address.value = customerServiceAddress(raw, decode)
   })
 
   return { address }

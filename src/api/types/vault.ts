@@ -1,6 +1,7 @@
-// The agent's records: the wallet summary every money page reads, the earnings
-// report, income orders, team members, fans, a member's monthly income and the
-// shop card. Amounts are display texts in yuan unless a field says fen.
+// Answers of the agent's vault: the wallet summary every money page reads, the
+// earnings report, income orders, team members, fans, a member's monthly
+// income and the shop card. Amounts are display texts in yuan unless a field
+// says fen.
 
 /** One income order of the agent. */
 export interface AgentOrder {
@@ -61,29 +62,6 @@ export interface VaultInfo {
   /** the requested page of income orders */
   list?: { data?: AgentOrder[]; rowCount?: number }
   [field: string]: unknown
-}
-
-/** What a page holds before the summary arrives: money wording, amounts "0.00". */
-export function defaultVaultInfo(): VaultInfo {
-  return {
-    allMoneyStr: '',
-    canRequestMoneyStr: '',
-    requestDoneMoneyStr: '',
-    requestingMoneyStr: '',
-    requestMoneyRemindStr: '',
-    receivableMoneyStr: '',
-    directMoneyStr: '',
-    teamMoneyStr: '',
-    upgradeRemainMoneyStr: '',
-    upgradeFlag: 0,
-    upgradeTips: '',
-    lowerLevelAmount: '',
-    upgradeAmount: '',
-    remainMoneyStr: '',
-    requestMoneyLimitStr: '',
-    financialKefu: '',
-    financialKefuQrImg: '',
-  }
 }
 
 /** The earnings report by period; a missing figure shows as 0. */

@@ -1,0 +1,71 @@
+// Lint rule of the page folders: a page (with its components/) imports from
+// its own folder only. What two pages share lives in src/components,
+// src/composables or src/services. The one thing a page takes from another
+// page's folder is that page's address builder (a name ending in "Url").
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const SRC = path.join(path.dirname(path.dirname(fileURLToPath(import.meta.url))), 'src')
+
+/** "pagesUser/order" for src/pagesUser/order/x.vue and src/pagesUser/order/components/A/A.vue; null outside the pages. */
+export function pageFolder(absPath, isFile = true) {
+  const parts = path.relative(SRC, absPath).split(path.sep)
+  if (parts[0] === '..' || !/^page/.test(parts[0] ?? '')) return null
+  const c = parts.indexOf('components')
+  return (c >= 0 ? parts.slice(0, c) : isFile ? parts.slice(0, -1) : parts).join('/')
+}
+
+function target(file, spec) {
+  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2))
+  if (spec.startsWith('./') || spec.startsWith('../')) return path.resolve(path.dirname(file), spec)
+  return null
+}
+
+const builder = (name) => /Url$/.test(name)
+
+const ownPageFolder = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a page imports from its own folder; another page gives only its address builder' },
+    schema: [],
+    messages: {
+      foreign:
+        '"{{spec}}" belongs to the page folder {{other}}: share it from src/components, src/composables or src/services (only that page\'s address builder, a name ending in "Url", may be imported)',
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    const own = pageFolder(file)
+    if (own === null) return {}
+    function check(node, names) {
+      const spec = node.source?.value
+      if (typeof spec !== 'string') return
+      const abs = target(file, spec)
+      if (!abs) return
+      const other = pageFolder(abs)
+      if (other === null || other === own) return
+      if (names && names.length > 0 && names.every(builder)) return
+      context.report({ node, messageId: 'foreign', data: { spec, other } })
+    }
+    const named = (specifiers) =>
+      specifiers.every((s) => s.type === 'ImportSpecifier' || s.type === 'ExportSpecifier')
+        ? specifiers.map((s) => (s.imported ?? s.local).name ?? (s.imported ?? s.local).value)
+        : null
+    return {
+      ImportDeclaration(node) {
+        check(node, node.importKind === 'type' ? null : named(node.specifiers))
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node, named(node.specifiers))
+      },
+      ExportAllDeclaration(node) {
+        check(node, null)
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check({ source: node.source }, null)
+      },
+    }
+  },
+}
+
+export default { rules: { 'own-page-folder': ownPageFolder } }

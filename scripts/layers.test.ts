@@ -1,0 +1,71 @@
+// @vitest-environment node
+// The layer rules of the lint, proved on fixtures that break them, each
+// linted as if it sat where the rule applies.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { beforeAll, describe, expect, it } from 'vitest'
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
+
+let eslint: ESLint
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: ROOT })
+})
+
+async function lintAs(fixture: string, filePath: string) {
+  const text = readFileSync(join(ROOT, 'scripts/lint-fixtures', fixture), 'utf8')
+  const [result] = await eslint.lintText(text, { filePath: join(ROOT, filePath) })
+  return result.messages.map((m) => ({ rule: m.ruleId, line: m.line, text: text.split('\n')[m.line - 1].trim() }))
+}
+
+describe('layer rules', () => {
+  it('reject the browser globals in a page', async () => {
+    const found = await lintAs('page.vue', 'src/pagesUser/order/lintFixture.vue')
+    const lines = (rule: string) => found.filter((m) => m.rule === rule).map((m) => m.text)
+    expect(lines('no-restricted-globals')).toEqual([
+      "const token = window.localStorage.getItem('token')",
+      "void window.fetch('/svc/main/v1/x')",
+      'const agent = navigator.userAgent',
+      "document.title = '我的订单'",
+    ])
+  })
+
+  it('let the bridge and the runtime use them', async () => {
+    for (const at of ['src/platform/lintFixture.vue', 'src/runtime/view/lintFixture.vue']) {
+      expect((await lintAs('page.vue', at)).filter((m) => m.rule === 'no-restricted-globals')).toEqual([])
+    }
+  })
+
+  it('reject a kit component, a page helper or a utility importing the server API', async () => {
+    for (const at of [
+      'src/components/layout/EFixture/EFixture.vue',
+      'src/composables/useFixture/useFixture.vue',
+      'src/utils/fixture/fixture.vue',
+    ]) {
+      const found = await lintAs('kitComponent.vue', at)
+      expect(found.filter((m) => m.rule === 'no-restricted-imports').map((m) => m.line)).toEqual([3, 4, 5])
+    }
+    // a business component may
+    expect(await lintAs('kitComponent.vue', 'src/components/business/BFixture/BFixture.vue')).toEqual([])
+  })
+
+  it('keep the start-up off the API index, which would bring every API module into the entry script', async () => {
+    const found = await lintAs('kitComponent.vue', 'src/services/lintFixture.vue')
+    expect(found.filter((m) => m.rule === 'no-restricted-imports').map((m) => m.line)).toEqual([3])
+  })
+
+  it('keep a page to its own folder, other pages giving only their address builders', async () => {
+    const found = await lintAs('otherPages.ts', 'src/pagesUser/order/lintFixture.ts')
+    expect(found.filter((m) => m.rule === 'layers/own-page-folder').map((m) => m.text)).toEqual([
+      "import { useWebView, webViewUrl } from '@/pagesPeriphery/web-view/webView'",
+      "import SteppingWebFrame from '../web-view/components/SteppingWebFrame.vue'",
+    ])
+    // the same imports are the web-view folder's own, from a page or from its components
+    for (const at of ['src/pagesPeriphery/web-view/lintFixture.ts', 'src/pagesPeriphery/web-view/components/Fixture/Fixture.ts']) {
+      expect((await lintAs('otherPages.ts', at)).filter((m) => m.rule === 'layers/own-page-folder')).toEqual([])
+    }
+  })
+})
