@@ -181,3 +181,48 @@ describe('hot list', () => {
     expect(agent.every((r) => r.amoneyStr === r.agentMoneyStr)).toBe(true)
   })
 })
+
+describe('zones', () => {
+  const HOT_CATEGORY = '/v2/wx/location/hot/category'
+
+  it('hot categories are the site’s configured ones: type 1 with a list of their own, 2 otherwise', async () => {
+    const { call } = setUp()
+    const { categoryList } = await call('main', 'GET', HOT_CATEGORY, { locationid: '1', type: '2', i: '1001' })
+    const config = await call('main', 'GET', '/v2/wx/location/page/config/data', { locationid: '1', i: '1001' })
+    const icons: Row[] = config.categoryData.categoryList
+    expect(categoryList.map((c: Row) => c.id)).toEqual(icons.map((c) => c.id))
+    expect(categoryList.filter((c: Row) => c.type === 2).map((c: Row) => c.name)).toEqual(['休闲娱乐', '电影票'])
+    expect(categoryList.find((c: Row) => c.name === '优选好物')).toMatchObject({ type: 1, eCommerce: 1 })
+    expect(icons.some((c) => 'listCategory' in c)).toBe(false)
+    // a district site has its city's; a site without configuration none
+    expect((await call('main', 'GET', HOT_CATEGORY, { locationid: '101' })).categoryList).toEqual(categoryList)
+    expect((await call('main', 'GET', HOT_CATEGORY, { locationid: '4' })).categoryList).toEqual([])
+  })
+
+  it('a configured category id lists its kind of rows; an id without products lists none', async () => {
+    const { call } = setUp()
+    const { categoryList } = await call('main', 'GET', HOT_CATEGORY, { locationid: '1' })
+    const id = (name: string) => categoryList.find((c: Row) => c.name === name).id
+    const hotels = await list({ locationid: '1', categoryId: id('酒店'), pageSize: 50 })
+    expect(hotels.list.data.length).toBe(6)
+    expect(hotels.list.data.every((r: Row) => r.categoryId === 1)).toBe(true)
+    expect((await list({ locationid: '1', categoryId: id('美食'), pageSize: 50 })).list.data).toHaveLength(7)
+    expect((await list({ locationid: '1', categoryId: id('休闲娱乐') })).list.data).toEqual([])
+    // the catalogue's own category ids still work
+    expect((await list({ locationid: '1', categoryId: 1, pageSize: 50 })).list.data).toHaveLength(6)
+  })
+
+  it.each([
+    ['MEMBERRECHARGE', 8],
+    ['PHONERECHARGE', 4],
+    ['CARESERVICES', 3],
+    ['CATERINGVOUCHER', 3],
+  ])('the recharge tag %s lists the %i top-ups of any site; no tag lists the site’s own', async (tagType, n) => {
+    for (const locationid of ['1', '4']) {
+      const page = await list({ locationid, tagType, pageSize: 50 })
+      expect(page.list.data).toHaveLength(n)
+    }
+    expect((await list({ locationid: '1', tagType: '', pageSize: 50 })).list.rowCount).toBe(24)
+    expect((await list({ locationid: '1', tagType: 'NOSUCHTAG' })).list.data).toEqual([])
+  })
+})

@@ -1,11 +1,14 @@
-// The home tab and the site picker: the site directory and the districts of a
-// site, the site's page configuration and marketing record, and the hot list
-// with its sorts, district filter, current site, visited sites and directory
-// version. Sites and rows are the one catalogue of fixtures/products.
+// The home tab, the site picker and the category and recharge zones: the site
+// directory and the districts of a site, the site's page configuration and
+// marketing record, its hot categories, and the hot list with its sorts,
+// district, category and recharge-tag filters, current site, visited sites
+// and directory version. Sites and rows are the one catalogue of
+// fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { defineArea, fields, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
+  EVERYWHERE,
   rowsOfSite,
   listRow,
   metres,
@@ -15,7 +18,7 @@ import {
   type ProductsSlice,
   type SiteRecord,
 } from '../fixtures/products'
-import { customerConfigOf, homeSeed, VISITED_MAX, type HomeSlice } from '../fixtures/home'
+import { configCategory, customerConfigOf, homeSeed, VISITED_MAX, type CategoryRow, type HomeSlice } from '../fixtures/home'
 
 const area = defineArea<HomeSlice>('home', homeSeed)
 const home = area.get
@@ -56,11 +59,31 @@ function pageConfig(req: SandboxRequest, s: SandboxState) {
   const cfg = home(s).configs[cityOf(askedSite(req, s))]
   if (!cfg) return { searchHotKeyList: [], refundRule: { url: '' }, districtList: [] }
   return {
-    ...(cfg.categories ? { categoryData: { categoryList: cfg.categories, isLineFeed: !!cfg.isLineFeed } } : {}),
+    ...(cfg.categories ? { categoryData: { categoryList: cfg.categories.map(servedCategory), isLineFeed: !!cfg.isLineFeed } } : {}),
     searchHotKeyList: cfg.hotKeys.map((name, i) => ({ id: i + 1, name })),
     refundRule: { url: cfg.refundRule ? withOrigin(cfg.refundRule, req) : '' },
     districtList: cfg.districts,
   }
+}
+
+function servedCategory({ listCategory: _l, ...row }: CategoryRow) {
+  return row
+}
+
+/**
+ * The hot categories of a zone: the site's configured categories, `type` 1
+ * for those with products of their own and 2 for entries that open something
+ * else (the movie tickets, leisure without a list).
+ */
+function hotCategories(req: SandboxRequest, s: SandboxState) {
+  const cfg = home(s).configs[cityOf(askedSite(req, s))]
+  const categoryList = (cfg?.categories ?? []).map((c) => ({
+    id: c.id,
+    name: c.name,
+    type: c.listCategory === undefined ? 2 : 1,
+    eCommerce: c.eCommerce,
+  }))
+  return { categoryList }
 }
 
 function marketingRecord(req: SandboxRequest, s: SandboxState) {
@@ -107,13 +130,28 @@ const SORTS: Record<string, (rows: ProductRow[], req: SandboxRequest) => Product
   '8': (rows) => [...rows].sort((a, b) => b.sharingCount - a.sharingCount),
 }
 
+/** The row category a list asks for: a configured category's, else the id itself. */
+function rowCategory(s: SandboxState, site: SiteRecord, id: number): number | undefined {
+  const c = configCategory(home(s).configs[cityOf(site)], id)
+  return c ? c.listCategory : id
+}
+
 function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): ProductRow[] {
   const f = fields(req)
-  let rows = rowsOfSite(catalogue(s), site)
+  const tagType = String(f.tagType ?? '')
+  // a recharge tag also finds the top-ups no site owns
+  let rows = tagType
+    ? [...rowsOfSite(catalogue(s), site), ...catalogue(s).rows.filter((r) => r.locationId === EVERYWHERE)].filter(
+        (r) => r.tagType === tagType,
+      )
+    : rowsOfSite(catalogue(s), site)
   const county = String(f.county ?? '')
   if (county) rows = rows.filter((r) => r.county === county)
   const categoryId = Number(f.categoryId ?? 0)
-  if (categoryId) rows = rows.filter((r) => r.categoryId === categoryId)
+  if (categoryId) {
+    const wanted = rowCategory(s, site, categoryId)
+    rows = rows.filter((r) => r.categoryId === wanted)
+  }
   return (SORTS[String(f.sortType ?? '1')] ?? SORTS['1'])(rows, req)
 }
 
@@ -159,6 +197,7 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/location/page/config/data', pageConfig)
     r.on('main', 'GET', '/v2/wx/location/marketing/data', marketingRecord)
     r.on('main', 'GET', '/v2/wx/sales/sort/list', hotList)
+    r.on('main', 'GET', '/v2/wx/location/hot/category', hotCategories)
   },
 }
 

@@ -200,3 +200,27 @@ describe('explore rows, templates and subscriptions', () => {
     expect(state.data.search.subscriptions).toMatchObject([{ userId: 10001, type: 1, keyword: '火锅 ', locationId: '1' }])
   })
 })
+
+describe('the online shop’s goods', () => {
+  it('type 2 pages the site’s goods with the goods no site owns, by sales, without the top-ups', async () => {
+    const { call } = setUp()
+    const body = (pageIndex: number) => ({
+      pageIndex,
+      pageSize: 10,
+      keyword: '',
+      type: 2,
+      locationId: 1,
+      sortFieldAndMethod: 'saleAmount:DESC',
+    })
+    const pages = await Promise.all([1, 2, 3].map((p) => call('POST', '/v2/esPlatform/search', body(p))))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 8, 0])
+    const rows: Row[] = pages.flatMap((p) => p.data)
+    expect(rows.every((r) => r.eCommerce === 1)).toBe(true)
+    expect(rows.some((r) => /充|会员|洗|券/.test(r.productTitle))).toBe(false)
+    const sales = rows.map((r) => r.saleAmount)
+    expect(sales).toEqual([...sales].sort((a, b) => b - a))
+    // another site has the same shop with its own goods
+    const sz: Row[] = (await call('POST', '/v2/esPlatform/search', { ...body(1), pageSize: 50, locationId: 2 })).data
+    expect(sz).toHaveLength(15)
+  })
+})

@@ -5,7 +5,7 @@
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
 import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
-import { DEFAULT_LOCATION, listRow, type ProductRow } from '../fixtures/products'
+import { DEFAULT_LOCATION, EVERYWHERE, listRow, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
 
 function slice(s: SandboxState): SearchSlice {
@@ -37,6 +37,11 @@ const SUGGESTION_LIMIT = 10
 function intOf(v: unknown, fallback: number): number {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) && n >= 1 ? n : fallback
+}
+
+/** The site's own rows, and with them the online shop's goods that no site owns. */
+function ofSiteAndShop(s: SandboxState, site: number): ProductRow[] {
+  return catalogue(s).filter((p) => p.locationId === site || (p.locationId === EVERYWHERE && !p.tagType))
 }
 
 /** The category tabs of the store channel: 1 hot local deals, 2 selected goods. */
@@ -111,10 +116,7 @@ const mod: RouteModule = {
       const f = req.body
       const words = String(f.keyword ?? '').trim()
       const site = siteOf(req, s)
-      const rows = ofPlatformType(
-        catalogue(s).filter((p) => p.locationId === site),
-        f.type,
-      )
+      const rows = ofPlatformType(ofSiteAndShop(s, site), f.type)
         .filter((p) => productMatches(p, words))
         .sort((a, b) => b.saleAmount - a.saleAmount)
       const agent = hasToken(req)

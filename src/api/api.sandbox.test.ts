@@ -436,6 +436,8 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
   subscribeMsg: { keyword: '火锅' },
+  bannerClick: { id: 2041 },
+  getCityList: { cityType: 1 },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({

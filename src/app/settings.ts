@@ -121,6 +121,10 @@ export interface Settings {
   cancelSamplePhone: string
   /** the operator line at the foot of the about page */
   aboutFooter: string
+  /** the hotels-and-scenic tab's banner until its own banners arrive */
+  hotelDefaultBanner: string
+  /** picture of the online-shop channel's floating advert */
+  shopFloatAdImage: string
 }
 
 let cached: Settings | null = null
@@ -182,6 +186,8 @@ export function settings(): Settings {
     cancelSampleWeChat: env('VITE_CANCEL_SAMPLE_WECHAT') ?? 'Kelvi_2024',
     cancelSamplePhone: env('VITE_CANCEL_SAMPLE_PHONE') ?? '13800000000',
     aboutFooter: env('VITE_ABOUT_FOOTER') ?? 'Copyright © 2024 杭州途维拉网络科技有限公司 版权所有',
+    hotelDefaultBanner: env('VITE_HOTEL_DEFAULT_BANNER') ?? `${staticHost}/placeholder/750x520/hotel-default-banner.png`,
+    shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
   }
   return cached
 }

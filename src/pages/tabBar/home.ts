@@ -4,7 +4,7 @@
 // directory, the push binding and the analytics. The screen binds what it
 // returns; the screen's own sections call `reloadData` and `cityClick`.
 import { ref, shallowRef } from 'vue'
-import { bannerTagCollection, getCitySite, getHotProductList, siteMarkting } from '@/api'
+import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api'
 import type { Envelope, ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
 import type {
@@ -46,6 +46,7 @@ import { yiCollect, yiCollectButton } from '@/services/analytics'
 import { bindAliasAndTag } from '@/services/appPush'
 import { wxAuth } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
 import { initGotResourceManage } from '@/services/resource'
@@ -359,30 +360,12 @@ export function useHome() {
 
   /** After a list answer: the stored directory while its version holds, else a fresh one stored with its version. */
   async function initCitySite(answer: SiteProductPage, ticket: number): Promise<void> {
-    const version = answer.siteListVersion
     const city = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
+    const catalog = await checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : '')
+    if (!catalog) return
+    cityData.value = catalog
     // a newer list answer, or a site picked since, names the city now
-    const showCity = () => {
-      if (siteLatest.isLatest(ticket)) locationName.value = city
-    }
-    const storedVersion = storageUtil.getStorage<string | number>(StorageKey.siteVersion)
-    const stored = storageUtil.getStorage<SiteCatalog>(StorageKey.siteData)
-    if (!isBlank(storedVersion) && !isBlank(version) && String(storedVersion) === String(version) && isRecord(stored)) {
-      cityData.value = stored
-      showCity()
-      return
-    }
-    try {
-      const res = await getCitySite<SiteCatalog>({ locationid: isRecord(answer.currentSite) ? answer.currentSite.id : '', i: getAppId() })
-      const catalog = isRecord(res?.data) ? res.data : {}
-      cityData.value = catalog
-      showCity()
-      // the version goes with its directory, so a failed fetch is asked again at the next answer
-      storageUtil.setStorage(StorageKey.siteData, catalog)
-      storageUtil.setStorage(StorageKey.siteVersion, isBlank(version) ? '' : version)
-    } catch (e) {
-      console.warn('[home] site directory', (e as Error)?.message ?? e)
-    }
+    if (siteLatest.isLatest(ticket)) locationName.value = city
   }
 
   // ---- the current site ------------------------------------------------------------------

@@ -23,11 +23,11 @@ import {
   rowsOf,
   tapHotWord,
   useSearchHistory,
-  useShareSheet,
   withAdvert,
   type Advert,
   type HotWordRow,
 } from './searchShared'
+import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 export const STORE_SEARCH = '/pagesPeriphery/search/search'
 export const STORE_SEARCH_MS = 500

@@ -11,7 +11,8 @@ import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { RESULT_PAGE_SIZE, rowsOf, storedPosition, useShareSheet } from './searchShared'
+import { RESULT_PAGE_SIZE, rowsOf, storedPosition } from './searchShared'
+import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 export const SEARCH_CORRELATION = '/pagesPeriphery/search/searchCorrelation'
 export const CORRELATION_MS = 500

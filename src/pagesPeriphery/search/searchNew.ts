@@ -26,11 +26,11 @@ import {
   storedPosition,
   tapHotWord,
   useSearchHistory,
-  useShareSheet,
   withAdvert,
   type Advert,
   type HotWordRow,
 } from './searchShared'
+import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 export const SEARCH_NEW = '/pagesPeriphery/search/searchNew'
 /** entry tag of the product detail opened from a suggestion or the ranking */

@@ -5,10 +5,8 @@ import { nextTick, ref } from 'vue'
 import { setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { shareReturnMoney } from '@/components/business/share/shareModal/share'
 import { usePageTimers } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
-import { yiCollectShareClick, type ShareClickTarget } from '@/services/analytics'
 import { StorageKey, storageUtil } from '@/services/storage'
 import { initGotResourceManage } from '@/services/resource'
 import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
@@ -174,24 +172,6 @@ export function tapHotWord(row: HotWordRow, search: (name: string) => void): voi
   postBehaviour(row.id, BehaviourPosition.hotWord)
   if (isSearchWord(row)) search(String(row.name ?? ''))
   else void resourceManageJump(row)
-}
-
-// ---- share sheet ------------------------------------------------------------------
-
-/** The share sheet of a result list, recorded under the page's own target. */
-export function useShareSheet(target: ShareClickTarget) {
-  const isSharePoster = ref(false)
-  const shareProductId = ref<number | string>(0)
-  const returnMoney = ref('')
-
-  function shareModel(row: Pick<ListProduct, 'id' | 'agentMoneyStr' | 'isSoldOut'>): void {
-    shareProductId.value = row.id
-    returnMoney.value = shareReturnMoney(row)
-    isSharePoster.value = true
-    yiCollectShareClick(target, row.id)
-  }
-
-  return { isSharePoster, shareProductId, returnMoney, shareModel }
 }
 
 // ---- advert -----------------------------------------------------------------------

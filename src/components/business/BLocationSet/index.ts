@@ -1,0 +1,4 @@
+import BLocationSet from './BLocationSet.vue'
+
+export { BLocationSet }
+export default BLocationSet

@@ -1,0 +1,4 @@
+import ERollWords from './ERollWords.vue'
+
+export { ERollWords }
+export default ERollWords

@@ -1,0 +1,4 @@
+import HotelSearchCity from './HotelSearchCity.vue'
+
+export { HotelSearchCity }
+export default HotelSearchCity

@@ -1,0 +1,4 @@
+import HotelTabBox from './HotelTabBox.vue'
+
+export { HotelTabBox }
+export default HotelTabBox

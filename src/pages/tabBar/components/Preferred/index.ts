@@ -1,0 +1,4 @@
+import Preferred from './Preferred.vue'
+
+export { Preferred }
+export default Preferred

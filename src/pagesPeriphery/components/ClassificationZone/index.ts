@@ -1,0 +1,4 @@
+import ClassificationZone from './ClassificationZone.vue'
+
+export { ClassificationZone }
+export default ClassificationZone
