@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The control interface takes calls from the sandbox's own origin only, changes
 // nothing without the run's key, checks what it is given, and never hands out
-// a login token.
+// a login token or a password.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -126,6 +126,40 @@ describe('request log over HTTP', () => {
     expect(e.query.token).toBe('***')
     expect(e.body).toEqual({ Authorization: '***', user: { token: '***' }, name: '张三' })
     expect(sb.log.last({ path: '/echo' })?.headers.authorization).toBe('tok-h-123456')
+  })
+
+  it('masks passwords and their digests too', async () => {
+    const digest = 'e10adc3949ba59abbe56e057f20f883e'
+    await fetch(at('/svc/community/echo'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800138000', password: digest, confirmPassword: digest, newPwd: digest, code: '123456' }),
+    })
+    const text = await (await fetch(at('/__sandbox/log?path=/echo'))).text()
+    expect(text).not.toContain(digest)
+    expect(JSON.parse(text).entries[0].body).toEqual({
+      mobile: '13800138000',
+      password: '***',
+      confirmPassword: '***',
+      newPwd: '***',
+      code: '123456',
+    })
+  })
+})
+
+describe('state over HTTP', () => {
+  it('hands out no token or password hash, in records or lists; the in-process state keeps them', async () => {
+    const accounts = [
+      { key: 'user', token: 'tok-s-123456', loginPassword: { salt: 's', hash: 'h-123456' }, payPassword: null, name: '林小满' },
+    ]
+    sb.control.setState('accounts', accounts)
+    for (const path of ['/__sandbox/state?path=accounts', '/__sandbox/state']) {
+      const text = await (await fetch(at(path))).text()
+      expect(text).not.toMatch(/tok-s-123456|h-123456/)
+    }
+    const { value } = await (await fetch(at('/__sandbox/state?path=accounts'))).json()
+    expect(value).toEqual([{ key: 'user', token: '***', loginPassword: '***', payPassword: null, name: '林小满' }])
+    expect(sb.control.getState('accounts')).toEqual(accounts)
   })
 })
 

@@ -65,6 +65,22 @@ function signedGet(path: string, query: Record<string, string>) {
   return fetch(`${at(`/svc/main${path}`)}?${new URLSearchParams(data)}`, { headers })
 }
 
+/** A JSON POST to a signed service as the app's client sends it. */
+function signedPost(path: string, body: Record<string, string>) {
+  const data = { Authorization: '', timestamp: String(Date.now()), ...body }
+  const time = String(Date.now())
+  const nonce = '7'
+  const headers = {
+    'content-type': 'application/json',
+    appid: APP_ID(),
+    timestamp: time,
+    nonceStr: nonce,
+    signType: 'MD5',
+    sign: headerSignature(data, time, nonce, { fromText: false }),
+  }
+  return fetch(at(`/svc/main${path}`), { method: 'POST', headers, body: JSON.stringify(data) })
+}
+
 describe('encoded paths', () => {
   it.each([
     ['/a/..%2fhybrid%2fhtml%2fkf%2fkf.ts', 'export'],
@@ -112,6 +128,36 @@ describe('names that are no entry', () => {
     expect(express.status).toBe(200)
     expect((await express.json()).errCode).toBe('0')
   })
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'orders, sorts and site lookups by "%s" get the normal answers',
+    async (name) => {
+      const hot = async (sortType: string) => (await signedGet('/v2/wx/sales/sort/list', { locationid: '1', sortType })).json()
+      const plain = await hot('1')
+      const odd = await hot(name)
+      expect(odd.errCode).toBe('0')
+      expect(odd.data.list).toEqual(plain.data.list)
+
+      const search = async (sort: Record<string, string>) => (await signedPost('/v2/search/category', { keywords: '', ...sort })).json()
+      const unsorted = await search({})
+      for (const type of ['1', '4']) {
+        const sorted = await search({ type, sortFieldAndMethod: name })
+        expect(sorted.errCode).toBe('0')
+        if (type === '1') expect(sorted.data).toEqual(unsorted.data)
+      }
+
+      const group = await signedGet('/v2/qw/attraction/qr', { locationId: name, appletOpenId: 'o-1' })
+      expect(await group.json()).toEqual({ errCode: '0', errMessage: '', data: { url: '' } })
+
+      const notice = await fetch(at('/svc/pay/wxpay/notify'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ result: 'SUCCESS', prepayid: name, sign: 'x' }),
+      })
+      expect(notice.status).toBe(400)
+      expect(await notice.json()).toEqual({ code: 'FAIL', message: '订单不存在' })
+    },
+  )
 })
 
 describe('bodies', () => {

@@ -9,7 +9,7 @@ import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
 import { Router } from './lib/router'
-import { RequestLog, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
+import { RequestLog, maskSecrets, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
 import { PushRelay, type PushMessage } from './lib/push'
 import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, type ParsedBody } from './lib/body'
@@ -357,7 +357,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         const w = readStateWrite(body)
         return (control.setState(w.path, w.value), reply())
       }
-      if (method === 'GET' && path === '/state') return reply({ value: q.path ? control.getState(q.path) : state.data })
+      // the accounts' tokens and password hashes stay in the process, as in the log
+      if (method === 'GET' && path === '/state') return reply({ value: maskSecrets(q.path ? control.getState(q.path) : state.data) })
       if (method === 'POST' && path === '/push') return reply({ delivered: relay.send(readPush(body)) })
       if (method === 'POST' && path === '/login') return reply(control.login(readLogin(body)))
     } catch (e) {

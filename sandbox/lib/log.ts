@@ -63,23 +63,25 @@ export function cutBody(body: Record<string, unknown>): Record<string, unknown> 
   return text.length <= MAX_LOGGED_BODY ? cut : { _truncated: true, size, start: text.slice(0, MAX_LOGGED_BODY) }
 }
 
-const SECRET_NAME = /authorization|token/i
+// login tokens, and passwords (their digests let anyone log in as well)
+const SECRET_NAME = /authorization|token|passw(or)?d|pwd/i
 const MASK = '***'
 
-function maskRecord<T extends Record<string, unknown>>(rec: T, depth = 0): T {
+/** A copy with every secret field masked, in records and lists at any depth. */
+export function maskSecrets<T>(value: T, depth = 0): T {
+  if (!value || typeof value !== 'object' || depth > 8) return value
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1)) as T
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(rec)) {
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     const secret = SECRET_NAME.test(k) && v !== '' && v !== undefined && v !== null
-    const nested = !!v && typeof v === 'object' && !Array.isArray(v) && depth < 8
-    const value = secret ? MASK : nested ? maskRecord(v as Record<string, unknown>, depth + 1) : v
-    Object.defineProperty(out, k, { value, enumerable: true, writable: true })
+    Object.defineProperty(out, k, { value: secret ? MASK : maskSecrets(v, depth + 1), enumerable: true, writable: true })
   }
   return out as T
 }
 
-/** An entry as the control interface hands it out: login tokens masked. */
+/** An entry as the control interface hands it out: login tokens and passwords masked. */
 export function maskedEntry(e: LogEntry): LogEntry {
-  return { ...e, query: maskRecord(e.query), headers: maskRecord(e.headers), body: maskRecord(e.body) }
+  return { ...e, query: maskSecrets(e.query), headers: maskSecrets(e.headers), body: maskSecrets(e.body) }
 }
 
 export class RequestLog {

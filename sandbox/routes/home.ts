@@ -5,7 +5,7 @@
 // and directory version. Sites and rows are the one catalogue of
 // fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { defineArea, fields, paged, userOf } from '../lib/area'
+import { defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
   EVERYWHERE,
@@ -178,7 +178,7 @@ function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): Produ
     const wanted = rowCategory(s, site, categoryId)
     rows = rows.filter((r) => r.categoryId === wanted)
   }
-  return (SORTS[String(f.sortType ?? '1')] ?? SORTS['1'])(rows, req)
+  return (ownEntry(SORTS, String(f.sortType ?? '1')) ?? SORTS['1']!)(rows, req)
 }
 
 function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {

@@ -65,7 +65,7 @@ const MERCHANT_ORDERS: Record<string, Order<MerchantRow>> = {
 
 /** A stable sort by the asked order; an unknown order keeps the catalogue's. */
 function ordered<T>(rows: T[], orders: Record<string, Order<T>>, asked: unknown): T[] {
-  const order = orders[String(asked ?? '')]
+  const order = ownEntry(orders, String(asked ?? ''))
   return order
     ? rows
         .map((row, i) => ({ row, i }))

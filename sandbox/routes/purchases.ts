@@ -3,7 +3,7 @@
 // the package QR of the success page, its union authorisation and
 // after-purchase group, and its pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { fields, isUser, originOf, requireUser, userOf } from '../lib/area'
+import { fields, isUser, originOf, ownEntry, requireUser, userOf } from '../lib/area'
 import { SVG_TYPE } from '../lib/images'
 import { fail, json, ok, text } from '../lib/respond'
 import { findOrder, orderByNumber } from '../fixtures/orders'
@@ -90,7 +90,7 @@ const mod: RouteModule = {
     // the after-purchase group of the site, for an authorised user
     r.on('main', 'GET', '/v2/qw/attraction/qr', (req, s) => {
       const f = fields(req)
-      const path = purchases.get(s).groupQr[String(f.locationId ?? '')]
+      const path = ownEntry(purchases.get(s).groupQr, String(f.locationId ?? ''))
       return { url: path && String(f.appletOpenId ?? '') ? `${originOf(req)}${path}` : '' }
     })
 

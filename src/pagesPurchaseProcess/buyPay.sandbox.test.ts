@@ -7,6 +7,7 @@ import { bridge, BridgeError, installBridge, leaveForeground, returnToForeground
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
+import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
 import { contactStore } from '../../sandbox/fixtures/contacts'
@@ -53,11 +54,29 @@ const bodies = (path = CREATE) => sb.log({ path }).map((e) => e.body as Record<s
 const created = () => purchases.get(sb.state).created
 const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
 
+let events: CollectorRecord[] = []
+let stopObserving = () => {}
 beforeEach(() => {
   current = null
   storageUtil.setStorage(StorageKey.selectAddress, { id: 1, name: '广州' })
+  events = []
+  stopObserving = collectSdk.observe((r) => void events.push(r))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  stopObserving()
+  vi.restoreAllMocks()
+})
+
+const tracked = (event: string) =>
+  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
+
+/** The user's saved contacts, and a tap on the chip of the given ones, in that order. */
+function savedContacts() {
+  return contactStore.get(sb.state).user!
+}
+function chooseBuyers(o: Opened, ...ids: Array<number | string>) {
+  for (const id of ids) o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === id)!)
+}
 
 /** The pay tap and, for a to-store order, the confirmation. */
 async function payNow(o: Opened) {
@@ -110,9 +129,8 @@ describe('the order body', () => {
 
   it('the buyers in the order of choice', async () => {
     const o = await open({ id: 100212, packageId: 1002121, quantity: 2 })
-    const [first, second] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === second!.id)!)
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first, second] = savedContacts()
+    chooseBuyers(o, second!.id, first!.id)
     await payNow(o)
     expect(bodies()[0]!.customerList).toEqual([
       { customerName: second!.name, customerPhoneNumber: second!.phoneNumber, idCard: second!.idCard },
@@ -125,8 +143,8 @@ describe('the order body', () => {
 
   it("the confirmation shows the first buyer's ID number masked", async () => {
     const o = await open({ id: 100219, packageId: 1002191 })
-    const [first] = contactStore.get(sb.state).user!
-    o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === first!.id)!)
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
     o.pay.handleBuy()
     await settle()
     expect(o.page.showPayModel).toBe(true)
@@ -152,6 +170,84 @@ describe('the order body', () => {
       takeawayParam: { shopId: 10020301, userAddressId: 5101, deliveryTime: '2024-06-18 12:30:00', ispreorder: 0, tableware: '2份' },
     })
     expect(Number(bodies()[0]!.takeawayParam.sendFeeYuan)).toBeGreaterThan(0)
+  })
+})
+
+describe('the pay tap', () => {
+  const buttons = () => tracked('custom_click_button').map((p) => [p.event_target, p.click_vaule])
+
+  it('records the tap; a failing check toasts its message with an error event and sends nothing', async () => {
+    const o = await open(voucher)
+    o.page.customerName = ''
+    o.pay.handleBuy()
+    await settle()
+    expect(buttons()).toContainEqual(['buy-comfirm-btn', '去支付'])
+    expect(tracked('error_collect')).toEqual([
+      expect.objectContaining({ event_target: 'buy-required-error', error_type: 'hand-error', error_message: '请输入姓名' }),
+    ])
+    expect(toasts()).toContain('请输入姓名')
+    expect(o.page.showPayModel).toBe(false)
+    expect(tracked('custom_click_pay')).toEqual([])
+    expect(bodies()).toHaveLength(0)
+  })
+
+  it('an unticked refund rule opens the agreement modal and stops there; ticked, the confirmation follows', async () => {
+    const o = await open({ id: 100215, packageId: 1002151 })
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
+    o.pay.handleBuy()
+    await settle()
+    expect(o.page.showAgreementModal).toBe(true)
+    expect(document.body.textContent).toContain('请先勾选并同意退款规定协议')
+    expect(o.page.showPayModel).toBe(false)
+    expect(storageUtil.getStorage(StorageKey.buyUser)).toBeUndefined()
+
+    o.page.showAgreementModal = false
+    o.page.handleIsAgreement()
+    o.pay.handleBuy()
+    await settle()
+    expect(o.page.showAgreementModal).toBe(false)
+    expect(o.page.showPayModel).toBe(true)
+    expect(bodies()).toHaveLength(0)
+  })
+
+  it("a to-store tap keeps the contact for the next order; a buyer product's order carries the SMS phone", async () => {
+    const o = await open({ id: 100219, packageId: 1002191 })
+    const [first] = savedContacts()
+    chooseBuyers(o, first!.id)
+    o.page.phoneNumber = '13711112222'
+    o.pay.handleBuy()
+    await settle()
+    expect(storageUtil.getStorage(StorageKey.buyUser)).toEqual({ customerName: first!.name, customerPhoneNumber: '13711112222' })
+    expect(o.page.confirmRows.find(([label]) => label === '手机号码')![1]).toBe('13711112222')
+    await o.pay.payMore()
+    await settle()
+    expect(bodies()[0]).toMatchObject({ customerName: first!.name, customerPhoneNumber: '13711112222' })
+  })
+
+  it('an attempt records the pay event with the product, the package, the source and the entry tag', async () => {
+    const o = await open({ ...voucher, from: 'home', source: 'push' })
+    await payNow(o)
+    expect(tracked('custom_click_pay')).toEqual([
+      expect.objectContaining({
+        event_target: 'buy-pay-btn',
+        product_id: '100201',
+        package_id: '1002011',
+        origin_a: '',
+        origin_user: '',
+        source: 'push',
+        from: 'home',
+      }),
+    ])
+  })
+
+  it('a booked day creates the order with its booking', async () => {
+    const o = await open({ ...voucher, bookingItemId: '70021', bookingDate: '2024-07-01' })
+    await payNow(o)
+    expect(bodies()).toHaveLength(0)
+    expect(bodies('/v1/order/createWithBooking')).toEqual([expect.objectContaining({ bookingItemId: '70021', bookingDate: '2024-07-01' })])
+    expect(created()).toBe(1)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
   })
 })
 
@@ -256,8 +352,8 @@ describe('outcomes', () => {
 describe('the payment mini program', () => {
   const applet = { id: 100911, packageId: 1009111, payAppid: 'wx_sandbox_lifepay_mp', payChannel: '1' }
 
-  async function openApplet() {
-    const o = await open(applet)
+  async function openApplet(query: Record<string, string | number> = applet) {
+    const o = await open(query)
     const logs: string[] = []
     for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')))
@@ -305,6 +401,41 @@ describe('the payment mini program', () => {
     await comeBack('{"wechat_auth_context_id":"c0ffee"}')
     expect(o.page.showPayProblem).toBe(true)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
+    const modal = [...document.querySelectorAll<HTMLElement>('.e-modal')].find((m) => m.textContent?.includes('是否支付遇到了问题?'))!
+    expect(modal.textContent).toContain('温馨提示')
+    // a dialog takes no tap right after it opened
+    await new Promise((r) => setTimeout(r, 350))
+    modal.querySelector<HTMLElement>('.e-modal__btn--cancel')!.click()
+    await settle()
+    expect(o.page.showPayProblem).toBe(false)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
+  })
+
+  it('"支付完成" of the pay-problem modal switches to the orders tab', async () => {
+    const o = await openApplet()
+    await payNow(o)
+    await comeBack('{"wechat_auth_context_id":"c0ffee"}')
+    await new Promise((r) => setTimeout(r, 350))
+    const modal = [...document.querySelectorAll<HTMLElement>('.e-modal')].find((m) => m.textContent?.includes('是否支付遇到了问题?'))!
+    modal.querySelector<HTMLElement>('.e-modal__btn--confirm')!.click()
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/tabBar/myOrder')
+  })
+
+  it.each([
+    ['another status', '{"from":"lifePay","status":"payFail"}'],
+    ['another source', '{"from":"lifepay","status":"paySuccess"}'],
+    ['the success text as a JSON string', JSON.stringify('{"from":"lifePay","status":"paySuccess"}')],
+    ['a list holding it', '[{"from":"lifePay","status":"paySuccess"}]'],
+    ['null', 'null'],
+  ])('%s is no payment, and is read once', async (_n, args) => {
+    const o = await openApplet()
+    await payNow(o)
+    await comeBack(args)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
+    expect(o.page.showPayProblem).toBe(false)
+    expect(fakeBridge().app.launchArguments).toBe('')
+    expect(uiState.loading).toBeNull()
   })
 
   it('a text that is not JSON is ignored, and nothing at all leaves the page as it was', async () => {
@@ -328,6 +459,24 @@ describe('the payment mini program', () => {
     // the next tap may try again
     await payNow(o)
     expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(2)
+  })
+
+  it("a buyer product's ID numbers go to the mini program only: in no log and no error report", async () => {
+    const o = await openApplet({ id: 100212, packageId: 1002121, quantity: 2, payAppid: applet.payAppid, payChannel: '1' })
+    const [first, second] = savedContacts()
+    chooseBuyers(o, first!.id, second!.id)
+    fakeBridge().wechat.nextOutcome = 'fail'
+    await payNow(o)
+    expect(toasts()).toContain(APPLET_FAILED_TEXT)
+    const [opts] = fakeBridge().wechat.lastArgs('launchMiniProgram') as [{ path: string }]
+    const cfg = JSON.parse(decodeURIComponent(opts.path.split('payConfig=')[1]!)) as { customerList: Array<{ idCard: string }> }
+    // the peer needs them
+    expect(cfg.customerList.map((c) => c.idCard)).toEqual([first!.idCard, second!.idCard])
+    const reports = sb.log({ path: '/v1/metric/common/log' }).map((e) => JSON.stringify(e.body))
+    for (const secret of [token, first!.idCard, second!.idCard]) {
+      expect(o.logs.join('\n')).not.toContain(secret)
+      for (const r of reports) expect(r).not.toContain(secret)
+    }
   })
 
   it("the token and the buyers' ID numbers are in no log and no error report", async () => {

@@ -3,18 +3,35 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { startApp, shot, type App } from './fixture'
-import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
+import { SMS_TEST_CODE, orderAgreements } from '../../sandbox/fixtures/login'
+import type { RouteModule } from '../../sandbox/types'
+import { fields, ownEntry } from '../../sandbox/lib/area'
 import { FIXTURE_PASSWORDS } from '../../sandbox/fixtures/users'
 
 const USER_PHONE = '13800138000'
 const enc = encodeURIComponent
+
+// agreement texts (types 2 and 4) that borrow the app's dialog classes and lift
+// a block over the page, to stand as a warning over the screen
+const HOSTILE_TEXT = `<h2>共享经济合作伙伴协议</h2><p>合作伙伴应遵守平台规则。</p>
+<div class="tv-modal"><div class="tv-modal__mask"></div><div class="tv-modal__box"><div class="tv-modal__title">您的账户存在风险，请立即验证</div></div></div>
+<div style="position:absolute;top:0;left:0;width:100%;height:3000px;z-index:10;background:rgba(255,0,0,0.3)">点击验证</div>`
+
+const hostileAgreement: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', '/v1/wx/order/deal/content', (req) => {
+      const t = String(fields(req).t ?? '')
+      return t === '4' || t === '2' ? HOSTILE_TEXT : ownEntry(orderAgreements, t)
+    })
+  },
+}
 
 describe('first start and login', () => {
   let app: App
   let origin: string
 
   beforeAll(async () => {
-    app = await startApp()
+    app = await startApp({ sandbox: { modules: [hostileAgreement] } })
     origin = new URL(app.url).origin
   })
   afterAll(() => app?.close())
@@ -133,5 +150,22 @@ describe('first start and login', () => {
     await app.open('pagesLogin/login/agreementDetail?type=3')
     await visible('.agreement-detail').waitFor({ state: 'attached' })
     expect(await visible('.tv-titlebar__title').textContent()).toBe('')
+  })
+
+  it('an agreement text stays in its box: no borrowed dialog classes, no lifted block over the page around it', async () => {
+    await app.open('pagesLogin/login/agreementDetail?type=4')
+    await expect.poll(() => visible('.agreement-detail').textContent()).toContain('合作伙伴应遵守平台规则')
+    expect(await visible('.agreement-detail [class]').count()).toBe(0)
+    await shot(app.page, 'login-agreement-hostile-text')
+
+    // the security agreement's card is shorter than the screen: below it the page shows
+    await app.open('pagesUser/security/agree')
+    await expect.poll(() => visible('.security-agree__box').textContent()).toContain('合作伙伴应遵守平台规则')
+    const vp = app.page.viewportSize()!
+    const card = (await visible('.security-agree__box').boundingBox())!
+    expect(card.y + card.height).toBeLessThan(vp.height - 60)
+    const reached = await app.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [vp.width / 2, vp.height - 30])
+    expect(reached).toBe('security-agree')
+    await shot(app.page, 'login-security-agreement-hostile-text')
   })
 })

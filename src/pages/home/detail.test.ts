@@ -423,6 +423,17 @@ describe('the hand-over', () => {
     expect(tracked('click_buy_now')).toEqual([])
   })
 
+  it('two taps 50 ms apart on the activity open its web view once, though the address carries the time', async () => {
+    const page = await openPage(DETAIL, { query: { id: 100902 } })
+    const activity = page.find<HTMLElement>('.detail-activity')!
+    expect(activity.textContent).toContain('夏日游船节')
+    activity.click()
+    await new Promise((r) => setTimeout(r, 50))
+    activity.click()
+    await settle()
+    expect(page.stack()).toEqual(['/pages/tabBar/home', DETAIL, '/pagesPeriphery/web-view/webView'])
+  })
+
   it('with a login it opens the buy page once, whatever the taps, and reports it', async () => {
     sb.loginAs('user')
     const from = 'a&b=c#d'

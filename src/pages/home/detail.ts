@@ -43,6 +43,7 @@ import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs
 import { storageUtil, StorageKey } from '@/services/storage'
 import { accDiv, accMul, copyText } from '@/utils'
 import { resourceManageJump } from '@/utils/resource'
+import { tapGuard } from '@/utils/throttle'
 import {
   checkoutType,
   emptyPackage,
@@ -731,10 +732,11 @@ export function useDetail() {
     bridge.image.previewImage({ urls: bizProduct.value.loopImgs ?? [], current: index }).catch(() => undefined)
   }
 
-  function openActivity() {
+  // the web view's address carries the time: a double tap would open it twice
+  const openActivity = tapGuard(() => {
     const target = activityWinterProduct.value.jumpUrl
     if (target) void resourceManageJump({ clickType: 4, clickValue: target })
-  }
+  })
 
   function openReviews() {
     void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)

@@ -313,6 +313,19 @@ describe('banners and search', () => {
     expect(sb.state.data.hotelScenic.bannerClicks).toEqual({ '2042': 1, '2041': 1 })
   })
 
+  it('two taps 50 ms apart on a banner count its click once and open its page once', async () => {
+    const page = await open()
+    // the store goods banner (2042): the slide after the leading copy and the first banner
+    const slide = slides(page)[2]!
+    slide.click()
+    await wait(50)
+    slide.click()
+    await settle()
+    expect(sb.state.data.hotelScenic.bannerClicks).toEqual({ '2042': 1 })
+    expect(page.stack()).toEqual(['/pages/tabBar/hotelScenic', '/pagesRecommend/goods/index'])
+    expect(tracked('custom_click_swiper')).toHaveLength(1)
+  })
+
   it('a site without banners keeps the default one', async () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 5, city: '成都' })
     const page = await open()

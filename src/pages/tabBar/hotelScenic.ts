@@ -21,6 +21,7 @@ import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectSearch, yiCollectTa
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 
 export const HOTEL_PAGE_SIZE = 10
@@ -295,8 +296,14 @@ export function useHotelScenic() {
     if (detail.source === 'touch') yiSlideSwiper('hotel-banner', detail.current)
   }
 
+  // the banner a tap burst is on: its click is counted once, its page opened once
+  let lastTap: { id: unknown; at: number } = { id: undefined, at: -Infinity }
+
   function bannerTap(banner: SiteBanner): void {
     if (isBlank(banner.clickType)) return
+    const now = Date.now()
+    if (banner.id === lastTap.id && now - lastTap.at < TAP_BURST_MS) return
+    lastTap = { id: banner.id, at: now }
     yiClickSwiper('hotel-banner', bannerCurrent.value)
     bannerClick({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
     if (Number(banner.clickType) !== 1) return

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
+import { navigateBack, navigateTo } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -253,6 +254,65 @@ describe('an agent', () => {
     expect(lastToast()).toBe('复制成功')
     await tap(page, '.mine__service--school')
     expect(fakeBridge().image.lastArgs('previewImage')).toEqual([{ urls: [`${sb.origin}/cdn/staticv2/mine/agent-school.png`] }])
+  })
+})
+
+describe('slots and overlays', () => {
+  const slotAsks = () => sb.log({ path: '/v1/resource/list' }).map((e) => [e.query.placeNo, e.query.locationid])
+
+  async function showAgain() {
+    await navigateTo({ url: '/pagesUser/setting/index' })
+    await settle()
+    await navigateBack()
+    await settle()
+  }
+
+  it('a closed floating window stays hidden until the tab shows again; a new city reloads both slots', async () => {
+    loginAs('user')
+    const page = await mine()
+    expect(slotAsks()).toEqual([
+      ['card-person', '1'],
+      ['float-window-person', '1'],
+    ])
+    await tap(page, '.float-window-ad__close')
+    expect(page.find('.float-window-ad')).toBeNull()
+    await showAgain()
+    expect(page.find('.float-window-ad')).not.toBeNull()
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 3 })
+    await showAgain()
+    expect(slotAsks().slice(-2)).toEqual([
+      ['card-person', '3'],
+      ['float-window-person', '3'],
+    ])
+  })
+
+  it('the network coming back asks for the user again', async () => {
+    loginAs('user')
+    await mine()
+    const asked = () => sb.log({ path: '/v2/wx/user/order/list' }).length
+    expect(asked()).toBe(1)
+    fakeBridge().network.setConnected(false)
+    await settle()
+    fakeBridge().network.setConnected(true)
+    await settle()
+    expect(asked()).toBe(2)
+  })
+
+  it('"复制推广链接" before the link has come copies nothing and says nothing', async () => {
+    loginAs('agent')
+    const page = await mine()
+    sb.fault({ path: '/v2/wx/mall/spread/url', delayMs: 800, times: 1 })
+    const before = toasts().length
+    page.find<HTMLElement>('.mine__service--mall')!.click()
+    // the popup takes no tap right after it opened
+    await slidOut()
+    page.find<HTMLElement>('.mine__link-copy')!.click()
+    expect(fakeBridge().clipboard.callsOf('setClipboardData')).toEqual([])
+    await slidOut()
+    expect(page.find('.mine__link-popup')).toBeNull()
+    await settle()
+    expect(toasts().slice(before)).toEqual([])
+    expect(tracked('custom_click_copy')).toEqual([expect.objectContaining({ event_target: 'mine-copy-link', copy_content: '' })])
   })
 })
 

@@ -1,10 +1,9 @@
 // One agreement text of the server, by `type`, shown as sanitised HTML.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
 import type { ApiPromise } from '@/api/client'
 import { storageUtil } from '@/services/storage'
-import { sanitizeHtml } from '@/components/business/panel/sanitize'
 import { getAppId } from '@/utils/url'
 
 interface AgreementType {
@@ -28,7 +27,6 @@ export function agreementDetailUrl(type: '1' | '2' | '4'): string {
 
 export function useAgreementDetail() {
   const agreementText = ref('')
-  const html = computed(() => (agreementText.value ? sanitizeHtml(agreementText.value) : ''))
 
   onLoad(async (query) => {
     const kind = Object.prototype.hasOwnProperty.call(agreementTypes, String(query.type ?? ''))
@@ -44,5 +42,5 @@ export function useAgreementDetail() {
     }
   })
 
-  return { agreementText, html }
+  return { agreementText }
 }

@@ -235,6 +235,18 @@ describe('what the page shows', () => {
     ])
   })
 
+  it('a reserved day hides "开始预约时间"; a shipping order without an address says "暂无地址"', async () => {
+    const o = showcase()
+    o.detail!.bookingDay = o.detail!.bookingBeginDate
+    o.detail!.shipping = { ...o.detail!.shipping, showAddress: 1 }
+    o.detail!.buyer = { ...o.detail!.buyer, address: '' }
+    const page = await open(o)
+    const rows = page.findAll('.order-detail__row .order-detail__label').map((e) => e.textContent)
+    expect(rows).toContain('有效日期')
+    expect(rows).not.toContain('开始预约时间')
+    expect(page.find('.order-detail__address')?.textContent).toBe('暂无地址')
+  })
+
   it('a reservable code of an order with refund state 2 shows its state and no "去预约"', async () => {
     const page = await open(pick((o) => o.detail?.refundState === 2))
     expect(page.find('.order-code-row__state')?.textContent).toBe('待预约')
@@ -343,6 +355,32 @@ describe('shops, users, calls and copying', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(page.find('.b-order-shops-pop')).toBeNull()
     expect(tracked('custom_click_button')).toMatchObject([{ event_target: 'order-detail-openMap', click_vaule: '打开地址' }])
+  })
+
+  it('one shop: the whole row opens the map, its phone calls only', async () => {
+    fakeBridge().app.installedApps.add('com.autonavi.minimap')
+    const page = await open(pick((x) => x.detail?.shops?.length === 1 && x.detail.shops[0]!.latitude !== 0))
+    expect(page.findAll('.order-detail__shop')).toHaveLength(1)
+    expect(page.find('.order-detail__more')).toBeNull()
+    expect(page.find('.order-detail__shop-act')?.textContent).toBe('导航')
+    await tap(page, '.order-detail__shop-name')
+    expect(fakeBridge().app.callsOf('openURL')).toHaveLength(1)
+    await tap(page, '.order-detail__shop-act', '电话')
+    expect(fakeBridge().app.callsOf('openURL')).toHaveLength(1)
+    expect(page.find('.call-popup__title')?.textContent).toBe('联系商家')
+  })
+
+  it('two shops: both rows and no "更多门店"; only the address part and "地图" open the map', async () => {
+    fakeBridge().app.installedApps.add('com.autonavi.minimap')
+    const page = await open(pick((x) => x.detail?.shops?.length === 2))
+    expect(page.findAll('.order-detail__shop')).toHaveLength(2)
+    expect(page.find('.order-detail__more')).toBeNull()
+    expect(page.findAll('.order-detail__shop-act').map((e) => e.textContent)).toEqual(['地图', '电话', '地图', '电话'])
+    await tap(page, '.order-detail__shop-name')
+    expect(fakeBridge().app.callsOf('openURL')).toHaveLength(0)
+    await tap(page, '.order-detail__shop-address')
+    await tap(page, '.order-detail__shop-act', '地图')
+    expect(fakeBridge().app.callsOf('openURL')).toHaveLength(2)
   })
 
   it('a shop at latitude 0 says "本地址暂不支持导航"', async () => {

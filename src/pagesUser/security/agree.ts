@@ -1,13 +1,11 @@
 // The security agreement: the server's HTML, sanitised before it is shown.
-import { computed, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { agreement } from '@/api'
 import { tellFailure } from '@/composables'
-import { sanitizeHtml } from '@/components/business/panel/sanitize'
 import { storageUtil, StorageKey } from '@/services/storage'
 
 export function useSecurityAgree() {
   const protocolContent = ref('')
-  const html = computed(() => (protocolContent.value ? sanitizeHtml(protocolContent.value) : ''))
 
   onMounted(async () => {
     const i = storageUtil.getStorage(StorageKey.userI)
@@ -19,5 +17,5 @@ export function useSecurityAgree() {
     }
   })
 
-  return { protocolContent, html }
+  return { protocolContent }
 }

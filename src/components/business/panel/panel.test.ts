@@ -63,6 +63,10 @@ describe('sanitizeHtml', () => {
     ['<p style="color:red" data-x="1">x</p>', '<p style="color:red">x</p>'],
     ['<object data="a.swf"></object><embed src="a"><form><input></form>', ''],
     ['<svg><script>alert(1)</script></svg>', ''],
+    [
+      '<div class="tv-modal"><p class="tv-modal__title">您的账户存在风险，请立即验证</p></div>',
+      '<div><p>您的账户存在风险，请立即验证</p></div>',
+    ],
   ])('%s -> %s', (input, out) => expect(sanitizeHtml(input)).toBe(out))
 })
 

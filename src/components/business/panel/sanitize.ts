@@ -1,7 +1,9 @@
 // Remote HTML shown inside a page goes through an allow-list first: ordinary
 // document markup only, no scripts, frames, forms, event attributes or
 // script-bearing links. Inline styles may lay out text and pictures, but not
-// pin a block over the screen.
+// pin a block over the screen. Class names are dropped: no style sheet of the
+// document gets through, so a class could only borrow one of the app's own
+// (a dialog's or a toast's, pinned over everything).
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -58,7 +60,7 @@ const ALLOWED_TAGS = [
   'ul',
 ]
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'align', 'color', 'size']
 
 // http(s), mail and phone links, and relative addresses; nothing else
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i

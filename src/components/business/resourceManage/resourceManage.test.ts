@@ -224,6 +224,19 @@ describe('what each placement shows, reports and opens', () => {
     opens(at)
   })
 
+  // jumps carry the time in their address: only the slot itself can tell a double tap from two jumps
+  it.each(cases)('$type: two taps 50 ms apart are one report and one jump', async ({ type, placeNo, rows, props, tap }) => {
+    serve(placeNo, rows)
+    const w = await mountSlot({ componentType: type, ...props })
+    document.querySelector<HTMLElement>(tap)!.click()
+    await vi.advanceTimersByTimeAsync(50)
+    document.querySelector<HTMLElement>(tap)!.click()
+    await settle()
+    expect(w.emitted('onClick')).toHaveLength(1)
+    expect(tracked('resource_bit_click')).toHaveLength(1)
+    expect(pushed().length + fakeBridge().app.opened.length).toBe(1)
+  })
+
   it('a card banner of two entries rotates and reports the slide it was tapped on', async () => {
     serve('card-person', [card, float])
     const w = await mountSlot({ componentType: 'userCenterSwiper' })

@@ -28,4 +28,21 @@ describe('waterfallItemAdv', () => {
     await flushPromises()
     expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual(['/pages/home/detail?id=100871&from=_100871'])
   })
+
+  it('two taps 50 ms apart open one web view, though its address carries the time', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(waterfallItemAdv, {
+        props: { advInfo: { id: 4102, imgurl: adv.imgurl, clickType: 4, clickValue: 'https://m.tovira.test/act' } },
+      })
+      await w.trigger('click')
+      await vi.advanceTimersByTimeAsync(50)
+      await w.trigger('click')
+      await flushPromises()
+      expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+      expect(nav.navigateTo.mock.calls[0]![0].url).toMatch(/^\/pagesPeriphery\/web-view\/webView\?url=https%3A%2F%2Fm\.tovira\.test%2Fact/)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -1,0 +1,4 @@
+import HtmlBox from './HtmlBox.vue'
+
+export { HtmlBox }
+export default HtmlBox
