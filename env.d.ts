@@ -34,6 +34,9 @@ interface ImportMetaEnv {
   readonly VITE_GROUP_PURCHASE_MP_ID?: string
   readonly VITE_AGENT_MONEY_STYLE_PRODUCTS?: string
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
+  readonly VITE_MOVIE_SITE_ROOT?: string
+  readonly VITE_MOVIE_SITE_KEY?: string
+  readonly VITE_HOME_HEADER_BACKGROUND?: string
   readonly VITE_PAY_NOTICE_URL?: string
   readonly VITE_LIFEPAY_ORDER_URL?: string
   readonly VITE_PZ_APPLET_ID?: string

@@ -47,7 +47,9 @@ describe('page configuration and marketing', () => {
     expect(gz.categoryData.categoryList.length).toBeGreaterThan(3)
     expect(gz.categoryData.categoryList[0]).toMatchObject({ name: '美食', icon: expect.stringMatching(/^\/cdn\/placeholder\//) })
     expect(gz.districtList[0]).toEqual({ code: '440106', name: '天河区' })
-    expect(gz.refundRule.url).toBe('http://127.0.0.1:4173/hybrid/test/long.html?from=refund-rule')
+    expect(gz.refundRule.url).toBe('http://127.0.0.1:4173/cdn/staticv2/home/refund-rule.html')
+    // the movie icon links to the movie-ticket site on the sandbox's origin
+    expect(gz.categoryData.categoryList.find((c: Row) => c.name === '电影票').jumpLink).toBe('http://127.0.0.1:4173/hybrid/movie/')
     expect(gz.searchHotKeyList.map((k: Row) => k.name)).toContain('早茶')
     const sy = await call('main', 'GET', '/v2/wx/location/page/config/data', { locationid: '4', i: '1001' })
     expect(sy).not.toHaveProperty('categoryData')
@@ -71,6 +73,17 @@ describe('page configuration and marketing', () => {
       const sales = m.rankingListData.productList.map((r: Row) => r.saleAmount)
       expect(sales).toEqual([...sales].sort((a: number, b: number) => b - a))
     }
+  })
+})
+
+describe('static pages of the home tab', () => {
+  it('the refund rule and the header picture', async () => {
+    const { call } = setUp()
+    const rule = await call('static', 'GET', '/staticv2/home/refund-rule.html')
+    expect(rule.contentType).toContain('text/html')
+    expect(String(rule.body)).toContain('随心买·随心退')
+    const picture = await call('static', 'GET', '/staticv2/home/header-background.png')
+    expect(picture.contentType).toBe('image/svg+xml')
   })
 })
 

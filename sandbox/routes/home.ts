@@ -19,8 +19,27 @@ import {
   type SiteRecord,
 } from '../fixtures/products'
 import { configCategory, customerConfigOf, homeSeed, VISITED_MAX, type CategoryRow, type HomeSlice } from '../fixtures/home'
+import { text } from '../lib/respond'
 
 const area = defineArea<HomeSlice>('home', homeSeed)
+
+const REFUND_RULE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>随心买·随心退</title>
+<style>body{margin:0;padding:20px 18px;font:15px/1.7 system-ui,sans-serif;color:#333;background:#fff}h1{font-size:19px;margin:0 0 14px;color:#17b26a}h2{font-size:16px;margin:16px 0 6px}p{margin:0 0 10px}</style>
+</head><body>
+<h1>随心买·随心退</h1>
+<p>标有“随心退”的商品，在券码有效期内未使用的，可随时申请退款，退款将原路退回。</p>
+<h2>退款规则</h2>
+<p>1. 未使用的券码可申请全额退款，已使用的券码不支持退款。</p>
+<p>2. 券码过期未使用的，系统将在过期后自动发起退款。</p>
+<p>3. 部分使用的订单，可对未使用的券码单独申请退款。</p>
+<h2>到账时间</h2>
+<p>微信支付的退款一般在1-3个工作日内到账，请留意账户变动。</p>
+</body></html>`
+
+const HEADER_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="780" viewBox="0 0 750 780"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4f7dff"/><stop offset="0.55" stop-color="#9fb8ff"/><stop offset="1" stop-color="#f5f7fc"/></linearGradient></defs><rect width="750" height="780" fill="url(#g)"/><circle cx="640" cy="120" r="150" fill="#ffffff" opacity="0.12"/><circle cx="90" cy="300" r="110" fill="#ffffff" opacity="0.08"/></svg>`
 const home = area.get
 const catalogue = (s: SandboxState): ProductsSlice => s.data.products
 
@@ -59,7 +78,14 @@ function pageConfig(req: SandboxRequest, s: SandboxState) {
   const cfg = home(s).configs[cityOf(askedSite(req, s))]
   if (!cfg) return { searchHotKeyList: [], refundRule: { url: '' }, districtList: [] }
   return {
-    ...(cfg.categories ? { categoryData: { categoryList: cfg.categories.map(servedCategory), isLineFeed: !!cfg.isLineFeed } } : {}),
+    ...(cfg.categories
+      ? {
+          categoryData: {
+            categoryList: cfg.categories.map((c) => ({ ...servedCategory(c), jumpLink: withOrigin(c.jumpLink, req) })),
+            isLineFeed: !!cfg.isLineFeed,
+          },
+        }
+      : {}),
     searchHotKeyList: cfg.hotKeys.map((name, i) => ({ id: i + 1, name })),
     refundRule: { url: cfg.refundRule ? withOrigin(cfg.refundRule, req) : '' },
     districtList: cfg.districts,
@@ -198,6 +224,10 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/location/marketing/data', marketingRecord)
     r.on('main', 'GET', '/v2/wx/sales/sort/list', hotList)
     r.on('main', 'GET', '/v2/wx/location/hot/category', hotCategories)
+
+    r.on('static', 'GET', '/staticv2/home/refund-rule.html', () => text(REFUND_RULE_PAGE, 'text/html; charset=utf-8'))
+    // the header picture while the banner has none: a soft sky fading out
+    r.on('static', 'GET', '/staticv2/home/header-background.png', () => text(HEADER_BACKGROUND, 'image/svg+xml'))
   },
 }
 

@@ -90,6 +90,12 @@ export interface Settings {
   agentMoneyStyleProducts: string[]
   /** picture of the refuel-orders entry on the order list page */
   refuelEntryImage: string
+  /** root address of the partner's movie-ticket site, always ending in "/" */
+  movieSiteRoot: string
+  /** the access key the movie-ticket site issued to the app (a test key by default) */
+  movieSiteKey: string
+  /** the home tab's header picture while the banner has none */
+  homeHeaderBackground: string
   /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
   payNoticeUrl: string
   /** the payment mini program stand-in's create-and-pay call */
@@ -170,6 +176,9 @@ export function settings(): Settings {
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
+    movieSiteRoot: `${env('VITE_MOVIE_SITE_ROOT') ?? `${o}/hybrid/movie`}/`,
+    movieSiteKey: env('VITE_MOVIE_SITE_KEY') ?? '5a9c0e21',
+    homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
     pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',

@@ -5,7 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/runtime', () => ui)
 
-import { imageLong, previewImages, saveImage } from './image'
+import { imageLong, previewImages, saveImage, withImageProcess } from './image'
 
 const URL1 = 'https://app.tovira.test/cdn/poster/1.png'
 
@@ -77,5 +77,20 @@ describe('imageLong', () => {
     ui.showActionSheet.mockRejectedValue(new Error('showActionSheet:fail cancel'))
     await expect(imageLong(URL1)).resolves.toBeUndefined()
     expect(fakeBridge().http.callsOf('download')).toHaveLength(0)
+  })
+})
+
+describe('withImageProcess', () => {
+  const P = 'x-oss-process=image/resize,w_375'
+  it.each([
+    ['https://img.test/a.png', `https://img.test/a.png?${P}`],
+    ['https://img.test/a.png?v=2', `https://img.test/a.png?v=2&${P}`],
+    ['https://img.test/a.png?', `https://img.test/a.png?${P}`],
+    ['https://img.test/a.png?v=2&', `https://img.test/a.png?v=2&${P}`],
+    ['https://img.test/a.png#x', `https://img.test/a.png?${P}#x`],
+    ['', ''],
+    [undefined, ''],
+  ])('%o becomes %o', (url, out) => {
+    expect(withImageProcess(url, P)).toBe(out)
   })
 })

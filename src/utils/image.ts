@@ -56,3 +56,17 @@ export async function imageLong(url = ''): Promise<void> {
   }
   if (tapIndex === 0) await saveImage(url)
 }
+
+/**
+ * A picture address with an image-service instruction ("x-oss-process=…")
+ * added: after "?", or after "&" when the address already has a query. An
+ * empty address stays empty.
+ */
+export function withImageProcess(url: string | null | undefined, process: string): string {
+  if (!url) return ''
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const tail = hash < 0 ? '' : url.slice(hash)
+  const sep = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&'
+  return `${base}${sep}${process}${tail}`
+}

@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
 }))
 vi.mock('@/runtime', () => ({ navigateTo: mocks.navigateTo, switchTab: mocks.switchTab }))
 
-import { resourceManageJump } from './resource'
+import { appRouteOf, isAppRoute, resourceManageJump } from './resource'
 
 const NOW = new Date(2024, 5, 15, 10, 0, 0).getTime()
 // a=A88, i=wx_i, locationId=12, client=1, v=NOW
@@ -142,5 +142,30 @@ describe('resourceManageJump', () => {
 
   it('takes a missing slot as an empty one', async () => {
     await expect(resourceManageJump(null)).resolves.toBe(false)
+  })
+})
+
+describe('appRouteOf', () => {
+  it.each([
+    ['/pagesPeriphery/rankList', '/pagesPeriphery/rankList'],
+    ['pagesPeriphery/rankList', '/pagesPeriphery/rankList'],
+    ['/pages/home/detail?id=3&from=x', '/pages/home/detail'],
+    ['/pages/tabBar/mine#top', '/pages/tabBar/mine'],
+  ])('%s is the route %s', (url, path) => {
+    expect(appRouteOf(url)?.path).toBe(path)
+    expect(isAppRoute(url)).toBe(true)
+  })
+
+  it.each([
+    ['/no/such/page'],
+    ['javascript:alert(1)'],
+    ['https://example.com/pagesPeriphery/rankList'],
+    ['//example.com/pages/tabBar/mine'],
+    [''],
+    [null],
+    [undefined],
+  ])('%o is no route', (url) => {
+    expect(appRouteOf(url)).toBeUndefined()
+    expect(isAppRoute(url)).toBe(false)
   })
 })

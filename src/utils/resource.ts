@@ -28,15 +28,28 @@ export function jumpParams(): QueryParams {
   }
 }
 
-function findRoute(url: string) {
+/**
+ * The route of the route table an app address names ("/pages/home/detail?id=1",
+ * with or without its leading "/"), or undefined for anything else. Targets
+ * the server hands out go through here before they are opened.
+ */
+export function appRouteOf(url: string | null | undefined): (typeof routes)[number] | undefined {
+  if (typeof url !== 'string' || !url) return undefined
   const path = url.split(/[?#]/)[0]
+  // "//host/x" is a web address without its scheme, not a page
+  if (path.startsWith('//')) return undefined
   const withSlash = path.startsWith('/') ? path : `/${path}`
   return routes.find((r) => r.path === withSlash)
 }
 
-/** Opens an app page of the route table; anything else is refused. */
-async function openAppPage(url: string): Promise<boolean> {
-  const route = url ? findRoute(url) : undefined
+/** Whether an address names a page of the route table. */
+export function isAppRoute(url: string | null | undefined): boolean {
+  return appRouteOf(url) !== undefined
+}
+
+/** Opens an app page of the route table (switching to a tab page); anything else is refused. */
+export async function openAppPage(url: string): Promise<boolean> {
+  const route = appRouteOf(url)
   if (!route) {
     console.warn('resource target is not an app page', url)
     return false

@@ -46,6 +46,9 @@ describe('page runtime', () => {
     const { page } = app
     await app.open('pages/tabBar/home')
     await page.locator('.tv-tabbar').waitFor({ timeout: 20000 })
+    // the site's hot alert comes up over the home tab first
+    await page.locator('.tv-page:visible .hot-alert__close').click()
+    await page.locator('.tv-page:visible .hot-alert').waitFor({ state: 'detached' })
     const cdp = await app.context.newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })

@@ -1,4 +1,4 @@
-// The product search and the related search at phone size.
+// The product search, opened from the home tab's box, and the related search at phone size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
 
@@ -11,6 +11,21 @@ describe('search', () => {
 
   const page = () => app.page.locator('.tv-page:visible')
   const categoryRequests = () => app.sandbox.log.entries({ path: '/v2/search/category' })
+
+  it('the home search box opens the search page with the hint', async () => {
+    await app.clearStorage()
+    await app.pastGate()
+    await app.store({ selectAddress: { id: 4, city: '三亚' } })
+    await app.open('')
+    const box = app.page.locator('.home__search')
+    await box.waitFor({ timeout: 20000 })
+    // beside the rolling words, which open a search for themselves
+    await box.click({ position: { x: 12, y: 12 } })
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pagesPeriphery/search/searchNew')
+    const q = new URL(app.page.url()).searchParams
+    expect([q.get('module'), q.get('searchInput')]).toEqual(['1', '搜索吃喝玩乐'])
+    await page().locator('.search-box__input').waitFor()
+  })
 
   it('suggests for the latest text, shows sorted two-column results with the advert, pages on scrolling, and keeps the history', async () => {
     await app.clearStorage()

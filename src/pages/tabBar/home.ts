@@ -18,6 +18,7 @@ import type {
   SiteProductPage,
 } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
+import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
 import {
   createLatest,
@@ -49,6 +50,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
+import { storedPosition } from '@/services/nearby'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
 
@@ -87,7 +89,7 @@ export interface HomeRecord {
 
 export const homeRecordKey = (siteId: string | number) => `${siteId}${HOME_RECORD_SUFFIX}`
 
-/** The sort of the product tabs restored at load (Part of the screen: tab 1 nearest, tab 2 no booking). */
+/** The sort of the product tabs restored at load: tab 1 nearest, tab 2 no booking. */
 const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
 
 /** Sort 1 has more from 10 rows on; the others while a page comes back full. */
@@ -126,6 +128,10 @@ export function useHome() {
   const cityShow = ref(false)
   /** goes up whenever configuration or marketing sections are applied (the screen measures again after them) */
   const sectionsVersion = ref(0)
+  /** the first list page has been answered (or has failed): what waits for it may be built */
+  const firstPageSettled = ref(false)
+  /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
+  const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
   // answers to requests a newer one (or a site picked since) replaced are dropped
   const configLatest = createLatest()
@@ -239,6 +245,7 @@ export function useHome() {
   function initMore(siteId: string | number = '', mark = ''): void {
     void initGetHotBanner(siteId, mark)
     void initGetWaterfallAdv()
+    alertDetail.value = {}
     void initFlashSales(siteId, mark)
     getIsBlackAndWhite(siteId)
   }
@@ -294,11 +301,7 @@ export function useHome() {
 
   function position(): { longitude?: string; latitude?: string } {
     if (!isBlank(config.longitude) && !isBlank(config.latitude)) return { longitude: config.longitude, latitude: config.latitude }
-    const stored = storageUtil.getStorage<{ longitude?: unknown; latitude?: unknown } | null>(StorageKey.locationInfo)
-    if (isRecord(stored) && !isBlank(stored.longitude) && !isBlank(stored.latitude)) {
-      return { longitude: String(stored.longitude), latitude: String(stored.latitude) }
-    }
-    return {}
+    return storedPosition() ?? {}
   }
 
   async function initFlashSales(siteId: string | number, mark: string): Promise<void> {
@@ -384,6 +387,7 @@ export function useHome() {
     storageUtil.setStorage(StorageKey.isAppCid, false)
     void reloadData(true)
     void showTabBar()
+    alertDetail.value = {}
     yiCollect.registerSuperProperty('locationid', String(site.id))
     yiCollectButton('home-location', '切换站点')
   }
@@ -439,7 +443,7 @@ export function useHome() {
       void convertToken()
       restoreTab()
       isInitMore()
-      void reloadData()
+      void reloadData().finally(() => (firstPageSettled.value = true))
     })
   })
 
@@ -481,6 +485,8 @@ export function useHome() {
     typeStr,
     cityShow,
     sectionsVersion,
+    firstPageSettled,
+    alertDetail,
     reloadData,
     initMore,
     cityClick,

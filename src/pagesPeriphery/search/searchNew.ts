@@ -32,7 +32,9 @@ import {
 } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
-export const SEARCH_NEW = '/pagesPeriphery/search/searchNew'
+import type { SearchNewQuery } from './searchNewUrl'
+
+export { SEARCH_NEW, searchNewUrl, type SearchNewQuery } from './searchNewUrl'
 /** entry tag of the product detail opened from a suggestion or the ranking */
 export const NEWSEARCH_FROM = 'product_share_newsearch'
 export const SUGGEST_MS = 500
@@ -42,16 +44,6 @@ export const SUBSCRIBED_TOAST = '上新后会第一时间通知你'
 
 /** 0 guide, 1 suggestions, 2 results, 3 nothing found: guess-you-like */
 export type PageStatus = 0 | 1 | 2 | 3
-
-export interface SearchNewQuery {
-  searchInput?: string
-  module?: string | number
-}
-
-/** The address of the search page, with the hint the opener shows. */
-export function searchNewUrl(query: SearchNewQuery = {}): string {
-  return pageUrl(SEARCH_NEW, { module: query.module ?? 1, searchInput: query.searchInput || undefined })
-}
 
 interface ResultFilters {
   keywords: string

@@ -1,0 +1,67 @@
+// Movie tickets: the user's account on the partner site, and a stand-in of
+// that site's entry page (on the hosted-pages origin), which shows what it
+// was opened with.
+import type { RouteModule } from '../types'
+import { defineArea, isUser, ownEntry, requireUser } from '../lib/area'
+import { text } from '../lib/respond'
+import { MOVIE_SITE_KEY, movieSeed, type MovieSlice } from '../fixtures/movie'
+
+const area = defineArea<MovieSlice>('movie', movieSeed)
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+function parsed(value: string | undefined): unknown {
+  try {
+    return JSON.parse(value ?? '')
+  } catch {
+    return undefined
+  }
+}
+
+function sitePage(query: Record<string, string>): string {
+  const known = query.key === MOVIE_SITE_KEY
+  const coupons = parsed(query.coupon)
+  const position = parsed(query.position) as { city?: string } | undefined
+  const body = !known
+    ? '<p class="warn">访问密钥无效，请从应用内重新进入</p>'
+    : `<p>用户：${escapeHtml(query.userId ?? '')}</p>
+<p>定位城市：${escapeHtml(position?.city || '未知')}</p>
+<p>可用优惠券：${Array.isArray(coupons) ? coupons.length : 0}张</p>`
+  const params = Object.entries(query)
+    .map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-param="${escapeHtml(k)}">${escapeHtml(v) || '（空）'}</dd>`)
+    .join('')
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>影途电影票</title>
+<style>
+body{margin:0;font:15px/1.7 system-ui,-apple-system,"PingFang SC",sans-serif;color:#333;background:#f6f3ff}
+.hero{padding:26px 18px 20px;background:linear-gradient(135deg,#6a3cff,#b04cff);color:#fff}
+.hero h1{margin:0;font-size:21px}
+main{padding:14px 18px}
+p{margin:0 0 8px}.warn{color:#d4380d}
+dl{margin:12px 0 0;display:grid;grid-template-columns:auto 1fr;gap:4px 12px;font-size:12px}
+dt{color:#888}dd{margin:0;word-break:break-all}
+</style></head><body>
+<div class="hero"><h1>影途电影票 · 选座购票</h1></div>
+<main data-movie-site="${known ? 'ok' : 'refused'}">${body}<dl>${params}</dl></main>
+</body></html>`
+}
+
+const mod: RouteModule = {
+  seed: area.seed,
+  register(r) {
+    r.on('main', 'GET', '/v1/movie/user/info', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      // a user without a movie account gets an empty record
+      return ownEntry(area.get(s).accounts, user.key) ?? {}
+    })
+
+    r.on('hybrid', 'GET', '/movie/', (req) => text(sitePage(req.query), 'text/html; charset=utf-8'))
+  },
+}
+
+export default mod

@@ -1,0 +1,4 @@
+import boomRanking from './boomRanking.vue'
+
+export { boomRanking }
+export default boomRanking

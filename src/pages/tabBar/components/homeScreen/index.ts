@@ -1,0 +1,4 @@
+import homeScreen from './homeScreen.vue'
+
+export { homeScreen }
+export default homeScreen

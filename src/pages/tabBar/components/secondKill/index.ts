@@ -1,0 +1,4 @@
+import secondKill from './secondKill.vue'
+
+export { secondKill }
+export default secondKill

@@ -1,0 +1,4 @@
+import todayUpdate from './todayUpdate.vue'
+
+export { todayUpdate }
+export default todayUpdate
