@@ -147,13 +147,13 @@ describe('hot list', () => {
   })
 
   it.each<[string, Record<string, unknown>, (rows: Row[]) => void]>([
-    ['1 by sales', { sortType: 1 }, (rows) => expect(rows[0].productTitle).toContain('海底捞')],
+    ['1 by sales', { sortType: 1 }, (rows) => expect(rows[0].productTitle).toContain('渝味捞')],
     [
       '2 by distance with a position',
       { sortType: 2, longitude: '113.32', latitude: '23.12' },
       (rows) => expect(rows[0].distanceInfo).toBe('800m'),
     ],
-    ['2 by sales without one', { sortType: 2, longitude: '', latitude: '' }, (rows) => expect(rows[0].productTitle).toContain('海底捞')],
+    ['2 by sales without one', { sortType: 2, longitude: '', latitude: '' }, (rows) => expect(rows[0].productTitle).toContain('渝味捞')],
     [
       '6 soonest off the shelves first',
       { sortType: 6 },

@@ -53,7 +53,7 @@ describe('hosted Qiyu page', () => {
   const qyConfig = { uid: 'ab+c/d=', groupid: 264, js: `${VENDOR}/qiyu/sdk.js?appkey=k1` }
   const data = [
     { key: 'from', label: '入口', value: '产品详情' },
-    { key: 'p_name', label: '产品名称', value: '长隆 & 熊猫' },
+    { key: 'p_name', label: '产品名称', value: '云麓 & 熊猫' },
   ]
   const query = (d: unknown) => `kfDetail=${encodeURIComponent(JSON.stringify(d))}`
 

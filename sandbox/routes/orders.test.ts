@@ -78,7 +78,7 @@ describe('order lists', () => {
     expect(movies.some((r) => r.status === 5)).toBe(true)
     expect(movies.some((r) => r.duration === '')).toBe(true)
     expect(movies.some((r) => typeof r.duration === 'number')).toBe(true)
-    expect(movies.map((r) => r.hallName)).toEqual(expect.arrayContaining(['3号厅', 'IMAX厅']))
+    expect(movies.map((r) => r.hallName)).toEqual(expect.arrayContaining(['3号厅', '巨幕厅']))
     expect(movies.some((r) => r.tag === 0)).toBe(true)
     expect(cards.some((r) => r.unitPriceYuan === '' && r.quantity === 0)).toBe(true)
   })

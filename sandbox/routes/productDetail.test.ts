@@ -148,7 +148,7 @@ describe('product details', () => {
     const { call } = setUp()
     expect(await call('GET', '/v2/wx/product/tag', { id: '100201' })).toEqual([{ type: 1, productTag: '番禺景点热销榜第1名' }])
     expect(await call('GET', '/v1/wx/product/tag/tips', { productId: '100201', type: '1' })).toHaveLength(2)
-    expect(await call('GET', '/v2/wx/product/provider', { id: '100201' })).toMatchObject({ name: '广州长隆野生动物世界' })
+    expect(await call('GET', '/v2/wx/product/provider', { id: '100201' })).toMatchObject({ name: '广州云麓野生动物世界' })
     expect(await call('GET', '/v1/activity/winter/product', { productId: '100902' })).toMatchObject({
       title: '夏日游船节',
       jumpUrl: 'http://127.0.0.1:4173/cdn/staticv2/product/intro/100902.html',

@@ -58,9 +58,9 @@ describe('product lists', () => {
     const fresh: Row[] = (await call('main', 'GET', '/v1/wx/new/product/list', { locationid: '1' })).data
     expect(fresh.length).toBeGreaterThan(2)
     expect(fresh.every((r) => r.exploreTags.some((t: Row) => t.productTag === '今日上新'))).toBe(true)
-    const found = await call('main', 'POST', '/v2/search/category', { locationid: '1', keywords: '长隆', currentPage: 1, pageSize: 10 })
+    const found = await call('main', 'POST', '/v2/search/category', { locationid: '1', keywords: '云麓', currentPage: 1, pageSize: 10 })
     expect(found.data.length).toBeGreaterThan(1)
-    expect(found.data.every((r: Row) => `${r.productTitle}${r.title}`.includes('长隆'))).toBe(true)
+    expect(found.data.every((r: Row) => `${r.productTitle}${r.title}`.includes('云麓'))).toBe(true)
     const food = await call('main', 'POST', '/v2/search/category', { locationid: '1', categoryId: 3, currentPage: 2, pageSize: 5 })
     expect(food.pageIndex).toBe(2)
     expect(food.data.every((r: Row) => r.categoryId === 3)).toBe(true)
@@ -69,7 +69,7 @@ describe('product lists', () => {
 
 describe('express traces', () => {
   it.each([
-    ['7001', (d: any) => expect(d.result).toMatchObject({ expName: '顺丰速运', number: 'SF1402338866201' })],
+    ['7001', (d: any) => expect(d.result).toMatchObject({ expName: '舜帆速运', number: 'SF1402338866201' })],
     ['7003', (d: any) => expect(d.result.list).toEqual([])],
     ['7009', (d: any) => expect(d).toBeNull()],
     ['4040', (d: any) => expect(d).not.toHaveProperty('result')],
@@ -83,11 +83,11 @@ describe('express traces', () => {
   it('a returned parcel is found by waybill number and company', async () => {
     const { call } = setUp()
     const hit = JSON.parse(
-      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '圆通速递' }),
+      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '越途速递' }),
     )
     expect(hit.result.list[0].status).toContain('已签收')
     const wrong = JSON.parse(
-      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '顺丰速运' }),
+      await call('main', 'GET', '/eca/order/refund/query/express', { expressNo: 'YT7788990011', expressName: '舜帆速运' }),
     )
     expect(wrong).not.toHaveProperty('result')
   })

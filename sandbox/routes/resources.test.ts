@@ -59,8 +59,8 @@ describe('resource placements', () => {
   it('sites differ, and an unknown or missing site gets the default one', async () => {
     const { list } = setUp()
     const words = async (locationid: string) => (await list({ locationid, placeNo: 'search-word-search-page' })).map((r) => r.name)
-    expect(await words('2')).toContain('欢乐谷')
-    expect(await words('1')).toContain('长隆野生动物世界')
+    expect(await words('2')).toContain('嬉游谷')
+    expect(await words('1')).toContain('云麓野生动物世界')
     expect(await words('999')).toEqual(await words('1'))
     expect(await words('')).toEqual(await words('1'))
   })

@@ -71,7 +71,7 @@ describe('suggestions', () => {
     ['广州', (names: string[]) => names.every((n) => n.includes('广州'))],
     ['(', (names: string[]) => names.length >= 2 && names.every((n) => n.includes('('))],
     ['+', (names: string[]) => names.length >= 2 && names.every((n) => n.includes('+'))],
-    ['w酒店', (names: string[]) => names.includes('广州W酒店 · 奇妙客房1晚')],
+    ['yuna酒店', (names: string[]) => names.includes('广州Yuna酒店 · 奇妙客房1晚')],
     ['  ', (names: string[]) => names.length === 0],
     ['没有这个', (names: string[]) => names.length === 0],
   ])('"%s" matches literally, letter case ignored', async (keywords, check) => {
@@ -114,7 +114,7 @@ describe('category search', () => {
     expect(rows[0].distanceInfo).toBe('800m')
     expect(rows.at(-1)!.distanceInfo).toBe('')
     expect((await call('POST', '/v2/search/category', body({ sortFieldAndMethod: 'conversion:DESC' }))).data[0].productTitle).toContain(
-      '长隆',
+      '云麓',
     )
   })
 
@@ -128,9 +128,9 @@ describe('category search', () => {
     expect(goods.length + packages.length).toBe(24)
 
     const merchants: Row[] = (
-      await call('POST', '/v2/search/category', body({ type: '4', keywords: '点都德', sortFieldAndMethod: 'createDate:DESC' }))
+      await call('POST', '/v2/search/category', body({ type: '4', keywords: '茶点里', sortFieldAndMethod: 'createDate:DESC' }))
     ).data
-    expect(merchants.map((m) => m.merchantName)).toEqual(['点都德(天河城店)', '点都德(珠江新城店)', '点都德(北京路店)'])
+    expect(merchants.map((m) => m.merchantName)).toEqual(['茶点里(天河坊店)', '茶点里(珠江新城店)', '茶点里(北京路店)'])
     expect(merchants.map((m) => [m.distanceInfo, m.geoDistance])).toEqual([
       ['', 0],
       ['', 1500],
@@ -141,7 +141,7 @@ describe('category search', () => {
     const bySales: Row[] = (
       await call('POST', '/v2/search/category', body({ type: '4', keywords: '', sortFieldAndMethod: 'saleAmount:DESC' }))
     ).data
-    expect(bySales[0].merchantName).toBe('太二酸菜鱼(天河城店)')
+    expect(bySales[0].merchantName).toBe('叁口酸菜鱼(天河坊店)')
   })
 })
 

@@ -285,7 +285,7 @@ describe('the category zone', () => {
     await settle()
     expect(page.top()!.route).toBe('pagesPeriphery/search/searchNew')
     expect(page.top()!.options).toEqual({ module: '1', categoryId: id })
-    expect(tracked('custom_click_search')).toMatchObject([{ event_target: 'homeClassification-search', search_value: '长隆野生动物世界' }])
+    expect(tracked('custom_click_search')).toMatchObject([{ event_target: 'homeClassification-search', search_value: '云麓野生动物世界' }])
     await navigateBack()
     await settle()
     await page.scrollTo(40)

@@ -111,16 +111,16 @@ describe('address and load', () => {
     expect(asked('/v1/wx/order/deal')).toEqual([expect.objectContaining({ productId: '100201', locationid: '2', from: 'detail' })])
     expect(asked('/wx/coupon/v2/getMember')).toEqual([expect.objectContaining({ returnPrivilege: '0', id: '100201' })])
     expect(page.buyNum).toBe(2)
-    expect(view.find('.buy-product__title')?.textContent).toBe('广州长隆野生动物世界 · 成人票')
+    expect(view.find('.buy-product__title')?.textContent).toBe('广州云麓野生动物世界 · 成人票')
     // the first coupon proposed for 500: 12 percent off, at most 50
     expect(payBar(view)).toBe('¥450')
-    expect(view.text()).toContain('*本产品（服务）实际销售方及实际服务方为：广州广州长隆野生动物世界文化旅游有限公司')
+    expect(view.text()).toContain('*本产品（服务）实际销售方及实际服务方为：广州广州云麓野生动物世界文化旅游有限公司')
     expect(view.find('.buy-invoice__text')?.textContent).toMatch(/发票/)
     expect(view.find('.buy-agree__plain')?.textContent).toBe('提交订单则表示您同意《平台用户服务协议》')
     expect(tracked('view_pay_detials')).toMatchObject([
       {
         item_id: '100201',
-        item_name: '广州长隆野生动物世界 · 成人票',
+        item_name: '广州云麓野生动物世界 · 成人票',
         product_combo: '1002011',
         market_price: 350,
         price: 250,
@@ -234,7 +234,7 @@ describe('shipping address and contact fields', () => {
     const { view, page } = await open({ id: 100207, packageId: 1002071 })
     expect(page.customerName).toBe('林小满')
     expect(page.areaAddress).toBe('广东省广州市天河区')
-    expect(page.address).toBe('天河路385号太古汇北塔18楼1806')
+    expect(page.address).toBe('天河路385号锦汇城北塔18楼1806')
     expect(view.find('.buy-ship__tag')?.textContent?.trim()).toBe('默认')
     expect(view.find('.buy-card__title')?.textContent).toBe('其他信息')
     expect(view.findAll('.buy-form input').map((i) => i.getAttribute('placeholder'))).toEqual(['请输入备注（非必填)'])
@@ -567,7 +567,7 @@ describe('takeaway fee and pickup store', () => {
     sb.fault({ path: '/v1/takeaway/shop/distribution', delayMs: 150, errCode: '0', errMessage: '', times: 1 })
     page.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '新港中路397号东晓南小区3栋1502' })
     page.timeCallbackEmit(slot)
-    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '天河路385号太古汇北塔18楼1806' })
+    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '天河路385号锦汇城北塔18楼1806' })
     expect(page.deliveryInfo).toEqual({})
     page.timeCallbackEmit(slot)
     await settle()
@@ -618,7 +618,7 @@ describe('takeaway fee and pickup store', () => {
       expect.objectContaining({ id: '100224', type: '1', latitude: '23.13', longitude: '113.26' }),
     ])
     expect(page.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
-    $emit('select-store', { shopId: 1, name: '陶陶居（北京路店）', address: '广州市越秀区' })
+    $emit('select-store', { shopId: 1, name: '荔香居（北京路店）', address: '广州市越秀区' })
     expect(page.selectSelfDeliveryStore.shopId).toBe(1)
   })
 })

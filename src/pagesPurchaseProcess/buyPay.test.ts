@@ -39,7 +39,7 @@ function pageOf(over: Partial<PayPage> = {}): PayPage {
     isShowIdCard: 0,
     showIdCardType: 0,
     isShowUsingDate: false,
-    bizProduct: { name: '长隆野生动物世界' },
+    bizProduct: { name: '云麓野生动物世界' },
     packageData: { salePriceStr: '¥299' },
     extra: [],
     currentId: 'toStore',
@@ -291,7 +291,7 @@ describe('the order request', () => {
     expect(cfg).toMatchObject({
       ...request,
       Authorization: 'tok_0123456789abcdef',
-      productName: '长隆野生动物世界',
+      productName: '云麓野生动物世界',
       salePriceStr: '¥299',
       client: 1,
       navFrom: 'APP',

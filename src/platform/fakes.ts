@@ -314,7 +314,7 @@ export class FakeKeyboard extends Recorder implements KeyboardPort {
 // ---- location -----------------------------------------------------------------------
 export class FakeLocation extends Recorder implements LocationPort {
   position: Position = { longitude: 113.32452, latitude: 23.10619, accuracy: 30, city: '广州市', address: '广东省广州市天河区珠江新城' }
-  chosen = { name: '天河城', address: '广州市天河区天河路208号', latitude: 23.132, longitude: 113.322 }
+  chosen = { name: '天河坊', address: '广州市天河区天河路208号', latitude: 23.132, longitude: 113.322 }
   /** 'cancel' makes the next chooseLocation reject with ':fail cancel' */
   nextOutcome: 'success' | 'cancel' | null = null
 

@@ -296,7 +296,7 @@ describe('title bar', () => {
         void setNavigationBarColor({ backgroundColor: '#123456' })
         onLoad(async () => {
           await new Promise<void>((r) => (answer = r))
-          await setNavigationBarTitle({ title: '长隆野生动物世界', page })
+          await setNavigationBarTitle({ title: '云麓野生动物世界', page })
           await setNavigationBarColor({ frontColor: '#ffffff', page })
         })
         return () => h('div')
@@ -310,7 +310,7 @@ describe('title bar', () => {
     await nextTick()
     const title = (route: string) => pageEl(route).querySelector('.tv-titlebar__title')!.textContent
     const bar = (route: string) => pageEl(route).querySelector<HTMLElement>('.tv-titlebar')!
-    expect(title('pagesUser/slow')).toBe('长隆野生动物世界')
+    expect(title('pagesUser/slow')).toBe('云麓野生动物世界')
     expect(bar('pagesUser/slow').style.background).toBe('#123456')
     expect(bar('pagesUser/slow').style.color).toBe('#ffffff')
     expect(title('pagesUser/order/detail')).toBe('爆品订单详情')

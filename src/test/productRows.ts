@@ -9,7 +9,7 @@ import type { ListProduct } from '@/components/business/types'
 export function product(id: number, extra: Partial<ListProduct> = {}): ListProduct {
   return {
     id,
-    productTitle: `广州长隆野生动物世界 · 成人票 ${id}`,
+    productTitle: `广州云麓野生动物世界 · 成人票 ${id}`,
     title: '免预约 · 随时退 · 当天可用',
     faceImg: `https://img.example/face-${id}.jpg`,
     appFaceImg: '',

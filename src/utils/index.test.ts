@@ -163,14 +163,14 @@ describe('app store and settings', () => {
 describe('weiXinMpShare', () => {
   it('shares a mini-program card to a chat', async () => {
     const fb = fakeBridge()
-    await weiXinMpShare('https://cdn/x.png', '三亚亚特兰蒂斯', '/pages/home/detail?id=1', 'https://h5/#/x')
+    await weiXinMpShare('https://cdn/x.png', '三亚海神之城', '/pages/home/detail?id=1', 'https://h5/#/x')
     expect(fb.wechat.shares).toEqual([
       {
         provider: 'weixin',
         scene: 'WXSceneSession',
         type: 5,
         imageUrl: 'https://cdn/x.png',
-        title: '三亚亚特兰蒂斯',
+        title: '三亚海神之城',
         miniProgram: { id: settings().mpAppId, path: '/pages/home/detail?id=1', type: 0, webUrl: 'https://h5/#/x' },
       },
     ])

@@ -4,7 +4,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { settings } from '@/app/settings'
 import { launchLifepayApplet, launchOpenMini } from './miniProgram'
 
-const payConfig = { token: 'tk', productName: '三亚亚特兰蒂斯 & 水世界', price: 19900, client: 1, versionCode: '78', navFrom: 'APP' }
+const payConfig = { token: 'tk', productName: '三亚海神之城 & 水世界', price: 19900, client: 1, versionCode: '78', navFrom: 'APP' }
 
 describe('launchLifepayApplet', () => {
   it('opens the trial version while the main service is a test address', async () => {

@@ -34,12 +34,12 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
     await shot(page, 'biz1-slots-guangzhou')
 
     expect(await page.locator('#slot-words .search-ads__name').allInnerTexts()).toEqual([
-      '长隆野生动物世界',
+      '云麓野生动物世界',
       '从化温泉',
       '早茶',
       '珠江夜游',
       '亲子酒店',
-      '海底捞',
+      '渝味捞',
     ])
     expect(await page.locator('#slot-words .search-ads__chip:has(.search-ads__badge)').count()).toBe(2)
     // the home banner runs edge to edge, the card banners fit their boxes

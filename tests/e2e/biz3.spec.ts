@@ -55,7 +55,7 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await page.locator('.waterfalls-flow__column--left .waterfall-item-adv').count()).toBe(0)
     // sandbox content in the cards: the best seller first, its state strip and the agent's button
     const first = page.locator('.waterfalls-flow__column--left .wf-goods').first()
-    await expect.poll(() => first.locator('.wf-goods__title').innerText()).toContain('海底捞')
+    await expect.poll(() => first.locator('.wf-goods__title').innerText()).toContain('渝味捞')
     expect(await page.locator('.wf-goods__strip-text').allInnerTexts()).toEqual(expect.arrayContaining(['即将下架', '待开抢']))
     expect(await page.locator('.wf-goods .returning-servant').count()).toBeGreaterThan(10)
     // columns stand side by side inside the phone width
@@ -85,7 +85,7 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await tower.locator('.new-wf-goods__strip').first().innerText()).toContain('待开抢')
     expect(await tower.locator('.new-wf-goods__stock').innerText()).toBe('#火爆～库存告急 <12')
     // a product without an origin price shows no discount
-    const noOrigin = page.locator('.new-wf-goods', { hasText: '英德红茶' })
+    const noOrigin = page.locator('.new-wf-goods', { hasText: '云岚茶庄' })
     expect(await noOrigin.locator('.new-wf-goods__discount').count()).toBe(0)
     await screen(page, 'biz3-waterfall-newer')
     await page.locator('.new-wf-goods__share').first().tap()
@@ -103,7 +103,7 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await badge.innerText()).toBe('抢购中')
     // money-style commission carries the ￥, the coin style does not
     const servant = (name: string) => page.locator('.b-list-card', { hasText: name }).locator('.returning-servant').textContent()
-    expect(await servant('广州酒家')).toBe('得8.34')
+    expect(await servant('广州南熙酒家')).toBe('得8.34')
     expect(await servant('月饼礼盒')).toBe('得￥10.08')
     await screen(page, 'biz3-list-cards')
     await shot(page, 'biz3-list-cards-full')
@@ -130,8 +130,8 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     await expect.poll(() => page.locator('.order-logistics__entry').count()).toBe(5)
     expect(await page.locator('.order-logistics__line').allInnerTexts()).toEqual([
       '运单编号：SF1402338866201',
-      '承运公司：顺丰速运',
-      '联系电话：95338',
+      '承运公司：舜帆速运',
+      '联系电话：400-600-5338',
     ])
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(400)

@@ -31,7 +31,7 @@ describe('share sheet and customer service', () => {
       .poll(() => page.locator('.share-modal__poster').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true)
     expect(await text('.share-reward__line')).toBe('奖励收益 12.5元')
-    expect(await text('.share-text__box')).toContain('长隆野生动物世界')
+    expect(await text('.share-text__box')).toContain('云麓野生动物世界')
     expect(await text('#state')).toContain('complete=1')
     expect(app.sandbox.control.getState('share.shares')).toEqual({ '100235': 1 })
     await page.waitForTimeout(400)

@@ -22,7 +22,7 @@ describe('buy page', () => {
     await expect.poll(() => new URL(app.page.url()).pathname, { timeout: 15000 }).toBe('/pagesPurchaseProcess/buyPage')
     const p = page()
     await p.locator('.buy-product__title').waitFor({ timeout: 15000 })
-    expect(await p.locator('.buy-product__title').innerText()).toBe('广州长隆野生动物世界 · 成人票')
+    expect(await p.locator('.buy-product__title').innerText()).toBe('广州云麓野生动物世界 · 成人票')
     // the first coupon is proposed at once
     await expect.poll(() => p.locator('.red-packet__state').innerText()).toBe('-¥30')
     await expect.poll(total).toBe('¥220')

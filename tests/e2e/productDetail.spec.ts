@@ -20,7 +20,7 @@ describe('product detail', () => {
     await app.clearStorage()
     await app.pastGate()
     await app.open('')
-    const card = app.page.locator('.tv-page[data-route="pages/tabBar/home"] .b-list-card', { hasText: '广州长隆野生动物世界 · 成人票' })
+    const card = app.page.locator('.tv-page[data-route="pages/tabBar/home"] .b-list-card', { hasText: '广州云麓野生动物世界 · 成人票' })
     await card.first().waitFor({ timeout: 20000 })
     // the site's hot alert comes up over the home tab first
     await app.page.locator('.tv-page[data-route="pages/tabBar/home"] .hot-alert__close').click()

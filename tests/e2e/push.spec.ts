@@ -51,7 +51,7 @@ describe('push messages', () => {
     const { page } = app
     await push({
       title: '订单核销提醒',
-      content: '您的「长隆野生动物世界成人票」已核销，欢迎评价',
+      content: '您的「云麓野生动物世界成人票」已核销，欢迎评价',
       payload: { messageType: '12', productItemId: '9000123', salt: 'x7&k' },
     })
     const banners = page.locator('.tv-push-banner')

@@ -77,7 +77,7 @@ describe('search', () => {
   })
 
   it('the related search of merchants shows their cards, which open the store page', async () => {
-    await app.open(`pagesPeriphery/search/searchCorrelation?keyWords=${encodeURIComponent('点都德')}&type=4`)
+    await app.open(`pagesPeriphery/search/searchCorrelation?keyWords=${encodeURIComponent('茶点里')}&type=4`)
     const card = page().locator('.merchant-card').first()
     await card.waitFor({ timeout: 10000 })
     expect(await page().locator('.e-navbar__title').textContent()).toContain('相关商户')

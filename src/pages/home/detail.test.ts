@@ -121,7 +121,7 @@ describe('failure states', () => {
     page.find<HTMLButtonElement>('.detail-failure__retry')!.click()
     await settle()
     expect(detailQuery()).toHaveLength(2)
-    expect(page.text()).toContain('广州长隆野生动物世界 · 成人票')
+    expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
   })
 
   it.each([
@@ -159,7 +159,7 @@ describe('what the answer sets', () => {
     const view = tracked('view_detials')[0]!
     expect(view).toMatchObject({
       item_id: '100914',
-      item_name: '长隆水上乐园 · 双人畅玩',
+      item_name: '云麓水上乐园 · 双人畅玩',
       market_price: 400,
       price: 239,
       from: 'home',
@@ -173,7 +173,7 @@ describe('what the answer sets', () => {
     const pageView = vi.spyOn(yiCollect, 'pageView')
     try {
       const page = await loaded({ id: '100910', from: 'home', source: 'push' })
-      expect(pageView).toHaveBeenCalledWith('爆品详情-长隆熊猫酒店 · 可预约亲子房_opt', { source: 'push', from: 'home' })
+      expect(pageView).toHaveBeenCalledWith('爆品详情-云麓熊猫酒店 · 可预约亲子房_opt', { source: 'push', from: 'home' })
       expect(events.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))).toContainEqual({ user_type: '非达人' })
       page.onSwiperTouch({ source: 'autoplay', current: 1 })
       page.onSwiperTouch({ source: 'touch', current: 2 })
@@ -497,7 +497,7 @@ describe('the screen', () => {
       fakeBridge()
         .clipboard.callsOf('setClipboardData')
         .map((c) => c.args[0]),
-    ).toEqual(['产品ID:100201 广州长隆野生动物世界 · 成人票'])
+    ).toEqual(['产品ID:100201 广州云麓野生动物世界 · 成人票'])
     expect(lastToast()).toBe('复制产品ID及标题成功')
     expect(tracked('custom_click_copy')).toEqual([expect.objectContaining({ event_target: 'detail-product-id' })])
   })
@@ -543,7 +543,7 @@ describe('the screen', () => {
   it('"from talent" has no purchase bar', async () => {
     const page = await openPage(DETAIL, { query: { id: 100201, from: 'talent' } })
     expect(page.find('.detail-bar')).toBeNull()
-    expect(page.text()).toContain('广州长隆野生动物世界 · 成人票')
+    expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
   })
 
   it('the introduction runs no script', async () => {

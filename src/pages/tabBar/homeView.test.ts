@@ -511,7 +511,7 @@ describe('links and the header', () => {
     await run(600)
     view.toSearchDetailPage(true)
     await settle()
-    expect((await eventsOf('custom_click_search')).at(-1)).toMatchObject({ search_value: '长隆' })
+    expect((await eventsOf('custom_click_search')).at(-1)).toMatchObject({ search_value: '云麓' })
     await navigateBack()
     await run(600)
     view.goToRefundRuleData()

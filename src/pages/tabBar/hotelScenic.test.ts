@@ -337,17 +337,17 @@ describe('banners and search', () => {
   it('the rolling hint opens the search with the word on show; the button with the default hint', async () => {
     const page = await open()
     const hint = page.find<HTMLElement>('.hotel-scenic__hint')!
-    expect(hint.textContent).toContain('长隆野生动物世界')
+    expect(hint.textContent).toContain('云麓野生动物世界')
     hint.click()
     await settle()
     expect(page.top()!.route).toBe('pagesPeriphery/search/searchNew')
-    expect(page.top()!.options).toEqual({ module: '1', searchInput: '长隆野生动物世界' })
+    expect(page.top()!.options).toEqual({ module: '1', searchInput: '云麓野生动物世界' })
     await navigateBack()
     await settle()
     await wait(600)
     await tap(page, '.hotel-scenic__search-btn')
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '搜索吃喝玩乐' })
-    expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['长隆野生动物世界', '搜索好物'])
+    expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['云麓野生动物世界', '搜索好物'])
   })
 })
 

@@ -77,7 +77,7 @@ describe('the goods', () => {
     page.find<HTMLElement>('.preferred__hint')!.click()
     await settle()
     expect(page.top()!.route).toBe('pagesPeriphery/search/search')
-    expect(page.top()!.options).toEqual({ module: '1', searchInput: '长隆野生动物世界' })
+    expect(page.top()!.options).toEqual({ module: '1', searchInput: '云麓野生动物世界' })
     await navigateBack()
     await settle()
     await vi.advanceTimersByTimeAsync(600)

@@ -69,9 +69,9 @@ describe('the empty box', () => {
   })
 
   it('a hint naming a search word searches it at once, not stored', async () => {
-    const page = await open({ searchInput: '长隆野生动物世界' })
+    const page = await open({ searchInput: '云麓野生动物世界' })
     await search(page)
-    expect(platformLog().map((e) => e.body.keyword)).toEqual(['长隆野生动物世界'])
+    expect(platformLog().map((e) => e.body.keyword)).toEqual(['云麓野生动物世界'])
     expect(historyOf()).toEqual([])
     expect(sb.log({ path: '/postUrl' }).map((e) => e.body.positionId)).toEqual([11])
   })

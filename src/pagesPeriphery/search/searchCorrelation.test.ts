@@ -77,7 +77,7 @@ describe('related search', () => {
   })
 
   it('type 4 sorts the newest by createDate:DESC and shows merchant cards that open the store', async () => {
-    const page = await open({ keyWords: '点都德', type: '4' })
+    const page = await open({ keyWords: '茶点里', type: '4' })
     await advance(500)
     tag(page, '最新发布').click()
     await settle()

@@ -149,7 +149,7 @@ describe('suggestions', () => {
 describe('the empty box', () => {
   it.each([
     { hint: undefined, searches: [], stored: [], recorded: 0 },
-    { hint: '长隆野生动物世界', searches: ['长隆野生动物世界'], stored: [], recorded: 1 },
+    { hint: '云麓野生动物世界', searches: ['云麓野生动物世界'], stored: [], recorded: 1 },
     { hint: '广州早茶', searches: ['广州早茶'], stored: ['广州早茶'], recorded: 1 },
   ])('with the hint $hint', async ({ hint, searches, stored, recorded }) => {
     const page = await open(hint ? { searchInput: hint } : {})

@@ -37,12 +37,12 @@ describe('the customer-service pages', () => {
   })
 
   it('opens from its address builder with the product entry, and back leaves it', async () => {
-    const url = customerServiceUrl('1', JSON.stringify(entry), '长隆野生动物世界')
+    const url = customerServiceUrl('1', JSON.stringify(entry), '云麓野生动物世界')
     const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
     const page = await openPage('/pagesPeriphery/web-view/customerService', { query })
     expect(detailOf(page.find<HTMLIFrameElement>('iframe')!.getAttribute('src')!).data).toEqual([
       { key: 'from', label: '入口', value: '产品详情' },
-      { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' },
+      { key: 'p_name', label: '产品名称', value: '云麓野生动物世界' },
     ])
     await navigateBack()
     expect(page.stack()).toEqual(['/pages/tabBar/home'])

@@ -12,7 +12,7 @@ const tracked = watchCardTaps(() => navigateTo.mockClear())
 const row = (extra: Partial<PackageRow> = {}): PackageRow => ({
   id: 100201,
   faceImg: 'https://img.example/p.png',
-  productTitle: '点都德 · 经典早茶双人套餐',
+  productTitle: '茶点里 · 经典早茶双人套餐',
   title: '',
   salePriceString: '128',
   originPrice: 21600,
@@ -27,7 +27,7 @@ const card = (product: PackageRow, props: Record<string, unknown> = {}) =>
 describe('PackageCard', () => {
   it('draws picture, title, price, former price and sales', () => {
     const w = card(row())
-    expect(w.find('.package-card__title').text()).toBe('点都德 · 经典早茶双人套餐')
+    expect(w.find('.package-card__title').text()).toBe('茶点里 · 经典早茶双人套餐')
     expect(w.find('.package-card__price-line').text()).toContain('¥128')
     expect(w.find('.package-card__origin').text()).toBe('门市价￥216')
     expect(w.find('.package-card__sold').text()).toBe('已售9821')
@@ -73,7 +73,7 @@ describe('PackageCard', () => {
   it('titles with the row title and the group badge, the headline below', () => {
     const w = card(row({ title: '早茶双人套餐 · 虾饺皇', group: 1 }))
     expect(w.find('.package-card__title').text()).toBe('团早茶双人套餐 · 虾饺皇')
-    expect(w.find('.package-card__second').text()).toBe('点都德 · 经典早茶双人套餐')
+    expect(w.find('.package-card__second').text()).toBe('茶点里 · 经典早茶双人套餐')
     expect(
       card(row({ title: '早茶' }), { showSecondTitle: false })
         .find('.package-card__second')

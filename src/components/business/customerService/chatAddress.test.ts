@@ -39,7 +39,7 @@ describe('entryTarget', () => {
   }
 
   it.each([
-    { productName: '长隆野生动物世界', type: '1' },
+    { productName: '云麓野生动物世界', type: '1' },
     { productName: '', type: '2' },
   ])('Qiyu from a page with product name "$productName" opens the customer-service page of type $type', ({ productName, type }) => {
     const t = entryTarget(qiyu, { productName })!
@@ -84,7 +84,7 @@ describe('entryTarget', () => {
   it('Sobot with the order card sends the card values, the goods JSON encoded', () => {
     const order = {
       mOrderId: 'M2024#0618',
-      title: '陶陶居 早茶&点心',
+      title: '荔香居 早茶&点心',
       faceImg: 'https://cdn.tovira.test/a.png?x=1',
       list: [
         { status: 3, money: 10, createDate: 1717000000000 },

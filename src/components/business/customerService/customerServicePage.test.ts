@@ -16,14 +16,14 @@ describe('buildKfDetail', () => {
   it.each([
     {
       type: '1',
-      name: '长隆野生动物世界',
+      name: '云麓野生动物世界',
       data: [
         { key: 'from', label: '入口', value: '产品详情' },
-        { key: 'p_name', label: '产品名称', value: '长隆野生动物世界' },
+        { key: 'p_name', label: '产品名称', value: '云麓野生动物世界' },
       ],
     },
     { type: '1', name: '', data: [{ key: 'from', label: '入口', value: '产品详情' }] },
-    { type: '2', name: '长隆', data: [{ key: 'from', label: '入口', value: 'app设置' }] },
+    { type: '2', name: '云麓', data: [{ key: 'from', label: '入口', value: 'app设置' }] },
   ])('type $type with product name "$name"', ({ type, name, data }) => {
     expect(buildKfDetail(type, JSON.stringify(entry), name)).toEqual({ data, qyConfig: entry })
   })
@@ -52,7 +52,7 @@ describe('customerServiceAddress', () => {
   })
 
   it('keeps kfDetail keys in order and shows nothing for an unknown type', () => {
-    const url = customerServiceAddress({ type: '1', qyConfig: encoded, productName: encodeURIComponent('陶陶居') }, true).url
+    const url = customerServiceAddress({ type: '1', qyConfig: encoded, productName: encodeURIComponent('荔香居') }, true).url
     expect(Object.keys(detailOf(url))).toEqual(['data', 'qyConfig'])
     expect(customerServiceAddress({ type: '9', qyConfig: encoded }, true)).toEqual({ url: '', allowed: false })
   })
@@ -61,12 +61,12 @@ describe('customerServiceAddress', () => {
 describe('customerServiceUrl', () => {
   it('opens the page with the entry it then reads back whole', () => {
     const config = JSON.stringify({ ...entry, category: '订单 & 售后 100%' })
-    const page = resolvePageUrl(customerServiceUrl('1', config, '长隆 & 海洋王国'))
+    const page = resolvePageUrl(customerServiceUrl('1', config, '云麓 & 海洋王国'))
     expect(page.route).toBe('pagesPeriphery/web-view/customerService')
     expect(detailOf(customerServiceAddress(page.rawQuery, true).url)).toEqual({
       data: [
         { key: 'from', label: '入口', value: '产品详情' },
-        { key: 'p_name', label: '产品名称', value: '长隆 & 海洋王国' },
+        { key: 'p_name', label: '产品名称', value: '云麓 & 海洋王国' },
       ],
       qyConfig: { ...entry, category: '订单 & 售后 100%' },
     })

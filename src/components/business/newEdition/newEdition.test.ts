@@ -49,9 +49,9 @@ describe('newEdition', () => {
     answer({})
     await mountEdition()
     expect(b.http.lastRequest(VERSION_PATH)?.data).toMatchObject({ versionCode: '78', platform: 2, brand: 'Apple' })
-    b.system.info = { platform: 'android', brand: 'HUAWEI' }
+    b.system.info = { platform: 'android', brand: 'KESTREL' }
     await mountEdition()
-    expect(b.http.lastRequest(VERSION_PATH)?.data).toMatchObject({ platform: 1, brand: 'HUAWEI' })
+    expect(b.http.lastRequest(VERSION_PATH)?.data).toMatchObject({ platform: 1, brand: 'KESTREL' })
   })
 
   it('offers a strategy-1 version once within 24 hours, then again after', async () => {

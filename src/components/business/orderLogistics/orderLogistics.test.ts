@@ -15,8 +15,8 @@ const RETURN = '/eca/order/refund/query/express'
 const TRACE = {
   logo: 'https://img.example/sf.png',
   number: 'SF1402338866201',
-  expName: '顺丰速运',
-  expPhone: '95338',
+  expName: '舜帆速运',
+  expPhone: '400-600-5338',
   list: [
     { time: '2024-05-02 09:12:00', status: '【广州市】快件已由天河区驿站代收，请及时取件' },
     { time: '2024-05-01 21:40:00', status: '【广州市】快件已到达广州天河集散中心' },
@@ -97,8 +97,8 @@ describe('orderLogistics by order', () => {
     await settle()
     expect(w.findAll('.order-logistics__line').map((l) => l.text())).toEqual([
       '运单编号：SF1402338866201',
-      '承运公司：顺丰速运',
-      '联系电话：95338',
+      '承运公司：舜帆速运',
+      '联系电话：400-600-5338',
     ])
     expect(w.find('.order-logistics__logo img').attributes('src')).toBe(TRACE.logo)
     expect(w.findAll('.order-logistics__entry').map((e) => e.find('.order-logistics__time').text())).toEqual([
@@ -111,7 +111,7 @@ describe('orderLogistics by order', () => {
       fakeBridge()
         .phone.callsOf('makePhoneCall')
         .map((c) => c.args[0]),
-    ).toEqual(['95338'])
+    ).toEqual(['400-600-5338'])
   })
 
   it('a trace with only a phone shows only the phone line', async () => {
@@ -248,7 +248,7 @@ describe('orderLogistics after a failure', () => {
 
   it('a returned parcel that failed is asked again by the tap', async () => {
     fakeBridge().http.respond(RETURN, { statusCode: 502, data: 'Bad Gateway' }, { times: 1 })
-    const w = popup({ expressNo: 'YT7788', expressName: '圆通速递' })
+    const w = popup({ expressNo: 'YT7788', expressName: '越途速递' })
     await w.setProps({ value: true })
     await settle()
     fakeBridge().http.respond(RETURN, answer(TRACE))
@@ -262,15 +262,15 @@ describe('orderLogistics after a failure', () => {
 describe('orderLogistics by returned parcel', () => {
   it('fetches each time it opens with a waybill number', async () => {
     fakeBridge().http.respond(RETURN, answer(TRACE))
-    const w = popup({ expressNo: 'YT7788', expressName: '圆通速递' })
+    const w = popup({ expressNo: 'YT7788', expressName: '越途速递' })
     await w.setProps({ value: true })
     await settle()
     await w.setProps({ value: false })
     await w.setProps({ value: true })
     await settle()
     expect(requests(RETURN).map((r) => r.data)).toEqual([
-      expect.objectContaining({ expressNo: 'YT7788', expressName: '圆通速递' }),
-      expect.objectContaining({ expressNo: 'YT7788', expressName: '圆通速递' }),
+      expect.objectContaining({ expressNo: 'YT7788', expressName: '越途速递' }),
+      expect.objectContaining({ expressNo: 'YT7788', expressName: '越途速递' }),
     ])
     expect(w.findAll('.order-logistics__entry')).toHaveLength(2)
   })
@@ -279,7 +279,7 @@ describe('orderLogistics by returned parcel', () => {
     const w = popup({ expressNo: 'YT7788', expressName: '' })
     await w.setProps({ value: true })
     expect(toasts()).toEqual(['物流单号无效'])
-    const x = popup({ expressNo: '', expressName: '圆通速递' })
+    const x = popup({ expressNo: '', expressName: '越途速递' })
     await x.setProps({ value: true })
     await settle()
     expect(requests(RETURN)).toHaveLength(0)
@@ -320,8 +320,8 @@ describe('orderLogistics with the sandbox’s express answers', () => {
   }
 
   it.each([
-    ['7001', ['运单编号：SF1402338866201', '承运公司：顺丰速运', '联系电话：95338'], 5, false],
-    ['7003', ['运单编号：JD0098712345', '承运公司：京东快递', '联系电话：950616'], 0, true],
+    ['7001', ['运单编号：SF1402338866201', '承运公司：舜帆速运', '联系电话：400-600-5338'], 5, false],
+    ['7003', ['运单编号：JD0098712345', '承运公司：嘉达快递', '联系电话：400-600-0616'], 0, true],
     ['4040', [], 0, true],
   ])('order %s shows its carrier lines and %s entries', async (orderId, lines, entries, empty) => {
     await sandboxAnswers()
@@ -344,7 +344,7 @@ describe('orderLogistics with the sandbox’s express answers', () => {
 
   it('a returned parcel shows the return trace', async () => {
     await sandboxAnswers()
-    const w = popup({ expressNo: 'YT7788990011', expressName: '圆通速递' })
+    const w = popup({ expressNo: 'YT7788990011', expressName: '越途速递' })
     await w.setProps({ value: true })
     await settle()
     expect(w.find('.order-logistics__entry .order-logistics__status').text()).toBe('【广州市】退货快件已签收，商家已收货')

@@ -40,7 +40,7 @@ describe('resource slots on the sandbox', () => {
     const w = mount(resourceManage, { props: { componentType: 'homeBanner' } })
     await until(() => w.findComponent(ESwiper).exists())
     const urls = w.findComponent(ESwiper).props('urls') as ResourceSlot[]
-    expect(urls.map((u) => u.productTitle)).toEqual(['深圳周末去哪儿 · 人气榜单', '欢乐谷夜场票 · 限时特惠'])
+    expect(urls.map((u) => u.productTitle)).toEqual(['深圳周末去哪儿 · 人气榜单', '嬉游谷夜场票 · 限时特惠'])
     expect(storageUtil.getStorageCustom<ResourceSlot[]>(bannerCacheKey())).toHaveLength(2)
     w.unmount()
   })
@@ -48,7 +48,7 @@ describe('resource slots on the sandbox', () => {
   it('a new site reloads the hot words of that site', async () => {
     const w = mount(resourceManage, { props: { componentType: 'hotWordSearch', resourceKey: 3 } })
     await until(() => w.find('.search-ads').exists())
-    expect(w.findAll('.search-ads__name').map((n) => n.text())).toEqual(['宋城千古情', '西湖游船', '千岛湖'])
+    expect(w.findAll('.search-ads__name').map((n) => n.text())).toEqual(['宋韵千秋梦', '西湖游船', '千岛湖'])
     await w.setProps({ resourceKey: 4 })
     await until(() => w.findAll('.search-ads__name').length === 3 && w.find('.search-ads__name').text() === '亚龙湾')
     expect(w.findAll('.search-ads__badge')).toHaveLength(1)

@@ -10,8 +10,8 @@ const current = (w: ReturnType<typeof mount>) => (w.vm as unknown as { current: 
 
 describe('ERollWords', () => {
   it('rolls one word every interval and round again; a tap reports the word on show', async () => {
-    const w = mount(ERollWords, { props: { words: ['长隆', '早茶', '夜游'], interval: 2000 } })
-    expect(w.findAll('.e-roll-words__item').map((e) => e.text())).toEqual(['长隆', '早茶', '夜游', '长隆'])
+    const w = mount(ERollWords, { props: { words: ['云麓', '早茶', '夜游'], interval: 2000 } })
+    expect(w.findAll('.e-roll-words__item').map((e) => e.text())).toEqual(['云麓', '早茶', '夜游', '云麓'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(current(w)).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -22,7 +22,7 @@ describe('ERollWords', () => {
     await w.trigger('click')
     expect(w.emitted('pick')).toEqual([
       [1, '早茶'],
-      [0, '长隆'],
+      [0, '云麓'],
     ])
   })
 

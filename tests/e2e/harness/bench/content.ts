@@ -1,6 +1,6 @@
 // Content and the paint mark shared by the two benchmark pages.
 
-const NAMES = ['广州长隆野生动物世界', '白云山风景区', '珠江夜游', '陈家祠', '广州塔', '番禺香江酒店', '从化温泉度假村', '南沙湿地公园']
+const NAMES = ['广州云麓野生动物世界', '白云山风景区', '珠江夜游', '陈家祠', '广州塔', '番禺汇景酒店', '从化温泉度假村', '南沙湿地公园']
 const TAGS = ['随时退', '免预约', '当日可用', '人气爆款']
 
 export interface BenchItem {

@@ -89,7 +89,7 @@ describe('BCustomerService entries', () => {
     })
     const w = await open({
       configList: [{ category: '在线咨询', dockingPlatform: 1, uid: 'u1', groupid: 2 }, ...entries(1)],
-      productName: '长隆野生动物世界',
+      productName: '云麓野生动物世界',
     })
     await w.findAll('.cs-panel__entry')[0].trigger('click')
     expect(w.emitted('closeCustomerServiceShow')).toHaveLength(1)

@@ -13,7 +13,7 @@ const ticket: OrderListItem = {
   tag: 1,
   mOrderId: '2024061810300004',
   productItemId: 700004,
-  cinemaName: '万达影城（广州白云万达广场店）',
+  cinemaName: '星曜影城（广州白云星曜广场店）',
   filmName: '流浪地球3',
   imageUrl: '/cdn/placeholder/300x420/film.png',
   status: 3,
@@ -34,7 +34,7 @@ const card = (fields: Partial<OrderListItem> = {}) => mount(BOrderCard, { props:
 describe('movie order card', () => {
   it('shows cinema, state, film, show time with its end, hall, real seats and the amount', () => {
     const w = card()
-    expect(w.find('.b-movie-order-card__cinema').text()).toBe('万达影城（广州白云万达广场店）')
+    expect(w.find('.b-movie-order-card__cinema').text()).toBe('星曜影城（广州白云星曜广场店）')
     expect(w.find('.b-movie-order-card__state').text()).toBe('待核销')
     expect(w.find('.b-movie-order-card__film').text()).toBe('流浪地球3')
     expect(w.find('.b-movie-order-card__time').text()).toBe('2024-06-20 19:30～21:30')
@@ -51,7 +51,7 @@ describe('movie order card', () => {
   })
 
   it('shows a hall without "号" as it is, and no hall text without a hall', () => {
-    expect(card({ hallName: 'IMAX厅' }).find('.b-movie-order-card__hall').text()).toBe('IMAX厅')
+    expect(card({ hallName: '巨幕厅' }).find('.b-movie-order-card__hall').text()).toBe('巨幕厅')
     expect(card({ hallName: undefined }).find('.b-movie-order-card__hall').exists()).toBe(false)
   })
 
@@ -62,10 +62,10 @@ describe('movie order card', () => {
   it('follows a new row when reused', async () => {
     const w = card()
     await w.setProps({
-      itemData: { ...ticket, showTime: at(21, 14, 10), duration: 168, hallName: 'IMAX厅', realSeat: '', seat: '5排6座', ticketStatus: 2 },
+      itemData: { ...ticket, showTime: at(21, 14, 10), duration: 168, hallName: '巨幕厅', realSeat: '', seat: '5排6座', ticketStatus: 2 },
     })
     expect(w.find('.b-movie-order-card__time').text()).toBe('2024-06-21 14:10～16:58')
-    expect(w.find('.b-movie-order-card__hall').text()).toBe('IMAX厅')
+    expect(w.find('.b-movie-order-card__hall').text()).toBe('巨幕厅')
     expect(w.findAll('.b-movie-order-card__seat').map((s) => s.text())).toEqual(['5排6座'])
     expect(w.find('.b-movie-order-card__state').text()).toBe('待出票')
   })

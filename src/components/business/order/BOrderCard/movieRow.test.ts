@@ -52,7 +52,7 @@ describe('movie row', () => {
   it.each([
     ['3号厅', '3号厅'],
     ['12号激光厅', '12号厅'],
-    ['IMAX厅', 'IMAX厅'],
+    ['巨幕厅', '巨幕厅'],
     ['', ''],
     [undefined, ''],
   ])('hall "%s" shows "%s"', (hallName, text) => {

@@ -6,7 +6,7 @@ import BOrderShopsPop from './BOrderShopsPop.vue'
 import { renderShops, splitByKeyword } from './shopSearch'
 
 const SHOPS: ApplicableShop[] = [
-  { id: 1, name: 'AB店（天河城）', address: '广州市天河路208号', phoneNumber: '020-1111', distanceStr: '1.2km', booking: 1, complete: 1 },
+  { id: 1, name: 'AB店（天河坊）', address: '广州市天河路208号', phoneNumber: '020-1111', distanceStr: '1.2km', booking: 1, complete: 1 },
   { id: 2, name: '北京路店', address: '越秀区北京路(步行街)238号 AB座', phoneNumber: '020-2222，13800138000' },
   { id: 3, name: '<b>粗体</b>店', address: '番禺区 a.b.c 广场', phoneNumber: '' },
 ]

@@ -21,15 +21,15 @@ describe('orderStatus', () => {
   it.each<[string, ExpressInfo, string, string | null, boolean]>([
     [
       'a shipped express parcel',
-      { statusStr: '已发货', status: 2, optionTime: SHIPPED, description: '顺丰速运', expressNo: 'SF1402338866201' },
-      '顺丰速运 | 单号：SF1402338866201',
+      { statusStr: '已发货', status: 2, optionTime: SHIPPED, description: '舜帆速运', expressNo: 'SF1402338866201' },
+      '舜帆速运 | 单号：SF1402338866201',
       '发货时间 2024/06/19 14:05:09',
       true,
     ],
     [
       'a signed express parcel',
-      { statusStr: '已签收', status: 3, optionTime: SHIPPED, description: '中通快递', expressNo: '78311223344' },
-      '中通快递 | 单号：78311223344',
+      { statusStr: '已签收', status: 3, optionTime: SHIPPED, description: '智通快递', expressNo: '78311223344' },
+      '智通快递 | 单号：78311223344',
       '签收时间 2024/06/19 14:05:09',
       true,
     ],
@@ -71,15 +71,15 @@ describe('orderStatus', () => {
     ],
     [
       'a state sent as text matches no case',
-      { statusStr: '已发货', status: '2' as unknown as number, optionTime: SHIPPED, description: '韵达' },
-      '韵达',
+      { statusStr: '已发货', status: '2' as unknown as number, optionTime: SHIPPED, description: '逸达' },
+      '逸达',
       null,
       false,
     ],
     [
       'a kind sent as text is an express shipment',
-      { statusStr: '已发货', deliveryType: '2' as unknown as number, deliveryTypeStr: '自配送', description: '圆通' },
-      '圆通',
+      { statusStr: '已发货', deliveryType: '2' as unknown as number, deliveryTypeStr: '自配送', description: '越途' },
+      '越途',
       null,
       false,
     ],
@@ -93,7 +93,7 @@ describe('orderStatus', () => {
 
   it('the copy icon raises one copyOrderNum with the number and no tap on the block', async () => {
     const onBlock: unknown[] = []
-    const b = block({ statusStr: '已发货', status: 2, description: '顺丰速运', expressNo: 'SF1402338866201' })
+    const b = block({ statusStr: '已发货', status: 2, description: '舜帆速运', expressNo: 'SF1402338866201' })
     b.w.element.addEventListener('click', (e: Event) => onBlock.push(e))
     expect(b.copy().find('img').attributes('src')).toMatch(/\/staticv2\/mine\/icon_i_copyid\.png$/)
     await b.copy().trigger('click')

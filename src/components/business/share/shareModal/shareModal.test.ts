@@ -25,7 +25,7 @@ function material(over: Record<string, unknown> = {}) {
   return {
     posterUrl: POSTER,
     loopImgs: [...PICS],
-    shareText: '长隆野生动物世界成人票，扫码立享优惠',
+    shareText: '云麓野生动物世界成人票，扫码立享优惠',
     clickUrl: 'https://app.tovira.test/v2/index.html#/pages/home/detail?id=100235',
     agentMoneyStyle: 1,
     ...over,

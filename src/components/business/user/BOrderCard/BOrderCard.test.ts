@@ -20,7 +20,7 @@ const base: OrderListItem = {
   orderType: 0,
   takeOutFood: 0,
   statusStr: '待使用',
-  title: '点都德 · 经典早茶双人套餐',
+  title: '茶点里 · 经典早茶双人套餐',
   subTitle: '虾饺皇 · 金莎红米肠 · 凤爪',
   faceImg: '/cdn/placeholder/320x320/a.png',
   unitPriceYuan: '128.00',
@@ -52,7 +52,7 @@ describe('ListCard shows', () => {
     expect(w.find('.list-card__id').text()).toBe('订单号：2024061810300007')
     expect(w.find('.list-card__state').text()).toBe('待使用')
     expect(w.find('.list-card__state').classes()).not.toContain('list-card__state--delivery')
-    expect(w.find('.list-card__title').text()).toBe('点都德 · 经典早茶双人套餐')
+    expect(w.find('.list-card__title').text()).toBe('茶点里 · 经典早茶双人套餐')
     expect(w.find('.list-card__sub').text()).toBe('已选：虾饺皇 · 金莎红米肠 · 凤爪')
     expect(w.find('.list-card__unit').text()).toBe('¥\u00a0128.00')
     expect(w.find('.list-card__quantity').text()).toBe('x\u00a02')
@@ -180,7 +180,7 @@ describe('ListCard taps', () => {
     ])
     expect(storageUtil.getStorage(StorageKey.evaluaOrder)).toEqual({
       productId: 100203,
-      title: '点都德 · 经典早茶双人套餐',
+      title: '茶点里 · 经典早茶双人套餐',
       faceImg: '/cdn/placeholder/320x320/a.png',
       subTitle: '虾饺皇 · 金莎红米肠 · 凤爪',
       mOrderId: '2024061810300007',

@@ -89,6 +89,6 @@ describe('product page of an order', () => {
 })
 
 it('hands the review page the product and order of the row', () => {
-  const r = row({ productId: 5, title: '点都德 · 早茶', faceImg: '/f.png', subTitle: '双人', mOrderId: 'M1', quantity: 2 })
-  expect(evaluaOrderOf(r)).toEqual({ productId: 5, title: '点都德 · 早茶', faceImg: '/f.png', subTitle: '双人', mOrderId: 'M1' })
+  const r = row({ productId: 5, title: '茶点里 · 早茶', faceImg: '/f.png', subTitle: '双人', mOrderId: 'M1', quantity: 2 })
+  expect(evaluaOrderOf(r)).toEqual({ productId: 5, title: '茶点里 · 早茶', faceImg: '/f.png', subTitle: '双人', mOrderId: 'M1' })
 })

@@ -32,7 +32,7 @@ describe('secondKill', () => {
 
   it('shows title, prices and the card countdown', () => {
     const w = mount(secondKill, { props: { flashSaleData: product(5), flashTimestamp: '3725' } })
-    expect(w.find('.second-kill__name').text()).toContain('广州长隆')
+    expect(w.find('.second-kill__name').text()).toContain('广州云麓')
     expect(w.find('.second-kill__price').text()).toBe('￥199')
     expect(w.find('.second-kill__origin').text()).toBe('￥298')
     const count = w.findComponent({ name: 'EcountDown' })

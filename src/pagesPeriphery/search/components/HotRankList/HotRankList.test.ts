@@ -4,10 +4,10 @@ import HotRankList from './HotRankList.vue'
 import { medals, tagStyles } from '../pictures'
 
 const entries = [
-  { id: 1, productTitle: '海底捞 · 100元代金券', tagType: 1, tagTypeStr: '热销', tagValueStr: '已售2.5万' },
-  { id: 2, productTitle: '长隆野生动物世界', tagType: 2, tagTypeStr: '人气', tagValueStr: '' },
+  { id: 1, productTitle: '渝味捞 · 100元代金券', tagType: 1, tagTypeStr: '热销', tagValueStr: '已售2.5万' },
+  { id: 2, productTitle: '云麓野生动物世界', tagType: 2, tagTypeStr: '人气', tagValueStr: '' },
   { id: 3, productTitle: '双皮奶套餐', tagType: 3, tagTypeStr: '', tagValueStr: '好评率98%' },
-  { id: 4, productTitle: '太二酸菜鱼', tagType: 0, tagTypeStr: '热销', tagValueStr: '已售1万' },
+  { id: 4, productTitle: '叁口酸菜鱼', tagType: 0, tagTypeStr: '热销', tagValueStr: '已售1万' },
 ]
 
 describe('hotRankList', () => {

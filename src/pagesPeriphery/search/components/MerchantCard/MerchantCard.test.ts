@@ -25,16 +25,16 @@ describe('merchant distance', () => {
 describe('merchantCard', () => {
   it('shows the picture, the name and the distance line, and opens the store page', async () => {
     const w = mount(MerchantCard, {
-      props: { shop: { crmId: 60102, pictureUrl: '/cdn/p.png', merchantName: '点都德(珠江新城店)', distanceInfo: '', geoDistance: 1500 } },
+      props: { shop: { crmId: 60102, pictureUrl: '/cdn/p.png', merchantName: '茶点里(珠江新城店)', distanceInfo: '', geoDistance: 1500 } },
     })
-    expect(w.find('.merchant-card__name').text()).toBe('点都德(珠江新城店)')
+    expect(w.find('.merchant-card__name').text()).toBe('茶点里(珠江新城店)')
     expect(w.find('.merchant-card__distance').text()).toBe('1.5km')
     await w.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesRecommend/shops/index?id=60102' })
   })
 
   it('an empty distance line has no icon', () => {
-    const w = mount(MerchantCard, { props: { shop: { crmId: 1, merchantName: '陶陶居', distanceInfo: '', geoDistance: 0 } } })
+    const w = mount(MerchantCard, { props: { shop: { crmId: 1, merchantName: '荔香居', distanceInfo: '', geoDistance: 0 } } })
     expect(w.find('.merchant-card__distance').exists()).toBe(true)
     expect(w.find('.merchant-card__distance').element.children).toHaveLength(0)
   })
