@@ -72,19 +72,48 @@ function measureInsets(): Insets {
   }
 }
 
+interface WindowSize {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+
+function measureWindow(): WindowSize {
+  const windowWidth = window.innerWidth || document.documentElement.clientWidth || 375
+  const windowHeight = window.innerHeight || document.documentElement.clientHeight || 667
+  return {
+    windowWidth,
+    windowHeight,
+    screenWidth: window.screen?.width || windowWidth,
+    screenHeight: window.screen?.height || windowHeight,
+  }
+}
+
 export function createSystem(opts: SystemOptions): SystemPort {
   let insets: Insets | null = null
   let id: string | null = null
+  // reading the window's size makes the browser lay out a page being built;
+  // components ask for it while they mount, so it is kept until a resize
+  let size: WindowSize | null = null
+  let watching = false
+  const forget = () => {
+    size = null
+    insets = null
+  }
   return {
     getSystemInfoSync(): SystemInfo {
       const ua = opts.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : '')
       const p = platformOf(ua)
+      if (!watching && typeof window.addEventListener === 'function') {
+        watching = true
+        window.addEventListener('resize', forget)
+        window.addEventListener('orientationchange', forget)
+      }
       insets ??= measureInsets()
       id ??= deviceId(opts.storage)
-      const windowWidth = window.innerWidth || document.documentElement.clientWidth || 375
-      const windowHeight = window.innerHeight || document.documentElement.clientHeight || 667
-      const screenWidth = window.screen?.width || windowWidth
-      const screenHeight = window.screen?.height || windowHeight
+      size ??= measureWindow()
+      const { windowWidth, windowHeight, screenWidth, screenHeight } = size
       return {
         platform: p.platform,
         osName: p.platform,
