@@ -445,7 +445,6 @@ export function useHome() {
       void reloadData()
         .catch(() => false)
         .then(() => cardsPainted)
-        .then(() => (firstPageSettled.value = true))
     })
   })
 

@@ -14,6 +14,7 @@ import { usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
+  nextFrame,
   onHide,
   onLoad,
   onPageScroll,
@@ -470,7 +471,8 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   onUnload(onTabbarHide)
 
   onReady(() => {
-    void nextTick(async () => {
+    // read as the first frame starts, with the other first-frame reads: one layout for all
+    void nextFrame().then(async () => {
       const el = elements.banner.value
       if (!el) return
       try {
