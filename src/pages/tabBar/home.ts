@@ -445,6 +445,7 @@ export function useHome() {
       void reloadData()
         .catch(() => false)
         .then(() => cardsPainted)
+        .then(() => (firstPageSettled.value = true))
     })
   })
 
