@@ -11,7 +11,7 @@ import { bindCid } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
 import { isAllowedAddress } from '@/components/business/WebFrame/webAddress'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
+import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 
 export type { UserRecord } from '@/api/types/login'
 
@@ -141,7 +141,7 @@ export function useAgreementTick() {
 
 /** Opens the full privacy policy; the address goes into the query as it is. */
 export function agreePrivacy(): void {
-  void navigateTo({ url: `/pagesPeriphery/web-view/webView?url=${settings().staticHost}${PRIVACY_POLICY_PATH}` }).catch(() => {})
+  void navigateTo({ url: webViewPlainUrl(`${settings().staticHost}${PRIVACY_POLICY_PATH}`) }).catch(() => {})
 }
 
 // ---- leaving ------------------------------------------------------------------------
