@@ -21,7 +21,6 @@ export const BANK_PAGE = '/pagesUser/bank/index'
 export const MSG_SET_PAGE = '/pagesUser/messageNotification/msgSet'
 export const CUSTOM_PUSH_PAGE = '/pagesUser/messageNotification/customPush'
 export const ABOUT_PAGE = '/pagesUser/about'
-export const ADDRESS_PAGE = '/pagesAddress/delivery/index?setting=1'
 
 /** The settings page of a user who is (1) or is not an agent. */
 export function settingPageUrl(isAgent: number | string): string {
