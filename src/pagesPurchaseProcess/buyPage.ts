@@ -5,6 +5,7 @@
 // this page's state; the amount it hands on is `realPayPrice`.
 import { computed, nextTick, onUnmounted, reactive, ref, watch } from 'vue'
 import { getBuyTips, getProductConfigDetail, getUsingDate, promptInvoice } from '@/api/checkout'
+import { rawAnswer } from '@/api/client'
 import { getCouponMember } from '@/api/coupon'
 import { getReceiverAddress } from '@/api/address'
 import { getProductBusinessLicence } from '@/api/product'
@@ -525,10 +526,10 @@ export function useBuyPage() {
   // ---- usable dates --------------------------------------------------------------------------
   async function getUsingDateFun() {
     try {
-      const res = await getUsingDate({ isNotUseErrorMessage: true, productItemId: packageId.value })
-      const body = (res as { data?: { data?: unknown } } | undefined)?.data
-      const status = Number((res as { statusCode?: unknown } | undefined)?.statusCode)
-      const days = body?.data
+      const res = await rawAnswer(getUsingDate<unknown>, { productItemId: packageId.value })
+      const body = res?.data
+      const status = Number(res?.statusCode)
+      const days = typeof body === 'object' && body !== null ? body.data : undefined
       // an error envelope or page counts as a failed request: no dates
       if (!Array.isArray(days) || (Number.isFinite(status) && (status < 200 || status >= 300))) return
       const found = usableDates({
