@@ -349,6 +349,16 @@ describe('banners and search', () => {
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '搜索吃喝玩乐' })
     expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['云麓野生动物世界', '搜索好物'])
   })
+
+  it('a word holding "&", "=" and "#" reaches the search page whole', async () => {
+    const words = sb.state.data.search.hotKeywords['1']!
+    words[0] = { ...words[0]!, name: '亲子&酒店=2晚#特惠' }
+    const page = await open()
+    page.find<HTMLElement>('.hotel-scenic__hint')!.click()
+    await settle()
+    expect(page.top()!.route).toBe('pagesPeriphery/search/searchNew')
+    expect(page.top()!.options).toEqual({ module: '1', searchInput: '亲子&酒店=2晚#特惠' })
+  })
 })
 
 describe('customer service', () => {
