@@ -213,6 +213,18 @@ describe('the list', () => {
     expect(listCalls().map((e) => e.query.pageIndex)).toEqual(['1', '2', '2'])
     expect(cards(page)).toHaveLength(20)
   })
+
+  it('after a failed first page the connection coming back asks page 1 again', async () => {
+    sb.fault({ path: LIST, errMessage: '服务繁忙', times: 1 })
+    const page = await open()
+    expect(cards(page)).toHaveLength(0)
+    fakeBridge().network.setConnected(false)
+    await settle()
+    fakeBridge().network.setConnected(true, 'wifi')
+    await settle()
+    expect(listCalls().map((e) => e.query.pageIndex)).toEqual(['1', '1'])
+    expect(cards(page)).toHaveLength(10)
+  })
 })
 
 describe('the nearest sort', () => {
