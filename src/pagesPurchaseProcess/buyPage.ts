@@ -16,7 +16,7 @@ import type { ReceiverAddress } from '@/api/types/address'
 import type { BusinessLicence, ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
-import { pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
 import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
@@ -604,7 +604,7 @@ export function useBuyPage() {
 
   function toOrderPage() {
     showPayProblem.value = false
-    void switchTab({ url: '/pages/tabBar/myOrder' }).catch(() => undefined)
+    void switchTab({ url: ORDER_TAB }).catch(() => undefined)
   }
 
   function hidePayModel() {

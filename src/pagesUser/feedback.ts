@@ -2,12 +2,13 @@
 // leads home.
 import { computed, reactive, ref } from 'vue'
 import { feedback } from '@/api'
+import { HOME_TAB } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 
 export const CONTENT_MAX = 120
 export const CONTACT_MAX = 140
-export const HOME_TAB = '/pages/tabBar/home'
+export { HOME_TAB }
 
 export function useFeedback() {
   const form = reactive({ contact: '', content: '' })

@@ -5,6 +5,7 @@ import { navigateTo, redirectTo, switchTab, type RawQuery } from '@/runtime'
 import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
+import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
@@ -15,7 +16,7 @@ import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/addres
 
 export type { UserRecord } from '@/api/types/login'
 
-export const HOME_TAB = '/pages/tabBar/home'
+export { HOME_TAB }
 /** the full privacy policy on the static-content host */
 export const PRIVACY_POLICY_PATH = '/staticv2/agreement/privacy_policy.html'
 

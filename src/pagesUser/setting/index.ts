@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingConfig, SettingInfo } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import { MINE_TAB, pageUrl } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
@@ -14,7 +14,7 @@ import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
 import { addQueryString, isTrustedOrigin } from '@/utils/url'
 
-export const MINE_TAB = '/pages/tabBar/mine'
+export { MINE_TAB }
 export const REPLACE_PHONE_PAGE = '/pagesUser/setting/replace'
 export const BIND_WECHAT_PAGE = '/pagesUser/bind/bindWeChat'
 export const BANK_PAGE = '/pagesUser/bank/index'
