@@ -231,7 +231,9 @@ describe('address builders', () => {
   it('the plain form shows the address as written', () => {
     const page = resolvePageUrl(webViewPlainUrl(`${OWN}/staticv2/agreement/privacy_policy.html`))
     expect(page.query).toEqual({ url: `${OWN}/staticv2/agreement/privacy_policy.html` })
-    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(`${OWN}/staticv2/agreement/privacy_policy.html`)
+    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(
+      `${OWN}/staticv2/agreement/privacy_policy.html`,
+    )
   })
 
   it('the data form hands the web page its query as given', () => {
