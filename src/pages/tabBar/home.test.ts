@@ -421,6 +421,30 @@ describe('late answers', () => {
     expect(storageUtil.getStorageCustom(homeRecordKey(''))).toBeUndefined()
   })
 
+  it.each([
+    ['a site pick', () => home.cityClick(SZ), '2'],
+    ['a pull-down', () => void startPullDownRefresh(), '1'],
+  ])('%s overtaken by another reload still gets its configuration once', async (_n, start, site) => {
+    pastGate(GZ)
+    await open()
+    const asked = sb.log({ path: CONFIG }).length
+    // the reload that wants the configuration answers late and is dropped
+    sb.fault({ path: LIST, delayMs: 300, times: 1 })
+    start()
+    await home.reloadData()
+    await settle()
+    expect(
+      sb
+        .log({ path: CONFIG })
+        .slice(asked)
+        .map((c) => c.query.locationid),
+    ).toEqual([site])
+    await home.reloadData()
+    await settle()
+    expect(sb.log({ path: CONFIG })).toHaveLength(asked + 1)
+    if (site === '2') expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+  })
+
   it('only the load writes the record; a reload with the configuration does not', async () => {
     pastGate(GZ)
     await open()
