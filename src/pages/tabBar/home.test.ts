@@ -369,15 +369,18 @@ describe('changing the site', () => {
     expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
-  it('a site stored elsewhere is picked up at show', async () => {
+  it('a site stored elsewhere is picked up at show, without the previous site’s district', async () => {
     pastGate(GZ)
     await open()
+    home.config.county = '440106'
+    await home.reloadData()
     await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()
     await settle()
-    expect(lastList().locationid).toBe('3')
+    expect(lastList()).toMatchObject({ locationid: '3', county: '' })
+    expect(home.status.value).not.toBe('noData')
     expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('3')
     expect(home.flashSaleData.value).toMatchObject({ id: expect.any(Number) })
   })

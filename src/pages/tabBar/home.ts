@@ -460,8 +460,9 @@ export function useHome() {
   onShow(() => {
     const stored = storageUtil.getLocationId()
     if (!isBlank(config.locationid) && String(config.locationid) !== String(stored)) {
-      // another page picked a site while this one was hidden
+      // another page picked a site while this one was hidden; the district chosen belongs to the previous one
       config.locationid = stored
+      config.county = ''
       void reloadData(true)
     }
     timers.later(closeSplash, HOME_DELAY_MS)
