@@ -20,7 +20,7 @@ export default defineConfig({
     preloadPage(
       fileURLToPath(new URL(`./src/${ENTRY_PAGE_PATH}.vue`, import.meta.url)),
       'index.html',
-      ENTRY_PAGE_PARTS.map((p) => fileURLToPath(new URL(`./src/${p}.ts`, import.meta.url))),
+      ENTRY_PAGE_PARTS.map((p) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))),
     ),
   ],
   resolve: {

@@ -72,48 +72,25 @@ function measureInsets(): Insets {
   }
 }
 
-interface WindowSize {
-  windowWidth: number
-  windowHeight: number
-  screenWidth: number
-  screenHeight: number
-}
-
-function measureWindow(): WindowSize {
-  const windowWidth = window.innerWidth || document.documentElement.clientWidth || 375
-  const windowHeight = window.innerHeight || document.documentElement.clientHeight || 667
-  return {
-    windowWidth,
-    windowHeight,
-    screenWidth: window.screen?.width || windowWidth,
-    screenHeight: window.screen?.height || windowHeight,
-  }
-}
-
 export function createSystem(opts: SystemOptions): SystemPort {
   let insets: Insets | null = null
   let id: string | null = null
-  // reading the window's size makes the browser lay out a page being built;
-  // components ask for it while they mount, so it is kept until a resize
-  let size: WindowSize | null = null
-  let watching = false
-  const forget = () => {
-    size = null
-    insets = null
-  }
+  // reading the window's size lays out a page being built, and components ask
+  // while they mount: it is read once, and again after a resize or a turn
+  let size: { w: number; h: number; sw: number; sh: number } | null = null
+  window.addEventListener('resize', () => (size = insets = null))
   return {
     getSystemInfoSync(): SystemInfo {
       const ua = opts.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : '')
       const p = platformOf(ua)
-      if (!watching && typeof window.addEventListener === 'function') {
-        watching = true
-        window.addEventListener('resize', forget)
-        window.addEventListener('orientationchange', forget)
-      }
       insets ??= measureInsets()
       id ??= deviceId(opts.storage)
-      size ??= measureWindow()
-      const { windowWidth, windowHeight, screenWidth, screenHeight } = size
+      if (!size) {
+        const w = window.innerWidth || document.documentElement.clientWidth || 375
+        const h = window.innerHeight || document.documentElement.clientHeight || 667
+        size = { w, h, sw: window.screen?.width || w, sh: window.screen?.height || h }
+      }
+      const { w: windowWidth, h: windowHeight, sw: screenWidth, sh: screenHeight } = size
       return {
         platform: p.platform,
         osName: p.platform,

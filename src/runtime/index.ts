@@ -39,4 +39,4 @@ export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOpt
 export { $on, $once, $off, $emit } from './bus'
 export { rpx2px, upx2px } from './lengths'
 export { queryRect, pageViewportTop } from './rect'
-export { markPainted, nextFrame } from './perf'
+export { markPainted } from './perf'

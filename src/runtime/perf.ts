@@ -18,13 +18,3 @@ export function markPainted(name: string): Promise<void> {
     })
   })
 }
-
-/**
- * Resolves at the start of the next frame, before the browser lays it out and
- * paints it (at once where there are no frames). A size read then costs no
- * layout of its own: the frame uses the one the read made.
- */
-export function nextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}

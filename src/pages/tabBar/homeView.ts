@@ -14,7 +14,6 @@ import { createLatest, invalidateOnLeave, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
-  nextFrame,
   onHide,
   onLoad,
   onPageScroll,
@@ -472,8 +471,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   onUnload(onTabbarHide)
 
   onReady(() => {
-    // read as the first frame starts, with the other first-frame reads: one layout for all
-    void nextFrame().then(async () => {
+    void nextTick(async () => {
       const el = elements.banner.value
       if (!el) return
       try {
