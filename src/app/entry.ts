@@ -6,8 +6,4 @@ export const ENTRY_PAGE_PATH = 'pages/tabBar/home'
  * Modules the entry page imports apart but needs at once (its sections), from
  * src/: the build names their chunks in the HTML head beside the page's.
  */
-export const ENTRY_PAGE_PARTS: readonly string[] = [
-  'pages/tabBar/components/homeSections.ts',
-  'components/business/resourceManage/resourceManage.vue',
-  'components/layout/ETabs/ETabs.vue',
-]
+export const ENTRY_PAGE_PARTS: readonly string[] = ['pages/tabBar/components/homeSections.ts']
