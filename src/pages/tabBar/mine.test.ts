@@ -4,23 +4,14 @@ import { ref } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
 
 const sb = useSandbox()
 
-let events: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
-})
-afterEach(() => stop())
+const { tracked } = useCollector()
 
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 const buttons = () => tracked('custom_click_button').map((p) => [p.event_target, p.click_vaule])
 const mainPaths = () => sb.log({ service: 'main' }).map((e) => e.path)
 

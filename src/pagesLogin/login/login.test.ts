@@ -1,11 +1,11 @@
 // The code login: the login page's checks and lock, the code page's send,
 // countdown and login at the sixth digit, against the sandbox.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/app/pages'
 import { navigateBack } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import type { CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
 import { NEW_PHONE } from '../../../sandbox/fixtures/users'
 
@@ -20,20 +20,9 @@ beforeAll(async () => {
   await loadPage(GET_CODE)
 })
 
-let seen: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
+const { records } = useCollector({ fakeTimers: true })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  seen = []
-  stopObserving = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const events = () => seen.filter((r): r is Extract<CollectorRecord, { kind: 'track' }> => r.kind === 'track')
+const events = () => records().filter((r): r is Extract<CollectorRecord, { kind: 'track' }> => r.kind === 'track')
 const loginEvents = () => events().filter((r) => r.event === 'login_in' || r.event === 'register')
 
 function type(page: OpenedPage, selector: string, text: string): void {

@@ -1,12 +1,11 @@
 // The password login against the sandbox: checks, the two text answers, a
 // refused password and a login that keeps the chosen site.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { loadPage } from '@/app/pages'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { md5Digest } from '@/services/sign'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tick, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tick, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { FIXTURE_PASSWORDS, NEW_PHONE } from '../../../sandbox/fixtures/users'
 
 const sb = useSandbox()
@@ -15,24 +14,14 @@ const PAGE = '/pagesLogin/login/passwordLogin'
 const USER_PHONE = '13800138000'
 const NO_PASSWORD_PHONE = '13600136000'
 
-let seen: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
+const { records } = useCollector({ fakeTimers: true })
 
 beforeAll(async () => {
   await loadPage(PAGE)
 })
-beforeEach(() => {
-  vi.useFakeTimers()
-  seen = []
-  stopObserving = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
 
 const loginEvents = () =>
-  seen.flatMap((r) =>
+  records().flatMap((r) =>
     r.kind === 'track' && (r.event === 'login_in' || r.event === 'register') ? [[r.event, r.properties.is_success]] : [],
   )
 
