@@ -136,10 +136,14 @@ export async function tap(page: OpenedPage, selector: string, index = 0): Promis
   await settle()
 }
 
-/** Types `text` into the `index`-th field matching `selector`, as a bubbling input event, and settles. */
+/**
+ * Types `text` into the `index`-th field matching `selector`, as a bubbling
+ * input event, and lets it render; it does not wait for what the typing
+ * sends, so a test can type again while that is under way.
+ */
 export async function typeInto(page: OpenedPage, selector: string, text: string, index = 0): Promise<void> {
   const el = target<HTMLInputElement>(page, selector, index)
   el.value = text
   el.dispatchEvent(new Event('input', { bubbles: true }))
-  await settle()
+  await nextTick()
 }

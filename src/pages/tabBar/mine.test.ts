@@ -5,7 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
 
 const sb = useSandbox()
@@ -19,13 +19,6 @@ const CONFIG = { onlineCustomerConfigList: [{ category: '订单与售后', docki
 
 async function mine(): Promise<OpenedPage> {
   return openPage('/pages/tabBar/mine', { entry: null })
-}
-
-function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  return settle()
 }
 
 const text = (page: OpenedPage, selector: string) => page.find(selector)?.textContent?.trim() ?? null

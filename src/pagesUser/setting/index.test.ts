@@ -5,7 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { storedText } from '@/services/storageKeys'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, tap, useSandbox, type OpenedPage } from '@/test'
 import { accountCloseUrl, serviceHours } from './index'
 
 const sb = useSandbox()
@@ -17,12 +17,6 @@ async function settings(query: Record<string, string | number> = { isAgent: 1 },
 
 const cell = (page: OpenedPage, name: string) => page.find(`.setting__cell--${name}`)
 const valueOf = (page: OpenedPage, name: string) => cell(page, name)?.querySelector('.cell-item__value')?.textContent?.trim() ?? null
-async function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector) ?? document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await settle()
-}
 const centre = (path: string, value: unknown) => sb.sandbox.control.setState(`userCentre.byUser.user.${path}`, value)
 
 describe('accountCloseUrl', () => {
