@@ -84,7 +84,7 @@ describe('voucher order detail', () => {
     await expect.poll(() => visible('.b-order-user-pop__block').count()).toBe(2)
     await page.waitForTimeout(400)
     await shot(page, 'order-detail-users-popup')
-    await visible('.b-order-user-pop__ok').click()
+    await visible('.b-order-sheet:has(.b-order-user-pop) .b-order-sheet__ok').click()
     await expect.poll(() => visible('.b-order-user-pop__block').count()).toBe(0)
 
     await scrollTo('.order-detail__copy')
