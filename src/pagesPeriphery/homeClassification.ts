@@ -120,10 +120,7 @@ export function parseZoneQuery(query: Query): ZoneQuery {
   }
 }
 
-/** The category zone's address, for the pages that open it. */
-export function homeClassificationUrl(query: { categoryId?: string | number; eCommerce?: string | number } = {}): string {
-  return pageUrl('/pagesPeriphery/homeClassification', query)
-}
+export { homeClassificationUrl } from './homeClassificationUrl'
 
 // ---- the list ------------------------------------------------------------------------
 

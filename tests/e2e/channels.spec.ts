@@ -1,6 +1,6 @@
 // The channel pages on the sandbox: the hotels-and-scenic tab (kinds, the city
-// picker, a sort, a card), a category zone switching its category tabs, and
-// the online-shop channel paging its goods.
+// picker, a sort, a card), a category zone opened from its home icon switching
+// its category tabs, and the online-shop channel paging its goods.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
 
@@ -63,12 +63,20 @@ describe('channel pages', () => {
     expect(new URL(page.url()).searchParams.get('from')).toBe('hotel')
   })
 
-  it('a category zone lists its category, and its category tabs switch the list', async () => {
+  it('a home category icon opens its zone, whose category tabs switch the list', async () => {
     const { page } = app
     app.sandbox.log.clear()
     const categories = app.sandbox.state.data.home.configs['1'].categories as Array<{ id: number; name: string }>
     const hotels = categories.find((c) => c.name === '酒店')!
-    await app.open(`pagesPeriphery/homeClassification?categoryId=${hotels.id}&eCommerce=0`)
+    await app.open('')
+    const home = pageOf('pages/tabBar/home')
+    await home.locator('.b-list-card').first().waitFor({ timeout: 20000 })
+    // the site's hot alert comes up on a first visit
+    await home.locator('.hot-alert__close').click({ timeout: 10000 })
+    await home.locator('.hot-alert').waitFor({ state: 'detached' })
+    await home.locator('.slide-categories__item', { hasText: '酒店' }).click()
+    await expect.poll(path).toBe('/pagesPeriphery/homeClassification')
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ categoryId: String(hotels.id), eCommerce: '0' })
     const zone = pageOf('pagesPeriphery/homeClassification')
     const goods = zone.locator('.wf-goods')
     await goods.first().waitFor({ timeout: 20000 })

@@ -199,6 +199,22 @@ describe('home tab', () => {
     await shot(page, 'home-share-sheet')
   })
 
+  it('on a slow list the stored city already opens the picker', async () => {
+    await app.clearStorage()
+    await app.pastGate()
+    await app.store({ selectAddress: { id: 2, city: '深圳' } })
+    app.sandbox.control.fault({ path: '/v2/wx/sales/sort/list', delayMs: 3000, times: 1 })
+    await app.open('')
+    await home().locator('.home__city-name', { hasText: '深圳' }).tap()
+    const picker = home().locator('.b-search-city')
+    await picker.waitFor({ state: 'visible', timeout: 2000 })
+    expect(await cards().count()).toBe(0)
+    await expect.poll(() => app.page.locator('.tv-tabbar').isVisible()).toBe(false)
+    await shot(app.page, 'home-slow-picker')
+    await picker.locator('.b-search-city__back').tap()
+    await picker.waitFor({ state: 'hidden' })
+  })
+
   it('empty storage lands on the agreement page', async () => {
     await app.clearStorage()
     await app.open('')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Site } from '@/api/types/home'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, useSandbox } from '@/test'
+import { loginAs, openPage, settle, useSandbox } from '@/test'
 
 useSandbox()
 
@@ -61,6 +61,15 @@ describe('the home screen', () => {
     ;(page.find('.home__card[role="button"]') as HTMLElement).click()
     await settle()
     expect(page.stack().at(-1)).toBe('/pagesPeriphery/seckill')
+  })
+
+  it.each([
+    ['without a login', false, '150'],
+    ['with a login', true, '90'],
+  ])('the float window’s bottom offset follows the login (%s)', async (_n, login, bottom) => {
+    if (login) loginAs('user')
+    const page = await open(GZ)
+    expect((page.find('.float-window-ad') as HTMLElement).getAttribute('style')).toMatch(new RegExp(`bottom: [^;]*\\b${bottom}\\b`))
   })
 
   /** opens the site picker and taps the chip of a city (hot cities are chips) */

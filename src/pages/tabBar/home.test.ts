@@ -369,15 +369,18 @@ describe('changing the site', () => {
     expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
-  it('a site stored elsewhere is picked up at show', async () => {
+  it('a site stored elsewhere is picked up at show, without the previous site’s district', async () => {
     pastGate(GZ)
     await open()
+    home.config.county = '440106'
+    await home.reloadData()
     await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()
     await settle()
-    expect(lastList().locationid).toBe('3')
+    expect(lastList()).toMatchObject({ locationid: '3', county: '' })
+    expect(home.status.value).not.toBe('noData')
     expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('3')
     expect(home.flashSaleData.value).toMatchObject({ id: expect.any(Number) })
   })
@@ -419,6 +422,30 @@ describe('late answers', () => {
     expect(sb.log({ path: CONFIG })).toHaveLength(1)
     expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
     expect(storageUtil.getStorageCustom(homeRecordKey(''))).toBeUndefined()
+  })
+
+  it.each([
+    ['a site pick', () => home.cityClick(SZ), '2'],
+    ['a pull-down', () => void startPullDownRefresh(), '1'],
+  ])('%s overtaken by another reload still gets its configuration once', async (_n, start, site) => {
+    pastGate(GZ)
+    await open()
+    const asked = sb.log({ path: CONFIG }).length
+    // the reload that wants the configuration answers late and is dropped
+    sb.fault({ path: LIST, delayMs: 300, times: 1 })
+    start()
+    await home.reloadData()
+    await settle()
+    expect(
+      sb
+        .log({ path: CONFIG })
+        .slice(asked)
+        .map((c) => c.query.locationid),
+    ).toEqual([site])
+    await home.reloadData()
+    await settle()
+    expect(sb.log({ path: CONFIG })).toHaveLength(asked + 1)
+    if (site === '2') expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
   it('only the load writes the record; a reload with the configuration does not', async () => {

@@ -232,10 +232,20 @@ export function useHome() {
     }
   }
 
-  /** Page 1 again; with `withConfig` the site's configuration follows the answer. A pull stops its indicator when it settles. */
+  /** a reload asked for the configuration and no answer has brought it yet */
+  let configOwed = false
+
+  /**
+   * Page 1 again; with `withConfig` the site's configuration follows the answer. A pull stops its indicator when it settles.
+   * A reload that drops an earlier one still brings the configuration the earlier one was to bring (a site pick, say).
+   */
   async function reloadData(withConfig = false, pulled = false): Promise<boolean> {
+    if (withConfig) configOwed = true
     const shown = await (pulled ? list.refresh() : list.reload())
-    if (shown && withConfig) initMore(storageUtil.getLocationId(), '')
+    if (shown && configOwed) {
+      configOwed = false
+      initMore(storageUtil.getLocationId(), '')
+    }
     return shown
   }
 
@@ -450,8 +460,9 @@ export function useHome() {
   onShow(() => {
     const stored = storageUtil.getLocationId()
     if (!isBlank(config.locationid) && String(config.locationid) !== String(stored)) {
-      // another page picked a site while this one was hidden
+      // another page picked a site while this one was hidden; the district chosen belongs to the previous one
       config.locationid = stored
+      config.county = ''
       void reloadData(true)
     }
     timers.later(closeSplash, HOME_DELAY_MS)

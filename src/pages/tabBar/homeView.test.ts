@@ -9,7 +9,7 @@ import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, toasts, useSandbox } from '@/test'
 import { useHome, type HomeState } from './home'
-import { BACK_TO_TOP_ICON, HEADER_CLASS, HOME_TAB_ICON, useHomeView, type HomeView } from './homeView'
+import { BACK_TO_TOP_ICON, BANNER_CLASS, HEADER_CLASS, HOME_TAB_ICON, useHomeView, type HomeView } from './homeView'
 
 const scrolls = vi.hoisted(() => [] as Array<{ scrollTop?: number; duration?: number }>)
 vi.mock('@/runtime', async (importOriginal) => {
@@ -30,13 +30,15 @@ const LIST = '/v2/wx/sales/sort/list'
 let home!: HomeState
 let view!: HomeView
 let headerHeight = 900
+/** where the banner's area lies on screen */
+const BANNER_TOP = 321
 const Probe = defineComponent({
   setup() {
     const header = ref<HTMLElement | null>(null)
     const banner = ref<HTMLElement | null>(null)
     home = useHome()
     view = useHomeView(home, { header, banner })
-    return () => h('div', [h('div', { class: HEADER_CLASS, ref: header }), h('div', { class: 'home__banner', ref: banner })])
+    return () => h('div', [h('div', { class: HEADER_CLASS, ref: header }), h('div', { class: BANNER_CLASS, ref: banner })])
   },
 })
 
@@ -83,7 +85,8 @@ beforeEach(() => {
   })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const height = this.classList.contains(HEADER_CLASS) ? headerHeight : 0
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, bottom: height, width: 375, height, toJSON: () => ({}) } as DOMRect
+    const top = this.classList.contains(BANNER_CLASS) ? BANNER_TOP : 0
+    return { x: 0, y: top, top, left: 0, right: 375, bottom: top + height, width: 375, height, toJSON: () => ({}) } as DOMRect
   })
   fakeBridge().system.info = { platform: 'android' }
 })
@@ -532,6 +535,11 @@ describe('links and the header', () => {
     expect(view.homeBannerBgImage.value).toMatch(/staticv2\/home\/header-background\.png$/)
     view.onBannerChange({ background: 'https://img.test/b.png?v=1' })
     expect(view.homeBannerBgImage.value).toBe('https://img.test/b.png?v=1&x-oss-process=image/resize,w_375,h_390/quality,q_100')
+  })
+
+  it('when ready the banner is told where its area lies', async () => {
+    await open()
+    expect(view.bannerTop.value).toBe(BANNER_TOP)
   })
 
   it('every show records the view; a hide gives the item its hidden form', async () => {

@@ -213,6 +213,18 @@ describe('the list', () => {
     expect(listCalls().map((e) => e.query.pageIndex)).toEqual(['1', '2', '2'])
     expect(cards(page)).toHaveLength(20)
   })
+
+  it('after a failed first page the connection coming back asks page 1 again', async () => {
+    sb.fault({ path: LIST, errMessage: '服务繁忙', times: 1 })
+    const page = await open()
+    expect(cards(page)).toHaveLength(0)
+    fakeBridge().network.setConnected(false)
+    await settle()
+    fakeBridge().network.setConnected(true, 'wifi')
+    await settle()
+    expect(listCalls().map((e) => e.query.pageIndex)).toEqual(['1', '1'])
+    expect(cards(page)).toHaveLength(10)
+  })
 })
 
 describe('the nearest sort', () => {
@@ -348,6 +360,16 @@ describe('banners and search', () => {
     await tap(page, '.hotel-scenic__search-btn')
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '搜索吃喝玩乐' })
     expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['云麓野生动物世界', '搜索好物'])
+  })
+
+  it('a word holding "&", "=" and "#" reaches the search page whole', async () => {
+    const words = sb.state.data.search.hotKeywords['1']!
+    words[0] = { ...words[0]!, name: '亲子&酒店=2晚#特惠' }
+    const page = await open()
+    page.find<HTMLElement>('.hotel-scenic__hint')!.click()
+    await settle()
+    expect(page.top()!.route).toBe('pagesPeriphery/search/searchNew')
+    expect(page.top()!.options).toEqual({ module: '1', searchInput: '亲子&酒店=2晚#特惠' })
   })
 })
 

@@ -11,6 +11,7 @@ import type { CustomerConfig } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
 import type { Site } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
+import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
@@ -315,7 +316,8 @@ export function useHotelScenic() {
   // ---- search, share, customer service --------------------------------------------------
 
   function openSearch(text: string): void {
-    navigateTo({ url: `/pagesPeriphery/search/searchNew?module=1&searchInput=${text}` }).catch(() => undefined)
+    // the word goes in encoded: a server word holding "&" or "=" must not change the search page's query
+    navigateTo({ url: searchNewUrl({ module: 1, searchInput: text }) }).catch(() => undefined)
   }
 
   /** A tap on the rolling hints: the word on show, or the hint when there are none. */

@@ -45,6 +45,16 @@ describe('the goods', () => {
     expect(sb.log({ path: SEARCH })).toHaveLength(2)
   })
 
+  it('a failed page restores the status, so reaching the bottom asks for it again', async () => {
+    const page = await open()
+    sb.fault({ path: SEARCH, errMessage: '服务繁忙', times: 1 })
+    await page.reachBottom()
+    expect(footer(page)).toContain('上拉加载更多')
+    await page.reachBottom()
+    expect(sb.log({ path: SEARCH }).map((e) => e.body.pageIndex)).toEqual([1, 2, 2])
+    expect(cards(page)).toHaveLength(18)
+  })
+
   it('a site stored by another page starts the list again at the next show', async () => {
     const page = await open()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })

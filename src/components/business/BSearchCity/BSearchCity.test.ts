@@ -65,6 +65,10 @@ afterEach(() => {
   resetRuntime()
 })
 
+it('is registered as searchCity', () => {
+  expect(BSearchCity.name).toBe('searchCity')
+})
+
 describe('search', () => {
   it('"北" lists only the letter-group sites containing it, in catalogue order', async () => {
     mountPicker()

@@ -66,6 +66,18 @@ describe('ETabs geometry', () => {
     expect(exposed(w).scrollLeft).toBe(0)
   })
 
+  it('the line takes its first place without sliding, and slides from there on', async () => {
+    layOut(ABC)
+    const w = mount(ETabs, { props: { list: ['A', 'B', 'C'], current: 2, duration: 0.4 } })
+    const line = () => w.find('.e-tabs__line-box').attributes('style') ?? ''
+    expect(line()).toContain('transition-duration: 0s')
+    await flushPromises()
+    expect(line()).toContain('translateX(177px)')
+    expect(line()).toContain('transition-duration: 0.4s')
+    await w.setProps({ current: 0 })
+    expect(line()).toContain('transition-duration: 0.4s')
+  })
+
   it('measures again after the list changes, not when current changes', async () => {
     const spy = layOut(ABC)
     const w = await mountTabs({ current: 0 })

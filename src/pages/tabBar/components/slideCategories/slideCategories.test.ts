@@ -151,6 +151,23 @@ describe('the movie entry', () => {
     expect(JSON.parse(query.position!)).toEqual({ city: '深圳', longitude: '', latitude: '' })
   })
 
+  it('the key and the root are the configured ones', async () => {
+    vi.stubEnv('VITE_MOVIE_SITE_KEY', '0badc0de')
+    vi.stubEnv('VITE_MOVIE_SITE_ROOT', 'https://movie.example.com/app/')
+    resetSettings()
+    try {
+      loginAs('user')
+      const { vm } = await slider()
+      vm.enteyClick({ name: '电影票', jumpLink: 'https://movie.example.com/app/' })
+      const { raw, query } = await movieLink()
+      expect(raw.startsWith('https://movie.example.com/app/?')).toBe(true)
+      expect(query.key).toBe('0badc0de')
+    } finally {
+      vi.unstubAllEnvs()
+      resetSettings()
+    }
+  })
+
   it('a user without a movie account: nothing opens and nothing is said', async () => {
     loginAs('newUser')
     const { vm } = await slider()
