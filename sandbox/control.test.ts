@@ -56,6 +56,7 @@ describe('control key', () => {
     ['/state', { path: 'x.y', value: 1 }],
     ['/reset', {}],
     ['/log/clear', {}],
+    ['/login', { user: 'agent' }],
   ])('POST %s without the key or with a wrong one changes nothing', async (path, body) => {
     await fetch(at('/svc/community/who'))
     for (const headers of <Record<string, string>[]>[

@@ -33,6 +33,19 @@ describe('layer rules', () => {
     ])
   })
 
+  it('reject them by bare name and through the global object too', async () => {
+    const found = await lintAs('pageGlobals.ts', 'src/pagesUser/order/lintFixture.ts')
+    expect(found.filter((m) => m.rule === 'no-restricted-globals' || m.rule === 'no-restricted-properties').map((m) => m.text)).toEqual([
+      "localStorage.setItem('token', 'x')",
+      "void fetch('/svc/main/v1/x')",
+      'const back = () => history.back()',
+      'const here = location.href',
+      "const stored = globalThis.sessionStorage.getItem('a')",
+      "void self.fetch('/svc/main/v1/y')",
+      'const { localStorage: store } = globalThis',
+    ])
+  })
+
   it('let the bridge and the runtime use them', async () => {
     for (const at of ['src/platform/lintFixture.vue', 'src/runtime/view/lintFixture.vue']) {
       expect((await lintAs('page.vue', at)).filter((m) => m.rule === 'no-restricted-globals')).toEqual([])

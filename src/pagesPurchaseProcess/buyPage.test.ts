@@ -332,6 +332,17 @@ describe('usable days', () => {
     expect(page.chooseDate).toBe('')
   })
 
+  it.each([
+    ['an error envelope', { errCode: '500', errMessage: '系统繁忙' }],
+    ['an error status', { status: 502 }],
+    ['a broken body', { malformed: true }],
+  ])('%s offers no days', async (_name, fault) => {
+    sb.fault({ path: '/v1/wx/product/item/using/day/list', ...fault })
+    const { page } = await open({ id: 100223, packageId: 1002231 })
+    expect(asked('/v1/wx/product/item/using/day/list')).toHaveLength(1)
+    expect(page.timeList).toEqual([])
+  })
+
   it('no listed day: every day of the validity from today', async () => {
     const { page } = await open({ id: 100222, packageId: 1002221 })
     expect(page.timeList.map((d) => d.value)).toEqual([0, 1, 2, 3, 4, 5, 6].map(dayText))

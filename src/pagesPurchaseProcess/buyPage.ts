@@ -5,6 +5,7 @@
 // this page's state; the amount it hands on is `realPayPrice`.
 import { computed, nextTick, onUnmounted, reactive, ref, watch } from 'vue'
 import { getBuyTips, getProductConfigDetail, getUsingDate, promptInvoice } from '@/api/checkout'
+import { rawAnswer } from '@/api/client'
 import { getCouponMember } from '@/api/coupon'
 import { getReceiverAddress } from '@/api/address'
 import { getProductBusinessLicence } from '@/api/product'
@@ -15,7 +16,7 @@ import type { ReceiverAddress } from '@/api/types/address'
 import type { BusinessLicence, ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
-import { pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
 import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
@@ -525,10 +526,10 @@ export function useBuyPage() {
   // ---- usable dates --------------------------------------------------------------------------
   async function getUsingDateFun() {
     try {
-      const res = await getUsingDate({ isNotUseErrorMessage: true, productItemId: packageId.value })
-      const body = (res as { data?: { data?: unknown } } | undefined)?.data
-      const status = Number((res as { statusCode?: unknown } | undefined)?.statusCode)
-      const days = body?.data
+      const res = await rawAnswer(getUsingDate<unknown>, { productItemId: packageId.value })
+      const body = res?.data
+      const status = Number(res?.statusCode)
+      const days = typeof body === 'object' && body !== null ? body.data : undefined
       // an error envelope or page counts as a failed request: no dates
       if (!Array.isArray(days) || (Number.isFinite(status) && (status < 200 || status >= 300))) return
       const found = usableDates({
@@ -603,7 +604,7 @@ export function useBuyPage() {
 
   function toOrderPage() {
     showPayProblem.value = false
-    void switchTab({ url: '/pages/tabBar/myOrder' }).catch(() => undefined)
+    void switchTab({ url: ORDER_TAB }).catch(() => undefined)
   }
 
   function hidePayModel() {

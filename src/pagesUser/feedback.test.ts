@@ -78,6 +78,18 @@ describe('the feedback page', () => {
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 
+  it('a second tap while the feedback is on its way sends nothing', async () => {
+    const page = await feedbackPage()
+    await typeContact(page, '13800138000')
+    await typeContent(page, '页面很好用')
+    const tapTarget = button(page).querySelector('button') ?? button(page)
+    tapTarget.click()
+    tapTarget.click()
+    await settle()
+    expect(sb.log({ path: '/app/feedback' })).toHaveLength(1)
+    expect(document.body.textContent).toContain('感谢您的意见反馈，我们会尽快为您处理')
+  })
+
   it('a refused feedback keeps the form and the button usable again', async () => {
     sb.fault({ path: '/app/feedback', errMessage: '提交过于频繁，请稍后再试', times: 1 })
     const page = await feedbackPage()

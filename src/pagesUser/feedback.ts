@@ -2,32 +2,27 @@
 // leads home.
 import { computed, reactive, ref } from 'vue'
 import { feedback } from '@/api'
-import { tellFailure } from '@/composables'
+import { HOME_TAB } from '@/app/pageUrl'
+import { useSubmit } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 
 export const CONTENT_MAX = 120
 export const CONTACT_MAX = 140
-export const HOME_TAB = '/pages/tabBar/home'
+export { HOME_TAB }
 
 export function useFeedback() {
   const form = reactive({ contact: '', content: '' })
-  const actionLoading = ref(false)
   const showModal = ref(false)
+  // the thank-you dialog covers the form after a success, so the guard goes with the answer
+  const sending = useSubmit(() => feedback({ contact: form.contact, content: form.content }), { keep: false })
+  const actionLoading = sending.busy
   const actionDisabled = computed(() => !form.contact || !form.content)
   const counter = computed(() => `${form.content.length}/${CONTENT_MAX}`)
 
   async function submit(): Promise<void> {
     // the button ignores taps while disabled or loading; this holds for any other caller too
-    if (actionDisabled.value || actionLoading.value) return
-    actionLoading.value = true
-    try {
-      await feedback({ contact: form.contact, content: form.content })
-      showModal.value = true
-    } catch (e) {
-      tellFailure(e)
-    } finally {
-      actionLoading.value = false
-    }
+    if (actionDisabled.value) return
+    if ((await sending.submit()) !== undefined) showModal.value = true
   }
 
   function setContent(text: string): void {

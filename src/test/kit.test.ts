@@ -27,6 +27,33 @@ describe('page test kit', () => {
     expect(page.find('[data-blank]')?.getAttribute('data-blank')).toBe('/pagesUser/setting/index')
   })
 
+  it('opens a page alone with no entry, and the routes named in pages real', async () => {
+    const page = await openPage('/pagesPeriphery/web-view/mplinkWebView', {
+      query: { sc: 'Tv8kQ2' },
+      entry: null,
+      pages: ['/pagesLogin/login/agreementDetail'],
+    })
+    expect(page.stack()).toEqual(['/pagesPeriphery/web-view/mplinkWebView'])
+    await navigateTo({ url: '/pagesLogin/login/agreementDetail?type=1' })
+    await settle()
+    expect(page.top()?.route).toBe('pagesLogin/login/agreementDetail')
+    expect(page.find('[data-blank]')).toBeNull()
+  })
+
+  it('a test changes the sandbox state and its log ...', async () => {
+    sb.state.data.search.hotKeywords['1'] = []
+    sb.fault({ path: '/v1/short/code/longurl', errCode: '500' })
+    await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
+    expect(sb.log()).not.toHaveLength(0)
+  })
+
+  it('... and the next one starts from the seed again', async () => {
+    expect(sb.log()).toHaveLength(0)
+    expect(sb.state.data.search.hotKeywords['1']).not.toHaveLength(0)
+    const page = await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
+    expect(page.find('iframe')?.getAttribute('src')).toContain('/hybrid/test/long.html')
+  })
+
   it('logs in as a sandbox user, whose token then goes with the requests', async () => {
     const session = sb.loginAs('agent')
     expect(storageUtil.getToken()).toBe(session.token)

@@ -140,6 +140,33 @@ describe('usePagedList', () => {
     expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 2, 2])
   })
 
+  it('after a failed reload, reaching the bottom asks page 1 of the new filters again, which replaces the rows', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    void s.list.loadMore()
+    s.answers[1]!.resolve({ rows: rows(4, 3), rowCount: 9 })
+    await tick()
+    void s.list.reload({ keyword: '温泉' })
+    s.answers[2]!.reject(new ApiError('服务繁忙'))
+    await tick()
+    expect(s.list.list.value).toEqual(rows(1, 6))
+    expect([s.list.status.value, s.list.pageIndex.value]).toEqual(['more', 2])
+    await s.host.reachBottom()
+    s.answers[3]!.resolve({ rows: [50, 51], rowCount: 2 })
+    await tick()
+    expect(s.asked.map((q) => [q.keyword, q.pageIndex])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['温泉', 1],
+      ['温泉', 1],
+    ])
+    expect(s.list.list.value).toEqual([50, 51])
+    expect(s.list.status.value).toBe('noMore')
+  })
+
   it('after a failed first page, reaching the bottom asks page 1 again', async () => {
     const s = await scripted()
     host = s.host

@@ -3,7 +3,8 @@
 // shows. One page request is in flight at a time; a reload replaces whatever
 // is under way, and an answer it replaced is dropped. A failed page leaves the
 // list as it was (index and status restored), so reaching the bottom or
-// pulling down asks for the same page again.
+// pulling down asks for the same page again: after a failed reload that is
+// page 1, whose answer then replaces the rows.
 import { reactive, ref, shallowRef, toRaw, type Ref, type ShallowRef, type UnwrapNestedRefs } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/runtime'
 import { createLatest, invalidateOnLeave } from '../useRequest'
@@ -122,6 +123,8 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   // a page has been shown since the last clear, and the status it left
   let hasPage = false
   let settled: LoadStatus = 'more'
+  // a reload failed: the rows on show are of the filters before it, so the next page asked is page 1
+  let firstFailed = false
   const page = useCurrentPage()
   invalidateOnLeave(latest)
 
@@ -155,6 +158,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
       else status.value = more(ctx) ? 'more' : 'noMore'
       settled = status.value
       hasPage = true
+      if (index === 1) firstFailed = false
       loading.value = false
       opts.onPage?.(ctx)
       return true
@@ -162,6 +166,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
       if (!latest.isLatest(ticket)) return false
       // the index only moves with an answer; the status goes back to what the last answer left
       status.value = hasPage ? settled : 'more'
+      if (index === 1) firstFailed = true
       error.value = e
       loading.value = false
       if (opts.toast !== false) tellFailure(e)
@@ -176,7 +181,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
 
   function loadMore(): Promise<boolean> {
     if (loading.value || status.value !== 'more') return Promise.resolve(false)
-    return load(hasPage ? pageIndex.value + 1 : 1)
+    return load(hasPage && !firstFailed ? pageIndex.value + 1 : 1)
   }
 
   async function refresh(): Promise<boolean> {
@@ -193,6 +198,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
     loaded = 0
     hasPage = false
     settled = 'more'
+    firstFailed = false
     pageIndex.value = 1
     rowCount.value = 0
     loading.value = false

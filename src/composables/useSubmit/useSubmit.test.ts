@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest'
+import { LoginRequiredError } from '@/services/auth'
 import { ApiError } from '@/services/http'
 import { lastToast, toasts } from '@/test'
 import { useSubmit } from '.'
 
-function counted(outcomes: Array<'ok' | 'fail' | 'silent' | string>) {
+function counted(outcomes: Array<'ok' | 'fail' | 'silent' | 'login' | string>) {
   let calls = 0
   const release: Array<() => void> = []
   const fn = () => {
     const outcome = outcomes[calls++] ?? 'ok'
     return new Promise<string>((resolve, reject) =>
       release.push(() =>
-        outcome === 'fail' ? reject(new ApiError('失败')) : outcome === 'silent' ? reject(new Error('timeout')) : resolve(outcome),
+        outcome === 'fail'
+          ? reject(new ApiError('失败'))
+          : outcome === 'silent'
+            ? reject(new Error('timeout'))
+            : outcome === 'login'
+              ? reject(new LoginRequiredError())
+              : resolve(outcome),
       ),
     )
   }
@@ -47,20 +54,24 @@ describe('useSubmit', () => {
   })
 
   it('a failure allows a retry; only a silent one gets the failure toast', async () => {
-    const c = counted(['fail', 'silent', 'ok'])
+    const c = counted(['fail', 'login', 'silent', 'ok'])
     const s = useSubmit(c.fn)
     let p = s.submit()
     c.release[0]!()
     expect(await p).toBeUndefined()
-    expect(toasts()).toEqual([])
+    // the client showed its message; a login gate has sent the user to log in
     p = s.submit()
     c.release[1]!()
+    expect(await p).toBeUndefined()
+    expect(toasts()).toEqual([])
+    p = s.submit()
+    c.release[2]!()
     await p
     expect(lastToast()).toBe('服务繁忙，请稍后重试')
     p = s.submit()
-    c.release[2]!()
+    c.release[3]!()
     expect(await p).toBe('ok')
-    expect(c.calls()).toBe(3)
+    expect(c.calls()).toBe(4)
   })
 
   it.each([

@@ -26,6 +26,24 @@ describe('useCountdown', () => {
     expect(onEnd).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    [2.7, 2],
+    [0, 0],
+    [-3, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('start(%s) counts %s seconds, then ends once', async (seconds, counted) => {
+    const onEnd = vi.fn()
+    host = await hostComposable(() => useCountdown())
+    const c = host.result
+    c.start(seconds, onEnd)
+    expect(c.remaining.value).toBe(counted)
+    vi.advanceTimersByTime(counted * 1000)
+    expect([c.remaining.value, c.running.value]).toEqual([0, false])
+    vi.advanceTimersByTime(5000)
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
   it('a new start replaces the running one', async () => {
     host = await hostComposable(() => useCountdown())
     const c = host.result
@@ -74,14 +92,19 @@ describe('usePoller', () => {
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
-  it('stops when the page unloads', async () => {
+  it.each([
+    ['when the page unloads', false, 'unload', 1],
+    ['when hidden, if asked', true, 'hide', 1],
+    ['not when hidden, unless asked', false, 'hide', 6],
+  ] as const)('stops %s', async (_name, stopOnHide, leave, calls) => {
     const fn = vi.fn()
-    host = await hostComposable(() => usePoller(fn, 1000))
+    host = await hostComposable(() => usePoller(fn, 1000, { stopOnHide }))
     host.result.start(true)
     expect(fn).toHaveBeenCalledTimes(1)
-    await host.unload()
-    vi.advanceTimersByTime(5000)
-    expect(fn).toHaveBeenCalledTimes(1)
+    await (leave === 'unload' ? host.unload() : host.hide())
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fn).toHaveBeenCalledTimes(calls)
+    expect(host.result.running.value).toBe(calls === 1 ? false : true)
   })
 })
 
@@ -98,5 +121,14 @@ describe('usePageTimers', () => {
     await host.unload()
     vi.advanceTimersByTime(3000)
     expect(moves).toEqual(['b'])
+  })
+
+  it('cancels the pending moves when hidden, if asked', async () => {
+    const moves: string[] = []
+    host = await hostComposable(() => usePageTimers({ stopOnHide: true }))
+    host.result.later(() => moves.push('a'), 1000)
+    await host.hide()
+    vi.advanceTimersByTime(2000)
+    expect(moves).toEqual([])
   })
 })

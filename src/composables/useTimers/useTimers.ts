@@ -20,7 +20,7 @@ export interface Countdown {
   /** seconds left */
   remaining: Ref<number>
   running: Ref<boolean>
-  /** counts down from `seconds`, once a second; `onEnd` runs when it reaches 0 */
+  /** counts down from `seconds` (whole seconds; nothing or not a number is 0), once a second; `onEnd` runs when it reaches 0 */
   start(seconds: number, onEnd?: () => void): void
   stop(): void
 }
@@ -38,7 +38,8 @@ export function useCountdown(opts: TimerOptions = {}): Countdown {
 
   function start(seconds: number, onEnd?: () => void): void {
     stop()
-    remaining.value = Math.max(0, Math.floor(seconds))
+    // a missing or broken length (a server's field, say) ends at once instead of counting forever
+    remaining.value = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
     if (remaining.value === 0) {
       onEnd?.()
       return

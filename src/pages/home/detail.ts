@@ -31,7 +31,7 @@ import type {
   ProductTagRow,
   RefundRule,
 } from '@/api/types/product'
-import { pageUrl } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
@@ -689,7 +689,7 @@ export function useDetail() {
 
   function goHome() {
     yiCollectButton('detail-home-btn', '去首页', { productId: productId.value })
-    void switchTab({ url: '/pages/tabBar/home' }).catch(() => undefined)
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   function copyId() {

@@ -10,7 +10,7 @@ import type { District, Site } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
-import { usePageTimers } from '@/composables'
+import { createLatest, invalidateOnLeave, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -234,17 +234,18 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
 
   const sortOfTab = (index: number) => (index === 2 ? Number(config.lastSortType) || NO_BOOKING : index === 0 ? 1 : NEAREST)
   /** the latest switch to another tab; a nearest switch finishing after a newer one is dropped */
-  let switchSeq = 0
+  const switches = createLatest()
+  invalidateOnLeave(switches)
 
   /** Switches to tab T (steps of a tap on a tab that is not the selected one). */
   async function switchTo(index: 0 | 1 | 2): Promise<void> {
-    const seq = ++switchSeq
+    const ticket = switches.next()
     isChangeSortType.value = false
     home.tabCurrent.value = index
     storageUtil.setStorage(StorageKey.currentTabIndex, index === 0 ? '' : index)
     if (sortOfTab(index) === NEAREST) {
       await getLocation()
-      if (seq !== switchSeq) return
+      if (!switches.isLatest(ticket)) return
     }
     void calculateSticky()
     void home.reloadData()

@@ -10,6 +10,7 @@ import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrder'
+import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/address'
 import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow } from '@/runtime'
@@ -31,18 +32,9 @@ export function countFilter(count: unknown): string {
   return n >= 99 ? '99+' : String(count)
 }
 
-export const SETTING_PAGE = '/pagesUser/setting/index'
 export const HELP_CENTRE_PAGE = '/pagesUser/helpCenter/index'
 export const MESSAGE_CENTRE_PAGE = '/pageMessage/index'
-export const ADDRESS_PAGE = '/pagesAddress/delivery/index?setting=1'
-export const PRIVILEGES_PAGE = '/pagesLogin/privilegesClaim/index'
-export const AGENT_INFO_PAGE = '/pagesUser/vault/AgentInfo'
 export const COUPON_PAGE = '/pagesUser/vip/couponList'
-
-/** The settings page, told whether the user is an agent. */
-export function settingUrl(isAgent: number): string {
-  return pageUrl(SETTING_PAGE, { isAgent })
-}
 
 /** The favourite products, on the products tab. */
 export function collectUrl(isAgent: number): string {
@@ -243,7 +235,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   }
 
   function goPrivileges(): void {
-    $toUrl(PRIVILEGES_PAGE)
+    $toUrl(privilegesClaimUrl())
   }
 
   function upgradeClick(): void {

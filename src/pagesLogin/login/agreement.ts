@@ -4,10 +4,10 @@ import { ref } from 'vue'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad } from '@/runtime'
 import { usePageTimers } from '@/composables'
+import { LOGIN_PAGE } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { agreePrivacy } from './loginShared'
 
-export const LOGIN_PAGE = '/pagesLogin/login/login'
 /** the launch splash covers the switch from the home tab to this page */
 export const SPLASH_CLOSE_MS = 800
 

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
+import { pageUrl } from '@/app/pageUrl'
 import type { ApiPromise } from '@/api/client'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
@@ -22,7 +23,7 @@ export const agreementTypes: Readonly<Record<string, AgreementType>> = {
 
 /** The address of the agreement text page of a type. */
 export function agreementDetailUrl(type: '1' | '2' | '4'): string {
-  return `/pagesLogin/login/agreementDetail?type=${type}`
+  return pageUrl('/pagesLogin/login/agreementDetail', { type })
 }
 
 export function useAgreementDetail() {

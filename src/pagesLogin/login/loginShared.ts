@@ -5,17 +5,18 @@ import { navigateTo, redirectTo, switchTab, type RawQuery } from '@/runtime'
 import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
+import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
 import { isAllowedAddress } from '@/components/business/WebFrame/webAddress'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
+import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 
 export type { UserRecord } from '@/api/types/login'
 
-export const HOME_TAB = '/pages/tabBar/home'
+export { HOME_TAB }
 /** the full privacy policy on the static-content host */
 export const PRIVACY_POLICY_PATH = '/staticv2/agreement/privacy_policy.html'
 
@@ -141,7 +142,7 @@ export function useAgreementTick() {
 
 /** Opens the full privacy policy; the address goes into the query as it is. */
 export function agreePrivacy(): void {
-  void navigateTo({ url: `/pagesPeriphery/web-view/webView?url=${settings().staticHost}${PRIVACY_POLICY_PATH}` }).catch(() => {})
+  void navigateTo({ url: webViewPlainUrl(`${settings().staticHost}${PRIVACY_POLICY_PATH}`) }).catch(() => {})
 }
 
 // ---- leaving ------------------------------------------------------------------------

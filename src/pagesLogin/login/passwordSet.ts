@@ -25,7 +25,6 @@ export type PasswordSetType = 'passwordForget' | 'password' | 'payCode'
 
 const TYPES: readonly PasswordSetType[] = ['passwordForget', 'password', 'payCode']
 export const SEND_LOCK_SECONDS = 60
-export const SETTINGS_PAGE = '/pagesUser/setting/index'
 /** pause between a success toast and the page it leads to */
 export const SUCCESS_PAUSE_MS = 800
 export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请重新输入'
@@ -172,7 +171,7 @@ export function usePasswordSet() {
     showToast({ title: '密码设置成功', icon: 'none' })
     if (from.value === 'setting') {
       btnLoading.value = false
-      const url = `${SETTINGS_PAGE}?isAgent=${encodeURIComponent(isAgent.value ?? '')}`
+      const url = pageUrl('/pagesUser/setting/index', { isAgent: isAgent.value ?? '' })
       timers.later(() => void navigateTo({ url }).catch(() => {}), SUCCESS_PAUSE_MS)
       return
     }

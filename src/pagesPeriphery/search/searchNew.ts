@@ -98,6 +98,9 @@ export function useSearchNew() {
   // ---- suggestions ------------------------------------------------------------------
   const suggestions = createLatest()
   invalidateOnLeave(suggestions)
+  /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped */
+  const guesses = createLatest()
+  invalidateOnLeave(guesses)
   let alive = true
   onUnload(() => {
     alive = false
@@ -146,6 +149,7 @@ export function useSearchNew() {
     if (!isRecommended) history.rememberSearch(text)
     pageStatus.value = 2
     searchSerial.value += 1
+    guesses.invalidate()
     void results.reload({ keywords: text, sortFieldAndMethod: 'distance:ASC' })
     yiCollect.track('search_result', { key_word: text, result_num: 0, is_history: isHistory, is_recommended: isRecommended })
   }
@@ -191,11 +195,11 @@ export function useSearchNew() {
   // ---- nothing found --------------------------------------------------------------------
   function showGuessLike(): void {
     pageStatus.value = 3
-    const serial = searchSerial.value
+    const ticket = guesses.next()
     const { longitude, latitude } = storedPosition()
     getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
       .then((res) => {
-        if (serial === searchSerial.value && Array.isArray(res?.data)) guessLikeList.value = res.data
+        if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
       })
       .catch(() => {})
   }

@@ -8,7 +8,7 @@ import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
 import type { BuyOrderDetail, GroupQrAnswer, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
-import { pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
@@ -194,7 +194,7 @@ export function useSuccessPage() {
       navigateTo({ url: pageUrl('/pagesUser/order/detail', { orderId: first.productItemId, salt: first.salt }) }).catch(() => undefined)
       return
     }
-    switchTab({ url: '/pages/tabBar/myOrder' }).catch(() => undefined)
+    switchTab({ url: ORDER_TAB }).catch(() => undefined)
   }
 
   return {

@@ -28,13 +28,21 @@ export function webViewUrl(address: string, flags: WebViewFlags = {}): string {
 }
 
 /**
+ * The web-view page showing `address` written into its query as it is, without
+ * `isDecode` (the notices of the app's own static host open so).
+ */
+export function webViewPlainUrl(address: string): string {
+  return `${pageUrl('/pagesPeriphery/web-view/webView')}?url=${address}`
+}
+
+/**
  * The web-view page showing `address` with `query` as its query (the text the web
  * page gets, percent-encoding as it should arrive). In this form the page
  * reads `url` as written, so the address goes in unencoded, and decodes
  * `data` once, so it is encoded once more here.
  */
 export function webViewDataUrl(address: string, query: string): string {
-  return `${pageUrl('/pagesPeriphery/web-view/webView')}?url=${address}&data=${encodeURIComponent(query)}`
+  return `${webViewPlainUrl(address)}&data=${encodeURIComponent(query)}`
 }
 
 /** The page without the app's title bar showing `address` as it is: the address encoded once and marked `isDecode`. */

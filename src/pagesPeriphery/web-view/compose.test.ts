@@ -4,7 +4,7 @@ import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFr
 import { parseRawQuery, resolvePageUrl } from '@/runtime/url'
 import { composeWebView, webViewNeeds, type LatLng } from './webView'
 import { composeNewWebView } from './newWebView'
-import { newWebViewUrl, webViewDataUrl, webViewUrl } from './address'
+import { newWebViewUrl, webViewDataUrl, webViewPlainUrl, webViewUrl } from './address'
 import { longUrlAddress, shortCodeOf } from './mplinkWebView'
 import { addWxCode, authTarget } from './authCodeWebview'
 
@@ -226,6 +226,14 @@ describe('address builders', () => {
     expect(page.query).toEqual({ url: `${OWN}/m`, isDecode: 'true', isToken: 'true', isGetLocation: 'true' })
     const composed = composeWebView(page.rawQuery, { token: 'tk', position: HERE, isAllowed })
     expect(composed.url).toBe(`${OWN}/m?latitude=23.10619&longitude=113.32452&token=tk`)
+  })
+
+  it('the plain form shows the address as written', () => {
+    const page = resolvePageUrl(webViewPlainUrl(`${OWN}/staticv2/agreement/privacy_policy.html`))
+    expect(page.query).toEqual({ url: `${OWN}/staticv2/agreement/privacy_policy.html` })
+    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(
+      `${OWN}/staticv2/agreement/privacy_policy.html`,
+    )
   })
 
   it('the data form hands the web page its query as given', () => {

@@ -2,9 +2,8 @@
 // send, and the link to the cancellation terms.
 import { settings } from '@/app/settings'
 import { $toUrl } from '@/plugins/domPlugins'
+import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 import { svgDataUri } from '@/utils/svg'
-
-export const WEB_VIEW_PAGE = '/pagesPeriphery/web-view/webView'
 
 export function useCancelAccount() {
   const s = settings()
@@ -13,7 +12,7 @@ export function useCancelAccount() {
 
   /** the terms in the web view; the address goes in as it is */
   function goCancellation(): void {
-    $toUrl(`${WEB_VIEW_PAGE}?url=${s.cancellationNoticeUrl}`)
+    $toUrl(webViewPlainUrl(s.cancellationNoticeUrl))
   }
 
   return { mailbox, samples, goCancellation }

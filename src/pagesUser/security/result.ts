@@ -1,10 +1,10 @@
 // The binding result page: the bound phone masked, the way to change it and home.
 import { computed, ref } from 'vue'
-import { pageUrl } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
 
-export const HOME_TAB = '/pages/tabBar/home'
+export { HOME_TAB }
 
 /** The first three characters, "****" and the last four, whatever the length. */
 export function formatPhone(phone: string): string {

@@ -2,6 +2,7 @@
 // account uses opens its own dialog), the change, and a new login.
 import { ref, computed } from 'vue'
 import { changeAccount, qrCode } from '@/api'
+import { rawAnswer } from '@/api/client'
 import { useCountdown, useSubmit } from '@/composables'
 import type { TransportResponse } from '@/platform'
 import { hideToast, onHide, onLoad, showModal } from '@/runtime'
@@ -50,7 +51,7 @@ export function useReplacePhone() {
   const sending = useSubmit(
     async () => {
       const asked = phone.value
-      const res = (await qrCode({ p: asked, t: 3, isNotUseErrorMessage: true })) as unknown as TransportResponse
+      const res = await rawAnswer(qrCode, { p: asked, t: 3 })
       const answer = codeAnswer(res)
       if (answer.sent) {
         $toast('验证码已发送')

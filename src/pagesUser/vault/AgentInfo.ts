@@ -3,7 +3,7 @@
 // changing its logo.
 import { computed, reactive, ref } from 'vue'
 import { getAgentView, postShopTitle, uploadImage } from '@/api/wallet'
-import { pageUrl } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
@@ -259,7 +259,7 @@ export function useAgentInfo() {
 
   function goBack() {
     yiCollectButton('angetInfo-closeBtn', '返回按钮')
-    const step = getCurrentPages().length <= 1 ? switchTab({ url: '/pages/tabBar/home' }) : navigateBack()
+    const step = getCurrentPages().length <= 1 ? switchTab({ url: HOME_TAB }) : navigateBack()
     step.catch(() => undefined)
   }
 

@@ -51,9 +51,9 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
   return { current: n <= TAB_FANS ? n : TAB_REPORT }
 }
 
-/** The vault's address, opened on the tab `current`. */
-export function vaultUrl(current?: number): string {
-  return pageUrl(VAULT_PAGE, { current })
+/** The vault's address, opened on the tab `current`; the mine tab hands over the agent's avatar and nickname. */
+export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): string {
+  return pageUrl(VAULT_PAGE, query)
 }
 
 function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCollector } from '@/test/collector'
 import { flushPromises, mount } from '@vue/test-utils'
 import AgentMoney from './AgentMoney.vue'
-import { moneyLabels, shownAmount, vaultUrl } from './money'
+import { agentVaultUrl, moneyLabels, shownAmount } from './money'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
@@ -94,7 +94,7 @@ describe('amounts', () => {
 
 describe('ways out', () => {
   it('a nickname holding "&" reaches the vault as one value', async () => {
-    expect(vaultUrl({ nickname: 'A&B', headimgurl: 'https://x.test/a.png?s=1' })).toBe(
+    expect(agentVaultUrl({ nickname: 'A&B', headimgurl: 'https://x.test/a.png?s=1' })).toBe(
       '/pagesUser/vault/vault?headimgurl=https%3A%2F%2Fx.test%2Fa.png%3Fs%3D1&nickname=A%26B',
     )
     const w = mount(AgentMoney, props({ userInfo: { nickname: 'A&B', headimgurl: '' } }))

@@ -1,6 +1,6 @@
 // What the earnings card shows: its labels by the agent's earnings style,
 // amounts or their masks, and the vault's address.
-import { pageUrl } from '@/app/pageUrl'
+import { vaultUrl } from '@/pagesUser/vault/vault'
 import { CASH_OUT_COIN, isCoinStyle } from '@/components/business/agentMoney'
 import { moneyFormat } from '@/utils/filters'
 
@@ -45,7 +45,7 @@ export const CASH_OUT_PAGE = CASH_OUT_COIN
 export const RECEIVABLE_TIP = '套餐类商品需核销后获得'
 
 /** The vault opened with the agent's avatar and nickname, each encoded once. */
-export function vaultUrl(user: { headimgurl?: unknown; nickname?: unknown } | null | undefined): string {
+export function agentVaultUrl(user: { headimgurl?: unknown; nickname?: unknown } | null | undefined): string {
   const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-  return pageUrl('/pagesUser/vault/vault', { headimgurl: text(user?.headimgurl), nickname: text(user?.nickname) })
+  return vaultUrl({ headimgurl: text(user?.headimgurl), nickname: text(user?.nickname) })
 }
