@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest, SandboxState } from '../types'
+import { sandboxRequest as req } from './routeTest'
+import type { SandboxState } from '../types'
 import { createState } from './state'
 import usersModule from '../routes/users'
 import { EXPIRED, defineArea, fields, paged, requireUser, tokenOf, userOf } from './area'
-
-function req(o: Partial<SandboxRequest>): SandboxRequest {
-  return { method: 'GET', path: '/', service: 'main', query: {}, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never, ...o }
-}
 
 const state: SandboxState = createState([usersModule])
 

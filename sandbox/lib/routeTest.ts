@@ -1,35 +1,60 @@
 // For route modules' own tests: the modules on a router and a state of their
 // own, and a call of a path as the server would hand it over.
 import type { RouteModule, SandboxRequest } from '../types'
+import { isResult } from './respond'
 import { Router } from './router'
 import { createState } from './state'
+
+/** A request with nothing in it but `over`: a GET of the main service's root. */
+export function sandboxRequest(over: Partial<SandboxRequest> = {}): SandboxRequest {
+  return {
+    method: 'GET',
+    path: '/',
+    service: 'main',
+    query: {},
+    headers: {},
+    body: {},
+    rawBody: '',
+    files: {},
+    raw: null as never,
+    ...over,
+  }
+}
 
 export function routeTest(...modules: RouteModule[]) {
   const router = new Router()
   for (const m of modules) m.register(router)
   const state = createState(modules)
-  /** the handler's result for the fields (the query of a GET, the body otherwise) */
-  const call = async (
+  /** the handler's result for a request built from `over` (the rest empty), path parameters joined to its query */
+  const send = async (service: string, method: string, path: string, over: Partial<SandboxRequest> = {}): Promise<any> => {
+    const hit = router.find(service, method, path)
+    if (!hit) throw new Error(`no route ${method} ${path}`)
+    const req = sandboxRequest({ method, path, service, headers: { host: '127.0.0.1:4173' }, ...over })
+    req.query = { ...req.query, ...hit.params }
+    return hit.handler(req, state)
+  }
+  /** the handler's result for the fields (the query of a GET, in strings as a URL carries them; the body otherwise) */
+  const call = (
     service: string,
     method: string,
     path: string,
     fields: Record<string, unknown> = {},
     headers: Record<string, string> = {},
-  ): Promise<any> => {
-    const hit = router.find(service, method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
-    const req: SandboxRequest = {
-      method,
-      path,
-      service,
-      query: method === 'GET' ? (fields as Record<string, string>) : {},
+  ): Promise<any> =>
+    send(service, method, path, {
+      query: method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {},
       headers: { host: '127.0.0.1:4173', ...headers },
       body: method === 'GET' ? {} : fields,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return hit.handler(req, state)
-  }
-  return { router, state, call }
+    })
+  return { router, state, call, send }
+}
+
+/** A refusal (or any full envelope) as the envelope the server sends; plain data as it is. */
+export function answerOf(out: unknown): any {
+  return isResult(out) && out.kind === 'envelope' ? out.body : out
+}
+
+/** The body as the server sends it: a full answer's own, plain data in a success envelope. */
+export function envelopeOf(out: unknown): any {
+  return isResult(out) ? out.body : { errCode: '0', errMessage: '', data: out }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
+import { sandboxRequest as req } from './routeTest'
 import { bodySignature, headerSignature } from './sign'
 import { verifyRequest } from './verify'
 
@@ -40,21 +40,6 @@ function signedHeaders(data: Record<string, unknown>, fromText: boolean, extra: 
     signtype: 'MD5',
     sign: headerSignature(data, time, nonce, { fromText }),
     ...extra,
-  }
-}
-
-function req(over: Partial<SandboxRequest>): SandboxRequest {
-  return {
-    method: 'GET',
-    path: '/x',
-    service: 'main',
-    query: {},
-    headers: {},
-    body: {},
-    rawBody: '',
-    files: {},
-    raw: null as never,
-    ...over,
   }
 }
 

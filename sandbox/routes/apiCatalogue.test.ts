@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { routeTest, sandboxRequest as req } from '../lib/routeTest'
 import type { RouteModule, SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
 import catalogue, { emptyAnswer } from './apiCatalogue'
 import { endpoints } from '../fixtures/apiCatalogue'
 
@@ -12,37 +11,18 @@ const area: RouteModule = {
   },
 }
 
-function req(over: Partial<SandboxRequest>): SandboxRequest {
-  return {
-    method: 'GET',
-    path: '/x',
-    service: 'main',
-    query: {},
-    headers: {},
-    body: {},
-    rawBody: '',
-    files: {},
-    raw: null as never,
-    ...over,
-  }
-}
-
 describe('the catalogue', () => {
   it.each([
     ['before', [area, catalogue]],
     ['after', [catalogue, area]],
   ])('gives way to an area module loaded %s it', async (_order, mods) => {
-    const router = new Router()
-    for (const m of mods) m.register(router)
-    const state = createState(mods)
-    const hit = router.find('main', 'GET', '/v2/wx/store')!
-    expect(await hit.handler(req({ path: '/v2/wx/store' }), state)).toEqual({ storeName: '西湖边的小酒馆' })
+    const { router, send } = routeTest(...mods)
+    expect(await send('main', 'GET', '/v2/wx/store')).toEqual({ storeName: '西湖边的小酒馆' })
     expect(router.duplicates).toEqual([])
   })
 
   it('answers every listed path once', () => {
-    const router = new Router()
-    catalogue.register(router)
+    const { router } = routeTest(catalogue)
     const keys = endpoints.map(([m, p, s = 'main']) => `${s} ${m} ${p}`)
     expect(new Set(keys).size).toBe(keys.length)
     for (const [m, p, s = 'main'] of endpoints) expect(router.find(s, m, p), `${s} ${m} ${p}`).not.toBeNull()

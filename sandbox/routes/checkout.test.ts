@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
-import { isResult } from '../lib/respond'
+import { answerOf, routeTest } from '../lib/routeTest'
 import { yuanToFen } from '../fixtures/productDetail'
 import type { ProductRow } from '../fixtures/products'
 import { isIdCard } from '../../src/utils/validate'
@@ -18,29 +15,11 @@ import contacts from './contacts'
 const TOKENS = { user: 'tk-user-5f1c2a9e', agent: 'tk-agent-8d3b7c41', newUser: 'tk-new-2e6f0d88' }
 
 function setUp() {
-  const router = new Router()
-  const modules = [users, products, productDetail, checkout, coupons, addresses, contacts]
-  for (const m of modules) m.register(router)
-  const state = createState(modules)
-  const call = async (path: string, fields: Record<string, unknown> = {}, as: keyof typeof TOKENS | null = 'user') => {
-    const hit = router.find('main', 'GET', path)
-    if (!hit) throw new Error(`no route GET ${path}`)
-    const query = { ...(as ? { Authorization: TOKENS[as] } : {}), ...fields } as Record<string, string>
-    const req: SandboxRequest = {
-      method: 'GET',
-      path,
-      service: 'main',
-      query,
-      headers: {},
-      body: {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    const out = (await hit.handler(req, state)) as any
-    return isResult(out) && out.kind === 'envelope' ? out.body : out
-  }
-  return { state, call, rows: () => state.data.products.rows as ProductRow[] }
+  const t = routeTest(users, products, productDetail, checkout, coupons, addresses, contacts)
+  // every call here is a GET of the main service, signed in as `as`
+  const call = async (path: string, fields: Record<string, unknown> = {}, as: keyof typeof TOKENS | null = 'user') =>
+    answerOf(await t.call('main', 'GET', path, { ...(as ? { Authorization: TOKENS[as] } : {}), ...fields }))
+  return { state: t.state, call, rows: () => t.state.data.products.rows as ProductRow[] }
 }
 
 const midnight = (days: number) => {

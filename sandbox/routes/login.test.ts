@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
-import { isResult } from '../lib/respond'
+import { envelopeOf, routeTest } from '../lib/routeTest'
 import { md5Hex } from '../lib/sign'
 import { userByPhone } from '../lib/area'
 import { FIXTURE_PASSWORDS, NEW_PHONE } from '../fixtures/users'
@@ -15,30 +12,12 @@ const USER_PHONE = '13800138000'
 const NEW_USER_PHONE = '13600136000'
 
 function setUp() {
-  const router = new Router()
-  loginModule.register(router)
-  const state = createState([usersModule, loginModule])
-  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, token = '') => {
-    const hit = router.find('main', method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
-    const body = method === 'GET' ? {} : { Authorization: token, ...fields }
-    const req: SandboxRequest = {
-      method,
-      path,
-      service: 'main',
-      query: method === 'GET' ? ({ Authorization: token, ...fields } as Record<string, string>) : {},
-      headers: {},
-      body,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    const out = await hit.handler(req, state)
-    // a failure comes back as its envelope, data as itself
-    return isResult(out) ? (out as { body: { errCode: string; errMessage: string } }).body : { errCode: '0', errMessage: '', data: out }
-  }
+  const t = routeTest(usersModule, loginModule)
+  // the token rides in the fields, as the client signs it in
+  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, token = '') =>
+    envelopeOf(await t.call('main', method, path, { Authorization: token, ...fields }))
   const send = (phone: string) => call('POST', '/app/get/sms/code', { type: '1', phone, timestamp: '1' })
-  return { state, call, send }
+  return { state: t.state, call, send }
 }
 
 let t: ReturnType<typeof setUp>

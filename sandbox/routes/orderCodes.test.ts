@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import users from './users'
 import orders from './orders'
 import orderCodes from './orderCodes'
@@ -14,28 +12,9 @@ const AGENT = 'tk-agent-8d3b7c41'
 const APPLY = '/v1/wx/min/order/cancel/booking/apply'
 
 function setUp() {
-  const router = new Router()
-  orders.register(router)
-  orderCodes.register(router)
-  const state = createState([users, orders, orderCodes])
-  const call = async (method: 'GET' | 'POST', path: string, f: Record<string, unknown> = {}, token: string | null = TOKEN) => {
-    const hit = router.find('main', method, path)
-    if (!hit) throw new Error(`no route ${path}`)
-    const data = token === null ? { ...f } : { Authorization: token, ...f }
-    const strings = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-    const req: SandboxRequest = {
-      method,
-      path,
-      service: 'main',
-      query: method === 'GET' ? strings : {},
-      headers: { host: '127.0.0.1:5173' },
-      body: method === 'POST' ? data : {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return (await hit.handler(req, state)) as any
-  }
+  const { state, call: send } = routeTest(users, orders, orderCodes)
+  const call = (method: 'GET' | 'POST', path: string, f: Record<string, unknown> = {}, token: string | null = TOKEN) =>
+    send('main', method, path, token === null ? { ...f } : { Authorization: token, ...f }, { host: '127.0.0.1:5173' })
   const mine = ordersOf(state, { key: 'user' })
   // the fullest voucher: a reserved, cancellable code and a reservable one
   const voucher = mine.find((o) => o.detail?.shops?.length === 3)!

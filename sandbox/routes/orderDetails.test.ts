@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import users from './users'
 import orders from './orders'
 import { addOrder, ordersOf, type OrderRecord } from '../fixtures/orders'
@@ -12,27 +10,9 @@ const TOKEN = 'tk-user-5f1c2a9e'
 const AGENT = 'tk-agent-8d3b7c41'
 
 function setUp() {
-  const router = new Router()
-  orders.register(router)
-  const state = createState([users, orders])
-  const call = async (method: 'GET' | 'POST', path: string, f: Record<string, unknown> = {}, token = TOKEN) => {
-    const hit = router.find('main', method, path)
-    if (!hit) throw new Error(`no route ${path}`)
-    const data = { Authorization: token, ...f }
-    const strings = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-    const req: SandboxRequest = {
-      method,
-      path,
-      service: 'main',
-      query: method === 'GET' ? strings : {},
-      headers: { host: '127.0.0.1:5173' },
-      body: method === 'POST' ? data : {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return (await hit.handler(req, state)) as any
-  }
+  const { state, call: send } = routeTest(users, orders)
+  const call = (method: 'GET' | 'POST', path: string, f: Record<string, unknown> = {}, token = TOKEN) =>
+    send('main', method, path, { Authorization: token, ...f }, { host: '127.0.0.1:5173' })
   const mine = ordersOf(state, { key: 'user' })
   const find = (test: (o: OrderRecord) => boolean) => mine.find(test)!
   const detail = (o: OrderRecord, extra: Record<string, unknown> = {}, token = TOKEN) =>

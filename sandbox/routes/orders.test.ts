@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import users from './users'
 import orders from './orders'
 import { addOrder, findOrder, ordersOf, orderRow, type OrderRecord } from '../fixtures/orders'
@@ -10,29 +8,11 @@ import { addOrder, findOrder, ordersOf, orderRow, type OrderRecord } from '../fi
 const TOKEN = 'tk-user-5f1c2a9e'
 
 function setUp() {
-  const router = new Router()
-  orders.register(router)
-  const state = createState([users, orders])
-  const call = async (path: string, query: Record<string, unknown> = {}) => {
-    const hit = router.find('main', 'GET', path)
-    if (!hit) throw new Error(`no route ${path}`)
-    const req: SandboxRequest = {
-      method: 'GET',
-      path,
-      service: 'main',
-      query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-      headers: {},
-      body: {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return (await hit.handler(req, state)) as any
-  }
+  const { state, call } = routeTest(users, orders)
   const list = (q: Record<string, unknown> = {}, token = TOKEN) =>
-    call('/v2/wx/movie/order/list', { Authorization: token, status: 0, keywords: '', pageSize: 20, pageIndex: 1, ...q })
+    call('main', 'GET', '/v2/wx/movie/order/list', { Authorization: token, status: 0, keywords: '', pageSize: 20, pageIndex: 1, ...q })
   const history = (q: Record<string, unknown> = {}, token = TOKEN) =>
-    call('/v2/wx/user/order/all', { Authorization: token, keywords: '', pageSize: 20, pageIndex: 1, ...q })
+    call('main', 'GET', '/v2/wx/user/order/all', { Authorization: token, keywords: '', pageSize: 20, pageIndex: 1, ...q })
   return { state, list, history }
 }
 

@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
-import { isResult } from '../lib/respond'
+import { answerOf, routeTest } from '../lib/routeTest'
 import { yuanToFen } from '../fixtures/productDetail'
 import type { ProductRow } from '../fixtures/products'
 import users from './users'
@@ -14,30 +11,11 @@ const AGENT = 'tk-agent-8d3b7c41'
 const USER = 'tk-user-5f1c2a9e'
 
 function setUp() {
-  const router = new Router()
-  const modules = [users, products, productDetail]
-  for (const m of modules) m.register(router)
-  const state = createState(modules)
-  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, service = 'main') => {
-    const hit = router.find(service, method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
-    const req: SandboxRequest = {
-      method,
-      path,
-      service,
-      query: method === 'GET' ? (fields as Record<string, string>) : {},
-      headers: { host: '127.0.0.1:4173' },
-      body: method === 'GET' ? {} : fields,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    const out = (await hit.handler(req, state)) as any
-    // failures come back as their envelope, plain data as it is
-    return isResult(out) && out.kind === 'envelope' ? out.body : out
-  }
-  const rows = () => state.data.products.rows as ProductRow[]
-  return { state, call, rows }
+  const t = routeTest(users, products, productDetail)
+  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, service = 'main') =>
+    answerOf(await t.call(service, method, path, fields))
+  const rows = () => t.state.data.products.rows as ProductRow[]
+  return { state: t.state, call, rows }
 }
 
 describe('product details', () => {

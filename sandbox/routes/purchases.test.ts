@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import { isResult } from '../lib/respond'
 import { orderByNumber } from '../fixtures/orders'
 import { contactStore } from '../fixtures/contacts'
@@ -20,10 +18,9 @@ import purchaseRoutes from './purchases'
 const TOKENS = { user: 'tk-user-5f1c2a9e', agent: 'tk-agent-8d3b7c41' }
 
 function setUp() {
-  const router = new Router()
-  const modules = [users, products, productDetail, checkout, coupons, addresses, contacts, orders, purchaseRoutes]
-  for (const m of modules) m.register(router)
-  const state = createState(modules)
+  const t = routeTest(users, products, productDetail, checkout, coupons, addresses, contacts, orders, purchaseRoutes)
+  const { state } = t
+  // signed in as `as`; a full answer other than an envelope (the payment notice) as its status and body
   const call = async (
     service: string,
     method: string,
@@ -31,21 +28,7 @@ function setUp() {
     data: Record<string, unknown> = {},
     as: keyof typeof TOKENS | null = 'user',
   ): Promise<any> => {
-    const hit = router.find(service, method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
-    const withToken = { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }
-    const req: SandboxRequest = {
-      method,
-      path,
-      service,
-      query: method === 'GET' ? (withToken as Record<string, string>) : {},
-      headers: { host: '127.0.0.1:5173' },
-      body: method === 'GET' ? {} : withToken,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    const out = (await hit.handler(req, state)) as any
+    const out = await t.call(service, method, path, { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }, { host: '127.0.0.1:5173' })
     if (!isResult(out)) return { errCode: '0', data: out }
     return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
   }

@@ -1,30 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import resources from './resources'
 
 function setUp() {
-  const router = new Router()
-  resources.register(router)
-  const state = createState([resources])
-  const list = async (query: Record<string, string>) => {
-    const hit = router.find('main', 'GET', '/v1/resource/list')
-    if (!hit) throw new Error('no route')
-    const req: SandboxRequest = {
-      method: 'GET',
-      path: '/v1/resource/list',
-      service: 'main',
-      query,
-      headers: { host: '127.0.0.1:4173' },
-      body: {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    return (await hit.handler(req, state)) as Record<string, unknown>[]
-  }
+  const { state, call } = routeTest(resources)
+  const list = async (query: Record<string, string>): Promise<Record<string, unknown>[]> => call('main', 'GET', '/v1/resource/list', query)
   return { state, list }
 }
 

@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
-import { isResult } from '../lib/respond'
+import { envelopeOf, routeTest } from '../lib/routeTest'
 import { userByKey } from '../lib/area'
 import { SMS_TEST_CODE } from '../fixtures/login'
 import { PHONE_TAKEN } from '../fixtures/user'
@@ -18,11 +15,8 @@ const AGENT = 'tk-agent-8d3b7c41'
 const NEW_NUMBER = '13712345678'
 
 function setUp() {
-  const router = new Router()
-  loginModule.register(router)
-  userModule.register(router)
-  couponsModule.register(router)
-  const state = createState([usersModule, loginModule, ordersModule, couponsModule, userModule])
+  const t = routeTest(usersModule, loginModule, ordersModule, couponsModule, userModule)
+  // the token rides in the fields; a POST may carry a query of its own
   const call = async (
     method: string,
     path: string,
@@ -30,24 +24,15 @@ function setUp() {
     token = '',
     query: Record<string, string> = {},
   ) => {
-    const hit = router.find('main', method, path) ?? router.find('hybrid', method, path)
-    if (!hit) throw new Error(`no route ${method} ${path}`)
     const signed = { Authorization: token, ...fields }
-    const req: SandboxRequest = {
-      method,
-      path,
-      service: 'main',
+    const out = await t.send('main', method, path, {
       query: method === 'GET' ? (signed as Record<string, string>) : query,
       headers: { host: 'sandbox.test:5173' },
       body: method === 'GET' ? {} : signed,
-      rawBody: '',
-      files: {},
-      raw: null as never,
-    }
-    const out = await hit.handler(req, state)
-    return isResult(out) ? (out as { body: any }).body : { errCode: '0', errMessage: '', data: out as any }
+    })
+    return envelopeOf(out)
   }
-  return { state, call }
+  return { state: t.state, call }
 }
 
 describe('the mine tab', () => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { routeTest } from '../lib/routeTest'
 import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
 import { userByKey } from '../lib/area'
 import users from './users'
 import wallet, { bookOf, settleCashOut, startCashOut, vaultSummary, yuan } from './wallet'
@@ -10,28 +9,15 @@ import wallet, { bookOf, settleCashOut, startCashOut, vaultSummary, yuan } from 
 const TOKENS = { coinAgent: 'tk-coin-4a7e19b3', moneyAgent: 'tk-money-c3906d52', agent: 'tk-agent-8d3b7c41', user: 'tk-user-5f1c2a9e' }
 
 function setUp() {
-  const router = new Router()
-  wallet.register(router)
-  const state = createState([users, wallet])
-  const call = async (method: string, path: string, who: keyof typeof TOKENS | '', over: Partial<SandboxRequest> = {}) => {
-    const hit = router.find('main', method, path)
-    if (!hit) throw new Error(`no route ${path}`)
-    const token = who ? TOKENS[who] : ''
-    const req: SandboxRequest = {
-      method,
-      path,
-      service: 'main',
-      query: method === 'GET' ? { Authorization: token } : {},
-      headers: { host: '127.0.0.1:4173' },
-      body: method === 'GET' ? {} : { Authorization: token },
-      rawBody: '',
-      files: {},
-      raw: null as never,
+  const { state, send } = routeTest(users, wallet)
+  // signed in as `who`: the token in the query of a GET, in the body otherwise, and in any query or body `over` brings
+  const call = (method: string, path: string, who: keyof typeof TOKENS | '', over: Partial<SandboxRequest> = {}) => {
+    const signed = { Authorization: who ? TOKENS[who] : '' }
+    return send('main', method, path, {
       ...over,
-    }
-    if (over.query) req.query = { Authorization: token, ...over.query }
-    if (over.body) req.body = { Authorization: token, ...over.body }
-    return (await hit.handler(req, state)) as any
+      query: over.query || method === 'GET' ? { ...signed, ...over.query } : {},
+      body: over.body || method !== 'GET' ? { ...signed, ...over.body } : {},
+    })
   }
   return { state, call }
 }

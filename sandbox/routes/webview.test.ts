@@ -1,51 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SandboxRequest } from '../types'
-import { Router } from '../lib/router'
-import { createState } from '../lib/state'
+import { routeTest } from '../lib/routeTest'
 import webview from './webview'
 
-function setUp() {
-  const router = new Router()
-  webview.register(router)
-  const state = createState([webview])
-  const call = async (service: string, method: string, path: string, over: Partial<SandboxRequest> = {}) => {
-    const hit = router.find(service, method, path)
-    if (!hit) throw new Error(`no route ${path}`)
-    const req: SandboxRequest = {
-      method,
-      path,
-      service,
-      query: { ...hit.params },
-      headers: { host: '127.0.0.1:4173' },
-      body: {},
-      rawBody: '',
-      files: {},
-      raw: null as never,
-      ...over,
-    }
-    req.query = { ...req.query, ...hit.params }
-    return hit.handler(req, state)
-  }
-  return { state, call }
-}
+const setUp = () => routeTest(webview)
 
 const bodyOf = (r: unknown) => (r as { body: { errCode: string; errMessage: string } }).body
 
 describe('web-view sandbox routes', () => {
   it('offers no update until a test sets one', async () => {
-    const { state, call } = setUp()
-    expect(await call('main', 'GET', '/app/v4/check/version')).toEqual({ updateStrategy: 0 })
+    const { state, send } = setUp()
+    expect(await send('main', 'GET', '/app/v4/check/version')).toEqual({ updateStrategy: 0 })
     state.data.webview.version = { updateStrategy: 3, version: '2.4.0' }
-    expect(await call('main', 'GET', '/app/v4/check/version')).toEqual({ updateStrategy: 3, version: '2.4.0' })
+    expect(await send('main', 'GET', '/app/v4/check/version')).toEqual({ updateStrategy: 3, version: '2.4.0' })
   })
 
   it('resolves a short code to an address of its own origin and refuses unknown ones', async () => {
-    const { call } = setUp()
-    expect(await call('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'Tv8kQ2' } })).toEqual({
+    const { send } = setUp()
+    expect(await send('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'Tv8kQ2' } })).toEqual({
       longUrl: 'http://127.0.0.1:4173/hybrid/test/long.html?from=mplink&activityId=20240618',
     })
-    expect(bodyOf(await call('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'nope' } })).errMessage).toBe(
+    expect(bodyOf(await send('main', 'GET', '/v1/short/code/longurl', { query: { shortCode: 'nope' } })).errMessage).toBe(
       '短链接不存在或已失效',
     )
   })
@@ -62,15 +37,15 @@ describe('web-view sandbox routes', () => {
     [{ taskInsId: 7, finishData: '{"url":"/x","beginDateTime":"a","endDateTime":"b"}' }, '任务数据格式错误'],
     [{ taskInsId: 0, finishData: '{}' }, '任务不存在'],
   ])('checks a task report %j', async (body, error) => {
-    const { state, call } = setUp()
-    const r = await call('main', 'POST', '/v1/lottery/draw/project/task/finish', { body })
+    const { state, send } = setUp()
+    const r = await send('main', 'POST', '/v1/lottery/draw/project/task/finish', { body })
     if (error) expect(bodyOf(r).errMessage).toBe(error)
     else expect(state.data.webview.finishedTasks).toHaveLength(1)
   })
 
   it('serves local pages listing, escaped, the parameters they got', async () => {
-    const { call } = setUp()
-    const r = (await call('hybrid', 'GET', '/test/a.html', { query: { token: '<b>tk</b>' } })) as { body: string }
+    const { send } = setUp()
+    const r = (await send('hybrid', 'GET', '/test/a.html', { query: { token: '<b>tk</b>' } })) as { body: string }
     expect(r.body).toContain('端午出游季')
     expect(r.body).toContain('&lt;b&gt;tk&lt;/b&gt;')
     expect(r.body).not.toContain('<b>tk</b>')

@@ -5,9 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { clearToasts, lastToast, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { clearToasts, lastToast, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
 import {
   AMOUNT_CHANGED_TEXT,
@@ -36,18 +35,13 @@ const Host = defineComponent({
     }),
 })
 
-let events: CollectorRecord[] = []
-let stop = () => {}
+const { tracked } = useCollector()
 beforeEach(() => {
   states.length = 0
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
 })
 afterEach(() => {
-  stop()
   vi.useRealTimers()
 })
-const tracked = (name: string) => events.flatMap((r) => (r.kind === 'track' && r.event === name ? [r.properties] : []))
 const asked = (path: string) => sb.log({ path }).map((e) => e.query)
 
 interface Opened {

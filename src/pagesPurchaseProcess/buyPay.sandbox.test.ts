@@ -7,9 +7,8 @@ import { bridge, BridgeError, installBridge, leaveForeground, returnToForeground
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { contactStore } from '../../sandbox/fixtures/contacts'
 import { purchases } from '../../sandbox/fixtures/purchases'
 import BuyPageView from './buyPage.vue'
@@ -54,21 +53,14 @@ const bodies = (path = CREATE) => sb.log({ path }).map((e) => e.body as Record<s
 const created = () => purchases.get(sb.state).created
 const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
 
-let events: CollectorRecord[] = []
-let stopObserving = () => {}
+const { tracked } = useCollector()
 beforeEach(() => {
   current = null
   storageUtil.setStorage(StorageKey.selectAddress, { id: 1, name: '广州' })
-  events = []
-  stopObserving = collectSdk.observe((r) => void events.push(r))
 })
 afterEach(() => {
-  stopObserving()
   vi.restoreAllMocks()
 })
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 
 /** The user's saved contacts, and a tap on the chip of the given ones, in that order. */
 function savedContacts() {

@@ -1,9 +1,11 @@
 // The page test kit itself: a real page on the real route table against the
 // sandbox, logged in, with fake timers.
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { navigateTo } from '@/runtime'
+import { collectSdk } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
-import { openPage, settle, useSandbox } from '.'
+import { advance, openPage, settle, tap, typeInto, useCollector, useSandbox } from '.'
 
 const sb = useSandbox()
 
@@ -69,5 +71,80 @@ describe('page test kit', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+// a page of two fields and a button that counts, answering a little later
+const Form = defineComponent({
+  setup() {
+    const texts = ref(['', ''])
+    const taps = ref(0)
+    return () =>
+      h('div', [
+        ...texts.value.map((t, i) =>
+          h('input', {
+            class: 'kit-form__field',
+            value: t,
+            onInput: (e: Event) => (texts.value[i] = (e.target as HTMLInputElement).value),
+          }),
+        ),
+        h('button', { class: 'kit-form__go', onClick: () => setTimeout(() => taps.value++, 100) }, 'go'),
+        h('p', { class: 'kit-form__out' }, `${texts.value.join('|')} ${taps.value}`),
+      ])
+  },
+})
+const FORM = '/pagesPeriphery/web-view/mplinkWebView' as const
+const out = (page: Awaited<ReturnType<typeof openPage>>) => page.find('.kit-form__out')?.textContent
+
+describe('page actions', () => {
+  it('types into the chosen field, taps, and moves fake time on', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = await openPage(FORM, { pages: { [FORM]: Form } })
+      await typeInto(page, '.kit-form__field', '广州', 1)
+      await typeInto(page, '.kit-form__field', '早茶')
+      await tap(page, '.kit-form__go')
+      expect(out(page)).toBe('早茶|广州 0')
+      await advance(100)
+      expect(out(page)).toBe('早茶|广州 1')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('finds an overlay outside the page, and says what it did not find', async () => {
+    const page = await openPage(FORM, { pages: { [FORM]: Form } })
+    const sheet = document.createElement('button')
+    sheet.className = 'kit-sheet'
+    const clicked = vi.fn()
+    sheet.addEventListener('click', clicked)
+    document.body.appendChild(sheet)
+    try {
+      await tap(page, '.kit-sheet')
+      expect(clicked).toHaveBeenCalledTimes(1)
+      await expect(tap(page, '.kit-sheet', 1)).rejects.toThrow('nothing at .kit-sheet [1]')
+      await expect(typeInto(page, '.kit-form__none', 'x')).rejects.toThrow('nothing at .kit-form__none [0]')
+    } finally {
+      sheet.remove()
+    }
+  })
+})
+
+describe('the collector record', () => {
+  const { records, tracked } = useCollector({ fakeTimers: true })
+
+  it.each([1, 2])('starts empty in every test (run %i), on fake timers', (run) => {
+    expect(records()).toEqual([])
+    expect(vi.isFakeTimers()).toBe(true)
+    collectSdk.track('kit_event', { run })
+    collectSdk.track('other_event', {})
+    expect(tracked('kit_event')).toEqual([expect.objectContaining({ run })])
+    expect(records()).toHaveLength(2)
+  })
+})
+
+describe('after the collector record', () => {
+  it('time is real again', () => {
+    expect(vi.isFakeTimers()).toBe(false)
   })
 })

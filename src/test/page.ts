@@ -122,3 +122,28 @@ export function closePage(): void {
   opened?.destroy()
   opened = null
 }
+
+function target<E extends Element>(page: OpenedPage, selector: string, index: number): E {
+  // overlays (dialogs, sheets) draw outside the page, in the document
+  const el = page.findAll<E>(selector)[index] ?? (index === 0 ? document.querySelector<E>(selector) : null)
+  if (!el) throw new Error(`nothing at ${selector} [${index}]`)
+  return el
+}
+
+/** Taps the `index`-th element matching `selector` on the page on top (or an overlay's, in the document) and settles. */
+export async function tap(page: OpenedPage, selector: string, index = 0): Promise<void> {
+  target<HTMLElement>(page, selector, index).click()
+  await settle()
+}
+
+/**
+ * Types `text` into the `index`-th field matching `selector`, as a bubbling
+ * input event, and lets it render; it does not wait for what the typing
+ * sends, so a test can type again while that is under way.
+ */
+export async function typeInto(page: OpenedPage, selector: string, text: string, index = 0): Promise<void> {
+  const el = target<HTMLInputElement>(page, selector, index)
+  el.value = text
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await nextTick()
+}

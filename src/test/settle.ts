@@ -1,6 +1,7 @@
 // Waiting for a page to finish what it started: the exchanges under way and
 // the promise callbacks and renders after them. It uses the timers the
 // process had before a test faked them, so it works under fake timers too.
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 
 const realSetImmediate: (fn: () => void) => unknown =
@@ -31,6 +32,12 @@ export async function settle(rounds = 4): Promise<void> {
     await tick()
     await nextTick()
   }
+}
+
+/** Moves fake time on by `ms` (running what falls due) and settles what that started. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
 }
 
 const realSetTimeout: typeof setTimeout = setTimeout

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  textFilter,
   dateFilter,
   fileSizeFilter,
   forceRefundType,
@@ -15,6 +16,20 @@ import {
   orderListState,
   orderState,
 } from './filters'
+
+describe('textFilter', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['王女士', '王女士'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+  ])('%j shows as %j', (value, text) => {
+    expect(textFilter(value)).toBe(text)
+  })
+})
 
 describe('dateFilter', () => {
   afterEach(() => vi.useRealTimers())

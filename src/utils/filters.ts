@@ -13,6 +13,11 @@ function toNumber(value: unknown): number {
   return NaN
 }
 
+/** A value as the view shows it: null and undefined as empty text, anything else as its text. */
+export function textFilter(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** The date in `pattern`; empty text for a missing or unreadable date. */
 export function dateFilter(value: unknown, pattern = 'YYYY-MM-DD'): string {
   const d = parseDate(value)

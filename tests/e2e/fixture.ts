@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { sessionEntries } from '../../src/test/session'
@@ -28,6 +28,10 @@ export interface App {
   sandbox: Sandbox
   /** the app's address, ending in "/" */
   url: string
+  /** elements matching `selector` on the page on screen (the runtime keeps the pages below it, hidden) */
+  visible(selector: string): Locator
+  /** the path of the address on screen ("/pagesUser/order/myOrder") */
+  pathname(): string
   /** opens an address of the app ("pages/index/index", "/__harness/?demo=EPopup") and waits for the load */
   open(path?: string): Promise<void>
   /** opens a harness demo and waits until it is mounted */
@@ -83,6 +87,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     browser,
     sandbox,
     url,
+    visible: (selector) => page.locator(`.tv-page:visible ${selector}`),
+    pathname: () => new URL(page.url()).pathname,
     async open(path = '') {
       await page.goto(new URL(path.replace(/^\/(?!\/)/, ''), url).href, { waitUntil: 'load' })
     },

@@ -1,7 +1,6 @@
 // First start and login from empty storage: the privacy notice, the code
 // login, the return into a web page, and the agreement texts.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
 import { startApp, shot, type App } from './fixture'
 import { SMS_TEST_CODE, orderAgreements } from '../../sandbox/fixtures/login'
 import type { RouteModule } from '../../sandbox/types'
@@ -41,7 +40,6 @@ describe('first start and login', () => {
     await app.clearStorage()
   })
 
-  const visible = (selector: string): Locator => app.page.locator(`.tv-page:visible ${selector}`)
   const route = () => app.page.locator('.tv-page:visible').getAttribute('data-route')
   const stored = (key: string) =>
     app.page.evaluate((k) => {
@@ -51,18 +49,18 @@ describe('first start and login', () => {
 
   /** number, tick and the code page, typed as a person would */
   async function toCodePage(): Promise<void> {
-    await visible('.login-page__input input').fill(USER_PHONE)
-    await visible('.login-agreement__row').click()
-    await visible('.login-page__code').click()
+    await app.visible('.login-page__input input').fill(USER_PHONE)
+    await app.visible('.login-agreement__row').click()
+    await app.visible('.login-page__code').click()
     await expect.poll(route).toBe('pagesLogin/login/getCode')
-    await expect.poll(() => visible('.get-code__resend').textContent()).toMatch(/s后 重新获取/)
+    await expect.poll(() => app.visible('.get-code__resend').textContent()).toMatch(/s后 重新获取/)
   }
 
   it('the notice: "拒绝", then "使用提示" "同意" opens the login page with the consent stored', async () => {
     await app.open('pagesLogin/login/agreement')
-    await expect.poll(() => visible('.agreement__title').textContent()).toBe('温馨提示')
+    await expect.poll(() => app.visible('.agreement__title').textContent()).toBe('温馨提示')
     await shot(app.page, 'login-agreement-notice')
-    await visible('.agreement__btn--refuse').click()
+    await app.visible('.agreement__btn--refuse').click()
     const dialog = app.page.getByText('您需要同意《Tovira用户协议》才能继续使用我们的服务!')
     await dialog.waitFor({ state: 'visible' })
     await app.page.waitForTimeout(400)
@@ -75,7 +73,7 @@ describe('first start and login', () => {
 
   it('the policy link opens the policy and leaves the consent unset', async () => {
     await app.open('pagesLogin/login/agreement')
-    await visible('.agreement__link').click()
+    await app.visible('.agreement__link').click()
     await expect.poll(route).toBe('pagesPeriphery/web-view/webView')
     expect(await stored('isNotTwoGuidePage')).toBeNull()
   })
@@ -83,13 +81,13 @@ describe('first start and login', () => {
   it('number, tick and the sandbox code reach the home tab with the token and the record stored; a wrong code stays', async () => {
     await app.open('pagesLogin/login/login')
     await toCodePage()
-    await visible('.get-code__input').fill('111111')
+    await app.visible('.get-code__input').fill('111111')
     await expect.poll(() => app.page.getByText('验证码错误或已过期').count()).toBeGreaterThan(0)
     expect(await route()).toBe('pagesLogin/login/getCode')
     expect(await stored('token')).toBeNull()
     await shot(app.page, 'login-code-page-wrong-code')
-    await visible('.get-code__input').fill('')
-    await visible('.get-code__input').fill(SMS_TEST_CODE)
+    await app.visible('.get-code__input').fill('')
+    await app.visible('.get-code__input').fill(SMS_TEST_CODE)
     await expect.poll(route).toBe('pages/tabBar/home')
     expect(await stored('token')).toBe('tk-user-5f1c2a9e')
     expect(await stored('user')).toMatchObject({ phone: USER_PHONE, token: 'tk-user-5f1c2a9e' })
@@ -99,70 +97,70 @@ describe('first start and login', () => {
     const back = `${origin}/hybrid/test/a.html?token=old&x=1`
     await app.open(`pagesLogin/login/login?isBack=true&locationUrl=${enc(back)}`)
     await toCodePage()
-    await visible('.get-code__input').fill(SMS_TEST_CODE)
+    await app.visible('.get-code__input').fill(SMS_TEST_CODE)
     await expect.poll(route).toBe('pagesPeriphery/web-view/newWebView')
     const address = app.page.url()
     expect(address).not.toMatch(/token/)
-    const frame = await visible('iframe').getAttribute('src')
+    const frame = await app.visible('iframe').getAttribute('src')
     expect(frame).toBe(`${origin}/hybrid/test/a.html?x=1&token=tk-user-5f1c2a9e`)
 
     await app.clearStorage()
     await app.open(`pagesLogin/login/login?isBack=true&locationUrl=${enc('https://evil.example/p?token=old')}`)
     await toCodePage()
-    await visible('.get-code__input').fill(SMS_TEST_CODE)
+    await app.visible('.get-code__input').fill(SMS_TEST_CODE)
     await expect.poll(route).toBe('pages/tabBar/home')
   })
 
   it('password login: an account without a password is sent to set one; the fixture password reaches home', async () => {
     await app.open('pagesLogin/login/passwordLogin')
-    const fields = visible('.login-input__field')
+    const fields = app.visible('.login-input__field')
     await fields.nth(0).fill('13600136000')
     await fields.nth(1).fill('abc123')
-    await visible('.login-agreement__row').click()
+    await app.visible('.login-agreement__row').click()
     await shot(app.page, 'login-password-login-page')
-    await visible('.o-button').click()
+    await app.visible('.o-button').click()
     await expect.poll(route).toBe('pagesLogin/login/passwordSet')
-    expect(await visible('.login-input__field').nth(0).inputValue()).toBe('13600136000')
-    await visible('.password-set__send').click()
-    await visible('.login-input__field').nth(1).fill(SMS_TEST_CODE)
-    await visible('.password-set__btn').click()
-    await expect.poll(() => visible('.password-set__btn').textContent()).toContain('确认')
+    expect(await app.visible('.login-input__field').nth(0).inputValue()).toBe('13600136000')
+    await app.visible('.password-set__send').click()
+    await app.visible('.login-input__field').nth(1).fill(SMS_TEST_CODE)
+    await app.visible('.password-set__btn').click()
+    await expect.poll(() => app.visible('.password-set__btn').textContent()).toContain('确认')
     await shot(app.page, 'login-password-set-second-step')
 
     await app.clearStorage()
     await app.open('pagesLogin/login/passwordLogin')
-    await visible('.login-input__field').nth(0).fill(USER_PHONE)
-    await visible('.login-input__field').nth(1).fill(FIXTURE_PASSWORDS.user)
-    await visible('.login-agreement__row').click()
-    await visible('.o-button').click()
+    await app.visible('.login-input__field').nth(0).fill(USER_PHONE)
+    await app.visible('.login-input__field').nth(1).fill(FIXTURE_PASSWORDS.user)
+    await app.visible('.login-agreement__row').click()
+    await app.visible('.o-button').click()
     await expect.poll(route).toBe('pages/tabBar/home')
     expect(await stored('token')).toBe('tk-user-5f1c2a9e')
   })
 
   it('the privacy text shows without running its script; an unknown type has an empty title', async () => {
     await app.open('pagesLogin/login/agreementDetail?type=2')
-    await expect.poll(() => visible('.agreement-detail').textContent()).toContain('一、我们如何收集和使用您的信息')
-    expect(await visible('.tv-titlebar__title').textContent()).toBe('Tovira隐私协议')
+    await expect.poll(() => app.visible('.agreement-detail').textContent()).toContain('一、我们如何收集和使用您的信息')
+    expect(await app.visible('.tv-titlebar__title').textContent()).toBe('Tovira隐私协议')
     expect(await app.page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined()
-    expect(await visible('.agreement-detail').innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
+    expect(await app.visible('.agreement-detail').innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
     await shot(app.page, 'login-agreement-privacy-text')
 
     await app.open('pagesLogin/login/agreementDetail?type=3')
-    await visible('.agreement-detail').waitFor({ state: 'attached' })
-    expect(await visible('.tv-titlebar__title').textContent()).toBe('')
+    await app.visible('.agreement-detail').waitFor({ state: 'attached' })
+    expect(await app.visible('.tv-titlebar__title').textContent()).toBe('')
   })
 
   it('an agreement text stays in its box: no borrowed dialog classes, no lifted block over the page around it', async () => {
     await app.open('pagesLogin/login/agreementDetail?type=4')
-    await expect.poll(() => visible('.agreement-detail').textContent()).toContain('合作伙伴应遵守平台规则')
-    expect(await visible('.agreement-detail [class]').count()).toBe(0)
+    await expect.poll(() => app.visible('.agreement-detail').textContent()).toContain('合作伙伴应遵守平台规则')
+    expect(await app.visible('.agreement-detail [class]').count()).toBe(0)
     await shot(app.page, 'login-agreement-hostile-text')
 
     // the security agreement's card is shorter than the screen: below it the page shows
     await app.open('pagesUser/security/agree')
-    await expect.poll(() => visible('.security-agree__box').textContent()).toContain('合作伙伴应遵守平台规则')
+    await expect.poll(() => app.visible('.security-agree__box').textContent()).toContain('合作伙伴应遵守平台规则')
     const vp = app.page.viewportSize()!
-    const card = (await visible('.security-agree__box').boundingBox())!
+    const card = (await app.visible('.security-agree__box').boundingBox())!
     expect(card.y + card.height).toBeLessThan(vp.height - 60)
     const reached = await app.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [vp.width / 2, vp.height - 30])
     expect(reached).toBe('security-agree')

@@ -14,7 +14,6 @@ describe('mine tab', () => {
   })
   afterAll(() => app?.close())
 
-  const visible = (selector: string) => app.page.locator(`.tv-page:visible ${selector}`)
   const route = () => app.page.locator('.tv-page:visible').getAttribute('data-route')
   const stored = (key: string) =>
     app.page.evaluate((k) => {
@@ -29,19 +28,19 @@ describe('mine tab', () => {
     await app.loginAs('coinAgent')
     await app.open('pages/tabBar/mine')
 
-    await expect.poll(() => visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('陈嘉禾')
-    await expect.poll(() => visible('.agent-money__total').innerText()).toBe('38,732.70')
-    expect(await visible('.agent-money__title-text').innerText()).toBe('我获得Kelvo币总数')
-    expect(await visible('.mine__id').innerText()).toContain('ID:890004')
-    await expect.poll(() => visible('.mine__service--message .mine__badge-count').innerText()).toBe('4')
+    await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('陈嘉禾')
+    await expect.poll(() => app.visible('.agent-money__total').innerText()).toBe('38,732.70')
+    expect(await app.visible('.agent-money__title-text').innerText()).toBe('我获得Kelvo币总数')
+    expect(await app.visible('.mine__id').innerText()).toContain('ID:890004')
+    await expect.poll(() => app.visible('.mine__service--message .mine__badge-count').innerText()).toBe('4')
     await shot(page, 'mine-agent')
 
-    await visible('.agent-money__eye').click()
-    await expect.poll(() => visible('.agent-money__total').innerText()).toBe('******')
-    expect(await visible('.agent-money__amount').allInnerTexts()).toEqual(['****', '****', '****', '****'])
+    await app.visible('.agent-money__eye').click()
+    await expect.poll(() => app.visible('.agent-money__total').innerText()).toBe('******')
+    expect(await app.visible('.agent-money__amount').allInnerTexts()).toEqual(['****', '****', '****', '****'])
     await shot(page, 'mine-agent-masked')
-    await visible('.mine__services').scrollIntoViewIfNeeded()
-    expect(await visible('.mine__service .mine__entry-name').allInnerTexts()).toEqual([
+    await app.visible('.mine__services').scrollIntoViewIfNeeded()
+    expect(await app.visible('.mine__service .mine__entry-name').allInnerTexts()).toEqual([
       '消息中心',
       '地址管理',
       '设置',
@@ -51,13 +50,13 @@ describe('mine tab', () => {
     ])
     await shot(page, 'mine-agent-services')
 
-    await visible('.mine__service--setting').click()
+    await app.visible('.mine__service--setting').click()
     await expect.poll(route).toBe('pagesUser/setting/index')
-    await expect.poll(() => visible('.setting__cell--phone .cell-item__value').innerText()).toBe('135****5000')
-    expect(await visible('.setting__cell--bank').count()).toBe(1)
+    await expect.poll(() => app.visible('.setting__cell--phone .cell-item__value').innerText()).toBe('135****5000')
+    expect(await app.visible('.setting__cell--bank').count()).toBe(1)
     await shot(page, 'settings')
 
-    await visible('.setting__cell--cache').click()
+    await app.visible('.setting__cell--cache').click()
     await page.getByText('您确定要清理应用缓存？').waitFor()
     await page.waitForTimeout(350)
     await shot(page, 'settings-clear-cache-dialog')
@@ -65,15 +64,15 @@ describe('mine tab', () => {
     await page.getByText('清理成功').waitFor()
     expect(await stored('token')).toBe('tk-coin-4a7e19b3')
 
-    await visible('.setting__cell--phone').click()
+    await app.visible('.setting__cell--phone').click()
     await expect.poll(route).toBe('pagesUser/setting/replace')
-    expect(await visible('.phone-change__current').innerText()).toBe('当前手机号 13500135000')
-    await visible('.phone-code-form__phone').fill(NEW_PHONE)
-    await visible('.phone-code-form__send').click()
-    await expect.poll(() => visible('.phone-code-form__wait').innerText()).toMatch(/^(60|59)秒后可再次获取$/)
-    await visible('.phone-code-form__code').fill(SMS_TEST_CODE)
+    expect(await app.visible('.phone-change__current').innerText()).toBe('当前手机号 13500135000')
+    await app.visible('.phone-code-form__phone').fill(NEW_PHONE)
+    await app.visible('.phone-code-form__send').click()
+    await expect.poll(() => app.visible('.phone-code-form__wait').innerText()).toMatch(/^(60|59)秒后可再次获取$/)
+    await app.visible('.phone-code-form__code').fill(SMS_TEST_CODE)
     await shot(page, 'settings-replace-phone')
-    await visible('.phone-change__submit').click()
+    await app.visible('.phone-change__submit').click()
     await page.getByText(`您已经更换手机号，请使用${NEW_PHONE}重新登录`).waitFor()
     await shot(page, 'settings-replace-phone-done')
     await page.locator('.tv-modal__btn--confirm').click()
@@ -91,8 +90,8 @@ describe('mine tab', () => {
     app.sandbox.control.reset()
     await app.clearStorage()
     await app.open('pages/tabBar/mine')
-    await expect.poll(() => visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('点击登录')
-    await visible('.mine__order').first().click()
+    await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('点击登录')
+    await app.visible('.mine__order').first().click()
     await page.getByText('为了方便您对个人信息进行管理，并且能够在购物时享受额外的优惠，请通过完成手机登录享受服务').waitFor()
     await page.waitForTimeout(350)
     await shot(page, 'mine-guest-sign-in-tip')

@@ -15,12 +15,10 @@ describe('voucher order detail', () => {
   })
   afterAll(() => app?.close())
 
-  const visible = (selector: string) => app.page.locator(`.tv-page:visible ${selector}`)
-  const path = () => new URL(app.page.url()).pathname
   const loads = () => app.sandbox.log.entries({ path: '/v2/wx/mine/order' }).length
 
   async function scrollTo(selector: string) {
-    await visible(selector).first().scrollIntoViewIfNeeded()
+    await app.visible(selector).first().scrollIntoViewIfNeeded()
   }
 
   it('opens from "待使用" of the order tab and shows the codes, shops, users and order data', async () => {
@@ -28,21 +26,21 @@ describe('voucher order detail', () => {
     await app.clearStorage()
     await app.loginAs('user')
     await app.open('pages/tabBar/myOrder')
-    await visible('.e-tabs__item').filter({ hasText: '待使用' }).click()
-    await expect.poll(() => visible('.e-tabs__item.is-active').innerText(), { timeout: 15000 }).toBe('待使用')
-    const card = visible('.list-card').filter({ hasText: '茶点里' }).first()
+    await app.visible('.e-tabs__item').filter({ hasText: '待使用' }).click()
+    await expect.poll(() => app.visible('.e-tabs__item.is-active').innerText(), { timeout: 15000 }).toBe('待使用')
+    const card = app.visible('.list-card').filter({ hasText: '茶点里' }).first()
     await card.locator('.list-card__paid').click()
-    await expect.poll(path).toBe('/pagesUser/order/detail')
-    await expect.poll(() => visible('.order-code-row').count(), { timeout: 15000 }).toBe(2)
-    await expect.poll(() => visible('.e-loading').count()).toBe(0)
-    expect(await visible('.order-detail__product-name').innerText()).toContain('茶点里')
-    expect(await visible('.order-detail__notice').count()).toBe(5)
-    expect(await visible('.order-detail__link').innerText()).toMatch(/^https:\/\//)
+    await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
+    await expect.poll(() => app.visible('.order-code-row').count(), { timeout: 15000 }).toBe(2)
+    await expect.poll(() => app.visible('.e-loading').count()).toBe(0)
+    expect(await app.visible('.order-detail__product-name').innerText()).toContain('茶点里')
+    expect(await app.visible('.order-detail__notice').count()).toBe(5)
+    expect(await app.visible('.order-detail__link').innerText()).toMatch(/^https:\/\//)
     await page.waitForTimeout(300)
     await shot(page, 'order-detail-top')
 
     // a code with its own QR code
-    await visible('.order-code-row__qr').first().click()
+    await app.visible('.order-code-row__qr').first().click()
     await expect.poll(() => page.locator('.order-qr-code:visible').count()).toBe(1)
     await page.waitForTimeout(400)
     await shot(page, 'order-detail-qr-popup')
@@ -50,7 +48,7 @@ describe('voucher order detail', () => {
     await expect.poll(() => page.locator('.order-qr-code:visible').count()).toBe(0)
 
     await scrollTo('.order-detail__shops')
-    expect(await visible('.order-detail__shops .order-detail__shop').count()).toBe(2)
+    expect(await app.visible('.order-detail__shops .order-detail__shop').count()).toBe(2)
     await scrollTo('.order-detail__snapshot')
     await shot(page, 'order-detail-shops-users')
     await scrollTo('.order-detail__service')
@@ -60,36 +58,38 @@ describe('voucher order detail', () => {
   it('"更多门店" searches the shops and opens one in a map app', async () => {
     const { page } = app
     await scrollTo('.order-detail__more')
-    await visible('.order-detail__more').click()
-    await expect.poll(() => visible('.b-order-shops-pop__row').count()).toBe(3)
-    await visible('.b-order-shops-pop__input input').fill('珠江新城')
-    await expect.poll(() => visible('.b-order-shops-pop__row').count()).toBe(1)
-    expect(await visible('.b-order-shops-pop__hit').allInnerTexts()).toEqual(['珠江新城', '珠江新城'])
+    await app.visible('.order-detail__more').click()
+    await expect.poll(() => app.visible('.b-order-shops-pop__row').count()).toBe(3)
+    await app.visible('.b-order-shops-pop__input input').fill('珠江新城')
+    await expect.poll(() => app.visible('.b-order-shops-pop__row').count()).toBe(1)
+    expect(await app.visible('.b-order-shops-pop__hit').allInnerTexts()).toEqual(['珠江新城', '珠江新城'])
     // the focused field scrolls nothing under the sheet: it stays on the screen's bottom edge
-    const sheet = visible('.o-popup__sheet').filter({ has: page.locator('.b-order-shops-pop') })
+    const sheet = app.visible('.o-popup__sheet').filter({ has: page.locator('.b-order-shops-pop') })
     await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844)
     await page.waitForTimeout(300)
     await shot(page, 'order-detail-shops-search')
-    await visible('.b-order-shops-pop__row').click()
+    await app.visible('.b-order-shops-pop__row').click()
     // the browser has no map app: the chooser tells the user what to install
     await expect.poll(() => page.locator('.tv-modal').innerText()).toContain("请安装'百度地图'或'高德地图'")
     await page.locator('.tv-modal').getByText('确定').click()
-    await expect.poll(() => visible('.b-order-shops-pop__row').count()).toBe(0)
+    await expect.poll(() => app.visible('.b-order-shops-pop__row').count()).toBe(0)
   })
 
   it('"查看详情" shows the users, "复制" copies the order number', async () => {
     const { page } = app
     await scrollTo('.order-detail__users-more')
-    await visible('.order-detail__users-more').click()
-    await expect.poll(() => visible('.b-order-user-pop__block').count()).toBe(2)
+    await app.visible('.order-detail__users-more').click()
+    await expect.poll(() => app.visible('.b-order-user-pop__block').count()).toBe(2)
     await page.waitForTimeout(400)
     await shot(page, 'order-detail-users-popup')
-    await visible('.b-order-user-pop__ok').click()
-    await expect.poll(() => visible('.b-order-user-pop__block').count()).toBe(0)
+    await app.visible('.b-order-sheet:has(.b-order-user-pop) .b-order-sheet__ok').click()
+    await expect.poll(() => app.visible('.b-order-user-pop__block').count()).toBe(0)
 
     await scrollTo('.order-detail__copy')
-    const number = (await visible('.order-detail__row').filter({ hasText: '订单号码' }).locator('.order-detail__value').innerText()).trim()
-    await visible('.order-detail__copy').click()
+    const number = (
+      await app.visible('.order-detail__row').filter({ hasText: '订单号码' }).locator('.order-detail__value').innerText()
+    ).trim()
+    await app.visible('.order-detail__copy').click()
     await expect.poll(() => page.locator('.tv-toast__title').innerText()).toBe('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
   })
@@ -98,21 +98,21 @@ describe('voucher order detail', () => {
     const { page } = app
     const before = loads()
     await scrollTo('.order-code-row__reserve')
-    await visible('.order-code-row__reserve .order-code-row__btn').click()
-    await expect.poll(path).toBe('/pagesUser/order/reserve')
-    await expect.poll(() => visible('').innerText()).toContain('页面建设中')
+    await app.visible('.order-code-row__reserve .order-code-row__btn').click()
+    await expect.poll(app.pathname).toBe('/pagesUser/order/reserve')
+    await expect.poll(() => app.visible('').innerText()).toContain('页面建设中')
     await page.goBack()
-    await expect.poll(path).toBe('/pagesUser/order/detail')
+    await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
     await expect.poll(loads).toBe(before + 1)
-    await expect.poll(() => visible('.order-code-row').count()).toBe(2)
+    await expect.poll(() => app.visible('.order-code-row').count()).toBe(2)
   })
 
   const mine = () => ordersOf(app.sandbox.state, { key: 'user' })
 
   async function openDetail(o: OrderRecord) {
     await app.open(`pagesUser/order/detail?orderId=${o.productItemId}&salt=${encodeURIComponent(o.salt)}`)
-    await expect.poll(() => visible('.order-code-row').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await expect.poll(() => visible('.e-loading').count()).toBe(0)
+    await expect.poll(() => app.visible('.order-code-row').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await expect.poll(() => app.visible('.e-loading').count()).toBe(0)
   }
 
   it('a code without its own QR opens the code page, and back returns', async () => {
@@ -120,21 +120,21 @@ describe('voucher order detail', () => {
     const o = mine().find((x) => x.phase === 'toReserve' && x.detail?.codes.some((c) => !c.showOwnQrCode && c.qrCodeUrl))!
     const code = o.detail!.codes.find((c) => !c.showOwnQrCode)!
     await openDetail(o)
-    await visible('.order-code-row__qr').first().click()
-    await expect.poll(path).toBe('/pagesUser/order/qrCodeDetail')
+    await app.visible('.order-code-row__qr').first().click()
+    await expect.poll(app.pathname).toBe('/pagesUser/order/qrCodeDetail')
     const outer = page.frameLocator('.tv-page:visible iframe.web-frame__view')
     // the bundled page frames the code's own page, whose address came through whole
     await expect
       .poll(() => outer.frameLocator('iframe.web-view__frame').locator('body').innerText(), { timeout: 15000 })
       .toContain(code.code)
-    expect(await visible('iframe.web-frame__view').getAttribute('src')).toBe(
+    expect(await app.visible('iframe.web-frame__view').getAttribute('src')).toBe(
       `${app.url}hybrid/html/web-view.html?url=${encodeURIComponent(`${app.url}hybrid${code.qrCodeUrl}`)}`,
     )
     await page.waitForTimeout(300)
     await shot(page, 'order-code-page')
     await page.goBack()
-    await expect.poll(path).toBe('/pagesUser/order/detail')
-    await expect.poll(() => visible('.order-code-row').count()).toBe(o.detail!.codes.filter((c) => c.code).length)
+    await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
+    await expect.poll(() => app.visible('.order-code-row').count()).toBe(o.detail!.codes.filter((c) => c.code).length)
   })
 
   it('cancelling a reservation: the notice, "预约取消中"; refused, the reason and "取消预约" again; the invoice row opens the application', async () => {
@@ -142,7 +142,7 @@ describe('voucher order detail', () => {
     const o = mine().find((x) => x.detail?.shops?.length === 3)!
     const key = String(o.detail!.codes[0]!.orderId)
     await openDetail(o)
-    const first = visible('.order-code-row').first()
+    const first = app.visible('.order-code-row').first()
     await first.locator('.order-code-row__btn', { hasText: '取消预约' }).click()
     await expect.poll(() => page.locator('.cancel-reservation:visible').count()).toBe(1)
     await page.locator('.cancel-reservation__item', { hasText: '其他' }).click()
@@ -167,15 +167,15 @@ describe('voucher order detail', () => {
 
     // the service refuses it; the invoice page and back reload the order
     settleCancellation(app.sandbox.state, key, { refuseReason: '商家已为您安排接待，暂不支持取消' })
-    await visible('.invoice-detail').scrollIntoViewIfNeeded()
-    expect(await visible('.invoice-detail').innerText()).toContain('申请开票')
-    await visible('.invoice-detail__state').click()
-    await expect.poll(path).toBe('/pagesUser/invoice/invoiceEdite')
+    await app.visible('.invoice-detail').scrollIntoViewIfNeeded()
+    expect(await app.visible('.invoice-detail').innerText()).toContain('申请开票')
+    await app.visible('.invoice-detail__state').click()
+    await expect.poll(app.pathname).toBe('/pagesUser/invoice/invoiceEdite')
     const q = new URL(page.url()).searchParams
     expect(Object.fromEntries(q)).toEqual({ mOrderId: o.mOrderId, money: (o.moneyFen / 100).toFixed(2), invoiceStatus: '0' })
-    await expect.poll(() => visible('').innerText()).toContain('页面建设中')
+    await expect.poll(() => app.visible('').innerText()).toContain('页面建设中')
     await page.goBack()
-    await expect.poll(path).toBe('/pagesUser/order/detail')
+    await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
     await expect
       .poll(() => first.locator('.order-code-row__notice--refused').innerText(), { timeout: 15000 })
       .toBe('很抱歉，您的取消预约已被驳回，驳回原因：商家已为您安排接待，暂不支持取消')

@@ -14,7 +14,6 @@ describe('purchase', () => {
   afterAll(() => app?.close())
 
   const page = () => app.page.locator('.tv-page:visible')
-  const path = () => new URL(app.page.url()).pathname
   const sheet = () => app.page.locator('.tv-standin').last()
   const ordersOfUser = () =>
     (app.sandbox.state.data.orders.byUser.user as Array<{ mOrderId: string; phase: string; quantity: number }>) ?? []
@@ -22,7 +21,7 @@ describe('purchase', () => {
   async function toBuyPage(productId: number) {
     await app.open(`pages/home/detail?id=${productId}&from=home`)
     await page().locator('.detail-bar__buy').first().click()
-    await expect.poll(path, { timeout: 15000 }).toBe('/pagesPurchaseProcess/buyPage')
+    await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pagesPurchaseProcess/buyPage')
     await page().locator('.buy-product__title').waitFor({ timeout: 15000 })
   }
 
@@ -65,7 +64,7 @@ describe('purchase', () => {
     await shot(app.page, 'purchase-wechat-pay')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 
-    await expect.poll(path, { timeout: 15000 }).toBe('/pagesPeriphery/success/successPage')
+    await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pagesPeriphery/success/successPage')
     // the after-purchase group asks for the WeChat authorisation; 广州 has no group
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
     await app.page.waitForTimeout(350)
@@ -109,7 +108,7 @@ describe('purchase', () => {
     await shot(app.page, 'purchase-mini-program')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 
-    await expect.poll(path, { timeout: 15000 }).toBe('/pages/tabBar/myOrder')
+    await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pages/tabBar/myOrder')
     expect(ordersOfUser().length).toBe(before + 1)
     expect(ordersOfUser()[0]).toMatchObject({ phase: 'toUse' })
     await page().getByText('广州动物园 · 门票（小程序支付）').first().waitFor({ timeout: 15000 })

@@ -13,14 +13,12 @@ describe('agent vault', () => {
   })
   afterAll(() => app?.close())
 
-  const visible = (selector: string) => app.page.locator(`.tv-page:visible ${selector}`)
-  const path = () => new URL(app.page.url()).pathname
-  const tab = (title: string) => visible('.vault__tabs .e-tabs__item').filter({ hasText: title }).click()
-  const footer = () => visible('.e-load-more').innerText()
+  const tab = (title: string) => app.visible('.vault__tabs .e-tabs__item').filter({ hasText: title }).click()
+  const footer = () => app.visible('.e-load-more').innerText()
 
   /** scrolls into the bottom from a little above it, as a finger would */
   async function toBottom() {
-    await visible('.tv-page__scroller').evaluate(async (el) => {
+    await app.visible('.tv-page__scroller').evaluate(async (el) => {
       el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
       await new Promise((r) => setTimeout(r, 50))
       el.scrollTo(0, el.scrollHeight)
@@ -32,61 +30,61 @@ describe('agent vault', () => {
     await app.clearStorage()
     await app.loginAs('coinAgent')
     await app.open('pagesUser/vault/vault')
-    await expect.poll(() => visible('.vault__total').innerText(), { timeout: 15000 }).toContain('38,732.70')
-    expect(await visible('.vault__hint').innerText()).toBe('满50Kelvo币即可兑现，快快推广吧！')
-    expect(await visible('.vault__tabs .e-tabs__item').allInnerTexts()).toEqual(['收益报表', '收益订单', '我的团队', '我的粉丝'])
-    expect(await visible('.vault__report').count()).toBe(5)
+    await expect.poll(() => app.visible('.vault__total').innerText(), { timeout: 15000 }).toContain('38,732.70')
+    expect(await app.visible('.vault__hint').innerText()).toBe('满50Kelvo币即可兑现，快快推广吧！')
+    expect(await app.visible('.vault__tabs .e-tabs__item').allInnerTexts()).toEqual(['收益报表', '收益订单', '我的团队', '我的粉丝'])
+    expect(await app.visible('.vault__report').count()).toBe(5)
     await shot(page, 'vault-summary-report')
 
     await tab('收益订单')
-    await expect.poll(() => visible('.vault-list-card').count()).toBe(10)
-    expect(await visible('.vault-list-card').first().innerText()).toContain('Kelvo币：')
+    await expect.poll(() => app.visible('.vault-list-card').count()).toBe(10)
+    expect(await app.visible('.vault-list-card').first().innerText()).toContain('Kelvo币：')
     await shot(page, 'vault-orders')
 
     await tab('我的团队')
-    await expect.poll(() => visible('.vault__member').count()).toBe(10)
-    for (let k = 0; k < 6 && (await visible('.vault__member').count()) < 25; k++) {
+    await expect.poll(() => app.visible('.vault__member').count()).toBe(10)
+    for (let k = 0; k < 6 && (await app.visible('.vault__member').count()) < 25; k++) {
       await toBottom()
       await page.waitForTimeout(300)
     }
-    await expect.poll(() => visible('.vault__member').count()).toBe(25)
+    await expect.poll(() => app.visible('.vault__member').count()).toBe(25)
     await expect.poll(footer).toBe('没有更多了')
     // scrolled past the tab bar: its pinned copy and the members header stay on top
-    await expect.poll(() => visible('.vault__pinned').isVisible()).toBe(true)
-    expect(await visible('.vault__pinned').innerText()).toContain('为您带来的收益')
+    await expect.poll(() => app.visible('.vault__pinned').isVisible()).toBe(true)
+    expect(await app.visible('.vault__pinned').innerText()).toContain('为您带来的收益')
     await shot(page, 'vault-members-end')
 
-    await visible('.vault__pinned .e-tabs__item').filter({ hasText: '我的粉丝' }).click()
-    await expect.poll(() => visible('.my-fans__row').count()).toBe(10)
-    expect((await visible('.my-fans__cell--days').allInnerTexts()).slice(0, 4)).toEqual(['还剩0天', '还剩0天', '还剩0天', '还剩12天'])
+    await app.visible('.vault__pinned .e-tabs__item').filter({ hasText: '我的粉丝' }).click()
+    await expect.poll(() => app.visible('.my-fans__row').count()).toBe(10)
+    expect((await app.visible('.my-fans__cell--days').allInnerTexts()).slice(0, 4)).toEqual(['还剩0天', '还剩0天', '还剩0天', '还剩12天'])
     await shot(page, 'vault-fans')
 
     await tab('我的团队')
-    await expect.poll(() => visible('.vault__member').count()).toBe(10)
-    await visible('.vault__member').first().click()
-    await expect.poll(path).toBe('/pagesUser/team/incomeDetails')
-    await expect.poll(() => visible('.income__month').count()).toBe(20)
-    expect(await visible('.income__item-money').first().innerText()).toMatch(/^\+\d+\.\d\d$/)
+    await expect.poll(() => app.visible('.vault__member').count()).toBe(10)
+    await app.visible('.vault__member').first().click()
+    await expect.poll(app.pathname).toBe('/pagesUser/team/incomeDetails')
+    await expect.poll(() => app.visible('.income__month').count()).toBe(20)
+    expect(await app.visible('.income__item-money').first().innerText()).toMatch(/^\+\d+\.\d\d$/)
     await shot(page, 'vault-income-details')
   })
 
   it('opens the shop card, swipes to the second poster and saves it through the stand-in sheets', async () => {
     const { page } = app
     await app.open('pagesUser/vault/AgentInfo')
-    await expect.poll(() => visible('.agent-info__shop-title').innerText(), { timeout: 15000 }).toBe('嘉禾的周末好去处')
-    const first = await visible('.agent-info__copy-text').innerText()
+    await expect.poll(() => app.visible('.agent-info__shop-title').innerText(), { timeout: 15000 }).toBe('嘉禾的周末好去处')
+    const first = await app.visible('.agent-info__copy-text').innerText()
     await shot(page, 'shop-card-first-poster')
 
-    const box = (await visible('.e-swiper__viewport').boundingBox())!
+    const box = (await app.visible('.e-swiper__viewport').boundingBox())!
     const y = box.y + box.height / 2
     await touchDrag(cdp, { x: box.x + box.width * 0.7, y }, { x: box.x + box.width * 0.15, y })
-    await expect.poll(() => visible('.agent-info__copy-text').innerText()).not.toBe(first)
-    expect(await visible('.agent-info__copy-text').innerText()).toContain('西湖游船')
+    await expect.poll(() => app.visible('.agent-info__copy-text').innerText()).not.toBe(first)
+    expect(await app.visible('.agent-info__copy-text').innerText()).toContain('西湖游船')
     await page.waitForTimeout(600)
     await shot(page, 'shop-card-second-poster')
 
     const download = page.waitForEvent('download', { timeout: 15000 })
-    await visible('.agent-info__way').filter({ hasText: '保存图片' }).click()
+    await app.visible('.agent-info__way').filter({ hasText: '保存图片' }).click()
     const sheet = page.locator('.tv-standin')
     await expect.poll(() => sheet.innerText(), { timeout: 15000 }).toContain('存储')
     await shot(page, 'shop-card-permission-sheet')

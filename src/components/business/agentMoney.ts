@@ -4,6 +4,7 @@
 // money wording with "提现" and "￥". And the summary before its answer is in.
 import Decimal from 'decimal.js'
 import type { VaultInfo } from '@/api/types/vault'
+import { textFilter } from '@/utils/filters'
 
 export const COIN_STYLE = 2
 /** the smallest cash-out in yuan when the summary names none */
@@ -91,7 +92,7 @@ export function upgradeLabel(style: unknown): string {
 
 /** Drops the first character (the currency sign) in coin wording. */
 export function coinAmount(moneyStr: unknown, style: unknown): string {
-  const text = moneyStr === null || moneyStr === undefined ? '' : String(moneyStr)
+  const text = textFilter(moneyStr)
   return isCoinStyle(style) ? text.slice(1) : text
 }
 

@@ -1,13 +1,13 @@
 // The product detail page against the sandbox: its requests for every query
 // form, what the answers set, the package choice and the hand-over.
 import '@/test/domShim'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetSettings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { collectSdk, yiCollect, type CollectorRecord } from '@/services/analytics'
+import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, openPage, settle, toasts, useSandbox, type HostedComposable } from '@/test'
+import { hostComposable, lastToast, openPage, settle, toasts, useCollector, useSandbox, type HostedComposable } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { productDetailOf } from '../../../sandbox/fixtures/productDetail'
 import { buyPageUrl, bookingPageUrl, hotlinesOf, readEntryQuery, useDetail, type DetailPage, type HandOver } from './detail'
@@ -28,14 +28,7 @@ const DETAIL = '/pages/home/detail' as const
 const detailQuery = () => sb.log({ path: '/v1/wx/product/detail' }).map((e) => e.query)
 const asked = (path: string) => sb.log({ path }).length
 
-let events: CollectorRecord[] = []
-let stopObserving = () => {}
-beforeEach(() => {
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
-})
-afterEach(() => stopObserving())
-const tracked = (name: string) => events.flatMap((r) => (r.kind === 'track' && r.event === name ? [r.properties] : []))
+const { records, tracked } = useCollector()
 
 let host: HostedComposable<DetailPage> | null = null
 afterEach(() => {
@@ -155,7 +148,7 @@ describe('what the answer sets', () => {
     const page = await loaded({ id: '100914', from: 'home', source: 'push' }, 'agent')
     expect(page.detail.value.returnMoney).toEqual({ '1009141': '12.5', '1009142': '9.5' })
     expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(true)
-    expect(events.find((r) => r.kind === 'profile')).toBeDefined()
+    expect(records().find((r) => r.kind === 'profile')).toBeDefined()
     const view = tracked('view_detials')[0]!
     expect(view).toMatchObject({
       item_id: '100914',
@@ -174,7 +167,7 @@ describe('what the answer sets', () => {
     try {
       const page = await loaded({ id: '100910', from: 'home', source: 'push' })
       expect(pageView).toHaveBeenCalledWith('爆品详情-云麓熊猫酒店 · 可预约亲子房_opt', { source: 'push', from: 'home' })
-      expect(events.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))).toContainEqual({ user_type: '非达人' })
+      expect(records().flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))).toContainEqual({ user_type: '非达人' })
       page.onSwiperTouch({ source: 'autoplay', current: 1 })
       page.onSwiperTouch({ source: 'touch', current: 2 })
       page.onSwiperClick({ current: 1 })

@@ -4,23 +4,14 @@ import { ref } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
 
 const sb = useSandbox()
 
-let events: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
-})
-afterEach(() => stop())
+const { tracked } = useCollector()
 
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 const buttons = () => tracked('custom_click_button').map((p) => [p.event_target, p.click_vaule])
 const mainPaths = () => sb.log({ service: 'main' }).map((e) => e.path)
 
@@ -28,13 +19,6 @@ const CONFIG = { onlineCustomerConfigList: [{ category: '订单与售后', docki
 
 async function mine(): Promise<OpenedPage> {
   return openPage('/pages/tabBar/mine', { entry: null })
-}
-
-function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  return settle()
 }
 
 const text = (page: OpenedPage, selector: string) => page.find(selector)?.textContent?.trim() ?? null

@@ -1,29 +1,14 @@
 // The online-shop channel against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { loginAs, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const sb = useSandbox()
 const SEARCH = '/v2/esPlatform/search'
 const UNREAD = '/app/user/message/unread/total'
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
+const { tracked } = useCollector({ fakeTimers: true })
 
 const open = () => openPage('/pages/tabBar/onlineRetailers')
 const cards = (page: OpenedPage) => page.findAll<HTMLElement>('.wf-goods')

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadPage } from '@/app/pages'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 
 const sb = useSandbox()
 
@@ -15,13 +15,6 @@ beforeAll(async () => {
   await loadPage(NOTICE)
   await loadPage(DETAIL)
 })
-
-async function tap(page: OpenedPage, selector: string): Promise<void> {
-  const el = page.find(selector) ?? document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing to tap at ${selector}`)
-  ;(el as HTMLElement).click()
-  await settle()
-}
 
 const appCalls = () => fakeBridge().app.calls.map((c) => c.method)
 

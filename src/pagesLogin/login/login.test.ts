@@ -1,11 +1,11 @@
 // The code login: the login page's checks and lock, the code page's send,
 // countdown and login at the sixth digit, against the sandbox.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '@/app/pages'
 import { navigateBack } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import type { CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { advance, openPage, settle, tap, toasts, typeInto, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
 import { NEW_PHONE } from '../../../sandbox/fixtures/users'
 
@@ -20,40 +20,10 @@ beforeAll(async () => {
   await loadPage(GET_CODE)
 })
 
-let seen: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
+const { records } = useCollector({ fakeTimers: true })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  seen = []
-  stopObserving = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const events = () => seen.filter((r): r is Extract<CollectorRecord, { kind: 'track' }> => r.kind === 'track')
+const events = () => records().filter((r): r is Extract<CollectorRecord, { kind: 'track' }> => r.kind === 'track')
 const loginEvents = () => events().filter((r) => r.event === 'login_in' || r.event === 'register')
-
-function type(page: OpenedPage, selector: string, text: string): void {
-  const el = page.find<HTMLInputElement>(selector)
-  if (!el) throw new Error(`no field ${selector}`)
-  el.value = text
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-}
-
-async function tap(page: OpenedPage, selector: string): Promise<void> {
-  const el = page.find(selector)
-  if (!el) throw new Error(`nothing to tap at ${selector}`)
-  el.click()
-  await settle()
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 async function loginPage(query: Record<string, string> = {}) {
   return openPage(LOGIN, { query, pages: [GET_CODE] })
@@ -62,7 +32,7 @@ async function loginPage(query: Record<string, string> = {}) {
 describe('login page', () => {
   it('a 10-digit number toasts "手机号格式错误" and opens nothing', async () => {
     const page = await loginPage()
-    type(page, '.login-page__input input', '1380013800')
+    await typeInto(page, '.login-page__input input', '1380013800')
     await tap(page, '.login-page__code')
     expect(toasts()).toEqual(['手机号格式错误'])
     expect(page.stack()).toEqual(['/pages/tabBar/home', LOGIN])
@@ -70,7 +40,7 @@ describe('login page', () => {
 
   it('11 digits without the tick shake the hint; ticking hides it, unticking shakes it again', async () => {
     const page = await loginPage()
-    type(page, '.login-page__input input', USER_PHONE)
+    await typeInto(page, '.login-page__input input', USER_PHONE)
     expect(page.find('.login-agreement__tips')).toBeNull()
     await tap(page, '.login-page__code')
     expect(page.find('.login-agreement__tips.is-shaking')?.textContent).toBe('登录前请勾选')
@@ -91,7 +61,7 @@ describe('login page', () => {
 
   it('opens the code page with the number and locks the button for 60 s; a second tap within them does nothing', async () => {
     const page = await loginPage()
-    type(page, '.login-page__input input', USER_PHONE)
+    await typeInto(page, '.login-page__input input', USER_PHONE)
     await tap(page, '.login-agreement__row')
     await tap(page, '.login-page__code')
     expect(page.stack()).toEqual(['/pages/tabBar/home', LOGIN, GET_CODE])
@@ -152,7 +122,7 @@ describe('code page', () => {
 
   it('the boxes mirror the digits, with the cursor in the next box', async () => {
     const page = await codePage()
-    type(page, '.get-code__input', '12a3')
+    await typeInto(page, '.get-code__input', '12a3')
     await settle()
     expect(page.findAll('.get-code__box').map((b) => b.textContent?.trim())).toEqual(['1', '2', '3', '', '', ''])
     expect(page.findAll('.get-code__box')[3]!.querySelector('.get-code__cursor')).not.toBeNull()
@@ -161,10 +131,10 @@ describe('code page', () => {
   it('the sixth digit logs in once even when edited during the request, and lands on the home tab', async () => {
     const page = await codePage()
     sb.fault({ path: '/app/user/login', delayMs: 200, times: 1 })
-    type(page, '.get-code__input', SMS_TEST_CODE)
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await Promise.resolve()
-    type(page, '.get-code__input', SMS_TEST_CODE.slice(0, 5))
-    type(page, '.get-code__input', SMS_TEST_CODE)
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE.slice(0, 5))
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await settle()
     await advance(300)
     expect(sb.log({ path: '/app/user/login' })).toHaveLength(1)
@@ -179,21 +149,21 @@ describe('code page', () => {
 
   it('a wrong code records a failed "login_in" and stays; six new digits try again', async () => {
     const page = await codePage()
-    type(page, '.get-code__input', '111111')
+    await typeInto(page, '.get-code__input', '111111')
     await settle()
     expect(toasts()).toContain('验证码错误或已过期')
     expect(loginEvents().map((r) => [r.event, r.properties.is_success])).toEqual([['login_in', false]])
     expect(page.stack()).toEqual(['/pages/tabBar/home', GET_CODE])
     expect(storageUtil.getToken()).toBeUndefined()
-    type(page, '.get-code__input', '11111')
-    type(page, '.get-code__input', SMS_TEST_CODE.slice(0, 5) + '0')
+    await typeInto(page, '.get-code__input', '11111')
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE.slice(0, 5) + '0')
     await settle()
     expect(sb.log({ path: '/app/user/login' })).toHaveLength(2)
   })
 
   it('a number without an account is registered and records "register"', async () => {
     const page = await openPage(GET_CODE, { query: { phoneNumber: NEW_PHONE } })
-    type(page, '.get-code__input', SMS_TEST_CODE)
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await settle()
     expect(loginEvents().map((r) => [r.event, r.properties.register_method])).toEqual([['register', '手机号']])
     expect(storageUtil.getStorage(StorageKey.user)).toMatchObject({ phone: NEW_PHONE, isRegister: true })
@@ -204,10 +174,10 @@ describe('code page', () => {
 describe('returning into the web page that asked for the login', () => {
   const codeLoginFrom = async (locationUrl: string, isBack = 'true') => {
     const page = await loginPage({ isBack, locationUrl })
-    type(page, '.login-page__input input', USER_PHONE)
+    await typeInto(page, '.login-page__input input', USER_PHONE)
     await tap(page, '.login-agreement__row')
     await tap(page, '.login-page__code')
-    type(page, '.get-code__input', SMS_TEST_CODE)
+    await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await settle()
     return page
   }

@@ -1,9 +1,8 @@
 // The steps after a successful login, variant by variant, against the
 // sandbox: what each clears and stores, what it reports and where it leaves.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { describe, expect, it } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, useSandbox } from '@/test'
+import { openPage, settle, useCollector, useSandbox } from '@/test'
 import { saveLoginResult, type LoginVariant, type UserRecord } from './loginShared'
 
 const sb = useSandbox()
@@ -12,15 +11,9 @@ const LOGIN = '/pagesLogin/login/login'
 const RECORD: UserRecord = { token: 'tk-user-5f1c2a9e', i: '1001', a: 88, id: 10001, phone: '13800138000', isRegister: 0 }
 const SITE = { id: 12, city: '杭州市' }
 
-let seen: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  seen = []
-  stop = collectSdk.observe((r) => void seen.push(r))
-})
-afterEach(() => stop())
+const { records } = useCollector()
 
-const loginEvents = () => seen.filter((r) => r.kind === 'track' && (r.event === 'login_in' || r.event === 'register'))
+const loginEvents = () => records().filter((r) => r.kind === 'track' && (r.event === 'login_in' || r.event === 'register'))
 
 describe('saveLoginResult', () => {
   // variant, previous account cleared, consent stored, token converted, event, bindCid, leaves for the web page

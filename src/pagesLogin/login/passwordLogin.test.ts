@@ -1,57 +1,35 @@
 // The password login against the sandbox: checks, the two text answers, a
 // refused password and a login that keeps the chosen site.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { loadPage } from '@/app/pages'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { md5Digest } from '@/services/sign'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tick, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tap, tick, toasts, typeInto, useCollector, useSandbox } from '@/test'
 import { FIXTURE_PASSWORDS, NEW_PHONE } from '../../../sandbox/fixtures/users'
 
 const sb = useSandbox()
 
+const FIELD = '.login-input__field'
 const PAGE = '/pagesLogin/login/passwordLogin'
 const USER_PHONE = '13800138000'
 const NO_PASSWORD_PHONE = '13600136000'
 
-let seen: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
+const { records } = useCollector({ fakeTimers: true })
 
 beforeAll(async () => {
   await loadPage(PAGE)
 })
-beforeEach(() => {
-  vi.useFakeTimers()
-  seen = []
-  stopObserving = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
 
 const loginEvents = () =>
-  seen.flatMap((r) =>
+  records().flatMap((r) =>
     r.kind === 'track' && (r.event === 'login_in' || r.event === 'register') ? [[r.event, r.properties.is_success]] : [],
   )
 
-function type(page: OpenedPage, index: number, text: string): void {
-  const el = page.findAll<HTMLInputElement>('.login-input__field')[index]
-  if (!el) throw new Error(`no field ${index}`)
-  el.value = text
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-}
-
-async function tap(page: OpenedPage, selector: string): Promise<void> {
-  page.find(selector)!.click()
-  await settle()
-}
-
 async function fill(phone: string, password: string, opts: { tick?: boolean; query?: Record<string, string> } = {}) {
   const page = await openPage(PAGE, { query: opts.query })
-  type(page, 0, phone)
-  type(page, 1, password)
+  await typeInto(page, FIELD, phone, 0)
+  await typeInto(page, FIELD, password, 1)
   await settle()
   if (opts.tick !== false) await tap(page, '.login-agreement__row')
   return page
@@ -171,12 +149,12 @@ describe('password login', () => {
   it('prefills the number of the stored account', async () => {
     storageUtil.setStorage(StorageKey.user, { phone: USER_PHONE })
     const page = await openPage(PAGE)
-    expect(page.findAll<HTMLInputElement>('.login-input__field')[0]!.value).toBe(USER_PHONE)
+    expect(page.findAll<HTMLInputElement>(FIELD)[0]!.value).toBe(USER_PHONE)
   })
 
   it('the eye shows and hides the password', async () => {
     const page = await fill(USER_PHONE, 'abc123', { tick: false })
-    const field = () => page.findAll<HTMLInputElement>('.login-input__field')[1]!
+    const field = () => page.findAll<HTMLInputElement>(FIELD)[1]!
     expect(field().type).toBe('password')
     await tap(page, '.password-login__eye')
     expect(field().type).toBe('text')

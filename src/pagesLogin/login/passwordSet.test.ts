@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadPage } from '@/app/pages'
 import { md5Digest } from '@/services/sign'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { advance, loginAs, openPage, settle, tap, toasts, typeInto, useSandbox, type OpenedPage } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { Router } from '../../../sandbox/lib/router'
 import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
@@ -28,6 +28,7 @@ const tokenless: RouteModule = {
 
 const sb = useSandbox({ modules: [tokenless] })
 
+const FIELD = '.login-input__field'
 const PAGE = '/pagesLogin/login/passwordSet'
 const FIRST = '/pagesLogin/login/firstPasswordSetting'
 const USER_PHONE = '13800138000'
@@ -44,26 +45,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const fields = (page: OpenedPage) => page.findAll<HTMLInputElement>('.login-input__field')
-
-function type(page: OpenedPage, index: number, text: string): void {
-  const el = fields(page)[index]
-  if (!el) throw new Error(`no field ${index}`)
-  el.value = text
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-}
-
-async function tap(page: OpenedPage, selector: string): Promise<void> {
-  const el = page.find(selector)
-  if (!el) throw new Error(`nothing to tap at ${selector}`)
-  el.click()
-  await settle()
-}
-
-async function later(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
+const fields = (page: OpenedPage) => page.findAll<HTMLInputElement>(FIELD)
 
 const button = (page: OpenedPage) => page.find<HTMLButtonElement>('.password-set__btn')!
 
@@ -71,7 +53,7 @@ const button = (page: OpenedPage) => page.find<HTMLButtonElement>('.password-set
 async function secondStep(query: Record<string, string> = { type: 'passwordForget', phone: USER_PHONE }) {
   const page = await openPage(PAGE, { query })
   await tap(page, '.password-set__send')
-  type(page, 1, SMS_TEST_CODE)
+  await typeInto(page, FIELD, SMS_TEST_CODE, 1)
   await settle()
   await tap(page, '.password-set__btn')
   expect(button(page).textContent?.trim()).toBe('确认')
@@ -79,8 +61,8 @@ async function secondStep(query: Record<string, string> = { type: 'passwordForge
 }
 
 async function enterPasswords(page: OpenedPage, first: string, second: string): Promise<void> {
-  type(page, 2, first)
-  type(page, 3, second)
+  await typeInto(page, FIELD, first, 2)
+  await typeInto(page, FIELD, second, 3)
   await settle()
 }
 
@@ -107,7 +89,7 @@ describe('password setting: the number and the code step', () => {
     ['ten digits', '1380013800', '手机号格式错误'],
   ])('"获取验证码" with %s toasts "%s" and sends nothing', async (_name, phone, message) => {
     const page = await openPage(PAGE, { query: { type: 'passwordForget' } })
-    type(page, 0, phone)
+    await typeInto(page, FIELD, phone, 0)
     await tap(page, '.password-set__send')
     expect(toasts()).toEqual([message])
     expect(sb.log({ path: '/app/get/sms/code' })).toHaveLength(0)
@@ -132,7 +114,7 @@ describe('password setting: the number and the code step', () => {
   it('a rejected code check stays in step one; "下一步" ignores taps while the check runs', async () => {
     const page = await openPage(PAGE, { query: { type: 'passwordForget', phone: USER_PHONE } })
     await tap(page, '.password-set__send')
-    type(page, 1, '111111')
+    await typeInto(page, FIELD, '111111', 1)
     await settle()
     button(page).click()
     button(page).click()
@@ -146,7 +128,7 @@ describe('password setting: the number and the code step', () => {
 
   it('a short code toasts "验证码格式错误"', async () => {
     const page = await openPage(PAGE, { query: { type: 'passwordForget', phone: USER_PHONE } })
-    type(page, 1, '2468')
+    await typeInto(page, FIELD, '2468', 1)
     await settle()
     await tap(page, '.password-set__btn')
     expect(toasts()).toEqual(['验证码格式错误'])
@@ -175,7 +157,7 @@ describe('password setting: the login password', () => {
 
   it('a space or punctuation typed into an entry disappears at once', async () => {
     const page = await secondStep()
-    type(page, 2, 'abc 12.3')
+    await typeInto(page, FIELD, 'abc 12.3', 2)
     await settle()
     expect(fields(page)[2]!.value).toBe('abc123')
   })
@@ -192,7 +174,7 @@ describe('password setting: the login password', () => {
     await enterPasswords(page, 'newpass99', 'newpass99')
     const before = toasts().length
     await tap(page, '.password-set__btn')
-    await later(1000)
+    await advance(1000)
     expect(sb.log({ path: SET_PWD })).toHaveLength(1)
     expect(toasts().slice(before)).toEqual([])
     expect(page.top()?.route).toBe('pagesLogin/login/passwordSet')
@@ -225,9 +207,9 @@ describe('password setting: the login password', () => {
     // the consent is only stored by pages whose tick was set
     expect(storageUtil.getStorage(StorageKey.isNotTwoGuidePage)).toBeUndefined()
     expect(sb.log({ path: '/app/user/token/convert' })).toHaveLength(0)
-    await later(799)
+    await advance(799)
     expect(page.top()?.route).toBe('pagesLogin/login/passwordSet')
-    await later(1)
+    await advance(1)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
     expect(sb.state.data.apiCatalogue.savedCids).toEqual([expect.objectContaining({ phone: USER_PHONE })])
   })
@@ -238,7 +220,7 @@ describe('password setting: the login password', () => {
     await enterPasswords(page, 'zhou9999', 'zhou9999')
     await tap(page, '.password-set__btn')
     expect(toasts()).toContain('密码设置成功')
-    await later(800)
+    await advance(800)
     expect(page.top()?.route).toBe('pagesUser/setting/index')
     expect(page.top()?.options).toEqual({ isAgent: '1' })
     expect(storageUtil.getToken()).toBe(session.token)
@@ -303,7 +285,7 @@ describe('password setting: the withdrawal password', () => {
     expect(saves[0]!.body).toMatchObject({ passwordOne: '135790', passwordTwo: '135790', smsCode: SMS_TEST_CODE, type: 4 })
     expect(toasts().at(-1)).toBe('提现密码设置成功')
     expect(button(page).classList.contains('is-loading')).toBe(true)
-    await later(800)
+    await advance(800)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 
@@ -362,7 +344,7 @@ describe('first password setting', () => {
       confirmPassword: md5Digest('first123'),
     })
     expect(toasts()).toEqual(['密码设置成功'])
-    await later(600)
+    await advance(600)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 

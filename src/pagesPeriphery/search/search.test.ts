@@ -1,38 +1,16 @@
 // The store channel's keyword search against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
-import { currentRuntime } from '@/runtime/core'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { advance, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { cardCategory } from './search'
 
 const sb = useSandbox()
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
-})
-
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
+const { tracked } = useCollector({ fakeTimers: true })
 
 async function open(query: Record<string, string> = {}): Promise<OpenedPage> {
   return openPage('/pagesPeriphery/search/search', { query })
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 async function type(page: OpenedPage, text: string): Promise<void> {
@@ -125,8 +103,7 @@ describe('results', () => {
     expect(tabs(page)[1]!.classList.contains('is-active')).toBe(true)
     tabs(page)[0]!.click()
     await settle()
-    currentRuntime()!.topPage()!.hooks.fire('reachBottom')
-    await settle()
+    await page.reachBottom()
     expect(platformLog().map((e) => [e.body.pageIndex, e.body.type])).toEqual([
       [1, 1],
       [1, 2],

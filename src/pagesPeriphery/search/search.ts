@@ -1,7 +1,7 @@
 // The keyword search of the store channel: the guide (history and hot words)
 // or the results of the platform index in two category tabs ordered by sales.
 import { computed, ref, shallowRef } from 'vue'
-import { esPlayForm, getHotKeyList } from '@/api'
+import { esPlayForm } from '@/api'
 import type { HotKeyword, SearchPage } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList } from '@/composables'
@@ -13,19 +13,16 @@ import { storageUtil } from '@/services/storage'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import {
-  BehaviourPosition,
-  DEFAULT_HINT,
   RESULT_PAGE_SIZE,
   findHotKey,
   hasAdvert,
-  loadSearchAdvert,
-  postBehaviour,
+  refreshAdvert,
   rowsOf,
-  tapHotWord,
+  useHotKeys,
   useSearchHistory,
+  useSearchTaps,
   withAdvert,
   type Advert,
-  type HotWordRow,
 } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
@@ -67,9 +64,7 @@ interface StoreFilters {
 
 export function useSearch() {
   const keywords = ref('')
-  const placeholder = ref(DEFAULT_HINT)
-  const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
-  const hotSearchKey = ref<HotKeyword[]>([])
+  const { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys } = useHotKeys()
   const showSearchKey = ref(true)
   const currentTabIndex = ref(0)
   const currentCategoryType = ref(1)
@@ -112,9 +107,7 @@ export function useSearch() {
 
   function handleSearch(isHotWord: boolean): void {
     const text = keywords.value
-    void loadSearchAdvert().then((advert) => {
-      if (advert !== undefined) advInfo.value = advert
-    })
+    refreshAdvert(advInfo)
     bridge.keyboard.hideKeyboard()
     showSearchKey.value = false
     if (!isHotWord) history.rememberSearch(text)
@@ -122,18 +115,7 @@ export function useSearch() {
     void results.reload({ keyword: text, type: currentCategoryType.value })
   }
 
-  function onHotWordClick(row: HotWordRow): void {
-    tapHotWord(row, (name) => {
-      keywords.value = name
-      handleSearch(true)
-    })
-  }
-
-  function handleHistoryClick(text: string): void {
-    keywords.value = text
-    postBehaviour(text, BehaviourPosition.history)
-    handleSearch(false)
-  }
+  const { onHotWordClick, handleHistoryClick } = useSearchTaps(keywords, (from) => handleSearch(from === 'hotWord'))
 
   let alive = true
   onUnload(() => {
@@ -178,14 +160,8 @@ export function useSearch() {
   onLoad((query: StoreSearchQuery) => {
     history.loadHistory()
     module.value = query.module ?? ''
-    if (query.searchInput) placeholder.value = String(query.searchInput)
     categoryId.value = query.categoryId === undefined ? '' : String(query.categoryId)
-    getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      .then((res) => {
-        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
-        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
-      })
-      .catch(() => {})
+    loadHotKeys(query.searchInput)
   })
 
   return {

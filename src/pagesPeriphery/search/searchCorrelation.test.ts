@@ -1,39 +1,15 @@
 // The related search against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
-import { currentRuntime } from '@/runtime/core'
+import { describe, expect, it, vi } from 'vitest'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { advance, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { correlationTitle } from './searchCorrelation'
 
 const sb = useSandbox()
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
-})
-
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
+const { records } = useCollector({ fakeTimers: true })
 
 async function open(query: Record<string, string>): Promise<OpenedPage> {
   return openPage('/pagesPeriphery/search/searchCorrelation', { query })
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-async function reachBottom(): Promise<void> {
-  currentRuntime()!.topPage()!.hooks.fire('reachBottom')
-  await settle()
 }
 
 const sent = () => sb.log({ path: '/v2/search/category' }).map((e) => e.body)
@@ -66,8 +42,8 @@ describe('related search', () => {
   it('without a stored position sends empty texts, and pages on reaching the bottom', async () => {
     const page = await open({ keyWords: '广州', type: '1' })
     await advance(500)
-    await reachBottom()
-    await reachBottom()
+    await page.reachBottom()
+    await page.reachBottom()
     await advance(500)
     expect(sent().map((b) => [b.currentPage, b.lon, b.lat])).toEqual([
       [1, '', ''],
@@ -120,7 +96,7 @@ describe('related search', () => {
     await advance(500)
     page.findAll<HTMLElement>('.b-list-card')[1]!.click()
     await settle()
-    const click = events.find((e) => e.kind === 'track' && e.event === 'result_click') as { properties: Record<string, unknown> }
+    const click = records().find((e) => e.kind === 'track' && e.event === 'result_click') as { properties: Record<string, unknown> }
     expect(click.properties).toMatchObject({ key_word: '广州', rank_num: 1 })
     expect(typeof click.properties.price).toBe('number')
     expect(page.top()?.options.from).toBe('search-correlation')
@@ -139,10 +115,10 @@ describe('related search', () => {
     // the newest release leads: the sales answer, though later, did not replace it
     const first = page.findAll<HTMLElement>('.b-list-card')[0]!
     sb.fault({ path: '/v2/search/category', errMessage: '服务繁忙', times: 1 })
-    await reachBottom()
+    await page.reachBottom()
     await advance(500)
     expect(page.text()).toContain('上拉加载更多')
-    await reachBottom()
+    await page.reachBottom()
     await advance(500)
     expect(sent().map((b) => b.currentPage)).toEqual([1, 1, 2, 2])
     expect(page.findAll('.b-list-card')).toHaveLength(20)

@@ -1,11 +1,10 @@
 // The product search page against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { currentRuntime } from '@/runtime/core'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { lastToast, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { advance, lastToast, openPage, settle, until, useCollector, useSandbox, type OpenedPage } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { Router } from '../../../sandbox/lib/router'
 import products from '../../../sandbox/routes/products'
@@ -24,23 +23,11 @@ const override: RouteModule = {
 
 const sb = useSandbox({ modules: [override] })
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
+const { tracked } = useCollector({ fakeTimers: true })
 
 beforeEach(() => {
-  vi.useFakeTimers()
   categoryAnswer = null
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
 })
-
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 
 /** Rows of the catalogue as the category search serves them. */
 function catalogueRows(n: number): Record<string, unknown>[] {
@@ -51,22 +38,6 @@ async function open(query: Record<string, string> = {}): Promise<OpenedPage> {
   const page = await openPage('/pagesPeriphery/search/searchNew', { query })
   await settle()
   return page
-}
-
-const realSetTimeout = globalThis.setTimeout
-
-/** Waits, in real time, until the condition holds (at most 3 s). */
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !cond(); i++) {
-    await new Promise((r) => realSetTimeout(r, 10))
-    await nextTick()
-  }
-  expect(cond()).toBe(true)
-}
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 function box(page: OpenedPage): HTMLInputElement {
@@ -88,11 +59,6 @@ async function submit(page: OpenedPage): Promise<void> {
 async function tapRight(page: OpenedPage): Promise<void> {
   page.find<HTMLElement>('.search-new__right')!.click()
   await advance(0)
-}
-
-async function reachBottom(): Promise<void> {
-  currentRuntime()!.topPage()!.hooks.fire('reachBottom')
-  await settle()
 }
 
 const suggestionLog = () => sb.log({ path: '/v2/search/keywords/recommend' })
@@ -170,11 +136,11 @@ describe('results', () => {
     await submit(page)
     expect(page.text()).toContain('上拉加载更多')
     const shown = cards(page).length
-    await reachBottom()
+    await page.reachBottom()
     expect(categoryLog().map((e) => e.body.currentPage)).toEqual([1, 2])
     expect(cards(page)).toHaveLength(shown)
     expect(page.text()).toContain('到页面底部啦')
-    await reachBottom()
+    await page.reachBottom()
     expect(categoryLog()).toHaveLength(2)
   })
 
@@ -207,8 +173,8 @@ describe('results', () => {
     await advance(100)
     tabs()[2]!.click()
     await advance(100)
-    await reachBottom()
-    await reachBottom()
+    await page.reachBottom()
+    await page.reachBottom()
     expect(categoryLog().map((e) => [e.body.currentPage, e.body.sortFieldAndMethod])).toEqual([
       [1, 'distance:ASC'],
       [1, 'price:ASC'],
@@ -251,11 +217,11 @@ describe('results', () => {
     await submit(page)
     const shown = cards(page).length
     sb.fault({ path: '/v2/search/category', errMessage: '服务繁忙', times: 1 })
-    await reachBottom()
+    await page.reachBottom()
     expect(lastToast()).toBe('服务繁忙')
     expect(cards(page)).toHaveLength(shown)
     expect(page.text()).toContain('上拉加载更多')
-    await reachBottom()
+    await page.reachBottom()
     expect(categoryLog().map((e) => e.body.currentPage)).toEqual([1, 2, 2])
     expect(cards(page).length).toBeGreaterThan(shown)
   })

@@ -2,8 +2,8 @@
 // suggestions while typing, sorted results, and the guess-you-like block
 // when a search finds nothing.
 import { ref, shallowRef } from 'vue'
-import { getExploreList, getHotKeyList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
-import type { HotKeyword, HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
+import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
+import type { HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
@@ -19,16 +19,14 @@ import {
   DEFAULT_HINT,
   RESULT_PAGE_SIZE,
   findHotKey,
-  loadSearchAdvert,
-  postBehaviour,
-  BehaviourPosition,
+  refreshAdvert,
   rowsOf,
   storedPosition,
-  tapHotWord,
+  useHotKeys,
   useSearchHistory,
+  useSearchTaps,
   withAdvert,
   type Advert,
-  type HotWordRow,
 } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
@@ -55,10 +53,8 @@ interface ResultFilters {
 
 export function useSearchNew() {
   const keywords = ref('')
-  const placeholder = ref(DEFAULT_HINT)
-  const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
+  const { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys } = useHotKeys()
   const pageStatus = ref<PageStatus>(0)
-  const hotSearchKey = ref<HotKeyword[]>([])
   const recommendKeywords = ref<SearchSuggestion[]>([])
   const recommendTopList = ref<HotRankEntry[]>([])
   const msgList = ref<NoticeTemplate[]>([])
@@ -148,10 +144,7 @@ export function useSearchNew() {
     results.clear()
     guessLikeList.value = []
     subscription.release()
-    void loadSearchAdvert().then((advert) => {
-      // a failed request keeps the advert held before
-      if (advert !== undefined) advInfo.value = advert
-    })
+    refreshAdvert(advInfo)
     bridge.keyboard.hideKeyboard()
     if (!isRecommended) history.rememberSearch(text)
     pageStatus.value = 2
@@ -161,18 +154,7 @@ export function useSearchNew() {
     yiCollect.track('search_result', { key_word: text, result_num: 0, is_history: isHistory, is_recommended: isRecommended })
   }
 
-  function onHotWordClick(row: HotWordRow): void {
-    tapHotWord(row, (name) => {
-      keywords.value = name
-      handleSearch(true, false)
-    })
-  }
-
-  function handleHistoryClick(text: string): void {
-    keywords.value = text
-    postBehaviour(text, BehaviourPosition.history)
-    handleSearch(false, true)
-  }
+  const { onHotWordClick, handleHistoryClick } = useSearchTaps(keywords, (from) => handleSearch(from === 'hotWord', from === 'history'))
 
   function runSearch(): void {
     if (!alive) return
@@ -239,14 +221,8 @@ export function useSearchNew() {
     results.filters.lon = longitude
     results.filters.lat = latitude
     module.value = query.module || 1
-    if (query.searchInput) placeholder.value = String(query.searchInput)
     const site = storageUtil.getLocationId()
-    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
-      .then((res) => {
-        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
-        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
-      })
-      .catch(() => {})
+    loadHotKeys(query.searchInput, site)
     getRecommendTop<HotRankEntry[]>({ i: getAppId(), locationid: site, longitude, latitude })
       .then((res) => {
         recommendTopList.value = Array.isArray(res?.data) ? res.data : []

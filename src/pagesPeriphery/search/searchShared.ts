@@ -1,9 +1,11 @@
 // What the two search pages share: the stored history, the hint of the empty
-// box, recognising a hot word, the behaviour records of hot-word and history
-// taps, the list advert and the suggestion highlight.
-import { nextTick, ref } from 'vue'
-import { setDetailSdk } from '@/api'
+// box and the site's hot keywords, recognising a hot word, the hot-word and
+// history taps with their behaviour records, the list advert and the
+// suggestion highlight.
+import { nextTick, ref, type Ref } from 'vue'
+import { getHotKeyList, setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
+import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { usePageTimers } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
@@ -111,6 +113,24 @@ export function useSearchHistory(canMeasure: () => boolean) {
 
 // ---- hot words ------------------------------------------------------------------
 
+/** The hint of the empty box, the site's hot keywords and the hint's own row among them. */
+export function useHotKeys() {
+  const placeholder = ref(DEFAULT_HINT)
+  const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
+  const hotSearchKey = ref<HotKeyword[]>([])
+  /** Takes the opener's hint, if any, and asks for the site's hot keywords; a failure leaves none. */
+  function loadHotKeys(hint: unknown, site = storageUtil.getLocationId()): void {
+    if (hint) placeholder.value = String(hint)
+    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
+      .then((res) => {
+        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
+        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
+      })
+      .catch(() => {})
+  }
+  return { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys }
+}
+
 /** The last hot keyword row named exactly `text`. */
 export function findHotKey<T extends { name?: unknown }>(rows: readonly T[] | null | undefined, text: string): T | undefined {
   if (!Array.isArray(rows)) return undefined
@@ -174,6 +194,25 @@ export function tapHotWord(row: HotWordRow, search: (name: string) => void): voi
   else void resourceManageJump(row)
 }
 
+/**
+ * Taps on a hot word and on a history entry: recorded, the text put into the
+ * box, then `search` runs, told which of the two it came from.
+ */
+export function useSearchTaps(keywords: Ref<string>, search: (from: 'hotWord' | 'history') => void) {
+  function onHotWordClick(row: HotWordRow): void {
+    tapHotWord(row, (name) => {
+      keywords.value = name
+      search('hotWord')
+    })
+  }
+  function handleHistoryClick(text: string): void {
+    keywords.value = text
+    postBehaviour(text, BehaviourPosition.history)
+    search('history')
+  }
+  return { onHotWordClick, handleHistoryClick }
+}
+
 // ---- advert -----------------------------------------------------------------------
 
 export type Advert = ResourceSlot | Record<string, never>
@@ -196,6 +235,13 @@ export async function loadSearchAdvert(): Promise<Advert | undefined> {
     // an empty answer rejects too: it means no advert
     return e instanceof Error && e.message === 'empty resource answer' ? {} : undefined
   }
+}
+
+/** Asks for the advert anew; a failed request keeps the advert held before. */
+export function refreshAdvert(advert: Ref<Advert>): void {
+  void loadSearchAdvert().then((next) => {
+    if (next !== undefined) advert.value = next
+  })
 }
 
 /** Page 1 with the advert as its fourth item, when there are more than three rows. */

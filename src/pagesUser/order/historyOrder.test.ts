@@ -30,16 +30,6 @@ async function search(page: OpenedPage, text: string) {
   await settle()
 }
 
-async function reachBottom() {
-  currentRuntime()!.topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
-
-async function pullDown() {
-  currentRuntime()!.startRefresh(currentRuntime()!.topPage()!)
-  await settle()
-}
-
 const numbers = (page: OpenedPage) => page.findAll('.list-card__id').map((e) => e.textContent!.replace('订单号：', ''))
 
 describe('history orders', () => {
@@ -67,16 +57,16 @@ describe('history orders', () => {
 
   it('pages to the end, where it says so', async () => {
     const page = await historyPage()
-    await reachBottom()
+    await page.reachBottom()
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2'])
     expect(page.text()).toContain('没有更多了')
-    await reachBottom()
+    await page.reachBottom()
     expect(asked()).toHaveLength(2)
   })
 
   it('a search on a later page asks page 1 with the keywords and replaces the list; an empty one lists all again', async () => {
     const page = await historyPage()
-    await reachBottom()
+    await page.reachBottom()
     const title = page.find('.list-card__title')!.textContent!
     await search(page, title)
     expect(asked().at(-1)).toMatchObject({ keywords: title, pageIndex: '1' })
@@ -91,7 +81,7 @@ describe('history orders', () => {
   it('sends only confirmed keywords with the next page, so two searches never mix', async () => {
     const page = await historyPage()
     await type(page, '广州塔')
-    await reachBottom()
+    await page.reachBottom()
     expect(asked().at(-1)).toMatchObject({ keywords: '', pageIndex: '2' })
     expect(new Set(numbers(page)).size).toBe(numbers(page).length)
   })
@@ -108,7 +98,7 @@ describe('history orders', () => {
     const page = await openPage('/pagesUser/order/historyOrder')
     expect(toasts()).toContain('系统繁忙')
     expect(page.find('.e-loading')).toBeNull()
-    await pullDown()
+    await page.pullDown()
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '1'])
     expect(page.findAll('.list-card')).toHaveLength(20)
     expect(currentRuntime()!.topPage()!.ui.refresh).toBe('idle')

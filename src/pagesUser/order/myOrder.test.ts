@@ -1,11 +1,10 @@
 // The order tab and the order list page against the sandbox, as the user
 // moves through tabs, searches and pages.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, navigateBack, switchTab } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
-import { loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { loginAs, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
@@ -14,22 +13,12 @@ vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeo
 const sb = useSandbox()
 const LIST = '/v2/wx/movie/order/list'
 
-let events: CollectorRecord[] = []
-let stop = () => {}
+const { tracked } = useCollector({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
   pageScrollTo.mockClear()
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
-})
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
 })
 
 const asked = () => sb.log({ path: LIST }).map((e) => e.query)
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 
 async function listPage(query: Record<string, string | number> = {}) {
   loginAs('user')
@@ -65,11 +54,6 @@ async function type(page: OpenedPage, text: string) {
 async function confirm(page: OpenedPage, text: string) {
   await type(page, text)
   page.find<HTMLInputElement>('.my-order-com__input input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
-  await settle()
-}
-
-async function reachBottom() {
-  currentRuntime()!.topPage()!.hooks.fire('reachBottom')
   await settle()
 }
 
@@ -137,8 +121,8 @@ describe('tabs and search', () => {
 
   it('a confirmed search after three pages asks page 1 and replaces the list', async () => {
     const page = await listPage()
-    await reachBottom()
-    await reachBottom()
+    await page.reachBottom()
+    await page.reachBottom()
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '3'])
     expect(cardNumbers(page).length + page.findAll('.b-movie-order-card').length).toBeGreaterThan(40)
     await confirm(page, '流浪地球')
@@ -162,7 +146,7 @@ describe('tabs and search', () => {
   it('each page of a search records the result and scrolls up', async () => {
     const page = await listPage()
     await confirm(page, '·')
-    await reachBottom()
+    await page.reachBottom()
     expect(asked().at(-1)).toMatchObject({ keywords: '·', pageIndex: '2' })
     const results = tracked('search_result')
     expect(results).toHaveLength(2)
@@ -173,7 +157,7 @@ describe('tabs and search', () => {
   it('typed but unconfirmed keywords are not sent with the next page', async () => {
     const page = await listPage()
     await type(page, '广州')
-    await reachBottom()
+    await page.reachBottom()
     expect(asked().at(-1)).toMatchObject({ keywords: '', pageIndex: '2' })
   })
 
@@ -214,11 +198,11 @@ describe('answers out of turn and failures', () => {
     const page = await listPage()
     const before = cardNumbers(page)
     sb.fault({ path: LIST, errCode: '500', errMessage: '系统繁忙', times: 1 })
-    await reachBottom()
+    await page.reachBottom()
     expect(toasts()).toContain('系统繁忙')
     expect(cardNumbers(page)).toEqual(before)
     expect(page.text()).toContain('上拉加载更多')
-    await reachBottom()
+    await page.reachBottom()
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
     expect(cardNumbers(page).length).toBeGreaterThan(before.length)
   })
@@ -226,7 +210,7 @@ describe('answers out of turn and failures', () => {
   it('a silent transport failure is shown too', async () => {
     const page = await listPage()
     sb.fault({ path: LIST, malformed: true, times: 1 })
-    await reachBottom()
+    await page.reachBottom()
     expect(toasts().length).toBeGreaterThan(0)
     expect(page.text()).toContain('上拉加载更多')
   })
@@ -234,7 +218,7 @@ describe('answers out of turn and failures', () => {
   it('a pull-down reloads page 1 with the tab and keywords, and its indicator stops', async () => {
     const page = await listPage({ current: 2 })
     await confirm(page, '广州')
-    await reachBottom()
+    await page.reachBottom()
     const top = currentRuntime()!.topPage()!
     currentRuntime()!.startRefresh(top)
     await settle()

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { navigateBack } from '@/runtime'
 import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
-import { hostComposable, lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { advance, hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, typeInto, useSandbox, type OpenedPage } from '@/test'
 import { formatPhone } from './result'
 import { changeCheck } from '@/components/business/PhoneCodeForm/check'
 import { useSecurityCode } from './securityCode'
@@ -16,25 +16,6 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const sends = () => sb.log({ path: '/app/get/sms/code' }).map((e) => e.body)
-
-function type(page: OpenedPage, selector: string, text: string) {
-  const input = page.find<HTMLInputElement>(selector)!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  return settle()
-}
-
-async function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await settle()
-}
-
-async function seconds(n: number) {
-  vi.advanceTimersByTime(n * 1000)
-  await settle()
-}
 
 const wait = (page: OpenedPage) => page.find('.phone-code-form__wait')?.textContent ?? null
 
@@ -78,7 +59,7 @@ describe('the binding page', () => {
     ['1381234567', '手机号格式错误'],
   ])('a code for %j: "%s" and nothing sent', async (phone, message) => {
     const page = await binding()
-    await type(page, '.phone-code-form__phone', phone)
+    await typeInto(page, '.phone-code-form__phone', phone)
     await tap(page, '.phone-code-form__send')
     expect(lastToast()).toBe(message)
     expect(sends()).toEqual([])
@@ -95,9 +76,9 @@ describe('the binding page', () => {
     expect(lastToast()).toBe('发送成功')
     expect(wait(page)).toBe('60秒后重新获取')
     expect(page.find('.phone-code-form__send')).toBeNull()
-    await seconds(1)
+    await advance(1000)
     expect(wait(page)).toBe('59秒后重新获取')
-    await seconds(59)
+    await advance(59000)
     expect(wait(page)).toBeNull()
     await tap(page, '.phone-code-form__send')
     expect(sends()).toHaveLength(2)
@@ -117,7 +98,7 @@ describe('the binding page', () => {
     await tap(page, '.security-bind__submit')
     expect(sb.log({ path: '/v1/wx/userinfo/bind/phone' })).toEqual([])
     await tap(page, '.phone-code-form__send')
-    await type(page, '.phone-code-form__code', SMS_TEST_CODE)
+    await typeInto(page, '.phone-code-form__code', SMS_TEST_CODE)
     await tap(page, '.security-bind__submit')
     expect(toasts()).toContain('正在绑定中')
     expect(sb.log({ path: '/v1/wx/userinfo/bind/phone' })[0].query).toEqual({ phone: NEW_NUMBER, smsCode: SMS_TEST_CODE })
@@ -126,7 +107,7 @@ describe('the binding page', () => {
 
   it('a wrong code shows the server message and stays', async () => {
     const page = await binding({ phone: NEW_NUMBER })
-    await type(page, '.phone-code-form__code', '000000')
+    await typeInto(page, '.phone-code-form__code', '000000')
     await tap(page, '.security-bind__submit')
     expect(lastToast()).toBe('验证码错误或已过期')
     expect(page.stack().at(-1)).toBe('/pagesUser/security/index')
@@ -184,8 +165,8 @@ describe('the security-phone change page', () => {
   ])('%s with code %j: "%s" and nothing sent', async (phone, code, message) => {
     const page = await replace()
     expect(page.text()).toContain('当前手机号 13900139000')
-    await type(page, '.phone-code-form__phone', phone)
-    await type(page, '.phone-code-form__code', code)
+    await typeInto(page, '.phone-code-form__phone', phone)
+    await typeInto(page, '.phone-code-form__code', code)
     await tap(page, '.phone-change__submit')
     expect(lastToast()).toBe(message)
     expect(sb.log({ path: '/v1/wx/userinfo/change/phone' })).toEqual([])
@@ -193,22 +174,22 @@ describe('the security-phone change page', () => {
 
   it('changes with the code, shows "换绑成功" and switches home 500 ms later', async () => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', NEW_NUMBER)
+    await typeInto(page, '.phone-code-form__phone', NEW_NUMBER)
     await tap(page, '.phone-code-form__send')
     expect(wait(page)).toBe('60秒后重新获取')
-    await type(page, '.phone-code-form__code', SMS_TEST_CODE)
+    await typeInto(page, '.phone-code-form__code', SMS_TEST_CODE)
     await tap(page, '.phone-change__submit')
     expect(lastToast()).toBe('换绑成功')
     expect(page.find('.security-replace__mask')).toBeNull()
     expect(page.stack().at(-1)).toBe('/pagesUser/security/replace')
-    await seconds(0.5)
+    await advance(500)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 
   it('a refused change removes the mask and stays', async () => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', NEW_NUMBER)
-    await type(page, '.phone-code-form__code', '000000')
+    await typeInto(page, '.phone-code-form__phone', NEW_NUMBER)
+    await typeInto(page, '.phone-code-form__code', '000000')
     await tap(page, '.phone-change__submit')
     expect(lastToast()).toBe('验证码错误或已过期')
     expect(page.find('.security-replace__mask')).toBeNull()

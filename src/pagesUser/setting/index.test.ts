@@ -5,7 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { storedText } from '@/services/storageKeys'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, tap, useSandbox, type OpenedPage } from '@/test'
 import { accountCloseUrl, serviceHours } from './index'
 
 const sb = useSandbox()
@@ -17,12 +17,6 @@ async function settings(query: Record<string, string | number> = { isAgent: 1 },
 
 const cell = (page: OpenedPage, name: string) => page.find(`.setting__cell--${name}`)
 const valueOf = (page: OpenedPage, name: string) => cell(page, name)?.querySelector('.cell-item__value')?.textContent?.trim() ?? null
-async function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector) ?? document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await settle()
-}
 const centre = (path: string, value: unknown) => sb.sandbox.control.setState(`userCentre.byUser.user.${path}`, value)
 
 describe('accountCloseUrl', () => {
@@ -171,23 +165,25 @@ describe('clearing the cache', () => {
 })
 
 describe('logout', () => {
+  const LOGIN = ['token', 'user', 'a', 'userI'] as const
+  const ACCOUNT = [
+    'isTalent',
+    'shopInfo',
+    'buyUser',
+    'refuelUserPhone',
+    'redDotList',
+    'isAppCid',
+    'userCipherOpenid',
+    'isYiGuanAlias',
+  ] as const
+  const DEVICE_KEPT = ['selectAddress', 'locationInfo', 'isConsentAgreement', 'historySearchKey', 'zcHistorySearchKey'] as const
+
   it('ends the account: only the kept keys stay, no push alias, the login page alone', async () => {
     const { push, storage } = fakeBridge()
     push.aliases.add('kvtvr10001')
     const page = await settings()
-    for (const key of [
-      'isTalent',
-      'shopInfo',
-      'buyUser',
-      'refuelUserPhone',
-      'redDotList',
-      'isAppCid',
-      'userCipherOpenid',
-      'isYiGuanAlias',
-    ] as const)
-      storage.setItem(key, storedText(key, `v-${key}`))
-    for (const key of ['selectAddress', 'locationInfo', 'isConsentAgreement', 'historySearchKey', 'zcHistorySearchKey'] as const)
-      storage.setItem(key, storedText(key, `v-${key}`))
+    // the login keys are the session's own; the account's and the device's get a value here
+    for (const key of [...ACCOUNT, ...DEVICE_KEPT]) storage.setItem(key, storedText(key, `v-${key}`))
     await tap(page, '.setting__logout')
     expect(document.body.textContent).toContain('确认退出账号?')
     await tap(page, '.setting__sheet-confirm')
@@ -205,23 +201,8 @@ describe('logout', () => {
       'zcHistorySearchKey',
     ]
     expect(storage.keys().filter((k) => !k.startsWith('__') && !KEPT.includes(k))).toEqual([])
-    for (const key of [
-      'token',
-      'user',
-      'a',
-      'userI',
-      'isTalent',
-      'shopInfo',
-      'buyUser',
-      'refuelUserPhone',
-      'redDotList',
-      'isAppCid',
-      'userCipherOpenid',
-      'isYiGuanAlias',
-    ])
-      expect(storage.getItem(key), key).toBeNull()
-    for (const key of ['selectAddress', 'locationInfo', 'isConsentAgreement', 'historySearchKey', 'zcHistorySearchKey'])
-      expect(storage.getItem(key), key).not.toBeNull()
+    for (const key of [...LOGIN, ...ACCOUNT]) expect(storage.getItem(key), key).toBeNull()
+    for (const key of DEVICE_KEPT) expect(storage.getItem(key), key).not.toBeNull()
     expect(fakeBridge().app.callsOf('clearCache')).toHaveLength(1)
   })
 

@@ -4,7 +4,7 @@ import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { advance, lastToast, loginAs, openPage, settle, tap, toasts, typeInto, useSandbox, type OpenedPage } from '@/test'
 import { codeAnswer } from './replace'
 
 const sb = useSandbox()
@@ -18,25 +18,6 @@ const codes = () => sb.log({ path: '/v1/wx/send/sms/code' })
 async function replace(): Promise<OpenedPage> {
   loginAs('agent')
   return openPage('/pagesUser/setting/replace', { entry: '/pagesUser/setting/index' })
-}
-
-function type(page: OpenedPage, selector: string, text: string) {
-  const input = page.find<HTMLInputElement>(selector)!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  return settle()
-}
-
-async function tap(page: OpenedPage, selector: string) {
-  const el = page.find(selector) ?? document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  await settle()
-}
-
-async function seconds(n: number) {
-  vi.advanceTimersByTime(n * 1000)
-  await settle()
 }
 
 const wait = (page: OpenedPage) => page.find('.phone-code-form__wait')?.textContent ?? null
@@ -74,7 +55,7 @@ describe('the login-phone change page', () => {
 
   it('a number another account uses opens the dialog instead of a toast', async () => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', '13800138000')
+    await typeInto(page, '.phone-code-form__phone', '13800138000')
     await tap(page, '.phone-code-form__send')
     expect(codes()[0].query).toEqual({ t: '3', p: '13800138000' })
     expect(dialogOpen()).toBe(true)
@@ -82,13 +63,13 @@ describe('the login-phone change page', () => {
     expect(toasts()).toEqual([])
     expect(wait(page)).toBeNull()
     await tap(page, '.e-modal__btn--confirm')
-    await seconds(0.4)
+    await advance(400)
     expect(dialogOpen()).toBe(false)
   })
 
   it('another message shows as a toast and starts no countdown', async () => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', '1371234567')
+    await typeInto(page, '.phone-code-form__phone', '1371234567')
     await tap(page, '.phone-code-form__send')
     expect(lastToast()).toBe('手机号格式错误')
     expect(dialogOpen()).toBe(false)
@@ -98,7 +79,7 @@ describe('the login-phone change page', () => {
   it('a failed request starts no countdown', async () => {
     sb.fault({ path: '/v1/wx/send/sms/code', status: 502, times: 1 })
     const page = await replace()
-    await type(page, '.phone-code-form__phone', NEW_NUMBER)
+    await typeInto(page, '.phone-code-form__phone', NEW_NUMBER)
     await tap(page, '.phone-code-form__send')
     expect(lastToast()).toBe('服务繁忙，请稍后重试')
     expect(wait(page)).toBeNull()
@@ -106,17 +87,17 @@ describe('the login-phone change page', () => {
 
   it('a sent code counts 60 seconds in which no second code can be asked for; the next one counts 60 again', async () => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', NEW_NUMBER)
+    await typeInto(page, '.phone-code-form__phone', NEW_NUMBER)
     page.find<HTMLElement>('.phone-code-form__send')!.click()
     page.find<HTMLElement>('.phone-code-form__send')!.click()
     await settle()
     expect(codes()).toHaveLength(1)
     expect(lastToast()).toBe('验证码已发送')
     expect(wait(page)).toBe('60秒后可再次获取')
-    await seconds(1)
+    await advance(1000)
     expect(wait(page)).toBe('59秒后可再次获取')
     expect(page.find('.phone-code-form__send')).toBeNull()
-    await seconds(59)
+    await advance(59000)
     expect(wait(page)).toBeNull()
     expect(codes()).toHaveLength(1)
     await tap(page, '.phone-code-form__send')
@@ -129,8 +110,8 @@ describe('the login-phone change page', () => {
     [NEW_NUMBER, '', '请输入验证码!'],
   ])('%s with code %j: "%s"', async (phone, code, message) => {
     const page = await replace()
-    await type(page, '.phone-code-form__phone', phone)
-    await type(page, '.phone-code-form__code', code)
+    await typeInto(page, '.phone-code-form__phone', phone)
+    await typeInto(page, '.phone-code-form__code', code)
     await tap(page, '.phone-change__submit')
     expect(lastToast()).toBe(message)
     expect(sb.log({ path: '/v1/wx/userinfo/change/phone' })).toEqual([])
@@ -140,9 +121,9 @@ describe('the login-phone change page', () => {
     fakeBridge().push.aliases.add('kvtvr10002')
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3 })
     const page = await replace()
-    await type(page, '.phone-code-form__phone', NEW_NUMBER)
+    await typeInto(page, '.phone-code-form__phone', NEW_NUMBER)
     await tap(page, '.phone-code-form__send')
-    await type(page, '.phone-code-form__code', SMS_TEST_CODE)
+    await typeInto(page, '.phone-code-form__code', SMS_TEST_CODE)
     await tap(page, '.phone-change__submit')
     const change = sb.log({ path: '/v1/wx/userinfo/change/phone' })[0]
     expect(change.query).toEqual({ smsCode: SMS_TEST_CODE, phone: NEW_NUMBER })

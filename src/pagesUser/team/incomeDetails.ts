@@ -5,7 +5,7 @@ import type { Paged } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
-import { dateFilter } from '@/utils/filters'
+import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
 
 export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
@@ -17,17 +17,17 @@ export function incomeDetailsUrl(userId: string | number | null | undefined): st
 
 /** "2026-11" → "2026年11月"; a text the date library can't read stays as it came. */
 export function monthTitle(monthStr: unknown): string {
-  return dateFilter(monthStr, 'YYYY年MM月') || (monthStr === null || monthStr === undefined ? '' : String(monthStr))
+  return dateFilter(monthStr, 'YYYY年MM月') || textFilter(monthStr)
 }
 
 /** "2026-11-03 09:05:00" → "11月03日 09:05". */
 export function itemTime(createDate: unknown): string {
-  return dateFilter(createDate, 'MM月DD日 HH:mm') || (createDate === null || createDate === undefined ? '' : String(createDate))
+  return dateFilter(createDate, 'MM月DD日 HH:mm') || textFilter(createDate)
 }
 
 /** "+" and the amount without its leading sign: "￥12.50" → "+12.50". */
 export function itemMoney(moneyStr: unknown): string {
-  const t = moneyStr === null || moneyStr === undefined ? '' : String(moneyStr)
+  const t = textFilter(moneyStr)
   return `+${t.slice(1)}`
 }
 

@@ -9,7 +9,7 @@ import { usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { moneyFormat } from '@/utils/filters'
+import { moneyFormat, textFilter as text } from '@/utils/filters'
 import { paramToQueryString, type QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
 import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
@@ -70,8 +70,6 @@ export function parseTeamQuery(query: Record<string, string | undefined>): TeamC
   for (const k of keys) if (query[k] !== undefined) out[k] = query[k]
   return out
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function useTeam() {
   const teamConfig = ref<TeamConfig>({})

@@ -38,7 +38,7 @@ describe('team page', () => {
     expect(texts(page, '.team__figure-label')).toEqual(['组建团队收益', '当前团队成员总数'])
     expect(texts(page, '.team__figure-value')).toEqual(['8,351.50', '25'])
     expect(page.find('.team__row--head')!.textContent).toContain('为您带来的Kelvo币')
-    expect(texts(page, '.team__cell--money')[0]).toMatch(/^\d+\.\d\d$/)
+    expect(texts(page, '.team__member .b-team-member__money')[0]).toMatch(/^\d+\.\d\d$/)
     expect(page.find('.team__tip')).toBeNull()
     expect(page.find('.e-loading')).toBeNull()
   })
@@ -55,7 +55,7 @@ describe('team page', () => {
     expect(texts(page, '.team__figure-label')).toEqual(['升级后可提现', '当前团队成员总数'])
     expect(texts(page, '.team__figure-value')).toEqual(['128.00', '3/10'])
     expect(page.find('.team__row--head')!.textContent).toContain('升级后可提现')
-    expect(texts(page, '.team__cell--money')[0]).toMatch(/^￥/)
+    expect(texts(page, '.team__member .b-team-member__money')[0]).toMatch(/^￥/)
   })
 
   it('shows the stored user, else the query’s avatar and "Tovira"', async () => {

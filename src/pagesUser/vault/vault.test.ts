@@ -175,7 +175,7 @@ describe('vault', () => {
     expect(page.findAll('.vault__member')).toHaveLength(25)
     await tabText(page, '收益报表')
     await tabText(page, '我的团队')
-    const names = texts(page, '.vault__member-name')
+    const names = texts(page, '.vault__member .b-team-member__name')
     expect(names).toHaveLength(10)
     expect(new Set(names).size).toBe(10)
   })
@@ -187,10 +187,10 @@ describe('vault', () => {
 
   it('members: coin wording drops the currency sign, money wording keeps it', async () => {
     const coin = await open('coinAgent', { current: '2' })
-    expect(texts(coin, '.vault__cell--money')[0]).toMatch(/^\d+\.\d\d$/)
+    expect(texts(coin, '.vault__member .b-team-member__money')[0]).toMatch(/^\d+\.\d\d$/)
     expect(coin.find('.vault__member-head')!.textContent).toContain('为我带来的Kelvo币')
     const money = await open('moneyAgent', { current: '2' })
-    expect(texts(money, '.vault__cell--money')[0]).toMatch(/^￥\d+\.\d\d$/)
+    expect(texts(money, '.vault__member .b-team-member__money')[0]).toMatch(/^￥\d+\.\d\d$/)
     expect(money.find('.vault__member-head')!.textContent).toContain('升级后可提现')
   })
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { useCollector } from '@/test/collector'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { flushPromises, mount } from '@vue/test-utils'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import ESwiper from '@/components/layout/ESwiper/ESwiper.vue'
 import type { ResourceSlot } from '../resourceManage/placements'
 import homeBanner from './homeBanner.vue'
@@ -12,17 +12,7 @@ const full: ResourceSlot[] = [
   { id: 3, imgurl: '/cdn/placeholder/750x290/c.png' },
 ]
 
-let seen: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  vi.useFakeTimers()
-  seen = []
-  stop = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
-})
+const { records } = useCollector({ fakeTimers: true })
 
 describe('homeBanner', () => {
   it('shows a skeleton while the list is empty', () => {
@@ -65,7 +55,7 @@ describe('homeBanner', () => {
     w.findComponent(ESwiper).vm.$emit('touchChange', { source: 'autoplay', current: 1 })
     w.findComponent(ESwiper).vm.$emit('touchChange', { source: 'touch', current: 2 })
     await flushPromises()
-    expect(seen).toEqual([
+    expect(records()).toEqual([
       { kind: 'track', event: 'custom_slide_swiper', properties: expect.objectContaining({ event_target: 'home-banner', banner_id: 2 }) },
     ])
   })

@@ -300,22 +300,13 @@ describe('orderLogistics sheet', () => {
 
 describe('orderLogistics with the sandbox’s express answers', () => {
   async function sandboxAnswers() {
-    const { Router } = await import('../../../../sandbox/lib/router')
-    const { createState } = await import('../../../../sandbox/lib/state')
+    const { routeTest } = await import('../../../../sandbox/lib/routeTest')
     const products = (await import('../../../../sandbox/routes/products')).default
-    const router = new Router()
-    products.register(router)
-    const state = createState([products])
+    const { call } = routeTest(products)
     // the fake transport hands each request to the sandbox's handler
     fakeBridge().http.respond(/\/svc\/main\//, async (req) => {
       const path = new URL(req.url).pathname.replace(/^\/svc\/main/, '')
-      const hit = router.find('main', 'GET', path)!
-      const query = Object.fromEntries(Object.entries((req.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
-      const data = await hit.handler(
-        { method: 'GET', path, service: 'main', query, headers: {}, body: {}, rawBody: '', files: {}, raw: null as never },
-        state,
-      )
-      return envelope(data)
+      return envelope(await call('main', 'GET', path, (req.data ?? {}) as Record<string, unknown>))
     })
   }
 

@@ -71,7 +71,7 @@ describe('BOrderShopsPop', () => {
 
   it('lists every shop with its tags, distance, map and phone', async () => {
     const w = await sheet()
-    expect(w.find('.b-order-shops-pop__title').text()).toBe('门店信息')
+    expect(w.find('.b-order-sheet__title').text()).toBe('门店信息')
     expect(w.find('.e-input__placeholder').text()).toBe('请输入地址或店铺名称进行搜索')
     const rows = w.findAll('.b-order-shops-pop__row')
     expect(rows).toHaveLength(3)
@@ -80,7 +80,7 @@ describe('BOrderShopsPop', () => {
     expect(rows[1]!.find('.b-order-shops-pop__distance').exists()).toBe(false)
     expect(rows[0]!.text()).toContain('导航')
     expect(rows[0]!.text()).toContain('电话')
-    expect(w.find('.b-order-shops-pop__ok').text()).toBe('确定')
+    expect(w.find('.b-order-sheet__ok').text()).toBe('确定')
   })
 
   it('a typed keyword filters and marks the text, markup and signs showing as typed', async () => {
@@ -101,7 +101,7 @@ describe('BOrderShopsPop', () => {
     const w = await sheet()
     await type(w, '没有这家店')
     expect(w.findAll('.b-order-shops-pop__row')).toHaveLength(0)
-    expect(w.find('.b-order-shops-pop__ok').exists()).toBe(true)
+    expect(w.find('.b-order-sheet__ok').exists()).toBe(true)
   })
 
   it('a row opens the map with the whole shop; its phone asks for a call only', async () => {
@@ -116,8 +116,8 @@ describe('BOrderShopsPop', () => {
   it('closing from the picture, the button or the mask asks the host; a reopened sheet keeps the keyword', async () => {
     const w = await sheet()
     await type(w, '天河')
-    await w.find('.b-order-shops-pop__close').trigger('click')
-    await w.find('.b-order-shops-pop__ok').trigger('click')
+    await w.find('.b-order-sheet__close').trigger('click')
+    await w.find('.b-order-sheet__ok').trigger('click')
     await w.find('.e-mask').trigger('click')
     expect(w.emitted('update:value')).toEqual([[false], [false], [false]])
     expect(w.emitted('input')).toEqual([[false], [false], [false]])

@@ -21,7 +21,7 @@ describe('BOrderUserPop', () => {
 
   it('shows each user’s three rows as sent, in a taller list from two users on', async () => {
     const w = await sheet(USERS)
-    expect(w.find('.b-order-user-pop__title').text()).toBe('用户信息')
+    expect(w.find('.b-order-sheet__title').text()).toBe('用户信息')
     const blocks = w.findAll('.b-order-user-pop__block')
     expect(blocks.map((b) => b.findAll('.b-order-user-pop__row').map((r) => r.text()))).toEqual([
       ['证件姓名林小满', '身份证号440106199203152327', '联系电话13800138000'],
@@ -35,8 +35,8 @@ describe('BOrderUserPop', () => {
     const w = await sheet([])
     expect(w.find('.b-order-user-pop__list').exists()).toBe(true)
     expect(w.findAll('.b-order-user-pop__block')).toHaveLength(0)
-    await w.find('.b-order-user-pop__ok').trigger('click')
-    await w.find('.b-order-user-pop__close').trigger('click')
+    await w.find('.b-order-sheet__ok').trigger('click')
+    await w.find('.b-order-sheet__close').trigger('click')
     expect(w.emitted('update:value')).toEqual([[false], [false]])
   })
 })

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useCollector } from '@/test/collector'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { OrderListItem } from '@/api/types'
 import { fakeBridge } from '@/platform/fakes'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { StorageKey, storageUtil } from '@/services/storage'
 import ListCard from './BOrderCard.vue'
 
@@ -31,20 +31,14 @@ const base: OrderListItem = {
   productId: 100203,
 }
 
-let events: CollectorRecord[] = []
-let stop = () => {}
+const { tracked } = useCollector()
 beforeEach(() => {
   navigateTo.mockClear()
   showToast.mockClear()
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
 })
-afterEach(() => stop())
 
 const card = (fields: Partial<OrderListItem> = {}) => mount(ListCard, { props: { itemData: { ...base, ...fields } } })
 const opened = () => navigateTo.mock.calls.map((c) => c[0].url)
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: unknown }).properties)
 
 describe('ListCard shows', () => {
   it('the number, state, product, package, price, quantity and amount', () => {

@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useCollector } from '@/test/collector'
 import { flushPromises, mount } from '@vue/test-utils'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import AgentMoney from './AgentMoney.vue'
 import { agentVaultUrl, moneyLabels, shownAmount } from './money'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
 
-let events: CollectorRecord[] = []
-let stop = () => {}
+const { records } = useCollector()
 beforeEach(() => {
   navigateTo.mockClear()
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
 })
-afterEach(() => stop())
 
 const props = (p: Record<string, unknown> = {}) => ({
   props: { isLoadingVault: true, vaultInfo: VAULT, userInfo: { nickname: '周启航', headimgurl: '/a.png' }, ...p },
@@ -31,7 +27,7 @@ const VAULT = {
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.agent-money__label').map((e) => e.text())
 const amounts = (w: ReturnType<typeof mount>) => w.findAll('.agent-money__amount').map((e) => e.text())
 const clicks = (): [string, Record<string, unknown>][] =>
-  events
+  records()
     .filter((e) => e.kind === 'track')
     .map((e): [string, Record<string, unknown>] => [
       (e as { event: string }).event,

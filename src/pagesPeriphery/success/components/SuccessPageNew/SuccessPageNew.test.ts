@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
-import { settle } from '@/test'
+import { settle, useCollector } from '@/test'
 import SuccessPageNew from './SuccessPageNew.vue'
 
-let events: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
-})
-afterEach(() => stop())
-const loads = () => events.flatMap((r) => (r.kind === 'track' && r.event === 'preview_loading' ? [r.properties] : []))
+const { records } = useCollector()
+const loads = () => records().flatMap((r) => (r.kind === 'track' && r.event === 'preview_loading' ? [r.properties] : []))
 
 describe('SuccessPageNew', () => {
   it('the first look: its background, the tip with "查看订单", the group QR, once reported', async () => {

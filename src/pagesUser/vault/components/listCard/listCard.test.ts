@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useCollector } from '@/test/collector'
 import { mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import listCard from './listCard.vue'
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
-let seen: CollectorRecord[] = []
-let stop = () => {}
-beforeEach(() => {
-  seen = []
-  stop = collectSdk.observe((r) => seen.push(r))
-})
-afterEach(() => stop())
-
-const tracked = (event: string) =>
-  seen.filter((r) => r.kind === 'track' && r.event === event).map((r) => (r.kind === 'track' ? r.properties : {}))
+const { tracked } = useCollector()
 
 describe('listCard', () => {
   it('shows the order, buyer and state; a missing number and phone show empty', () => {

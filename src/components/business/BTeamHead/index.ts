@@ -1,0 +1,4 @@
+import BTeamHead from './BTeamHead.vue'
+
+export { BTeamHead }
+export default BTeamHead

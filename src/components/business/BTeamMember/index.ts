@@ -1,0 +1,4 @@
+import BTeamMember from './BTeamMember.vue'
+
+export { BTeamMember }
+export default BTeamMember

@@ -1,0 +1,4 @@
+import BOrderSheet from './BOrderSheet.vue'
+
+export { BOrderSheet }
+export default BOrderSheet
