@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { preloadPage } from './scripts/preloadPage.ts'
-import { ENTRY_PAGE_PATH } from './src/app/entry.ts'
+import { ENTRY_PAGE_PARTS, ENTRY_PAGE_PATH } from './src/app/entry.ts'
 
 export default defineConfig({
   base: '/',
@@ -16,8 +16,12 @@ export default defineConfig({
         },
       },
     }),
-    // the first page's chunk loads alongside the entry script
-    preloadPage(fileURLToPath(new URL(`./src/${ENTRY_PAGE_PATH}.vue`, import.meta.url))),
+    // the first page's chunk (and the parts it needs at once) load alongside the entry script
+    preloadPage(
+      fileURLToPath(new URL(`./src/${ENTRY_PAGE_PATH}.vue`, import.meta.url)),
+      'index.html',
+      ENTRY_PAGE_PARTS.map((p) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))),
+    ),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,11 +7,12 @@ type Output = NonNullable<IndexHtmlTransformContext['chunk']>
 type Chunk = Pick<Output, 'fileName' | 'facadeModuleId' | 'imports' | 'moduleIds'> & { viteMetadata?: { importedCss: Set<string> } }
 
 /**
- * Preloads the chunk of `file` (an absolute module path) in the HTML page
- * ending in `html`. Nothing is added when no chunk holds the file, as for a
- * page not written yet.
+ * Preloads the chunk of `file` (an absolute module path), and of each module of
+ * `parts` (what the page imports apart but needs at once), in the HTML page
+ * ending in `html`. Nothing is added for a file no chunk holds, as for a page
+ * not written yet.
  */
-export function preloadPage(file: string, html = 'index.html'): Plugin {
+export function preloadPage(file: string, html = 'index.html', parts: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'tovira-preload-page',
@@ -27,7 +28,8 @@ export function preloadPage(file: string, html = 'index.html'): Plugin {
         for (const c of Object.values(ctx.bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c as Chunk)
         // the page's own chunk, or the shared chunk it landed in
         const list = [...chunks.values()]
-        const page = list.find((c) => c.facadeModuleId === file) ?? list.find((c) => c.moduleIds.includes(file))
+        const chunkOf = (f: string) => list.find((c) => c.facadeModuleId === f) ?? list.find((c) => c.moduleIds.includes(f))
+        const page = chunkOf(file)
         if (!page) return
         // what the entry script brings already needs no second mention
         const seen = new Set<string>()
@@ -41,6 +43,10 @@ export function preloadPage(file: string, html = 'index.html'): Plugin {
         if (ctx.chunk) take(ctx.chunk.fileName, null)
         const wanted: Chunk[] = []
         take(page.fileName, wanted)
+        for (const part of parts) {
+          const c = chunkOf(part)
+          if (c) take(c.fileName, wanted)
+        }
         const styles = new Set(wanted.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         return [
           ...wanted.map((c) => ({

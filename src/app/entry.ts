@@ -1,3 +1,9 @@
 // The page the app opens when the address names none. Kept apart so that the
 // build, which preloads this page's chunk, reads the same path.
 export const ENTRY_PAGE_PATH = 'pages/tabBar/home'
+
+/**
+ * Modules the entry page imports apart but needs at once (its sections), from
+ * src/: the build names their chunks in the HTML head beside the page's.
+ */
+export const ENTRY_PAGE_PARTS: readonly string[] = ['pages/tabBar/components/homeSections.ts']

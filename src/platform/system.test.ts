@@ -45,3 +45,31 @@ describe('platform from the user agent', () => {
     expect(info.statusBarHeight).toBeGreaterThanOrEqual(0)
   })
 })
+
+describe('window size', () => {
+  it('is read once and read again after a resize', () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    let reads = 0
+    let current = 390
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++
+        return current
+      },
+    })
+    try {
+      const sys = createSystem({ storage: new FakeStorage() })
+      expect(sys.getSystemInfoSync().windowWidth).toBe(390)
+      sys.getSystemInfoSync()
+      expect(reads).toBe(1)
+      current = 430
+      expect(sys.getSystemInfoSync().windowWidth).toBe(390)
+      window.dispatchEvent(new Event('resize'))
+      expect(sys.getSystemInfoSync().windowWidth).toBe(430)
+      expect(reads).toBe(2)
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width)
+    }
+  })
+})

@@ -75,16 +75,22 @@ function measureInsets(): Insets {
 export function createSystem(opts: SystemOptions): SystemPort {
   let insets: Insets | null = null
   let id: string | null = null
+  // reading the window's size lays out a page being built, and components ask
+  // while they mount: it is read once, and again after a resize or a turn
+  let size: { w: number; h: number; sw: number; sh: number } | null = null
+  window.addEventListener('resize', () => (size = insets = null))
   return {
     getSystemInfoSync(): SystemInfo {
       const ua = opts.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : '')
       const p = platformOf(ua)
       insets ??= measureInsets()
       id ??= deviceId(opts.storage)
-      const windowWidth = window.innerWidth || document.documentElement.clientWidth || 375
-      const windowHeight = window.innerHeight || document.documentElement.clientHeight || 667
-      const screenWidth = window.screen?.width || windowWidth
-      const screenHeight = window.screen?.height || windowHeight
+      if (!size) {
+        const w = window.innerWidth || document.documentElement.clientWidth || 375
+        const h = window.innerHeight || document.documentElement.clientHeight || 667
+        size = { w, h, sw: window.screen?.width || w, sh: window.screen?.height || h }
+      }
+      const { w: windowWidth, h: windowHeight, sw: screenWidth, sh: screenHeight } = size
       return {
         platform: p.platform,
         osName: p.platform,

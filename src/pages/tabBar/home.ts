@@ -128,7 +128,7 @@ export function useHome() {
   const cityShow = ref(false)
   /** goes up whenever configuration or marketing sections are applied (the screen measures again after them) */
   const sectionsVersion = ref(0)
-  /** the first list page has been answered (or has failed): what waits for it may be built */
+  /** the first list page has been answered (or has failed) and its cards painted: what waits for it may be built */
   const firstPageSettled = ref(false)
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
@@ -139,7 +139,8 @@ export function useHome() {
   const marketingLatest = createLatest()
   const siteLatest = createLatest()
   for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) invalidateOnLeave(l)
-  let cardsPainted = false
+  /** settles once the first cards are on screen */
+  let cardsPainted: Promise<void> | null = null
 
   // ---- the list ----------------------------------------------------------------------
   const list = usePagedList<HomeListRow, HomeListState>({
@@ -199,10 +200,7 @@ export function useHome() {
         yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
       }
     }
-    if (rows.length && !cardsPainted) {
-      cardsPainted = true
-      markPainted(FIRST_CARDS_MARK)
-    }
+    if (rows.length && !cardsPainted) cardsPainted = markPainted(FIRST_CARDS_MARK)
   }
 
   function trackCards(rows: ListProduct[], pageIndex: number): void {
@@ -453,7 +451,11 @@ export function useHome() {
       void convertToken()
       restoreTab()
       isInitMore()
-      void reloadData().finally(() => (firstPageSettled.value = true))
+      // the overlays' code and requests wait until the first cards are painted
+      void reloadData()
+        .catch(() => false)
+        .then(() => cardsPainted)
+        .then(() => (firstPageSettled.value = true))
     })
   })
 
