@@ -14,6 +14,7 @@ import { bridge, PAY_CANCELED } from '@/platform'
 import { hideLoading, onShow, redirectTo, showLoading, showToast } from '@/runtime'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
+import { isCompletePayParams, NOT_JSON_LOG, orderInfoOf, readPayReturn } from '@/services/payReturn'
 import { ApiError } from '@/services/http'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
@@ -26,7 +27,7 @@ export const PAY_FAILED_TEXT = '支付失败，请稍后重试'
 export const APPLET_FAILED_TEXT = '无法打开支付小程序，请稍后重试'
 export const MOBILE_FORMAT_TEXT = '手机号格式不正确'
 export const FEE_PENDING_TEXT = '配送费计算中，请稍后！'
-export const NOT_JSON_LOG = '若传入的参数不是JSON格式字符，需处理异常情况。'
+export { NOT_JSON_LOG, isCompletePayParams, orderInfoOf }
 
 type Mode = 'toStore' | 'takeOut' | 'selfDelivery'
 
@@ -316,26 +317,6 @@ export function lifePayConfigOf(s: PayPage, request: CreateOrderRequest): LifePa
   }
 }
 
-const REQUIRED_PAY_FIELDS = ['appId', 'nonceStr', 'package', 'timeStamp', 'paySign', 'partnerId', 'prepayId'] as const
-
-/** Whether the payment parameters carry everything WeChat Pay needs. */
-export function isCompletePayParams(p: WxPayParams | null | undefined): p is WxPayParams {
-  return !!p && typeof p === 'object' && REQUIRED_PAY_FIELDS.every((k) => present(p[k]))
-}
-
-/** The order record of WeChat Pay's app payment. */
-export function orderInfoOf(p: WxPayParams): Record<string, unknown> {
-  return {
-    appid: p.appId,
-    noncestr: p.nonceStr,
-    package: p.package,
-    timestamp: p.timeStamp,
-    sign: p.paySign,
-    partnerid: p.partnerId,
-    prepayid: p.prepayId,
-  }
-}
-
 /** An entry tag naming a hot alert marks the product as bought: "alert_57" does, "alert_" does not. */
 export function marksBought(from: string): boolean {
   if (!from.includes('alert_')) return false
@@ -473,19 +454,10 @@ export function useBuyPay(page: PayPage) {
 
   /** What the payment mini program left as it brought the app back; read once. */
   function getArguments(): void {
-    const args = bridge.app.getLaunchArguments()
-    if (!args) return
-    bridge.app.clearLaunchArguments()
-    if (args.includes('wechat_auth_context_id')) page.showPayProblem = true
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(args)
-    } catch {
-      console.log(NOT_JSON_LOG)
-      return
-    }
-    const r = parsed as { from?: unknown; status?: unknown } | null
-    if (r && r.from === 'lifePay' && r.status === 'paySuccess') page.toOrderPage()
+    const back = readPayReturn()
+    if (!back) return
+    if (back.payProblem) page.showPayProblem = true
+    if (back.paid) page.toOrderPage()
   }
 
   onShow(() => {

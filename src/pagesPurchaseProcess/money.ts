@@ -3,8 +3,11 @@
 // exactly on the way in, and yuan is written only for display (`fenToYuan`
 // of the product rules gives the shortest form).
 import Decimal from 'decimal.js'
-import { accAdd, accDiv, accSub } from '@/utils'
+import { accAdd, accSub } from '@/utils'
+import { decimalOf as decimal, fenToYuanNumber, readFen, toDecimalTwo, yuanToFen } from '@/utils/money'
 import type { Coupon, CouponMember } from '@/api/types/coupon'
+
+export { fenToYuanNumber, readFen, toDecimalTwo, yuanToFen }
 
 /** The consumption modes of a buy page. */
 export type BuyMode = 'toStore' | 'takeOut' | 'selfDelivery'
@@ -17,40 +20,6 @@ export type CouponState = CouponChoice | Record<string, never>
 
 /** The membership row shows only above this base total. */
 export const MEMBER_OFFER_ABOVE_FEN = 1000
-
-function decimal(v: unknown): Decimal | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  try {
-    const d = new Decimal(v.trim())
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
-/** A yuan amount (number or text) in whole fen, half a fen rounding up; null when it is not an amount. */
-export function yuanToFen(yuan: unknown): number | null {
-  const d = decimal(yuan)
-  return d ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber() : null
-}
-
-/** A fen amount (number or text) as a whole number of fen; null when it is not an amount. */
-export function readFen(fen: unknown): number | null {
-  const d = decimal(fen)
-  return d ? d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber() : null
-}
-
-/** Fen as a yuan number, for the services and reports that take yuan. */
-export function fenToYuanNumber(fen: number): number {
-  return accDiv(fen, 100)
-}
-
-/** A yuan amount with exactly two decimals, halves up; "0.00" when it is not an amount. */
-export function toDecimalTwo(yuan: unknown): string {
-  const d = decimal(yuan)
-  return d ? d.toFixed(2, Decimal.ROUND_HALF_UP) : '0.00'
-}
 
 /** The booked day's surcharge per unit (fen text of the query); 0 when there is none. */
 export function surchargeFen(plusMoney: unknown): number {
