@@ -241,6 +241,18 @@ describe('the pay tap', () => {
     expect(created()).toBe(1)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
   })
+
+  it('a product with no date to choose (its validity ends within the notice) is ordered without a date', async () => {
+    const o = await open({ id: 100218, packageId: 1002181 })
+    o.pay.handleBuy()
+    expect(toasts()).not.toContain('请选择使用日期')
+    expect(o.page.confirmRows).toContainEqual(['使用日期', '暂无可选日期'])
+    await o.pay.payMore()
+    await settle()
+    expect(bodies()).toEqual([expect.objectContaining({ productItemId: '1002181', usingDate: null })])
+    expect(created()).toBe(1)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
+  })
 })
 
 describe('one order per intent', () => {
