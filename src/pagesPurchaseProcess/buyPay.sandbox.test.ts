@@ -78,11 +78,11 @@ async function payNow(o: Opened) {
 }
 
 describe('the order body', () => {
-  it('takes a, s and c from the product link, decoded once, with the stored agent code behind a', async () => {
-    const url = 'https://m.tovira.example/share?i=1001&a=A%2B77&s=card%20x&c=9'
+  it('takes a, s and c from the product link before any "#", as written, with the stored agent code behind a', async () => {
+    const url = 'https://m.tovira.example/share?i=1001&a=A%2B77&s=card%20x#c=9'
     const o = await open({ ...voucher, url })
     await payNow(o)
-    expect(bodies()[0]).toMatchObject({ a: 'A+77', s: 'card x', c: '9', buyUrl: url })
+    expect(bodies()[0]).toMatchObject({ a: 'A%2B77', s: 'card%20x', c: '', buyUrl: url })
 
     const again = await open(voucher)
     storageUtil.setA('AG500')
