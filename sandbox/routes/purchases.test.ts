@@ -5,6 +5,8 @@ import { isResult } from '../lib/respond'
 import { orderByNumber } from '../fixtures/orders'
 import { contactStore } from '../fixtures/contacts'
 import { purchases } from '../fixtures/purchases'
+import { couponStore } from '../fixtures/coupons'
+import { productDetailOf, yuanToFen, type DetailRecord } from '../fixtures/productDetail'
 import users from './users'
 import products from './products'
 import productDetail from './productDetail'
@@ -104,6 +106,51 @@ describe('creating an order', () => {
     const res = await create(over)
     expect(res).toMatchObject({ errCode: '1', errMessage: message })
     expect(purchases.get(state).created).toBe(0)
+  })
+
+  it.each<[string, unknown, (rec: DetailRecord) => void, string]>([
+    ['a billion units', 999_999_999, () => undefined, '购买数量需在1-10之间'],
+    ['a billion units as text', '999999999', () => undefined, '购买数量需在1-10之间'],
+    ['a part of a unit', 1.5, () => undefined, '购买数量需在1-10之间'],
+    ['a billion units without a limit', 999_999_999, (rec) => (rec.product.singleMax = 0), '库存不足'],
+    [
+      'without a limit or a stock figure',
+      2,
+      (rec) => {
+        rec.product.singleMax = 0
+        rec.product.stockAmount = Number.NaN
+      },
+      '库存不足',
+    ],
+  ])('refuses %s, making nothing', async (_n, amount, change, message) => {
+    const { state, create } = setUp()
+    change(productDetailOf(state, 100201)!)
+    expect(await create({ amount })).toMatchObject({ errCode: '1', errMessage: message })
+    expect(purchases.get(state).created).toBe(0)
+  })
+
+  it('a membership price finer than a fen is charged to the fen, half a fen up, as the buy page shows it', async () => {
+    const { state, create } = setUp()
+    couponStore.get(state).members.user!.sVipPrice = '0.015'
+    const res = await create({ amount: 3, buyPrivilege: 1 })
+    // 3 × 250.00, less the saving of 12.50, plus the membership's 0.02
+    expect(orderByNumber(state, { key: 'user' }, res.data.orderid)!.moneyFen).toBe(75000 - 1250 + 2)
+  })
+
+  it.each([
+    ['99.9', 9990],
+    ['1', 100],
+    ['0.015', 2],
+    ['0.014', 1],
+    ['0.005', 1],
+    ['88.495', 8850],
+    ['29.989', 2999],
+    [12.3, 1230],
+    ['', 0],
+    ['-1', 0],
+    ['1e3', 0],
+  ] as const)('yuan %j is %i fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
   })
 
   it('an expired login is "101"', async () => {

@@ -11,6 +11,9 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { contactStore } from '../../sandbox/fixtures/contacts'
 import { purchases } from '../../sandbox/fixtures/purchases'
+import { couponStore } from '../../sandbox/fixtures/coupons'
+import { orderByNumber } from '../../sandbox/fixtures/orders'
+import { productDetailOf } from '../../sandbox/fixtures/productDetail'
 import BuyPageView from './buyPage.vue'
 import type { BuyPage } from './buyPage'
 import { APPLET_FAILED_TEXT, CREATE_FAILED_TEXT, NOT_JSON_LOG, PAY_CANCELED_TEXT, PAY_FAILED_TEXT, type useBuyPay } from './buyPay'
@@ -252,6 +255,25 @@ describe('the pay tap', () => {
     expect(bodies()).toEqual([expect.objectContaining({ productItemId: '1002181', usingDate: null })])
     expect(created()).toBe(1)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
+  })
+})
+
+describe('the amount charged', () => {
+  it('a membership offer priced at half a fen is charged as the pay bar shows it, to the fen', async () => {
+    const item = productDetailOf(sb.state, 100201)!.items[0]!
+    Object.assign(item, { salePrice: 2999, salePriceString: '29.99', salePriceStr: '￥29.99' })
+    couponStore.get(sb.state).members.user!.sVipPrice = '0.015'
+    const o = await open({ ...voucher, quantity: 3 })
+    o.page.selectCoupon({ noUse: true })
+    o.page.selectBuyVip()
+    await settle()
+    expect(o.view.find('.buy-bar__vip')?.textContent).toBe('含开通会员¥0.02')
+    expect(o.view.find('.buy-bar__total')?.textContent?.replace(/\s/g, '')).toMatch(/^¥88.49/)
+    await payNow(o)
+    expect(bodies()[0]).toMatchObject({ amount: 3, buyPrivilege: 1 })
+    const made = orderByNumber(sb.state, { key: 'user' }, getCurrentPages().at(-1)!.options.id)!
+    expect(made.moneyFen).toBe(o.page.payAmount)
+    expect(made.moneyFen).toBe(8849)
   })
 })
 
