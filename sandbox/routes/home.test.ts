@@ -186,10 +186,10 @@ describe('hot list', () => {
   it('sold-out and not-yet-on-sale rows, and commissions for an agent only', async () => {
     const plain = (await list({ locationid: '1', pageSize: 50 })).list.data as Row[]
     expect(new Set(plain.map((r) => r.isSoldOut))).toEqual(new Set([0, 1, -1]))
-    expect(plain.some((r) => 'amoneyStr' in r)).toBe(false)
+    expect(plain.some((r) => 'amoneyStr' in r || 'agentMoneyStr' in r)).toBe(false)
     expect(plain.some((r) => 'county' in r || 'needBooking' in r || 'locationId' in r)).toBe(false)
     const user = (await list({ locationid: '1', pageSize: 50, Authorization: token('user') })).list.data as Row[]
-    expect(user.some((r) => 'amoneyStr' in r)).toBe(false)
+    expect(user.some((r) => 'amoneyStr' in r || 'agentMoneyStr' in r)).toBe(false)
     const agent = (await list({ locationid: '1', pageSize: 50, Authorization: token('agent') })).list.data as Row[]
     expect(agent.every((r) => r.amoneyStr === r.agentMoneyStr)).toBe(true)
   })

@@ -199,6 +199,51 @@ describe('paying it', () => {
     expect(row).toMatchObject({ mOrderId: p.orderid, statusStr: '待使用' })
   })
 
+  it("the order's detail is what was bought: the product's shops in its own site, its validity, notices and refund rule", async () => {
+    const { state, create, notify, call } = setUp()
+    // 椰语小院椰子鸡 of Shenzhen: a restaurant voucher valid 30 days, refundable while unused
+    const rec = productDetailOf(state, 100227)!
+    expect(rec.locationId).toBe(2)
+    const p = (await create({ productItemId: '1002271' })).data
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = async () => (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    expect((await full()).refundableFlag).toBe(0)
+    await notify(p)
+    const d = await full()
+    expect(d.shops.map((x: { id: number; name: string }) => [x.id, x.name])).toEqual(rec.shops.map((x) => [x.id, x.name]))
+    expect(d.shops.every((x: { address: string }) => x.address.startsWith('深圳市'))).toBe(true)
+    const end = new Date(o.createTime + 30 * 86_400_000)
+    end.setHours(23, 59, 59, 999)
+    expect([d.validBeginDate, d.validEndDate]).toEqual([o.createTime, end.getTime()])
+    expect(d.attention).toContain('有效期：购买后30天内有效')
+    expect(d.attention).not.toContain('90天')
+    const tips = (await call('main', 'GET', '/v1/wx/order/deal', { productId: '100227' })).data
+    expect(d.refundRuleAlarmMsg).toBe(tips.alarmMsg)
+    expect(d.refundableFlag).toBe(1)
+  })
+
+  it('goods bought have no shops, no validity and no refund through the refund list', async () => {
+    const { state, create, notify, call } = setUp()
+    const p = (await create({ productItemId: '1002071', address: '广东省广州市天河区林和西路9号' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const d = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    expect(d).not.toHaveProperty('shops')
+    expect(d).toMatchObject({ validBeginDate: null, validEndDate: null, refundableFlag: 0 })
+    expect(d.attention).toContain('发货说明')
+  })
+
+  it('a validity that ends within the notice ends the codes with it', async () => {
+    const { state, create, notify, call } = setUp()
+    const p = (await create({ productItemId: '1002181' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const d = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const tonight = new Date(o.createTime)
+    tonight.setHours(23, 59, 59, 999)
+    expect(d.validEndDate).toBe(tonight.getTime())
+  })
+
   it('an unknown prepay id is refused', async () => {
     const { notify } = setUp()
     expect((await notify({ prepayId: 'wx000', paySign: 'x' })).body).toEqual({ code: 'FAIL', message: '订单不存在' })
