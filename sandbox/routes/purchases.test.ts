@@ -244,6 +244,34 @@ describe('paying it', () => {
     expect(d.validEndDate).toBe(tonight.getTime())
   })
 
+  it.each([
+    ['a list product', 100201, '1002011', '广州云麓野生动物世界'],
+    // listed nowhere: its detail, buy page and order
+    ['a product of the detail states', 100902, '1009021', ''],
+  ])('%s shows one picture in its list card, detail, buy page and order', async (_n, id, item, words) => {
+    const { state, create, notify, call } = setUp()
+    const seedOf = (url: unknown) => /\/placeholder\/\d+x\d+\/([^/]+)\.png$/.exec(String(url))?.[1]
+    const search = words
+      ? (await call('main', 'POST', '/v2/search/category', { keywords: words, currentPage: 1, pageSize: 10 })).data.data
+      : []
+    const row = search.find((r: { id: number }) => r.id === id)
+    expect(!!row).toBe(!!words)
+    const detail = (await call('main', 'GET', '/v1/wx/product/detail', { id: String(id) })).data.bizProduct
+    const config = (await call('main', 'GET', '/v1/wx/order/confirm/product/info', { id: String(id) })).data.bizProduct
+    const p = (await create({ productItemId: item })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const listed = (await call('main', 'GET', '/v2/wx/movie/order/list', { status: 0 })).data.list.data.find(
+      (r: { mOrderId: string }) => r.mOrderId === p.orderid,
+    )
+    const cards = row ? [row.faceImg, row.appFaceImg] : []
+    const seeds = [...cards, detail.faceImg, detail.loopImgs[0], config.shareImg, full.faceImg, listed.faceImg].map(seedOf)
+    expect(seeds).toEqual(Array(seeds.length).fill(`product-${id}`))
+    // the carousel's further photos are of the same product
+    expect(detail.loopImgs.slice(1).map(seedOf)).toEqual([`product-${id}-2`, `product-${id}-3`])
+  })
+
   it('an unknown prepay id is refused', async () => {
     const { notify } = setUp()
     expect((await notify({ prepayId: 'wx000', paySign: 'x' })).body).toEqual({ code: 'FAIL', message: '订单不存在' })
