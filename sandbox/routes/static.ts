@@ -5,12 +5,9 @@ import { json, notFound, text, bytes } from '../lib/respond'
 import { cachedPlaceholderPng } from '../lib/images'
 import { agreements, numberFont, staticSeed } from '../fixtures/static'
 import { ownEntry } from '../lib/lookup'
+import { escapeHtml } from '../lib/html'
 
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>
