@@ -197,3 +197,15 @@ export interface ShopLogoAnswer {
   shopLogo?: string
   [field: string]: unknown
 }
+
+/** What the bank picker raises as "bank-name". */
+export interface BankChoice {
+  bankCode: string
+  bankName: string
+}
+
+/** What the branch picker raises as "opening-bank": the branch's name and number. */
+export interface BranchChoice {
+  bankName: string
+  bankNo: string
+}
