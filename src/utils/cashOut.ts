@@ -1,6 +1,7 @@
 // The amount rules of a cash-out, shared by the entry pages and the form: a
 // typed yuan (or coin) amount becomes whole fen only when it has at most two
 // decimals, through exact decimals; the balance and the minimum come in fen.
+import type { FinancialKefuTips } from '@/api/types/wallet'
 import { accMul } from './index'
 import { fenToYuanNumber, readFen, toDecimalTwo } from './money'
 import { isMoney, type Checks } from './validate'
@@ -74,4 +75,9 @@ export function bankHide(card: unknown): string {
   const text = card === null || card === undefined ? '' : String(card)
   if (!text) return ''
   return `(${text.length > 4 ? text.slice(-4) : text})`
+}
+
+/** The finance contact before its answer, or without one: nothing to show, not bound. */
+export function emptyFinanceTips(): FinancialKefuTips {
+  return { remindStr: '', weChatId: '', type: 0, qrCodeUrl: '', bound: false, withdrawalType: 0 }
 }

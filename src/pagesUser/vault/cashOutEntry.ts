@@ -5,12 +5,11 @@
 // agent; the finance customer service; then the form with the amount as typed.
 import { computed, ref } from 'vue'
 import { getCashOutTips, getSafeList, isCheckYunOpen, kefuBind } from '@/api/wallet'
-import type { FinancialKefuTips } from '@/api/types/wallet'
 import { useForm, useRequest } from '@/composables'
 import { navigateTo, onShow, showToast } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { copyText } from '@/utils'
-import { actionDisabled as amountDisabled, allCashText, cashAmountChecks, type CashAmount } from '@/utils/cashOut'
+import { actionDisabled as amountDisabled, allCashText, cashAmountChecks, emptyFinanceTips, type CashAmount } from '@/utils/cashOut'
 import { getAppId } from '@/utils/url'
 import type { Checks } from '@/utils/validate'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
@@ -26,10 +25,6 @@ export interface EntryBalance {
   remainMoney: number
   requestMoneyLimit: number
   agentMoneyStyle?: number | string
-}
-
-export function defaultFinanceTips(): FinancialKefuTips {
-  return { remindStr: '', weChatId: '', type: 0, qrCodeUrl: '', bound: false, withdrawalType: 0 }
 }
 
 const fen = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
@@ -64,8 +59,8 @@ export function useCashOutEntry(kind: EntryKind) {
     when: kind === 'money' ? 'show' : 'load',
   })
   const tips = useRequest(() => getCashOutTips(site()), {
-    initial: defaultFinanceTips(),
-    map: (res) => res.data ?? defaultFinanceTips(),
+    initial: emptyFinanceTips(),
+    map: (res) => res.data ?? emptyFinanceTips(),
     when: 'load',
   })
 
