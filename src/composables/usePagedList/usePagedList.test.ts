@@ -167,6 +167,42 @@ describe('usePagedList', () => {
     expect(s.list.status.value).toBe('noMore')
   })
 
+  it('a rejected first page is a failure, never an empty list: no toast for a rejection the client handled; retry asks page 1', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.reject(new ApiError('processed', { errCode: '101' }))
+    await tick()
+    expect(s.list.failed.value).toBe(true)
+    expect(s.list.list.value).toEqual([])
+    expect(s.list.status.value).not.toBe('noData')
+    expect(toasts()).toEqual([])
+    void s.list.retry()
+    expect(s.list.failed.value).toBe(false)
+    s.answers[1]!.resolve({ rows: [], rowCount: 0 })
+    await tick()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 1])
+    expect([s.list.failed.value, s.list.status.value]).toEqual([false, 'noData'])
+  })
+
+  it('a failed later page is a failure too; retry asks that page again', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    void s.list.loadMore()
+    s.answers[1]!.reject(new Error('request:fail timeout'))
+    await tick()
+    expect(s.list.failed.value).toBe(true)
+    void s.list.retry()
+    s.answers[2]!.resolve({ rows: rows(4, 3), rowCount: 9 })
+    await tick()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 2, 2])
+    expect(s.list.failed.value).toBe(false)
+    expect(s.list.list.value).toEqual(rows(1, 6))
+  })
+
   it('after a failed first page, reaching the bottom asks page 1 again', async () => {
     const s = await scripted()
     host = s.host

@@ -98,12 +98,16 @@ export interface PagedList<Row, F extends object> {
   loading: Ref<boolean>
   /** the last failure, cleared by the next answer */
   error: ShallowRef<unknown>
+  /** the last page asked failed: the page shows its failure (with `retry`) in place of the footer, never an empty list */
+  failed: Ref<boolean>
   /** asks page 1 (with the filters changed by `patch`), replacing the list when it answers; true when it was shown */
   reload(patch?: Partial<F>): Promise<boolean>
   /** asks the next page when there is more and nothing is under way; true when it was shown */
   loadMore(): Promise<boolean>
   /** reload for a pull-down: the page's indicator stops when it settles */
   refresh(): Promise<boolean>
+  /** asks again for the page that failed (page 1 after a failed first page or reload) */
+  retry(): Promise<boolean>
   /** empties the list and drops requests under way */
   clear(): void
 }
@@ -118,6 +122,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   const filters = reactive({ ...(opts.filters ?? {}) } as F)
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
+  const failed = ref(false)
   const latest = createLatest()
   let loaded = 0
   // a page has been shown since the last clear, and the status it left
@@ -132,6 +137,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
     const ticket = latest.next()
     const sent = { ...(toRaw(filters) as F) }
     loading.value = true
+    failed.value = false
     status.value = 'loading'
     try {
       const answer = await opts.fetch({ ...sent, pageIndex: index, pageSize })
@@ -168,6 +174,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
       status.value = hasPage ? settled : 'more'
       if (index === 1) firstFailed = true
       error.value = e
+      failed.value = true
       loading.value = false
       if (opts.toast !== false) tellFailure(e)
       return false
@@ -182,6 +189,11 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   function loadMore(): Promise<boolean> {
     if (loading.value || status.value !== 'more') return Promise.resolve(false)
     return load(hasPage && !firstFailed ? pageIndex.value + 1 : 1)
+  }
+
+  function retry(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    return !hasPage || firstFailed ? load(1) : load(pageIndex.value + 1)
   }
 
   async function refresh(): Promise<boolean> {
@@ -203,11 +215,12 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
     rowCount.value = 0
     loading.value = false
     error.value = null
+    failed.value = false
     status.value = 'loading'
   }
 
   if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
   if (opts.pullDown !== false) onPullDownRefresh(() => void refresh())
 
-  return { list, status, pageIndex, pageSize, rowCount, filters, loading, error, reload, loadMore, refresh, clear }
+  return { list, status, pageIndex, pageSize, rowCount, filters, loading, error, failed, reload, loadMore, refresh, retry, clear }
 }
