@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState, resetUi } from '@/runtime/ui/state'
 import noNetwork from './noNetwork.vue'
-import { NO_NETWORK_PICTURE } from '@/components/layout/ELazyImage/pictures'
+import { NO_NETWORK_PICTURE } from './picture'
 
 async function create(props: Record<string, unknown> = {}) {
   const w = mount(noNetwork, { props })
