@@ -6,8 +6,7 @@ import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { bridge, BridgeError, installBridge } from '@/platform'
-import { clearToasts, lastToast, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { clearToasts, lastToast, openPage, settle, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
 import {
   AMOUNT_CHANGED_TEXT,
@@ -60,18 +59,6 @@ async function open(query: Record<string, string | number>, user = 'user'): Prom
 
 const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
 const CONFIG = '/v1/wx/order/confirm/product/info'
-
-/** Requests to `path` fail as the transport's time-out does, until the returned function is called. */
-function timeOut(path: string): () => void {
-  const inner = bridge.http
-  installBridge({
-    http: {
-      ...inner,
-      request: (req) => (req.url.includes(path) ? Promise.reject(new BridgeError('request:fail timeout')) : inner.request(req)),
-    },
-  })
-  return () => installBridge({ http: inner })
-}
 
 /** A tap on the element whose text is exactly `label`. */
 async function tap(view: OpenedPage, selector: string, label?: string) {

@@ -2,12 +2,11 @@ import '@/test/domShim'
 // The privacy notice and the agreement texts.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/app/pages'
-import { bridge, BridgeError, installBridge } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { AGREEMENT_FAILED_TEXT, AGREEMENT_UNKNOWN_TEXT } from './agreementDetail'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tap, timeOut, toasts, useSandbox, type OpenedPage } from '@/test'
 
 const sb = useSandbox()
 
@@ -151,18 +150,11 @@ describe('agreement texts', () => {
   })
 
   it('a text that runs into the time-out shows the same failure and retry as HTTP 500', async () => {
-    const inner = bridge.http
-    installBridge({
-      http: {
-        ...inner,
-        request: (req) =>
-          req.url.includes('/app/protocol/content') ? Promise.reject(new BridgeError('request:fail timeout')) : inner.request(req),
-      },
-    })
+    const restore = timeOut('/app/protocol/content')
     const page = await openPage(DETAIL, { query: { type: '2' } })
     expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
     expect(page.find('.page-failed')?.textContent).toContain(AGREEMENT_FAILED_TEXT)
-    installBridge({ http: inner })
+    restore()
     page.find<HTMLButtonElement>('.page-failed__btn')!.click()
     await settle()
     expect(page.text()).toContain('一、我们如何收集和使用您的信息')

@@ -1,9 +1,8 @@
 // The talent agreement and the account-cancellation notice.
 import '@/test/domShim'
 import { describe, expect, it } from 'vitest'
-import { bridge, BridgeError, installBridge } from '@/platform'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { openPage, settle, tap, toasts, useSandbox } from '@/test'
+import { openPage, settle, tap, timeOut, toasts, useSandbox } from '@/test'
 
 const sb = useSandbox()
 
@@ -33,17 +32,11 @@ describe('the talent user agreement', () => {
   })
 
   it('a time-out is a failure too, and loads on the retry', async () => {
-    const inner = bridge.http
-    installBridge({
-      http: {
-        ...inner,
-        request: (req) => (req.url.includes(AREA) ? Promise.reject(new BridgeError('request:fail timeout')) : inner.request(req)),
-      },
-    })
+    const restore = timeOut(AREA)
     const page = await openPage('/pagesUser/accountNumber/talentUserAgreement')
     expect(page.find('.page-failed')).not.toBeNull()
     expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
-    installBridge({ http: inner })
+    restore()
     await tap(page, '.page-failed__btn')
     expect(page.text()).toContain('达人账号协议')
   })

@@ -2,7 +2,8 @@
 // with the placements of the asked site.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { BridgeError, bridge, installBridge } from '@/platform'
+import { installBridge } from '@/platform'
+import { timeOut } from '@/test/timeOut'
 import { showToast } from '@/runtime'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { fakeBridge } from '@/platform/fakes'
@@ -76,15 +77,7 @@ describe('resource slots on the sandbox', () => {
       return toast.mock.calls.map((c) => c[0])
     }
     const onError = await told(() => sandbox.control.fault({ path: RESOURCE, status: 500, times: 1 }))
-    const inner = bridge.http
-    const onTimeout = await told(() =>
-      installBridge({
-        http: {
-          ...inner,
-          request: (req) => (req.url.includes(RESOURCE) ? Promise.reject(new BridgeError('request:fail timeout')) : inner.request(req)),
-        },
-      }),
-    )
+    const onTimeout = await told(() => void timeOut(RESOURCE))
     expect(onError).toEqual([{ title: REQUEST_FAILED_TOAST, icon: 'none' }])
     expect(onTimeout).toEqual(onError)
   })
