@@ -187,7 +187,7 @@ export function useBuyPage() {
   const loaded = computed(() => !!bizProduct.value.id)
   /** why the page shows no order form: its load failed, or the address names no package it can ask for */
   const loadFailure = ref<'' | 'failed' | 'badPackage'>('')
-  /** the load is under way: the loading view shows only then */
+  /** a load is under way (the retry waits for it) */
   const loading = ref(false)
 
   const productId = computed(() => query.value.productId)
