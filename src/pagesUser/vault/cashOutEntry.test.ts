@@ -75,7 +75,7 @@ describe('coin cash-out entry', () => {
     await typeInto(page, '.entry-body__input input', '100')
     await tap(page, '.entry-body__submit')
     expect(lastToast()).toBe('请勾选《共享经济合作伙伴协议》')
-    await tap(page, '.entry-body__link')
+    await tap(page, '.agreement-row__link')
     expect(page.find('.entry-body__agree')?.getAttribute('aria-checked') ?? 'false').toBe('false')
     await onTop(page, '/pagesLogin/login/agreementDetail')
     expect(page.top()!.options).toEqual({ type: '4' })
