@@ -406,6 +406,15 @@ const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
 
 const PASSWORD_DIGEST = md5Hex('table123')
+// a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
+const NEW_CARD = {
+  bankName: '招商银行',
+  bankAccount: '陈嘉禾',
+  bankCard: '6225880112345678',
+  bankBranchName: '招商银行杭州西湖支行',
+  bankCode: '308331001013',
+  idCard: '',
+}
 const EXTRA: Record<string, Record<string, unknown>> = {
   getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
   getInvoiceStatus: { mOrderId: voucher.mOrderId },
@@ -425,23 +434,8 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getMoneyInfo: { id: 20001 },
   postShopTitle: { shopTitle: '嘉禾优选' },
   getBankDetail: { id: 301 },
-  bankCreate: {
-    bankName: '招商银行',
-    bankAccount: '陈嘉禾',
-    bankCard: '6225880112345678',
-    bankBranchName: '招商银行杭州西湖支行',
-    bankCode: '308331001013',
-    idCard: '',
-  },
-  bankUpdate: {
-    id: 301,
-    bankName: '招商银行',
-    bankAccount: '陈嘉禾',
-    bankCard: '6225880112345678',
-    bankBranchName: '招商银行杭州西湖支行',
-    bankCode: '308331001013',
-    idCard: '',
-  },
+  bankCreate: NEW_CARD,
+  bankUpdate: { id: 301, ...NEW_CARD },
   bankDelete: { id: 302 },
   cashOut: { money: 5000, payType: 4, bankId: '301', payNo: '' },
   getWithDrawalList: { status: 2 },
