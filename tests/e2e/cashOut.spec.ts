@@ -102,7 +102,7 @@ describe('cash-out', () => {
     expect(requests()).toHaveLength(1)
   })
 
-  it('the card list hides numbers until an eye is tapped; the finished records keep their quick cash-out sheet as a bar', async () => {
+  it('the card list hides numbers until an eye is tapped; a paid cash-out shows among the finished ones, under the quick cash-out sheet that collapses to a bar', async () => {
     const { page } = app
     app.sandbox.control.reset()
     await app.clearStorage()
@@ -114,8 +114,12 @@ describe('cash-out', () => {
     expect(await app.visible('.bank-list__number').first().innerText()).toBe('6222021202041237788')
     await shot(page, 'bank-card-list')
 
+    // the payout service pays the card's cash-out under way (a state write the model applies at the next call)
+    app.sandbox.control.setState('wallet.coinAgent.cashOuts.0.finish', { paid: true })
     await app.open('pagesUser/cashOut/cashOutRecord')
     await expect.poll(() => app.visible('.record-list__row').count(), { timeout: 15000 }).toBe(20)
+    expect(await app.visible('.record-list__way').first().innerText()).toBe('中国工商银行(7788)')
+    expect(app.sandbox.state.data.wallet.coinAgent.wallet).toMatchObject({ inCashOut: 30000, cashedOut: 2400000 })
     await ready('.cash-out-record__sheet')
     await shot(page, 'cash-out-records-sheet')
     await page.locator('.cash-out-record__sheet .e-mask').click({ position: { x: 20, y: 200 } })
