@@ -1,10 +1,11 @@
 // Where the community's widgets lead.
-import type { CommunityId, PromoteContent } from '@/api/types/community'
+import type { CommunityId, PromoteContent, PromoteUser } from '@/api/types/community'
 import { $toUrl } from '@/plugins/domPlugins'
 import { detailUrl } from '../productCard'
 import { topicPageUrl } from '@/pagesPromote/pages/topic/indexUrl'
 import { topicUserUrl } from '@/pagesPromote/pages/topic/userUrl'
 import { userFeedUrl } from '@/pagesPromote/pages/topic/detailUrl'
+import { relationUrl } from '@/pagesPromote/pages/user/relationUrl'
 
 /** The product of a post, tagged with the post it was opened from. */
 export function openProduct(post: PromoteContent): void {
@@ -23,4 +24,12 @@ export function openTopic(topicId: CommunityId): void {
 /** The author's feed from this post on. */
 export function openUserFeed(post: PromoteContent): void {
   $toUrl(userFeedUrl({ kvUserId: post.kvUserId, pageIndex: post.pageIndex, currentId: post.id }))
+}
+
+/** A user's followers or followed, with the counts the profile shows. */
+export function openRelation(user: Partial<PromoteUser>, tab: 'fans' | 'follow'): void {
+  if (user.kvUserId === undefined || user.kvUserId === '') return
+  $toUrl(
+    relationUrl({ tab, userId: user.kvUserId, fans: user.fansCount ?? 0, follow: user.attentionCount ?? 0, nickName: user.nickName ?? '' }),
+  )
 }

@@ -116,9 +116,9 @@ describe('community mine body', () => {
   it('shows the own profile with its counts, and opens the relation page with them', async () => {
     slice().profiles.find((p) => p.kvUserId === 10001)!.baseFans = 12343
     const page = await open('user', 'mine')
-    expect(page.find('.c-mine__name')!.textContent).toBe('林小满')
-    expect(page.findAll('.c-mine__number').map((e) => e.textContent)).toEqual(['1.2万', '1', '1280'])
-    await tap(page, '.c-mine__count', 0)
+    expect(page.find('.kv-profile__name')!.textContent).toBe('林小满')
+    expect(page.findAll('.kv-profile__number').map((e) => e.textContent)).toEqual(['1.2万', '1', '1280'])
+    await tap(page, '.kv-profile__count', 0)
     expect(page.top()?.fullPath).toBe(
       '/pagesPromote/pages/user/relation?tab=fans&userId=10001&fans=12345&follow=1&nickName=%E6%9E%97%E5%B0%8F%E6%BB%A1',
     )

@@ -6,9 +6,8 @@ import type { PromoteContent, PromoteUser } from '@/api/types/community'
 import { livePosts } from '@/components/business/promote/posts'
 import { usePagedList, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
 import { showModal, showToast } from '@/runtime'
-import { relationUrl } from '../../user/relationUrl'
+import { openRelation } from '@/components/business/promote/routes'
 
 export const MINE_PAGE_SIZE = 20
 
@@ -55,11 +54,7 @@ export function useCommunityMine() {
     if (posts.status.value === 'more') void posts.loadMore()
   }
 
-  function openRelation(tab: 'fans' | 'follow') {
-    const u = userInfo.value
-    if (u.kvUserId === undefined || u.kvUserId === '') return
-    $toUrl(relationUrl({ tab, userId: u.kvUserId, fans: u.fansCount ?? 0, follow: u.attentionCount ?? 0, nickName: u.nickName ?? '' }))
-  }
+  const showRelation = (tab: 'fans' | 'follow') => openRelation(userInfo.value, tab)
 
   // one deletion at a time; the answer is true once the post is gone
   const removal = useSubmit(
@@ -94,7 +89,7 @@ export function useCommunityMine() {
     minHeight,
     handleInit,
     handleLoadMore,
-    openRelation,
+    openRelation: showRelation,
     deletePost,
   }
 }
