@@ -60,7 +60,7 @@ export function usePostFeed(opts: FeedOptions) {
   })
 
   /** the first page did not come: a retry instead of the placeholder for ever */
-  const failed = computed(() => isInit.value && !!posts.error.value && !posts.loading.value)
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
 
   // ---- view reports -------------------------------------------------------------------
   /** bands already counted; never cleared while the page lives */

@@ -37,7 +37,7 @@ export function useTopicPage() {
   })
 
   /** the first page did not come: a tap retries (the page has no pull-down) */
-  const failed = computed(() => isInit.value && !!posts.error.value && !posts.loading.value)
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
 
   function retry(): void {
     if (!detail.data.value) void detail.run(topicId.value)

@@ -1,29 +1,12 @@
 // The community user page against the sandbox.
 import { describe, expect, it } from 'vitest'
-import { openPage, settle, tap, toasts, tick, until, useSandbox, type OpenedPage } from '@/test'
-import communityRoutes, { community } from '../../../../sandbox/routes/community'
+import { openPage, tap, toasts, useSandbox, type OpenedPage } from '@/test'
+import { community } from '../../../../sandbox/routes/community'
 import { BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
-import { Router } from '../../../../sandbox/lib/router'
-import type { RouteModule } from '../../../../sandbox/types'
 
-// the profile's answer waits while a test holds it
-let hold: Promise<void> | null = null
 const INFO = '/server-app-promote/user/info'
-const info = (() => {
-  const r = new Router()
-  communityRoutes.register(r)
-  return r.find('community', 'GET', INFO)!.handler
-})()
-const held: RouteModule = {
-  register(r) {
-    r.on('community', 'GET', INFO, async (req, s) => {
-      if (hold) await hold
-      return info(req, s)
-    })
-  },
-}
 
-const sb = useSandbox({ modules: [held] })
+const sb = useSandbox()
 const USER = '/pagesPromote/pages/topic/user'
 const slice = () => community.get(sb.state)
 
@@ -57,17 +40,13 @@ describe('community user page', () => {
   it('a follow shows "已关注" before the profile comes again, and the sandbox counts the follower', async () => {
     const page = await open(BUSY_AUTHOR)
     const before = fansOf(BUSY_AUTHOR)
-    let release = () => {}
-    hold = new Promise<void>((r) => (release = r))
-    page.find<HTMLElement>('.topic-user__follow')!.click()
-    await until(() => sb.log({ path: INFO }).length === 2)
-    for (let i = 0; i < 5; i++) await tick()
+    const profile = sb.hold(INFO)
+    await tap(page, '.topic-user__follow')
+    expect(profile.waiting).toBe(1)
     expect(followButton(page)).toBe('已关注')
     expect(toasts()).toEqual(['已关注'])
     expect(fansOf(BUSY_AUTHOR)).toBe(before + 1)
-    hold = null
-    release()
-    await settle()
+    await profile.release()
     expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe('1.2万')
     expect(followButton(page)).toBe('已关注')
   })

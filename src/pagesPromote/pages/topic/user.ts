@@ -37,7 +37,7 @@ export function useTopicUser() {
     onPage: () => (isInit.value = false),
   })
 
-  const failed = computed(() => isInit.value && !!posts.error.value && !posts.loading.value)
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
 
   async function fetchProfile(): Promise<void> {
     const answer = await profile.run(userId.value)

@@ -1,29 +1,12 @@
 // The relation page against the sandbox: both tabs, their paging, the counts
 // of the address, and a late answer of a tab left behind.
 import { describe, expect, it } from 'vitest'
-import { openPage, settle, tap, tick, until, useSandbox, type OpenedPage } from '@/test'
-import communityRoutes, { community } from '../../../../sandbox/routes/community'
-import { Router } from '../../../../sandbox/lib/router'
-import type { RouteModule } from '../../../../sandbox/types'
+import { openPage, tap, useSandbox, type OpenedPage } from '@/test'
+import { community } from '../../../../sandbox/routes/community'
 
-// the followers' answer waits while a test holds it
-let hold: Promise<void> | null = null
 const FANS = '/server-app-promote/user/fans/list'
-const fansList = (() => {
-  const r = new Router()
-  communityRoutes.register(r)
-  return r.find('community', 'GET', FANS)!.handler
-})()
-const held: RouteModule = {
-  register(r) {
-    r.on('community', 'GET', FANS, async (req, s) => {
-      if (hold) await hold
-      return fansList(req, s)
-    })
-  },
-}
 
-const sb = useSandbox({ modules: [held] })
+const sb = useSandbox()
 const RELATION = '/pagesPromote/pages/user/relation'
 
 function open(query: Record<string, string>): Promise<OpenedPage> {
@@ -83,17 +66,12 @@ describe('relation page', () => {
 
   it('drops a late answer of the tab left behind', async () => {
     const page = await open({ tab: 'follow' })
-    let release = () => {}
-    hold = new Promise<void>((r) => (release = r))
-    page.findAll<HTMLElement>('.relation__tab')[0]!.click()
-    page.findAll<HTMLElement>('.relation__tab')[1]!.click()
+    const fans = sb.hold(FANS)
+    await tap(page, '.relation__tab', 0)
     // the followed list answers while the followers' answer is still held
-    await until(() => sb.log({ path: '/server-app-promote/user/attention/list' }).length === 2)
-    for (let i = 0; i < 5; i++) await tick()
+    await tap(page, '.relation__tab', 1)
     expect(names(page)).toEqual(['周启航'])
-    hold = null
-    release()
-    await settle()
+    await fans.release()
     expect(tabs(page)[1]).toEqual(['关注 1', true])
     expect(names(page)).toEqual(['周启航'])
   })

@@ -36,7 +36,7 @@ export function useCommunityHome(props: { pageScrollTop: number }) {
   /** the logo bar fades in over the first pixels of scrolling */
   const barOpacity = computed(() => Math.min(1, Math.max(0, props.pageScrollTop / PIN_AT)))
   const skeleton = computed(() => posts.status.value === 'loading' && posts.list.value.length === 0)
-  const failed = computed(() => !!posts.error.value && posts.list.value.length === 0)
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
 
   /** Back to the first page; `done` runs however it ended. */
   async function handleInit(done?: () => void): Promise<void> {

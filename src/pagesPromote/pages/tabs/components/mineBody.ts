@@ -33,7 +33,7 @@ export function useCommunityMine() {
   })
 
   /** the first page of posts did not come: a retry instead of a spinner for ever */
-  const failed = computed(() => isInit.value && !!posts.error.value && !posts.loading.value)
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
   const canPublish = computed(() => userInfo.value.sdUser === 1)
 
   /** The profile, then the first page of posts. */
