@@ -33,7 +33,7 @@ describe('community', () => {
     }
     await expect.poll(() => app.visible('.kv-tile').count()).toBe(40)
     // scrolled down: the search bar is pinned under the status bar
-    await expect.poll(() => app.visible('.c-home__pinned').isVisible()).toBe(true)
+    await expect.poll(() => app.visible('.c-home__search-row.is-pinned').isVisible()).toBe(true)
     await shot(page, 'community-home-page-2')
 
     // the 21st post, first of the second page (left column, as even positions go)
@@ -44,18 +44,18 @@ describe('community', () => {
     await expect.poll(() => app.visible('.detail-com__text').first().innerText()).toBe(text)
     expect(new URL(page.url()).search).toContain('pageIndex=2')
 
-    const like = app.visible('.detail-com__like').first()
-    const before = Number((await like.locator('.detail-com__count').innerText()).trim())
+    const like = app.visible('.kv-like').first()
+    const before = Number((await like.locator('.kv-like__count').innerText()).trim())
     const liked = (await like.getAttribute('class'))?.includes('is-liked')
     await like.click()
-    await expect.poll(async () => Number((await like.locator('.detail-com__count').innerText()).trim())).toBe(before + (liked ? -1 : 1))
+    await expect.poll(async () => Number((await like.locator('.kv-like__count').innerText()).trim())).toBe(before + (liked ? -1 : 1))
     await shot(page, 'community-recommend-feed')
 
     const author = (await app.visible('.detail-com__name').first().innerText()).trim()
     await app.visible('.detail-com__who').first().click()
     await expect.poll(app.pathname).toBe('/pagesPromote/pages/topic/user')
     await expect.poll(() => app.visible('.kv-profile__name').innerText()).toBe(author)
-    const follow = app.visible('.topic-user__follow')
+    const follow = app.visible('.kv-follow')
     if ((await follow.innerText()).trim() === '已关注') {
       await follow.click()
       await expect.poll(() => follow.innerText()).toBe('关注')

@@ -3,12 +3,17 @@
 // feeds share.
 import { reactive } from 'vue'
 import { getUserLikes } from '@/api/community'
-import type { PromoteContent } from '@/api/types/community'
+import type { PromoteContent, PromotePage } from '@/api/types/community'
 import { settings } from '@/app/settings'
 
 /** Rows of an answer as the widgets share them. */
 export function livePosts<T extends PromoteContent>(rows: T[]): T[] {
   return rows.map((r) => reactive({ ...r }) as T)
+}
+
+/** A page of posts as the kit's paged list takes it, the rows shared. */
+export function postRows<T extends PromoteContent>(answer: PromotePage<T>): { rows: T[]; rowCount: number } {
+  return { rows: livePosts(answer.data), rowCount: answer.rowCount }
 }
 
 /**

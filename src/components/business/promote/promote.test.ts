@@ -132,7 +132,7 @@ describe('the community waterfall', () => {
   it('a like fills the heart and counts after the answer; again empties it; a failure changes nothing', async () => {
     const [row] = livePosts([post(7)])
     const w = mount(WaterfallsFlow, { props: { wfList: [row!], entrance: 'home' } })
-    const like = () => w.find('.kv-tile__like')
+    const like = () => w.find('.kv-like')
     await like().trigger('click')
     await flushPromises()
     expect(getUserLikes).toHaveBeenLastCalledWith({ contentId: 7 })

@@ -211,13 +211,13 @@ describe('a post of the feed', () => {
     own[0]!.baseLikes = 0
     own[0]!.likedBy = []
     const page = await open(USER_FEED, { kvUserId: BUSY_AUTHOR, currentId: own[0]!.id })
-    const like = () => page.find('.detail-com__like')!
-    await tap(page, '.detail-com__like')
+    const like = () => page.find('.kv-like')!
+    await tap(page, '.kv-like')
     expect([like().classList.contains('is-liked'), like().textContent]).toEqual([true, '♥1'])
-    await tap(page, '.detail-com__like')
+    await tap(page, '.kv-like')
     expect([like().classList.contains('is-liked'), like().textContent]).toEqual([false, '♡0'])
     sb.fault({ service: 'community', path: '/server-app-promote/content/likes', errCode: 500, errMessage: '忙', times: 1 })
-    await tap(page, '.detail-com__like')
+    await tap(page, '.kv-like')
     expect([like().classList.contains('is-liked'), like().textContent]).toEqual([false, '♡0'])
     expect(toasts()).toEqual([])
   })
@@ -226,14 +226,14 @@ describe('a post of the feed', () => {
     const page = await open(RECOMMEND, { entrance: 'home' })
     const first = sitePosts(1)[0]!
     const sameAuthor = page.findAll('.detail-com__post').filter((_e, i) => sitePosts(1)[i]!.kvUserId === first.kvUserId)
-    await tap(page, '.detail-com__follow')
+    await tap(page, '.detail-com__author .kv-follow')
     expect(toasts()).toEqual(['已关注'])
-    expect(page.findAll('.detail-com__follow')[0]!.textContent!.trim()).toBe('已关注')
-    if (sameAuthor.length > 1) expect(sameAuthor[1]!.querySelector('.detail-com__follow')!.textContent!.trim()).toBe('关注')
+    expect(page.findAll('.detail-com__author .kv-follow')[0]!.textContent!.trim()).toBe('已关注')
+    if (sameAuthor.length > 1) expect(sameAuthor[1]!.querySelector('.detail-com__author .kv-follow')!.textContent!.trim()).toBe('关注')
 
     const feed = await open(USER_FEED, { kvUserId: BUSY_AUTHOR })
-    await tap(feed, '.user-feed__follow')
-    expect(feed.find('.user-feed__follow')!.textContent!.trim()).toBe('已关注')
+    await tap(feed, '.user-feed__bar .kv-follow')
+    expect(feed.find('.user-feed__bar .kv-follow')!.textContent!.trim()).toBe('已关注')
     expect(slice().follows).toContainEqual([10001, BUSY_AUTHOR])
   })
 

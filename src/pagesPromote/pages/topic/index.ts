@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { getTopicDetail, getTopicPromoteList } from '@/api/community'
 import type { PromoteContent, PromoteTopic } from '@/api/types/community'
-import { livePosts } from '@/components/business/promote/posts'
+import { postRows } from '@/components/business/promote/posts'
 import { CLOSED_TEXT, publishRight } from '@/components/business/promote/publishGate'
 import { usePagedList, useRequest } from '@/composables'
 import { bridge } from '@/platform'
@@ -29,10 +29,7 @@ export function useTopicPage() {
     // the page has no pull-down; reaching the bottom asks the next page
     pullDown: false,
     toast: false,
-    fetch: async (q) => {
-      const answer = await getTopicPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize, topicId: topicId.value })
-      return { rows: livePosts(answer.data), rowCount: answer.rowCount }
-    },
+    fetch: async (q) => postRows(await getTopicPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize, topicId: topicId.value })),
     onPage: () => (isInit.value = false),
   })
 

@@ -15,7 +15,7 @@ function open(userId: number): Promise<OpenedPage> {
   return openPage(USER, { query: { userId } })
 }
 
-const followButton = (page: OpenedPage) => page.find('.topic-user__follow')?.textContent?.trim()
+const followButton = (page: OpenedPage) => page.find('.kv-follow')?.textContent?.trim()
 const fansOf = (id: number) => slice().follows.filter(([, b]) => b === id).length
 
 describe('community user page', () => {
@@ -41,7 +41,7 @@ describe('community user page', () => {
     const page = await open(BUSY_AUTHOR)
     const before = fansOf(BUSY_AUTHOR)
     const profile = sb.hold(INFO)
-    await tap(page, '.topic-user__follow')
+    await tap(page, '.kv-follow')
     expect(profile.waiting).toBe(1)
     expect(followButton(page)).toBe('已关注')
     expect(toasts()).toEqual(['已关注'])
@@ -56,14 +56,14 @@ describe('community user page', () => {
     const page = await openPage(USER, { query: { userId: BUSY_AUTHOR } })
     expect(followButton(page)).toBe('已关注')
     sb.fault({ service: 'community', path: '/server-app-promote/user/fans/cancel', errCode: 500, errMessage: '忙', times: 1 })
-    await tap(page, '.topic-user__follow')
+    await tap(page, '.kv-follow')
     expect(toasts()).toEqual(['取消失败'])
     expect(followButton(page)).toBe('已关注')
-    await tap(page, '.topic-user__follow')
+    await tap(page, '.kv-follow')
     expect(toasts()).toEqual(['取消失败', '取消关注'])
     expect(followButton(page)).toBe('关注')
     sb.fault({ service: 'community', path: '/server-app-promote/user/fans', errCode: 500, errMessage: '忙', times: 1 })
-    await tap(page, '.topic-user__follow')
+    await tap(page, '.kv-follow')
     expect(toasts().at(-1)).toBe('关注失败')
     expect(followButton(page)).toBe('关注')
   })

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getUserInfo, getUserPromoteList } from '@/api/community'
 import type { PromoteContent, PromoteUser } from '@/api/types/community'
 import { setFollow } from '@/components/business/promote/follow'
-import { livePosts } from '@/components/business/promote/posts'
+import { postRows } from '@/components/business/promote/posts'
 import { moreByPageSize, usePagedList, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, onPageScroll, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/runtime'
@@ -30,10 +30,7 @@ export function useTopicUser() {
     noData: false,
     pullDown: false,
     toast: false,
-    fetch: async (q) => {
-      const answer = await getUserPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize, kvUserId: userId.value })
-      return { rows: livePosts(answer.data), rowCount: answer.rowCount }
-    },
+    fetch: async (q) => postRows(await getUserPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize, kvUserId: userId.value })),
     onPage: () => (isInit.value = false),
   })
 

@@ -55,6 +55,10 @@ export function useRelation() {
   }
 
   const emptyText = computed(() => (tab.value === 'fans' ? 'ta还没有粉丝' : 'ta还没有关注'))
+  const tabs = computed(() => [
+    { key: 'fans' as const, label: `粉丝 ${fansCount.value}` },
+    { key: 'follow' as const, label: `关注 ${followCount.value}` },
+  ])
 
   return {
     tab,
@@ -66,6 +70,7 @@ export function useRelation() {
     total: users.rowCount,
     loadingStatus: users.status,
     emptyText,
+    tabs,
     changeTab,
     openUser: (row: PromoteRelationItem) => openUser(row.kvUserId),
   }

@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import { getHomePromoteList } from '@/api/community'
 import type { PromoteContent } from '@/api/types/community'
 import { HOME_TAB } from '@/app/pageUrl'
-import { livePosts } from '@/components/business/promote/posts'
+import { postRows } from '@/components/business/promote/posts'
 import { moreByPageSize, usePagedList } from '@/composables'
 import { bridge } from '@/platform'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -26,10 +26,7 @@ export function useCommunityHome(props: { pageScrollTop: number }) {
     reachBottom: false,
     // the community client tells nothing itself; the body shows a failed first page
     toast: false,
-    fetch: async (q) => {
-      const answer = await getHomePromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize })
-      return { rows: livePosts(answer.data), rowCount: answer.rowCount }
-    },
+    fetch: async (q) => postRows(await getHomePromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize })),
   })
 
   const pinned = computed(() => props.pageScrollTop >= PIN_AT)

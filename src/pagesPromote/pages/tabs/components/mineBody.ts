@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { getUserInfo, getUserPromoteDelete, getUserPromoteList } from '@/api/community'
 import type { PromoteContent, PromoteUser } from '@/api/types/community'
-import { livePosts } from '@/components/business/promote/posts'
+import { postRows } from '@/components/business/promote/posts'
 import { usePagedList, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { showModal, showToast } from '@/runtime'
@@ -25,10 +25,7 @@ export function useCommunityMine() {
     pullDown: false,
     reachBottom: false,
     toast: false,
-    fetch: async (q) => {
-      const answer = await getUserPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize })
-      return { rows: livePosts(answer.data), rowCount: answer.rowCount }
-    },
+    fetch: async (q) => postRows(await getUserPromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize })),
     onPage: () => (isInit.value = false),
   })
 
