@@ -13,6 +13,8 @@ import {
   onTabItemTap,
   onUnload,
 } from './lifecycle'
+import { useOpenerEventChannel } from './lifecycle'
+import type { OpenerEventChannel } from './channel'
 import type { FixturePage, TestRuntimeOptions } from './testing'
 import type { TabBarConfig } from './types'
 
@@ -43,6 +45,20 @@ export function logPage(name: string): Component {
           h('button', { class: 'count', onClick: () => count.value++ }, `${name}:${count.value}`),
           h('div', { class: 'target', 'data-item-id': '7', 'data-kind': 'x' }, 'target'),
         ])
+    },
+  })
+}
+
+/** The opener channel the picker page got, kept after it closes. */
+export const picked: { channel: OpenerEventChannel | null } = { channel: null }
+
+/** A picker: it takes its opener's channel when it is built. */
+export function pickerPage(): Component {
+  return defineComponent({
+    name: 'Fixture-picker',
+    setup() {
+      picked.channel = useOpenerEventChannel()
+      return () => h('div', { class: 'fixture fixture-picker' }, 'picker')
     },
   })
 }
@@ -99,6 +115,7 @@ export function fixturePages(): Record<string, FixturePage> {
     },
     '/pagesUser/plain': { component: logPage('plain'), meta: {}, window: {} },
     '/pagesUser/hidden': { component: logPage('hidden'), meta: {}, window: { titleNView: false } },
+    '/pagesUser/picker': { component: pickerPage(), meta: {}, window: { navigationBarTitleText: '选择' } },
     '/pagesUser/team/index': {
       component: logPage('team'),
       meta: {},
