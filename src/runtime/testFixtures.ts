@@ -22,10 +22,15 @@ export const log: string[] = []
 
 export const backPress = { cancel: new Set<string>() }
 
-export function logPage(name: string): Component {
+/** The opener channel the last picker page got, kept after it closes. */
+export const picked: { channel: OpenerEventChannel | null } = { channel: null }
+
+/** A page that logs its hooks; a picker also keeps its opener's channel. */
+export function logPage(name: string, opts: { picker?: boolean } = {}): Component {
   return defineComponent({
     name: `Fixture-${name}`,
     setup() {
+      if (opts.picker) picked.channel = useOpenerEventChannel()
       const count = ref(0)
       onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${name} show`))
@@ -45,20 +50,6 @@ export function logPage(name: string): Component {
           h('button', { class: 'count', onClick: () => count.value++ }, `${name}:${count.value}`),
           h('div', { class: 'target', 'data-item-id': '7', 'data-kind': 'x' }, 'target'),
         ])
-    },
-  })
-}
-
-/** The opener channel the picker page got, kept after it closes. */
-export const picked: { channel: OpenerEventChannel | null } = { channel: null }
-
-/** A picker: it takes its opener's channel when it is built. */
-export function pickerPage(): Component {
-  return defineComponent({
-    name: 'Fixture-picker',
-    setup() {
-      picked.channel = useOpenerEventChannel()
-      return () => h('div', { class: 'fixture fixture-picker' }, 'picker')
     },
   })
 }
@@ -115,7 +106,7 @@ export function fixturePages(): Record<string, FixturePage> {
     },
     '/pagesUser/plain': { component: logPage('plain'), meta: {}, window: {} },
     '/pagesUser/hidden': { component: logPage('hidden'), meta: {}, window: { titleNView: false } },
-    '/pagesUser/picker': { component: pickerPage(), meta: {}, window: { navigationBarTitleText: '选择' } },
+    '/pagesUser/picker': { component: logPage('picker', { picker: true }), meta: {}, window: { navigationBarTitleText: '选择' } },
     '/pagesUser/team/index': {
       component: logPage('team'),
       meta: {},
