@@ -169,3 +169,98 @@ describe('community state', () => {
     expect((await ask({ contentId: 17 })).data[0].id).toBe(17)
   })
 })
+
+describe('publishing', () => {
+  const form = (over: Record<string, unknown> = {}) => ({
+    content: '新开的早茶店，虾饺很弹牙',
+    productId: 100203,
+    productName: '茶点里 · 经典早茶双人套餐',
+    locationId: 1,
+    topicId: '301,308',
+    topicName: '广州早茶地图,一人食',
+    longitude: 113.32,
+    latitude: 23.12,
+    poi: '广州市天河区体育西路191号',
+    urls: ['/cdn/placeholder/540x720/u1.png'],
+    status: 1,
+    ...over,
+  })
+
+  it('drafts: the user has none, the agent one with four topics', async () => {
+    const { call } = setup()
+    expect(await call('GET', '/content/check')).toEqual({})
+    const draft = await call('GET', '/content/check', {}, 'agent')
+    expect(draft).toMatchObject({ id: 9001, productInfo: { productTitle: '茶点里 · 经典早茶双人套餐' }, poi: '广州市天河区体育西路191号' })
+    expect(draft.topicInfos).toHaveLength(4)
+    expect(await call('GET', '/content/check', {}, null)).toMatchObject({ code: 401 })
+  })
+
+  it('a publish leads the author’s list, the site feed and each topic’s list, and clears the draft', async () => {
+    const { call } = setup()
+    await call('POST', '/content/save', form({ status: 0, content: '草稿' }))
+    expect((await call('GET', '/content/check')).content).toBe('草稿')
+    expect(await call('POST', '/content/save', form())).toBeNull()
+    const lead = (a: { data: { content: string }[] }) => a.data[0]!.content
+    expect(lead(await call('GET', '/content/list/user', { pageIndex: 1, pageSize: 20 }))).toBe('新开的早茶店，虾饺很弹牙')
+    expect(lead(await call('GET', '/content/list/location', { pageIndex: 1, pageSize: 20, locationId: 1 }))).toBe('新开的早茶店，虾饺很弹牙')
+    for (const topicId of [301, 308]) expect(lead(await call('GET', '/content/list/topic', { pageIndex: 1, pageSize: 20, topicId }))).toBe('新开的早茶店，虾饺很弹牙')
+    const post = (await call('GET', '/content/list/user', { pageIndex: 1, pageSize: 20 })).data[0]
+    expect(post.topicInfos).toEqual([
+      { topic: '广州早茶地图', topicId: 301 },
+      { topic: '一人食', topicId: 308 },
+    ])
+    expect(await call('GET', '/content/check')).toEqual({})
+  })
+
+  it.each([
+    ['no picture', { urls: [] }],
+    ['blank text', { content: '  ' }],
+    ['no product', { productId: '' }],
+  ])('refuses a publish with %s', async (_n, over) => {
+    const { call, state } = setup()
+    const before = area.get(state).posts.length
+    expect(await call('POST', '/content/save', form(over))).toMatchObject({ code: 400 })
+    expect(area.get(state).posts).toHaveLength(before)
+  })
+
+  it('keeps one draft per user, saved again under its id', async () => {
+    const { call, state } = setup()
+    await call('POST', '/content/save', form({ status: 0, id: 9001, content: '改过的草稿' }), 'agent')
+    await call('POST', '/content/save', form({ status: 0, content: '又改了' }), 'agent')
+    expect(Object.keys(area.get(state).drafts)).toEqual(['10002'])
+    expect(area.get(state).drafts['10002']).toMatchObject({ id: 9001, content: '又改了' })
+  })
+
+  it('refuses saves of a user without the right to publish, and without a login', async () => {
+    const { call } = setup()
+    expect(await call('POST', '/content/save', form(), 'newUser')).toMatchObject({ code: 403 })
+    expect(await call('POST', '/content/save', form(), null)).toMatchObject({ code: 401 })
+  })
+
+  it('the topic search and the star users', async () => {
+    const { call } = setup()
+    const topics = await call('GET', '/topic/search/list')
+    expect(topics.hotTopicList[0]).toMatchObject({ topic: '广州早茶地图' })
+    expect(Array.isArray(topics.newTopic)).toBe(true)
+    expect(topics.newTopic.length).toBeGreaterThan(0)
+    const stars = await call('GET', '/topic/search/star/user/list')
+    expect(stars.map((u: { nickName: string }) => u.nickName)).toContain('小鹿吃遍广州')
+  })
+})
+
+describe('picture upload', () => {
+  const upload = (filename: string, key: string | null = 'user') =>
+    setup().send('community', 'POST', `${P}/common/pic/upload`, {
+      headers: key ? { authorization: token(key), host: '127.0.0.1:4173' } : { host: '127.0.0.1:4173' },
+      files: { files: { filename, size: 120, type: 'image/png' } },
+    })
+
+  it('answers the stored picture’s address', async () => {
+    expect(await upload('a.png')).toEqual([expect.stringMatching(/^\/cdn\/placeholder\/540x720\/upload-1\.png$/)])
+  })
+
+  it('fails the one broken file name, and a request without a login', async () => {
+    expect((await upload('broken.png')).body).toMatchObject({ code: 500 })
+    expect((await upload('a.png', null)).body).toMatchObject({ code: 401 })
+  })
+})

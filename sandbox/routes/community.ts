@@ -7,7 +7,17 @@ import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { defineArea, fields, paged, userOf } from '../lib/area'
 import { failCode } from '../lib/respond'
 import { listRow, type ProductsSlice } from '../fixtures/products'
-import { communitySeed, type CommunityPost, type CommunityProfile, type CommunitySlice, type CommunityTopic } from '../fixtures/community'
+import { placeholder } from '../lib/images'
+import {
+  chinaTime,
+  communitySeed,
+  UPLOAD_FAILS_NAME,
+  type CommunityDraft,
+  type CommunityPost,
+  type CommunityProfile,
+  type CommunitySlice,
+  type CommunityTopic,
+} from '../fixtures/community'
 import type { SandboxUser } from '../fixtures/users'
 
 export const community = defineArea<CommunitySlice>('community', communitySeed)
@@ -211,6 +221,64 @@ function namedOrOwn(req: SandboxRequest, s: SandboxState): CommunityProfile | Re
   return viewerOf(req, s) ?? NOT_LOGGED_IN()
 }
 
+function topicInfosOf(slice: CommunitySlice, ids: number[]) {
+  return ids
+    .map((id) => topicById(slice, id))
+    .filter((t): t is CommunityTopic => !!t)
+    .map((t) => ({ topic: t.topic, topicId: t.topicId }))
+}
+
+function draftOut(s: SandboxState, d: CommunityDraft) {
+  const row = catalogue(s)?.rows.find((r) => r.id === d.productId)
+  return {
+    id: d.id,
+    urls: [...d.urls],
+    content: d.content,
+    productId: d.productId,
+    productInfo: row ? { productTitle: row.productTitle } : null,
+    locationId: d.locationId,
+    topicInfos: topicInfosOf(community.get(s), d.topicIds),
+    longitude: d.longitude,
+    latitude: d.latitude,
+    poi: d.poi,
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const idOrEmpty = (v: unknown): number | '' => (text(v).trim() === '' || !Number.isFinite(Number(v)) ? '' : Number(v))
+
+/** The known topics of a save's "5,7". */
+function topicIdsOf(slice: CommunitySlice, value: unknown): number[] {
+  return text(value)
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && topicById(slice, x))
+    .map(Number)
+}
+
+/** What a save sends, as a draft keeps it. */
+function draftOf(slice: CommunitySlice, f: Record<string, unknown>, id: number): CommunityDraft {
+  return {
+    id,
+    urls: Array.isArray(f.urls) ? f.urls.filter((u): u is string => typeof u === 'string' && u !== '') : [],
+    content: text(f.content),
+    productId: idOrEmpty(f.productId),
+    locationId: idOrEmpty(f.locationId),
+    topicIds: topicIdsOf(slice, f.topicId),
+    longitude: idOrEmpty(f.longitude),
+    latitude: idOrEmpty(f.latitude),
+    poi: text(f.poi),
+  }
+}
+
+/** Why a post may not be published, or null. */
+function publishRefusal(d: CommunityDraft): string | null {
+  if (d.urls.length === 0) return '请上传图片'
+  if (d.content.trim() === '') return '请填写种草内容'
+  if (d.productId === '') return '请关联商品'
+  return null
+}
+
 const isProfile = (v: unknown): v is CommunityProfile => typeof v === 'object' && v !== null && 'kvUserId' in v && 'nickName' in v
 
 const mod: RouteModule = {
@@ -334,6 +402,72 @@ const mod: RouteModule = {
         return null
       }),
     )
+    // ---- publishing ---------------------------------------------------------------
+    on(
+      'GET',
+      '/content/check',
+      write((_req, s, viewer) => {
+        const d = community.get(s).drafts[String(viewer.kvUserId)]
+        return d ? draftOut(s, d) : {}
+      }),
+    )
+
+    // publishes (status 1) or keeps the one draft (status 0); publishing clears the draft
+    on(
+      'POST',
+      '/content/save',
+      write((req, s, viewer) => {
+        const slice = community.get(s)
+        const f = fields(req)
+        const key = String(viewer.kvUserId)
+        if (viewer.sdUser !== 1) return failCode('暂无种草资格', 403)
+        const status = Number(f.status)
+        if (status === 0) {
+          const kept = slice.drafts[key]
+          const id = Number(f.id) || kept?.id || slice.nextPostId++
+          slice.drafts[key] = draftOf(slice, f, id)
+          return null
+        }
+        if (status !== 1) return failCode('未知的保存方式', 400)
+        const d = draftOf(slice, f, slice.nextPostId)
+        const refusal = publishRefusal(d)
+        if (refusal) return failCode(refusal, 400)
+        slice.nextPostId++
+        slice.posts.push({
+          id: d.id,
+          kvUserId: viewer.kvUserId,
+          locationId: Number(d.locationId) || 1,
+          content: d.content,
+          urls: d.urls,
+          productId: Number(d.productId),
+          poi: d.poi,
+          longitude: Number(d.longitude) || 0,
+          latitude: Number(d.latitude) || 0,
+          topicIds: d.topicIds,
+          createTime: chinaTime(Date.now()),
+          baseLikes: 0,
+          likedBy: [],
+          views: 0,
+          forwards: 0,
+        })
+        delete slice.drafts[key]
+        return null
+      }),
+    )
+
+    on(
+      'POST',
+      '/common/pic/upload',
+      write((req, s) => {
+        const file = req.files.files
+        if (!file) return failCode('请选择图片', 400)
+        if (file.filename === UPLOAD_FAILS_NAME) return failCode('图片上传失败', 500)
+        const slice = community.get(s)
+        slice.uploads += 1
+        return [placeholder(540, 720, `upload-${slice.uploads}`)]
+      }),
+    )
+
     on(
       'POST',
       '/content/del/:id',
