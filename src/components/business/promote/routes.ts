@@ -1,6 +1,8 @@
 // Where the community's widgets lead.
 import type { CommunityId, PromoteContent, PromoteUser } from '@/api/types/community'
+import { HOME_TAB } from '@/app/pageUrl'
 import { $toUrl } from '@/plugins/domPlugins'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { detailUrl } from '../productCard'
 import { topicPageUrl } from '@/pagesPromote/pages/topic/indexUrl'
 import { topicUserUrl } from '@/pagesPromote/pages/topic/userUrl'
@@ -32,4 +34,10 @@ export function openRelation(user: Partial<PromoteUser>, tab: 'fans' | 'follow')
   $toUrl(
     relationUrl({ tab, userId: user.kvUserId, fans: user.fansCount ?? 0, follow: user.attentionCount ?? 0, nickName: user.nickName ?? '' }),
   )
+}
+
+/** A bar's back arrow: back one page, or the home tab when the page is alone. */
+export function goBack(): void {
+  if (getCurrentPages().length > 1) navigateBack().catch(() => undefined)
+  else $toUrl(HOME_TAB, 'switchTab')
 }

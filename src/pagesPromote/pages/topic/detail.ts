@@ -4,12 +4,10 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getUserInfo, getUserPromoteList } from '@/api/community'
 import type { PromoteUser } from '@/api/types/community'
 import { setFollow } from '@/components/business/promote/follow'
-import { openUser } from '@/components/business/promote/routes'
+import { goBack, openUser } from '@/components/business/promote/routes'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { HOME_TAB } from '@/app/pageUrl'
-import { $toUrl } from '@/plugins/domPlugins'
-import { getCurrentPages, navigateBack, onLoad, onPageScroll, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/runtime'
+import { onLoad, onPageScroll, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/runtime'
 import { readUserFeedQuery } from './detailUrl'
 import { usePostFeed } from './feed'
 
@@ -77,15 +75,9 @@ export function useUserFeed() {
     if (await setFollow(userId.value, value === 1)) userInfo.value = { ...userInfo.value, fans: value }
   }
 
-  /** The bar's arrow: back one page, or the home tab when the feed is alone. */
-  function back(): void {
-    if (getCurrentPages().length > 1) navigateBack().catch(() => undefined)
-    else $toUrl(HOME_TAB, 'switchTab')
-  }
-
   return {
     ...feed,
-    back,
+    back: goBack,
     userId,
     entrance,
     contentId,
