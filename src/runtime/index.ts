@@ -31,6 +31,7 @@ export {
   useCurrentPage,
   usePullDownHold,
   useOpenerEventChannel,
+  useBackClose,
 } from './lifecycle'
 export type { OpenerEventChannel, ChannelListener } from './channel'
 export type { PullDownHold } from './lifecycle'
