@@ -202,8 +202,11 @@ describe('publishing', () => {
     expect(await call('POST', '/content/save', form())).toBeNull()
     const lead = (a: { data: { content: string }[] }) => a.data[0]!.content
     expect(lead(await call('GET', '/content/list/user', { pageIndex: 1, pageSize: 20 }))).toBe('新开的早茶店，虾饺很弹牙')
-    expect(lead(await call('GET', '/content/list/location', { pageIndex: 1, pageSize: 20, locationId: 1 }))).toBe('新开的早茶店，虾饺很弹牙')
-    for (const topicId of [301, 308]) expect(lead(await call('GET', '/content/list/topic', { pageIndex: 1, pageSize: 20, topicId }))).toBe('新开的早茶店，虾饺很弹牙')
+    expect(lead(await call('GET', '/content/list/location', { pageIndex: 1, pageSize: 20, locationId: 1 }))).toBe(
+      '新开的早茶店，虾饺很弹牙',
+    )
+    for (const topicId of [301, 308])
+      expect(lead(await call('GET', '/content/list/topic', { pageIndex: 1, pageSize: 20, topicId }))).toBe('新开的早茶店，虾饺很弹牙')
     const post = (await call('GET', '/content/list/user', { pageIndex: 1, pageSize: 20 })).data[0]
     expect(post.topicInfos).toEqual([
       { topic: '广州早茶地图', topicId: 301 },
