@@ -432,6 +432,8 @@ const EXTRA: Record<string, Record<string, unknown>> = {
     bookingDate: '2027-01-08',
   },
   getBuyOrderDetail: { id: voucher.mOrderId },
+  getMovieOrderDetail: { orderId: order((o) => !!o.movie).mOrderId },
+  moviceUnifiendored: { o: 'CT202406180001', appid: '1001', locationId: 1, code: 'wx-code-1', payAppid: 'wx_movie', a: '' },
   customerQrCode: { itemId: voucher.productItemId, x: voucher.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
