@@ -11,9 +11,21 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && String
 
 const REQUIRED_PAY_FIELDS = ['appId', 'nonceStr', 'package', 'timeStamp', 'paySign', 'partnerId', 'prepayId'] as const
 
-/** Whether the payment parameters carry everything WeChat Pay needs. */
-export function isCompletePayParams(p: WxPayParams | null | undefined): p is WxPayParams {
-  return !!p && typeof p === 'object' && REQUIRED_PAY_FIELDS.every((k) => present(p[k]))
+/** The fields the movie and refuel pay pages require before paying: the order's id among them. */
+export const ORDER_PAY_FIELDS = ['appId', 'nonceStr', 'orderid', 'package', 'timeStamp', 'paySign', 'signType', 'prepayId'] as const
+
+/** Whether the payment parameters carry everything WeChat Pay needs (by default the buy page's fields). */
+export function isCompletePayParams(
+  p: WxPayParams | null | undefined,
+  fields: readonly (keyof WxPayParams)[] = REQUIRED_PAY_FIELDS,
+): p is WxPayParams {
+  return !!p && typeof p === 'object' && fields.every((k) => present(p[k]))
+}
+
+/** What the movie and refuel pay pages say of a failed WeChat payment: a cancel, bare or named, or anything else. */
+export function payFailureText(error: unknown): '您已取消支付' | '调起支付异常' {
+  const msg = (error as { errMsg?: unknown } | null)?.errMsg
+  return msg === 'requestPayment:fail canceled' || msg === 'requestPayment:fail' ? '您已取消支付' : '调起支付异常'
 }
 
 /** The order record of WeChat Pay's app payment. */
