@@ -26,6 +26,14 @@ export interface MovieInfoRequest {
   longitude: string
 }
 
+/** One row of a movie order (a ticket). */
+export interface MovieOrderItem {
+  status?: number | string
+  money?: number | string
+  createDate?: number | string
+  [field: string]: unknown
+}
+
 /**
  * A movie ticket order: a row of the movie order list (the movie fields the
  * order tab's rows carry as well) and, from the detail, its codes, dates and
@@ -75,7 +83,7 @@ export interface MovieOrder extends Partial<
   memo?: string
   phone?: string
   /** rows of the order; only their count is shown */
-  list?: unknown[] | null
+  list?: MovieOrderItem[] | null
   customerConfig?: CustomerConfig | null
   // what the order's view event reports
   payMoneyYuan?: string
