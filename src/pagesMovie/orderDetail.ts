@@ -10,7 +10,7 @@ import { settings } from '@/app/settings'
 import { seatsOf } from '@/components/business/order/BOrderCard/movieRow'
 import { useRequest } from '@/composables'
 import { $toast } from '@/plugins/domPlugins'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
 import { dateFilter } from '@/utils/filters'
@@ -121,10 +121,10 @@ export function useMovieOrderDetail() {
   const detailService = movieDetailService()
   const callConfig = ref<CallConfig>({ show: false, tel: [], title: '', titleIcon: '', noDataText: '' })
   const customerServiceShow = ref(false)
-  /** the first answer did not come: the page offers a retry in place of the placeholder */
-  const failed = ref(false)
-
-  const request = useRequest(async (orderId: string) => (await getMovieOrderDetail({ orderId })).data)
+  const request = useRequest(async () => (await getMovieOrderDetail({ orderId: itemId.value })).data, {
+    when: 'show',
+    onSuccess: (d) => apply(d),
+  })
 
   const seats = computed(() => seatsOf(detailData.value))
   const ticketBox = computed(() => ticketBoxOf(detailData.value))
@@ -173,19 +173,14 @@ export function useMovieOrderDetail() {
     takeCodes(ticketCodesOf(d.ticketCode))
     tableData.value = Array.isArray(d.list) ? d.list : []
     loading.value = false
-    failed.value = false
     track(d)
   }
 
-  async function getOrder(): Promise<void> {
-    const d = await request.run(itemId.value)
-    if (d) apply(d)
-    else if (request.error.value && loading.value) failed.value = true
-  }
+  /** the first answer did not come: the page offers a retry in place of the placeholder */
+  const failed = computed(() => loading.value && !!request.error.value && !request.loading.value)
 
-  function retry(): void {
-    failed.value = false
-    void getOrder()
+  function getOrder(): Promise<unknown> {
+    return request.run()
   }
 
   function changeCurrent(index: number): void {
@@ -230,7 +225,6 @@ export function useMovieOrderDetail() {
   onLoad((query) => {
     itemId.value = readMovieOrderDetailQuery(query).orderId
   })
-  onShow(() => void getOrder())
 
   return {
     itemId,
@@ -256,7 +250,6 @@ export function useMovieOrderDetail() {
     phoneService,
     customerConfig,
     getOrder,
-    retry,
     changeCurrent,
     setQrPath,
     copyOrderNum,

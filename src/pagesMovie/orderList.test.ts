@@ -76,8 +76,19 @@ describe('the movie order list', () => {
     await page.reachBottom()
     expect(asked().at(-1)).toMatchObject({ pageIndex: '2' })
     expect(films(page)).toHaveLength(10)
+    expect(page.text()).toContain('加载失败，点击重试')
     await page.reachBottom()
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(page.text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('a failed first page offers a retry in place of the list', async () => {
+    sb.fault({ path: LIST, errCode: '1', errMessage: '服务繁忙', times: 1 })
+    const page = await open()
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(page.text()).not.toContain('您未有下单记录')
+    await tap(page, '.load-failed')
+    expect(films(page)).toHaveLength(10)
   })
 
   it('without a login the login page opens and nothing is asked', async () => {

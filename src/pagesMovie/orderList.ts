@@ -37,5 +37,5 @@ export function useMovieOrderList() {
     await orders.reload()
   })
 
-  return { isAgent, orderList: orders.list, loadStatus: orders.status, orders }
+  return { isAgent, orderList: orders.list, loadStatus: orders.status, failed: orders.failed, retry: orders.retry, orders }
 }
