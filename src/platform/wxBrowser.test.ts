@@ -8,7 +8,9 @@ import { createWeChatBrowser } from './wxBrowser'
 const NOTICE = 'https://sandbox.test/svc/pay/wxpay/notify'
 const REQ = { appId: 'wx1', timeStamp: '1718700000', nonceStr: 'n1', package: 'prepay_id=wx_prepay_7', signType: 'MD5', paySign: 'SIGN7' }
 
-function choose(label: string): void {
+async function choose(label: string): Promise<void> {
+  // the stand-in loads when a page pays
+  await vi.waitFor(() => expect(openSheets().length).toBeGreaterThan(0))
   const sheet = openSheets().at(-1)!
   const btn = Array.from(sheet.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === label)!
   btn.click()
@@ -59,8 +61,8 @@ describe('the payment bridge stand-in', () => {
     configureStandins({ payNoticeUrl: NOTICE })
     const http = new FakeHttp().respond(NOTICE, { statusCode: 200, data: { code: 'SUCCESS' } })
     const p = createWeChatBrowser({ mode: 'yes', http }).getBrandWCPayRequest(REQ)
-    expect(openSheets().at(-1)!.textContent).toContain('将调起微信支付')
-    choose('支付成功')
+    await vi.waitFor(() => expect(openSheets().at(-1)?.textContent).toContain('将调起微信支付'))
+    await choose('支付成功')
     expect(await p).toBe(BRAND_PAY_OK)
     expect(http.requests[0]).toMatchObject({
       url: NOTICE,
@@ -76,7 +78,7 @@ describe('the payment bridge stand-in', () => {
     configureStandins({ payNoticeUrl: NOTICE })
     const http = new FakeHttp()
     const p = createWeChatBrowser({ mode: 'yes', http }).getBrandWCPayRequest(REQ)
-    choose(label)
+    await choose(label)
     expect(await p).toBe(answer)
     expect(http.requests).toHaveLength(0)
   })
@@ -85,7 +87,7 @@ describe('the payment bridge stand-in', () => {
     configureStandins({ payNoticeUrl: NOTICE })
     const http = new FakeHttp().respond(NOTICE, { statusCode: 400, data: { code: 'FAIL' } })
     const p = createWeChatBrowser({ mode: 'yes', http }).getBrandWCPayRequest(REQ)
-    choose('支付成功')
+    await choose('支付成功')
     expect(await p).toBe(BRAND_PAY_FAIL)
   })
 
