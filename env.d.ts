@@ -42,6 +42,10 @@ interface ImportMetaEnv {
   readonly VITE_MOVIE_LIST_BACKGROUND?: string
   readonly VITE_MOVIE_SERVICE_PHONE?: string
   readonly VITE_MOVIE_CHAT_URL?: string
+  readonly VITE_REFUEL_PAY_APP_ID?: string
+  readonly VITE_REFUEL_INVOICE_HOTLINE?: string
+  readonly VITE_REFUEL_DEFAULT_STATION?: string
+  readonly VITE_REFUEL_PICTURES?: string
   readonly VITE_WX_OAUTH_URL?: string
   readonly VITE_IN_WECHAT_BROWSER?: string
   readonly VITE_HOME_HEADER_BACKGROUND?: string

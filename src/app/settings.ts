@@ -106,6 +106,14 @@ export interface Settings {
   movieServicePhone: string
   /** the web-chat page of the movie order detail's online service */
   movieChatUrl: string
+  /** the WeChat application id refuel orders are paid under */
+  refuelPayAppid: string
+  /** the refuel partner's invoice hotline */
+  refuelInvoiceHotline: string
+  /** the picture of a station that has none */
+  refuelDefaultStation: string
+  /** where the refuel pages' pictures are (banners, steps, pay states, icons) */
+  refuelPictures: string
   /** WeChat's web authorisation page (the sandbox's stand-in by default) */
   wxOauthUrl: string
   /** whether the browser edition runs in WeChat's browser: the build says yes or no, or leaves it to `inWeChat=1` */
@@ -205,6 +213,10 @@ export function settings(): Settings {
     movieListBackground: env('VITE_MOVIE_LIST_BACKGROUND') ?? `${staticHost}/staticv2/movie/order-list-top.svg`,
     movieServicePhone: env('VITE_MOVIE_SERVICE_PHONE') ?? '400-808-5566，020-38991166',
     movieChatUrl: env('VITE_MOVIE_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0002&source=2`,
+    refuelPayAppid: env('VITE_REFUEL_PAY_APP_ID') ?? 'wx_sandbox_refuel_pay',
+    refuelInvoiceHotline: env('VITE_REFUEL_INVOICE_HOTLINE') ?? '400-826-9588',
+    refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,
+    refuelPictures: env('VITE_REFUEL_PICTURES') ?? `${staticHost}/staticv2/refuel`,
     wxOauthUrl: env('VITE_WX_OAUTH_URL') ?? `${o}/hybrid/wx/connect/oauth2/authorize`,
     weChatBrowser: weChatBrowserMode(env('VITE_IN_WECHAT_BROWSER')),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,

@@ -30,9 +30,9 @@ describe('the browser edition’s pay page in the app', () => {
     sb.loginAs('user')
     const page = await openPage(PAGE)
     expect(toasts()).toEqual(['渠道订单号不能为空'])
-    expect(page.find('.movie-pay__name')!.textContent).toBe('')
+    expect(page.find('.pay-screen__name')!.textContent).toBe('')
     expect(paid()).toHaveLength(0)
-    await tap(page, '.movie-pay__pay')
+    await tap(page, '.pay-screen__pay')
     expect(toasts()).toEqual(['渠道订单号不能为空', '渠道订单号不能为空'])
   })
 
@@ -76,11 +76,11 @@ describe('in WeChat’s browser', () => {
     const [{ args }] = wx.callsOf('getBrandWCPayRequest')
     expect(args[0]).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx/), signType: 'MD5', paySign: expect.any(String) })
     expect(JSON.parse(fakeBridge().storage.getItem('tvr-ticket-info')!)).toEqual({ i: '1001', v: 2 })
-    expect(page.find('.movie-pay__name')!.textContent).toBe('哪吒之魔童闹海')
-    expect(page.find('.movie-pay__price')!.textContent).toBe('￥79.8')
+    expect(page.find('.pay-screen__name')!.textContent).toBe('哪吒之魔童闹海')
+    expect(page.find('.pay-screen__price')!.textContent).toBe('￥79.8')
     // paid: the page stays as it is, and a tap pays nothing more
     expect(toasts()).toEqual([])
-    await tap(page, '.movie-pay__pay')
+    await tap(page, '.pay-screen__pay')
     expect(paid()).toHaveLength(1)
   })
 
@@ -95,7 +95,7 @@ describe('in WeChat’s browser', () => {
         .storage.callsOf('removeItem')
         .map((c) => c.args[0]),
     ).toContain('tvr-ticket-info')
-    await tap(page, '.movie-pay__pay')
+    await tap(page, '.pay-screen__pay')
     await settle()
     expect(paid()).toHaveLength(2)
     expect(wx.callsOf('getBrandWCPayRequest')).toHaveLength(2)

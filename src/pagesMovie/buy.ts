@@ -9,14 +9,14 @@ import { moviceUnifiendored } from '@/api/movie'
 import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useSubmit } from '@/composables'
-import { BRAND_PAY_OK, bridge } from '@/platform'
+import { bridge } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
 import { hideLoading, onLoad, showLoading } from '@/runtime'
 import { wxAuth } from '@/services/auth'
-import { wxCustomLogin } from '@/services/wxBrowser'
+import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
 import { isWeChatBrowser } from '@/utils/common'
-import { addQueryString, getAppId, getQueryString } from '@/utils/url'
-import { NO_CHANNEL_ORDER_TEXT, PAYING_TEXT, pagePramsOf, TICKET_INFO_KEY, type PagePrams } from './moviePay'
+import { addQueryString, getQueryString } from '@/utils/url'
+import { NO_CHANNEL_ORDER_TEXT, PAYING_TEXT, pagePramsOf, type PagePrams } from './moviePay'
 
 export function useMovieBuy() {
   const pagePrams = ref<PagePrams>(pagePramsOf({}))
@@ -58,18 +58,7 @@ export function useMovieBuy() {
     } finally {
       hideLoading()
     }
-    bridge.storage.setItem(TICKET_INFO_KEY, JSON.stringify({ i: getAppId(), v: 2 }))
-    const answer = await bridge.wxBrowser.getBrandWCPayRequest({
-      appId: String(params.appId ?? ''),
-      timeStamp: String(params.timeStamp ?? ''),
-      nonceStr: String(params.nonceStr ?? ''),
-      package: String(params.package ?? ''),
-      signType: String(params.signType || 'RSA'),
-      paySign: String(params.paySign ?? ''),
-    })
-    if (answer === BRAND_PAY_OK) return true
-    bridge.storage.removeItem(TICKET_INFO_KEY)
-    return false
+    return payInWeChatBrowser(params)
   }
 
   const pay = useSubmit(payFlow, { isDone: (paid) => paid })

@@ -19,7 +19,7 @@ async function open(obj?: Record<string, unknown>): Promise<OpenedPage> {
   sb.loginAs('user')
   return openPage(PAGE, { query: obj ? { obj: objOf(obj) } : {} })
 }
-const payTap = (page: OpenedPage) => tap(page, '.movie-pay__pay')
+const payTap = (page: OpenedPage) => tap(page, '.pay-screen__pay')
 const paid = () => sb.log({ path: PAY })
 
 beforeAll(() => loadPage(PAGE))
@@ -83,7 +83,7 @@ describe('the movie pay page', () => {
   it('taps during a payment, the code request included, start nothing', async () => {
     fakeBridge().payment.nextError = new BridgeError(PAY_CANCELED)
     const page = await open({ ...order, ctOrderId: 'CT202406180002' })
-    const btn = page.find<HTMLElement>('.movie-pay__pay')!
+    const btn = page.find<HTMLElement>('.pay-screen__pay')!
     btn.click()
     btn.click()
     await settle()
@@ -110,9 +110,9 @@ describe('the movie pay page', () => {
     vi.useRealTimers()
     fakeBridge().payment.nextError = new BridgeError(PAY_CANCELED)
     const page = await open(obj)
-    expect(page.find('.movie-pay__name')!.textContent).toBe(name)
-    expect(page.find('.movie-pay__price')?.textContent ?? null).toBe(price)
-    expect(page.find('.movie-pay__cell')!.textContent).toContain('收款方Tovira')
+    expect(page.find('.pay-screen__name')!.textContent).toBe(name)
+    expect(page.find('.pay-screen__price')?.textContent ?? null).toBe(price)
+    expect(page.find('.pay-screen__cell')!.textContent).toContain('收款方Tovira')
   })
 
   it('an unreadable obj counts as an empty order', async () => {
@@ -125,7 +125,7 @@ describe('the movie pay page', () => {
 
   it('"去Tovira" switches to the home tab', async () => {
     const page = await open({})
-    await tap(page, '.movie-pay__home')
+    await tap(page, '.pay-screen__home')
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 })

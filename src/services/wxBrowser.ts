@@ -2,9 +2,10 @@
 // it, so the web configuration and sharing cannot succeed here; both settle so
 // callers are not left waiting.
 import { requestWxConfig } from '@/api/wechat'
+import type { WxPayParams } from '@/api/types/payment'
 import { settings } from '@/app/settings'
-import { bridge } from '@/platform'
-import { deleteQueryString } from '@/utils/url'
+import { BRAND_PAY_OK, bridge } from '@/platform'
+import { deleteQueryString, getAppId } from '@/utils/url'
 
 /** Asks the server for the web configuration; the app cannot use it, so this rejects. */
 export async function wxConfig(): Promise<never> {
@@ -48,4 +49,28 @@ export function wxCustomLogin(appId: string, url: string, silent = true, state =
     target,
   )
   return true
+}
+
+/** What the browser edition keeps in the browser's storage while a payment is under way. */
+export const TICKET_INFO_KEY = 'tvr-ticket-info'
+
+/**
+ * Pays an order's JSAPI parameters through WeChat's in-app browser: the
+ * ticket info is kept meanwhile and let go unless the bridge says it is paid.
+ * True when it is.
+ */
+export async function payInWeChatBrowser(params: WxPayParams): Promise<boolean> {
+  bridge.storage.setItem(TICKET_INFO_KEY, JSON.stringify({ i: getAppId(), v: 2 }))
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const answer = await bridge.wxBrowser.getBrandWCPayRequest({
+    appId: text(params.appId),
+    timeStamp: text(params.timeStamp),
+    nonceStr: text(params.nonceStr),
+    package: text(params.package),
+    signType: text(params.signType) || 'RSA',
+    paySign: text(params.paySign),
+  })
+  if (answer === BRAND_PAY_OK) return true
+  bridge.storage.removeItem(TICKET_INFO_KEY)
+  return false
 }

@@ -50,8 +50,7 @@ export interface OilGuns {
 }
 
 /** The station detail. */
-export interface GasStationDetail extends Omit<GasStation, 'refuelOilListRes'> {
-  refuelOilListRes?: OilPrice[]
+export interface GasStationDetail extends GasStation {
   refuelOilRes?: OilGuns[]
 }
 
