@@ -8,6 +8,7 @@ import { SVG_TYPE } from '../lib/images'
 import { fail, text } from '../lib/respond'
 import { orderByNumber } from '../fixtures/orders'
 import { prepayFor } from '../fixtures/purchases'
+import { isWebCode } from './wxOauth'
 import {
   channelOrderOf,
   MOVIE_PICTURES,
@@ -82,7 +83,7 @@ const mod: RouteModule = {
       if (!channel) return fail('渠道订单不存在')
       if (channel.paid) return fail('该订单已支付，请勿重复支付')
       const order = movieOrderFor(s, user, channel)
-      const params = prepayFor(s, user, order, { kind: 'movie', jsapi: present(f.buyUrl) })
+      const params = prepayFor(s, user, order, { kind: 'movie', jsapi: present(f.buyUrl) || isWebCode(f.code) })
       if (channel.incomplete) {
         const { paySign: _sign, prepayId: _prepay, ...rest } = params
         return rest

@@ -139,6 +139,14 @@ describe('refuel orders', () => {
     expect(record.status).toBe(3)
   })
 
+  it('a code of the web authorisation gets the package of a payment in WeChat’s browser', async () => {
+    const t = setUp()
+    const app = await t.order({ totalPrice: '182.75' })
+    const web = await t.order({ totalPrice: '182.75', code: 'wxweb_1a2b3c4d0' })
+    expect(app.package).toBe('Sign=WXPay')
+    expect(web.package).toBe(`prepay_id=${web.prepayId}`)
+  })
+
   it('a test can redeem a paid order at once', async () => {
     const t = setUp()
     const params = await t.order({ totalPrice: '182.75' })

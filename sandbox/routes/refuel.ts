@@ -6,6 +6,7 @@ import { fields, isUser, paged, requireUser } from '../lib/area'
 import { SVG_TYPE } from '../lib/images'
 import { fail, text } from '../lib/respond'
 import { prepayFor } from '../fixtures/purchases'
+import { isWebCode } from './wxOauth'
 import {
   addRefuelOrder,
   amountFen,
@@ -110,7 +111,8 @@ const mod: RouteModule = {
         feeFen: q.feeFen,
         phone: str(f.phone),
       })
-      return prepayFor(s, user, { mOrderId: order.mOrderId, createTime: order.createDate }, { kind: 'refuel' })
+      // a code of WeChat's web authorisation is the browser edition's: it pays in WeChat's browser
+      return prepayFor(s, user, { mOrderId: order.mOrderId, createTime: order.createDate }, { kind: 'refuel', jsapi: isWebCode(f.code) })
     })
 
     r.on('main', 'GET', '/v1/refuel/order/detail', (req, s) => {

@@ -9,6 +9,12 @@ import { hash } from '../lib/images'
 import { text } from '../lib/respond'
 
 const SCOPES = new Set(['snsapi_base', 'snsapi_userinfo'])
+const WEB_CODE = 'wxweb_'
+
+/** Whether a login code came from the web authorisation (the browser edition's), not from the app's WeChat. */
+export function isWebCode(code: unknown): boolean {
+  return String(code ?? '').startsWith(WEB_CODE)
+}
 
 /** The codes handed out, newest last (a test reads them). */
 export const wxOauth = defineArea<{ codes: string[] }>('wxOauth', () => ({ codes: [] }))
@@ -71,7 +77,7 @@ const mod: RouteModule = {
       if (!target) return refused('redirect_uri域名与后台配置不一致')
       const state = q.state ?? ''
       const codes = wxOauth.get(s).codes
-      const code = `wxweb_${hash(`${q.appid}-${codes.length}`).toString(16).padStart(8, '0')}${codes.length}`
+      const code = `${WEB_CODE}${hash(`${q.appid}-${codes.length}`).toString(16).padStart(8, '0')}${codes.length}`
       codes.push(code)
       const allow = escapeHtml(backTo(target, { code, state }))
       if (q.scope === 'snsapi_base') {
