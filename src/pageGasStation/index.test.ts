@@ -155,6 +155,14 @@ describe('the filter', () => {
     expect(cards(page)).toHaveLength(20)
   })
 
+  it('the filter bar pins below the header once the page has scrolled past 140 px', async () => {
+    const page = await open()
+    await page.scrollTo(140)
+    expect(page.find('.stations__filter')!.classList.contains('is-pinned')).toBe(false)
+    await page.scrollTo(141)
+    expect(page.find('.stations__filter')!.classList.contains('is-pinned')).toBe(true)
+  })
+
   it('the browse-task badge is there only with a time', async () => {
     let page = await open(GZ, { time: '15', taskInsId: 'task-9' })
     expect(page.find('.down-time, [class*="down-time"]')).not.toBeNull()
