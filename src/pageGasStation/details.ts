@@ -12,10 +12,10 @@ import { settings } from '@/app/settings'
 import { createLatest, tellFailure, usePageTimers, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
-import { isCompletePayParams, ORDER_PAY_FIELDS, orderInfoOf, payFailureText } from '@/services/payReturn'
+import { payWithWeChat, underPayingMask } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { openMap } from '@/utils/map'
 import { getAppId } from '@/utils/url'
@@ -220,11 +220,9 @@ export function useStationDetail() {
       return false
     }
     const q = queryData.value
-    showLoading({ title: '调起支付中...', mask: true })
-    let params
-    try {
-      params = (
-        await getRefueUnifieOrder({
+    const params = (
+      await underPayingMask(() =>
+        getRefueUnifieOrder({
           stationGasId: q.stationGasId,
           phone: q.phone,
           oilNo: q.oilNo,
@@ -235,19 +233,12 @@ export function useStationDetail() {
           payAppid: q.payAppid,
           i: getAppId(),
           code,
-        })
-      ).data
-    } finally {
-      hideLoading()
-    }
-    if (!isCompletePayParams(params, ORDER_PAY_FIELDS)) {
-      $toast('创建订单参数验证失败')
-      return false
-    }
-    try {
-      await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
-    } catch (e) {
-      $toast(payFailureText(e))
+        }),
+      )
+    ).data
+    const failed = await payWithWeChat(params)
+    if (failed) {
+      $toast(failed)
       return false
     }
     $toast('购买成功！')

@@ -10,7 +10,8 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { underPayingMask } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
 import { isWeChatBrowser } from '@/utils/common'
@@ -42,26 +43,24 @@ export function useRefuelPayH5() {
     const code = getQueryString('code')
     // in WeChat's browser the code comes from its authorisation, which brings the page back
     if (!code && isWeChatBrowser() && wxCustomLogin(o.payAppid, bridge.wxBrowser.pageAddress())) return false
-    showLoading({ title: '调起支付中...' })
-    let params
-    try {
-      params = (
-        await getRefueUnifieOrder({
-          stationGasId: o.stationGasId,
-          phone: o.phone,
-          oilNo: o.oilNo,
-          oilgun: o.oilgun,
-          locationId: storageUtil.getLocationId() || '0',
-          unitPrice: o.unitPrice,
-          totalPrice: o.totalPrice,
-          payAppid: o.payAppid,
-          i: getAppId(),
-          code,
-        })
-      ).data
-    } finally {
-      hideLoading()
-    }
+    const params = (
+      await underPayingMask(
+        () =>
+          getRefueUnifieOrder({
+            stationGasId: o.stationGasId,
+            phone: o.phone,
+            oilNo: o.oilNo,
+            oilgun: o.oilgun,
+            locationId: storageUtil.getLocationId() || '0',
+            unitPrice: o.unitPrice,
+            totalPrice: o.totalPrice,
+            payAppid: o.payAppid,
+            i: getAppId(),
+            code,
+          }),
+        false,
+      )
+    ).data
     storageUtil.setStorage(StorageKey.refuelUserPhone, o.phone)
     if (await payInWeChatBrowser(params)) return true
     $toast('支付失败')

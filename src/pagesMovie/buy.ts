@@ -11,12 +11,13 @@ import { settings } from '@/app/settings'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { underPayingMask } from '@/services/payReturn'
 import { wxAuth } from '@/services/auth'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
 import { isWeChatBrowser } from '@/utils/common'
 import { addQueryString, getQueryString } from '@/utils/url'
-import { NO_CHANNEL_ORDER_TEXT, PAYING_TEXT, pagePramsOf, type PagePrams } from './moviePay'
+import { NO_CHANNEL_ORDER_TEXT, pagePramsOf, type PagePrams } from './moviePay'
 
 export function useMovieBuy() {
   const pagePrams = ref<PagePrams>(pagePramsOf({}))
@@ -41,11 +42,9 @@ export function useMovieBuy() {
       $toast(NO_CHANNEL_ORDER_TEXT)
       return false
     }
-    showLoading({ title: PAYING_TEXT, mask: true })
-    let params
-    try {
-      params = (
-        await moviceUnifiendored({
+    const params = (
+      await underPayingMask(() =>
+        moviceUnifiendored({
           o: p.ctOrderId,
           appid: p.appid,
           locationId: p.locationId,
@@ -53,11 +52,9 @@ export function useMovieBuy() {
           payAppid: settings().moviePayAppid,
           a: p.shareA,
           buyUrl: bridge.wxBrowser.pageAddress(),
-        })
-      ).data
-    } finally {
-      hideLoading()
-    }
+        }),
+      )
+    ).data
     return payInWeChatBrowser(params)
   }
 

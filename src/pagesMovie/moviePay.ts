@@ -5,9 +5,7 @@ import { settings } from '@/app/settings'
 import { getAppId } from '@/utils/url'
 
 export const NO_CHANNEL_ORDER_TEXT = '渠道订单号不能为空'
-export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
 export const PAID_TEXT = '购买成功！'
-export const PAYING_TEXT = '调起支付中...'
 
 /** The order as both pay pages hold it. */
 export interface PagePrams {

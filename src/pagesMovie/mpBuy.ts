@@ -10,9 +10,9 @@ import { usePageTimers, useSubmit } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrder'
 import { bridge } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
-import { isCompletePayParams, ORDER_PAY_FIELDS, orderInfoOf, payFailureText } from '@/services/payReturn'
-import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, PARAMS_INVALID_TEXT, PAYING_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
+import { onLoad } from '@/runtime'
+import { payWithWeChat, underPayingMask } from '@/services/payReturn'
+import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
 
 /** the order list opens this long after the success toast */
 export const ORDER_LIST_DELAY_MS = 800
@@ -39,30 +39,21 @@ export function useMpBuy() {
     }
     const code = await wxGetCode()
     if (code === null) return false
-    showLoading({ title: PAYING_TEXT, mask: true })
-    let params
-    try {
-      params = (
-        await moviceUnifiendored({
+    const params = (
+      await underPayingMask(() =>
+        moviceUnifiendored({
           o: p.ctOrderId,
           appid: p.appid,
           locationId: p.locationId,
           code,
           payAppid: settings().moviePayAppid,
           a: p.shareA,
-        })
-      ).data
-    } finally {
-      hideLoading()
-    }
-    if (!isCompletePayParams(params, ORDER_PAY_FIELDS)) {
-      $toast(PARAMS_INVALID_TEXT)
-      return false
-    }
-    try {
-      await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
-    } catch (e) {
-      $toast(payFailureText(e))
+        }),
+      )
+    ).data
+    const failed = await payWithWeChat(params)
+    if (failed) {
+      $toast(failed)
       return false
     }
     $toast(PAID_TEXT)

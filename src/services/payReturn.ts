@@ -4,6 +4,7 @@
 // program left as it brought the app back.
 import type { WxPayParams } from '@/api/types/payment'
 import { bridge } from '@/platform'
+import { hideLoading, showLoading } from '@/runtime'
 
 export const NOT_JSON_LOG = '若传入的参数不是JSON格式字符，需处理异常情况。'
 
@@ -64,4 +65,29 @@ export function readPayReturn(): PayReturn | null {
   }
   const r = parsed as { from?: unknown; status?: unknown } | null
   return { payProblem, paid: !!r && r.from === 'lifePay' && r.status === 'paySuccess' }
+}
+
+/** Runs an order request under the "调起支付中..." indicator, which closes with its answer whatever it is. */
+export async function underPayingMask<T>(request: () => Promise<T>, mask = true): Promise<T> {
+  showLoading({ title: '调起支付中...', mask })
+  try {
+    return await request()
+  } finally {
+    hideLoading()
+  }
+}
+
+/**
+ * WeChat Pay of the parameters an order call answered, once they carry the
+ * eight fields the movie and refuel pages require: the empty text once paid,
+ * else what to say.
+ */
+export async function payWithWeChat(params: WxPayParams | null | undefined): Promise<string> {
+  if (!isCompletePayParams(params, ORDER_PAY_FIELDS)) return '创建订单参数验证失败'
+  try {
+    await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
+  } catch (e) {
+    return payFailureText(e)
+  }
+  return ''
 }
