@@ -1,5 +1,7 @@
 // Search, recommendations, stores of the recommendation channel and notice subscriptions.
 import { http, type ApiData, type ApiPromise } from './client'
+import type { ExploreRequest } from './types/search'
+import type { ListProduct } from './types'
 
 /** Products of a category or keyword search, paged */
 export function searchByCategory<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -66,9 +68,10 @@ export function getHotKeyList<T = unknown>(record: ApiData = {}): ApiPromise<T> 
   return http.get<T>('/v2/wx/search/hot/tag/list/new', record)
 }
 
-/** Explore products (path shared with `getProductExploreList`) */
-export function getExploreList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/explore/list', record)
+/** Explore products (path shared with `getProductExploreList`); a missing batch is none */
+export async function getExploreList(record: ExploreRequest): ApiPromise<ListProduct[]> {
+  const res = await http.get<unknown>('/v1/product/explore/list', record)
+  return { ...res, data: Array.isArray(res.data) ? (res.data.filter((r) => !!r && typeof r === 'object') as ListProduct[]) : [] }
 }
 
 /** Suggested search words */

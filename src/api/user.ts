@@ -1,5 +1,6 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
 import { http, type ApiData, type ApiPromise, q } from './client'
+import type { CollectRequest } from './types/user'
 
 /** Mine-tab data: user block, agent flag, order counts */
 export function getOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -41,9 +42,10 @@ export function delCollect<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.post<T>('/app/user/delete/collect', record)
 }
 
-/** Adds or removes a favourite product, goods or shop */
-export function collectByType<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/click/collect', record)
+/** Adds or removes a favourite product, goods or shop: "first" for the first favourite ever added, else a text to show */
+export async function collectByType(req: CollectRequest): ApiPromise<string> {
+  const res = await http.post<unknown>('/app/user/click/collect', req)
+  return { ...res, data: res.data === undefined || res.data === null ? '' : String(res.data) }
 }
 
 /** The invitation QR image */

@@ -58,3 +58,12 @@ export interface RelatedMerchant {
   geoDistance?: number | string
   [field: string]: unknown
 }
+
+/** `getExploreList` */
+export interface ExploreRequest {
+  i: string
+  locationid: number | string
+  longitude: string
+  latitude: string
+  refresh: 0 | 1
+}

@@ -92,3 +92,9 @@ export interface PrivacyUrls {
   agentAccountRule?: string
   thirdPartyPolicy?: string
 }
+
+/** `collectByType`: toggles a favourite; `typeDetail` 1 a store or merchant, 2 a product. */
+export interface CollectRequest {
+  relatedId: number | string
+  typeDetail: 1 | 2
+}

@@ -197,7 +197,7 @@ export function useSearchNew() {
     pageStatus.value = 3
     const ticket = guesses.next()
     const { longitude, latitude } = storedPosition()
-    getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+    getExploreList({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
       .then((res) => {
         if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
       })
