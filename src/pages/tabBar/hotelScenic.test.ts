@@ -104,6 +104,25 @@ describe('start', () => {
     expect(tracked('view_main_page')).toHaveLength(2)
   })
 
+  it('the banners and settings of a site changed meanwhile stay when the old site’s answers come last', async () => {
+    const banners = sb.hold('/v1/wx/location/banner')
+    const settings = sb.hold('/wx/hotelScenic/getCustomerConfig')
+    const host = await hostComposable(() => useHotelScenic())
+    const { result } = host
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })
+    await host.hide()
+    await host.show()
+    expect([banners.waiting, settings.waiting]).toEqual([2, 2])
+    // the new site answers first, the old one after it
+    await banners.answer(1)
+    await settings.answer(1)
+    await banners.answer(0)
+    await settings.answer(0)
+    expect(result.banners.value.map((b) => b.id)).toEqual([2051, 2052])
+    expect(result.customerConfig.value.servicePhone).toBe('0755-86668899')
+    host.destroy()
+  })
+
   it('a site stored meanwhile reloads the list, the banners and the settings at the next show', async () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })
     await open()

@@ -3,15 +3,14 @@
 // unread-message count of a signed-in user, the scroll offset handed to the
 // content, paging through the content at the bottom, and the share sheet.
 import { ref, shallowRef } from 'vue'
-import { getFloatJson, getHotKeyList, getInfoTotalNum } from '@/api'
+import { getFloatJson, getInfoTotalNum } from '@/api'
 import type { FloatConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil } from '@/services/storage'
-import { getAppId } from '@/utils/url'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -23,7 +22,8 @@ export interface PreferredContent {
 
 export function useOnlineRetailers(content: () => PreferredContent | null | undefined) {
   const locationId = ref<string | number>('')
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
   const infoTotal = ref(0)
   const scrollNumber = ref(0)
   const floatType = ref<FloatConfig>({ isShowDsSuspension: false })
@@ -41,12 +41,7 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
   }
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // no words
-    }
+    await hotKeys.run()
   }
 
   async function getUnread(): Promise<void> {
