@@ -387,6 +387,18 @@ describe('the payment mini program', () => {
     expect(o.logs.join('\n')).not.toContain(token)
   })
 
+  it('the open mini program holds the attempt: taps open nothing more until the app is back, then a tap opens it again', async () => {
+    const o = await openApplet()
+    await payNow(o)
+    expect(o.pay.busy.value).toBe(true)
+    await payNow(o)
+    expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(1)
+    await comeBack('')
+    expect(o.pay.busy.value).toBe(false)
+    await payNow(o)
+    expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(2)
+  })
+
   it('the text WeChat leaves without a result opens the pay-problem modal', async () => {
     const o = await openApplet()
     await payNow(o)
