@@ -485,11 +485,12 @@ export function useDetail() {
   }
 
   /** Loads the product and its favourite state together; a failed product request is no product. */
-  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collectData: unknown }> {
+  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
     const position = storedPosition()
     const token = storageUtil.getToken()
+    // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
     const favourite = token
-      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
+      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => null)
       : Promise.resolve(NOT_FAVOURITE)
     let answer: ProductDetail | null | undefined
     try {
@@ -508,11 +509,11 @@ export function useDetail() {
     } catch {
       answer = null
     }
-    return { answer, collectData: (await favourite).data }
+    return { answer, collect: await favourite }
   }
 
-  function take({ answer, collectData }: { answer: ProductDetail | null | undefined; collectData: unknown }) {
-    if (!answer || !answer.bizProduct) {
+  function take({ answer, collect }: { answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }) {
+    if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
     }
@@ -520,7 +521,7 @@ export function useDetail() {
       loadFailure.value = 'noPackage'
       return
     }
-    apply(answer, collectData)
+    apply(answer, collect.data)
   }
 
   /** Loads the product and its favourite state, and applies them together. */
