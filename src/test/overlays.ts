@@ -4,7 +4,7 @@
 import { until } from './settle'
 
 /** every layer of the kit that opens with a guard */
-export const OVERLAYS = ['.e-popup', '.o-popup', '.tv-modal', '.tv-sheet']
+export const OVERLAYS = ['.e-popup', '.o-popup', '.tv-modal', '.tv-sheet', '.tv-standin']
 
 /** what to wait for: a selector (of a layer or of something inside one), or a function finding the element */
 export type OverlayTarget = string | (() => Element | null | undefined)
