@@ -1,9 +1,10 @@
 // Page hooks for use in a page's setup, or in any component inside a page:
 // the callback is bound to that page and dropped when the component goes.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, watch } from 'vue'
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
+import { NO_CHANNEL, type OpenerEventChannel } from './channel'
 
 /** The page of the component whose setup is running; null outside setup or outside a page. */
 export function pageOfCaller(): OpenPage | null {
@@ -70,4 +71,38 @@ export function useCurrentPage(): PageInstance | undefined {
   const page = pageOfCaller()
   if (page) return page.instance
   return currentRuntime()?.topPage()?.instance
+}
+
+/**
+ * The channel to the page that opened the calling page with `navigateTo({
+ * events })`; a page opened without listeners gets one whose emits reach
+ * nobody. Call it in setup.
+ */
+export function useOpenerEventChannel(): OpenerEventChannel {
+  return pageOfCaller()?.channel ?? NO_CHANNEL
+}
+
+/**
+ * Lets the back key close an overlay while `shown` is true: `close` does what
+ * a tap on its mask does. Bound to the page the component lives in, else the
+ * top page when it opens.
+ */
+export function useBackClose(shown: () => unknown, close: () => void): void {
+  const page = pageOfCaller()
+  let closed: (() => void) | null = null
+  const done = () => {
+    closed?.()
+    closed = null
+  }
+  watch(
+    () => !!shown(),
+    (open) => {
+      if (!open) return done()
+      if (closed) return
+      const core = currentRuntime()
+      closed = core ? core.openOverlay(() => close(), page ?? core.topPage()) : null
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(done)
 }

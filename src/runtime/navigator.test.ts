@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
-import { createRuntime, SAME_NAVIGATION_MS } from './core'
+import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
+import { uiState } from './ui/state'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
-import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
+import { backPress, fixtureOptions, fixturePages, flush, picked, takeLog } from './testFixtures'
+import { currentRuntime } from './core'
+import type { EventChannel } from './channel'
 
 let rt: TestRuntime
 
@@ -157,6 +160,54 @@ describe('navigateTo and navigateBack', () => {
   })
 })
 
+describe('the channel between an opened page and its opener', () => {
+  const heldBy = () => (picked.channel as EventChannel).size
+  const openerChannels = () => currentRuntime()!.topPage()!.openedChannels.size
+
+  beforeEach(() => (picked.channel = null))
+
+  it('the opened page reaches its opener’s listener, once per emit', async () => {
+    await start()
+    const heard: unknown[][] = []
+    await navigateTo({ url: '/pagesUser/picker', events: { onTopicChange: (...a: unknown[]) => heard.push(a) } })
+    picked.channel!.emit('onTopicChange', { topicName: '早茶', topicId: 301 })
+    picked.channel!.emit('nobodyListens', 1)
+    expect(heard).toEqual([[{ topicName: '早茶', topicId: 301 }]])
+  })
+
+  it('after the opened page closes, an emit reaches nobody and no listener is left on either side', async () => {
+    await start()
+    let heard = 0
+    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    const channel = picked.channel!
+    await navigateBack()
+    channel.emit('onProductChange', {})
+    expect(heard).toBe(0)
+    expect(heldBy()).toBe(0)
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(openerChannels()).toBe(0)
+  })
+
+  it('after the opener closes, an emit reaches nobody and no listener is left', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail' })
+    let heard = 0
+    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    const channel = picked.channel!
+    await reLaunch({ url: '/pages/tabBar/mine' })
+    channel.emit('onProductChange', {})
+    expect(heard).toBe(0)
+    expect(heldBy()).toBe(0)
+  })
+
+  it('a page opened without listeners gets a channel that reaches nobody', async () => {
+    await start()
+    await navigateTo({ url: '/pagesUser/picker' })
+    expect(() => picked.channel!.emit('onTopicChange', {})).not.toThrow()
+    expect(currentRuntime()!.topPage()!.channel).toBeNull()
+  })
+})
+
 describe('one navigation per tap', () => {
   const DETAIL = '/pages/home/detail?id=3'
 
@@ -271,6 +322,40 @@ describe('paths that open nothing', () => {
     await expect(navigateTo({ url: '/pages/broken' })).rejects.toThrow('page "pages/broken" failed to load: chunk missing')
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(address()).toBe('/pages/tabBar/home')
+    app.destroy()
+    el.remove()
+  })
+
+  it('a page whose file fails says so (offline or not), and the next tap fetches it again', async () => {
+    history.replaceState(null, '', '/')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const home = fixturePages()['/pages/tabBar/home']
+    const detail = fixturePages()['/pages/home/detail']
+    let failures = 2
+    const app = createRuntime({
+      routes: [
+        { path: '/pages/tabBar/home', meta: home.meta!, window: {} },
+        { path: '/pages/home/detail', meta: {}, window: {} },
+      ],
+      windowDefaults: testWindowDefaults,
+      entry: '/pages/tabBar/home',
+      loadPage: async (path) => {
+        if (path === '/pages/home/detail' && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+        return path === '/pages/home/detail' ? detail.component : home.component
+      },
+      el,
+    })
+    await app.ready
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    expect(uiState.toast?.title).toBe(OFFLINE_TOAST)
+    online.mockReturnValue(true)
+    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    expect(uiState.toast?.title).toBe(PAGE_LOAD_FAILED_TOAST)
+    await navigateTo({ url: '/pages/home/detail?id=1' })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    online.mockRestore()
     app.destroy()
     el.remove()
   })

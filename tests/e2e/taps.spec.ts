@@ -33,6 +33,8 @@ describe('one action per tap burst', () => {
   const loads = () => app.page.evaluate(() => (window as unknown as { __tapLoads(): number }).__tapLoads())
 
   async function opensOnce(selector: string, route: string): Promise<void> {
+    // a page shown again takes no tap for its opening moment
+    await expect.poll(() => app.page.locator('.tv-page__shield').count()).toBe(0)
     const before = await loads()
     await doubleTap(app.page, selector)
     await expect.poll(stack).toEqual(['pages/tabBar/home', route])
