@@ -2,7 +2,7 @@
 // that site's entry page (on the hosted-pages origin), which shows what it
 // was opened with.
 import type { RouteModule } from '../types'
-import { defineArea, isUser, ownEntry, requireUser } from '../lib/area'
+import { defineArea, ownEntry, onUser } from '../lib/area'
 import { text } from '../lib/respond'
 import { MOVIE_SITE_KEY, movieSeed, type MovieSlice } from '../fixtures/movie'
 
@@ -53,12 +53,15 @@ dt{color:#888}dd{margin:0;word-break:break-all}
 const mod: RouteModule = {
   seed: area.seed,
   register(r) {
-    r.on('main', 'GET', '/v1/movie/user/info', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      // a user without a movie account gets an empty record
-      return ownEntry(area.get(s).accounts, user.key) ?? {}
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/movie/user/info',
+      onUser((_req, s, user) => {
+        // a user without a movie account gets an empty record
+        return ownEntry(area.get(s).accounts, user.key) ?? {}
+      }),
+    )
 
     r.on('hybrid', 'GET', '/movie/', (req) => text(sitePage(req.query), 'text/html; charset=utf-8'))
   },
