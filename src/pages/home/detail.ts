@@ -58,7 +58,7 @@ import {
   type SkuEntry,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
-import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { appendQuery, getAppId, getParam, getQueryVariable, isValid, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 
 // ---- the page's address and query ---------------------------------------------------
@@ -126,7 +126,7 @@ export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
     } else {
       out.productId = Number(ref)
     }
-    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
+    out.url = appendQuery(pseudoLink, { a: getParam(scene, 'a') ?? '' })
   }
   if (query.url) {
     // the runtime has decoded the query once: the link is used as it came
@@ -171,23 +171,20 @@ export function buyPageUrl(h: HandOver): string {
     source: (h.source ?? '') as QueryValue,
     quantity: (h.quantity ?? '') as QueryValue,
   })
-  return paramToQueryString(q, BUY_PAGE)
+  return pageUrl(BUY_PAGE, q)
 }
 
 /** The booking page's address. */
 export function bookingPageUrl(h: HandOver): string {
-  return paramToQueryString(
-    {
-      url: h.url,
-      urlLocationId: h.urlLocationId,
-      id: h.productId,
-      payAppid: (h.payAppid ?? '') as QueryValue,
-      payChannel: (h.payChannel ?? '') as QueryValue,
-      packageId: h.packageId,
-      type: checkoutType(h.eCommerce),
-    },
-    BOOKING_PAGE,
-  )
+  return pageUrl(BOOKING_PAGE, {
+    url: h.url,
+    urlLocationId: h.urlLocationId,
+    id: h.productId,
+    payAppid: (h.payAppid ?? '') as QueryValue,
+    payChannel: (h.payChannel ?? '') as QueryValue,
+    packageId: h.packageId,
+    type: checkoutType(h.eCommerce),
+  })
 }
 
 // ---- analytics prices --------------------------------------------------------------------

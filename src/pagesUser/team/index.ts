@@ -10,7 +10,8 @@ import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
-import { paramToQueryString, type QueryValue } from '@/utils/url'
+import { pageUrl } from '@/app/pageUrl'
+import type { QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
 import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
 import { incomeDetailsUrl } from './incomeDetails'
@@ -53,7 +54,9 @@ export function teamPageUrl(p: TeamPageParams): string {
     headimgurl: p.headimgurl,
     agentMoneyStyle: p.agentMoneyStyle,
   }
-  return paramToQueryString(p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }, TEAM_PAGE)
+  const query: Record<string, QueryValue> = p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }
+  // every name goes in the address, an unknown value as an empty one
+  return pageUrl(TEAM_PAGE, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
 }
 
 export function parseTeamQuery(query: Record<string, string | undefined>): TeamConfig {
