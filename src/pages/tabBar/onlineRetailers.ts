@@ -8,6 +8,7 @@ import type { FloatConfig } from '@/api/types'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
+import { useRequest } from '@/composables'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
 import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil } from '@/services/storage'
@@ -24,7 +25,9 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
   const locationId = ref<string | number>('')
   const hotKeys = useSiteHotKeywords()
   const hotSearchKey = hotKeys.data
-  const infoTotal = ref(0)
+  // the count of the latest show wins; a failure keeps the count shown
+  const unread = useRequest(() => getInfoTotalNum<number>(), { initial: 0, map: (res) => Number(res?.data) || 0, toast: false })
+  const infoTotal = unread.data
   const scrollNumber = ref(0)
   const floatType = ref<FloatConfig>({ isShowDsSuspension: false })
   const floatWindowDetail = shallowRef({ imgurl: settings().shopFloatAdImage })
@@ -45,12 +48,7 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
   }
 
   async function getUnread(): Promise<void> {
-    try {
-      const res = await getInfoTotalNum<number>()
-      infoTotal.value = Number(res?.data) || 0
-    } catch {
-      // the count stays
-    }
+    await unread.run()
   }
 
   function getshareDetail(row: ListProduct): void {
