@@ -7,6 +7,7 @@ import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
 import RuntimeRoot from './view/RuntimeRoot.vue'
+import { installKeyActivation } from './ui/keyActivation'
 import './runtime.css'
 
 /** marks history entries written by the runtime */
@@ -61,6 +62,7 @@ export class RuntimeCore {
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
   private offVisibility: (() => void) | null = null
+  private offKeys: (() => void) | null = null
 
   constructor(readonly opts: RuntimeOptions) {
     for (const r of opts.routes) this.routes.set(normaliseRoute(r.path), r)
@@ -105,6 +107,7 @@ export class RuntimeCore {
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
+    this.offKeys = installKeyActivation()
 
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
@@ -122,6 +125,8 @@ export class RuntimeCore {
     window.removeEventListener('popstate', this.onPop)
     this.offVisibility?.()
     this.offVisibility = null
+    this.offKeys?.()
+    this.offKeys = null
     if (this.rootMounted) this.vue?.unmount()
     this.vue = null
     if (current === this) {

@@ -30,11 +30,13 @@ export {
   onTabItemTap,
   useCurrentPage,
   usePullDownHold,
+  usePageHeading,
 } from './lifecycle'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
 export { useOpeningGuard, OPENING_GUARD_MS } from './ui/openingGuard'
+export { useDialogFocus } from './ui/dialogFocus'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'
 export { rpx2px, upx2px } from './lengths'

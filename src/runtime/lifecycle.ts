@@ -1,6 +1,6 @@
 // Page hooks for use in a page's setup, or in any component inside a page:
 // the callback is bound to that page and dropped when the component goes.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watch } from 'vue'
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
@@ -70,4 +70,21 @@ export function useCurrentPage(): PageInstance | undefined {
   const page = pageOfCaller()
   if (page) return page.instance
   return currentRuntime()?.topPage()?.instance
+}
+
+/**
+ * Tells the page that the calling component shows its heading while `shown`
+ * is true, so the page frame leaves out the hidden one it names pages by.
+ */
+export function usePageHeading(shown: () => boolean): void {
+  const page = pageOfCaller()
+  if (!page) return
+  let counted = false
+  const count = (on: boolean) => {
+    if (on === counted) return
+    counted = on
+    page.ui.headings = Math.max(0, page.ui.headings + (on ? 1 : -1))
+  }
+  watch(shown, count, { immediate: true })
+  onUnmounted(() => count(false))
 }

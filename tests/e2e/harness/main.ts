@@ -2,6 +2,7 @@
 // so browser tests can look at kit and business components alone.
 import { createApp, type Component } from 'vue'
 import '@/styles/tokens.css'
+import '@/styles/access.css'
 import { setUpFrame } from './frame'
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue')
