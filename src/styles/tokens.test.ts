@@ -42,16 +42,15 @@ describe('design tokens', () => {
     expect(contrast('#767676', '#ffffff')).toBeCloseTo(4.54, 2)
   })
 
-  it.each(['color-brand', 'color-price', 'color-text', 'color-text-secondary', 'color-text-weak'])(
+  it.each(['color-brand', 'color-price', 'color-accent', 'color-warm', 'color-text', 'color-text-secondary', 'color-text-weak'])(
     '--%s reads at 4.5:1 or more on every light surface',
     (name) => {
       for (const ground of SURFACES) expect(contrast(token(name), ground), `${name} on ${ground}`).toBeGreaterThanOrEqual(4.5)
     },
   )
 
-  it('white text reads at 4.5:1 on the brand and price colours (their buttons)', () => {
-    expect(contrast('#ffffff', token('color-brand'))).toBeGreaterThanOrEqual(4.5)
-    expect(contrast('#ffffff', token('color-price'))).toBeGreaterThanOrEqual(4.5)
+  it.each(['color-brand', 'color-price', 'color-accent'])('white text reads at 4.5:1 on --%s (its buttons)', (name) => {
+    expect(contrast('#ffffff', token(name))).toBeGreaterThanOrEqual(4.5)
   })
 
   it('style sheets take the brand and price colours from the tokens, not as written-out values', () => {

@@ -1,0 +1,216 @@
+// Axe over every page of the main road at phone size, as each first appears
+// with its data: no serious or critical finding is allowed.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, shot, type App } from './fixture'
+import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
+import { ordersOf } from '../../sandbox/fixtures/orders'
+
+interface RoadPage {
+  name: string
+  /** signs in (or not), opens the page and waits until its data is shown */
+  open(app: App): Promise<void>
+}
+
+async function fresh(app: App, user?: string) {
+  app.sandbox.control.reset()
+  await app.clearStorage()
+  await app.pastGate()
+  if (user) await app.loginAs(user)
+}
+
+const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
+const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
+
+export const ROAD: RoadPage[] = [
+  {
+    name: 'first-start notice',
+    async open(app) {
+      app.sandbox.control.reset()
+      await app.clearStorage()
+      await app.open('pagesLogin/login/agreement')
+      await shown(app, '.agreement__card')
+    },
+  },
+  {
+    name: 'home',
+    async open(app) {
+      await fresh(app)
+      await app.store({ selectAddress: { id: 1, name: '广州' } })
+      await app.open('')
+      await shown(app, '.b-list-card')
+      // the site's hot alert is a popup of its own, checked below
+      const close = app.visible('.hot-alert__close')
+      await close.waitFor({ timeout: 10000 })
+      await close.click()
+      await app.visible('.hot-alert').waitFor({ state: 'detached' })
+    },
+  },
+  {
+    name: 'home: hot alert',
+    async open(app) {
+      await fresh(app)
+      await app.store({ selectAddress: { id: 1, name: '广州' } })
+      await app.open('')
+      await shown(app, '.hot-alert__close')
+    },
+  },
+  {
+    name: 'search',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesPeriphery/search/searchNew?module=1')
+      await shown(app, '.search-box__input')
+    },
+  },
+  {
+    name: 'search results',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesPeriphery/search/searchNew?module=1')
+      const input = app.visible('.search-box__input')
+      await input.fill('广州')
+      await input.press('Enter')
+      await shown(app, '.new-wf-goods')
+    },
+  },
+  {
+    name: 'product detail',
+    async open(app) {
+      await fresh(app, 'user')
+      await app.open('pages/home/detail?id=100201&from=home')
+      await shown(app, '.detail-bar__buy')
+    },
+  },
+  {
+    name: 'buy page',
+    async open(app) {
+      await fresh(app, 'user')
+      await app.open('pages/home/detail?id=100201&from=home')
+      await app.visible('.detail-bar__buy').first().click()
+      await shown(app, '.buy-product__title')
+      await expect.poll(() => app.visible('.red-packet__state').innerText(), { timeout: 15000 }).toBe('-¥30')
+    },
+  },
+  {
+    name: 'success page',
+    async open(app) {
+      await fresh(app, 'user')
+      const order = ordersOf(app.sandbox.state, { key: 'user' }).find((o) => o.phase === 'toUse' && o.orderType === 0)!
+      await app.open(`pagesPeriphery/success/successPage?id=${order.mOrderId}&productId=${order.productId}&type=1`)
+      // the WeChat authorisation stand-in of the group banner, refused
+      const sheet = app.page.locator('.tv-standin').last()
+      await sheet.locator('button', { hasText: '拒绝' }).click({ timeout: 15000 })
+      await shown(app, '.success-page__code-value')
+    },
+  },
+  {
+    name: 'order tab',
+    async open(app) {
+      await fresh(app, 'user')
+      await app.open('pages/tabBar/myOrder')
+      await shown(app, '.list-card')
+    },
+  },
+  {
+    name: 'order list',
+    async open(app) {
+      await fresh(app, 'user')
+      await app.open('pagesUser/order/myOrder?current=0')
+      await shown(app, '.list-card')
+    },
+  },
+  {
+    name: 'order detail',
+    async open(app) {
+      await fresh(app, 'user')
+      const o = ordersOf(app.sandbox.state, { key: 'user' }).find((x) => x.phase === 'toUse' && x.orderType === 0 && x.salt)!
+      await app.open(`pagesUser/order/detail?orderId=${o.productItemId}&salt=${encodeURIComponent(o.salt)}`)
+      await shown(app, '.order-code-row')
+      await loaderGone(app)
+    },
+  },
+  {
+    name: 'mine',
+    async open(app) {
+      await fresh(app, 'coinAgent')
+      await app.open('pages/tabBar/mine')
+      await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('陈嘉禾')
+    },
+  },
+  {
+    name: 'mine, signed out',
+    async open(app) {
+      await fresh(app)
+      await app.open('pages/tabBar/mine')
+      await shown(app, '.mine__user')
+    },
+  },
+  {
+    name: 'settings',
+    async open(app) {
+      await fresh(app, 'user')
+      await app.open('pagesUser/setting/index')
+      await shown(app, '.setting__cell--phone')
+    },
+  },
+  {
+    name: 'code login',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesLogin/login/login')
+      await shown(app, '.login-page__input input')
+    },
+  },
+  {
+    name: 'code page',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesLogin/login/login')
+      await app.visible('.login-page__input input').fill('13800138000')
+      await app.visible('.login-agreement__row').click()
+      await app.visible('.login-page__code').click()
+      await expect.poll(() => app.visible('.get-code__resend').textContent(), { timeout: 15000 }).toMatch(/s后 重新获取/)
+      // the page as it stays, once the "发送成功" toast has gone
+      await app.page.locator('.tv-toast').waitFor({ state: 'detached', timeout: 10000 })
+    },
+  },
+  {
+    name: 'password login',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesLogin/login/passwordLogin')
+      await shown(app, '.password-login__body input')
+    },
+  },
+  {
+    name: 'vault',
+    async open(app) {
+      await fresh(app, 'coinAgent')
+      await app.open('pagesUser/vault/vault')
+      await expect.poll(() => app.visible('.vault__total').innerText(), { timeout: 15000 }).toContain('38,732.70')
+      await loaderGone(app)
+    },
+  },
+]
+
+describe('accessibility of the main road', () => {
+  let app: App
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(() => app?.close())
+
+  for (const road of ROAD) {
+    it(`${road.name}: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets`, async () => {
+      await road.open(app)
+      const report = await axeReport(app.page)
+      recordCounts(road.name, report)
+      await shot(app.page, `a11y-${road.name}`)
+      expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
+      const outline = await pageOutline(app.page)
+      expect.soft(outline.mains).toBe(1)
+      expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
+      expect.soft(await smallTargets(app.page)).toEqual([])
+    })
+  }
+})
