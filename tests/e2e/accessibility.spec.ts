@@ -18,6 +18,33 @@ async function fresh(app: App, user?: string) {
   if (user) await app.loginAs(user)
 }
 
+/** the home tab with its data, past the site's hot alert */
+async function homeWithoutAlert(app: App) {
+  await fresh(app)
+  await app.store({ selectAddress: { id: 1, name: '广州' } })
+  await app.open('')
+  await shown(app, '.b-list-card')
+  const close = app.visible('.hot-alert__close')
+  await close.waitFor({ timeout: 10000 })
+  await close.click()
+  await app.visible('.hot-alert').waitFor({ state: 'detached' })
+}
+
+/** the buy page of a voucher, its first coupon proposed */
+async function buyPage(app: App) {
+  await fresh(app, 'user')
+  await app.open('pages/home/detail?id=100201&from=home')
+  await app.visible('.detail-bar__buy').first().click()
+  await shown(app, '.buy-product__title')
+  await expect.poll(() => app.visible('.red-packet__state').innerText(), { timeout: 15000 }).toBe('-¥30')
+}
+
+/** a drawer of the kit that has slid in and takes taps */
+async function drawerIn(app: App) {
+  await app.page.locator('.o-popup__sheet.is-shown').waitFor()
+  await app.page.locator('.o-popup__shield').waitFor({ state: 'detached' })
+}
+
 const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
 
@@ -33,16 +60,15 @@ export const ROAD: RoadPage[] = [
   },
   {
     name: 'home',
+    // the site's hot alert is a popup of its own, checked below
+    open: homeWithoutAlert,
+  },
+  {
+    name: 'home: site picker',
     async open(app) {
-      await fresh(app)
-      await app.store({ selectAddress: { id: 1, name: '广州' } })
-      await app.open('')
-      await shown(app, '.b-list-card')
-      // the site's hot alert is a popup of its own, checked below
-      const close = app.visible('.hot-alert__close')
-      await close.waitFor({ timeout: 10000 })
-      await close.click()
-      await app.visible('.hot-alert').waitFor({ state: 'detached' })
+      await homeWithoutAlert(app)
+      await app.visible('.home__city').click()
+      await shown(app, '.b-search-city__field')
     },
   },
   {
@@ -81,14 +107,14 @@ export const ROAD: RoadPage[] = [
       await shown(app, '.detail-bar__buy')
     },
   },
+  { name: 'buy page', open: buyPage },
   {
-    name: 'buy page',
+    name: 'buy page: coupon drawer',
     async open(app) {
-      await fresh(app, 'user')
-      await app.open('pages/home/detail?id=100201&from=home')
-      await app.visible('.detail-bar__buy').first().click()
-      await shown(app, '.buy-product__title')
-      await expect.poll(() => app.visible('.red-packet__state').innerText(), { timeout: 15000 }).toBe('-¥30')
+      await buyPage(app)
+      await app.visible('.red-packet').click()
+      await drawerIn(app)
+      await expect.poll(() => app.page.locator('.select-packet .coupon-card').count()).toBe(4)
     },
   },
   {
@@ -193,6 +219,11 @@ export const ROAD: RoadPage[] = [
   },
 ]
 
+/** the dialog the focus is in: its name, or null when the focus is outside any */
+const focusedDialog = (app: App) =>
+  app.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)
+const focusedClass = (app: App) => app.page.evaluate(() => document.activeElement?.className ?? '')
+
 describe('accessibility of the main road', () => {
   let app: App
   beforeAll(async () => {
@@ -213,4 +244,43 @@ describe('accessibility of the main road', () => {
       expect.soft(await smallTargets(app.page)).toEqual([])
     })
   }
+
+  it('the home tab: the viewport zooms and taps are not held back for a double tap', async () => {
+    await homeWithoutAlert(app)
+    const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).touchAction)).toBe('manipulation')
+    // the design tokens are loaded with the app
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-brand').trim())).toBe(
+      '#0f3ed3',
+    )
+  })
+
+  it('the coupon drawer holds the focus while open and gives it back to its row on close', async () => {
+    await buyPage(app)
+    await app.visible('.red-packet').focus()
+    await app.page.keyboard.press('Enter')
+    await drawerIn(app)
+    expect(await focusedDialog(app)).toBe('优惠券')
+    for (let k = 0; k < 8; k++) {
+      await app.page.keyboard.press(k % 3 === 2 ? 'Shift+Tab' : 'Tab')
+      expect(await focusedDialog(app)).toBe('优惠券')
+    }
+    await app.page.locator('.select-packet__ok').click()
+    await app.page.locator('.select-packet').waitFor({ state: 'detached' })
+    expect(await focusedClass(app)).toContain('red-packet')
+  })
+
+  it('the site picker holds the focus while open and gives it back to the city on close', async () => {
+    await homeWithoutAlert(app)
+    await app.visible('.home__city').focus()
+    await app.page.keyboard.press('Enter')
+    await shown(app, '.b-search-city__field')
+    expect(await focusedDialog(app)).toBe('切换城市')
+    await app.page.keyboard.press('Tab')
+    expect(await focusedDialog(app)).toBe('切换城市')
+    await app.page.locator('.b-search-city__back').click()
+    await app.page.locator('.b-search-city').waitFor({ state: 'hidden' })
+    expect(await focusedClass(app)).toContain('home__city')
+  })
 })

@@ -16,6 +16,12 @@ function focusables(box: HTMLElement): HTMLElement[] {
 function focusIn(box: HTMLElement): void {
   if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1')
   box.focus({ preventScroll: true })
+  // a layer shown by v-show may still be undrawn in this turn: try again on the next frame
+  if (!box.contains(document.activeElement) && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => {
+      if (open.includes(box) && !box.contains(document.activeElement)) box.focus({ preventScroll: true })
+    })
+  }
 }
 
 function onKeydown(e: KeyboardEvent): void {
