@@ -40,10 +40,7 @@ async function buyPage(app: App) {
 }
 
 /** a drawer of the kit that has slid in and takes taps */
-async function drawerIn(app: App) {
-  await app.page.locator('.o-popup__sheet.is-shown').waitFor()
-  await app.page.locator('.o-popup__shield').waitFor({ state: 'detached' })
-}
+const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor()
 
 const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
