@@ -7,7 +7,6 @@ import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
 import RuntimeRoot from './view/RuntimeRoot.vue'
-import { installKeyActivation } from './ui/keyActivation'
 import './runtime.css'
 
 /** marks history entries written by the runtime */
@@ -107,7 +106,10 @@ export class RuntimeCore {
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
-    this.offKeys = installKeyActivation()
+    // Enter and Space for role controls, loaded beside the first page
+    void import('./ui/keyActivation').then(({ installKeyActivation }) => {
+      if (!this.destroyed) this.offKeys = installKeyActivation()
+    })
 
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })

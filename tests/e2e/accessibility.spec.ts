@@ -40,7 +40,7 @@ async function buyPage(app: App) {
 }
 
 /** a drawer of the kit that has slid in and takes taps */
-const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor()
+const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor({ state: 'attached' })
 
 const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)

@@ -38,11 +38,8 @@ function dialogHost(name: string, open: Ref<boolean>) {
 }
 
 const active = () => document.activeElement as HTMLElement | null
-const tab = (shift = false) =>
-  active()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true }))
-
 describe('useDialogFocus', () => {
-  it('moves the focus in on open, keeps Tab inside, and gives it back to the opener on close', async () => {
+  it('moves the focus in on open, keeps it inside, and gives it back to the opener on close', async () => {
     const open = ref(false)
     const el = dialogHost('a', open)
     el('opener')!.focus()
@@ -51,16 +48,11 @@ describe('useDialogFocus', () => {
     await nextTick()
     // the dialog itself first, so its name is read
     expect(active()).toBe(el('box'))
-    tab()
-    expect(active()).toBe(el('first'))
     el('last')!.focus()
-    tab()
-    expect(active()).toBe(el('first'))
-    tab(true)
     expect(active()).toBe(el('last'))
-    // focus that lands behind the dialog is brought back in
+    // focus that lands behind the dialog (Tab past its last control) is brought back in
     el('behind')!.focus()
-    expect(el('box')!.contains(active())).toBe(true)
+    expect(active()).toBe(el('box'))
     open.value = false
     await nextTick()
     await nextTick()

@@ -1,17 +1,10 @@
-// Focus for a modal layer: it moves in when the layer opens, Tab and Shift+Tab
-// go round inside it, focus landing behind it is brought back, and on close it
-// returns to the control that had it before.
+// Focus for a modal layer: it moves in when the layer opens, focus landing
+// behind it (Tab past its last control, a tap) is brought back, and on close
+// it returns to the control that had it before.
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** the open layers, the latest last: only it holds the focus */
 const open: HTMLElement[] = []
-
-function focusables(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0)
-}
 
 function focusIn(box: HTMLElement): void {
   if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1')
@@ -24,26 +17,8 @@ function focusIn(box: HTMLElement): void {
   }
 }
 
-function onKeydown(e: KeyboardEvent): void {
-  const box = open.at(-1)
-  if (!box || e.key !== 'Tab') return
-  const list = focusables(box)
-  if (list.length === 0) {
-    e.preventDefault()
-    return
-  }
-  const first = list[0]
-  const last = list[list.length - 1]
-  const at = document.activeElement
-  if (e.shiftKey && (at === first || at === box || !box.contains(at))) {
-    e.preventDefault()
-    last.focus()
-  } else if (!e.shiftKey && (at === last || at === box || !box.contains(at))) {
-    e.preventDefault()
-    first.focus()
-  }
-}
-
+// Tab past the last control (or Shift+Tab before the first) lands behind the
+// layer, and is brought back to it: the focus goes round inside
 function onFocus(e: FocusEvent): void {
   const box = open.at(-1)
   const target = e.target as Element | null
@@ -56,7 +31,6 @@ function onFocus(e: FocusEvent): void {
 
 function hold(box: HTMLElement): void {
   if (open.length === 0) {
-    document.addEventListener('keydown', onKeydown, true)
     document.addEventListener('focus', onFocus, true)
   }
   open.push(box)
@@ -66,7 +40,6 @@ function release(box: HTMLElement): void {
   const i = open.indexOf(box)
   if (i >= 0) open.splice(i, 1)
   if (open.length === 0) {
-    document.removeEventListener('keydown', onKeydown, true)
     document.removeEventListener('focus', onFocus, true)
   }
 }
