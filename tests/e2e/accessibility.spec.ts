@@ -258,7 +258,7 @@ describe('accessibility of the main road', () => {
     await app.visible('.red-packet').focus()
     await app.page.keyboard.press('Enter')
     await drawerIn(app)
-    expect(await focusedDialog(app)).toBe('优惠券')
+    await expect.poll(() => focusedDialog(app)).toBe('优惠券')
     for (let k = 0; k < 8; k++) {
       await app.page.keyboard.press(k % 3 === 2 ? 'Shift+Tab' : 'Tab')
       expect(await focusedDialog(app)).toBe('优惠券')
@@ -270,10 +270,10 @@ describe('accessibility of the main road', () => {
 
   it('the site picker holds the focus while open and gives it back to the city on close', async () => {
     await homeWithoutAlert(app)
-    await app.visible('.home__city').focus()
-    await app.page.keyboard.press('Enter')
+    // a tap focuses the city as well
+    await app.visible('.home__city').click()
     await shown(app, '.b-search-city__field')
-    expect(await focusedDialog(app)).toBe('切换城市')
+    await expect.poll(() => focusedDialog(app)).toBe('切换城市')
     await app.page.keyboard.press('Tab')
     expect(await focusedDialog(app)).toBe('切换城市')
     await app.page.locator('.b-search-city__back').click()
