@@ -42,6 +42,16 @@ async function buyPage(app: App) {
 /** a drawer of the kit that has slid in and takes taps */
 const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor({ state: 'attached' })
 
+/** a page opened at `path` (signed in as `user` when given), ready once `selector` shows */
+const plain = (name: string, path: string, selector: string, user?: string): RoadPage => ({
+  name,
+  async open(app) {
+    await fresh(app, user)
+    await app.open(path)
+    await shown(app, selector)
+  },
+})
+
 const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
 
@@ -77,14 +87,7 @@ export const ROAD: RoadPage[] = [
       await shown(app, '.hot-alert__close')
     },
   },
-  {
-    name: 'search',
-    async open(app) {
-      await fresh(app)
-      await app.open('pagesPeriphery/search/searchNew?module=1')
-      await shown(app, '.search-box__input')
-    },
-  },
+  plain('search', 'pagesPeriphery/search/searchNew?module=1', '.search-box__input'),
   {
     name: 'search results',
     async open(app) {
@@ -96,14 +99,7 @@ export const ROAD: RoadPage[] = [
       await shown(app, '.new-wf-goods')
     },
   },
-  {
-    name: 'product detail',
-    async open(app) {
-      await fresh(app, 'user')
-      await app.open('pages/home/detail?id=100201&from=home')
-      await shown(app, '.detail-bar__buy')
-    },
-  },
+  plain('product detail', 'pages/home/detail?id=100201&from=home', '.detail-bar__buy', 'user'),
   { name: 'buy page', open: buyPage },
   {
     name: 'buy page: coupon drawer',
@@ -126,22 +122,8 @@ export const ROAD: RoadPage[] = [
       await shown(app, '.success-page__code-value')
     },
   },
-  {
-    name: 'order tab',
-    async open(app) {
-      await fresh(app, 'user')
-      await app.open('pages/tabBar/myOrder')
-      await shown(app, '.list-card')
-    },
-  },
-  {
-    name: 'order list',
-    async open(app) {
-      await fresh(app, 'user')
-      await app.open('pagesUser/order/myOrder?current=0')
-      await shown(app, '.list-card')
-    },
-  },
+  plain('order tab', 'pages/tabBar/myOrder', '.list-card', 'user'),
+  plain('order list', 'pagesUser/order/myOrder?current=0', '.list-card', 'user'),
   {
     name: 'order detail',
     async open(app) {
@@ -160,30 +142,9 @@ export const ROAD: RoadPage[] = [
       await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('陈嘉禾')
     },
   },
-  {
-    name: 'mine, signed out',
-    async open(app) {
-      await fresh(app)
-      await app.open('pages/tabBar/mine')
-      await shown(app, '.mine__user')
-    },
-  },
-  {
-    name: 'settings',
-    async open(app) {
-      await fresh(app, 'user')
-      await app.open('pagesUser/setting/index')
-      await shown(app, '.setting__cell--phone')
-    },
-  },
-  {
-    name: 'code login',
-    async open(app) {
-      await fresh(app)
-      await app.open('pagesLogin/login/login')
-      await shown(app, '.login-page__input input')
-    },
-  },
+  plain('mine, signed out', 'pages/tabBar/mine', '.mine__user'),
+  plain('settings', 'pagesUser/setting/index', '.setting__cell--phone', 'user'),
+  plain('code login', 'pagesLogin/login/login', '.login-page__input input'),
   {
     name: 'code page',
     async open(app) {
@@ -197,14 +158,7 @@ export const ROAD: RoadPage[] = [
       await app.page.locator('.tv-toast').waitFor({ state: 'detached', timeout: 10000 })
     },
   },
-  {
-    name: 'password login',
-    async open(app) {
-      await fresh(app)
-      await app.open('pagesLogin/login/passwordLogin')
-      await shown(app, '.password-login__body input')
-    },
-  },
+  plain('password login', 'pagesLogin/login/passwordLogin', '.password-login__body input'),
   {
     name: 'vault',
     async open(app) {
