@@ -31,6 +31,7 @@ export {
   useCurrentPage,
   usePullDownHold,
   usePageHeading,
+  useBackClose,
 } from './lifecycle'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'

@@ -1,6 +1,6 @@
 // Page hooks for use in a page's setup, or in any component inside a page:
 // the callback is bound to that page and dropped when the component goes.
-import { getCurrentInstance, inject, onUnmounted, watch } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, watch } from 'vue'
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
@@ -87,4 +87,29 @@ export function usePageHeading(shown: () => boolean): void {
   }
   watch(shown, count, { immediate: true })
   onUnmounted(() => count(false))
+}
+
+/**
+ * Lets the back key close an overlay while `shown` is true: `close` does what
+ * a tap on its mask does. Bound to the page the component lives in, else the
+ * top page when it opens.
+ */
+export function useBackClose(shown: () => unknown, close: () => void): void {
+  const page = pageOfCaller()
+  let closed: (() => void) | null = null
+  const done = () => {
+    closed?.()
+    closed = null
+  }
+  watch(
+    () => !!shown(),
+    (open) => {
+      if (!open) return done()
+      if (closed) return
+      const core = currentRuntime()
+      closed = core ? core.openOverlay(() => close(), page ?? core.topPage()) : null
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(done)
 }
