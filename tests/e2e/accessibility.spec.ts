@@ -200,7 +200,14 @@ describe('accessibility of the main road', () => {
     await homeWithoutAlert(app)
     const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content')
     expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
-    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).touchAction)).toBe('manipulation')
+    for (const control of ['.home__service', '.home__city', '.tv-tabbar__item']) {
+      expect(
+        await app.page
+          .locator(control)
+          .first()
+          .evaluate((el) => getComputedStyle(el).touchAction),
+      ).toBe('manipulation')
+    }
     // the design tokens are loaded with the app
     expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-brand').trim())).toBe(
       '#0f3ed3',
