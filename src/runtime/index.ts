@@ -31,8 +31,10 @@ export {
   useCurrentPage,
   usePullDownHold,
   usePageHeading,
+  useOpenerEventChannel,
   useBackClose,
 } from './lifecycle'
+export type { OpenerEventChannel, ChannelListener } from './channel'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
