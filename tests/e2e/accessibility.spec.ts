@@ -154,8 +154,10 @@ export const ROAD: RoadPage[] = [
       await app.visible('.login-agreement__row').click()
       await app.visible('.login-page__code').click()
       await expect.poll(() => app.visible('.get-code__resend').textContent(), { timeout: 15000 }).toMatch(/s后 重新获取/)
-      // the page as it stays, once the "发送成功" toast has gone
-      await app.page.locator('.tv-toast').waitFor({ state: 'detached', timeout: 10000 })
+      // the page as it stays, once the "发送成功" toast has come and gone
+      const toast = app.page.locator('.tv-toast', { hasText: '发送成功' })
+      await toast.waitFor({ state: 'attached', timeout: 10000 })
+      await toast.waitFor({ state: 'detached', timeout: 10000 })
     },
   },
   plain('password login', 'pagesLogin/login/passwordLogin', '.password-login__body input'),
