@@ -79,7 +79,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   const pzAppletsPath = ref('')
 
   // each read keeps its latest answer; one of a request since replaced is dropped
-  const vault = useRequest(() => getSafeList<VaultInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+  const vault = useRequest(() => getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
     initial: defaultVaultInfo(),
     map: (res): VaultInfo => ({ ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }),
     onSuccess: () => (isLoadingVault.value = true),
