@@ -64,7 +64,6 @@ export const icons: Record<string, IconDef> = {
   daikaiqiang1: { shapes: ALARM },
   taocanxuanzhong: { shapes: ['P:M24 6V24H6zM13.5 18.2l2.3 2.3 4.7-4.7-1.1-1.1-3.6 3.6-1.2-1.2z'] },
   weishoucang: { shapes: ['p:M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z'] },
-  yishoucang: { shapes: ['P:M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z'] },
   xiajia: { shapes: ['p:M4 8l8-4 8 4v8l-8 4-8-4z', 'p:M4 8l8 4 8-4M12 12v8'] },
 
   // privacy eye
