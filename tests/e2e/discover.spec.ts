@@ -2,10 +2,10 @@
 // tabs pin and page 2 comes, a tab and a chip changed, a template product
 // opened; the explore page's fresh batch; the popularity page's "必玩榜" with
 // a favourite that is still marked after a reload. Axe finds nothing serious
-// on any of them.
+// on any of them, and every control is a 44 px target.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
-import { axeReport } from './a11y'
+import { axeReport, pageOutline, smallTargets } from './a11y'
 
 describe('discover', () => {
   let app: App
@@ -27,7 +27,12 @@ describe('discover', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-  const noBlocking = async () => expect((await axeReport(app.page)).blocking).toEqual([])
+  /** axe finds nothing serious, every control is a 44 px target, one main landmark and a heading */
+  const accessible = async () => {
+    expect((await axeReport(app.page)).blocking).toEqual([])
+    expect(await smallTargets(app.page)).toEqual([])
+    expect((await pageOutline(app.page)).mains).toBe(1)
+  }
 
   it('the channel: tabs pin, page 2 comes, a tab and a chip change the list, a template product opens its detail', async () => {
     const { page } = app
@@ -40,7 +45,7 @@ describe('discover', () => {
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
     await channel.locator('.swiper-list__product').first().waitFor()
     await shot(page, 'discover-channel')
-    await noBlocking()
+    await accessible()
 
     await scrollBy('pages/tabBar/discover', 900)
     await channel.locator('.pz-discover__tabs.is-fixed .pz-discover__sort').first().waitFor()
@@ -50,8 +55,11 @@ describe('discover', () => {
     expect(asked('/v2/wx/pz/sales/sort/list').map((e) => e.query.pageIndex)).toEqual(['1', '2'])
 
     await channel.locator('.pz-discover__sort', { hasText: '价格优先' }).click()
-    await expect.poll(() => asked('/v2/wx/pz/sales/sort/list').at(-1)?.query).toMatchObject({ sortType: '4', pageIndex: '1' })
-    await expect.poll(() => cards.count()).toBe(10)
+    const byPrice = () => asked('/v2/wx/pz/sales/sort/list').filter((e) => e.query.sortType === '4')
+    await expect.poll(() => byPrice()[0]?.query.pageIndex).toBe('1')
+    // the shorter list may reach the bottom at once and bring its page 2
+    await expect.poll(() => channel.locator('.pz-discover__sort.is-active').innerText()).toBe('价格优先')
+    await expect.poll(() => cards.first().innerText()).toContain('椰风小铺 · 椰子脆片 6袋')
     await channel.locator('.pz-discover__chip', { hasText: '亲子文创' }).click()
     await expect.poll(() => asked('/v2/wx/pz/sales/sort/list').at(-1)?.query).toMatchObject({ sortType: '4', label: '4' })
     await expect.poll(() => cards.count()).toBe(7)
@@ -76,7 +84,7 @@ describe('discover', () => {
     const explore = pageOf('pagesDiscover/discover/index')
     await expect.poll(() => explore.locator('.waterfalls-flow .new-wf-goods').count(), { timeout: 20000 }).toBe(7)
     await shot(page, 'explore')
-    await noBlocking()
+    await accessible()
     await scrollToBottom('pagesDiscover/discover/index')
     const button = explore.locator('.explore__continue')
     await button.waitFor()
@@ -94,7 +102,7 @@ describe('discover', () => {
     const popular = pageOf('pagesDiscover/discoverDetail')
     await expect.poll(() => popular.locator('.merchant').count(), { timeout: 20000 }).toBe(5)
     await shot(page, 'popularity-must-eat')
-    await noBlocking()
+    await accessible()
     await popular.locator('.popularity__tab', { hasText: '必玩榜' }).click()
     await expect.poll(() => asked('/v2/popularity/list').at(-1)?.query.popularType).toBe('2')
     await expect.poll(() => popular.locator('.merchant').count()).toBe(4)
