@@ -3,7 +3,7 @@ import { http, type ApiData, type ApiPromise, testApiHost } from './client'
 
 /** Redemption QR image of an order's package */
 export function customerQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/customer/qrcode/build', record, {}, false, true)
+  return http.get<T>('/v2/customer/qrcode/build', record, { bizServer: true })
 }
 
 /** Confirms receipt of a shipped order */

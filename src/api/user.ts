@@ -23,7 +23,7 @@ export function getUserAccountCloseUrl<T = unknown>(_record?: ApiData): ApiPromi
 
 /** Sends the user's feedback */
 export function feedback<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/app/feedback', record, {}, true)
+  return http.form<T>('/app/feedback', record, { sign: true })
 }
 
 /** Favourite goods, paged */

@@ -6,7 +6,7 @@ import type { App as VueApp } from 'vue'
 import { setCenterEvent } from '@/api/event'
 import { getFloatJson } from '@/api/home'
 import { appConfig } from '@/app/config'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { installKit } from '@/components/layout/install'
 import { bridge, configureStandins } from '@/platform'
@@ -33,7 +33,7 @@ export function noticeAddress(): string {
 }
 
 /** The web-view page address that shows the stop-service notice. */
-export function noticePageUrl(): string {
+export function noticePageUrl(): PageAddress {
   return webViewUrl(noticeAddress())
 }
 

@@ -24,6 +24,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { isBlackAndWhiteStatus } from '@/utils'
 import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
 
 export const ZONE_PAGE_SIZE = 10
 export const ZONE_HINT = '搜索吃喝玩乐'
@@ -140,7 +141,6 @@ export interface ZoneListState {
 export const zoneMore: MoreRule<ListProduct, ZoneListState> = (c) =>
   Number(c.filters.sortType) === 1 ? c.rows.length >= 7 : c.rows.length === ZONE_PAGE_SIZE
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useClassification(zone: ZoneConfig) {

@@ -19,7 +19,20 @@ import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaw
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
-import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import {
+  $off,
+  $on,
+  type AppEventListener,
+  type AppEventName,
+  hideLoading,
+  navigateTo,
+  onLoad,
+  onShow,
+  onUnload,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/runtime'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -44,6 +57,7 @@ import {
   type CouponState,
 } from './money'
 import { usableDates, type DateOption } from './usingDate'
+import { storedPosition } from '@/services/position'
 
 export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
 
@@ -55,7 +69,8 @@ export const BUY_PAGE_EVENTS = [
   'add-item',
   'update-item',
   'delete-item',
-] as const
+] as const satisfies readonly AppEventName[]
+type BuyPageEvent = (typeof BUY_PAGE_EVENTS)[number]
 
 export const PACKAGE_MISSING_TEXT = '所选套餐不存在，请返回重新选择'
 export const AMOUNT_CHANGED_TEXT = '支付金额发生变化请重新选择优惠券'
@@ -161,11 +176,6 @@ export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
 /** The payment settings: those of the address only when it names a payment application. */
 export function buyParamOf(q: Pick<BuyQuery, 'payAppid' | 'payChannel'>): { payAppid: string; payChannel: string | number } {
   return q.payAppid !== '' ? { payAppid: q.payAppid, payChannel: q.payChannel } : { payAppid: '', payChannel: 0 }
-}
-
-interface StoredBuyUser {
-  customerName?: string
-  customerPhoneNumber?: string
 }
 
 export function useBuyPage() {
@@ -483,7 +493,7 @@ export function useBuyPage() {
   const nearest = createLatest()
   async function getShopDistance() {
     const ticket = nearest.next()
-    const at = storageUtil.getStorage<{ latitude?: string; longitude?: string } | null>(StorageKey.locationInfo)
+    const at = storedPosition()
     try {
       const res = await getTakeShopList<TakeoutShop | null>({
         id: productId.value,
@@ -698,20 +708,22 @@ export function useBuyPage() {
   }
 
   // ---- events of the pages opened from here -----------------------------------------------
-  const listeners: Record<(typeof BUY_PAGE_EVENTS)[number], (...args: any[]) => void> = {
-    'choose-delivery-address': (a: ReceiverAddress) => chooseDeliveryAddress(a),
-    'select-store': (store: TakeoutShop) => setSelectSelfDeliveryStore(store),
+  const listeners: { [K in BuyPageEvent]: AppEventListener<K> } = {
+    'choose-delivery-address': (a) => chooseDeliveryAddress(a),
+    'select-store': (store) => setSelectSelfDeliveryStore(store),
     'get-new-address': () => addressChooser.value?.initTaskOutList?.(),
     'add-item': () => void buyers.addItem(),
-    'update-item': (record: Contact) => void buyers.updateItem(record),
-    'delete-item': (record: Contact) => void buyers.deleteItem(record),
+    'update-item': (record) => void buyers.updateItem(record),
+    'delete-item': (record) => void buyers.deleteItem(record),
   }
+  const hear = <K extends BuyPageEvent>(name: K) => $on(name, listeners[name])
+  const stopHearing = <K extends BuyPageEvent>(name: K) => $off(name, listeners[name])
   let listening = false
 
   function listen() {
     if (listening) return
     listening = true
-    for (const name of BUY_PAGE_EVENTS) $on(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) hear(name)
   }
 
   // ---- load ---------------------------------------------------------------------------------
@@ -759,7 +771,7 @@ export function useBuyPage() {
     if (isShowUsingDate.value) void getUsingDateFun()
     if (isShowAddress.value) chooseDeliveryAddress(defaultAddr)
     else {
-      const stored = storageUtil.getStorage<StoredBuyUser | null>(StorageKey.buyUser)
+      const stored = storageUtil.getStorage(StorageKey.buyUser)
       customerName.value = text(stored?.customerName)
       selfMentionedName.value = text(stored?.customerName)
       selfMentionedPhone.value = text(stored?.customerPhoneNumber)
@@ -771,7 +783,7 @@ export function useBuyPage() {
     void initCouponMember()
     void initPromptInvoice()
 
-    const user = storageUtil.getStorage<{ phone?: string } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     const phone = text(user?.phone)
     if (!(isShowAddress.value && defaultAddress.value.phone)) customerPhoneNumber.value = phone
     changePhoneValue.value = phone
@@ -792,7 +804,7 @@ export function useBuyPage() {
   function stopListening() {
     if (!listening) return
     listening = false
-    for (const name of BUY_PAGE_EVENTS) $off(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) stopHearing(name)
   }
   onUnload(stopListening)
   onUnmounted(stopListening)

@@ -3,7 +3,7 @@
 import { currentRuntime, requireRuntime, type RuntimeCore } from './core'
 import { pageOfCaller } from './lifecycle'
 import type { OpenPage } from './page'
-import type { AppHooks, PageInstance, ShareMessage } from './types'
+import type { AppHooks, PageAddress, PageInstance, ShareMessage, TabAddress } from './types'
 
 function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRuntime>>) => Promise<T>): Promise<T> {
   try {
@@ -13,19 +13,19 @@ function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRu
   }
 }
 
-export function navigateTo(opts: { url: string }): Promise<void> {
+export function navigateTo(opts: { url: PageAddress }): Promise<void> {
   return call('navigateTo', (c) => c.navigateTo(opts?.url))
 }
 
-export function redirectTo(opts: { url: string }): Promise<void> {
+export function redirectTo(opts: { url: PageAddress }): Promise<void> {
   return call('redirectTo', (c) => c.redirectTo(opts?.url))
 }
 
-export function switchTab(opts: { url: string }): Promise<void> {
+export function switchTab(opts: { url: TabAddress }): Promise<void> {
   return call('switchTab', (c) => c.switchTab(opts?.url))
 }
 
-export function reLaunch(opts: { url: string }): Promise<void> {
+export function reLaunch(opts: { url: PageAddress }): Promise<void> {
   return call('reLaunch', (c) => c.reLaunch(opts?.url))
 }
 

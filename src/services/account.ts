@@ -5,10 +5,11 @@ import { reLaunch } from '@/runtime'
 import { LOGIN_PAGE } from '@/services/auth'
 import { PUSH_ALIAS_PREFIX } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
+import { pageUrl } from '@/app/pageUrl'
 
 /** The push alias of the stored user, or "" when the record carries no id. */
 function storedAlias(): string {
-  const user = storageUtil.getStorage<{ id?: unknown } | null>(StorageKey.user)
+  const user = storageUtil.getStorage(StorageKey.user)
   const id = user && typeof user === 'object' ? user.id : undefined
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '' || String(id) === '0') return ''
   return `${PUSH_ALIAS_PREFIX}${id}`
@@ -35,11 +36,11 @@ export async function endAccount(): Promise<void> {
       // the next login binds the alias of whoever signs in
     }
   }
-  await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  await reLaunch({ url: pageUrl(LOGIN_PAGE) }).catch(() => {})
 }
 
 /** The phone of the stored login record, or "". */
 export function storedPhone(): string {
-  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
+  const user = storageUtil.getStorage(StorageKey.user)
   return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
 }

@@ -1,6 +1,6 @@
 // Login gates. `wxAuth` guards a page's load, `isTokenBack` guards a button;
 // without a token both record the page that asked and relaunch the login page.
-import type { RoutePath } from '@/app/pageUrl'
+import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 
@@ -57,7 +57,7 @@ function sendToLogin(): void {
   } catch {
     // a full storage must not keep the user away from the login page
   }
-  reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  reLaunch({ url: pageUrl(LOGIN_PAGE) }).catch(() => {})
 }
 
 /**

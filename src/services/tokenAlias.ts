@@ -21,7 +21,7 @@ export async function convertToken(aliasAgain = false): Promise<string> {
   if (id === undefined || id === null || id === '') return ''
   const alias = aliasAgain || !storageUtil.getStorage(StorageKey.isYiGuanAlias)
   if (alias) yiCollect.alias(id)
-  storageUtil.setStorage(StorageKey.userCipherOpenid, id)
+  storageUtil.setStorage(StorageKey.userCipherOpenid, String(id))
   if (alias) storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
   return String(id)
 }

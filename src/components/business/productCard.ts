@@ -1,6 +1,6 @@
 // What the product cards share: their pictures, the entry tag and tap report,
 // the discount rule and the sale clock that moves a card on when its countdown ends.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import Decimal from 'decimal.js'
 import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
@@ -67,7 +67,7 @@ export function entryTag(from: string, categoryId?: number | string | null): str
 }
 
 /** The product detail address. */
-export function detailUrl(id: unknown, tag: string): string {
+export function detailUrl(id: unknown, tag: string): PageAddress {
   return pageUrl('/pages/home/detail', { id: String(id ?? ''), from: tag })
 }
 

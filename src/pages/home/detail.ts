@@ -31,7 +31,7 @@ import type {
   ProductTagRow,
   RefundRule,
 } from '@/api/types/product'
-import { HOME_TAB, pageUrl } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
@@ -60,6 +60,7 @@ import {
 import { phoneNumbers } from '@/utils/phone'
 import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
+import { positionOrBlank } from '@/services/position'
 
 // ---- the page's address and query ---------------------------------------------------
 
@@ -80,7 +81,7 @@ export interface DetailQuery {
 }
 
 /** The detail page's address; each value is encoded once. */
-export function detailAddress(query: DetailQuery): string {
+export function detailAddress(query: DetailQuery): PageAddress {
   return pageUrl(DETAIL_PAGE, { ...query })
 }
 
@@ -158,7 +159,7 @@ export interface HandOver {
 }
 
 /** The buy page's address; no site key with payment channel 2. */
-export function buyPageUrl(h: HandOver): string {
+export function buyPageUrl(h: HandOver): PageAddress {
   const q: Record<string, QueryValue> = { packageId: h.packageId }
   if (Number(h.payChannel) !== 2) q.urlLocationId = h.urlLocationId
   Object.assign(q, {
@@ -171,23 +172,20 @@ export function buyPageUrl(h: HandOver): string {
     source: (h.source ?? '') as QueryValue,
     quantity: (h.quantity ?? '') as QueryValue,
   })
-  return paramToQueryString(q, BUY_PAGE)
+  return pageUrl(BUY_PAGE, q)
 }
 
 /** The booking page's address. */
-export function bookingPageUrl(h: HandOver): string {
-  return paramToQueryString(
-    {
-      url: h.url,
-      urlLocationId: h.urlLocationId,
-      id: h.productId,
-      payAppid: (h.payAppid ?? '') as QueryValue,
-      payChannel: (h.payChannel ?? '') as QueryValue,
-      packageId: h.packageId,
-      type: checkoutType(h.eCommerce),
-    },
-    BOOKING_PAGE,
-  )
+export function bookingPageUrl(h: HandOver): PageAddress {
+  return pageUrl(BOOKING_PAGE, {
+    url: h.url,
+    urlLocationId: h.urlLocationId,
+    id: h.productId,
+    payAppid: (h.payAppid ?? '') as QueryValue,
+    payChannel: (h.payChannel ?? '') as QueryValue,
+    packageId: h.packageId,
+    type: checkoutType(h.eCommerce),
+  })
 }
 
 // ---- analytics prices --------------------------------------------------------------------
@@ -223,11 +221,6 @@ export interface SkuSelection {
 export interface SkuChoice {
   skuId?: number
   quantity?: number
-}
-
-interface StoredPosition {
-  longitude?: string | number
-  latitude?: string | number
 }
 
 export interface ProductTagState extends ProductTagRow {
@@ -347,16 +340,11 @@ export function useDetail() {
   invalidateOnLeave(takeChecks)
   invalidateOnLeave(stockChecks)
 
-  const handOver = useSubmit((address: string) => navigateTo({ url: address }), { keep: false })
-
-  function storedPosition(): { longitude: string | number; latitude: string | number } {
-    const p = storageUtil.getStorage<StoredPosition>(StorageKey.locationInfo)
-    return { longitude: p?.longitude ?? '', latitude: p?.latitude ?? '' }
-  }
+  const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
 
   /** The stored site id, or '' when no site is stored. */
   function storedSiteOrEmpty(): string | number {
-    const site = storageUtil.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
     return site && typeof site === 'object' && site.id ? site.id : ''
   }
 
@@ -426,7 +414,7 @@ export function useDetail() {
   function getSideRecords() {
     const id = productId.value
     const token = storageUtil.getToken()
-    const position = storedPosition()
+    const position = positionOrBlank()
     getRefundRules<RefundRule[] | null>({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
       .then((res) => (refundRuleList.value = Array.isArray(res.data) ? res.data : []))
       .catch(() => undefined)
@@ -482,7 +470,7 @@ export function useDetail() {
   async function getDetail() {
     const ticket = loads.next()
     loadFailure.value = ''
-    const position = storedPosition()
+    const position = positionOrBlank()
     const token = storageUtil.getToken()
     const favourite = token
       ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)

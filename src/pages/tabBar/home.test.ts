@@ -11,6 +11,7 @@ import { Router } from '../../../sandbox/lib/router'
 import homeRoutes from '../../../sandbox/routes/home'
 import type { RouteModule, SandboxRequest } from '../../../sandbox/types'
 import { HOME_DELAY_MS, homeRecordKey, useHome, type HomeState } from './home'
+import { pageUrl } from '@/app/pageUrl'
 
 // ---- answers held back until something else has been answered ------------------------
 const LIST = '/v2/wx/sales/sort/list'
@@ -310,7 +311,7 @@ describe('the site directory', () => {
     }
     expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
-    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+    expect(storageUtil.getStorage(StorageKey.siteData)?.allSiteList?.length).toBeGreaterThan(3)
   })
 })
 
@@ -374,7 +375,7 @@ describe('changing the site', () => {
     await open()
     home.config.county = '440106'
     await home.reloadData()
-    await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1', from: 'home' }) })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()

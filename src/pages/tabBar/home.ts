@@ -50,9 +50,10 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
-import { storedPosition } from '@/services/nearby'
+import { storedPosition } from '@/services/position'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
 export const HOME_RECORD_SUFFIX = '_homeRecord'
@@ -96,7 +97,6 @@ const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
 export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
   Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
@@ -216,7 +216,7 @@ export function useHome() {
   function bindPush(site: Site): void {
     if (storageUtil.getStorage(StorageKey.isAppCid)) return
     storageUtil.setStorage(StorageKey.isAppCid, true)
-    const user = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
       if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
     })
@@ -423,7 +423,7 @@ export function useHome() {
   }
 
   function isInitMore(): void {
-    const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
     locationName.value = isRecord(site) ? String(site.city ?? '') : ''
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
     initMore(config.locationid, '1')
@@ -444,7 +444,7 @@ export function useHome() {
       void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[home] agreement', e))
       return
     }
-    const info = storageUtil.getStorage<{ screenHeight?: unknown } | null>(StorageKey.systemInfo)
+    const info = storageUtil.getStorage(StorageKey.systemInfo)
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true

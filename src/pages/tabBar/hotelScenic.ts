@@ -9,8 +9,7 @@ import { getCustomerConfig } from '@/api/hotelScenic'
 import type { HotelCity, HotelCityGroup, HotelProductPage, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
-import type { Site } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
@@ -24,6 +23,7 @@ import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
 
 export const HOTEL_PAGE_SIZE = 10
 /** the compact bar shows while the page has scrolled further than this (px) */
@@ -36,7 +36,7 @@ export const SEARCH_HINT = '搜索吃喝玩乐'
 export const SEARCH_HINT_VALUE = '搜索好物'
 export const DEFAULT_BANNER_ID = 203
 export const PAGE_NAME = '酒景首页'
-export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
+export const AGREEMENT_PAGE: RoutePath = '/pagesLogin/login/agreement'
 /** the sort strip's items are this wide (rpx); the strip leaves this much beside itself */
 const STRIP_ITEM_RPX = 144
 const STRIP_MARGIN_RPX = 162
@@ -90,7 +90,6 @@ export interface HotelListState {
 /** "more" exactly while a page comes back with 10 rows */
 export const hotelMore: MoreRule<ListProduct, HotelListState> = (c) => c.rows.length === HOTEL_PAGE_SIZE
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export const defaultBanner = (): SiteBanner => ({ id: DEFAULT_BANNER_ID, imgurl: settings().hotelDefaultBanner, clickType: '' })
@@ -351,7 +350,7 @@ export function useHotelScenic() {
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       leaving = true
       closeSplash()
-      void reLaunch({ url: AGREEMENT_PAGE }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
+      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
       return
     }
     // taken now, so that the first show finds the same site and asks nothing twice
@@ -361,7 +360,7 @@ export function useHotelScenic() {
     void getCustomer()
     wxAuth()
       .then(() => {
-        const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+        const site = storageUtil.getStorage(StorageKey.selectAddress)
         config.locationid = storageUtil.getLocationId()
         config.locationName = isRecord(site) ? String(site.city ?? '') : ''
         void reload()

@@ -7,6 +7,7 @@ import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 
@@ -245,7 +246,7 @@ describe('slots and overlays', () => {
   const slotAsks = () => sb.log({ path: '/v1/resource/list' }).map((e) => [e.query.placeNo, e.query.locationid])
 
   async function showAgain() {
-    await navigateTo({ url: '/pagesUser/setting/index' })
+    await navigateTo({ url: pageUrl('/pagesUser/setting/index') })
     await settle()
     await navigateBack()
     await settle()

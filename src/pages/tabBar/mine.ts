@@ -6,7 +6,7 @@ import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, ge
 import type { CustomerConfig } from '@/api/types'
 import type { CouponMember } from '@/api/types/coupon'
 import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrder'
@@ -32,12 +32,12 @@ export function countFilter(count: unknown): string {
   return n >= 99 ? '99+' : String(count)
 }
 
-export const HELP_CENTRE_PAGE = '/pagesUser/helpCenter/index'
-export const MESSAGE_CENTRE_PAGE = '/pageMessage/index'
-export const COUPON_PAGE = '/pagesUser/vip/couponList'
+export const HELP_CENTRE_PAGE = pageUrl('/pagesUser/helpCenter/index')
+export const MESSAGE_CENTRE_PAGE = pageUrl('/pageMessage/index')
+export const COUPON_PAGE = pageUrl('/pagesUser/vip/couponList')
 
 /** The favourite products, on the products tab. */
-export function collectUrl(isAgent: number): string {
+export function collectUrl(isAgent: number): PageAddress {
   return pageUrl('/pagesUser/collect/index', { current: 1, isAgent })
 }
 
@@ -205,7 +205,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   })
 
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
-  function goLaterLoginPage(url: string, name: string): void {
+  function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
     if (storageUtil.getToken()) $toUrl(url)
     else isShowTips()

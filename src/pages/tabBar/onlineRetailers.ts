@@ -12,8 +12,7 @@ import type { ListProduct } from '@/components/business/types'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/isRecord'
 
 /** What the page needs of its content. */
 export interface PreferredContent {

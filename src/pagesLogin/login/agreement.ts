@@ -7,6 +7,7 @@ import { usePageTimers } from '@/composables'
 import { LOGIN_PAGE } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { agreePrivacy } from './loginShared'
+import { pageUrl } from '@/app/pageUrl'
 
 /** the launch splash covers the switch from the home tab to this page */
 export const SPLASH_CLOSE_MS = 800
@@ -23,7 +24,7 @@ export function useAgreement() {
     storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
     // coming back from the login page shows the notice, not the dialog
     isOut.value = false
-    void navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+    void navigateTo({ url: pageUrl(LOGIN_PAGE) }).catch(() => {})
   }
 
   function showOutModel(): void {

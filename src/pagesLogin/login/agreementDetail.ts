@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { ApiPromise } from '@/api/client'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
@@ -22,7 +22,7 @@ export const agreementTypes: Readonly<Record<string, AgreementType>> = {
 }
 
 /** The address of the agreement text page of a type. */
-export function agreementDetailUrl(type: '1' | '2' | '4'): string {
+export function agreementDetailUrl(type: '1' | '2' | '4'): PageAddress {
   return pageUrl('/pagesLogin/login/agreementDetail', { type })
 }
 

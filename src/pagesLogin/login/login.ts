@@ -2,7 +2,7 @@
 // page. Opening the code page locks the button for 60 s.
 import { ref } from 'vue'
 import { navigateTo, onLoad, showToast } from '@/runtime'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useCountdown } from '@/composables'
 import { getCodeUrl } from './getCode'
 import { passwordLoginUrl } from './passwordLogin'
@@ -22,7 +22,7 @@ import {
 export const CODE_LOCK_SECONDS = 60
 
 /** The login page's address; with `locationUrl` the login returns into that web page. */
-export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
+export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}): PageAddress {
   return pageUrl('/pagesLogin/login/login', query)
 }
 

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import { loginUrl } from './login'
@@ -26,7 +26,7 @@ export const MIN_PASSWORD_LENGTH = 6
 /** pause between a text answer's toast and the page it leads to */
 export const ANSWER_PAUSE_MS = 800
 
-export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
+export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): PageAddress {
   return pageUrl('/pagesLogin/login/passwordLogin', query)
 }
 
@@ -46,7 +46,7 @@ export function usePasswordLogin() {
 
   const disabled = computed(() => code.value.length < MIN_PASSWORD_LENGTH)
 
-  function afterPause(url: string): void {
+  function afterPause(url: PageAddress): void {
     timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
   }
 

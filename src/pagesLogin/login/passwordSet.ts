@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { hideToast, navigateBack, navigateTo, onHide, onLoad, queryRect, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useCountdown, usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import {
@@ -31,7 +31,9 @@ export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请�
 export const PAY_PASSWORD_SET_MESSAGE = '提现密码设置成功'
 export const CHECK_FAILED_MESSAGE = '验证码校验失败，请重试'
 
-export function passwordSetUrl(query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {}): string {
+export function passwordSetUrl(
+  query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {},
+): PageAddress {
   return pageUrl('/pagesLogin/login/passwordSet', query)
 }
 

@@ -5,7 +5,7 @@ import { esPlayForm } from '@/api'
 import type { HotKeyword, SearchPage } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList } from '@/composables'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { onLoad, onUnload } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -46,7 +46,7 @@ export interface StoreSearchQuery {
   module?: string | number
 }
 
-export function storeSearchUrl(query: StoreSearchQuery = {}): string {
+export function storeSearchUrl(query: StoreSearchQuery = {}): PageAddress {
   return pageUrl(STORE_SEARCH, { searchInput: query.searchInput || undefined, categoryId: query.categoryId, module: query.module })
 }
 

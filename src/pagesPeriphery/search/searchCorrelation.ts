@@ -4,15 +4,16 @@
 import { computed, ref } from 'vue'
 import { searchByCategory } from '@/api'
 import type { SearchPage } from '@/api/types/search'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { onLoad, onReachBottom, onUnload } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { RESULT_PAGE_SIZE, rowsOf, storedPosition } from './searchShared'
+import { RESULT_PAGE_SIZE, rowsOf } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
+import { positionOrBlank } from '@/services/position'
 
 export const SEARCH_CORRELATION = '/pagesPeriphery/search/searchCorrelation'
 export const CORRELATION_MS = 500
@@ -46,7 +47,7 @@ export interface CorrelationQuery {
   [name: string]: string | undefined
 }
 
-export function searchCorrelationUrl(query: { keyWords?: string; type?: string | number }): string {
+export function searchCorrelationUrl(query: { keyWords?: string; type?: string | number }): PageAddress {
   return pageUrl(SEARCH_CORRELATION, { keyWords: query.keyWords, type: query.type })
 }
 
@@ -145,7 +146,7 @@ export function useSearchCorrelation() {
     query.value = { ...q }
     keyWords.value = q.keyWords ?? ''
     type.value = q.type ?? ''
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     Object.assign(results.filters, { keywords: keyWords.value, type: type.value, lon: longitude, lat: latitude })
     tags.value = correlationTags(type.value)
     schedule()

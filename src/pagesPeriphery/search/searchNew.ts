@@ -21,7 +21,6 @@ import {
   findHotKey,
   refreshAdvert,
   rowsOf,
-  storedPosition,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -31,6 +30,7 @@ import {
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 import type { SearchNewQuery } from './searchNewUrl'
+import { positionOrBlank } from '@/services/position'
 
 export { SEARCH_NEW, searchNewUrl, type SearchNewQuery } from './searchNewUrl'
 /** entry tag of the product detail opened from a suggestion or the ranking */
@@ -196,7 +196,7 @@ export function useSearchNew() {
   function showGuessLike(): void {
     pageStatus.value = 3
     const ticket = guesses.next()
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
       .then((res) => {
         if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
@@ -217,7 +217,7 @@ export function useSearchNew() {
   // ---- load ------------------------------------------------------------------------------
   onLoad((query: SearchNewQuery) => {
     history.loadHistory()
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     results.filters.lon = longitude
     results.filters.lat = latitude
     module.value = query.module || 1

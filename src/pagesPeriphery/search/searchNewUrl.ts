@@ -1,6 +1,6 @@
 // The search page's address, apart from the page's logic, so the pages that
 // open it do not load the search with it.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const SEARCH_NEW = '/pagesPeriphery/search/searchNew'
 
@@ -10,6 +10,6 @@ export interface SearchNewQuery {
 }
 
 /** The address of the search page, with the hint the opener shows. */
-export function searchNewUrl(query: SearchNewQuery = {}): string {
+export function searchNewUrl(query: SearchNewQuery = {}): PageAddress {
   return pageUrl(SEARCH_NEW, { module: query.module ?? 1, searchInput: query.searchInput || undefined })
 }

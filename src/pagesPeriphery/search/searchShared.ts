@@ -13,6 +13,7 @@ import { StorageKey, storageUtil } from '@/services/storage'
 import { initGotResourceManage } from '@/services/resource'
 import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
+import { positionOrBlank } from '@/services/position'
 
 /** The hint of the empty box unless the opener passes its own. */
 export const DEFAULT_HINT = '搜索吃喝玩乐'
@@ -26,7 +27,7 @@ export const RESULT_PAGE_SIZE = 10
 
 /** The stored history, newest first; anything unreadable is an empty history. */
 export function readHistory(): string[] {
-  const stored = storageUtil.getStorage<unknown>(StorageKey.historySearchKey)
+  const stored = storageUtil.getStorage(StorageKey.historySearchKey)
   if (typeof stored !== 'string') return []
   try {
     const list: unknown = JSON.parse(stored)
@@ -151,22 +152,8 @@ export function isSearchWord(row: Pick<HotWordRow, 'clickType'>): boolean {
 /** `positionId` of the behaviour record. */
 export const BehaviourPosition = { hotWord: 11, history: 12 } as const
 
-export interface StoredPosition {
-  longitude: string
-  latitude: string
-}
-
-/** The last stored position as texts, empty texts when none is stored. */
-export function storedPosition(): StoredPosition {
-  const info = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return info && typeof info === 'object'
-    ? { longitude: text(info.longitude), latitude: text(info.latitude) }
-    : { longitude: '', latitude: '' }
-}
-
 export function behaviourRecord(kid: unknown, positionId: number): Record<string, unknown> {
-  const { longitude, latitude } = storedPosition()
+  const { longitude, latitude } = positionOrBlank()
   return {
     bgType: 3,
     kid,

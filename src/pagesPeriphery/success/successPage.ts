@@ -8,12 +8,13 @@ import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
 import type { BuyOrderDetail, GroupQrAnswer, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
-import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { positionOrBlank } from '@/services/position'
 
 export const SUCCESS_PAGE = '/pagesPeriphery/success/successPage'
 export const WX_LOGIN_FAILED = '微信登录授权失败'
@@ -35,7 +36,7 @@ export function successPageUrl(q: {
   productId: string | number
   type?: string | number
   urlLocationId?: string | number
-}): string {
+}): PageAddress {
   return pageUrl(SUCCESS_PAGE, { id: q.id, productId: q.productId, type: q.type ?? 1, urlLocationId: q.urlLocationId ?? '' })
 }
 
@@ -54,11 +55,6 @@ export function hasQrEntry(c: PaidCode): boolean {
 function readText(q: Record<string, unknown>, key: keyof SuccessPageQuery): string {
   const v = q[key]
   return typeof v === 'string' ? v : text(v)
-}
-
-function storedPosition(): { latitude: string; longitude: string } {
-  const p = storageUtil.getStorage<{ latitude?: unknown; longitude?: unknown } | null>(StorageKey.locationInfo)
-  return { latitude: text(p?.latitude), longitude: text(p?.longitude) }
 }
 
 export function useSuccessPage() {
@@ -105,7 +101,7 @@ export function useSuccessPage() {
 
   /** The union authorisation value: stored, or asked for with a WeChat login code; null when there is none. */
   async function mpUnionIdAuth(): Promise<string | null> {
-    const stored = storageUtil.getStorage<string>(StorageKey.mpUnionUserServiceAuth)
+    const stored = storageUtil.getStorage(StorageKey.mpUnionUserServiceAuth)
     if (stored) return stored
     const code = await getMpWxCode()
     if (code === null) {
@@ -119,13 +115,13 @@ export function useSuccessPage() {
       return null
     }
     if (auth === undefined || auth === null || auth === '') return null
-    storageUtil.setStorage(StorageKey.mpUnionUserServiceAuth, auth)
+    storageUtil.setStorage(StorageKey.mpUnionUserServiceAuth, String(auth))
     return String(auth)
   }
 
   async function getSuccessEwm(appletOpenId: string): Promise<void> {
     const site = urlLocationId.value || storageUtil.getSiteId()
-    const { latitude, longitude } = storedPosition()
+    const { latitude, longitude } = positionOrBlank()
     let url = ''
     try {
       const res = await buySuccessEWM<GroupQrAnswer>({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })

@@ -14,6 +14,7 @@ import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import type { RouteModule } from '../../../sandbox/types'
 import { detailUrl, useDetail } from './detail'
 import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetail'
+import { pageUrl } from '@/app/pageUrl'
 
 const DETAIL = '/v2/wx/mine/order'
 const INVOICE = '/v2/wx/mine/order/invoice/status'
@@ -113,7 +114,7 @@ describe('loading', () => {
     ])
     expect(page.find('.e-loading')).toBeNull()
 
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await settle()
     await navigateBack()
     await settle()
@@ -139,7 +140,7 @@ describe('loading', () => {
     expect(lastToast()).toBe('系统繁忙')
     expect(page.find('.e-loading')).not.toBeNull()
     expect(tracked('view_order_detials')).toEqual([])
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(page.find('.e-loading')).toBeNull()
@@ -262,7 +263,7 @@ describe('what the page shows', () => {
     const page = await open(o)
     expect(page.findAll('.order-detail__refund').map((e) => e.textContent)).toEqual(['申请退款', '申请退款'])
     storageUtil.setToken('')
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(sent(DETAIL)).toHaveLength(2)

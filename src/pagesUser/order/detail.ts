@@ -3,7 +3,7 @@
 // order rows). Others open it with the order item id and the salt.
 import { computed, ref } from 'vue'
 import type { ApplicableShop, OrderDetail } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onShow } from '@/runtime'
@@ -23,7 +23,7 @@ export function detailQuery(q: Record<string, unknown> | null | undefined): Deta
 }
 
 /** The voucher order detail of an order. */
-export function detailUrl(orderId: string | number, salt: string): string {
+export function detailUrl(orderId: string | number, salt: string): PageAddress {
   return pageUrl('/pagesUser/order/detail', { orderId, salt })
 }
 

@@ -11,7 +11,7 @@ import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import type { InvoiceStatusAnswer, RefundBatchAnswer } from '@/api/types/order'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { phoneNumbers } from '@/utils/phone'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
@@ -24,6 +24,7 @@ import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
 import { myOrderUrl } from './myOrder'
 import { qrCodeDetailUrl } from './qrCodeDetail'
+import { storedPosition } from '@/services/position'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = { x: string; d: string } & Record<string, unknown>
@@ -64,7 +65,7 @@ export interface OrderDetailOptions {
   /** the online service opens only with entries, else "暂不支持" */
   onlineNeedsEntries?: boolean
   /** the refund entry's page (default the refund list) */
-  refundUrl?: (detail: OrderDetail, query: DetailQuery) => string
+  refundUrl?: (detail: OrderDetail, query: DetailQuery) => PageAddress
   /** the immediate refund reloads the record once it is done */
   reloadAfterRetailRefund?: boolean
   /** the page's own steps after each applied record */
@@ -98,7 +99,7 @@ export function buildAttentions(text: unknown, warning: unknown): NoticeLine[] {
 }
 
 /** The web-view page showing a notice address. */
-export function noticeLinkUrl(url: string): string {
+export function noticeLinkUrl(url: string): PageAddress {
   return pageUrl('/pagesPeriphery/web-view/webView', { url, isDecode: 'true' })
 }
 
@@ -108,8 +109,8 @@ export function detailQueryOf(orderId: unknown, salt: unknown, longitudeKey: 'lo
     x: salt === undefined || salt === null ? '' : String(salt),
     d: orderId === undefined || orderId === null ? '' : String(orderId),
   }
-  const position = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
-  if (position && typeof position === 'object' && Object.keys(position).length > 0) {
+  const position = storedPosition()
+  if (position) {
     return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
   }
   return base

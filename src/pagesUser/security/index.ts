@@ -7,8 +7,9 @@ import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
 import { resultUrl } from './result'
 import { bottomToast, useSecurityCode } from './securityCode'
+import { pageUrl } from '@/app/pageUrl'
 
-export const AGREE_PAGE = '/pagesUser/security/agree'
+export const AGREE_PAGE = pageUrl('/pagesUser/security/agree')
 
 export const NOTICES = [
   '为了您账户安全，我们会遵循正当、合法、必要的原则建议您完成安全账户绑定，您有权拒绝或取消；',

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingConfig, SettingInfo } from '@/api/types/user'
-import { MINE_TAB, pageUrl } from '@/app/pageUrl'
+import { MINE_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
@@ -15,15 +15,15 @@ import { fileSizeFilter, mobileFormat } from '@/utils/filters'
 import { addQueryString, isTrustedOrigin } from '@/utils/url'
 
 export { MINE_TAB }
-export const REPLACE_PHONE_PAGE = '/pagesUser/setting/replace'
-export const BIND_WECHAT_PAGE = '/pagesUser/bind/bindWeChat'
-export const BANK_PAGE = '/pagesUser/bank/index'
-export const MSG_SET_PAGE = '/pagesUser/messageNotification/msgSet'
-export const CUSTOM_PUSH_PAGE = '/pagesUser/messageNotification/customPush'
-export const ABOUT_PAGE = '/pagesUser/about'
+export const REPLACE_PHONE_PAGE = pageUrl('/pagesUser/setting/replace')
+export const BIND_WECHAT_PAGE = pageUrl('/pagesUser/bind/bindWeChat')
+export const BANK_PAGE = pageUrl('/pagesUser/bank/index')
+export const MSG_SET_PAGE = pageUrl('/pagesUser/messageNotification/msgSet')
+export const CUSTOM_PUSH_PAGE = pageUrl('/pagesUser/messageNotification/customPush')
+export const ABOUT_PAGE = pageUrl('/pagesUser/about')
 
 /** The settings page of a user who is (1) or is not an agent. */
-export function settingPageUrl(isAgent: number | string): string {
+export function settingPageUrl(isAgent: number | string): PageAddress {
   return pageUrl('/pagesUser/setting/index', { isAgent })
 }
 

@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
 import type { Paged } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
@@ -11,7 +11,7 @@ import type { TeamMonthIncome } from '@/api/types/vault'
 export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
 export const INCOME_PAGE_SIZE = 20
 
-export function incomeDetailsUrl(userId: string | number | null | undefined): string {
+export function incomeDetailsUrl(userId: string | number | null | undefined): PageAddress {
   return pageUrl(INCOME_DETAILS_PAGE, { userId: userId ?? '' })
 }
 

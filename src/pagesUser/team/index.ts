@@ -3,19 +3,20 @@
 // upgraded.
 import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
-import type { Paged, UserRecord } from '@/api/types'
+import type { Paged } from '@/api/types'
 import { settings } from '@/app/settings'
 import { usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
-import { paramToQueryString, type QueryValue } from '@/utils/url'
+import type { QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
 import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
 import { incomeDetailsUrl } from './incomeDetails'
+import { pageUrl, type PageAddress, type RoutePath } from '@/app/pageUrl'
 
-export const TEAM_PAGE = '/pagesUser/team/index'
+export const TEAM_PAGE: RoutePath = '/pagesUser/team/index'
 export const TEAM_PAGE_SIZE = 20
 /** page offset (px) from which the pinned header row shows */
 export const PIN_OFFSET = 128
@@ -44,7 +45,7 @@ export interface TeamPageParams {
 }
 
 /** The team page's address; the upgrade tips lead the query of an agent not yet upgraded. */
-export function teamPageUrl(p: TeamPageParams): string {
+export function teamPageUrl(p: TeamPageParams): PageAddress {
   const rest = {
     teamMoneyStr: p.teamMoneyStr,
     lowerLevelAmount: p.lowerLevelAmount,
@@ -53,7 +54,10 @@ export function teamPageUrl(p: TeamPageParams): string {
     headimgurl: p.headimgurl,
     agentMoneyStyle: p.agentMoneyStyle,
   }
-  return paramToQueryString(p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }, TEAM_PAGE)
+  const query: Record<string, QueryValue> = p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }
+  // a missing value still names its key, as the team page has always been opened
+  for (const k of Object.keys(query)) query[k] ??= ''
+  return pageUrl(TEAM_PAGE, query)
 }
 
 export function parseTeamQuery(query: Record<string, string | undefined>): TeamConfig {
@@ -73,7 +77,7 @@ export function parseTeamQuery(query: Record<string, string | undefined>): TeamC
 
 export function useTeam() {
   const teamConfig = ref<TeamConfig>({})
-  const userInfo = ref<UserRecord>({})
+  const userInfo = ref<StoredUser>({})
   const showLoading = ref(false)
   const showHead = ref(false)
 
@@ -115,7 +119,7 @@ export function useTeam() {
 
   onLoad((query) => {
     teamConfig.value = parseTeamQuery(query)
-    const stored = storageUtil.getStorage<UserRecord | null>(StorageKey.user)
+    const stored = storageUtil.getStorage(StorageKey.user)
     userInfo.value = stored && typeof stored === 'object' ? stored : {}
     void loadFirst()
   })

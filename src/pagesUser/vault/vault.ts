@@ -5,7 +5,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
 import type { Paged } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, usePageTimers, useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -52,7 +52,7 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
 }
 
 /** The vault's address, opened on the tab `current`; the mine tab hands over the agent's avatar and nickname. */
-export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): string {
+export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): PageAddress {
   return pageUrl(VAULT_PAGE, query)
 }
 

@@ -6,7 +6,7 @@ import { computed, nextTick, ref } from 'vue'
 import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -29,7 +29,7 @@ export function orderTabOf(current: unknown): number {
 }
 
 /** The order list page opened on a tab. */
-export function myOrderUrl(current?: number, isAgent?: number): string {
+export function myOrderUrl(current?: number, isAgent?: number): PageAddress {
   return pageUrl('/pagesUser/order/myOrder', { current, isAgent })
 }
 
