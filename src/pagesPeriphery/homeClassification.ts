@@ -181,7 +181,7 @@ export function useClassification(zone: ZoneConfig) {
     pullDown: false,
     fetch: async (q) => {
       config.locationid = storageUtil.getLocationId()
-      const res = await getHotProductList<SiteProductPage>({
+      const res = await getHotProductList({
         iplocated: '',
         i: getAppId(),
         status: 'loading',
@@ -195,9 +195,8 @@ export function useClassification(zone: ZoneConfig) {
         categoryId: q.categoryId,
         ...(q.tagType !== undefined ? { tagType: q.tagType } : {}),
       })
-      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
-      const rows = Array.isArray(data.list?.data) ? data.list.data : []
-      return { rows, raw: data }
+      const data = res.data
+      return { rows: data.list?.data ?? [], raw: data }
     },
     onPage: (ctx) => applyAnswer(ctx.raw as SiteProductPage, ctx.rows, ctx.pageIndex),
   })
@@ -253,9 +252,8 @@ export function useClassification(zone: ZoneConfig) {
   async function initHotCategory(): Promise<void> {
     let rows: ZoneTab[]
     try {
-      const res = await hotCategory<{ categoryList?: ZoneTab[] }>({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
-      const all = isRecord(res?.data) && Array.isArray(res.data.categoryList) ? res.data.categoryList : []
-      rows = all.filter((r) => isRecord(r) && Number(r.type) === 1)
+      const res = await hotCategory({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
+      rows = (res.data.categoryList ?? []).filter((r) => Number(r.type) === 1)
     } catch {
       return
     }

@@ -10,7 +10,7 @@ import { getCouponMember } from '@/api/coupon'
 import { getReceiverAddress } from '@/api/address'
 import { getProductBusinessLicence } from '@/api/product'
 import { getTakeOutShopCheck, getTakeShopList, getTakeawayDistribution } from '@/api/takeaway'
-import type { BuyTips, CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
+import type { CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
 import type { CouponMember } from '@/api/types/coupon'
 import type { ReceiverAddress } from '@/api/types/address'
 import type { BusinessLicence, ProductItem } from '@/api/types/product'
@@ -453,7 +453,7 @@ export function useBuyPage() {
     feeLoading = true
     showLoading({ title: '请稍后...', mask: true })
     try {
-      const res = await getTakeawayDistribution<string | number | null>({
+      const res = await getTakeawayDistribution({
         time: slot.serviceTime,
         addressId: deliveryAddress.value.id,
         shopId: slot.shopId,
@@ -461,8 +461,7 @@ export function useBuyPage() {
         productItemId: packageId.value,
       })
       if (!fee.isLatest(ticket)) return
-      const answer = res?.data
-      deliveryInfo.value = { ...deliveryInfo.value, sendFee: answer === undefined || answer === null ? '' : String(answer) }
+      deliveryInfo.value = { ...deliveryInfo.value, sendFee: res.data }
     } catch (e) {
       if (!fee.isLatest(ticket)) return
       deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
@@ -495,13 +494,13 @@ export function useBuyPage() {
     const ticket = nearest.next()
     const at = storedPosition()
     try {
-      const res = await getTakeShopList<TakeoutShop | null>({
+      const res = await getTakeShopList({
         id: productId.value,
         latitude: at?.latitude,
         longitude: at?.longitude,
         type: 1,
       })
-      if (nearest.isLatest(ticket)) setSelectSelfDeliveryStore(res?.data)
+      if (nearest.isLatest(ticket)) setSelectSelfDeliveryStore(res.data)
     } catch (e) {
       if (nearest.isLatest(ticket)) tellFailure(e)
     }
@@ -536,7 +535,7 @@ export function useBuyPage() {
   // ---- usable dates --------------------------------------------------------------------------
   async function getUsingDateFun() {
     try {
-      const res = await rawAnswer(getUsingDate<unknown>, { productItemId: packageId.value })
+      const res = await rawAnswer(getUsingDate, { productItemId: packageId.value })
       const body = res?.data
       const status = Number(res?.statusCode)
       const days = typeof body === 'object' && body !== null ? body.data : undefined
@@ -624,13 +623,13 @@ export function useBuyPage() {
   // ---- notices --------------------------------------------------------------------------------
   async function initBuyTips() {
     try {
-      const res = await getBuyTips<BuyTips | null>({
+      const res = await getBuyTips({
         i: getAppId(),
         from: query.value.from,
         locationid: storageUtil.getLocationId(),
         productId: productId.value,
       })
-      const tips = res?.data ?? {}
+      const tips = res.data
       needConfirmAlarmMsg.value = Number(tips.needConfirm) || 0
       alarmMsg.value = text(tips.alarmMsg)
       longSoldBuyTips.value = text(tips.longSoldBuyTips)
@@ -641,8 +640,8 @@ export function useBuyPage() {
 
   async function initCouponMember() {
     try {
-      const res = await getCouponMember<CouponMember | null>({ returnPrivilege: 0, id: productId.value })
-      couponMember.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getCouponMember({ returnPrivilege: 0, id: productId.value })
+      couponMember.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -650,8 +649,8 @@ export function useBuyPage() {
 
   async function initPromptInvoice() {
     try {
-      const res = await promptInvoice<string | null>({ productId: productId.value })
-      invoiceText.value = typeof res?.data === 'string' ? res.data : ''
+      const res = await promptInvoice({ productId: productId.value })
+      invoiceText.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -659,8 +658,8 @@ export function useBuyPage() {
 
   async function initBusinessLicence() {
     try {
-      const res = await getProductBusinessLicence<BusinessLicence | null>({ id: productId.value })
-      businessLicence.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getProductBusinessLicence({ id: productId.value })
+      businessLicence.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -732,15 +731,15 @@ export function useBuyPage() {
     buyParam.value = buyParamOf(query.value)
     isPayFlag.value = false
 
-    void getTakeOutShopCheck<boolean | null>({ productId: productId.value, itemId: packageId.value, type: 1 })
-      .then((res) => (isShowBuyTakeOutFood.value = !!res?.data))
+    void getTakeOutShopCheck({ productId: productId.value, itemId: packageId.value, type: 1 })
+      .then((res) => (isShowBuyTakeOutFood.value = res.data))
       .catch(() => (isShowBuyTakeOutFood.value = false))
 
     let config: ProductConfigDetail
     let defaultAddr: ReceiverAddress | null
     try {
       const [c, a] = await Promise.all([
-        getProductConfigDetail<ProductConfigDetail | null>({
+        getProductConfigDetail({
           id: productId.value,
           i: getAppId(),
           userTaskId: query.value.userTaskId,
@@ -748,10 +747,10 @@ export function useBuyPage() {
           from: query.value.from,
           productItemId: packageId.value === '' ? '' : Number(packageId.value),
         }),
-        getReceiverAddress<ReceiverAddress | null>(),
+        getReceiverAddress(),
       ])
-      config = c?.data && typeof c.data === 'object' ? c.data : {}
-      defaultAddr = a?.data && typeof a.data === 'object' ? a.data : null
+      config = c.data
+      defaultAddr = a.data
     } catch (e) {
       // the page stays on its loading view
       tellFailure(e)

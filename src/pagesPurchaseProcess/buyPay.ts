@@ -386,7 +386,7 @@ export function useBuyPay(page: PayPage) {
     if (unpaid && unpaid.key === key) return { request, params: unpaid.params }
     unpaid = null
     const create = present(page.query.bookingItemId) ? createOrderWithBooking : createOrder
-    const res = await create<WxPayParams>(request as unknown as Record<string, unknown>)
+    const res = await create(request)
     return { request, params: res?.data }
   }
 

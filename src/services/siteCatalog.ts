@@ -21,8 +21,8 @@ export async function checkSiteCatalog(version: unknown, siteId: string | number
   const stored = storageUtil.getStorage(StorageKey.siteData)
   if (!isBlank(storedVersion) && !isBlank(version) && String(storedVersion) === String(version) && isRecord(stored)) return stored
   try {
-    const res = await getCitySite<SiteCatalog>({ locationid: siteId, i: getAppId() })
-    const catalog = isRecord(res?.data) ? res.data : {}
+    const res = await getCitySite({ locationid: siteId, i: getAppId() })
+    const catalog = res.data
     storageUtil.setStorage(StorageKey.siteData, catalog)
     storageUtil.setStorage(StorageKey.siteVersion, isBlank(version) ? '' : (version as string | number))
     return catalog

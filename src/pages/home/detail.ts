@@ -18,7 +18,7 @@ import {
   isSvip,
   setDetailSdk,
 } from '@/api'
-import type { MemberState, Paged } from '@/api/types'
+import type { Paged } from '@/api/types'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -61,6 +61,7 @@ import { phoneNumbers } from '@/utils/phone'
 import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 import { positionOrBlank } from '@/services/position'
+import type { ProductCoupon } from '@/api/types/coupon'
 
 // ---- the page's address and query ---------------------------------------------------
 
@@ -264,7 +265,7 @@ export function useDetail() {
   const guessList = ref<PackageRow[]>([])
   const evaluaListData = ref<ProductReview[]>([])
   const evaluaCount = ref(0)
-  const discountList = ref<unknown[]>([])
+  const discountList = ref<ProductCoupon[]>([])
   const userIdentity = ref<number | string | false>(false)
   const showDetailSwiper = ref(false)
 
@@ -371,8 +372,8 @@ export function useDetail() {
       .then(() => init(entry))
     getNotVisibleUssDateApi()
       .then((res) => {
-        const ids = res?.data?.notVisibleUseDate
-        if (Array.isArray(ids) && ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
+        const ids = res.data.notVisibleUseDate ?? []
+        if (ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
       })
       .catch(() => undefined)
   }
@@ -400,12 +401,12 @@ export function useDetail() {
 
   function getSideEntries() {
     const id = productId.value
-    getProductActivityWinter<ActivityEntry | null>({ productId: id, locationId: siteId.value })
-      .then((res) => (activityWinterProduct.value = res.data ?? {}))
+    getProductActivityWinter({ productId: id, locationId: siteId.value })
+      .then((res) => (activityWinterProduct.value = res.data))
       .catch(() => undefined)
-    getProductTag<ProductTagRow[] | null>({ id, locationid: siteId.value })
+    getProductTag({ id, locationid: siteId.value })
       .then((res) => {
-        const first = (Array.isArray(res.data) ? res.data[0] : undefined) ?? {}
+        const first = res.data[0] ?? {}
         productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
       })
       .catch(() => undefined)
@@ -415,8 +416,8 @@ export function useDetail() {
     const id = productId.value
     const token = storageUtil.getToken()
     const position = positionOrBlank()
-    getRefundRules<RefundRule[] | null>({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = Array.isArray(res.data) ? res.data : []))
+    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
+      .then((res) => (refundRuleList.value = res.data))
       .catch(() => undefined)
     getGuessList<PackageRow[] | null>({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
       .then((res) => {
@@ -451,18 +452,18 @@ export function useDetail() {
       }),
     }).catch(() => undefined)
     if (token) {
-      getCouponsByProductNew<unknown[] | null>({ productId: id })
-        .then((res) => (discountList.value = Array.isArray(res.data) ? res.data : []))
+      getCouponsByProductNew({ productId: id })
+        .then((res) => (discountList.value = res.data))
         .catch(() => undefined)
-      isSvip<MemberState | null>()
+      isSvip()
         .then((res) => {
-          const status = res.data?.memberStatus
+          const status = res.data.memberStatus
           userIdentity.value = status && status !== '0' ? status : false
         })
         .catch(() => undefined)
     }
-    getProductBusinessLicence<BusinessLicence | null>({ id })
-      .then((res) => (businessLicence.value = res.data ?? {}))
+    getProductBusinessLicence({ id })
+      .then((res) => (businessLicence.value = res.data))
       .catch(() => undefined)
   }
 
@@ -473,11 +474,11 @@ export function useDetail() {
     const position = positionOrBlank()
     const token = storageUtil.getToken()
     const favourite = token
-      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
+      ? checkIsCollect({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
       : Promise.resolve(NOT_FAVOURITE)
     let answer: ProductDetail | null | undefined
     try {
-      const res = await getProductDetail<ProductDetail | null>({
+      const res = await getProductDetail({
         id: productId.value,
         i: getAppId(),
         longitude: position.longitude,
@@ -576,9 +577,9 @@ export function useDetail() {
   /** Asks whether the package can be delivered now; only the answer for the latest choice counts. */
   function getIsTakeCheck(pkg: ProductItem) {
     const ticket = takeChecks.next()
-    getTakeOutShopCheck<boolean>({ productId: productId.value, itemId: pkg.id })
+    getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id })
       .then((res) => {
-        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data === true
+        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data
       })
       .catch(tellFailure)
   }
@@ -591,9 +592,9 @@ export function useDetail() {
       if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
       selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
       const ticket = stockChecks.next()
-      getProductItemStock<number | string>({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
+      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
         .then((res) => {
-          if (stockChecks.isLatest(ticket)) itemRealStock.value = String(res.data ?? '')
+          if (stockChecks.isLatest(ticket)) itemRealStock.value = res.data
         })
         .catch(tellFailure)
     } else {

@@ -150,7 +150,7 @@ export function useHome() {
     // the advert goes after the third row of a first page, as the page holds it when the page is answered
     mapPage: insertIntoFirstPage<HomeListRow>(3, () => (Object.keys(advInfo.value).length ? (advInfo.value as ResourceSlot) : null)),
     fetch: async (q) => {
-      const res = await getHotProductList<SiteProductPage>({
+      const res = await getHotProductList({
         iplocated: isBlank(q.locationid) ? '1' : '',
         i: getAppId(),
         status: 'loading',
@@ -165,8 +165,8 @@ export function useHome() {
         categoryId: q.categoryId,
         county: q.county,
       })
-      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
-      const rows = Array.isArray(data.list?.data) ? (data.list.data as HomeListRow[]) : []
+      const data = res.data
+      const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
     },
     onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
@@ -271,7 +271,7 @@ export function useHome() {
     const ticket = configLatest.next()
     let res: Envelope<HomePageConfig>
     try {
-      res = await bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId })
+      res = await bannerTagCollection({ i: getAppId(), locationid: siteId })
     } catch {
       return
     }
@@ -300,8 +300,7 @@ export function useHome() {
     try {
       const res = await initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true)
       if (!advertLatest.isLatest(ticket)) return
-      const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
-      advInfo.value = isRecord(first) ? first : {}
+      advInfo.value = res.data[0] ?? {}
     } catch {
       // the advert stays as it was
     }
@@ -317,7 +316,7 @@ export function useHome() {
     const { longitude, latitude } = position()
     let res: Envelope<SiteMarketing>
     try {
-      res = await siteMarkting<SiteMarketing>({
+      res = await siteMarkting({
         i: getAppId(),
         locationid: siteId,
         ...(latitude !== undefined ? { latitude, longitude } : {}),

@@ -209,7 +209,7 @@ export function useHotelScenic() {
 
   async function getCustomer(): Promise<void> {
     try {
-      const res = await getCustomerConfig<CustomerConfig>({ i: getAppId(), locationid: storageUtil.getLocationId() })
+      const res = await getCustomerConfig({ i: getAppId(), locationid: storageUtil.getLocationId() })
       if (isRecord(res?.data) && Object.keys(res.data).length) customerConfig.value = res.data
     } catch {
       // the settings stay as they were

@@ -4,7 +4,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
 import type { CustomerConfig } from '@/api/types'
-import type { CouponMember } from '@/api/types/coupon'
 import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
@@ -165,11 +164,11 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getUserCouponMember(): Promise<void> {
     const ticket = latest.member.next()
     try {
-      const res = await getCouponMember<CouponMember>({ returnPrivilege: 1 })
+      const res = await getCouponMember({ returnPrivilege: 1 })
       if (!latest.member.isLatest(ticket)) return
-      const data = record<CouponMember>(res?.data)
+      const data = res.data
       memberStatus.value = Number(data.memberStatus) || 0
-      privilegeList.value = [...list<PrivilegeItem>(data.freeList), ...list<PrivilegeItem>(data.paidList)]
+      privilegeList.value = [...(data.freeList ?? []), ...(data.paidList ?? [])]
     } catch (e) {
       tellFailure(e)
     }

@@ -32,8 +32,8 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
 
   async function getFloat(): Promise<void> {
     try {
-      const res = await getFloatJson<FloatConfig>({ time: Date.now() })
-      if (isRecord(res?.data)) floatType.value = res.data
+      const res = await getFloatJson({ time: Date.now() })
+      floatType.value = res.data
     } catch {
       // the advert stays off
     }
@@ -50,8 +50,8 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
 
   async function getUnread(): Promise<void> {
     try {
-      const res = await getInfoTotalNum<number>()
-      infoTotal.value = Number(res?.data) || 0
+      const res = await getInfoTotalNum()
+      infoTotal.value = res.data
     } catch {
       // the count stays
     }

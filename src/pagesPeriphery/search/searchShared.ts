@@ -14,6 +14,7 @@ import { initGotResourceManage } from '@/services/resource'
 import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
 import { positionOrBlank } from '@/services/position'
+import type { BehaviourRecord } from '@/api/types/app'
 
 /** The hint of the empty box unless the opener passes its own. */
 export const DEFAULT_HINT = '搜索吃喝玩乐'
@@ -152,7 +153,7 @@ export function isSearchWord(row: Pick<HotWordRow, 'clickType'>): boolean {
 /** `positionId` of the behaviour record. */
 export const BehaviourPosition = { hotWord: 11, history: 12 } as const
 
-export function behaviourRecord(kid: unknown, positionId: number): Record<string, unknown> {
+export function behaviourRecord(kid: unknown, positionId: number): BehaviourRecord {
   const { longitude, latitude } = positionOrBlank()
   return {
     bgType: 3,
@@ -215,9 +216,8 @@ export function hasAdvert(advert: Advert | null | undefined): advert is Resource
  */
 export async function loadSearchAdvert(): Promise<Advert | undefined> {
   try {
-    const res = (await initGotResourceManage(SEARCH_ADVERT_PLACE)) as { data?: unknown }
-    const first = Array.isArray(res?.data) ? res.data[0] : undefined
-    return first && typeof first === 'object' ? (first as ResourceSlot) : {}
+    const res = await initGotResourceManage(SEARCH_ADVERT_PLACE)
+    return res.data[0] ?? {}
   } catch (e) {
     // an empty answer rejects too: it means no advert
     return e instanceof Error && e.message === 'empty resource answer' ? {} : undefined

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { buySuccessEWM, getBuyOrderDetail } from '@/api/checkout'
 import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
-import type { BuyOrderDetail, GroupQrAnswer, PaidCode } from '@/api/types/payment'
+import type { BuyOrderDetail, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
 import { ORDER_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
@@ -71,12 +71,12 @@ export function useSuccessPage() {
   const selectItem = shallowRef<PaidCode>({})
 
   // a reload may overlap the first request: the one asked last fills the page
-  const orderDetail = useRequest((orderId: string) => getBuyOrderDetail<BuyOrderDetail>({ id: orderId }))
+  const orderDetail = useRequest((orderId: string) => getBuyOrderDetail({ id: orderId }))
 
   async function getOrderDetail(): Promise<void> {
     if (!id.value) return
     const answer = await orderDetail.run(id.value)
-    if (answer) detail.value = answer.data && typeof answer.data === 'object' ? answer.data : {}
+    if (answer) detail.value = answer.data
   }
 
   async function getGuessData(): Promise<void> {
@@ -124,7 +124,7 @@ export function useSuccessPage() {
     const { latitude, longitude } = positionOrBlank()
     let url = ''
     try {
-      const res = await buySuccessEWM<GroupQrAnswer>({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
+      const res = await buySuccessEWM({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
       url = text(res?.data?.url)
     } catch {
       return
