@@ -473,9 +473,8 @@ export function useDetail() {
     loadFailure.value = ''
     const position = positionOrBlank()
     const token = storageUtil.getToken()
-    const favourite = token
-      ? checkIsCollect({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
-      : Promise.resolve(NOT_FAVOURITE)
+    // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
+    const favourite = token ? checkIsCollect({ id: productId.value, typeDetail: 2 }).catch(() => null) : Promise.resolve(NOT_FAVOURITE)
     let answer: ProductDetail | null | undefined
     try {
       const res = await getProductDetail({
@@ -495,7 +494,7 @@ export function useDetail() {
     }
     const collect = await favourite
     if (!loads.isLatest(ticket)) return
-    if (!answer || !answer.bizProduct) {
+    if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
     }
