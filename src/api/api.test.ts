@@ -18,6 +18,7 @@ import {
   requestWxConfig,
   sureRefundMoney,
 } from './index'
+import type { PhoneCodeRequest } from './types/user'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -87,7 +88,8 @@ describe('records', () => {
   })
 
   it('confirmBind puts phone and code in the path and drops the other fields', async () => {
-    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 })
+    // a field the call does not name, as an untyped caller could send it
+    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 } as PhoneCodeRequest)
     expect(last().method).toBe('POST')
     expect(last().url).toBe(settings().mainService + '/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=2468')
     expect(dataOf().privilege).toBeUndefined()

@@ -4,6 +4,7 @@ import type { TransportResponse } from '@/platform'
 import { settings } from '@/app/settings'
 import { http, type ApiData, type Envelope, type RawAnswer } from '@/services/http'
 import { isRecord } from '@/utils/isRecord'
+import type { Paged } from './types'
 
 export { http }
 export type { ApiData, Envelope, RawAnswer }
@@ -52,6 +53,12 @@ export function listOf<T>(data: readonly T[] | null | undefined): T[] {
  */
 export function recordOf<T extends object>(data: T | null | undefined): T {
   return (isRecord(data) ? data : {}) as T
+}
+
+/** A page of a paged list answer: its rows always a list, its counts numbers; other fields travel along. */
+export function pageOf<T>(data: { data?: T[] | null; rowCount?: unknown; pageIndex?: unknown } | null | undefined): Paged<T> {
+  const page = recordOf(data)
+  return { ...page, data: listOf(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || 0 }
 }
 
 /** An id or an amount that comes as a number or a text: its text, empty when missing. */

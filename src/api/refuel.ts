@@ -2,31 +2,31 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Gas stations near the user with their prices */
-export function getRefuelList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/list', record)
+export function getRefuelList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/refuel/list', record)
 }
 
 /** One gas station: oil grades, pumps and prices */
-export function getUnifiedDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/unified/detail', record)
+export function getUnifiedDetail(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/refuel/unified/detail', record)
 }
 
 /** Creates a refuel order and its payment (answers `WxPayParams`) */
-export function getRefueUnifieOrder<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/refuel/unifiedorder', record)
+export function getRefueUnifieOrder(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v1/refuel/unifiedorder', record)
 }
 
 /** One refuel order */
-export function getOilOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/order/detail', record)
+export function getOilOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/refuel/order/detail', record)
 }
 
 /** The price of an amount for a grade and pump after discounts */
-export function getOilCosPrice<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/cost/price', record)
+export function getOilCosPrice(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/refuel/cost/price', record)
 }
 
 /** The user's refuel orders, paged */
-export function getOilOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/order/list', record)
+export function getOilOrderList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/refuel/order/list', record)
 }

@@ -337,7 +337,7 @@ export interface OrderDetail {
   validEndDate?: number | null
   bookingBeginDate?: number | null
   bookingDay?: number | null
-  list?: OrderCode[] | null
+  list?: OrderCode[]
   /** the order's batch-redemption QR picture */
   qrCodeUrl?: string
   bookingText?: string

@@ -320,8 +320,8 @@ export function useClassification(zone: ZoneConfig) {
 
   async function getHotKeys(): Promise<void> {
     try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      const res = await getHotKeyList({ locationid: storageUtil.getLocationId(), i: getAppId() })
+      hotSearchKey.value = res.data
     } catch {
       // the default text stays
     }

@@ -3,7 +3,7 @@
 // limit of the product's buyer rule.
 import { ref, type Ref } from 'vue'
 import { getContacts, getNewContacts } from '@/api/user'
-import type { Contact, ContactList } from '@/api/types/user'
+import type { Contact } from '@/api/types/user'
 import { createLatest, tellFailure } from '@/composables'
 import { showToast } from '@/runtime'
 import { getAppId } from '@/utils/url'
@@ -109,13 +109,10 @@ export function useBuyers({ buyNum, showIdCardType, onFirstChanged }: BuyerOptio
   async function getPersonList() {
     const ticket = latest.next()
     try {
-      const [fresh, all] = await Promise.all([
-        getNewContacts<Contact[] | null>({ i: getAppId() }),
-        getContacts<ContactList | null>({ i: getAppId() }),
-      ])
+      const [fresh, all] = await Promise.all([getNewContacts({ i: getAppId() }), getContacts({ i: getAppId() })])
       if (!latest.isLatest(ticket)) return
-      userInfoList.value = Array.isArray(fresh?.data) ? fresh.data.map((c) => ({ ...c })) : []
-      allUserList.value = Array.isArray(all?.data?.data) ? all.data.data.map((c) => ({ ...c })) : []
+      userInfoList.value = fresh.data.map((c) => ({ ...c }))
+      allUserList.value = (all.data.data ?? []).map((c) => ({ ...c }))
       setChecked()
     } catch (e) {
       if (latest.isLatest(ticket)) tellFailure(e)

@@ -41,10 +41,8 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
       // the default stays
     }
     try {
-      const res = await getPrivacyUrls<PrivacyUrls>()
-      const data = res?.data
-      if (!data || typeof data !== 'object') return
-      urls.value = Object.fromEntries(KEYS.map((k) => [k, typeof data[k] === 'string' ? data[k] : ''])) as Required<PrivacyUrls>
+      const data = (await getPrivacyUrls()).data
+      urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>
     } catch (e) {
       tellFailure(e)
     }

@@ -17,3 +17,9 @@ export interface MovieUserInfo {
   couponInfoListRes?: MovieCoupon | null
   [field: string]: unknown
 }
+
+/** `getMovieInfo`: the account, near the stored position. */
+export interface MovieInfoRequest {
+  latitude: string
+  longitude: string
+}

@@ -18,7 +18,6 @@ import {
   isSvip,
   setDetailSdk,
 } from '@/api'
-import type { Paged } from '@/api/types'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -346,7 +345,7 @@ export function useDetail() {
   /** The stored site id, or '' when no site is stored. */
   function storedSiteOrEmpty(): string | number {
     const site = storageUtil.getStorage(StorageKey.selectAddress)
-    return site && typeof site === 'object' && site.id ? site.id : ''
+    return site?.id ? site.id : ''
   }
 
   function prices() {
@@ -419,12 +418,10 @@ export function useDetail() {
     getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
       .then((res) => (refundRuleList.value = res.data))
       .catch(() => undefined)
-    getGuessList<PackageRow[] | null>({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
-      .then((res) => {
-        if (Array.isArray(res.data)) guessList.value = res.data
-      })
+    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
+      .then((res) => (guessList.value = res.data))
       .catch(() => undefined)
-    evaluaList<Paged<ProductReview> | null>({
+    evaluaList({
       productId: id,
       locationid: storageUtil.getLocationId(),
       i: getAppId(),
@@ -432,8 +429,8 @@ export function useDetail() {
       pageIndex: 1,
     })
       .then((res) => {
-        evaluaListData.value = Array.isArray(res.data?.data) ? res.data.data : []
-        evaluaCount.value = Number(res.data?.rowCount) || 0
+        evaluaListData.value = res.data.data
+        evaluaCount.value = res.data.rowCount
       })
       .catch(() => undefined)
     setDetailSdk({

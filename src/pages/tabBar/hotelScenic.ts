@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { bannerClick, getBannerConfig, getCityList, getHotelProductList, getHotKeyList } from '@/api'
 import { getCustomerConfig } from '@/api/hotelScenic'
-import type { HotelCity, HotelCityGroup, HotelProductPage, SiteBanner } from '@/api/types/hotelScenic'
+import type { HotelCity, HotelCityGroup, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
 import { pageUrl, type RoutePath } from '@/app/pageUrl'
@@ -129,7 +129,7 @@ export function useHotelScenic() {
     more: hotelMore,
     pullDown: false,
     fetch: async (q) => {
-      const res = await getHotelProductList<HotelProductPage>({
+      const res = await getHotelProductList({
         i: getAppId(),
         status: 'loading',
         pageIndex: q.pageIndex,
@@ -143,8 +143,7 @@ export function useHotelScenic() {
         city: q.city,
         cityName: q.cityName,
       })
-      const data = isRecord(res?.data) ? res.data : {}
-      return { rows: Array.isArray(data.data) ? (data.data as ListProduct[]) : [] }
+      return { rows: res.data.data }
     },
     onPage: (ctx) => {
       closeSplash()
@@ -180,10 +179,10 @@ export function useHotelScenic() {
 
   async function getBanners(): Promise<void> {
     try {
-      const res = await getBannerConfig<SiteBanner[]>({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() })
-      const rows = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      const res = await getBannerConfig({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() })
+      const rows = res.data
       if (rows.length) {
-        banners.value = rows as SiteBanner[]
+        banners.value = rows
         bannerCurrent.value = 0
       }
     } catch {
@@ -193,8 +192,7 @@ export function useHotelScenic() {
 
   async function cityGroups(cityType: HotelKind): Promise<HotelCityGroup[]> {
     try {
-      const res = await getCityList<HotelCityGroup[]>({ cityType })
-      return Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      return (await getCityList({ cityType })).data
     } catch {
       return []
     }
@@ -210,7 +208,7 @@ export function useHotelScenic() {
   async function getCustomer(): Promise<void> {
     try {
       const res = await getCustomerConfig({ i: getAppId(), locationid: storageUtil.getLocationId() })
-      if (isRecord(res?.data) && Object.keys(res.data).length) customerConfig.value = res.data
+      if (Object.keys(res.data).length) customerConfig.value = res.data
     } catch {
       // the settings stay as they were
     }
@@ -218,8 +216,8 @@ export function useHotelScenic() {
 
   async function getHotKeys(): Promise<void> {
     try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      const res = await getHotKeyList({ locationid: storageUtil.getLocationId(), i: getAppId() })
+      hotSearchKey.value = res.data
     } catch {
       // the hint stays
     }

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
 import type { CustomerConfig } from '@/api/types'
-import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
+import type { HeaderCount, MineInfo, MineUser, PrivilegeItem } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
@@ -58,9 +58,6 @@ export function downloadPageUrl(): string {
   return `${s.webEditionHost}/v2/index.html?i=${encodeURIComponent(s.webChannelId)}&v=111#/pagesLogin/privilegesClaim/downLoad`
 }
 
-const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 export interface TipSignHandle {
   showPopup(): void
 }
@@ -97,16 +94,16 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     link: createLatest(),
   }
 
-  const hasOnlineService = computed(() => list(customerConfig.value.onlineCustomerConfigList).length > 0)
+  const hasOnlineService = computed(() => (customerConfig.value.onlineCustomerConfigList ?? []).length > 0)
   const orderBadges = computed(() => ORDER_ENTRIES.map((e) => (e.count ? countFilter(mineInfo.value[e.count]) : '')))
   const messageBadge = computed(() => countFilter(readMessageNumber.value))
 
   async function getPageData(): Promise<void> {
     const ticket = latest.vault.next()
     try {
-      const res = await getSafeList<VaultInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
+      const res = await getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() })
       if (!latest.vault.isLatest(ticket)) return
-      vaultInfo.value = { ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }
+      vaultInfo.value = { ...defaultVaultInfo(), ...res.data }
       isLoadingVault.value = true
     } catch (e) {
       tellFailure(e)
@@ -116,10 +113,10 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getUserInfo(): Promise<void> {
     const ticket = latest.user.next()
     try {
-      const res = await getOrderList<MineInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
+      const res = await getOrderList({ i: getAppId(), locationid: storageUtil.getSiteId() })
       if (!latest.user.isLatest(ticket)) return
-      mineInfo.value = record<MineInfo>(res?.data)
-      userInfo.value = record<MineUser>(mineInfo.value.user)
+      mineInfo.value = res.data
+      userInfo.value = res.data.user ?? {}
       isAgent.value = Number(userInfo.value.agent) === 1 ? 1 : 0
       if (isAgent.value === 1) void getPageData()
     } catch (e) {
@@ -131,8 +128,8 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     openHelpCenter.value = false
     const ticket = latest.location.next()
     try {
-      const res = await locationIn<MinePageConfig>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      if (!latest.location.isLatest(ticket) || !res?.data) return
+      const res = await locationIn({ locationid: storageUtil.getLocationId(), i: getAppId() })
+      if (!latest.location.isLatest(ticket)) return
       openHelpCenter.value = res.data.openHelpCenter === true
     } catch (e) {
       tellFailure(e)
@@ -142,8 +139,8 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getCount(): Promise<void> {
     const ticket = latest.count.next()
     try {
-      const res = await getUserHeaderCount<HeaderCount>({})
-      if (latest.count.isLatest(ticket)) headerCount.value = record<HeaderCount>(res?.data)
+      const res = await getUserHeaderCount({})
+      if (latest.count.isLatest(ticket)) headerCount.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -152,9 +149,9 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getCurrentMessageNumber(): Promise<void> {
     const ticket = latest.message.next()
     try {
-      const res = await getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' })
+      const res = await getAllStationLetterType({ terminalCode: 'TVR-APP' })
       if (!latest.message.isLatest(ticket)) return
-      const all = Number(res?.data?.ALL)
+      const all = Number(res.data.ALL)
       readMessageNumber.value = (Number.isFinite(all) ? all : 0) + getLocalityNumber()
     } catch (e) {
       tellFailure(e)
@@ -190,7 +187,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     if (storageUtil.getToken()) {
       loginState.value = true
       pzAppletsPath.value = `pages2/tabbar/home.html?from=h5&locationId=${storageUtil.getSiteId()}&i=${getAppId()}`
-      customerConfig.value = record<CustomerConfig>(storageUtil.getStorage(StorageKey.customerConfig))
+      customerConfig.value = storageUtil.getStorage(StorageKey.customerConfig) ?? {}
       void getUserInfo()
       void getLocationInfo()
       void getCount()
@@ -288,8 +285,8 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     yiCollectButton('mine-main-btn', '推广商城')
     const ticket = latest.link.next()
     try {
-      const res = await getUserBussLink<string>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (latest.link.isLatest(ticket)) mallPopularizeUrl.value = typeof res?.data === 'string' ? res.data : ''
+      const res = await getUserBussLink({ i: getAppId(), locationid: storageUtil.getSiteId() })
+      if (latest.link.isLatest(ticket)) mallPopularizeUrl.value = res.data
     } catch (e) {
       tellFailure(e)
     }

@@ -12,7 +12,6 @@ import type { ListProduct } from '@/components/business/types'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
 
 /** What the page needs of its content. */
 export interface PreferredContent {
@@ -41,8 +40,8 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
 
   async function getHotKeys(): Promise<void> {
     try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      const res = await getHotKeyList({ locationid: storageUtil.getLocationId(), i: getAppId() })
+      hotSearchKey.value = res.data
     } catch {
       // no words
     }

@@ -9,16 +9,15 @@ import { getAppId } from '@/utils/url'
 
 interface AgreementType {
   title: string
-  load(): ApiPromise<string | null>
+  load(): ApiPromise<string>
 }
 
-const orderContent = (t: string) => (): ApiPromise<string | null> =>
-  getOrderContent<string | null>({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
+const orderContent = (t: string) => (): ApiPromise<string> => getOrderContent({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
 
 export const agreementTypes: Readonly<Record<string, AgreementType>> = {
   '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },
   '4': { title: '共享经济合作伙伴协议', load: orderContent('4') },
-  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent<string | null>({ t: 1 }) },
+  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent({ t: 1 }) },
 }
 
 /** The address of the agreement text page of a type. */
@@ -37,7 +36,7 @@ export function useAgreementDetail() {
     if (!kind) return
     try {
       const res = await kind.load()
-      agreementText.value = typeof res?.data === 'string' ? res.data : ''
+      agreementText.value = res.data
     } catch {
       // the client has shown the server's message; the page stays blank
     }

@@ -5,7 +5,7 @@ import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure, useCountdown, useSubmit } from '@/composables'
-import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
+import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry } from './loginShared'
 
 /** seconds before the code may be asked for again */
 export const RESEND_SECONDS = 59
@@ -49,7 +49,7 @@ export function useGetCode() {
       showLoading({ title: '登录中', mask: true })
       let data: unknown
       try {
-        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
+        data = (await codeLogin({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
       } catch (e) {
         trackCollect(0, false)
         hideLoading()

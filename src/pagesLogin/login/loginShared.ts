@@ -228,7 +228,7 @@ function storeRecord(record: UserRecord, steps: VariantSteps): void {
 
 async function convertToken(): Promise<void> {
   try {
-    const res = await getTokenConvert<string>()
+    const res = await getTokenConvert()
     yiCollect.alias(res.data)
     storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
   } catch {

@@ -19,7 +19,6 @@ import {
   trackCollect,
   useAgreementTick,
   type LoginEntry,
-  type UserRecord,
 } from './loginShared'
 
 export const MIN_PASSWORD_LENGTH = 6
@@ -60,7 +59,7 @@ export function usePasswordLogin() {
       }
       let data: unknown
       try {
-        const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
+        const res = await pwdLogin({ mobile, password: md5Digest(password), timestamp: Date.now() })
         data = res?.data ?? {}
       } catch (e) {
         trackCollect(0, false)

@@ -131,7 +131,7 @@ export function usePasswordSet() {
       btnLoading.value = true
       let data: unknown
       try {
-        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode: code.value, timestamp: Date.now() }))?.data
+        data = (await codeLogin({ phone: phoneNumber.value, smsCode: code.value, timestamp: Date.now() }))?.data
       } finally {
         btnLoading.value = false
       }
@@ -186,7 +186,7 @@ export function usePasswordSet() {
       btnLoading.value = true
       let record: unknown
       try {
-        const res = await setPwd<UserRecord>({
+        const res = await setPwd({
           mobile: phoneNumber.value,
           password: md5Digest(first),
           confirmPassword: md5Digest(second),

@@ -2,7 +2,7 @@
 // or the results of the platform index in two category tabs ordered by sales.
 import { computed, ref, shallowRef } from 'vue'
 import { esPlayForm } from '@/api'
-import type { HotKeyword, SearchPage } from '@/api/types/search'
+import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList } from '@/composables'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
@@ -17,7 +17,6 @@ import {
   findHotKey,
   hasAdvert,
   refreshAdvert,
-  rowsOf,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -81,7 +80,7 @@ export function useSearch() {
     more: moreFrom(RESULT_PAGE_SIZE),
     pullDown: false,
     fetch: async (q) => {
-      const res = await esPlayForm<SearchPage>({
+      const res = await esPlayForm({
         pageIndex: q.pageIndex,
         pageSize: q.pageSize,
         keyword: q.keyword,
@@ -93,7 +92,7 @@ export function useSearch() {
         sortFieldAndMethod: STORE_SORT,
       })
       // the cards show these rows' commission in the app's coin
-      return { rows: rowsOf(res?.data).map((row) => ({ ...row, agentMoneyStyle: 2 })) }
+      return { rows: res.data.data.map((row) => ({ ...row, agentMoneyStyle: 2 })) }
     },
     mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
     onPage: (ctx) => {

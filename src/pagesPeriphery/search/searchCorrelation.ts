@@ -3,7 +3,6 @@
 // through a 500 ms throttle and read the state current when they leave.
 import { computed, ref } from 'vue'
 import { searchByCategory } from '@/api'
-import type { SearchPage } from '@/api/types/search'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { onLoad, onReachBottom, onUnload } from '@/runtime'
@@ -11,7 +10,7 @@ import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { RESULT_PAGE_SIZE, rowsOf } from './searchShared'
+import { RESULT_PAGE_SIZE } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { positionOrBlank } from '@/services/position'
 
@@ -84,7 +83,7 @@ export function useSearchCorrelation() {
     // reaching the bottom goes through the throttle below
     reachBottom: false,
     fetch: async (q) => {
-      const res = await searchByCategory<SearchPage<Record<string, unknown>>>({
+      const res = await searchByCategory({
         currentPage: q.pageIndex,
         pageSize: q.pageSize,
         keywords: q.keywords,
@@ -95,7 +94,7 @@ export function useSearchCorrelation() {
         i: getAppId(),
         locationid: storageUtil.getLocationId(),
       })
-      return { rows: rowsOf<Record<string, unknown>>(res?.data) }
+      return { rows: res.data.data }
     },
   })
 

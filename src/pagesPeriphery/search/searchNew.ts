@@ -3,7 +3,7 @@
 // when a search finds nothing.
 import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
-import type { HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
+import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
@@ -20,7 +20,6 @@ import {
   RESULT_PAGE_SIZE,
   findHotKey,
   refreshAdvert,
-  rowsOf,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -76,7 +75,7 @@ export function useSearchNew() {
     more: moreFrom(RESULT_PAGE_SIZE),
     pullDown: false,
     fetch: async (q) => {
-      const res = await searchByCategory<SearchPage>({
+      const res = await searchByCategory({
         currentPage: q.pageIndex,
         pageSize: q.pageSize,
         keywords: q.keywords,
@@ -87,7 +86,7 @@ export function useSearchNew() {
         locationid: storageUtil.getLocationId(),
         sortFieldAndMethod: q.sortFieldAndMethod,
       })
-      return { rows: rowsOf(res?.data) }
+      return { rows: res.data.data }
     },
     mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
     onPage: (ctx) => {
@@ -111,9 +110,9 @@ export function useSearchNew() {
     if (!alive || !text.trim()) return
     const ticket = suggestions.next()
     try {
-      const res = await getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() })
+      const res = await getRecommendSearch({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() })
       // an answer to an earlier request than the latest one sent is dropped
-      if (suggestions.isLatest(ticket)) recommendKeywords.value = Array.isArray(res?.data) ? res.data : []
+      if (suggestions.isLatest(ticket)) recommendKeywords.value = res.data
     } catch {
       // the client has told the user; the list stays as it was
     }
@@ -197,9 +196,9 @@ export function useSearchNew() {
     pageStatus.value = 3
     const ticket = guesses.next()
     const { longitude, latitude } = positionOrBlank()
-    getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+    getExploreList({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
       .then((res) => {
-        if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
+        if (guesses.isLatest(ticket)) guessLikeList.value = res.data
       })
       .catch(() => {})
   }
@@ -223,14 +222,14 @@ export function useSearchNew() {
     module.value = query.module || 1
     const site = storageUtil.getLocationId()
     loadHotKeys(query.searchInput, site)
-    getRecommendTop<HotRankEntry[]>({ i: getAppId(), locationid: site, longitude, latitude })
+    getRecommendTop({ i: getAppId(), locationid: site, longitude, latitude })
       .then((res) => {
-        recommendTopList.value = Array.isArray(res?.data) ? res.data : []
+        recommendTopList.value = res.data
       })
       .catch(() => {})
-    getMsgList<NoticeTemplate[]>({ code: NOTICE_CODE, type: 1 })
+    getMsgList({ code: NOTICE_CODE, type: 1 })
       .then((res) => {
-        msgList.value = Array.isArray(res?.data) ? res.data : []
+        msgList.value = res.data
       })
       .catch(() => {})
   })

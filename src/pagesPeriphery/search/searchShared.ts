@@ -123,9 +123,9 @@ export function useHotKeys() {
   /** Takes the opener's hint, if any, and asks for the site's hot keywords; a failure leaves none. */
   function loadHotKeys(hint: unknown, site = storageUtil.getLocationId()): void {
     if (hint) placeholder.value = String(hint)
-    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
+    getHotKeyList({ locationid: site, i: getAppId() })
       .then((res) => {
-        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
+        hotSearchKey.value = res.data
         PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
       })
       .catch(() => {})
@@ -238,10 +238,6 @@ export function withAdvert(rows: ListProduct[], advert: Advert | null | undefine
 }
 
 /** The rows of a search answer (`data.data`); anything else is no rows. */
-export function rowsOf<T = ListProduct>(data: unknown): T[] {
-  const rows = (data as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as T[]) : []
-}
 
 // ---- suggestion highlight ------------------------------------------------------------
 

@@ -83,8 +83,8 @@ export function useSuccessPage() {
     const site = storageUtil.getSiteId()
     if (!productId.value || site === '') return
     try {
-      const res = await getGuessList<PackageRow[]>({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
-      if (Array.isArray(res?.data) && res.data.length) guessList.value = res.data
+      const res = await getGuessList({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
+      if (res.data.length) guessList.value = res.data
     } catch {
       // the list stays hidden; the client has told the user
     }
@@ -110,7 +110,7 @@ export function useSuccessPage() {
     }
     let auth: unknown
     try {
-      auth = (await appletUserAuth<string>({ code }))?.data
+      auth = (await appletUserAuth({ code })).data
     } catch {
       return null
     }
@@ -125,7 +125,7 @@ export function useSuccessPage() {
     let url = ''
     try {
       const res = await buySuccessEWM({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
-      url = text(res?.data?.url)
+      url = text(res.data.url)
     } catch {
       return
     }

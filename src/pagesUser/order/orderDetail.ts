@@ -10,7 +10,6 @@ import { createDoTakeout } from '@/api/afterSale'
 import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
-import type { InvoiceStatusAnswer, RefundBatchAnswer } from '@/api/types/order'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { phoneNumbers } from '@/utils/phone'
@@ -25,9 +24,10 @@ import { openMap } from '@/utils/map'
 import { myOrderUrl } from './myOrder'
 import { qrCodeDetailUrl } from './qrCodeDetail'
 import { storedPosition } from '@/services/position'
+import type { OrderDetailRequest } from '@/api/types/order'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
-export type DetailQuery = { x: string; d: string } & Record<string, unknown>
+export type DetailQuery = OrderDetailRequest
 
 /** A run of a notice line; `url` marks a web address that opens in the web view. */
 export interface NoticePart {
@@ -134,7 +134,7 @@ function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
 
 export function useOrderDetail(opts: OrderDetailOptions = {}) {
   const track = opts.track !== false
-  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail<OrderDetail>(q))
+  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail(q))
 
   const query = ref<DetailQuery>({ x: '', d: '' })
   const detailData = ref<OrderDetail>({})
@@ -181,7 +181,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   // ---- the record ----------------------------------------------------------------
 
   const detailRequest = useRequest((q: DetailQuery) => load(q))
-  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus<InvoiceStatusAnswer>({ mOrderId }))
+  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus({ mOrderId }))
 
   function getAttentions(text: unknown = ''): void {
     attentions.value = buildAttentions(text, refundRuleAlarmMsg.value)
@@ -191,18 +191,17 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   async function initInvoiceStatus(): Promise<void> {
     const res = await invoiceRequest.run(detailData.value.mOrderId)
     if (!res) return
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
-    detailData.value = { ...detailData.value, ...data }
+    detailData.value = { ...detailData.value, ...res.data }
   }
 
   /** Loads the record; only the newest load is applied, then `step` runs. */
   async function getDetail(step?: () => void): Promise<void> {
     const res = await detailRequest.run({ ...query.value })
     if (!res) return
-    const data: OrderDetail = res.data && typeof res.data === 'object' ? res.data : {}
+    const data = res.data
     detailData.value = data
     detailService.value = data.customerConfig ?? {}
-    tableData.value = Array.isArray(data.list) ? data.list : []
+    tableData.value = data.list ?? []
     refundRuleAlarmMsg.value = data.refundRuleAlarmMsg ? String(data.refundRuleAlarmMsg) : ''
     hasToken.value = !!storageUtil.getToken()
     getAttentions(data.attention)
@@ -307,10 +306,9 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   // ---- the immediate refund of an online-retail order -----------------------------------
 
-  const retailRefund = useSubmit(
-    (mOrderId: unknown) => createDoTakeout<RefundBatchAnswer>({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }),
-    { isDone: isOk },
-  )
+  const retailRefund = useSubmit((mOrderId: unknown) => createDoTakeout({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }), {
+    isDone: isOk,
+  })
   let asking = false
 
   /** Refunds the whole order: asked first, then sent once whatever the taps; a failure may be sent again. */

@@ -10,8 +10,8 @@ export function useSecurityAgree() {
   onMounted(async () => {
     const i = storageUtil.getStorage(StorageKey.userI)
     try {
-      const res = await agreement<string>({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
-      protocolContent.value = typeof res?.data === 'string' ? res.data : ''
+      const res = await agreement({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
+      protocolContent.value = res.data
     } catch (e) {
       tellFailure(e)
     }

@@ -2,7 +2,7 @@
 // customer service, the account-closing page and the logout.
 import { computed, ref, shallowRef } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
-import type { SettingConfig, SettingInfo } from '@/api/types/user'
+import type { SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
@@ -53,21 +53,15 @@ export function useSetting() {
   const uesrAccountCloseUrl = ref('')
   const isAgent = ref(-1)
 
-  const customerConfig = computed(() => {
-    const c = userInfo.value.customerConfig
-    return c && typeof c === 'object' ? c : null
-  })
-  const configList = computed(() => {
-    const list = customerConfig.value?.onlineCustomerConfigList
-    return Array.isArray(list) ? list : []
-  })
+  const customerConfig = computed(() => userInfo.value.customerConfig ?? null)
+  const configList = computed(() => customerConfig.value?.onlineCustomerConfigList ?? [])
   const phoneText = computed(() => mobileFormat(userInfo.value.phone))
   const hoursText = computed(() => serviceHours(customerConfig.value))
 
   async function getUrl(): Promise<void> {
     try {
-      const res = await getUserAccountCloseUrl<SettingConfig>()
-      uesrAccountCloseUrl.value = accountCloseUrl(res?.data?.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
+      const res = await getUserAccountCloseUrl()
+      uesrAccountCloseUrl.value = accountCloseUrl(res.data.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
     } catch (e) {
       tellFailure(e)
     }
@@ -85,9 +79,8 @@ export function useSetting() {
 
   async function getData(): Promise<void> {
     try {
-      const res = await getSettingInfo<SettingInfo>()
-      const data = res?.data
-      userInfo.value = data && typeof data === 'object' ? data : {}
+      const res = await getSettingInfo()
+      userInfo.value = res.data
     } catch (e) {
       tellFailure(e)
     }

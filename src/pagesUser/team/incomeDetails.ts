@@ -1,7 +1,6 @@
 // What one team member brought, month by month.
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
-import type { Paged } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
@@ -38,8 +37,8 @@ export function useIncomeDetails() {
     more: moreByPageCount,
     pullDown: false,
     fetch: async (query) => {
-      const data = (await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount, pageCount: data?.pageCount }
+      const data = (await getMoneyInfo(query)).data
+      return { rows: data.data, rowCount: data.rowCount, pageCount: data.pageCount }
     },
   })
 

@@ -3,7 +3,6 @@
 // upgraded.
 import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
-import type { Paged } from '@/api/types'
 import { settings } from '@/app/settings'
 import { usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -89,8 +88,8 @@ export function useTeam() {
     filters: { st: '' },
     fetch: async (query) => {
       const call = upgraded.value ? getTeamList : getUnTeamList
-      const data = (await call<Paged<TeamMember>>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
+      const data = (await call(query)).data
+      return { rows: data.data, rowCount: data.rowCount }
     },
   })
 
@@ -120,7 +119,7 @@ export function useTeam() {
   onLoad((query) => {
     teamConfig.value = parseTeamQuery(query)
     const stored = storageUtil.getStorage(StorageKey.user)
-    userInfo.value = stored && typeof stored === 'object' ? stored : {}
+    userInfo.value = stored ?? {}
     void loadFirst()
   })
 

@@ -92,7 +92,7 @@ export function useAgentInfo() {
   const showInfo = computed(() => !hasPosters.value && !!agentView.value.realName)
   const identity = computed(() => `${agentView.value.realName ?? ''} · ${agentView.value.phoneNumber ?? ''}`)
 
-  const view = useRequest(async () => (await getAgentView<AgentView>({ locationid: storageUtil.getSiteId() })).data ?? {})
+  const view = useRequest(async () => (await getAgentView({ locationid: storageUtil.getSiteId() })).data ?? {})
   /** the card did not come: the page says so and a tap asks again */
   const failed = computed(() => !isInit.value && !!view.error.value)
   const showLoadingPage = computed(() => !isInit.value && !view.error.value)
@@ -210,7 +210,7 @@ export function useAgentInfo() {
   const rename = useSubmit(
     async (shopTitle: string) => {
       yiCollectButton('agentInfo-editName', ' 修改成功')
-      const record = (await postShopTitle<ShopRecord>({ shopTitle })).data
+      const record = (await postShopTitle({ shopTitle })).data
       agentView.value = { ...agentView.value, shopTitle: record?.shopTitle ?? shopTitle }
       keepShop(record)
       showToast({ title: '店名修改成功', icon: 'none' })
@@ -235,7 +235,7 @@ export function useAgentInfo() {
       if (!path) return
       showLoading({ title: '上传中...', mask: true })
       try {
-        const record = (await uploadImage<ShopRecord>({}, path)).data
+        const record = (await uploadImage({}, path)).data
         if (record?.shopLogo) agentView.value = { ...agentView.value, shopLogo: record.shopLogo }
         keepShop(record)
       } finally {

@@ -4,7 +4,6 @@
 // records and the team.
 import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
-import type { Paged } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, usePageTimers, useRequest } from '@/composables'
@@ -56,8 +55,8 @@ export function vaultUrl(query: { current?: number; headimgurl?: string; nicknam
   return pageUrl(VAULT_PAGE, query)
 }
 
-function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {
-  return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
+function pagedRows<T>(page: { data: T[]; rowCount?: number }): { rows: T[]; rowCount?: number } {
+  return { rows: page.data, rowCount: page.rowCount }
 }
 
 export function useVault() {
@@ -94,7 +93,7 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
-      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
+      const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
       return { ...pagedRows(res.data?.list), raw: res.data }
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
@@ -110,7 +109,7 @@ export function useVault() {
     fetch: async (query) => {
       const asUpgraded = upgraded.value
       const call = asUpgraded ? getTeamList : getUnTeamList
-      const rows = pagedRows((await call<Paged<TeamMember>>(query)).data)
+      const rows = pagedRows((await call(query)).data)
       membersUpgraded = asUpgraded
       return rows
     },
@@ -121,12 +120,10 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) =>
-      pagedRows(
-        (await getUserFanList<Paged<FanRecord>>({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data,
-      ),
+      pagedRows((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
 
-  const report = useRequest(async () => (await getMineMoney<ProfitReport>()).data ?? {}, { initial: {} })
+  const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})
 
   const lists = { [TAB_ORDERS]: orders, [TAB_TEAM]: team, [TAB_FANS]: fans } as const
