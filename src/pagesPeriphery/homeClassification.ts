@@ -10,7 +10,6 @@ import { getHotKeyList, getHotProductList, hotCategory } from '@/api'
 import type { SiteProductPage } from '@/api/types/home'
 import type { CustomerConfig } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
-import { pageUrl } from '@/app/pageUrl'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
 import { usePagedList, type MoreRule } from '@/composables'
@@ -25,6 +24,7 @@ import { isBlackAndWhiteStatus } from '@/utils'
 import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
 import { isRecord } from '@/utils/isRecord'
+import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 
 export const ZONE_PAGE_SIZE = 10
 export const ZONE_HINT = '搜索吃喝玩乐'
@@ -329,7 +329,7 @@ export function useClassification(zone: ZoneConfig) {
 
   function toSearchDetailPage(index: number): void {
     yiCollectSearch('homeClassification-search', (index >= 0 && hotWords.value[index]) || ZONE_HINT)
-    navigateTo({ url: pageUrl('/pagesPeriphery/search/searchNew', { module: 1, categoryId: config.categoryId }) }).catch(() => undefined)
+    navigateTo({ url: searchNewUrl({ module: 1, categoryId: config.categoryId }) }).catch(() => undefined)
   }
 
   const onlineEntries = computed(() => {

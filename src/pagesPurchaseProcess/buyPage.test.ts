@@ -8,15 +8,8 @@ import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { clearToasts, lastToast, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
-import {
-  AMOUNT_CHANGED_TEXT,
-  FEE_FAILED_TEXT,
-  NOT_WITH_COUPON_TEXT,
-  PHONE_FORMAT_TEXT,
-  readBuyQuery,
-  startQuantity,
-  type BuyPage,
-} from './buyPage'
+import { AMOUNT_CHANGED_TEXT, FEE_FAILED_TEXT, NOT_WITH_COUPON_TEXT, PHONE_FORMAT_TEXT, startQuantity, type BuyPage } from './buyPage'
+import { readBuyQuery } from './buyPageUrl'
 
 const sb = useSandbox()
 const BUY = '/pagesPurchaseProcess/buyPage' as const

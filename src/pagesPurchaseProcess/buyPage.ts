@@ -18,7 +18,7 @@ import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
-import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
+import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
 import {
   $off,
   $on,
@@ -58,8 +58,8 @@ import {
 } from './money'
 import { usableDates, type DateOption } from './usingDate'
 import { storedPosition } from '@/services/position'
-
-export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
+import { readBuyQuery, type BuyQuery } from './buyPageUrl'
+import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 
 /** The app-wide events the page hears while it is open. */
 export const BUY_PAGE_EVENTS = [
@@ -132,46 +132,7 @@ export function startQuantity(preset: unknown, product: Pick<CheckoutProduct, 's
   return Math.min(max, Math.max(min, n))
 }
 
-/** What the page reads from its address; every value arrives as text. */
-export interface BuyQuery {
-  productId: string
-  packageId: string
-  payAppid: string
-  payChannel: string
-  quantity: string
-  bookingItemId: string
-  bookingDate: string
-  plusMoney: string
-  url: string
-  from: string
-  urlLocationId: string
-  userTaskId: number
-  originA: string
-  source: string
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
-  const task = Number(query.userTaskId)
-  return {
-    productId: text(query.id),
-    packageId: text(query.packageId),
-    payAppid: text(query.payAppid),
-    payChannel: text(query.payChannel),
-    quantity: text(query.quantity),
-    bookingItemId: text(query.bookingItemId),
-    bookingDate: text(query.bookingDate),
-    plusMoney: text(query.plusMoney),
-    // the runtime has decoded it once already
-    url: text(query.url),
-    from: text(query.from),
-    urlLocationId: text(query.urlLocationId),
-    userTaskId: text(query.userTaskId) !== '' && Number.isFinite(task) ? task : 0,
-    originA: text(query.originA),
-    source: text(query.source),
-  }
-}
 
 /** The payment settings: those of the address only when it names a payment application. */
 export function buyParamOf(q: Pick<BuyQuery, 'payAppid' | 'payChannel'>): { payAppid: string; payChannel: string | number } {
@@ -597,7 +558,7 @@ export function useBuyPage() {
 
   function goBooking() {
     const q = query.value
-    const url = pageUrl('/pagesUser/booking/hotelScenicBooking', {
+    const url = hotelScenicBookingUrl({
       id: q.productId,
       packageId: q.packageId,
       from: q.from,

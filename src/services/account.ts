@@ -5,7 +5,6 @@ import { reLaunch } from '@/runtime'
 import { LOGIN_PAGE } from '@/services/auth'
 import { PUSH_ALIAS_PREFIX } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
-import { pageUrl } from '@/app/pageUrl'
 
 /** The push alias of the stored user, or "" when the record carries no id. */
 function storedAlias(): string {
@@ -36,7 +35,7 @@ export async function endAccount(): Promise<void> {
       // the next login binds the alias of whoever signs in
     }
   }
-  await reLaunch({ url: pageUrl(LOGIN_PAGE) }).catch(() => {})
+  await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
 }
 
 /** The phone of the stored login record, or "". */

@@ -1,10 +1,10 @@
 // Login gates. `wxAuth` guards a page's load, `isTokenBack` guards a button;
 // without a token both record the page that asked and relaunch the login page.
-import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { loginUrl } from '@/pagesLogin/login/loginUrl'
 
-export const LOGIN_PAGE: RoutePath = '/pagesLogin/login/login'
+export const LOGIN_PAGE = loginUrl()
 
 /** Browsing pages that `wxAuth` lets through without a login. */
 export const WX_AUTH_OPEN_ROUTES: readonly string[] = [
@@ -57,7 +57,7 @@ function sendToLogin(): void {
   } catch {
     // a full storage must not keep the user away from the login page
   }
-  reLaunch({ url: pageUrl(LOGIN_PAGE) }).catch(() => {})
+  reLaunch({ url: LOGIN_PAGE }).catch(() => {})
 }
 
 /**

@@ -3,10 +3,11 @@
 import { bridge } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
 import { routes } from '@/app/routes'
-import { pageUrl, type PageAddress, type TabAddress } from '@/app/pageUrl'
+import { type PageAddress, type TabAddress } from '@/app/pageUrl'
 import { newWebViewUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { storageUtil } from '@/services/storage'
 import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, type QueryParams } from './url'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /** The fields of a resource slot that decide where a tap goes. */
 export interface ResourceJumpTarget {
@@ -114,7 +115,7 @@ export async function resourceManageJump(resource: ResourceJumpTarget | null = {
     }
     case 3: {
       const id = res.associatedObj ?? ''
-      return push(pageUrl('/pages/home/detail', { id, from: `${from ?? ''}_${id}` }))
+      return push(productDetailUrl({ id, from: `${from ?? ''}_${id}` }))
     }
     case 4: {
       if (!httpOrigin(value)) {

@@ -1,12 +1,13 @@
 // What the product cards share: their pictures, the entry tag and tap report,
 // the discount rule and the sale clock that moves a card on when its countdown ends.
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { type PageAddress } from '@/app/pageUrl'
 import Decimal from 'decimal.js'
 import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import type { ListProduct, WaterfallRow } from './types'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /** The image service's resized copy used by the two-column cards. */
 export const CARD_PICTURE_RESIZE = '?x-oss-process=image/resize,m_fixed,h_624,w_540'
@@ -68,7 +69,7 @@ export function entryTag(from: string, categoryId?: number | string | null): str
 
 /** The product detail address. */
 export function detailUrl(id: unknown, tag: string): PageAddress {
-  return pageUrl('/pages/home/detail', { id: String(id ?? ''), from: tag })
+  return productDetailUrl({ id: String(id ?? ''), from: tag })
 }
 
 const EVENT_TARGETS: Record<string, string> = {

@@ -57,85 +57,13 @@ import {
   type SkuEntry,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
-import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { getAppId, getQueryVariable, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
+import { readEntryQuery, type EntryQuery } from './detailUrl'
+import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
+import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
-
-// ---- the page's address and query ---------------------------------------------------
-
-export const DETAIL_PAGE = '/pages/home/detail'
-export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
-export const BOOKING_PAGE = '/pagesUser/booking/hotelScenicBooking'
-
-export interface DetailQuery {
-  id?: QueryValue
-  from?: QueryValue
-  itemId?: QueryValue
-  source?: QueryValue
-  /** the entry link, raw: the address encodes it once */
-  url?: QueryValue
-  version?: QueryValue
-  /** a mini-program code's scene text */
-  scene?: QueryValue
-}
-
-/** The detail page's address; each value is encoded once. */
-export function detailAddress(query: DetailQuery): PageAddress {
-  return pageUrl(DETAIL_PAGE, { ...query })
-}
-
-/** What the page takes from its query (which arrives decoded once). */
-export interface EntryQuery {
-  productId: number
-  from: string
-  /** the entry link, or the pseudo link built from a scene */
-  url: string
-  /** site id named by the entry link or the scene; '' when none */
-  urlLocationId: string
-  isHistoryOrderBuy: boolean
-  buyVersionCode: string
-}
-
-function decodeScene(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Reads the product, entry tag, entry link and site from the query. */
-export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
-  const out: EntryQuery = {
-    productId: Number(query.id ?? 0),
-    from: query.from ?? '',
-    url: '',
-    urlLocationId: '',
-    isHistoryOrderBuy: Number(query.version) > 0,
-    buyVersionCode: query.version ?? '',
-  }
-  if (query.scene) {
-    const scene = decodeScene(query.scene)
-    out.from = getParam(scene, 'f') ?? ''
-    const id = getParam(scene, 'id')
-    const ref = (isValid(id) ? id : getParam(scene, 'p')) ?? ''
-    if (ref.includes(',')) {
-      const [product, site] = ref.split(',')
-      out.productId = Number(product)
-      out.urlLocationId = site ?? ''
-    } else {
-      out.productId = Number(ref)
-    }
-    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
-  }
-  if (query.url) {
-    // the runtime has decoded the query once: the link is used as it came
-    out.url = query.url
-    out.urlLocationId = getQueryVariable(query.url, 'locationId') || ''
-  }
-  return out
-}
 
 /** The agent code of an entry link: its `a`, 0 when it has none. */
 export function agentCodeOf(url: string): string | number {
@@ -145,39 +73,12 @@ export function agentCodeOf(url: string): string | number {
 
 // ---- hand-over addresses ----------------------------------------------------------------
 
-export interface HandOver {
-  packageId: number
-  urlLocationId: string
-  productId: number
-  from: string
-  payAppid: unknown
-  payChannel: unknown
-  url: string
-  eCommerce: unknown
-  source: unknown
-  quantity?: unknown
-}
-
-/** The buy page's address; no site key with payment channel 2. */
-export function buyPageUrl(h: HandOver): PageAddress {
-  const q: Record<string, QueryValue> = { packageId: h.packageId }
-  if (Number(h.payChannel) !== 2) q.urlLocationId = h.urlLocationId
-  Object.assign(q, {
-    id: h.productId,
-    from: h.from,
-    payAppid: (h.payAppid ?? '') as QueryValue,
-    payChannel: (h.payChannel ?? '') as QueryValue,
-    url: h.url,
-    type: checkoutType(h.eCommerce),
-    source: (h.source ?? '') as QueryValue,
-    quantity: (h.quantity ?? '') as QueryValue,
-  })
-  return pageUrl(BUY_PAGE, q)
-}
+/** What the buy and booking pages are handed. */
+export type HandOver = Parameters<typeof buyPageUrl>[0]
 
 /** The booking page's address. */
 export function bookingPageUrl(h: HandOver): PageAddress {
-  return pageUrl(BOOKING_PAGE, {
+  return hotelScenicBookingUrl({
     url: h.url,
     urlLocationId: h.urlLocationId,
     id: h.productId,

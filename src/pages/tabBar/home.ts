@@ -17,7 +17,6 @@ import type {
   SiteMarketing,
   SiteProductPage,
 } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
 import {
@@ -54,6 +53,7 @@ import { storedPosition } from '@/services/position'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
 import { isRecord } from '@/utils/isRecord'
+import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
 export const HOME_RECORD_SUFFIX = '_homeRecord'
@@ -65,7 +65,6 @@ export const HOME_ADVERT_PLACE = 'water-flowfront-page'
 export const HOME_DELAY_MS = 600
 /** painted when the first cards of the home list are on screen */
 export const FIRST_CARDS_MARK = 'home:first-cards'
-export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
 
 /** The list state sent with every list request, besides its paging. */
 export interface HomeListState {
@@ -440,7 +439,7 @@ export function useHome() {
     initStorage()
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       // the first start shows the privacy agreement; this page's body never renders
-      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[home] agreement', e))
+      void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[home] agreement', e))
       return
     }
     const info = storageUtil.getStorage(StorageKey.systemInfo)

@@ -9,7 +9,7 @@ import { getCustomerConfig } from '@/api/hotelScenic'
 import type { HotelCity, HotelCityGroup, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
-import { pageUrl, type RoutePath } from '@/app/pageUrl'
+import { pageUrl } from '@/app/pageUrl'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
@@ -24,6 +24,8 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import { isRecord } from '@/utils/isRecord'
+import { productDetailUrl } from '@/pages/home/detailUrl'
+import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 
 export const HOTEL_PAGE_SIZE = 10
 /** the compact bar shows while the page has scrolled further than this (px) */
@@ -36,7 +38,6 @@ export const SEARCH_HINT = '搜索吃喝玩乐'
 export const SEARCH_HINT_VALUE = '搜索好物'
 export const DEFAULT_BANNER_ID = 203
 export const PAGE_NAME = '酒景首页'
-export const AGREEMENT_PAGE: RoutePath = '/pagesLogin/login/agreement'
 /** the sort strip's items are this wide (rpx); the strip leaves this much beside itself */
 const STRIP_ITEM_RPX = 144
 const STRIP_MARGIN_RPX = 162
@@ -306,7 +307,7 @@ export function useHotelScenic() {
     bannerClick({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
     if (Number(banner.clickType) !== 1) return
     const query = { id: banner.clickValue ?? '', from: `banner_${banner.id}` }
-    const url = Number(banner.eCommerce) === 4 ? pageUrl('/pagesRecommend/goods/index', query) : pageUrl('/pages/home/detail', query)
+    const url = Number(banner.eCommerce) === 4 ? pageUrl('/pagesRecommend/goods/index', query) : productDetailUrl(query)
     navigateTo({ url }).catch((e: unknown) => console.warn('[hotelScenic] banner', e))
   }
 
@@ -348,7 +349,7 @@ export function useHotelScenic() {
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       leaving = true
       closeSplash()
-      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
+      void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
       return
     }
     // taken now, so that the first show finds the same site and asks nothing twice

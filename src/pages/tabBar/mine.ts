@@ -8,8 +8,8 @@ import type { HeaderCount, MineInfo, MineUser, PrivilegeItem } from '@/api/types
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
-import { myOrderUrl } from '@/pagesUser/order/myOrder'
-import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/address'
+import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
+import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow } from '@/runtime'
@@ -23,6 +23,7 @@ import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { VaultInfo } from '@/api/types/vault'
+import { resultUrl } from '@/pagesUser/security/resultUrl'
 
 /** Counts of the badges: nothing for 0 or none, "99+" from 99 on. */
 export function countFilter(count: unknown): string {
@@ -227,7 +228,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
 
   function goSecurity(): void {
     yiCollectButton('mine-main-btn', '安全账户跳转')
-    $toUrl(pageUrl('/pagesUser/security/result', { phone: userInfo.value.phone ?? '', agent: userInfo.value.agent ?? '' }))
+    $toUrl(resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? ''))
   }
 
   function goPrivileges(): void {

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { ApiPromise } from '@/api/client'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
@@ -18,11 +17,6 @@ export const agreementTypes: Readonly<Record<string, AgreementType>> = {
   '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },
   '4': { title: '共享经济合作伙伴协议', load: orderContent('4') },
   '2': { title: 'Tovira隐私协议', load: () => getProtocolContent({ t: 1 }) },
-}
-
-/** The address of the agreement text page of a type. */
-export function agreementDetailUrl(type: '1' | '2' | '4'): PageAddress {
-  return pageUrl('/pagesLogin/login/agreementDetail', { type })
 }
 
 export function useAgreementDetail() {

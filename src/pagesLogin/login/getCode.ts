@@ -3,7 +3,6 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure, useCountdown, useSubmit } from '@/composables'
 import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry } from './loginShared'
 
@@ -11,10 +10,6 @@ import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type Login
 export const RESEND_SECONDS = 59
 export const CODE_LENGTH = 6
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后重试'
-
-export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locationUrl?: string }): PageAddress {
-  return pageUrl('/pagesLogin/login/getCode', query)
-}
 
 export function useGetCode() {
   const phoneNumber = ref('')

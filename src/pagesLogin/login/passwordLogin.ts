@@ -4,11 +4,11 @@ import { computed, ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
-import { loginUrl } from './login'
-import { passwordSetUrl } from './passwordSet'
+import { loginUrl } from './loginUrl'
+import { passwordSetUrl } from './passwordSetUrl'
 import {
   PHONE_FORMAT_MESSAGE,
   isUserRecord,
@@ -24,10 +24,6 @@ import {
 export const MIN_PASSWORD_LENGTH = 6
 /** pause between a text answer's toast and the page it leads to */
 export const ANSWER_PAUSE_MS = 800
-
-export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): PageAddress {
-  return pageUrl('/pagesLogin/login/passwordLogin', query)
-}
 
 export function usePasswordLogin() {
   const phoneNumber = ref('')

@@ -3,7 +3,6 @@
 import { computed, reactive, ref } from 'vue'
 import { hideToast, navigateBack, navigateTo, onHide, onLoad, queryRect, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useCountdown, usePageTimers, useSubmit } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import {
@@ -20,26 +19,15 @@ import {
   storedPhone,
   type UserRecord,
 } from './loginShared'
+import { passwordSetType, type PasswordSetType } from './passwordSetUrl'
+import { settingPageUrl } from '@/pagesUser/setting/indexUrl'
 
-export type PasswordSetType = 'passwordForget' | 'password' | 'payCode'
-
-const TYPES: readonly PasswordSetType[] = ['passwordForget', 'password', 'payCode']
 export const SEND_LOCK_SECONDS = 60
 /** pause between a success toast and the page it leads to */
 export const SUCCESS_PAUSE_MS = 800
 export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请重新输入'
 export const PAY_PASSWORD_SET_MESSAGE = '提现密码设置成功'
 export const CHECK_FAILED_MESSAGE = '验证码校验失败，请重试'
-
-export function passwordSetUrl(
-  query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {},
-): PageAddress {
-  return pageUrl('/pagesLogin/login/passwordSet', query)
-}
-
-export function passwordSetType(value: unknown): PasswordSetType {
-  return TYPES.includes(value as PasswordSetType) ? (value as PasswordSetType) : 'payCode'
-}
 
 /** A password entry and whether its characters are hidden. */
 interface Entry {
@@ -173,7 +161,7 @@ export function usePasswordSet() {
     showToast({ title: '密码设置成功', icon: 'none' })
     if (from.value === 'setting') {
       btnLoading.value = false
-      const url = pageUrl('/pagesUser/setting/index', { isAgent: isAgent.value ?? '' })
+      const url = settingPageUrl(isAgent.value ?? '')
       timers.later(() => void navigateTo({ url }).catch(() => {}), SUCCESS_PAUSE_MS)
       return
     }

@@ -5,7 +5,6 @@ import { esPlayForm } from '@/api'
 import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList } from '@/composables'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { onLoad, onUnload } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -24,8 +23,8 @@ import {
   type Advert,
 } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
+import type { StoreSearchQuery } from './searchUrl'
 
-export const STORE_SEARCH = '/pagesPeriphery/search/search'
 export const STORE_SEARCH_MS = 500
 export const STORE_SORT = 'saleAmount:DESC'
 
@@ -38,16 +37,6 @@ export const categoryTabs: readonly CategoryTab[] = [
   { name: '爆品', categoryType: 1 },
   { name: '优选', categoryType: 2 },
 ]
-
-export interface StoreSearchQuery {
-  searchInput?: string
-  categoryId?: string | number
-  module?: string | number
-}
-
-export function storeSearchUrl(query: StoreSearchQuery = {}): PageAddress {
-  return pageUrl(STORE_SEARCH, { searchInput: query.searchInput || undefined, categoryId: query.categoryId, module: query.module })
-}
 
 /** The query's category as the cards take it: a number, or none (0) when absent or not a number. */
 export function cardCategory(categoryId: unknown): number {

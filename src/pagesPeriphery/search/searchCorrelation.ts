@@ -3,7 +3,6 @@
 // through a 500 ms throttle and read the state current when they leave.
 import { computed, ref } from 'vue'
 import { searchByCategory } from '@/api'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { onLoad, onReachBottom, onUnload } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
@@ -13,8 +12,8 @@ import { getAppId } from '@/utils/url'
 import { RESULT_PAGE_SIZE } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { positionOrBlank } from '@/services/position'
+import type { CorrelationQuery } from './searchCorrelationUrl'
 
-export const SEARCH_CORRELATION = '/pagesPeriphery/search/searchCorrelation'
 export const CORRELATION_MS = 500
 export const CORRELATION_FROM = 'search-correlation'
 
@@ -38,16 +37,6 @@ export function correlationTags(type: unknown): SortTag[] {
     { name: '销量最多', id: 'saleAmount:DESC' },
     { name: '最新发布', id: String(type) === '4' ? 'createDate:DESC' : 'releaseTime:DESC' },
   ]
-}
-
-export interface CorrelationQuery {
-  keyWords?: string
-  type?: string
-  [name: string]: string | undefined
-}
-
-export function searchCorrelationUrl(query: { keyWords?: string; type?: string | number }): PageAddress {
-  return pageUrl(SEARCH_CORRELATION, { keyWords: query.keyWords, type: query.type })
 }
 
 /** Integer part of a money text, as the click record carries prices. */

@@ -6,7 +6,6 @@ import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, search
 import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
-import { pageUrl } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -30,6 +29,7 @@ import { useShareSheet } from '@/components/business/share/shareModal/useShareSh
 
 import type { SearchNewQuery } from './searchNewUrl'
 import { positionOrBlank } from '@/services/position'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 export { SEARCH_NEW, searchNewUrl, type SearchNewQuery } from './searchNewUrl'
 /** entry tag of the product detail opened from a suggestion or the ranking */
@@ -127,7 +127,7 @@ export function useSearchNew() {
   }
 
   function toDetail(id: unknown): void {
-    navigateTo({ url: pageUrl('/pages/home/detail', { id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
+    navigateTo({ url: productDetailUrl({ id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
   }
 
   // ---- searching ---------------------------------------------------------------------

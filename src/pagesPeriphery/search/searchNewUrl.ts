@@ -7,9 +7,11 @@ export const SEARCH_NEW = '/pagesPeriphery/search/searchNew'
 export interface SearchNewQuery {
   searchInput?: string
   module?: string | number
+  /** a category of the home icons: the search opens on it */
+  categoryId?: string | number
 }
 
 /** The address of the search page, with the hint the opener shows. */
 export function searchNewUrl(query: SearchNewQuery = {}): PageAddress {
-  return pageUrl(SEARCH_NEW, { module: query.module ?? 1, searchInput: query.searchInput || undefined })
+  return pageUrl(SEARCH_NEW, { module: query.module ?? 1, searchInput: query.searchInput || undefined, categoryId: query.categoryId })
 }

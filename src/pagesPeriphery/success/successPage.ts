@@ -8,37 +8,18 @@ import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
 import type { BuyOrderDetail, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
-import { ORDER_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
+import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { positionOrBlank } from '@/services/position'
+import { readSuccessQuery } from './successPageUrl'
+import { detailUrl } from '@/pagesUser/order/detailUrl'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 
-export const SUCCESS_PAGE = '/pagesPeriphery/success/successPage'
 export const WX_LOGIN_FAILED = '微信登录授权失败'
-
-export interface SuccessPageQuery {
-  /** the order id the order-creating call answered */
-  id?: string
-  productId?: string
-  /** the product type; accepted and not used */
-  type?: string
-  urlLocationId?: string
-  /** entry source: the banner shows at once, in its second look */
-  from?: string
-}
-
-/** The success page of a paid order. */
-export function successPageUrl(q: {
-  id: string | number
-  productId: string | number
-  type?: string | number
-  urlLocationId?: string | number
-}): PageAddress {
-  return pageUrl(SUCCESS_PAGE, { id: q.id, productId: q.productId, type: q.type ?? 1, urlLocationId: q.urlLocationId ?? '' })
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -50,11 +31,6 @@ export function canBook(c: PaidCode): boolean {
 /** A code has a QR entry when its own QR picture, or else its code page, exists. */
 export function hasQrEntry(c: PaidCode): boolean {
   return c.showOwnQrCode ? !!c.qrCodeOriginUrl : !!c.qrCodeUrl
-}
-
-function readText(q: Record<string, unknown>, key: keyof SuccessPageQuery): string {
-  const v = q[key]
-  return typeof v === 'string' ? v : text(v)
 }
 
 export function useSuccessPage() {
@@ -140,12 +116,12 @@ export function useSuccessPage() {
   }
 
   onLoad((query) => {
-    const q = (query ?? {}) as Record<string, unknown>
-    from.value = readText(q, 'from')
+    const q = readSuccessQuery(query)
+    from.value = q.from
     if (from.value) showSuccess.value = true
-    urlLocationId.value = readText(q, 'urlLocationId')
-    id.value = readText(q, 'id')
-    productId.value = readText(q, 'productId')
+    urlLocationId.value = q.urlLocationId
+    id.value = q.id
+    productId.value = q.productId
     if (!storageUtil.getToken()) return
     // the codes and guesses do not wait for the banner, nor fail with it
     void bannerChain()
@@ -165,8 +141,7 @@ export function useSuccessPage() {
       return
     }
     if (!code.qrCodeUrl) return
-    // the web view decodes its address once
-    navigateTo({ url: pageUrl('/pagesPeriphery/web-view/webView', { url: code.qrCodeUrl, isDecode: true }) }).catch(() => undefined)
+    navigateTo({ url: webViewUrl(code.qrCodeUrl) }).catch(() => undefined)
   }
 
   async function reloadData(): Promise<void> {
@@ -187,7 +162,7 @@ export function useSuccessPage() {
   function toOrder(): void {
     const first = detail.value.list?.[0]
     if (first?.productItemId && first.salt) {
-      navigateTo({ url: pageUrl('/pagesUser/order/detail', { orderId: first.productItemId, salt: first.salt }) }).catch(() => undefined)
+      navigateTo({ url: detailUrl(first.productItemId, first.salt) }).catch(() => undefined)
       return
     }
     switchTab({ url: ORDER_TAB }).catch(() => undefined)

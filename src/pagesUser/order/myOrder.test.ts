@@ -5,7 +5,8 @@ import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, navigateBack, switchTab } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
 import { loginAs, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
-import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
+import { ORDER_LIST_EVENT } from './myOrder'
+import { myOrderUrl } from './myOrderUrl'
 import { MINE_TAB, ORDER_TAB } from '@/app/pageUrl'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))

@@ -21,10 +21,12 @@ import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
-import { myOrderUrl } from './myOrder'
-import { qrCodeDetailUrl } from './qrCodeDetail'
+import { myOrderUrl } from './myOrderUrl'
+import { qrCodeDetailUrl } from './qrCodeDetailUrl'
 import { storedPosition } from '@/services/position'
 import type { OrderDetailRequest } from '@/api/types/order'
+import { productDetailUrl } from '@/pages/home/detailUrl'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = OrderDetailRequest
@@ -100,7 +102,7 @@ export function buildAttentions(text: unknown, warning: unknown): NoticeLine[] {
 
 /** The web-view page showing a notice address. */
 export function noticeLinkUrl(url: string): PageAddress {
-  return pageUrl('/pagesPeriphery/web-view/webView', { url, isDecode: 'true' })
+  return webViewUrl(url)
 }
 
 /** The request keys, with the stored position when one is stored. */
@@ -350,14 +352,14 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, from: 'orderDetail' }
     if (d.eCommerce === 4) $toUrl(pageUrl('/pagesRecommend/goods/index', q))
-    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(pageUrl('/pages/home/detail', q))
+    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(productDetailUrl(q))
   }
 
   function viewProductDetial(): void {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, version: d.productItemVersion, from: 'history_buy' }
-    $toUrl(pageUrl(d.eCommerce === 4 ? '/pagesRecommend/goods/index' : '/pages/home/detail', q))
+    $toUrl(d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q))
   }
 
   // ---- the code actions ---------------------------------------------------------------

@@ -3,9 +3,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingInfo } from '@/api/types/user'
-import { MINE_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
+import { MINE_TAB, pageUrl } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
-import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
+import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow, showToast } from '@/runtime'
@@ -13,19 +13,10 @@ import { endAccount } from '@/services/account'
 import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
 import { addQueryString, isTrustedOrigin } from '@/utils/url'
+import { bindWeChatUrl } from '@/pagesUser/bind/bindWeChatUrl'
 
 export { MINE_TAB }
-export const REPLACE_PHONE_PAGE = pageUrl('/pagesUser/setting/replace')
-export const BIND_WECHAT_PAGE = pageUrl('/pagesUser/bind/bindWeChat')
 export const BANK_PAGE = pageUrl('/pagesUser/bank/index')
-export const MSG_SET_PAGE = pageUrl('/pagesUser/messageNotification/msgSet')
-export const CUSTOM_PUSH_PAGE = pageUrl('/pagesUser/messageNotification/customPush')
-export const ABOUT_PAGE = pageUrl('/pagesUser/about')
-
-/** The settings page of a user who is (1) or is not an agent. */
-export function settingPageUrl(isAgent: number | string): PageAddress {
-  return pageUrl('/pagesUser/setting/index', { isAgent })
-}
 
 /**
  * The account-closing page with the client, the login token and the site
@@ -107,7 +98,7 @@ export function useSetting() {
 
   function tapWeChat(): void {
     if (userInfo.value.bindFlag) $toast('已绑定微信，暂不支持修改')
-    else $toUrl(BIND_WECHAT_PAGE)
+    else $toUrl(bindWeChatUrl())
   }
 
   function openCustomerService(): void {

@@ -1,18 +1,12 @@
 // What one team member brought, month by month.
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
 
-export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
 export const INCOME_PAGE_SIZE = 20
-
-export function incomeDetailsUrl(userId: string | number | null | undefined): PageAddress {
-  return pageUrl(INCOME_DETAILS_PAGE, { userId: userId ?? '' })
-}
 
 /** "2026-11" → "2026年11月"; a text the date library can't read stays as it came. */
 export function monthTitle(monthStr: unknown): string {

@@ -3,7 +3,7 @@
 // changing its logo.
 import { computed, reactive, ref } from 'vue'
 import { getAgentView, postShopTitle, uploadImage } from '@/api/wallet'
-import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
@@ -15,16 +15,10 @@ import { copyText, imageLong, requestPermissions } from '@/utils'
 import { previewImages } from '@/utils/image'
 import type { AgentPoster, AgentView, ShopRecord } from '@/api/types/vault'
 
-export const AGENT_INFO_PAGE = '/pagesUser/vault/AgentInfo'
-
 export const STORAGE_PERMISSION = {
   permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
   title: '设备储存权限说明',
   desc: '为确保你能在相册里选择或保存图片、视频，需要获取你的设备存储权限。允许后，你可以随时通过手机系统设置对授权进行管理',
-}
-
-export function agentInfoUrl(): PageAddress {
-  return pageUrl(AGENT_INFO_PAGE)
 }
 
 export interface CarouselConfig {

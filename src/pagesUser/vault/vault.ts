@@ -4,7 +4,7 @@
 // records and the team.
 import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, usePageTimers, useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -26,10 +26,9 @@ import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { AgentOrder, FanRecord, ProfitReport, TeamMember, VaultInfo } from '@/api/types/vault'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
-import { teamPageUrl } from '../team/index'
-import { incomeDetailsUrl } from '../team/incomeDetails'
+import { teamPageUrl } from '@/pagesUser/team/indexUrl'
+import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
 
-export const VAULT_PAGE = '/pagesUser/vault/vault'
 /** rows per page of every tab */
 export const VAULT_PAGE_SIZE = 10
 
@@ -48,11 +47,6 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
   const text = String(query.current ?? '').trim()
   const n = /^\d+$/.test(text) ? Number(text) : TAB_REPORT
   return { current: n <= TAB_FANS ? n : TAB_REPORT }
-}
-
-/** The vault's address, opened on the tab `current`; the mine tab hands over the agent's avatar and nickname. */
-export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): PageAddress {
-  return pageUrl(VAULT_PAGE, query)
 }
 
 function pagedRows<T>(page: { data: T[]; rowCount?: number }): { rows: T[]; rowCount?: number } {

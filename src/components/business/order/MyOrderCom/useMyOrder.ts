@@ -6,7 +6,7 @@ import { computed, nextTick, ref } from 'vue'
 import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -26,11 +26,6 @@ export const ORDER_LIST_EVENT = 'getOrderList'
 export function orderTabOf(current: unknown): number {
   const n = typeof current === 'number' ? current : typeof current === 'string' && current.trim() !== '' ? Number(current) : NaN
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
-}
-
-/** The order list page opened on a tab. */
-export function myOrderUrl(current?: number, isAgent?: number): PageAddress {
-  return pageUrl('/pagesUser/order/myOrder', { current, isAgent })
 }
 
 interface OrderFilters {

@@ -2,6 +2,7 @@
 // page, and the record handed to the review page. Pure functions of the row.
 import type { OrderListItem } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /**
  * Who routes the order: the card's own controls (order number, "查看详情"),
@@ -37,7 +38,7 @@ export function productPageUrl(row: OrderListItem): PageAddress | null {
   if (row.orderType === 101) return null
   const query = { id: row.productId, from: 'order' }
   const kind = row.eCommerce
-  if (kind === 0 || kind === 1 || kind === 2) return pageUrl('/pages/home/detail', query)
+  if (kind === 0 || kind === 1 || kind === 2) return productDetailUrl(query)
   if (kind === 4) return pageUrl('/pagesRecommend/goods/index', query)
   return null
 }
