@@ -1,6 +1,7 @@
 // Orders, reservations, shipping and the order kinds with their own details.
 import { http, listOf, readData, recordOf, textOf, type ApiData, type ApiPromise, testApiHost } from './client'
 import type { OrderDetail } from './types'
+import { isRecord } from '@/utils/isRecord'
 import type {
   CancelBookingRequest,
   CodePictureRequest,
@@ -31,11 +32,9 @@ export function getHisToryOrderList(record: HistoryOrderListRequest): ApiPromise
 }
 
 /** A voucher order with its codes (`OrderCode`) */
-export function getOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail> {
-  return readData(http.get<OrderDetail | null>('/v2/wx/mine/order', record), (d) => {
-    const detail = recordOf(d)
-    return { ...detail, list: listOf(detail.list) }
-  })
+export function getOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail | null> {
+  // no record stays no record: the page tells a failed load by it
+  return readData(http.get<OrderDetail | null>('/v2/wx/mine/order', record), (d) => (isRecord(d) ? { ...d, list: listOf(d.list) } : null))
 }
 
 /** Logistics tracking of a shipped order */

@@ -51,7 +51,7 @@ export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤�
 
 export interface OrderDetailOptions {
   /** the request of the record (the takeaway page has its own) */
-  load?: (query: DetailQuery) => ApiPromise<OrderDetail>
+  load?: (query: DetailQuery) => ApiPromise<OrderDetail | null>
   /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
   longitudeKey?: 'longitude' | 'longtitude'
   /** merge the invoice state after each load (default true) */
@@ -182,7 +182,15 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   // ---- the record ----------------------------------------------------------------
 
-  const detailRequest = useRequest((q: DetailQuery) => load(q))
+  const detailRequest = useRequest(async (q: DetailQuery) => {
+    const res = await load(q)
+    // an answer without its record is a failed load, not an order with nothing in it
+    const data = res.data
+    if (!data || Object.keys(data).length === 0) throw new Error('the order record came empty')
+    return { ...res, data }
+  })
+  /** no record has come and the last load failed: the page shows the failure with "重新加载" */
+  const loadFailed = computed(() => loading.value && !!detailRequest.error.value && !detailRequest.loading.value)
   const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus({ mOrderId }))
 
   function getAttentions(text: unknown = ''): void {
@@ -437,6 +445,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     refundRuleAlarmMsg,
     attentions,
     loading,
+    loadFailed,
     hasToken,
     callConfig,
     qrCode,
