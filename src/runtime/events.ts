@@ -18,6 +18,8 @@ export interface AppEvents {
   'delete-item': Contact
   /** the order lists load again with their current tab and keywords */
   getOrderList: void
+  /** the community search result was left with this text: it joins the search history */
+  getHistory: { keywords?: string }
 }
 
 export type AppEventName = keyof AppEvents
