@@ -1,5 +1,6 @@
 // Refunds, returns, reviews and online-shop after-sales.
-import { http, listOf, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
+import { listOf } from './answers'
 import type { ReviewListRequest, ReviewPage, ReturnExpressRequest, RetailRefundRequest, RefundBatchAnswer } from './types/order'
 
 /** Applies for the refund of a voucher order */

@@ -1,5 +1,6 @@
 // Agreement and notice texts.
-import { http, readData, textOf, type ApiPromise } from './client'
+import { http, readData, type ApiPromise } from './client'
+import { textOf } from './answers'
 import type { AgreementRequest } from './types/login'
 
 /** Purchase agreement text (path shared with `getOrderContent`) */

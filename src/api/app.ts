@@ -1,6 +1,7 @@
-// App-wide: update checks, short links, the error log and the version threshold document.
+// App-wide: update checks, short links, the error log, the floating configuration
+// read at every start and the version threshold document.
 import { http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
-import type { AppVersionCodeConfig, EditionAnswer, EditionRequest, LongUrlAnswer, LongUrlRequest } from './types/app'
+import type { AppVersionCodeConfig, EditionAnswer, EditionRequest, FloatConfig, LongUrlAnswer, LongUrlRequest } from './types/app'
 import type { ErrorReport } from '@/services/errorReport'
 
 /** The update strategy for the running version */
@@ -21,4 +22,9 @@ export function metricCommonLog(record: ErrorReport): ApiPromise<unknown> {
 /** Document with the `versionCode` threshold of the customer-service entry */
 export function getAppVersionCodeApi(record: ApiData = {}): StaticPromise<AppVersionCodeConfig> {
   return staticDocument(`/staticv2/json/appVersionCode.json?t=${Date.now()}`, record)
+}
+
+/** Floating configuration document; callers read `isStopService` and `isShowDsSuspension` */
+export function getFloatJson(record: { time: number }): StaticPromise<FloatConfig> {
+  return staticDocument(`/staticv2/json/commonConfig.json?t=${encodeURIComponent(String(record.time))}`, record)
 }

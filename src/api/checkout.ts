@@ -1,5 +1,6 @@
 // The buy page and order creation.
-import { http, listOf, readData, recordOf, textOf, type ApiPromise, type Loose } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
+import { listOf, textOf, type Loose } from './answers'
 import type {
   BuyOrderDetailRequest,
   BuyTips,

@@ -1,5 +1,6 @@
 // Coupons and membership.
-import { http, listOf, readData, recordOf, type ApiData, type ApiPromise, type Loose } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, type Loose } from './answers'
 import type { Coupon, CouponMember, CouponMemberRequest, OrderCouponRequest, ProductCoupon, ProductCouponRequest } from './types/coupon'
 import type { MemberState } from './types/privilege'
 import type { NoFields } from './types'

@@ -1,6 +1,6 @@
-// Home tab: sites, hot lists, banners, marketing blocks, rankings and the floating configuration.
-import { http, listOf, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
-import type { FloatConfig } from './types/app'
+// Home tab: sites, hot lists, banners, marketing blocks and rankings.
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf } from './answers'
 import type {
   BannerClickRequest,
   HomePageConfig,
@@ -93,11 +93,6 @@ export function getRelateLocationList(record: SiteRequest): ApiPromise<Site[]> {
 /** QR code of the site (`qrCodeUrl`) */
 export function productDetailEwm(record: ApiData = {}): ApiPromise<unknown> {
   return http.get('/v2/location/wx/qr/info', record)
-}
-
-/** Floating configuration document; callers read `isStopService` and `isShowDsSuspension` */
-export function getFloatJson(record: { time: number }): StaticPromise<FloatConfig> {
-  return staticDocument(`/staticv2/json/commonConfig.json?t=${encodeURIComponent(String(record.time))}`, record)
 }
 
 /** Site QR-code link and city of today's-new page */

@@ -1,5 +1,6 @@
 // The hotels-and-scenic tab and its booking calendar (imported directly by those pages).
-import { http, listOf, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf } from './answers'
 import type { CustomerConfig } from './types'
 import type { SiteRequest } from './types/home'
 import type { BannerRequest, HotelCityGroup, HotelCityRequest, HotelListRequest, HotelProductPage, SiteBanner } from './types/hotelScenic'

@@ -1,5 +1,6 @@
 // Movie tickets and the order-tab list.
-import { http, pageOf, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { pageOf } from './answers'
 import type { MovieInfoRequest, MovieUserInfo } from './types/movie'
 import type { AllOrderListAnswer, AllOrderListRequest } from './types/order'
 

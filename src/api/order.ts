@@ -1,5 +1,6 @@
 // Orders, reservations, shipping and the order kinds with their own details.
-import { http, listOf, readData, recordOf, textOf, type ApiData, type ApiPromise, testApiHost } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost } from './client'
+import { listOf, textOf } from './answers'
 import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
 import type {

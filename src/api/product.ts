@@ -1,5 +1,6 @@
 // Product detail: the product, its shops, tags, coupons of the page, share material and customer service.
-import { asText, http, listOf, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
+import { asText, http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
+import { listOf } from './answers'
 import type { NotVisibleUseDateConfig } from './types/app'
 import type { CustomerTelConfig, CustomerTelConfigRequest } from './types/customerService'
 import type {

@@ -1,5 +1,6 @@
 // Resource (advertising) slots.
-import { http, listOf, readData, type ApiPromise } from './client'
+import { http, readData, type ApiPromise } from './client'
+import { listOf } from './answers'
 import type { ResourceSlot } from './types'
 
 /** `getResourceAdvertisement`: the slots of a placement for a site. */

@@ -1,5 +1,6 @@
 // Search, recommendations, stores of the recommendation channel and notice subscriptions.
-import { http, listOf, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf } from './answers'
 import type { PackageRow } from './types/product'
 import type {
   CategorySearchRequest,

@@ -1,5 +1,6 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
-import { asText, http, listOf, q, readData, recordOf, textOf, type ApiData, type ApiPromise } from './client'
+import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, textOf } from './answers'
 import type { NoFields } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'

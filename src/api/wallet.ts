@@ -1,5 +1,6 @@
 // Agent wallet: balance, bank cards, cash-out, real-name check and team income.
-import { http, pageOf, readData, recordOf, type ApiData, type ApiPromise, type Loose } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { pageOf, type Loose } from './answers'
 import type { NoFields, Paged } from './types'
 import type { AgentView, FanRecord, ProfitReport, ShopRecord, TeamMember, TeamMonthIncome } from './types/vault'
 import type { FanListRequest, MonthIncomePage, MonthIncomeRequest, SafeListRequest, TeamListRequest, VaultAnswer } from './types/wallet'

@@ -4,7 +4,7 @@
 import type { App as VueApp } from 'vue'
 // modules, not the '@/api' barrel: the entry script takes only what it calls
 import { setCenterEvent } from '@/api/event'
-import { getFloatJson } from '@/api/home'
+import { getFloatJson } from '@/api/app'
 import { appConfig } from '@/app/config'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'

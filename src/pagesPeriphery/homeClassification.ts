@@ -25,6 +25,7 @@ import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
 import { isRecord } from '@/utils/isRecord'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
+import type { ZoneTab } from '@/api/types/home'
 
 export const ZONE_PAGE_SIZE = 10
 export const ZONE_HINT = '搜索吃喝玩乐'
@@ -50,15 +51,6 @@ export const SORT_TABS: readonly SortTab[] = [
   { name: '分享最多', type: 8 },
 ]
 export const NEAREST_TAB = 2
-
-/** A tab of the strip above the sort tabs: a category, or a recharge tag. */
-export interface ZoneTab {
-  id: number | string
-  name: string
-  type?: number | string
-  eCommerce?: number | string
-  [field: string]: unknown
-}
 
 export const RECHARGE_TABS: readonly ZoneTab[] = [
   { id: 'MEMBERRECHARGE', name: '会员充值' },

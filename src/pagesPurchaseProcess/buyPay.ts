@@ -19,6 +19,7 @@ import { ApiError } from '@/services/http'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
 import { getAppId, getQueryVariable } from '@/utils/url'
+import type { BuyQuery } from './buyPageUrl'
 
 export const CREATE_FAILED_TEXT = '创建支付订单异常'
 export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
@@ -56,18 +57,10 @@ interface ExtraValue {
 
 /** What paying reads (and the few fields it writes) of the buy page. */
 export interface PayPage {
-  query: {
-    productId: string
-    packageId: string
-    bookingItemId: string
-    bookingDate: string
-    url: string
-    from: string
-    urlLocationId: string
-    userTaskId: number
-    originA: string
-    source: string
-  }
+  query: Pick<
+    BuyQuery,
+    'productId' | 'packageId' | 'bookingItemId' | 'bookingDate' | 'url' | 'from' | 'urlLocationId' | 'userTaskId' | 'originA' | 'source'
+  >
   buyParam: { payAppid: string; payChannel: string | number }
   /** the order is paid in the payment mini program */
   payInApplet: boolean
