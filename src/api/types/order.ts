@@ -2,6 +2,17 @@
 import type { OrderListItem, Paged } from '../types'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 
+/** The query of `getAllOrderList`. */
+export interface AllOrderListRequest {
+  i: string
+  locationid: string | number
+  /** the state tab, 0 for all */
+  status: number
+  keywords: string
+  pageSize: number
+  pageIndex: number
+}
+
 /** `data` of `getAllOrderList`. */
 export interface AllOrderListAnswer {
   list: Paged<OrderListItem>

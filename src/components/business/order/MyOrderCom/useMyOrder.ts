@@ -6,7 +6,6 @@ import { computed, nextTick, ref } from 'vue'
 import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
-import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -16,6 +15,7 @@ import { yiCollect, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { refuelOrderListUrl } from '@/pageGasStation/orderListUrl'
 
 /** The state tabs; a tab's index is the `status` sent and the `current` of the list page's address. */
 export const ORDER_TABS = ['全部', '待预约', '待使用', '待收货', '已完成', '退换/售后'] as const
@@ -57,7 +57,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
         pageSize: q.pageSize,
         pageIndex: q.pageIndex,
       })
-      const { list } = res.data
+      const list = res.data.list
       return { rows: list.data, rowCount: list.rowCount, raw: res.data }
     },
     onPage: getOrderAnswered,
@@ -111,7 +111,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   }
 
   function goRefuel() {
-    $toUrl(pageUrl('/pageGasStation/orderList'))
+    $toUrl(refuelOrderListUrl())
   }
 
   const onOrderListEvent = () => void getOrder()
