@@ -2,6 +2,7 @@
 // choice and goes back; the page that opened it listens. A new event is
 // added here first.
 import type { Contact, ReceiverAddress, TakeoutShop } from '@/api/types'
+import type { BankChoice, BranchChoice } from '@/api/types/wallet'
 
 export interface AppEvents {
   /** the delivery address list: the chosen address */
@@ -20,6 +21,10 @@ export interface AppEvents {
   getOrderList: void
   /** the community search result was left with this text: it joins the search history */
   getHistory: { keywords?: string }
+  /** the bank picker: the chosen bank */
+  'bank-name': BankChoice
+  /** the branch picker: the chosen branch */
+  'opening-bank': BranchChoice
 }
 
 export type AppEventName = keyof AppEvents
