@@ -32,7 +32,7 @@ import type {
 } from '@/api/types/product'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
@@ -234,12 +234,18 @@ export function useDetail() {
   const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
 
   // answers for an earlier load, package or SKU are dropped
-  const loads = createLatest()
-  const takeChecks = createLatest()
-  const stockChecks = createLatest()
-  invalidateOnLeave(loads)
-  invalidateOnLeave(takeChecks)
-  invalidateOnLeave(stockChecks)
+  const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
+  const takeCheck = useRequest((pkg: ProductItem) => getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id }), {
+    map: (res) => res.data === true,
+    onSuccess: (deliverable, [pkg]) => {
+      if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
+    },
+  })
+  const stockCheck = useRequest(
+    (skuId: number, quantity?: number) =>
+      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
+    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
+  )
 
   const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
 
@@ -365,10 +371,8 @@ export function useDetail() {
       .catch(() => undefined)
   }
 
-  /** Loads the product and its favourite state, and applies them together. */
-  async function getDetail() {
-    const ticket = loads.next()
-    loadFailure.value = ''
+  /** Loads the product and its favourite state together; a failed product request is no product. */
+  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
     const position = positionOrBlank()
     const token = storageUtil.getToken()
     // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
@@ -390,8 +394,10 @@ export function useDetail() {
     } catch {
       answer = null
     }
-    const collect = await favourite
-    if (!loads.isLatest(ticket)) return
+    return { answer, collect: await favourite }
+  }
+
+  function take({ answer, collect }: { answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }) {
     if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
@@ -401,6 +407,12 @@ export function useDetail() {
       return
     }
     apply(answer, collect.data)
+  }
+
+  /** Loads the product and its favourite state, and applies them together. */
+  async function getDetail() {
+    loadFailure.value = ''
+    await productRead.run()
   }
 
   /** Another try after a failed or empty product answer. */
@@ -473,12 +485,7 @@ export function useDetail() {
 
   /** Asks whether the package can be delivered now; only the answer for the latest choice counts. */
   function getIsTakeCheck(pkg: ProductItem) {
-    const ticket = takeChecks.next()
-    getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id })
-      .then((res) => {
-        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data
-      })
-      .catch(tellFailure)
+    void takeCheck.run(pkg)
   }
 
   function changeSelectInfo(selection: SkuSelection) {
@@ -488,14 +495,9 @@ export function useDetail() {
       const entry = amoney.value.items?.find((i) => String(i.id) === String(skuId))
       if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
       selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
-      const ticket = stockChecks.next()
-      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
-        .then((res) => {
-          if (stockChecks.isLatest(ticket)) itemRealStock.value = res.data
-        })
-        .catch(tellFailure)
+      void stockCheck.run(skuId, selection.quantity)
     } else {
-      stockChecks.invalidate()
+      stockCheck.invalidate()
       itemRealStock.value = 0
       agentMoneyStr.value = amoney.value.agentMoneyStr ?? ''
       selectPackage.value = emptyPackage()

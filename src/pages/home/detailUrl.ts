@@ -2,7 +2,7 @@
 // they use and the reading the page makes of it.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { Query } from '@/runtime/types'
-import { getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { appendQuery, getParam, getQueryVariable, isValid, type QueryValue } from '@/utils/url'
 
 export const DETAIL_PAGE = '/pages/home/detail'
 
@@ -68,8 +68,7 @@ export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
     } else {
       out.productId = Number(ref)
     }
-    // the mini-program link is a web address, not a page of the app
-    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
+    out.url = appendQuery(pseudoLink, { a: getParam(scene, 'a') ?? '' })
   }
   if (query.url) {
     // the runtime has decoded the query once: the link is used as it came

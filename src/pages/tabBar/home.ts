@@ -19,16 +19,7 @@ import type {
 } from '@/api/types/home'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
-import {
-  createLatest,
-  insertIntoFirstPage,
-  invalidateOnLeave,
-  moreByPageSize,
-  moreFrom,
-  usePagedList,
-  usePageTimers,
-  type MoreRule,
-} from '@/composables'
+import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, usePageTimers, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import {
   hideTabBar,
@@ -105,7 +96,6 @@ export function useHome() {
 
   // ---- page fields ------------------------------------------------------------------
   const from = ref('')
-  const advInfo = shallowRef<ResourceSlot | Record<string, never>>({})
   const customerConfig = shallowRef<CustomerConfig>({})
   const browseSiteList = shallowRef<Site[]>([])
   const cityData = shallowRef<SiteCatalog>({})
@@ -132,12 +122,51 @@ export function useHome() {
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
-  // answers to requests a newer one (or a site picked since) replaced are dropped
-  const configLatest = createLatest()
-  const advertLatest = createLatest()
-  const marketingLatest = createLatest()
-  const siteLatest = createLatest()
-  for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) invalidateOnLeave(l)
+  // the sections' reads: answers to requests a newer one (or a site picked since) replaced are dropped;
+  // a failure leaves what is shown (the client has told what it tells)
+  const configRead = useRequest((siteId: string | number, _mark: string) => bannerTagCollection({ i: getAppId(), locationid: siteId }), {
+    toast: false,
+    onSuccess: (res, [siteId, mark]) => {
+      if (mark) writeRecord(siteId, 'hotStorageInfo', res)
+      normBannerData(res)
+    },
+  })
+  const advertRead = useRequest(
+    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true),
+    {
+      initial: {} as ResourceSlot | Record<string, never>,
+      toast: false,
+      map: (res) => res.data[0] ?? {},
+    },
+  )
+  const advInfo = advertRead.data
+  const marketingRead = useRequest(
+    (siteId: string | number, _mark: string) => {
+      const { longitude, latitude } = position()
+      return siteMarkting({
+        i: getAppId(),
+        locationid: siteId,
+        ...(latitude !== undefined ? { latitude, longitude } : {}),
+      })
+    },
+    {
+      toast: false,
+      onSuccess: (res, [siteId, mark]) => {
+        if (mark) writeRecord(siteId, 'hotRankingInfo', res)
+        normRanking(res)
+      },
+    },
+  )
+  /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
+  const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
+    toast: false,
+    onSuccess: (catalog, [answer]) => {
+      if (!catalog) return
+      cityData.value = catalog
+      locationName.value = String(answer.currentSite?.city ?? '')
+    },
+  })
+  let cancelCatalog: (() => void) | null = null
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
 
@@ -175,11 +204,11 @@ export function useHome() {
   const config = list.filters
 
   function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
-    customerConfig.value = isRecord(data.customerConfig) ? data.customerConfig : {}
+    customerConfig.value = data.customerConfig ?? {}
     trackCards(rows, pageIndex)
     storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
-    const site = isRecord(data.currentSite) ? data.currentSite : undefined
-    if (storageUtil.getToken()) browseSiteList.value = Array.isArray(data.browseSiteList) ? data.browseSiteList : []
+    const site = data.currentSite
+    if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
     else browseSiteList.value = site ? [site] : []
     if (site) {
       config.locationid = site.id
@@ -189,8 +218,8 @@ export function useHome() {
       yiCollect.registerSuperProperty('locationid', String(site.id))
     }
     closeSplash()
-    const ticket = siteLatest.next()
-    timers.later(() => void initCitySite(data, ticket), HOME_DELAY_MS)
+    cancelCatalog?.()
+    cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
     if (pageIndex === 1) {
       stopPullDownRefresh(page)
       if (rows.length) {
@@ -267,16 +296,7 @@ export function useHome() {
   }
 
   async function initGetHotBanner(siteId: string | number, mark: string): Promise<void> {
-    const ticket = configLatest.next()
-    let res: Envelope<HomePageConfig>
-    try {
-      res = await bannerTagCollection({ i: getAppId(), locationid: siteId })
-    } catch {
-      return
-    }
-    if (!configLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-    normBannerData(res)
+    await configRead.run(siteId, mark)
   }
 
   function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
@@ -295,14 +315,7 @@ export function useHome() {
   }
 
   async function initGetWaterfallAdv(): Promise<void> {
-    const ticket = advertLatest.next()
-    try {
-      const res = await initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true)
-      if (!advertLatest.isLatest(ticket)) return
-      advInfo.value = res.data[0] ?? {}
-    } catch {
-      // the advert stays as it was
-    }
+    await advertRead.run()
   }
 
   function position(): { longitude?: string; latitude?: string } {
@@ -311,21 +324,7 @@ export function useHome() {
   }
 
   async function initFlashSales(siteId: string | number, mark: string): Promise<void> {
-    const ticket = marketingLatest.next()
-    const { longitude, latitude } = position()
-    let res: Envelope<SiteMarketing>
-    try {
-      res = await siteMarkting({
-        i: getAppId(),
-        locationid: siteId,
-        ...(latitude !== undefined ? { latitude, longitude } : {}),
-      })
-    } catch {
-      return
-    }
-    if (!marketingLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotRankingInfo', res)
-    normRanking(res)
+    await marketingRead.run(siteId, mark)
   }
 
   function normRanking(res: Envelope<SiteMarketing> | undefined): void {
@@ -365,18 +364,6 @@ export function useHome() {
     void isBlackAndWhiteStatus(siteId, false).then((v) => (isLandingList.value = v))
   }
 
-  // ---- the site directory ------------------------------------------------------------
-
-  /** After a list answer: the stored directory while its version holds, else a fresh one stored with its version. */
-  async function initCitySite(answer: SiteProductPage, ticket: number): Promise<void> {
-    const city = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
-    const catalog = await checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : '')
-    if (!catalog) return
-    cityData.value = catalog
-    // a newer list answer, or a site picked since, names the city now
-    if (siteLatest.isLatest(ticket)) locationName.value = city
-  }
-
   // ---- the current site ------------------------------------------------------------------
 
   /** Makes the picked site the current one and reloads from page 1 with its configuration. */
@@ -386,7 +373,8 @@ export function useHome() {
     void showTabBar()
     void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
     // what was asked for the previous site must not land on this one
-    for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) l.invalidate()
+    for (const r of [configRead, advertRead, marketingRead, catalogRead]) r.invalidate()
+    cancelCatalog?.()
     config.locationid = site.id
     locationName.value = String(site.city ?? '')
     storageUtil.setStorage(StorageKey.selectAddress, site)

@@ -223,7 +223,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   function initCollect(): void {
     const d = detailData.value
-    const codes = Array.isArray(d.list) ? d.list : []
+    const codes = d.list ?? []
     yiCollect.track('view_order_detials', {
       order_id: String(d.mOrderId ?? ''),
       order_amount: amount(d.payMoneyYuan),
@@ -346,7 +346,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     $toast('已经发起退款申请')
     const res = await retailRefund.submit(detailData.value.mOrderId)
     if (!doneOrTold(res)) return
-    const first = Array.isArray(res.data?.orderRefundRet) ? res.data.orderRefundRet[0] : undefined
+    const first = res.data.orderRefundRet?.[0]
     if (first?.status === 2) {
       $toast('已经完成退款')
       if (opts.reloadAfterRetailRefund) void getDetail()

@@ -1,11 +1,12 @@
 // The settings page: the account's cells, the cache with its clearing, the
 // customer service, the account-closing page and the logout.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
+import { useRequest } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow, showToast } from '@/runtime'
@@ -36,7 +37,12 @@ export function serviceHours(config: { startTime?: string; endTime?: string } | 
 }
 
 export function useSetting() {
-  const userInfo = shallowRef<SettingInfo>({})
+  // the settings of the latest show win
+  const settingInfo = useRequest(() => getSettingInfo(), {
+    initial: {} as SettingInfo,
+    map: (res) => res.data,
+  })
+  const userInfo = settingInfo.data
   const cacheSize = ref('')
   const isClearCache = ref(false)
   const isloginOut = ref(false)
@@ -69,12 +75,7 @@ export function useSetting() {
   }
 
   async function getData(): Promise<void> {
-    try {
-      const res = await getSettingInfo()
-      userInfo.value = res.data
-    } catch (e) {
-      tellFailure(e)
-    }
+    await settingInfo.run()
   }
 
   onLoad((query) => {

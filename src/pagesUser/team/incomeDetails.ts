@@ -2,6 +2,7 @@
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
 import { moreByPageCount, usePagedList } from '@/composables'
+import { fromPaged } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
@@ -31,8 +32,7 @@ export function useIncomeDetails() {
     more: moreByPageCount,
     pullDown: false,
     fetch: async (query) => {
-      const data = (await getMoneyInfo(query)).data
-      return { rows: data.data, rowCount: data.rowCount, pageCount: data.pageCount }
+      return fromPaged((await getMoneyInfo(query)).data)
     },
   })
 
@@ -44,7 +44,7 @@ export function useIncomeDetails() {
   return {
     list: months.list,
     status: months.status,
-    failed: computed(() => !!months.error.value && months.list.value.length === 0),
+    failed: computed(() => months.failed.value === 'first'),
     config: months.filters,
     retry: () => months.reload(),
     monthTitle,

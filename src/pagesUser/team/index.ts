@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
 import { settings } from '@/app/settings'
-import { usePagedList } from '@/composables'
+import { fromPaged, usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
 import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
@@ -32,12 +32,11 @@ export function useTeam() {
     filters: { st: '' },
     fetch: async (query) => {
       const call = upgraded.value ? getTeamList : getUnTeamList
-      const data = (await call(query)).data
-      return { rows: data.data, rowCount: data.rowCount }
+      return fromPaged((await call(query)).data)
     },
   })
 
-  const failed = computed(() => !!members.error.value && members.list.value.length === 0)
+  const failed = computed(() => members.failed.value === 'first')
 
   const avatar = computed(() => userInfo.value.headimgurl || teamConfig.value.headimgurl || settings().defaultAvatar)
   const name = computed(() => userInfo.value.name || 'Tovira')

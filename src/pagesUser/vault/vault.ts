@@ -6,7 +6,7 @@ import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePagedList, usePageTimers, useRequest } from '@/composables'
+import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import {
   onLoad,
@@ -49,10 +49,6 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
   return { current: n <= TAB_FANS ? n : TAB_REPORT }
 }
 
-function pagedRows<T>(page: { data: T[]; rowCount?: number }): { rows: T[]; rowCount?: number } {
-  return { rows: page.data, rowCount: page.rowCount }
-}
-
 export function useVault() {
   const page = useCurrentPage()
   const timers = usePageTimers()
@@ -88,7 +84,7 @@ export function useVault() {
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
       const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
-      return { ...pagedRows(res.data?.list), raw: res.data }
+      return fromPaged(res.data?.list, res.data)
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
   })
@@ -103,7 +99,7 @@ export function useVault() {
     fetch: async (query) => {
       const asUpgraded = upgraded.value
       const call = asUpgraded ? getTeamList : getUnTeamList
-      const rows = pagedRows((await call(query)).data)
+      const rows = fromPaged((await call(query)).data)
       membersUpgraded = asUpgraded
       return rows
     },
@@ -114,7 +110,7 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) =>
-      pagedRows((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
+      fromPaged((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
 
   const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
@@ -125,7 +121,7 @@ export function useVault() {
   const isListTab = (tab: number): tab is ListTab => tab === TAB_ORDERS || tab === TAB_TEAM || tab === TAB_FANS
 
   /** a list whose first page failed shows the failure, never its empty state */
-  const listFailed = (tab: ListTab) => computed(() => !!lists[tab].error.value && lists[tab].list.value.length === 0)
+  const listFailed = (tab: ListTab) => computed(() => lists[tab].failed.value === 'first')
   const ordersFailed = listFailed(TAB_ORDERS)
   const teamFailed = listFailed(TAB_TEAM)
   const fansFailed = listFailed(TAB_FANS)
