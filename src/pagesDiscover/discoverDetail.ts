@@ -6,19 +6,19 @@ import { reactive, ref, shallowRef } from 'vue'
 import { getpopularityList } from '@/api/channel'
 import { collectByType } from '@/api/user'
 import type { PopularityMerchant } from '@/api/types/discover'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { useRequest, useSubmit, type Submit } from '@/composables'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, onPageScroll, showToast } from '@/runtime'
 import { wxAuth } from '@/services/auth'
-import { storedPosition } from '@/services/nearby'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storedPosition } from '@/services/position'
+import { storageUtil } from '@/services/storage'
 import { openMap } from '@/utils/map'
 import { getAppId } from '@/utils/url'
 
 export const TAB_LIST = ['必吃榜', '必玩榜', '必住榜'] as const
 /** the tabs stick at the top past this scroll offset (px) */
 export const STICK_PX = 200
-export const DISCOVER_PAGE = '/pages/tabBar/discover'
+export const DISCOVER_PAGE: RoutePath = '/pages/tabBar/discover'
 export const NO_NAVIGATION = '本地址暂不支持导航'
 export const FIRST_FAVOURITE = '收藏成功'
 
@@ -40,8 +40,8 @@ export function hoursText(row: Pick<PopularityMerchant, 'runDateStatus' | 'runDa
 
 /** The stored site's id, "1" without one. */
 function siteId(): string | number {
-  const site = storageUtil.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
-  return site && !blank(site.id) ? site.id! : '1'
+  const id = storageUtil.getSiteId()
+  return blank(id) ? '1' : id
 }
 
 export function usePopularity() {
@@ -111,7 +111,7 @@ export function usePopularity() {
   function goHome(): void {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
-    const step = below?.route.replace(/^\//, '') === DISCOVER_PAGE.slice(1) ? navigateBack() : navigateTo({ url: DISCOVER_PAGE })
+    const step = below?.route.replace(/^\//, '') === DISCOVER_PAGE.slice(1) ? navigateBack() : navigateTo({ url: pageUrl(DISCOVER_PAGE) })
     step.catch(() => undefined)
   }
 

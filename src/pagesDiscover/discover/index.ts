@@ -11,7 +11,7 @@ import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
-import { storedPosition } from '@/services/nearby'
+import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { withImageProcess } from '@/utils/image'
 import { getAppId } from '@/utils/url'
@@ -78,14 +78,7 @@ export function useExplore() {
   function getBatch(kind: 0 | 1): void {
     refresh = kind
     config.status = 'loading'
-    const at = storedPosition()
-    void batch.run({
-      i: getAppId(),
-      locationid: storageUtil.getLocationId(),
-      longitude: at?.longitude ?? '',
-      latitude: at?.latitude ?? '',
-      refresh: kind,
-    })
+    void batch.run({ i: getAppId(), locationid: storageUtil.getLocationId(), ...positionOrBlank(), refresh: kind })
   }
 
   function retry(): void {
