@@ -1,6 +1,34 @@
 // Home tab: sites, hot lists, banners, marketing blocks, rankings and the floating configuration.
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
-import type { FloatConfig } from './types'
+import type { FloatConfig, ListProduct, Paged } from './types'
+import type {
+  AlertProductRequest,
+  NewProductRequest,
+  ProductRankingRequest,
+  RankingPage,
+  SecKillRequest,
+  SiteLocation,
+  SiteRequest,
+} from './types/home'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Product rows of a loose list: a missing list is empty, and anything but a record is no row. */
+function productRows(list: unknown): ListProduct[] {
+  return Array.isArray(list) ? list.filter((r): r is ListProduct => isRecord(r)) : []
+}
+
+/** A page of product rows from a loose `data`: its rows always a list, its counts numbers. */
+function productPage(data: unknown): Paged<ListProduct> {
+  const page = isRecord(data) ? data : {}
+  return { ...page, data: productRows(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || 0 }
+}
+
+/** The envelope with its `data` read once into what callers get. */
+async function readData<T>(answer: ApiPromise<unknown>, read: (data: unknown) => T): ApiPromise<T> {
+  const envelope = await answer
+  return { ...envelope, data: read(envelope.data) }
+}
 
 /** The site (city) directory */
 export function getCitySite<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -23,8 +51,8 @@ export function bannerClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Today's new products, paged */
-export function newProductList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/new/product/list', record)
+export function newProductList(record: NewProductRequest): ApiPromise<Paged<ListProduct>> {
+  return readData(http.get('/v1/wx/new/product/list', record), productPage)
 }
 
 /** Hot categories of the site */
@@ -32,19 +60,19 @@ export function hotCategory<T = unknown>(record: ApiData = {}): ApiPromise<T> {
   return http.get<T>('/v2/wx/location/hot/category', record)
 }
 
-/** Products of a hot alert */
-export function alertHotList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/location/hot/alter/product/list', record)
+/** Products of a hot alert, paged */
+export function alertHotList(record: AlertProductRequest): ApiPromise<Paged<ListProduct>> {
+  return readData(http.get('/v1/wx/location/hot/alter/product/list', record), productPage)
 }
 
 /** Flash-sale products, paged */
-export function getSecKillProducts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/location/flash/sale/list', record)
+export function getSecKillProducts(record: SecKillRequest): ApiPromise<Paged<ListProduct>> {
+  return readData(http.get('/v2/wx/location/flash/sale/list', record), productPage)
 }
 
-/** Hot-product ranking of the site */
-export function getRankList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/location/ranking/list', record)
+/** Hot-product ranking of the site, whole */
+export function getRankList(record: SiteRequest): ApiPromise<ListProduct[]> {
+  return readData(http.get('/v2/wx/location/ranking/list', record), productRows)
 }
 
 /** Home marketing blocks (flash sale, ranking, today's recommendations) */
@@ -73,8 +101,12 @@ export function getFloatJson<T = FloatConfig>(record: ApiData = {}): StaticPromi
 }
 
 /** Site QR-code link and city of today's-new page */
-export function getLocationRCcode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/get/location', record)
+export function getLocationRCcode(record: SiteRequest): ApiPromise<SiteLocation> {
+  return readData(http.get('/v2/wx/get/location', record), (d) => {
+    const site = isRecord(d) ? d : {}
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    return { city: text(site.city), url: text(site.url) }
+  })
 }
 
 /** Marketing (live) videos of the site */
@@ -87,7 +119,10 @@ export function getInfoTotalNum<T = unknown>(_record?: ApiData): ApiPromise<T> {
   return http.get<T>('/app/user/message/unread/total')
 }
 
-/** Ranking lists of the ranking pages */
-export function getProductRankingList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/ranking/list', record)
+/** Ranking lists of the ranking pages: one page of a ranking, in the page size the service chose */
+export function getProductRankingList(record: ProductRankingRequest): ApiPromise<RankingPage> {
+  return readData(http.get('/v1/product/ranking/list', record), (d) => {
+    const page = isRecord(d) ? d : {}
+    return { pageSize: Number(page.pageSize) || 0, data: productRows(page.data), rowCount: Number(page.rowCount) || 0 }
+  })
 }
