@@ -46,7 +46,7 @@ export function useTabbedRanking(
 
   // an answer a newer request replaced is dropped by the request, one for a tab left here
   const request = useRequest(async (type: RankingType) => (await getProductRankingList(rankingRequest(type))).data, {
-    onSuccess: (page, type) => {
+    onSuccess: (page, [type]) => {
       if (type !== titleType.value) return
       productList.value = page.data
       isInit.value = true
