@@ -11,16 +11,15 @@ import type {
   SiteRequest,
 } from './types/home'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** The fields of a loose record: none for anything else. */
+const fieldsOf = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>
 
 /** Product rows of a loose list: a missing list is empty, and anything but a record is no row. */
-function productRows(list: unknown): ListProduct[] {
-  return Array.isArray(list) ? list.filter((r): r is ListProduct => isRecord(r)) : []
-}
+const productRows = (list: unknown): ListProduct[] => (Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [])
 
 /** A page of product rows from a loose `data`: its rows always a list, its counts numbers. */
 function productPage(data: unknown): Paged<ListProduct> {
-  const page = isRecord(data) ? data : {}
+  const page = fieldsOf(data)
   return { ...page, data: productRows(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || 0 }
 }
 
@@ -103,9 +102,8 @@ export function getFloatJson<T = FloatConfig>(record: ApiData = {}): StaticPromi
 /** Site QR-code link and city of today's-new page */
 export function getLocationRCcode(record: SiteRequest): ApiPromise<SiteLocation> {
   return readData(http.get('/v2/wx/get/location', record), (d) => {
-    const site = isRecord(d) ? d : {}
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-    return { city: text(site.city), url: text(site.url) }
+    const site = fieldsOf(d)
+    return { city: String(site.city ?? ''), url: String(site.url ?? '') }
   })
 }
 
@@ -121,8 +119,5 @@ export function getInfoTotalNum<T = unknown>(_record?: ApiData): ApiPromise<T> {
 
 /** Ranking lists of the ranking pages: one page of a ranking, in the page size the service chose */
 export function getProductRankingList(record: ProductRankingRequest): ApiPromise<RankingPage> {
-  return readData(http.get('/v1/product/ranking/list', record), (d) => {
-    const page = isRecord(d) ? d : {}
-    return { pageSize: Number(page.pageSize) || 0, data: productRows(page.data), rowCount: Number(page.rowCount) || 0 }
-  })
+  return readData(http.get('/v1/product/ranking/list', record), (d) => ({ ...productPage(d), pageSize: Number(fieldsOf(d).pageSize) || 0 }))
 }
