@@ -11,8 +11,14 @@ const site = { i: '1001', locationid: 1 }
 const page = { ...site, status: 'loading' as const, pageIndex: 1, pageSize: 10 }
 
 describe('loose answers', () => {
+  it('newProductList: a missing page is a page of no rows; rows that are no records are left out', async () => {
+    answer(null)
+    expect((await newProductList(page)).data.data).toEqual([])
+    answer({ data: [{ id: 1 }, null], rowCount: 1 })
+    expect((await newProductList(page)).data).toMatchObject({ data: [{ id: 1 }], rowCount: 1 })
+  })
+
   it.each([
-    ['newProductList', () => newProductList(page)],
     ['getSecKillProducts', () => getSecKillProducts({ ...page, latitude: '', longitude: '' })],
     ['alertHotList', () => alertHotList({ ...page, id: '5901' })],
   ])('%s: a missing page or list is a page of no rows; rows that are no records are left out', async (_name, call) => {

@@ -8,7 +8,7 @@ import type { ListProduct } from '@/components/business/types'
 import { fromPaged, moreFrom, usePagedList } from '@/composables'
 import { onLoad, onPageScroll } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
-import { storedPosition } from '@/services/nearby'
+import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { exposure } from './listExposure'
@@ -34,12 +34,12 @@ export function useSeckill() {
     noData: false,
     fetch: async ({ pageIndex, pageSize }) => {
       yiCollect.track('seckill_page_show', { event_target: '限时秒杀页面曝光' })
-      const position = storedPosition()
+      const { latitude, longitude } = positionOrBlank()
       const res = await getSecKillProducts({
         i: getAppId(),
         locationid: storageUtil.getLocationId(),
-        latitude: position?.latitude ?? '',
-        longitude: position?.longitude ?? '',
+        latitude,
+        longitude,
         status: 'loading',
         pageIndex,
         pageSize,

@@ -24,9 +24,17 @@ export interface SiteCatalog {
   [field: string]: unknown
 }
 
+/** A page of product rows inside an answer. */
+export interface ProductPage<T> {
+  data: T[]
+  rowCount?: number
+  pageIndex?: number
+  [field: string]: unknown
+}
+
 /** `data` of the hot-product list answer. */
 export interface SiteProductPage {
-  list?: { data?: ListProduct[]; rowCount?: number; pageIndex?: number; [field: string]: unknown } | null
+  list?: ProductPage<ListProduct>
   currentSite?: Site
   customerConfig?: CustomerConfig
   browseSiteList?: Site[]
@@ -77,7 +85,22 @@ export interface SiteQrCode {
   [field: string]: unknown
 }
 
-// ---- the ranking lists ----------------------------------------------------------------
+/** A tab of the strip above the sort tabs: a category, or a recharge tag. */
+export interface ZoneTab {
+  id: number | string
+  name: string
+  type?: number | string
+  eCommerce?: number | string
+  [field: string]: unknown
+}
+
+/** `data` of `hotCategory`. */
+export interface HotCategories {
+  categoryList?: ZoneTab[]
+  [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
 
 /** The channel and site of a request about one site. */
 export interface SiteRequest {
@@ -85,15 +108,50 @@ export interface SiteRequest {
   locationid: number | string
 }
 
-/** The status a paged request carries while its page loads. */
-export type LoadingStatus = 'loading'
+/** `getHotProductList`: one page of the site's products in a sort order. */
+export interface HotListRequest extends SiteRequest {
+  /** '1': the site was not chosen; the service places the user itself */
+  iplocated: '' | '1'
+  status: 'loading'
+  pageIndex: number
+  pageSize: number
+  qrCode: string
+  sortType: number
+  lastSortType?: number
+  longitude: string
+  latitude: string
+  categoryId: number | string
+  county?: string
+  tagType?: number | string
+}
 
-/** `newProductList`: a page of the site's products new today (the today's-new page sends its status too). */
+/** `newProductList` (the today's-new page sends its status too) */
 export interface NewProductRequest extends SiteRequest {
   pageIndex: number
   pageSize: number
   status?: LoadingStatus
 }
+
+/** `hotCategory`: 2 the online shop's categories. */
+export interface HotCategoryRequest extends SiteRequest {
+  type: number
+}
+
+/** `siteMarkting`: with the position when one is known. */
+export interface SiteMarketingRequest extends SiteRequest {
+  latitude?: string
+  longitude?: string
+}
+
+/** `bannerClick` */
+export interface BannerClickRequest extends SiteRequest {
+  id: number | string
+}
+
+// ---- the ranking lists ----------------------------------------------------------------
+
+/** The status a paged request carries while its page loads. */
+export type LoadingStatus = 'loading'
 
 /** `getSecKillProducts`: a page of the site's flash sale, with the stored position (empty texts without one). */
 export interface SecKillRequest extends SiteRequest {

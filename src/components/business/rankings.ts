@@ -5,19 +5,19 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getProductRankingList } from '@/api'
 import type { ProductRankingRequest, RankingPage, RankingType } from '@/api/types/home'
 import { useRequest } from '@/composables'
-import { storedPosition } from '@/services/nearby'
+import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import type { ListProduct } from './types'
 
 /** The request of page `pageIndex` of a ranking: the site, the stored position (empty texts without one). */
 export function rankingRequest(type: RankingType, pageIndex = 1): ProductRankingRequest {
-  const position = storedPosition()
+  const { latitude, longitude } = positionOrBlank()
   return {
     i: getAppId(),
     locationid: storageUtil.getLocationId(),
-    latitude: position?.latitude ?? '',
-    longitude: position?.longitude ?? '',
+    latitude,
+    longitude,
     client: 1,
     pageIndex,
     type,

@@ -1,10 +1,11 @@
 // The hot-alert product list against the sandbox, with fake timers.
 import { describe, expect, it } from 'vitest'
+import { pageUrlWithQueryText, type PageAddress } from '@/app/pageUrl'
 import { navigateTo } from '@/runtime'
 import { blankPage, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { HANGZHOU_ALERT } from '../../../sandbox/fixtures/rankings'
 import AlertListPage from './alertList.vue'
-import { alertListUrl } from './alertListUrl'
+import { ALERT_LIST_PAGE, alertListUrl } from './alertListUrl'
 
 const ALERT = '/v1/wx/location/hot/alter/product/list'
 const BANNER = '/cdn/staticv2/rankings/alert-hangzhou-summer.png'
@@ -17,7 +18,7 @@ const footer = (page: OpenedPage) => page.find('.e-load-more')?.textContent?.tri
 const banner = (page: OpenedPage) => page.find('.alert-list__banner')?.getAttribute('src') ?? null
 
 /** Opens the page by an address written as given, over a blank page. */
-async function openRaw(address: string): Promise<OpenedPage> {
+async function openRaw(address: PageAddress): Promise<OpenedPage> {
   const page = await openPage('/pagesPeriphery/seckill', {
     pages: { '/pagesPeriphery/seckill': blankPage('seckill'), '/pagesLogin/other/alertList': AlertListPage },
   })
@@ -57,8 +58,8 @@ describe('hot-alert list', () => {
 
   it.each([
     ['encoded once by its builder', alertListUrl({ id: HANGZHOU_ALERT, url: `${BANNER}?v=夏日` }), `${BANNER}?v=夏日`],
-    ['not valid URI encoding', `/pagesLogin/other/alertList?id=${HANGZHOU_ALERT}&url=%E4%B8%AD%`, null],
-    ['empty', `/pagesLogin/other/alertList?id=${HANGZHOU_ALERT}&url=`, null],
+    ['not valid URI encoding', pageUrlWithQueryText(ALERT_LIST_PAGE, `id=${HANGZHOU_ALERT}&url=%E4%B8%AD%`), null],
+    ['empty', pageUrlWithQueryText(ALERT_LIST_PAGE, `id=${HANGZHOU_ALERT}&url=`), null],
   ])('a banner address %s: the picture %s, and the products listed', async (_name, address, shown) => {
     const page = await openRaw(address)
     expect(page.top()?.route).toBe('pagesLogin/other/alertList')
