@@ -1,6 +1,7 @@
 // Every key the app keeps on the device, what it holds and how long it lives.
 import type { CustomerConfig, SiteCatalog, UserRecord } from '@/api/types'
 import type { ShopRecord } from '@/api/types/vault'
+import type { CodeRefundDetail, RefundHandOver } from '@/api/types/order'
 import type { SystemInfo } from '@/platform/contracts'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard/orderRoute'
 import type { LocationUrls } from '@/components/layout/ELazyImage/imageCache'
@@ -110,11 +111,11 @@ export interface StoredValues {
   reserveCode: string
   orderReserve: HandOver
   reservation: HandOver
-  refundInfo: HandOver
+  refundInfo: RefundHandOver
   locationInfo: StoredLocation
   afterLoginPageUrl: string
   buyUser: StoredBuyUser
-  getRefundInfo: HandOver
+  getRefundInfo: CodeRefundDetail
   isTalent: boolean
   isNotTwoGuidePage: true
   customerConfig: CustomerConfig
