@@ -107,7 +107,7 @@ describe('the list', () => {
     expect(cards(page)[0]!.querySelectorAll('.refund-list__tag')).toHaveLength(1)
     expect(page.findAll('.refund-list__state--refunding').map((e) => e.textContent)).toEqual(['退款中', '退款中'])
     expect(page.find('.refund-list__state--failed')?.textContent).toBe('退款失败')
-    expect(page.findAll('.refund-list__btn').map((e) => e.textContent)).toEqual(['发起退款', '退款详情', '发起退款', '退款详情'])
+    expect(page.findAll('.refund-list__btn').map((e) => e.textContent?.trim())).toEqual(['发起退款', '退款详情', '发起退款', '退款详情'])
     expect(page.find('.refund-list__notice')?.textContent).toContain('温馨提示')
 
     await navigateTo({ url: pageUrl('/pagesUser/order/refundCreate') })
