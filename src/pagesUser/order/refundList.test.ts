@@ -61,7 +61,7 @@ describe('the row of a sub-order', () => {
     ...over,
   })
 
-  it.each([
+  it.each<[string, Partial<OrderServiceItem>, string | null]>([
     ['refundable with an earlier refund', { canRefund: true, refundId: 'R1', refundStatus: 2 }, 'create'],
     ['refundable', { canRefund: true }, 'create'],
     ['applied', { refundId: 'R1', refundStatus: 1 }, 'detail'],
@@ -71,7 +71,7 @@ describe('the row of a sub-order', () => {
     ['refunded', { refundId: 'R1', refundStatus: 4 }, null],
     ['a state without its application', { refundId: '', refundStatus: 2 }, null],
     ['no codes, though refundable', { canRefund: true, codes: [] }, null],
-  ] as const)('%s: %s', (_n, over, action) => {
+  ])('%s: %s', (_n, over, action) => {
     expect(rowAction(row(over))).toBe(action)
   })
 
