@@ -1,5 +1,7 @@
 // Draws the tab-bar icons (plain and selected) as PNGs into
-// public/static/images/tab-bar/ip/. Run: node scripts/make-icons.mjs
+// public/static/images/tab-bar/ip/, and the app's icon for browsers as
+// public/favicon.ico (beside the hand-written public/favicon.svg).
+// Run: node scripts/make-icons.mjs
 // Shapes are laid out on a 48-unit grid and rasterised with 4x4 supersampling.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -216,11 +218,11 @@ const ICONS = {
   },
 }
 
-function paint(layers) {
-  const px = Buffer.alloc(SIZE * SIZE * 4)
-  const unit = GRID / SIZE
-  for (let py = 0; py < SIZE; py++) {
-    for (let pxl = 0; pxl < SIZE; pxl++) {
+function paint(layers, size = SIZE) {
+  const px = Buffer.alloc(size * size * 4)
+  const unit = GRID / size
+  for (let py = 0; py < size; py++) {
+    for (let pxl = 0; pxl < size; pxl++) {
       let r = 0
       let g = 0
       let b = 0
@@ -239,7 +241,7 @@ function paint(layers) {
           a += al
         }
       }
-      const i = (py * SIZE + pxl) * 4
+      const i = (py * size + pxl) * 4
       if (a > 0) {
         px[i] = Math.round(r / a)
         px[i + 1] = Math.round(g / a)
@@ -285,6 +287,30 @@ function png(rgba, w, h) {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+// ---- the browser icon: the brand blue tile with a white "T", as in favicon.svg -----------
+const FAVICON = [
+  [BLUE, [rrect(0, 0, 48, 48, 10.5)]],
+  [WHITE, [rrect(13.5, 13.5, 21, 6, 0.5), rrect(21, 13.5, 6, 22.5, 0.5)]],
+]
+
+/** An ICO file holding one PNG picture (every browser reads PNG inside ICO). */
+function ico(pngData, size) {
+  const head = Buffer.alloc(6 + 16)
+  head.writeUInt16LE(0, 0) // reserved
+  head.writeUInt16LE(1, 2) // icon
+  head.writeUInt16LE(1, 4) // one picture
+  head[6] = size
+  head[7] = size
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(pngData.length, 14)
+  head.writeUInt32LE(head.length, 18)
+  return Buffer.concat([head, pngData])
+}
+
+const FAVICON_SIZE = 32
+writeFileSync(join(ROOT, 'public', 'favicon.ico'), ico(png(paint(FAVICON, FAVICON_SIZE), FAVICON_SIZE, FAVICON_SIZE), FAVICON_SIZE))
 
 mkdirSync(OUT, { recursive: true })
 for (const [n, icon] of Object.entries(ICONS)) {

@@ -7,3 +7,10 @@ export const ENTRY_PAGE_PATH = 'pages/tabBar/home'
  * src/: the build names their chunks in the HTML head beside the page's.
  */
 export const ENTRY_PAGE_PARTS: readonly string[] = ['pages/tabBar/components/homeSections.ts']
+
+/**
+ * Modules every start needs beside its first page, from src/: the application
+ * object, the page loaders and the request signing. The runtime asks for them
+ * apart; the build names their chunks in the HTML head so they load at once.
+ */
+export const START_UP_PARTS: readonly string[] = ['app/App.ts', 'app/pages.ts', 'services/sign.ts']

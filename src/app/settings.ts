@@ -2,11 +2,9 @@
 // environment. Defaults point at the local sandbox, which serves the app and
 // all services from one origin, so a default build runs on any port.
 import { bridge } from '@/platform'
+import { buildSettings, env } from './buildSettings'
 
-function env(name: keyof ImportMetaEnv): string | undefined {
-  const v = import.meta.env[name]
-  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined
-}
+export { buildSettings }
 
 function origin(): string {
   return bridge.system.origin()
@@ -20,14 +18,6 @@ function list(v: string | undefined, dflt: string[]): string[] {
         .filter(Boolean)
     : dflt
 }
-
-/**
- * Settings that need no origin, so modules may read them while they load
- * (the route table's titles).
- */
-export const buildSettings: { readonly communityName: string } = Object.freeze({
-  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
-})
 
 export interface Settings {
   mainService: string

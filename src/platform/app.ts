@@ -2,7 +2,10 @@
 import { BridgeError, type AppRuntimePort, type Permission, type StoragePort } from './contracts'
 import { readLaunchArguments, writeLaunchArguments } from './foreground'
 import { cancelOf } from './messages'
-import { showStandinSheet } from './standin-sheet'
+import type { SheetOptions } from './standin-sheet'
+
+// the sheet's code comes with the first question that needs it
+const showStandinSheet = <T extends string>(o: SheetOptions<T>): Promise<T> => import('./standin-sheet').then((m) => m.showStandinSheet(o))
 
 export const PERMISSIONS_KEY = '__tovira_permissions__'
 

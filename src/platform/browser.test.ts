@@ -22,7 +22,7 @@ describe('browser bridge', () => {
   it.each([
     [undefined, 'https://app.tovira.test/__sandbox/push/stream'],
     ['https://push.tovira.example/stream', 'https://push.tovira.example/stream'],
-  ])('the push stand-in opens the relay of the setting (%s) once someone listens', (configured, address) => {
+  ])('the push stand-in opens the relay of the setting (%s) once someone listens', async (configured, address) => {
     if (configured) vi.stubEnv('VITE_PUSH_RELAY', configured)
     resetSettings()
     const opened: string[] = []
@@ -36,9 +36,12 @@ describe('browser bridge', () => {
       },
     )
     const b = createBrowserBridge({ localStorage: null })
+    b.push.setBadge(0)
+    await vi.waitFor(() => expect(b.push.getClientInfo()).resolves.toBeTruthy())
     expect(opened).toEqual([])
     b.push.onReceive(() => {})
-    expect(opened).toEqual([address])
+    // the push code comes with its first use; the listener is added once it is in
+    await vi.waitFor(() => expect(opened).toEqual([address]))
   })
 
   it('has every kind and runs on memory without localStorage', () => {

@@ -104,7 +104,7 @@ describe('start', () => {
     expect(sb.log({ service: 'main' })).toEqual([])
   })
 
-  it('with a token the requests leave as conversion, configuration, advert, marketing, list', async () => {
+  it('with a token the list leaves first, then conversion, configuration, advert, marketing', async () => {
     loginAs('user')
     storageUtil.setStorage(StorageKey.selectAddress, GZ)
     const sent: string[] = []
@@ -115,7 +115,7 @@ describe('start', () => {
       return send<T>(req)
     })
     await open()
-    expect(sent.slice(0, 5)).toEqual(['/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING, LIST])
+    expect(sent.slice(0, 5)).toEqual([LIST, '/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING])
     expect(storageUtil.getStorage(StorageKey.userCipherOpenid)).toMatch(/^tvr_/)
     expect(home.isInitAlert.value).toBe(true)
   })
