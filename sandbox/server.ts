@@ -11,6 +11,7 @@ import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState
 import { Router } from './lib/router'
 import { RequestLog, maskSecrets, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
+import { HoldTable, type Hold, type HoldSpec } from './lib/holds'
 import { PushRelay, type PushMessage } from './lib/push'
 import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, type ParsedBody } from './lib/body'
 import { readFault, readLogin, readPush, readStateWrite } from './lib/control'
@@ -56,7 +57,9 @@ export const CONTROL_KEY_HEADER = 'x-sandbox-key'
 export interface SandboxControl {
   fault(spec: FaultSpec): void
   clearFaults(): void
-  /** reseeds state, clears faults and the log */
+  /** from now on the matching requests wait (logged) until the hold lets them go */
+  hold(spec: HoldSpec): Hold
+  /** reseeds state, clears faults, holds and the log */
   reset(): void
   setState(path: string, value: unknown): void
   getState(path: string): unknown
@@ -192,14 +195,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const state = createState(modules)
   const log = new RequestLog()
   const faults = new FaultTable()
+  const holds = new HoldTable()
   const relay = new PushRelay()
 
   const control: SandboxControl = {
     fault: (spec) => faults.add(readFault(spec)),
     clearFaults: () => faults.clear(),
+    hold: (spec) => holds.add(spec),
     reset: () => {
       state.reset()
       faults.clear()
+      holds.clear()
       log.clear()
     },
     setState: (path, value) => setPath(state.data, path, value),
@@ -273,6 +279,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (Object.keys(parsed.files).length) entry.files = parsed.files
     log.add(entry)
 
+    await holds.wait({ service, method, path, url: fullPath })
     const fault = faults.take({ service, method, path, url: fullPath })
     if (fault?.delayMs) await sleep(Number(fault.delayMs))
     if (fault?.malformed) {
@@ -439,6 +446,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     close: () =>
       new Promise<void>((ok) => {
         relay.close()
+        holds.clear()
         server.close(() => ok())
         server.closeAllConnections()
       }),

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { CONTROL_KEY_HEADER, startSandbox, type Sandbox } from './server'
 import staticRoutes from './routes/static'
 import type { RegionNode } from './fixtures/static'
+import { FONTS_PATH, NUMBER_FONTS } from '../src/styles/fonts'
 
 const routesDir = mkdtempSync(join(tmpdir(), 'sandbox-static-'))
 writeFileSync(join(routesDir, '.keep'), '')
@@ -68,8 +69,21 @@ describe('static-content host', () => {
     expect(await r.text()).toContain('系统维护公告')
   })
 
-  it('has no number fonts, so the app falls back to system faces', async () => {
+  it('serves a WOFF2 face under every number font file the app asks for, and 404 for other names', async () => {
+    for (const { file, format } of NUMBER_FONTS) {
+      expect(format).toBe('woff2')
+      const r = await get(`/cdn${FONTS_PATH}${encodeURIComponent(file)}`)
+      expect(r.status).toBe(200)
+      expect(r.headers.get('content-type')).toBe('font/woff2')
+      // the WOFF2 signature
+      expect(
+        Buffer.from(await r.arrayBuffer())
+          .subarray(0, 4)
+          .toString('latin1'),
+      ).toBe('wOF2')
+    }
     expect((await get('/cdn/staticv2/fonts/udc1.04-bold.otf')).status).toBe(404)
+    expect((await get('/cdn/staticv2/fonts/..%2Fjson%2FcommonConfig.json')).status).toBe(404)
   })
 
   it('answers pictures of the host with placeholders and other files with 404', async () => {

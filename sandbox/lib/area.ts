@@ -52,6 +52,11 @@ export function userOf(req: SandboxRequest, state: SandboxState): SandboxUser | 
   return users.get(state).find((u) => u.token === token)
 }
 
+/** The request carries an agent's token: only then do answers carry commission amounts. */
+export function agentAsks(req: SandboxRequest, state: SandboxState): boolean {
+  return userOf(req, state)?.agent === 1
+}
+
 export function userByKey(state: SandboxState, key: string): SandboxUser | undefined {
   return users.get(state).find((u) => u.key === key)
 }

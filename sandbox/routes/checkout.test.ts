@@ -66,10 +66,10 @@ describe('checkout configuration', () => {
     ])
   })
 
-  it('an ended validity is answered relative to today', async () => {
+  it('a validity window is answered relative to today', async () => {
     const { call } = setUp()
-    const ended = (await call(CONFIG, { id: '100218' })).bizProduct
-    expect(ended.validEndDate).toBe(midnight(0) - 1)
+    const ending = (await call(CONFIG, { id: '100218' })).bizProduct
+    expect(ending.validEndDate).toBe(midnight(1) - 1)
     const lastWeek = (await call(CONFIG, { id: '100222' })).bizProduct
     expect([lastWeek.validBeginDate, lastWeek.validEndDate]).toEqual([midnight(0), midnight(7) - 1])
   })

@@ -15,13 +15,14 @@ async function list(fields: Record<string, unknown>) {
 }
 
 describe('site directory', () => {
-  it('letter groups in order, a polyphone under two letters, hot cities and an empty current list', async () => {
+  it('letter groups in order with each city once, hot cities and an empty current list', async () => {
     const { call } = setUp()
     const c = await call('main', 'GET', '/wx/city/list', { locationid: '1' })
-    expect(c.allSiteList.map((g: Row) => g.word)).toEqual(['B', 'C', 'D', 'G', 'H', 'S', 'X', 'Z'])
+    expect(c.allSiteList.map((g: Row) => g.word)).toEqual(['B', 'C', 'D', 'G', 'H', 'S', 'X'])
     const all = c.allSiteList.flatMap((g: Row) => g.siteList)
     expect(all.length).toBeGreaterThanOrEqual(12)
-    expect(all.filter((s: Row) => s.city === '重庆')).toHaveLength(2)
+    expect(new Set(all.map((s: Row) => s.id)).size).toBe(all.length)
+    expect(c.allSiteList.find((g: Row) => g.word === 'C').siteList.map((s: Row) => s.city)).toEqual(['成都', '重庆'])
     expect(c.allSiteList.find((g: Row) => g.word === 'S').siteList.map((s: Row) => s.city)).toEqual(['深圳', '三亚', '上海'])
     expect(c.hotSiteList.map((s: Row) => s.city)).toContain('广州')
     expect(c.currentSiteList).toEqual([])
@@ -186,10 +187,10 @@ describe('hot list', () => {
   it('sold-out and not-yet-on-sale rows, and commissions for an agent only', async () => {
     const plain = (await list({ locationid: '1', pageSize: 50 })).list.data as Row[]
     expect(new Set(plain.map((r) => r.isSoldOut))).toEqual(new Set([0, 1, -1]))
-    expect(plain.some((r) => 'amoneyStr' in r)).toBe(false)
+    expect(plain.some((r) => 'amoneyStr' in r || 'agentMoneyStr' in r)).toBe(false)
     expect(plain.some((r) => 'county' in r || 'needBooking' in r || 'locationId' in r)).toBe(false)
     const user = (await list({ locationid: '1', pageSize: 50, Authorization: token('user') })).list.data as Row[]
-    expect(user.some((r) => 'amoneyStr' in r)).toBe(false)
+    expect(user.some((r) => 'amoneyStr' in r || 'agentMoneyStr' in r)).toBe(false)
     const agent = (await list({ locationid: '1', pageSize: 50, Authorization: token('agent') })).list.data as Row[]
     expect(agent.every((r) => r.amoneyStr === r.agentMoneyStr)).toBe(true)
   })

@@ -5,7 +5,7 @@
 // and directory version. Sites and rows are the one catalogue of
 // fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
+import { agentAsks, defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
 import {
   DEFAULT_LOCATION,
   EVERYWHERE,
@@ -42,9 +42,6 @@ const REFUND_RULE_PAGE = `<!doctype html>
 const HEADER_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="780" viewBox="0 0 750 780"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4f7dff"/><stop offset="0.55" stop-color="#9fb8ff"/><stop offset="1" stop-color="#f5f7fc"/></linearGradient></defs><rect width="750" height="780" fill="url(#g)"/><circle cx="640" cy="120" r="150" fill="#ffffff" opacity="0.12"/><circle cx="90" cy="300" r="110" fill="#ffffff" opacity="0.08"/></svg>`
 const home = area.get
 const catalogue = (s: SandboxState): ProductsSlice => s.data.products
-
-/** Agents see the commission of each row. */
-const isAgent = (req: SandboxRequest, s: SandboxState) => userOf(req, s)?.agent === 1
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -115,7 +112,7 @@ function hotCategories(req: SandboxRequest, s: SandboxState) {
 function marketingRecord(req: SandboxRequest, s: SandboxState) {
   const site = askedSite(req, s)
   const plan = home(s).marketing[cityOf(site)]
-  const agent = isAgent(req, s)
+  const agent = agentAsks(req, s)
   const c = catalogue(s)
   const out: Record<string, unknown> = {}
   if (plan?.flashSale) {
@@ -183,7 +180,7 @@ function listRows(req: SandboxRequest, site: SiteRecord, s: SandboxState): Produ
 
 function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[]) {
   const p = paged(rows, req, { defaultSize: 10 })
-  const agent = isAgent(req, s)
+  const agent = agentAsks(req, s)
   return { ...p, data: p.data.map((r) => listRow(r, agent)) }
 }
 

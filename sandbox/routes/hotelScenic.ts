@@ -3,7 +3,7 @@
 // with their click counter, and its customer-service settings. Rows are the
 // one catalogue of fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
+import { agentAsks, defineArea, fields, ownEntry, paged } from '../lib/area'
 import { fail } from '../lib/respond'
 import { DEFAULT_LOCATION, listRow, metres, siteById, type ProductKind, type ProductRow, type ProductsSlice } from '../fixtures/products'
 import {
@@ -94,7 +94,7 @@ const mod: RouteModule = {
   seed: area.seed,
   register(r) {
     r.on('main', 'GET', '/wx/hotelScenic/list', (req, s) => {
-      const agent = userOf(req, s)?.agent === 1
+      const agent = agentAsks(req, s)
       const one = paged(listRows(req, s), req, { defaultSize: 10 })
       return { ...one, data: one.data.map((row) => listRow(row, agent)) }
     })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { answerOf, routeTest } from '../lib/routeTest'
-import { yuanToFen } from '../fixtures/productDetail'
+import { productDetailOf, yuanToFen } from '../fixtures/productDetail'
 import type { ProductRow } from '../fixtures/products'
 import users from './users'
 import products from './products'
@@ -143,5 +143,15 @@ describe('product details', () => {
     expect(page).toMatchObject({ kind: 'text', contentType: 'text/html; charset=utf-8' })
     expect(page.body).toContain('<script>')
     expect((await call('GET', '/staticv2/product/intro/999.html', {}, 'static')).status).toBe(404)
+  })
+
+  it('writes a product title holding markup into its introduction page as text', async () => {
+    const { state, call } = setUp()
+    const rec = productDetailOf(state, 100202)!
+    rec.product.productTitle = '银帆阁<img src=x onerror="alert(1)"> & <b>江景</b>'
+    const page = await call('GET', '/staticv2/product/intro/100202.html', {}, 'static')
+    expect(page.body).not.toContain('<img src=x')
+    expect(page.body).not.toContain('<b>')
+    expect(page.body).toContain('银帆阁&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; &lt;b&gt;江景&lt;/b&gt;')
   })
 })

@@ -9,6 +9,7 @@ import type { SandboxUser } from '../fixtures/users'
 import type { ProductRow } from '../fixtures/products'
 import {
   fenToYuanText,
+  firstShopId,
   introPage,
   productDetailOf,
   productDetails,
@@ -88,6 +89,7 @@ function kindOf(v: unknown): 'stores' | 'products' | null {
 function guessRow(row: ProductRow, agent: boolean): Record<string, unknown> {
   return {
     id: row.id,
+    storeId: firstShopId(row.id),
     eCommerce: row.eCommerce,
     faceImg: row.faceImg,
     group: 0,

@@ -44,11 +44,24 @@ describe('product lists', () => {
     expect(rows.some((r) => r.originPriceYuan === '')).toBe(true)
   })
 
-  it('a signed-in user sees the commission text', async () => {
+  it.each([
+    ['/wx/hotelScenic/list', 'GET', {}],
+    ['/v1/wx/new/product/list', 'GET', {}],
+    ['/v2/search/category', 'POST', { keywords: '', currentPage: 1, pageSize: 10 }],
+  ] as const)('%s: an agent sees the commission text, nobody else any amount', async (path, method, extra) => {
     const { call } = setUp()
-    const rows: Row[] = (await call('main', 'GET', '/wx/hotelScenic/list', { locationid: '2', Authorization: 'tok-1' })).data
-    expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.amoneyStr === r.agentMoneyStr && r.amoneyStr)).toBe(true)
+    const rows = async (token?: string): Promise<Row[]> => {
+      const answer = await call('main', method, path, { locationid: '2', ...extra, ...(token ? { Authorization: token } : {}) })
+      return Array.isArray(answer) ? answer : answer.data
+    }
+    const agent = await rows('tk-agent-8d3b7c41')
+    expect(agent.length).toBeGreaterThan(0)
+    expect(agent.every((r) => r.amoneyStr === r.agentMoneyStr && r.amoneyStr)).toBe(true)
+    for (const token of ['tk-user-5f1c2a9e', 'tk-unknown', undefined]) {
+      const seen = await rows(token)
+      expect(seen.length).toBe(agent.length)
+      expect(seen.some((r) => 'agentMoneyStr' in r || 'amoneyStr' in r)).toBe(false)
+    }
   })
 
   it('hotels and scenic spots, today’s new and the category search', async () => {

@@ -4,7 +4,7 @@
 // area's.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
-import { fields, hasToken, paged } from '../lib/area'
+import { agentAsks, fields, paged } from '../lib/area'
 import { DEFAULT_LOCATION, listRow, metres, productsSeed, rowsOfSite, siteById, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
 import { ownEntry } from '../lib/lookup'
@@ -20,8 +20,8 @@ function pageOf<T>(req: SandboxRequest, rows: T[], out: (row: T) => Record<strin
   return { ...one, data: one.data.map(out) }
 }
 
-function page(req: SandboxRequest, rows: ProductRow[], indexField = 'pageIndex') {
-  const agent = hasToken(req)
+function page(req: SandboxRequest, s: SandboxState, rows: ProductRow[], indexField = 'pageIndex') {
+  const agent = agentAsks(req, s)
   return pageOf(req, rows, (r) => listRow(r, agent), indexField)
 }
 
@@ -186,12 +186,13 @@ const mod: RouteModule = {
     const add = r.fallback.bind(r)
 
     add('main', 'GET', '/wx/hotelScenic/list', (req, s) =>
-      page(req, bySales(ofSite(req, s).filter((p) => p.kind === 'hotel' || p.kind === 'scenic'))),
+      page(req, s, bySales(ofSite(req, s).filter((p) => p.kind === 'hotel' || p.kind === 'scenic'))),
     )
 
     add('main', 'GET', '/v1/wx/new/product/list', (req, s) =>
       page(
         req,
+        s,
         ofSite(req, s).filter((p) => p.isNew),
       ),
     )
@@ -202,7 +203,7 @@ const mod: RouteModule = {
       if (String(f.type ?? '') === '4') {
         return pageOf(req, ordered(searchMerchants(req, s, words), MERCHANT_ORDERS, f.sortFieldAndMethod), merchantOut, 'currentPage')
       }
-      return page(req, ordered(searchProducts(req, s, words), PRODUCT_ORDERS, f.sortFieldAndMethod), 'currentPage')
+      return page(req, s, ordered(searchProducts(req, s, words), PRODUCT_ORDERS, f.sortFieldAndMethod), 'currentPage')
     })
 
     add('main', 'GET', '/v1/wx/order/express', (req, s) => {

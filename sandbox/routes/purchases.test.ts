@@ -5,6 +5,8 @@ import { isResult } from '../lib/respond'
 import { orderByNumber } from '../fixtures/orders'
 import { contactStore } from '../fixtures/contacts'
 import { purchases } from '../fixtures/purchases'
+import { couponStore } from '../fixtures/coupons'
+import { productDetailOf, yuanToFen, type DetailRecord } from '../fixtures/productDetail'
 import users from './users'
 import products from './products'
 import productDetail from './productDetail'
@@ -106,6 +108,51 @@ describe('creating an order', () => {
     expect(purchases.get(state).created).toBe(0)
   })
 
+  it.each<[string, unknown, (rec: DetailRecord) => void, string]>([
+    ['a billion units', 999_999_999, () => undefined, '购买数量需在1-10之间'],
+    ['a billion units as text', '999999999', () => undefined, '购买数量需在1-10之间'],
+    ['a part of a unit', 1.5, () => undefined, '购买数量需在1-10之间'],
+    ['a billion units without a limit', 999_999_999, (rec) => (rec.product.singleMax = 0), '库存不足'],
+    [
+      'without a limit or a stock figure',
+      2,
+      (rec) => {
+        rec.product.singleMax = 0
+        rec.product.stockAmount = Number.NaN
+      },
+      '库存不足',
+    ],
+  ])('refuses %s, making nothing', async (_n, amount, change, message) => {
+    const { state, create } = setUp()
+    change(productDetailOf(state, 100201)!)
+    expect(await create({ amount })).toMatchObject({ errCode: '1', errMessage: message })
+    expect(purchases.get(state).created).toBe(0)
+  })
+
+  it('a membership price finer than a fen is charged to the fen, half a fen up, as the buy page shows it', async () => {
+    const { state, create } = setUp()
+    couponStore.get(state).members.user!.sVipPrice = '0.015'
+    const res = await create({ amount: 3, buyPrivilege: 1 })
+    // 3 × 250.00, less the saving of 12.50, plus the membership's 0.02
+    expect(orderByNumber(state, { key: 'user' }, res.data.orderid)!.moneyFen).toBe(75000 - 1250 + 2)
+  })
+
+  it.each([
+    ['99.9', 9990],
+    ['1', 100],
+    ['0.015', 2],
+    ['0.014', 1],
+    ['0.005', 1],
+    ['88.495', 8850],
+    ['29.989', 2999],
+    [12.3, 1230],
+    ['', 0],
+    ['-1', 0],
+    ['1e3', 0],
+  ] as const)('yuan %j is %i fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
   it('an expired login is "101"', async () => {
     const { create } = setUp()
     expect((await create({}, null)).errCode).toBe('101')
@@ -150,6 +197,79 @@ describe('paying it', () => {
     expect(full).toMatchObject({ memo: '两位成人', orderShowIdCardType: 2, productItemNum: 2 })
     const row = (await call('main', 'GET', '/v2/wx/movie/order/list', { status: 2 })).data.list.data[0]
     expect(row).toMatchObject({ mOrderId: p.orderid, statusStr: '待使用' })
+  })
+
+  it("the order's detail is what was bought: the product's shops in its own site, its validity, notices and refund rule", async () => {
+    const { state, create, notify, call } = setUp()
+    // 椰语小院椰子鸡 of Shenzhen: a restaurant voucher valid 30 days, refundable while unused
+    const rec = productDetailOf(state, 100227)!
+    expect(rec.locationId).toBe(2)
+    const p = (await create({ productItemId: '1002271' })).data
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = async () => (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    expect((await full()).refundableFlag).toBe(0)
+    await notify(p)
+    const d = await full()
+    expect(d.shops.map((x: { id: number; name: string }) => [x.id, x.name])).toEqual(rec.shops.map((x) => [x.id, x.name]))
+    expect(d.shops.every((x: { address: string }) => x.address.startsWith('深圳市'))).toBe(true)
+    const end = new Date(o.createTime + 30 * 86_400_000)
+    end.setHours(23, 59, 59, 999)
+    expect([d.validBeginDate, d.validEndDate]).toEqual([o.createTime, end.getTime()])
+    expect(d.attention).toContain('有效期：购买后30天内有效')
+    expect(d.attention).not.toContain('90天')
+    const tips = (await call('main', 'GET', '/v1/wx/order/deal', { productId: '100227' })).data
+    expect(d.refundRuleAlarmMsg).toBe(tips.alarmMsg)
+    expect(d.refundableFlag).toBe(1)
+  })
+
+  it('goods bought have no shops, no validity and no refund through the refund list', async () => {
+    const { state, create, notify, call } = setUp()
+    const p = (await create({ productItemId: '1002071', address: '广东省广州市天河区林和西路9号' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const d = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    expect(d).not.toHaveProperty('shops')
+    expect(d).toMatchObject({ validBeginDate: null, validEndDate: null, refundableFlag: 0 })
+    expect(d.attention).toContain('发货说明')
+  })
+
+  it('a validity that ends within the notice ends the codes with it', async () => {
+    const { state, create, notify, call } = setUp()
+    const p = (await create({ productItemId: '1002181' })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const d = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const tonight = new Date(o.createTime)
+    tonight.setHours(23, 59, 59, 999)
+    expect(d.validEndDate).toBe(tonight.getTime())
+  })
+
+  it.each([
+    ['a list product', 100201, '1002011', '广州云麓野生动物世界'],
+    // listed nowhere: its detail, buy page and order
+    ['a product of the detail states', 100902, '1009021', ''],
+  ])('%s shows one picture in its list card, detail, buy page and order', async (_n, id, item, words) => {
+    const { state, create, notify, call } = setUp()
+    const seedOf = (url: unknown) => /\/placeholder\/\d+x\d+\/([^/]+)\.png$/.exec(String(url))?.[1]
+    const search = words
+      ? (await call('main', 'POST', '/v2/search/category', { keywords: words, currentPage: 1, pageSize: 10 })).data.data
+      : []
+    const row = search.find((r: { id: number }) => r.id === id)
+    expect(!!row).toBe(!!words)
+    const detail = (await call('main', 'GET', '/v1/wx/product/detail', { id: String(id) })).data.bizProduct
+    const config = (await call('main', 'GET', '/v1/wx/order/confirm/product/info', { id: String(id) })).data.bizProduct
+    const p = (await create({ productItemId: item })).data
+    await notify(p)
+    const o = orderByNumber(state, { key: 'user' }, p.orderid)!
+    const full = (await call('main', 'GET', '/v2/wx/mine/order', { x: o.salt, d: String(o.productItemId) })).data
+    const listed = (await call('main', 'GET', '/v2/wx/movie/order/list', { status: 0 })).data.list.data.find(
+      (r: { mOrderId: string }) => r.mOrderId === p.orderid,
+    )
+    const cards = row ? [row.faceImg, row.appFaceImg] : []
+    const seeds = [...cards, detail.faceImg, detail.loopImgs[0], config.shareImg, full.faceImg, listed.faceImg].map(seedOf)
+    expect(seeds).toEqual(Array(seeds.length).fill(`product-${id}`))
+    // the carousel's further photos are of the same product
+    expect(detail.loopImgs.slice(1).map(seedOf)).toEqual([`product-${id}-2`, `product-${id}-3`])
   })
 
   it('an unknown prepay id is refused', async () => {

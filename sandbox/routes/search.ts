@@ -4,7 +4,7 @@
 // category search itself is answered by the product routes.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
-import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
+import { agentAsks, fields, isUser, paged, requireUser } from '../lib/area'
 import { DEFAULT_LOCATION, EVERYWHERE, listRow, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
 
@@ -119,7 +119,7 @@ const mod: RouteModule = {
       const rows = ofPlatformType(ofSiteAndShop(s, site), f.type)
         .filter((p) => productMatches(p, words))
         .sort((a, b) => b.saleAmount - a.saleAmount)
-      const agent = hasToken(req)
+      const agent = agentAsks(req, s)
       const one = paged(rows, req, { defaultSize: 10 })
       return { ...one, data: one.data.map((p) => listRow(p, agent)) }
     })
@@ -132,7 +132,7 @@ const mod: RouteModule = {
         .sort((a, b) => b.sharingCount - a.sharingCount || a.id - b.id)
       // each refresh turns the list on by a few rows, so "换一批" shows others first
       const turn = rows.length ? (intOf(req.query.refresh, 0) * 4) % rows.length : 0
-      const agent = hasToken(req)
+      const agent = agentAsks(req, s)
       return [...rows.slice(turn), ...rows.slice(0, turn)].slice(0, 10).map((p) => listRow(p, agent))
     })
   },

@@ -3,14 +3,11 @@
 import type { RouteModule } from '../types'
 import { json, notFound, text, bytes } from '../lib/respond'
 import { cachedPlaceholderPng } from '../lib/images'
-import { agreements, staticSeed } from '../fixtures/static'
+import { agreements, numberFont, staticSeed } from '../fixtures/static'
 import { ownEntry } from '../lib/lookup'
+import { escapeHtml } from '../lib/html'
 
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -61,8 +58,11 @@ const mod: RouteModule = {
       return text(page('商务合作', body), 'text/html; charset=utf-8')
     })
 
-    // no number fonts here: the app falls back to the system faces
-    r.on('static', 'GET', '/staticv2/fonts/*', () => notFound())
+    // the number faces: an open-licensed stand-in under each name the app asks for
+    r.on('static', 'GET', '/staticv2/fonts/:file', (q) => {
+      const font = numberFont(q.query.file ?? '')
+      return font ? bytes(font, 'font/woff2') : notFound()
+    })
 
     // every other picture on the host is a placeholder of its own colour
     r.on('static', 'GET', '/*', (q) => {

@@ -304,7 +304,7 @@ describe('install', () => {
     expect([g.statusBarHeight, g.wxTop]).toEqual([32, 0])
     for (const m of ['$toUrl', '$toast', '$getRect', '$previewImage', '$call'] as const) expect(typeof g[m], m).toBe('function')
     const fonts = document.getElementById('tv-style-number-fonts')?.textContent ?? ''
-    expect(fonts).toContain(`${settings().staticHost}/staticv2/fonts/DouyinSansBold.otf`)
+    expect(fonts).toContain(`${settings().staticHost}/staticv2/fonts/DouyinSansBold.woff2`)
     expect(document.getElementById('tv-style-app-lengths')?.textContent).toBe(':root{--status-bar-height:32px;--tab-bar-height:60px}')
   })
 })

@@ -5,6 +5,7 @@ export * from './useSubmit'
 export * from './useTimers'
 export * from './useLongPress'
 export * from './useForm'
+export * from './useSmsCode'
 export { isSilentFailure, tellFailure } from './failure'
 export {
   isMobile,
@@ -18,7 +19,11 @@ export {
   bankCard,
   money,
   pattern,
+  minLength,
   check,
+  field,
+  onlyIf,
+  firstFailing,
   firstFailure,
 } from '@/utils/validate'
-export type { Rule } from '@/utils/validate'
+export type { Check, Checks, FieldRules, Rule } from '@/utils/validate'

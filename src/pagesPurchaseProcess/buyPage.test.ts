@@ -320,16 +320,16 @@ describe('usable days', () => {
     expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe(dayText(2))
   })
 
-  it('no listed day and a validity that has ended: a message, a disabled picker, and no date taken', async () => {
+  it('no listed day and a validity ending within the notice: a message, a disabled picker reading "暂无可选日期"', async () => {
     const { view, page } = await open({ id: 100218, packageId: 1002181 })
     expect(toasts()).toContain('可预约时间不能大于使用结束时间')
     expect(page.timeList).toEqual([{ title: '暂无可选日期', value: '' }])
     expect(page.chooseDateDisabled).toBe(true)
-    expect(page.chooseDate).toBe('')
+    expect(page.chooseDate).toBe('暂无可选日期')
     expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe('暂无可选日期')
     expect(view.find<HTMLSelectElement>('.buy-form__picker')!.disabled).toBe(true)
     page.bindTimeChange(0)
-    expect(page.chooseDate).toBe('')
+    expect(page.chooseDate).toBe('暂无可选日期')
   })
 
   it.each([

@@ -541,8 +541,7 @@ export function useBuyPage() {
       })
       timeList.value = found.timeList
       chooseDateDisabled.value = found.disabled
-      // the disabled picker's entry is no date: the date check still stops the order
-      chooseDate.value = ''
+      chooseDate.value = found.chosen
       if (found.message) showToast({ title: found.message, icon: 'none' })
     } catch (e) {
       tellFailure(e)

@@ -11,6 +11,9 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { contactStore } from '../../sandbox/fixtures/contacts'
 import { purchases } from '../../sandbox/fixtures/purchases'
+import { couponStore } from '../../sandbox/fixtures/coupons'
+import { orderByNumber } from '../../sandbox/fixtures/orders'
+import { productDetailOf } from '../../sandbox/fixtures/productDetail'
 import BuyPageView from './buyPage.vue'
 import type { BuyPage } from './buyPage'
 import { APPLET_FAILED_TEXT, CREATE_FAILED_TEXT, NOT_JSON_LOG, PAY_CANCELED_TEXT, PAY_FAILED_TEXT, type useBuyPay } from './buyPay'
@@ -78,11 +81,11 @@ async function payNow(o: Opened) {
 }
 
 describe('the order body', () => {
-  it('takes a, s and c from the product link, decoded once, with the stored agent code behind a', async () => {
-    const url = 'https://m.tovira.example/share?i=1001&a=A%2B77&s=card%20x&c=9'
+  it('takes a, s and c from the product link before any "#", as written, with the stored agent code behind a', async () => {
+    const url = 'https://m.tovira.example/share?i=1001&a=A%2B77&s=card%20x#c=9'
     const o = await open({ ...voucher, url })
     await payNow(o)
-    expect(bodies()[0]).toMatchObject({ a: 'A+77', s: 'card x', c: '9', buyUrl: url })
+    expect(bodies()[0]).toMatchObject({ a: 'A%2B77', s: 'card%20x', c: '', buyUrl: url })
 
     const again = await open(voucher)
     storageUtil.setA('AG500')
@@ -240,6 +243,37 @@ describe('the pay tap', () => {
     expect(bodies('/v1/order/createWithBooking')).toEqual([expect.objectContaining({ bookingItemId: '70021', bookingDate: '2024-07-01' })])
     expect(created()).toBe(1)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
+  })
+
+  it('a product with no date to choose (its validity ends within the notice) is ordered without a date', async () => {
+    const o = await open({ id: 100218, packageId: 1002181 })
+    o.pay.handleBuy()
+    expect(toasts()).not.toContain('请选择使用日期')
+    expect(o.page.confirmRows).toContainEqual(['使用日期', '暂无可选日期'])
+    await o.pay.payMore()
+    await settle()
+    expect(bodies()).toEqual([expect.objectContaining({ productItemId: '1002181', usingDate: null })])
+    expect(created()).toBe(1)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesPeriphery/success/successPage')
+  })
+})
+
+describe('the amount charged', () => {
+  it('a membership offer priced at half a fen is charged as the pay bar shows it, to the fen', async () => {
+    const item = productDetailOf(sb.state, 100201)!.items[0]!
+    Object.assign(item, { salePrice: 2999, salePriceString: '29.99', salePriceStr: '￥29.99' })
+    couponStore.get(sb.state).members.user!.sVipPrice = '0.015'
+    const o = await open({ ...voucher, quantity: 3 })
+    o.page.selectCoupon({ noUse: true })
+    o.page.selectBuyVip()
+    await settle()
+    expect(o.view.find('.buy-bar__vip')?.textContent).toBe('含开通会员¥0.02')
+    expect(o.view.find('.buy-bar__total')?.textContent?.replace(/\s/g, '')).toMatch(/^¥88.49/)
+    await payNow(o)
+    expect(bodies()[0]).toMatchObject({ amount: 3, buyPrivilege: 1 })
+    const made = orderByNumber(sb.state, { key: 'user' }, getCurrentPages().at(-1)!.options.id)!
+    expect(made.moneyFen).toBe(o.page.payAmount)
+    expect(made.moneyFen).toBe(8849)
   })
 })
 

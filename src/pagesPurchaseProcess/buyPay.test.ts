@@ -184,13 +184,13 @@ describe('self-pickup check', () => {
 })
 
 describe('the order request', () => {
-  it('takes a, s and c from the product link, decoded once; a falls back to the stored agent code', () => {
+  it('takes a, s and c from the product link before any "#", not decoded; a falls back to the stored agent code', () => {
     const linked = buildOrderRequest(
       pageOf({ query: { ...pageOf().query, url: 'https://m.tovira.test/p?a=ag%2B1&s=share%20card&c=7#x?a=no' } }),
     )
     expect(linked).toMatchObject({
-      a: 'ag+1',
-      s: 'share card',
+      a: 'ag%2B1',
+      s: 'share%20card',
       c: '7',
       buyUrl: 'https://m.tovira.test/p?a=ag%2B1&s=share%20card&c=7#x?a=no',
     })

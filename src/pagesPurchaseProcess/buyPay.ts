@@ -18,7 +18,7 @@ import { isCompletePayParams, NOT_JSON_LOG, orderInfoOf, readPayReturn } from '@
 import { ApiError } from '@/services/http'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
-import { getAppId, getParam } from '@/utils/url'
+import { getAppId, getQueryVariable } from '@/utils/url'
 
 export const CREATE_FAILED_TEXT = '创建支付订单异常'
 export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
@@ -230,11 +230,10 @@ export function getEachParaMeter(s: PayPage, kind: Parameter): unknown {
   return values[kind]
 }
 
-/** A value of the product link's query (before any "#"), decoded once; null when it has none. */
+/** A value of the product link's query (before any "#") as the link writes it, not decoded; null when it has none. */
 export function linkParam(url: string, name: string): string | null {
-  const base = url.split('#')[0] ?? ''
-  const q = base.indexOf('?')
-  return q < 0 ? null : getParam(base.slice(q + 1), name)
+  const value = getQueryVariable(url, name)
+  return typeof value === 'string' ? value : null
 }
 
 const SUB_ORDER_TYPE: Record<Mode, CreateOrderRequest['subOrderType']> = { toStore: '', takeOut: '1', selfDelivery: '2' }

@@ -29,6 +29,8 @@ export interface UsableDates {
   disabled: boolean
   /** a message for the user, or '' */
   message: string
+  /** what the page takes as chosen before any choice: the no-date text once the validity ends within the notice */
+  chosen: string
 }
 
 const asDate = (ms: number): DateOption => {
@@ -36,22 +38,28 @@ const asDate = (ms: number): DateOption => {
   return { title: text, value: text }
 }
 
-const disabledList = (message = ''): UsableDates => ({ timeList: [{ title: NO_DATE_TEXT, value: '' }], disabled: true, message })
+const disabledList = (message = '', chosen = ''): UsableDates => ({
+  timeList: [{ title: NO_DATE_TEXT, value: '' }],
+  disabled: true,
+  message,
+  chosen,
+})
 
 export function usableDates({ days, now, aheadBooking, validBeginDate, validEndDate }: UsableDatesInput): UsableDates {
   const ahead = Number(aheadBooking)
   const cutoff = now + (Number.isFinite(ahead) && ahead > 0 ? ahead : 0) * DAY_MS
   const listed = days.map((d) => Number(d)).filter((d) => Number.isFinite(d))
-  if (listed.length) return { timeList: listed.filter((d) => d > cutoff).map(asDate), disabled: false, message: '' }
+  if (listed.length) return { timeList: listed.filter((d) => d > cutoff).map(asDate), disabled: false, message: '', chosen: '' }
 
   const end = parseDate(validEndDate)
   if (!end) return disabledList()
-  if (cutoff > end.valueOf()) return disabledList(VALIDITY_ENDED_TEXT)
+  // the product is used without a date: the order goes out with none, the date check passes on this text
+  if (cutoff > end.valueOf()) return disabledList(VALIDITY_ENDED_TEXT, NO_DATE_TEXT)
   const begin = parseDate(validBeginDate)
   const first = Math.max(begin ? begin.valueOf() : cutoff, cutoff)
   const last = end.endOf('day')
   const timeList: DateOption[] = []
-  // a validity that begins after it ends offers nothing
   for (let day = dayjs(first).startOf('day'); !day.isAfter(last); day = day.add(1, 'day')) timeList.push(asDate(day.valueOf()))
-  return timeList.length ? { timeList, disabled: false, message: '' } : disabledList()
+  // bad data (no end, or a begin after the end) offers nothing and cannot be ordered
+  return timeList.length ? { timeList, disabled: false, message: '', chosen: '' } : disabledList()
 }

@@ -6,11 +6,12 @@ describe('numberFontFaces', () => {
     const css = numberFontFaces('https://cdn.tovira.test/')
     const faces = [...css.matchAll(/font-family:'([^']+)';src:url\("([^"]+)"\)/g)].map((m) => [m[1], m[2]])
     expect(faces).toEqual([
-      ['num-font', 'https://cdn.tovira.test/staticv2/fonts/udc1.04-bold.otf'],
-      ['minNum-font', 'https://cdn.tovira.test/staticv2/fonts/AiLiMotherCountedInBold.ttf'],
-      ['TCloud Number', 'https://cdn.tovira.test/staticv2/fonts/TCloudNumber-Bold.ttf'],
-      ['Douyin Sans', 'https://cdn.tovira.test/staticv2/fonts/DouyinSansBold.otf'],
+      ['num-font', 'https://cdn.tovira.test/staticv2/fonts/udc1.04-bold.woff2'],
+      ['minNum-font', 'https://cdn.tovira.test/staticv2/fonts/AiLiMotherCountedInBold.woff2'],
+      ['TCloud Number', 'https://cdn.tovira.test/staticv2/fonts/TCloudNumber-Bold.woff2'],
+      ['Douyin Sans', 'https://cdn.tovira.test/staticv2/fonts/DouyinSansBold.woff2'],
     ])
+    expect(css.match(/format\('woff2'\)/g)).toHaveLength(4)
     expect(css.match(/font-display:swap/g)).toHaveLength(4)
   })
 

@@ -1,11 +1,12 @@
 // The four number faces, loaded from the static-content host (a setting, so
-// the rules are written at start-up). `swap` keeps the system faces of the
-// classes' stacks on screen while a file loads, or when it can't be had.
+// the rules are written at start-up) as WOFF2, the one format every browser
+// the app runs in reads. `swap` keeps the system faces of the classes' stacks
+// on screen while a file loads, or when it can't be had.
 export const NUMBER_FONTS = [
-  { family: 'num-font', file: 'udc1.04-bold.otf', format: 'opentype' },
-  { family: 'minNum-font', file: 'AiLiMotherCountedInBold.ttf', format: 'truetype' },
-  { family: 'TCloud Number', file: 'TCloudNumber-Bold.ttf', format: 'truetype' },
-  { family: 'Douyin Sans', file: 'DouyinSansBold.otf', format: 'opentype' },
+  { family: 'num-font', file: 'udc1.04-bold.woff2', format: 'woff2' },
+  { family: 'minNum-font', file: 'AiLiMotherCountedInBold.woff2', format: 'woff2' },
+  { family: 'TCloud Number', file: 'TCloudNumber-Bold.woff2', format: 'woff2' },
+  { family: 'Douyin Sans', file: 'DouyinSansBold.woff2', format: 'woff2' },
 ] as const
 
 export const FONTS_PATH = '/staticv2/fonts/'

@@ -8,7 +8,9 @@ export { openPage, closePage, blankPage, tap, typeInto, type OpenPageOptions, ty
 export { advance, settle, tick, track, until } from './settle'
 export { useCollector, type CollectorOptions, type RecordedCollector } from './collector'
 export { toasts, lastToast, clearToasts } from './toasts'
-export { useSandbox, loginAs, storeSession, type SandboxHandle } from './sandbox'
+export { useSandbox, loginAs, storeSession, type HeldAnswers, type SandboxHandle } from './sandbox'
+export { deferred, type Deferred } from './deferred'
+export { untilClosed, untilReady, OVERLAYS } from './overlays'
 export { hostComposable, type HostedComposable } from './host'
 
 beforeEach(() => clearToasts())

@@ -5,7 +5,8 @@ import { defineComponent, h, ref } from 'vue'
 import { navigateTo } from '@/runtime'
 import { collectSdk } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
-import { advance, openPage, settle, tap, typeInto, useCollector, useSandbox } from '.'
+import { showModal } from '@/runtime'
+import { advance, deferred, openPage, settle, tap, typeInto, untilClosed, untilReady, useCollector, useSandbox } from '.'
 
 const sb = useSandbox()
 
@@ -60,6 +61,17 @@ describe('page test kit', () => {
     expect(storageUtil.getA()).toBe('520131')
     await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
     expect(sb.log({ path: '/v1/short/code/longurl' })[0]!.query.Authorization).toBe(session.token)
+  })
+
+  it('holds the answers of a path until the test lets them go, in the order it wants', async () => {
+    const held = sb.hold('/v1/short/code/longurl')
+    const page = await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
+    expect(held.waiting).toBe(1)
+    expect(page.find('iframe')).toBeNull()
+    await held.answer()
+    expect(page.find('iframe')?.getAttribute('src')).toContain('/hybrid/test/long.html')
+    await held.release()
+    expect(held.waiting).toBe(0)
   })
 
   it('settles under fake timers too, including a slow answer', async () => {
@@ -127,6 +139,30 @@ describe('page actions', () => {
     } finally {
       sheet.remove()
     }
+  })
+})
+
+describe('deferred and overlay marks', () => {
+  it('a deferred answer settles when the test says', async () => {
+    const d = deferred<string>()
+    let got = ''
+    void d.promise.then((v) => (got = v))
+    await settle()
+    expect(got).toBe('')
+    d.resolve('到了')
+    await settle()
+    expect(got).toBe('到了')
+  })
+
+  it('a dialog is marked ready once it takes taps, and is gone once answered', async () => {
+    await openPage(FORM, { pages: { [FORM]: Form } })
+    const answer = showModal({ title: '确定删除吗？' })
+    await settle()
+    expect(document.querySelector('.tv-modal')?.hasAttribute('data-ready')).toBe(false)
+    await untilReady('.tv-modal')
+    ;(document.querySelector('.tv-modal__btn--confirm') as HTMLElement).click()
+    await untilClosed('.tv-modal')
+    expect((await answer).confirm).toBe(true)
   })
 })
 

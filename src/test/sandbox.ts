@@ -8,9 +8,20 @@ import { createHttp } from '@/platform/http'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server'
 import type { FaultSpec } from '../../sandbox/lib/faults'
-import type { LogEntry, LogFilter } from '../../sandbox/lib/log'
+import type { Hold, HoldSpec } from '../../sandbox/lib/holds'
+import { entryMatches, type LogEntry, type LogFilter } from '../../sandbox/lib/log'
 import type { SandboxState } from '../../sandbox/types'
-import { track } from './settle'
+import { settle, track, until } from './settle'
+
+/** Answers of a path the sandbox keeps until the test lets them go. */
+export interface HeldAnswers {
+  /** the page's requests to the path that are held and not answered yet */
+  readonly waiting: number
+  /** answers the held request `i` (0 the oldest waiting), waits for the page to take it, and settles */
+  answer(i?: number): Promise<void>
+  /** answers every held request, holds no more, and settles */
+  release(): Promise<void>
+}
 
 export interface SandboxHandle {
   readonly sandbox: Sandbox
@@ -20,16 +31,53 @@ export interface SandboxHandle {
   /** requests the sandbox received, oldest first */
   log(filter?: LogFilter): LogEntry[]
   fault(spec: FaultSpec): void
+  /** from now on the answers of `path` (a service path or full path, as the log's filter) wait until let go */
+  hold(path: string | HoldSpec): HeldAnswers
   loginAs(user: string): { token: string; user: Record<string, unknown> }
 }
 
 let current: SandboxHandle | null = null
 
+/** A hold as the page's side sees it: its exchanges are not waited for by `settle()` until they are let go. */
+interface KitHold {
+  spec: HoldSpec
+  /** exchanges sent to the held path, and how many of them have come back */
+  sent: Promise<unknown>[]
+  back: number
+}
+const kitHolds = new Set<KitHold>()
+
+function heldBy(req: TransportRequest): KitHold | null {
+  let url: URL
+  try {
+    url = new URL(req.url)
+  } catch {
+    return null
+  }
+  const m = /^\/svc\/([^/]+)(\/.*)?$/.exec(url.pathname)
+  const entry = {
+    service: m?.[1] ?? '',
+    path: m?.[2] ?? url.pathname,
+    url: url.pathname,
+    method: String(req.method ?? 'GET').toUpperCase(),
+  }
+  for (const h of kitHolds) if (entryMatches(entry, h.spec)) return h
+  return null
+}
+
 function trackedTransport(): HttpPort {
   const inner = createHttp()
   return {
     ...inner,
-    request: <T>(req: TransportRequest) => track(inner.request<T>(req)),
+    request: <T>(req: TransportRequest) => {
+      const p = inner.request<T>(req)
+      const h = heldBy(req)
+      if (!h) return track(p)
+      h.sent.push(p)
+      const back = () => void h.back++
+      p.then(back, back)
+      return p
+    },
     upload: (req) => track(inner.upload(req)),
     download: (url, opts) => track(inner.download(url, opts)),
   }
@@ -54,6 +102,39 @@ export function useSandbox(opts: Pick<SandboxOptions, 'modules' | 'routesDir'> =
     },
     log: (filter) => need().log.entries(filter),
     fault: (spec) => need().control.fault(spec),
+    hold: (path) => {
+      const spec = typeof path === 'string' ? { path } : path
+      const held: Hold = need().control.hold(spec)
+      const kit: KitHold = { spec, sent: [], back: 0 }
+      kitHolds.add(kit)
+      const takeUp = async (expected: number) => {
+        // the answer travels back to the page on real time
+        await until(() => kit.back >= expected, 3000, `the held answer of ${spec.path}`)
+        await settle()
+      }
+      return {
+        get waiting() {
+          return kit.sent.length - kit.back
+        },
+        async answer(i = 0) {
+          // the request may still be on its way to the sandbox
+          await until(() => held.waiting > i, 3000, `held request ${i} of ${spec.path}`)
+          const expected = kit.back + 1
+          held.answer(i)
+          await takeUp(expected)
+        },
+        async release() {
+          await until(() => held.waiting >= kit.sent.length - kit.back, 3000, `the held requests of ${spec.path}`)
+          const expected = kit.back + held.waiting
+          held.release()
+          kitHolds.delete(kit)
+          await takeUp(expected)
+          // what was sent on and is still under way is waited for like any other exchange
+          for (const p of kit.sent) track(p)
+          await settle()
+        },
+      }
+    },
     loginAs: (user) => {
       const session = need().control.login(user)
       storeSession(session.user)
@@ -70,6 +151,7 @@ export function useSandbox(opts: Pick<SandboxOptions, 'modules' | 'routesDir'> =
   })
   beforeEach(() => {
     current = handle
+    kitHolds.clear()
     need().control.reset()
     fakeBridge().system.originValue = handle.origin
     installBridge({ http: trackedTransport() })

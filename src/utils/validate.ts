@@ -42,6 +42,8 @@ export interface Rule<V = Record<string, unknown>> {
   /** true when the value passes */
   test(value: unknown, values: V): boolean
   message: string
+  /** runs after the message when this rule is the first to fail (clears a field, opens a tip) */
+  onFail?(values: V): void
 }
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
@@ -53,14 +55,62 @@ export const idCard = <V = any>(message: string): Rule<V> => ({ test: (v) => emp
 export const bankCard = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isBankCard(v), message })
 export const money = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isMoney(v), message })
 export const pattern = <V = any>(re: RegExp, message: string): Rule<V> => ({ test: (v) => empty(v) || re.test(String(v)), message })
+/** a text of at least `n` characters (an empty one passes) */
+export const minLength = <V = any>(n: number, message: string): Rule<V> => ({
+  test: (v) => empty(v) || String(v).length >= n,
+  message,
+})
 export const check = <V = any>(fn: (value: unknown, values: V) => boolean, message: string): Rule<V> => ({ test: fn, message })
 
-/** The message of the first rule that fails, field by field in the order given; null when all pass. */
-export function firstFailure<V extends Record<string, unknown>>(values: V, rules: { [K in keyof V]?: Rule<V>[] }): string | null {
-  for (const name of Object.keys(rules) as (keyof V)[]) {
-    for (const rule of rules[name] ?? []) {
-      if (!rule.test(values[name], values)) return rule.message
-    }
-  }
+/** A check of the whole form, for chains that read several fields or apply only in some cases. */
+export interface Check<V> {
+  /** true when the values pass */
+  test(values: V): boolean
+  /** the message shown when it fails (a function for one that names a value); "" shows none */
+  message: string | ((values: V) => string)
+  /** runs after the message when this check is the first to fail */
+  onFail?(values: V): void
+}
+
+/** Checks in the order they are tried; nested lists are tried in place. */
+export type Checks<V> = ReadonlyArray<Check<V> | Checks<V>>
+
+/** The rules of one value, tried in order: `read` names its field or reads it from the values. */
+export function field<V>(read: keyof V | ((values: V) => unknown), ...rules: Rule<V>[]): Check<V>[] {
+  const valueOf = (values: V) => (typeof read === 'function' ? read(values) : values[read])
+  return rules.map((rule) => ({ test: (values) => rule.test(valueOf(values), values), message: rule.message, onFail: rule.onFail }))
+}
+
+/** Checks that apply only while `cond` holds for the values. */
+export function onlyIf<V>(cond: (values: V) => boolean, ...checks: Array<Check<V> | Checks<V>>): Check<V>[] {
+  return flatten(checks).map((c) => ({ ...c, test: (values: V) => !cond(values) || c.test(values) }))
+}
+
+function flatten<V>(checks: Checks<V>): Check<V>[] {
+  return checks.flatMap((c) => (Array.isArray(c) ? flatten(c as Checks<V>) : [c as Check<V>]))
+}
+
+/** The first check that fails, in order; null when all pass. */
+export function firstFailing<V>(values: V, checks: Checks<V>): Check<V> | null {
+  for (const c of flatten(checks)) if (!c.test(values)) return c
   return null
+}
+
+/** The message a failing check shows for the values. */
+export function messageOf<V>(c: Check<V>, values: V): string {
+  return typeof c.message === 'function' ? c.message(values) : c.message
+}
+
+/** Rules per field, tried field by field in the order given. */
+export type FieldRules<V> = { [K in keyof V]?: Rule<V>[] }
+
+/** The checks of per-field rules, in their order. */
+export function fieldChecks<V>(rules: FieldRules<V>): Check<V>[] {
+  return (Object.keys(rules) as (keyof V)[]).flatMap((name) => field(name, ...(rules[name] ?? [])))
+}
+
+/** The message of the first rule or check that fails; null when all pass. */
+export function firstFailure<V extends object>(values: V, rules: FieldRules<V> | Checks<V>): string | null {
+  const failing = firstFailing(values, Array.isArray(rules) ? (rules as Checks<V>) : fieldChecks(rules as FieldRules<V>))
+  return failing ? messageOf(failing, values) : null
 }

@@ -169,6 +169,8 @@ export interface DetailTab {
 /** A row the package card shows: a buyable package or product. */
 export interface PackageRow {
   id: number
+  /** the store that sells it; keys a guess list's rows */
+  storeId?: number | string
   eCommerce?: number
   faceImg?: string
   group?: unknown

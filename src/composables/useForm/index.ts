@@ -1,2 +1,2 @@
-export { useForm } from './useForm'
+export { useForm, runChecks } from './useForm'
 export type { Form, FormOptions } from './useForm'

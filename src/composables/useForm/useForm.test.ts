@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { toasts } from '@/test'
-import { mobile, required } from '@/utils/validate'
-import { useForm } from '.'
+import { field, mobile, onlyIf, required, type Checks } from '@/utils/validate'
+import { runChecks, useForm } from '.'
 
 describe('useForm', () => {
   it('shows the first failing message and sends nothing; then submits once', async () => {
@@ -22,5 +22,34 @@ describe('useForm', () => {
     expect(await p).toBe('sent')
     expect(submit).toHaveBeenCalledTimes(1)
     expect(submit).toHaveBeenCalledWith({ phone: '13800138000', name: '林' })
+  })
+
+  it('tries ordered checks of the whole form, some only in some cases, told the page’s way; a failing one runs its onFail', async () => {
+    const values = reactive({ mode: 'store', name: '', phone: '', again: 'x' })
+    const told: string[] = []
+    const submit = vi.fn(async () => 'ok')
+    const rules: Checks<typeof values> = [
+      onlyIf((v) => v.mode === 'store', field('name', required('请输入姓名'))),
+      field('phone', required('请输入手机号码'), mobile('手机号格式不正确')),
+      { test: (v) => v.again === v.phone, message: (v) => `两次输入不一致：${v.again}`, onFail: (v) => (v.again = '') },
+    ]
+    const form = useForm({ values, tell: (m) => told.push(m), rules, submit })
+    expect(await form.submit()).toBeUndefined()
+    values.mode = 'takeOut'
+    await form.submit()
+    values.phone = '13800138000'
+    expect(form.validate()).toBe('两次输入不一致：x')
+    expect(values.again).toBe('')
+    values.again = '13800138000'
+    expect(await form.submit()).toBe('ok')
+    expect(told).toEqual(['请输入姓名', '请输入手机号码', '两次输入不一致：x'])
+    expect(toasts()).toEqual([])
+    expect(submit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failing check without a message shows nothing but still stops the form', () => {
+    const tip = vi.fn()
+    const message = runChecks({ agreed: false }, [{ test: (v) => v.agreed, message: '', onFail: tip }])
+    expect([message, tip.mock.calls.length, toasts()]).toEqual(['', 1, []])
   })
 })

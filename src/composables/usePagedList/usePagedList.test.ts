@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ApiError } from '@/services/http'
-import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
+import { deferred, hostComposable, lastToast, tick, toasts, type Deferred, type HostedComposable } from '@/test'
 import {
+  fromPaged,
   insertIntoFirstPage,
   moreByPageCount,
   moreByPageSize,
@@ -11,18 +12,6 @@ import {
   type PageAnswer,
   type PagedListOptions,
 } from '.'
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve(v: T): void
-  reject(e: unknown): void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
 
 type Filters = { keyword: string }
 type Query = Filters & { pageIndex: number; pageSize: number }
@@ -250,6 +239,51 @@ describe('usePagedList', () => {
     expect(s.list.status.value).toBe('noMore')
   })
 
+  it('says what failed: the first page in place of the list, a later page under it; retry asks that page again', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.reject(new ApiError('x'))
+    await tick()
+    expect(s.list.failed.value).toBe('first')
+    void s.list.retry()
+    expect(s.list.failed.value).toBe('first')
+    s.answers[1]!.resolve({ rows: rows(1, 3), rowCount: 9 })
+    await tick()
+    expect(s.list.failed.value).toBeNull()
+    void s.list.loadMore()
+    s.answers[2]!.reject(new ApiError('x'))
+    await tick()
+    expect(s.list.failed.value).toBe('more')
+    void s.list.retry()
+    s.answers[3]!.resolve({ rows: rows(4, 3), rowCount: 9 })
+    await tick()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 1, 2, 2])
+    expect([s.list.failed.value, s.list.list.value.length]).toEqual([null, 6])
+  })
+
+  it('a failed reload over a finished list retries page 1, which replaces the rows', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: [1, 2], rowCount: 2 })
+    await tick()
+    void s.list.reload({ keyword: '温泉' })
+    s.answers[1]!.reject(new Error('offline'))
+    await tick()
+    expect([s.list.status.value, s.list.failed.value]).toEqual(['noMore', 'more'])
+    expect(await s.list.loadMore()).toBe(false)
+    void s.list.retry()
+    s.answers[2]!.resolve({ rows: [7], rowCount: 1 })
+    await tick()
+    expect(s.asked.map((q) => [q.keyword, q.pageIndex])).toEqual([
+      ['', 1],
+      ['温泉', 1],
+      ['温泉', 1],
+    ])
+    expect(s.list.list.value).toEqual([7])
+  })
+
   it('clear empties the list and drops what is under way', async () => {
     const s = await scripted()
     host = s.host
@@ -276,6 +310,25 @@ describe('more rules', () => {
     ['from 7: 6 rows', moreFrom(7), ctx({ rows: rows(1, 6) }), false],
   ])('%s', (_name, rule, c, expected) => {
     expect(rule(c)).toBe(expected)
+  })
+})
+
+describe('fromPaged', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'rows, count and pages of the answer',
+      { data: [1, 2], rowCount: 7, pageCount: '4', pageIndex: 1 },
+      { rows: [1, 2], rowCount: 7, pageCount: 4 },
+    ],
+    ['no list is no rows', { rowCount: 0 }, { rows: [], rowCount: 0 }],
+    ['no record is no rows', null, { rows: [], rowCount: undefined }],
+  ])('%s', (_name, data, expected) => {
+    expect(fromPaged(data as never)).toEqual(expected)
+  })
+
+  it('keeps the whole answer when given', () => {
+    const raw = { list: { data: [3] }, summary: 1 }
+    expect(fromPaged(raw.list, raw)).toEqual({ rows: [3], rowCount: undefined, raw })
   })
 })
 

@@ -4,8 +4,10 @@
 // is under way, and an answer it replaced is dropped. A failed page leaves the
 // list as it was (index and status restored), so reaching the bottom or
 // pulling down asks for the same page again: after a failed reload that is
-// page 1, whose answer then replaces the rows.
-import { reactive, ref, shallowRef, toRaw, type Ref, type ShallowRef, type UnwrapNestedRefs } from 'vue'
+// page 1, whose answer then replaces the rows. `failed` tells the page which
+// kind of failure it shows: in place of the list, or as a row under it.
+import { computed, reactive, ref, shallowRef, toRaw, type ComputedRef, type Ref, type ShallowRef, type UnwrapNestedRefs } from 'vue'
+import type { Paged } from '@/api/types'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/runtime'
 import { createLatest, invalidateOnLeave } from '../useRequest'
 import { tellFailure } from '../failure'
@@ -20,6 +22,28 @@ export interface PageAnswer<Row> {
   /** the whole answer, for `more`, `mapPage` and `onPage` */
   raw?: unknown
 }
+
+/**
+ * The page answer of the service's paged `data` (its rows under `data`,
+ * `rowCount`, `pageCount`); a missing record or list is a page of no rows.
+ */
+export function fromPaged<Row>(data: Partial<Paged<Row>> | null | undefined, raw?: unknown): PageAnswer<Row> {
+  const page = data && typeof data === 'object' ? data : {}
+  const pageCount = (page as { pageCount?: unknown }).pageCount
+  return {
+    rows: Array.isArray(page.data) ? page.data : [],
+    rowCount: page.rowCount,
+    ...(pageCount !== undefined ? { pageCount: Number(pageCount) } : {}),
+    ...(raw !== undefined ? { raw } : {}),
+  }
+}
+
+/**
+ * What failed last: "first" the first page, with no rows on show (the page
+ * shows its `loadFailed` instead of the list); "more" a page while rows are
+ * on show (a tap-to-retry row under the list); null since an answer came.
+ */
+export type ListFailure = 'first' | 'more' | null
 
 export interface PageContext<Row, F> {
   /** this page's rows as answered */
@@ -98,12 +122,16 @@ export interface PagedList<Row, F extends object> {
   loading: Ref<boolean>
   /** the last failure, cleared by the next answer */
   error: ShallowRef<unknown>
+  /** which kind of failure the page shows, see `ListFailure` */
+  failed: ComputedRef<ListFailure>
   /** asks page 1 (with the filters changed by `patch`), replacing the list when it answers; true when it was shown */
   reload(patch?: Partial<F>): Promise<boolean>
   /** asks the next page when there is more and nothing is under way; true when it was shown */
   loadMore(): Promise<boolean>
   /** reload for a pull-down: the page's indicator stops when it settles */
   refresh(): Promise<boolean>
+  /** asks again what failed: page 1 after a failed first page or reload, else the next page */
+  retry(): Promise<boolean>
   /** empties the list and drops requests under way */
   clear(): void
 }
@@ -184,6 +212,16 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
     return load(hasPage && !firstFailed ? pageIndex.value + 1 : 1)
   }
 
+  function retry(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    return firstFailed || !hasPage ? load(1) : loadMore()
+  }
+
+  const failed = computed<ListFailure>(() => {
+    if (!error.value) return null
+    return list.value.length === 0 ? 'first' : 'more'
+  })
+
   async function refresh(): Promise<boolean> {
     try {
       return await reload()
@@ -209,5 +247,5 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
   if (opts.pullDown !== false) onPullDownRefresh(() => void refresh())
 
-  return { list, status, pageIndex, pageSize, rowCount, filters, loading, error, reload, loadMore, refresh, clear }
+  return { list, status, pageIndex, pageSize, rowCount, filters, loading, error, failed, reload, loadMore, refresh, retry, clear }
 }

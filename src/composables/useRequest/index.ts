@@ -1,2 +1,2 @@
 export { useRequest, createLatest, invalidateOnLeave } from './useRequest'
-export type { Latest, Request, RequestOptions } from './useRequest'
+export type { Latest, Request, RequestOptions, RunWhen } from './useRequest'

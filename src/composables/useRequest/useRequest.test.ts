@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { ApiError } from '@/services/http'
 import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
 import { createLatest, useRequest } from '.'
@@ -74,6 +75,63 @@ describe('useRequest', () => {
     g.waiting[1]!.resolve('y')
     expect(await q).toBeUndefined()
     expect(h.result.data.value).toBeUndefined()
+  })
+})
+
+describe('useRequest as page state', () => {
+  it('maps the latest answer into page state over the initial value, with the run’s arguments', async () => {
+    const g = gate<{ list?: string[] }>()
+    const onSuccess = vi.fn()
+    const h = await hostComposable(() =>
+      useRequest(g.fn, { initial: ['…'], map: (answer, site: unknown) => [String(site), ...(answer.list ?? [])], onSuccess }),
+    )
+    host = h
+    expect(h.result.data.value).toEqual(['…'])
+    const p = h.result.run('广州')
+    void h.result.run('深圳')
+    g.waiting[1]!.resolve({ list: ['早茶'] })
+    g.waiting[0]!.resolve({ list: ['旧'] })
+    expect(await p).toBeUndefined()
+    await tick()
+    expect(h.result.data.value).toEqual(['深圳', '早茶'])
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(onSuccess).toHaveBeenCalledWith(['深圳', '早茶'], '深圳')
+  })
+
+  it.each([
+    ['on the load', 'load' as const, 1, 1],
+    ['on every show', 'show' as const, 1, 2],
+  ])('runs by itself %s', async (_name, when, afterOpen, afterShowAgain) => {
+    const fn = vi.fn(async (n: number) => n * 2)
+    const h = await hostComposable(() => useRequest(fn, { when, args: () => [21] as [number] }))
+    host = h
+    expect(fn).toHaveBeenCalledTimes(afterOpen)
+    await h.hide()
+    await h.show()
+    expect(fn).toHaveBeenCalledTimes(afterShowAgain)
+    expect(fn).toHaveBeenLastCalledWith(21)
+    expect(h.result.data.value).toBe(42)
+  })
+
+  it('runs by itself when a watched source changes, at once only when asked; the newest source’s answer wins', async () => {
+    const g = gate<string>()
+    const site = ref('1')
+    const h = await hostComposable(() => useRequest(g.fn, { when: site, args: () => [site.value] }))
+    host = h
+    expect(g.waiting).toHaveLength(0)
+    site.value = '2'
+    await tick()
+    site.value = '3'
+    await tick()
+    expect(g.waiting).toHaveLength(2)
+    g.waiting[1]!.resolve('三')
+    g.waiting[0]!.resolve('二')
+    await tick()
+    expect(h.result.data.value).toBe('三')
+    h.destroy()
+    const now = await hostComposable(() => useRequest(g.fn, { when: site, immediate: true, args: () => [site.value] }))
+    host = now
+    expect(g.waiting).toHaveLength(3)
   })
 })
 

@@ -1,7 +1,10 @@
-// One call whose latest answer wins: an answer to a request that a newer one
-// replaced, or that arrives after its page left, is dropped.
-import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { onUnload } from '@/runtime'
+// One read whose latest answer wins, in the shape of VueUse's useAsyncState:
+// the page state before the first answer, a map from answer to page state,
+// and when it runs by itself. An answer to a request that a newer one
+// replaced, or that arrives after its page left, is dropped; so is its
+// failure, whose toast only the latest call shows.
+import { getCurrentInstance, onUnmounted, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { onLoad, onShow, onUnload } from '@/runtime'
 import { tellFailure } from '../failure'
 
 export interface Latest {
@@ -12,7 +15,7 @@ export interface Latest {
   invalidate(): void
 }
 
-/** A bare latest-answer counter, for code that keeps its own state. */
+/** A bare latest-answer counter, for the kit's own code that keeps its own state. */
 export function createLatest(): Latest {
   let current = 0
   return {
@@ -31,23 +34,50 @@ export function invalidateOnLeave(latest: Latest): void {
   onUnmounted(() => latest.invalidate())
 }
 
-export interface RequestOptions<T> {
+/** When a read runs by itself: at the page's load, at every show, or whenever a watched source changes. */
+export type RunWhen = 'load' | 'show' | WatchSource<unknown> | WatchSource<unknown>[]
+
+export interface RequestOptions<A extends unknown[], R, T> {
+  /** the page state before the first answer */
   initial?: T
+  /** the page state an answer gives (default: the answer itself) */
+  map?: (answer: R, ...args: A) => T
+  /** runs by itself then; by default only `run()` runs it */
+  when?: RunWhen
+  /** with a watched source: run at once as well */
+  immediate?: boolean
+  /** the arguments of the runs it starts by itself */
+  args?: () => A
+  /** after the latest answer was taken into `data` */
+  onSuccess?: (data: T, ...args: A) => void
   /** show the client's failure toast for a silent rejection (default true) */
   toast?: boolean
 }
 
-export interface Request<A extends unknown[], T> {
-  data: ShallowRef<T | undefined>
-  loading: Ref<boolean>
-  error: ShallowRef<unknown>
-  /** the answer, or undefined when a newer request replaced this one or it failed (see `error`) */
+export interface Request<A extends unknown[], D, T = D> {
+  /** the page state: the initial value, then what the latest answer mapped to */
+  data: ShallowRef<D>
+  loading: Readonly<Ref<boolean>>
+  /** the latest call's failure; cleared when a call starts */
+  error: Readonly<ShallowRef<unknown>>
+  /** the page state of the answer, or undefined when a newer request replaced this one or it failed (see `error`) */
   run(...args: A): Promise<T | undefined>
   /** drops the answers of requests still under way */
   invalidate(): void
 }
 
-export function useRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T>, opts: RequestOptions<T> = {}): Request<A, T> {
+export function useRequest<A extends unknown[], R, T = R>(
+  fn: (...args: A) => Promise<R>,
+  opts: RequestOptions<A, R, T> & { initial: T },
+): Request<A, T>
+export function useRequest<A extends unknown[], R, T = R>(
+  fn: (...args: A) => Promise<R>,
+  opts?: RequestOptions<A, R, T>,
+): Request<A, T | undefined, T>
+export function useRequest<A extends unknown[], R, T = R>(
+  fn: (...args: A) => Promise<R>,
+  opts: RequestOptions<A, R, T> = {},
+): Request<A, T | undefined, T> {
   const data = shallowRef<T | undefined>(opts.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
@@ -61,17 +91,24 @@ export function useRequest<A extends unknown[], T>(fn: (...args: A) => Promise<T
     try {
       const answer = await fn(...args)
       if (!latest.isLatest(ticket)) return undefined
-      data.value = answer
-      return answer
+      const state = opts.map ? opts.map(answer, ...args) : (answer as unknown as T)
+      data.value = state
+      loading.value = false
+      opts.onSuccess?.(state, ...args)
+      return state
     } catch (e) {
       if (!latest.isLatest(ticket)) return undefined
       error.value = e
+      loading.value = false
       if (opts.toast !== false) tellFailure(e)
       return undefined
-    } finally {
-      if (latest.isLatest(ticket)) loading.value = false
     }
   }
+
+  const runByItself = () => void run(...((opts.args?.() ?? []) as A))
+  if (opts.when === 'load') onLoad(runByItself)
+  else if (opts.when === 'show') onShow(runByItself)
+  else if (opts.when !== undefined) watch(opts.when, runByItself, { immediate: opts.immediate === true })
 
   return {
     data,

@@ -89,4 +89,43 @@ describe('useSubmit', () => {
     await q
     expect(c.calls()).toBe(expectedCalls)
   })
+
+  it('a held write stays busy past its answer until released, and takes no tap meanwhile', async () => {
+    const c = counted(['applet', 'ok'])
+    const s = useSubmit(
+      async () => {
+        const answer = await c.fn()
+        if (answer === 'applet') s.hold()
+        return answer
+      },
+      { isDone: (a) => a === 'ok' },
+    )
+    const p = s.submit()
+    c.release[0]!()
+    expect(await p).toBe('applet')
+    expect([s.busy.value, s.done.value]).toEqual([true, false])
+    expect(await s.submit()).toBeUndefined()
+    s.release()
+    expect(s.busy.value).toBe(false)
+    const q = s.submit()
+    c.release[1]!()
+    expect(await q).toBe('ok')
+    // a release without a hold lets the next tap through after a success
+    expect(s.done.value).toBe(true)
+    s.release()
+    expect(s.done.value).toBe(false)
+    expect(c.calls()).toBe(2)
+  })
+
+  it('a write that fails after a hold holds nothing', async () => {
+    const c = counted(['fail'])
+    const s = useSubmit(async () => {
+      s.hold()
+      return c.fn()
+    })
+    const p = s.submit()
+    c.release[0]!()
+    await p
+    expect(s.busy.value).toBe(false)
+  })
 })

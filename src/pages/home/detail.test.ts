@@ -129,11 +129,18 @@ describe('failure states', () => {
     if (name === 'a scene without a product') expect(detailQuery()).toHaveLength(0)
   })
 
-  it('a failed favourite request counts as not a favourite', async () => {
-    sb.fault({ path: '/app/user/collect/status', errCode: '1', errMessage: '网络开小差了' })
-    const page = await loaded({ id: '100201' })
-    expect(page.isInit.value).toBe(true)
-    expect(page.isCollect.value).toBe(false)
+  it('a failed favourite request keeps the product back, never reading as "not a favourite"; the retry loads both', async () => {
+    sb.state.data.productDetail.favourites.user = { products: [100201], stores: [], ever: true }
+    sb.fault({ path: '/app/user/collect/status', errCode: '1', errMessage: '网络开小差了', times: 1 })
+    sb.loginAs('user')
+    const page = await openPage(DETAIL, { query: { id: 100201 } })
+    expect(page.text()).toContain('商品信息加载失败')
+    expect(page.find('.detail-bar__buy')).toBeNull()
+    page.find<HTMLButtonElement>('.detail-failure__retry')!.click()
+    await settle()
+    expect(sb.log({ path: '/app/user/collect/status' })).toHaveLength(2)
+    expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
+    expect(page.find('.detail-failure__retry')).toBeNull()
   })
 
   it('a favourite reads as one', async () => {

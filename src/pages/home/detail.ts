@@ -484,8 +484,9 @@ export function useDetail() {
     loadFailure.value = ''
     const position = storedPosition()
     const token = storageUtil.getToken()
+    // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
     const favourite = token
-      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => NOT_FAVOURITE)
+      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => null)
       : Promise.resolve(NOT_FAVOURITE)
     let answer: ProductDetail | null | undefined
     try {
@@ -506,7 +507,7 @@ export function useDetail() {
     }
     const collect = await favourite
     if (!loads.isLatest(ticket)) return
-    if (!answer || !answer.bizProduct) {
+    if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
     }

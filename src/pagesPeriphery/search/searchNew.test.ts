@@ -129,6 +129,21 @@ describe('the empty box', () => {
 })
 
 describe('results', () => {
+  it.each([
+    ['a visitor', null, false],
+    ['a signed-in user', 'user', false],
+    ['an agent', 'agent', true],
+  ])('%s: commission amounts and the share button only for an agent', async (_n, user, shown) => {
+    if (user) sb.loginAs(user)
+    const page = await open()
+    await type(page, '广州')
+    await submit(page)
+    expect(cards(page).length).toBeGreaterThan(0)
+    expect(page.findAll('.new-wf-goods__reward').length > 0).toBe(shown)
+    expect(page.findAll('.new-wf-goods__share').length > 0).toBe(shown)
+    expect(page.text().includes('返')).toBe(shown)
+  })
+
   it('page 1 of 10 rows gives "more"; an empty page 2 gives "noMore" and appends nothing', async () => {
     categoryAnswer = (body) => ({ data: Number(body.currentPage) === 1 ? catalogueRows(10) : [] })
     const page = await open()

@@ -274,16 +274,17 @@ function firstMatch(name: string, typed: string): number {
 }
 
 /**
- * The name cut around the first place the typed text occurs, letter case
- * ignored and matched literally; the hit piece shows the typed text. The
- * pieces are shown as text, never as markup.
+ * A name that holds the typed text exactly is cut around the first place it
+ * occurs with letter case ignored, matched literally; every piece keeps the
+ * name's own letters, so the name reads as the server wrote it. The pieces
+ * are shown as text, never as markup.
  */
 export function highlightPieces(name: string, typed: string): TextPiece[] {
-  const at = firstMatch(name, typed)
+  const at = typed && name.includes(typed) ? firstMatch(name, typed) : -1
   if (at < 0) return [{ text: name, hit: false }]
   const pieces: TextPiece[] = []
   if (at > 0) pieces.push({ text: name.slice(0, at), hit: false })
-  pieces.push({ text: typed, hit: true })
+  pieces.push({ text: name.slice(at, at + typed.length), hit: true })
   const rest = name.slice(at + typed.length)
   if (rest) pieces.push({ text: rest, hit: false })
   return pieces

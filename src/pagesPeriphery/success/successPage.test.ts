@@ -50,14 +50,21 @@ beforeEach(() => {
 })
 
 describe('the load', () => {
-  it('the plain result: codes, batch QR and guesses keyed by product; the authorisation is kept for later pages', async () => {
+  it('the plain result: codes, batch QR and guesses keyed by store; the authorisation is kept for later pages', async () => {
     const page = await open()
     await settle()
     expect(page.text()).toContain('购买成功')
     expect(page.text()).toContain('批量核销')
     expect(page.text()).toContain('出示该二维码将核销全部订单')
     expect(page.findAll('.success-page__code-value').map((e) => e.textContent)).toEqual(['812345678901', '812345678902'])
-    expect(page.findAll('.package-card').length).toBeGreaterThan(0)
+    const cards = page.findAll('.package-card')
+    expect(cards.length).toBeGreaterThan(0)
+    // each card's own vnode key is the store of its row
+    type Card = Element & { __vueParentComponent?: { vnode: { key: unknown }; props: { product: { id: number; storeId?: number } } } }
+    const keyed = cards.map((el) => (el as Card).__vueParentComponent!)
+    expect(keyed.map((c) => c.vnode.key)).toEqual(keyed.map((c) => c.props.product.storeId))
+    expect(keyed.map((c) => c.vnode.key)).not.toEqual(keyed.map((c) => c.props.product.id))
+    expect(keyed.every((c) => typeof c.vnode.key === 'number')).toBe(true)
     expect(sb.log({ path: '/v2/wx/common/recommend/list' })[0]!.query).toMatchObject({ t: '3', param1: '100201', locationId: '1' })
     expect(sb.log({ path: '/v2/qw/attraction/qr' })[0]!.query).toMatchObject({ appletOpenId: unionAuthOf('user'), locationId: '1' })
     expect(page.find('.success-banner')).toBeNull()

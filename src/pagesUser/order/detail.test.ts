@@ -247,9 +247,10 @@ describe('what the page shows', () => {
     expect(page.find('.order-detail__address')?.textContent).toBe('暂无地址')
   })
 
-  it('a reservable code of an order with refund state 2 shows its state and no "去预约"', async () => {
+  it('a reservable code of an order with refund state 2 shows neither its state text nor "去预约"', async () => {
     const page = await open(pick((o) => o.detail?.refundState === 2))
-    expect(page.find('.order-code-row__state')?.textContent).toBe('待预约')
+    expect(page.find('.order-code-row__code')).not.toBeNull()
+    expect(page.find('.order-code-row__state')).toBeNull()
     expect(page.find('.order-code-row__reserve')).toBeNull()
     // an empty shops list still has its card; display type 0 shows the buyer instead of the users
     expect(page.find('.order-detail__shops')?.querySelectorAll('.order-detail__shop')).toHaveLength(0)

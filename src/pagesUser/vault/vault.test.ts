@@ -117,6 +117,23 @@ describe('vault', () => {
     expect(page.text()).toContain('2318')
   })
 
+  it.each([
+    ['1', ['/v2/agent/orders', '/v2/agent/orders', '/v2/agent/profit/list', '/v1/agent/team/money']],
+    // the upgrade flag is not known yet: the tab asks the upgrade list, the start-up then the right one
+    ['2', ['/v1/agent/upgrade/team/money', '/v2/agent/orders', '/v2/agent/profit/list', '/v1/agent/team/money']],
+    ['3', ['/v1/agent/fans/money', '/v2/agent/orders', '/v2/agent/profit/list', '/v1/agent/team/money']],
+  ])('current=%j: the start tab loads its list as a tab change does, before the start-up', async (current, paths) => {
+    await open('coinAgent', { current })
+    expect(sb.log({ service: 'main' }).map((e) => e.path)).toEqual(paths)
+  })
+
+  it('members of the other list never stay when the right list fails', async () => {
+    sb.fault({ path: '/v1/agent/team/money', status: 502, times: 1 })
+    const page = await open('coinAgent', { current: '2' })
+    expect(page.findAll('.vault__member')).toHaveLength(0)
+    expect(page.text()).toContain('加载失败，下拉刷新重试')
+  })
+
   it('an agent not yet upgraded gets the members of the upgrade list', async () => {
     await open('moneyAgent')
     expect(asked('/v1/agent/upgrade/team/money')).toHaveLength(1)
@@ -140,7 +157,8 @@ describe('vault', () => {
     expect(tabs(page)).toContain('我的粉丝')
     book('coinAgent').wallet.showFansSwitch = false
     await page.pullDown()
-    expect(asked('/v2/agent/orders')).toHaveLength(2)
+    // the start tab's page 1, the start-up's, and the pull-down's
+    expect(asked('/v2/agent/orders')).toHaveLength(3)
     expect(tabs(page)).toEqual(['收益报表', '收益订单', '我的团队', '我的粉丝'])
   })
 
@@ -195,7 +213,8 @@ describe('vault', () => {
   })
 
   it('a failed summary shows the failure, never the empty state, and a pull-down recovers', async () => {
-    sb.fault({ path: '/v2/agent/orders', errCode: '500', errMessage: '系统繁忙', times: 1 })
+    // the start tab's orders and the start-up's summary
+    sb.fault({ path: '/v2/agent/orders', errCode: '500', errMessage: '系统繁忙', times: 2 })
     const page = await open('coinAgent', { current: '1' })
     expect(page.find('.e-loading')).toBeNull()
     expect(page.text()).toContain('加载失败，下拉刷新重试')
@@ -224,7 +243,7 @@ describe('vault', () => {
     expect(page.findAll('.vault-list-card')).toHaveLength(10)
     expect(page.find('.e-load-more')?.textContent).toBe('上拉加载更多')
     await page.reachBottom()
-    expect(asked('/v2/agent/orders').map((q) => q.pageIndex)).toEqual(['1', '2', '2'])
+    expect(asked('/v2/agent/orders').map((q) => q.pageIndex)).toEqual(['1', '1', '2', '2'])
     expect(page.findAll('.vault-list-card')).toHaveLength(20)
   })
 

@@ -100,14 +100,19 @@ export function useVault() {
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
   })
 
+  /** which of the two member lists the rows on show came from; null before any */
+  let membersUpgraded: boolean | null = null
   const team = usePagedList<TeamMember, { st: string }>({
     pageSize: VAULT_PAGE_SIZE,
     filters: { st: '' },
     pullDown: false,
     reachBottom: false,
     fetch: async (query) => {
-      const call = upgraded.value ? getTeamList : getUnTeamList
-      return pagedRows((await call<Paged<TeamMember>>(query)).data)
+      const asUpgraded = upgraded.value
+      const call = asUpgraded ? getTeamList : getUnTeamList
+      const rows = pagedRows((await call<Paged<TeamMember>>(query)).data)
+      membersUpgraded = asUpgraded
+      return rows
     },
   })
 
@@ -159,6 +164,8 @@ export function useVault() {
       startFailed.value = !!orders.error.value
       return
     }
+    // members loaded before the summary may be of the other list: they never stay on show
+    if (membersUpgraded !== null && membersUpgraded !== upgraded.value) team.clear()
     await team.reload()
   }
 
@@ -183,11 +190,9 @@ export function useVault() {
     started = true
     showLoading.value = true
     const { current } = parseVaultQuery(query)
-    // the members wait for the summary, whose upgrade flag picks their list
-    if (current !== TAB_REPORT) {
-      selectTab(current)
-      if (current === TAB_FANS) void fans.reload()
-    }
+    // the start tab is chosen as a tap chooses it, its list loading at once; the start-up's
+    // later answers (the members with the summary's upgrade flag) supersede it
+    if (current !== TAB_REPORT) changeTab(current)
     try {
       await startUp()
     } finally {

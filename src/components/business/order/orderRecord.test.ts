@@ -50,7 +50,7 @@ function expected(
   const out: string[] = []
   if (page.user) out.push('user')
   out.push('code')
-  if (!cancelling && status !== 4 && !reserveRow) out.push('state')
+  if (!cancelling && status !== 4 && !canReserve) out.push('state')
   if (page.arrow && status === 5) out.push('refundArrow')
   else out.push('qr')
   if (status === 4 && page.stamp) out.push('expired')
@@ -127,10 +127,10 @@ describe('code rows', () => {
     expect(qr({ showOwnQrCode: false, qrCodeUrl: 'https://a.example/c' })).toBe(true)
   })
 
-  it('a reservable code of an order with refund state 2 keeps its state text and offers no reservation', () => {
+  it('a reservable code of an order with refund state 2 shows neither its state text nor the reserve row', () => {
     const items = codeRowItems(code(1, { reservable: true }), { variant: 'voucher', refundState: '2' })
-    expect(items).toContainEqual({ kind: 'state', text: '状态1', tone: 'dark' })
-    expect(kinds(items)).not.toContain('reserve')
+    expect(kinds(items)).toEqual(['code', 'qr'])
+    expect(kinds(codeRowItems(code(1, { reservable: true }), { variant: 'voucher', refundState: -1 }))).toEqual(['code', 'qr', 'reserve'])
   })
 
   it('the user line needs display type 2 as a number', () => {

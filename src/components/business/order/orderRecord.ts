@@ -79,7 +79,8 @@ export function codeRowItems(code: OrderCode, ctx: CodeRowContext): CodeRowItem[
   const hangSell = variant === 'hangSell'
   const status = code.status
   const tone = tones(status)
-  const reserveRow = isReserve(code) && !withdrawsReservation(ctx.refundState)
+  const reservable = isReserve(code)
+  const reserveRow = reservable && !withdrawsReservation(ctx.refundState)
   const cancelling = isInCancellation(code)
   const items: CodeRowItem[] = []
 
@@ -87,8 +88,8 @@ export function codeRowItems(code: OrderCode, ctx: CodeRowContext): CodeRowItem[
     items.push({ kind: 'user', name: String(code.customerName ?? '') })
   }
   items.push({ kind: 'code', code: String(code.code), tone: tone.code, struck: tone.struck })
-  // a reservable code says so through its reserve row; without that row it keeps its state text
-  if (filled(code.statusText) && status !== 4 && !reserveRow) items.push({ kind: 'state', text: String(code.statusText), tone: tone.state })
+  // a reservable code shows no state text, even when its order's refund withdraws the reserve row
+  if (filled(code.statusText) && status !== 4 && !reservable) items.push({ kind: 'state', text: String(code.statusText), tone: tone.state })
   if (hangSell && status === 5) items.push({ kind: 'refundArrow' })
   else if (hasQrViewer(code)) items.push({ kind: 'qr', tone: tone.qr })
   if (status === 4 && !hangSell) items.push({ kind: 'expired' })

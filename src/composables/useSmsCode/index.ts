@@ -1,0 +1,2 @@
+export { useSmsCode } from './useSmsCode'
+export type { SmsCode, SmsCodeOptions } from './useSmsCode'
