@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { deferred } from '@/test/deferred'
 import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime, SAME_NAVIGATION_MS } from './core'
+import { onLoad } from './lifecycle'
+import type { AppHooks } from './types'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
 
@@ -46,6 +50,55 @@ describe('start-up', () => {
     expect(takeLog()).toEqual(['home load {}', 'home show', 'home ready'])
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it('an application object still on its way: the first page is fetched meanwhile, the hooks and registrations run before it opens', async () => {
+    const calls: string[] = []
+    const app = deferred<AppHooks>()
+    const page = deferred<Component>()
+    history.replaceState(null, '', '/')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const runtime = createRuntime({
+      routes: [{ path: '/pages/tabBar/home', meta: {}, window: {} }],
+      windowDefaults: testWindowDefaults,
+      entry: 'pages/tabBar/home',
+      loadPage: (path) => (calls.push(`fetch ${path}`), page.promise),
+      app: app.promise,
+      configure: () => calls.push('configure'),
+      el,
+    })
+    await flush()
+    expect(calls).toEqual(['fetch /pages/tabBar/home'])
+    page.resolve(defineComponent({ setup: () => (onLoad(() => calls.push('page load')), () => h('p', 'home')) }))
+    await flush()
+    // the page's code is in, the application's is not: nothing opens yet
+    expect(el.textContent).toBe('')
+    app.resolve({ onLaunch: () => calls.push('launch'), onShow: () => calls.push('show') })
+    await runtime.ready
+    expect(calls).toEqual(['fetch /pages/tabBar/home', 'configure', 'launch', 'show', 'page load'])
+    expect(el.textContent).toContain('home')
+    runtime.destroy()
+    el.remove()
+  })
+
+  it('an application object that cannot be had still lets the first page open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const runtime = createRuntime({
+      routes: [{ path: '/pages/tabBar/home', meta: {}, window: {} }],
+      windowDefaults: testWindowDefaults,
+      entry: 'pages/tabBar/home',
+      loadPage: async () => defineComponent({ render: () => h('p', 'home') }),
+      app: Promise.reject(new Error('chunk offline')),
+      el,
+    })
+    await runtime.ready
+    expect(el.textContent).toContain('home')
+    expect(error).toHaveBeenCalledWith('[app start-up]', expect.any(Error))
+    runtime.destroy()
+    el.remove()
   })
 
   it.each([

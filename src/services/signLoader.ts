@@ -29,3 +29,9 @@ export function loadSigning(): Promise<typeof Signing> {
   )
   return loading
 }
+
+/** Forgets the signing code, so that the next request fetches it again (tests). */
+export function resetSigning(): void {
+  loaded = null
+  loading = null
+}

@@ -6,7 +6,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useSandbox } from '@/test'
+import { lastToast, loginAs, openPage, settle, until, useSandbox } from '@/test'
 import { Router } from '../../../sandbox/lib/router'
 import homeRoutes from '../../../sandbox/routes/home'
 import type { RouteModule, SandboxRequest } from '../../../sandbox/types'
@@ -196,6 +196,20 @@ describe('start', () => {
 })
 
 describe('the list', () => {
+  it('asked first, its first page still takes the advert answered after it', async () => {
+    pastGate(GZ)
+    const advert = sb.hold('/v1/resource/list')
+    const opening = open()
+    await until(() => listCalls().length === 1 && sb.log({ path: '/v1/resource/list' }).length === 1, 3000, 'the list and the advert asked')
+    // the list is answered while the advert is still on its way: nothing is shown without it
+    await settle()
+    expect(home.productListNew.value).toEqual([])
+    await advert.release()
+    await opening
+    expect(home.productListNew.value).toHaveLength(11)
+    expect(home.productListNew.value[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
+  })
+
   it('sort 1: ten rows give "more" with the advert fourth of 11; pages follow until a short one', async () => {
     pastGate(GZ)
     await open()
