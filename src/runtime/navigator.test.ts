@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { h, type Component } from 'vue'
 import { deferred } from '@/test/deferred'
 import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
@@ -70,7 +70,8 @@ describe('start-up', () => {
     })
     await flush()
     expect(calls).toEqual(['fetch /pages/tabBar/home'])
-    page.resolve(defineComponent({ setup: () => (onLoad(() => calls.push('page load')), () => h('p', 'home')) }))
+    const home: Component = { setup: () => (onLoad(() => calls.push('page load')), () => h('p', 'home')) }
+    page.resolve(home)
     await flush()
     // the page's code is in, the application's is not: nothing opens yet
     expect(el.textContent).toBe('')
@@ -90,7 +91,7 @@ describe('start-up', () => {
       routes: [{ path: '/pages/tabBar/home', meta: {}, window: {} }],
       windowDefaults: testWindowDefaults,
       entry: 'pages/tabBar/home',
-      loadPage: async () => defineComponent({ render: () => h('p', 'home') }),
+      loadPage: async (): Promise<Component> => ({ render: () => h('p', 'home') }),
       app: Promise.reject(new Error('chunk offline')),
       el,
     })
