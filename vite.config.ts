@@ -24,6 +24,9 @@ const startGroups = chunkGroups(src('main.ts'), 'index', [
 
 export default defineConfig({
   base: '/',
+  // every component is written with the Composition API (the lint holds it): the build leaves the Options API out of Vue;
+  // the unit tests keep it for the test kit's own mounts
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue({
       template: {
@@ -55,7 +58,7 @@ export default defineConfig({
       checks: { ineffectiveDynamicImport: false },
       output: {
         codeSplitting: {
-          groups: [{ name: startGroups, includeDependenciesRecursively: false }],
+          groups: [{ debugName: 'start files', name: startGroups, includeDependenciesRecursively: false }],
         },
       },
     },

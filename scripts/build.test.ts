@@ -39,8 +39,22 @@ describe('the entry budget', () => {
   })
 
   it('fails a build over the budget with its largest modules, and lets one within it pass', () => {
-    const chunk = { type: 'chunk', isEntry: true, facadeModuleId: '/app/src/main.ts', code: 'y'.repeat(200000), modules }
-    const bundle = { 'assets/index.js': chunk, 'assets/other.js': { ...chunk, isEntry: false, facadeModuleId: '/app/src/other.ts' } }
+    // the entry counts with what it imports statically, not with what it loads later
+    let seed = 7
+    // text that hardly compresses: n bytes of it weigh about 0.8 n gzip
+    const noise = (n: number) =>
+      Array.from({ length: n }, () => String.fromCharCode(33 + ((seed = (seed * 48271) % 2147483647) % 90))).join('')
+    const later = { type: 'chunk', isEntry: false, facadeModuleId: '/app/src/page.ts', code: noise(600000), imports: [], modules: {} }
+    const part = { ...later, code: noise(300000), modules }
+    const chunk = {
+      type: 'chunk',
+      isEntry: true,
+      facadeModuleId: '/app/src/main.ts',
+      code: 'y'.repeat(200000),
+      imports: ['assets/part.js'],
+      modules: {},
+    }
+    const bundle = { 'assets/index.js': chunk, 'assets/part.js': part, 'assets/page.js': later }
     const run = (budget: number) => {
       const error = vi.fn((m: string) => {
         throw new Error(m)
@@ -50,8 +64,8 @@ describe('the entry budget', () => {
       hook.call({ error }, {}, bundle)
       return error
     }
-    expect(() => run(0.1)).toThrow(/over its budget of 0.1 KiB[\s\S]*node_modules\/vue\/index\.js[\s\S]*src\/runtime\/core\.ts/)
-    expect(run(45)).not.toHaveBeenCalled()
+    expect(() => run(200)).toThrow(/over its budget of 200 KiB[\s\S]*node_modules\/vue\/index\.js[\s\S]*src\/runtime\/core\.ts/)
+    expect(run(400)).not.toHaveBeenCalled()
   })
 
   it('says what to do in its message', () => {

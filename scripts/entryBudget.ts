@@ -37,16 +37,41 @@ export function overBudgetMessage(gzip: number, budgetKiB: number, modules: Modu
   ].join('\n')
 }
 
-/** Checks the chunk whose entry module is `entry` (an absolute path); builds without it (the test harness) pass. */
+type Chunk = {
+  type: 'chunk'
+  isEntry: boolean
+  facadeModuleId: string | null
+  code: string
+  imports: string[]
+  modules: Record<string, { code: string | null; renderedLength: number }>
+}
+
+/**
+ * Checks the entry script of `entry` (an absolute path) with the files it
+ * imports statically: what must load before the app starts. Builds without
+ * that entry (the test harness) pass.
+ */
 export function entryBudget(entry: string, budgetKiB: number, root: string): Plugin {
   return {
     name: 'tovira-entry-budget',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === entry)
-      if (!chunk || chunk.type !== 'chunk') return
-      const gzip = gzipSize(chunk.code)
-      if (gzip > budgetKiB * 1024) this.error(overBudgetMessage(gzip, budgetKiB, heaviest(chunk.modules, root)))
+      const chunks = bundle as unknown as Record<string, Chunk | { type: 'asset' }>
+      const first = Object.values(chunks).find((c): c is Chunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === entry)
+      if (!first) return
+      const taken = new Map<string, Chunk>()
+      const take = (c: Chunk, name: string) => {
+        if (taken.has(name)) return
+        taken.set(name, c)
+        for (const i of c.imports) {
+          const next = chunks[i]
+          if (next?.type === 'chunk') take(next, i)
+        }
+      }
+      take(first, '')
+      const gzip = [...taken.values()].reduce((sum, c) => sum + gzipSize(c.code), 0)
+      const modules = Object.assign({}, ...[...taken.values()].map((c) => c.modules))
+      if (gzip > budgetKiB * 1024) this.error(overBudgetMessage(gzip, budgetKiB, heaviest(modules, root)))
     },
   }
 }

@@ -4,12 +4,15 @@
 // waits for the application before its hooks and the first page.
 import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
+import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
 import { createRuntime } from '@/runtime/core'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
 loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
+
+const pageLoaders = () => import('@/app/pages')
 
 let App: Application
 const app = import('@/app/App').then((m) => {
@@ -24,11 +27,16 @@ const runtime = createRuntime({
   tabBar: appConfig.tabBar,
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
-  loadPage: (path) => import('@/app/pages').then((m) => m.loadPage(path)),
+  loadPage: (path) =>
+    path.replace(/^\/+/, '') === appConfig.entryPagePath ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path)),
   app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),
   el: '#app',
 })
 
-runtime.ready.catch((e) => console.error('[start-up]', e))
+// once the first page is open: every other page's loader, and the layer of toasts and dialogs
+runtime.ready.then(
+  () => Promise.all([pageLoaders(), import('@/runtime/ui/state').then((m) => m.loadUiLayer())]),
+  (e: unknown) => console.error('[start-up]', e),
+)

@@ -11,4 +11,6 @@ beforeEach(() => {
 // the app asks for its signing code as it starts; so does every test file
 beforeAll(async () => {
   await (await import('@/services/signLoader')).loadSigning()
+  // and so do the toasts' and dialogs' layer once its first page is open
+  await (await import('@/runtime/ui/state')).loadUiLayer()
 })

@@ -37,7 +37,7 @@ import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit 
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
+import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -66,6 +66,8 @@ import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } fr
 export const DETAIL_PAGE = '/pages/home/detail'
 export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
 export const BOOKING_PAGE = '/pagesUser/booking/hotelScenicBooking'
+/** painted when the product record first shows (the benchmark reads it) */
+export const PRODUCT_PAINTED_MARK = 'detail:product'
 
 export interface DetailQuery {
   id?: QueryValue
@@ -478,6 +480,8 @@ export function useDetail() {
       .catch(() => undefined)
   }
 
+  let productPainted: Promise<void> | null = null
+
   /** Loads the product and its favourite state, and applies them together. */
   async function getDetail() {
     const ticket = loads.next()
@@ -538,6 +542,7 @@ export function useDetail() {
     yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
     detail.value = answer
     isInit.value = true
+    if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
     const items = product.items ?? []
     if (hasSpecifications(product)) defaultPackage.value = priceRange(items)

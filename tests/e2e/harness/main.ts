@@ -1,6 +1,7 @@
 // Test-only page: mounts the demo named by ?demo=<name> from ./demos/<name>.vue
 // so browser tests can look at kit and business components alone.
 import { createApp, type Component } from 'vue'
+import { loadUiLayer } from '@/runtime/ui/state'
 import { setUpFrame } from './frame'
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue')
@@ -19,7 +20,8 @@ async function boot(): Promise<void> {
     document.body.dataset.harness = 'missing'
     return
   }
-  const mod = await load()
+  // the toasts' and dialogs' layer is in before the demo, as the app has it once its first page is open
+  const [mod] = await Promise.all([load(), loadUiLayer()])
   createApp(mod.default).mount(el)
   // tests wait for this before they look
   document.body.dataset.harness = 'ready'
