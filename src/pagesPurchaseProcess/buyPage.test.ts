@@ -6,12 +6,13 @@ import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { clearToasts, lastToast, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { clearToasts, lastToast, openPage, settle, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
 import {
   AMOUNT_CHANGED_TEXT,
   FEE_FAILED_TEXT,
   NOT_WITH_COUPON_TEXT,
+  PACKAGE_MISSING_TEXT,
   PHONE_FORMAT_TEXT,
   readBuyQuery,
   startQuantity,
@@ -57,6 +58,7 @@ async function open(query: Record<string, string | number>, user = 'user'): Prom
 }
 
 const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
+const CONFIG = '/v1/wx/order/confirm/product/info'
 
 /** A tap on the element whose text is exactly `label`. */
 async function tap(view: OpenedPage, selector: string, label?: string) {
@@ -163,12 +165,65 @@ describe('address and load', () => {
     expect(asked('/v1/wx/order/confirm/product/info')).toEqual([])
   })
 
-  it('a failed product request stays on the loading view', async () => {
-    sb.fault({ path: '/v1/wx/order/confirm/product/info', errCode: '1', errMessage: '商品已下架', times: 1 })
-    const { view } = await open(voucher)
-    expect(view.find('.e-loading')).not.toBeNull()
-    expect(toasts()).toContain('商品已下架')
+  it.each([
+    ['a server message', { path: CONFIG, errCode: '1', errMessage: '商品已下架' }],
+    ['HTTP 500', { path: CONFIG, status: 500 }],
+    ['a broken body', { path: CONFIG, malformed: true }],
+    ['an empty answer', { path: CONFIG, errCode: '0' }],
+    ['a failed default address', { path: '/v2/receiver/address/default', status: 500 }],
+  ])('%s ends the load in the failure, and "重新加载" loads the page', async (_n, fault) => {
+    sb.fault({ ...fault, times: 1 })
+    const { view, page } = await open(voucher)
+    expect(view.find('.e-loading')).toBeNull()
+    expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
+    await tap(view, '.page-failed__btn', '重新加载')
+    expect(view.find('.page-failed')).toBeNull()
+    expect(page.loaded).toBe(true)
+    expect(view.find('.buy-product__title')?.textContent).toBe('广州云麓野生动物世界 · 成人票')
   })
+
+  it('an expired login ends in the failure without a toast, and "重新加载" goes to log in', async () => {
+    sb.fault({ path: CONFIG, errCode: '101', times: 1 })
+    const { view } = await open(voucher)
+    expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
+    expect(toasts()).toEqual([])
+    await tap(view, '.page-failed__btn', '重新加载')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesLogin/login/login'])
+  })
+
+  it('a load that runs into the time-out ends in the same failure and retry', async () => {
+    const restore = timeOut(CONFIG)
+    const { view } = await open(voucher)
+    expect(view.find('.e-loading')).toBeNull()
+    expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
+    expect(toasts().length).toBeGreaterThan(0)
+    restore()
+    await tap(view, '.page-failed__btn', '重新加载')
+    expect(view.find('.buy-product__title')).not.toBeNull()
+  })
+
+  it.each([
+    ['no id', { packageId: 1002011 }],
+    ['an unknown id', { id: 'abc', packageId: 1002011 }],
+  ])('a deep link with %s ends in the failure, not on the loader', async (_n, query) => {
+    const { view } = await open(query)
+    expect(view.find('.e-loading')).toBeNull()
+    expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
+  })
+
+  it.each(['abc', 'NaN', '12abc', '-3', 'undefined'])(
+    'a package id "%s" is refused with the package message and sends nothing',
+    async (packageId) => {
+      const { view } = await open({ ...voucher, packageId })
+      expect(lastToast()).toBe(PACKAGE_MISSING_TEXT)
+      expect(view.find('.page-failed')?.textContent).toContain(PACKAGE_MISSING_TEXT)
+      expect(view.find('.page-failed__btn')?.textContent).toBe('返回')
+      expect(view.find('.e-loading')).toBeNull()
+      const sent = sb.log().filter((e) => !e.path.startsWith('/v1/metric'))
+      expect(sent.filter((e) => JSON.stringify(e).includes(packageId))).toEqual([])
+      expect(asked(CONFIG)).toEqual([])
+    },
+  )
 
   it('with the invoice prompt failing, listeners, phone, buyer lists and seller still come; unload removes only this page’s listeners', async () => {
     sb.fault({ path: '/v2/wx/mine/invoice/prompt', errCode: '1', errMessage: '发票服务维护中' })

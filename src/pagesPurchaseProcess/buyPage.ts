@@ -158,6 +158,11 @@ export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
   }
 }
 
+/** A package id as the services know them: a whole number above 0. */
+export function isPackageId(text: string): boolean {
+  return /^\d+$/.test(text) && Number(text) > 0
+}
+
 /** The payment settings: those of the address only when it names a payment application. */
 export function buyParamOf(q: Pick<BuyQuery, 'payAppid' | 'payChannel'>): { payAppid: string; payChannel: string | number } {
   return q.payAppid !== '' ? { payAppid: q.payAppid, payChannel: q.payChannel } : { payAppid: '', payChannel: 0 }
@@ -180,6 +185,10 @@ export function useBuyPage() {
   /** the configuration has arrived but names no such package */
   const packageMissing = ref(false)
   const loaded = computed(() => !!bizProduct.value.id)
+  /** why the page shows no order form: its load failed, or the address names no package it can ask for */
+  const loadFailure = ref<'' | 'failed' | 'badPackage'>('')
+  /** a load is under way (the retry waits for it) */
+  const loading = ref(false)
 
   const productId = computed(() => query.value.productId)
   const packageId = computed(() => query.value.packageId)
@@ -714,10 +723,21 @@ export function useBuyPage() {
   }
 
   // ---- load ---------------------------------------------------------------------------------
+  let loadedWith: Record<string, unknown> = {}
+
   async function load(raw: Record<string, unknown>) {
+    loadedWith = raw
     query.value = readBuyQuery(raw)
     buyParam.value = buyParamOf(query.value)
     isPayFlag.value = false
+    loadFailure.value = ''
+    // a package id that is no id is asked for nowhere
+    if (packageId.value !== '' && !isPackageId(packageId.value)) {
+      loadFailure.value = 'badPackage'
+      showToast({ title: PACKAGE_MISSING_TEXT, icon: 'none' })
+      return
+    }
+    loading.value = true
 
     void getTakeOutShopCheck<boolean | null>({ productId: productId.value, itemId: packageId.value, type: 1 })
       .then((res) => (isShowBuyTakeOutFood.value = !!res?.data))
@@ -740,13 +760,22 @@ export function useBuyPage() {
       config = c?.data && typeof c.data === 'object' ? c.data : {}
       defaultAddr = a?.data && typeof a.data === 'object' ? a.data : null
     } catch (e) {
-      // the page stays on its loading view
+      // the failure says so and offers to load again
+      loading.value = false
+      loadFailure.value = 'failed'
       tellFailure(e)
+      return
+    }
+    loading.value = false
+    const product = (config.bizProduct ?? {}) as CheckoutProduct
+    if (!product.id) {
+      // an answer without its product is a failed load, not an order form
+      loadFailure.value = 'failed'
+      tellFailure(new Error('the order configuration came without its product'))
       return
     }
 
     detail.value = config
-    const product = (config.bizProduct ?? {}) as CheckoutProduct
     bizProduct.value = product
     buyNum.value = startQuantity(query.value.quantity, product)
     const wanted = Number(packageId.value)
@@ -785,6 +814,14 @@ export function useBuyPage() {
     return load((raw ?? {}) as Record<string, unknown>)
   })
 
+  /** The failure's "重新加载": the same address again. */
+  function retry() {
+    if (loading.value || loadFailure.value !== 'failed') return
+    // an expired login was forgotten by the client: the gate sends the user to log in
+    if (!isTokenBack()) return
+    void load(loadedWith)
+  }
+
   onShow(() => hideLoading())
 
   // only this page's own listeners go: an earlier buy page below keeps hearing
@@ -808,6 +845,9 @@ export function useBuyPage() {
     packageMissing,
     extra,
     loaded,
+    loading,
+    loadFailure,
+    retry,
     productId,
     packageId,
     plusMoney,

@@ -395,7 +395,7 @@ export function useBuyPay(page: PayPage) {
     try {
       made = await createOrderFun('WX_PAY')
     } catch (e) {
-      if (!(e instanceof ApiError)) return { kind: 'failed', message: CREATE_FAILED_TEXT }
+      if (!(e instanceof ApiError) || e.timedOut) return { kind: 'failed', message: CREATE_FAILED_TEXT }
       // an expired login goes to the login page; any other answer the client has shown
       if (e.errCode === '101') isTokenBack()
       return { kind: 'failed', message: '' }

@@ -118,6 +118,28 @@ describe('WeChat stand-in', () => {
     expect(code).toMatch(/^standin-/)
   })
 
+  it('login asks for consent once a run: later calls answer at once with a fresh code', async () => {
+    const w = createWeChat()
+    const first = w.login()
+    choose('允许')
+    const { code } = await first
+    const again = await w.login()
+    expect(openSheets()).toHaveLength(0)
+    expect(again.code).toMatch(/^standin-/)
+    expect(again.code).not.toBe(code)
+  })
+
+  it('a refusal is no consent: the next login asks again', async () => {
+    const w = createWeChat()
+    const first = outcome(w.login())
+    choose('拒绝')
+    expect(await first).toBe('login:fail auth deny')
+    const second = w.login()
+    expect(openSheets()).toHaveLength(1)
+    choose('允许')
+    expect((await second).code).toMatch(/^standin-/)
+  })
+
   it('subscription answers each template with the choice', async () => {
     const p = createWeChat().requestSubscribeMessage(['t1', 't2'])
     choose('拒绝')

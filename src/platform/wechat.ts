@@ -27,6 +27,8 @@ function code(): string {
 
 export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}): WeChatPort {
   const http = opts.http ?? createHttp()
+  // WeChat asks once; after consent it hands a fresh code at once, as the real service does
+  let consented = false
   const yesNo = async (api: string, title: string, message: string, yes: string, no: string) => {
     const v = await showStandinSheet({
       title,
@@ -47,6 +49,7 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
       await yesNo('share', SCENE_TEXT[o.scene ?? 'WXSceneSession'], shareSummary(o), '分享完成', '取消分享')
     },
     async login() {
+      if (consented) return { code: code() }
       const v = await showStandinSheet({
         title: '微信授权登录',
         message: '将打开微信，申请获取你的微信账号授权',
@@ -57,6 +60,7 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
         dismissValue: 'refuse',
       })
       if (v !== 'allow') throw new BridgeError('login:fail auth deny')
+      consented = true
       return { code: code() }
     },
     async launchMiniProgram(o) {

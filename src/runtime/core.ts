@@ -7,7 +7,12 @@ import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
 import RuntimeRoot from './view/RuntimeRoot.vue'
+import { showToast } from './ui/state'
 import './runtime.css'
+
+/** Said when a page's file can't be fetched: offline, or the server failed. */
+export const OFFLINE_TOAST = '无网络连接'
+export const PAGE_LOAD_FAILED_TOAST = '页面加载失败，请稍后重试'
 
 /** marks history entries written by the runtime */
 const STATE_TAG = '__tovira_page__'
@@ -21,7 +26,15 @@ function isEntry(s: unknown): s is HistoryEntry {
   return !!s && typeof s === 'object' && (s as Record<string, unknown>)[STATE_TAG] === true && typeof (s as HistoryEntry).pos === 'number'
 }
 
-type BackOutcome = 'back' | 'canceled' | 'quit' | 'entry'
+type BackOutcome = 'back' | 'canceled' | 'quit' | 'entry' | 'overlay'
+
+/** An overlay open over a page (popup, sheet, picker): the back key closes it before anything else. */
+interface OpenOverlay {
+  page: OpenPage
+  close: () => void
+  /** a history entry was written for it, so the browser's back has one to take */
+  entry: boolean
+}
 
 function isThenable<T>(v: T | PromiseLike<T> | undefined): v is PromiseLike<T> {
   return !!v && typeof (v as PromiseLike<T>).then === 'function'
@@ -53,6 +66,10 @@ export class RuntimeCore {
   readonly statusBarHeight: number
   readonly safeBottom: number
   private stack: OpenPage[] = []
+  /** open overlays, oldest first */
+  private overlays: OpenOverlay[] = []
+  /** entries on top of the history written for overlays that have closed since, reused by the next one */
+  private spareEntries = 0
   private lastNavigation: LastNavigation | null = null
   private tabs = new Map<string, OpenPage>()
   private queue: Promise<unknown> = Promise.resolve()
@@ -231,6 +248,8 @@ export class RuntimeCore {
       try {
         mod = await this.opts.loadPage(record.path)
       } catch (e) {
+        // a tap that opens nothing must say why; the next tap asks for the file again
+        showToast({ title: navigator.onLine === false ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })
         throw new Error(`page "${normaliseRoute(record.path)}" failed to load: ${(e as Error)?.message ?? e}`)
       }
       return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
@@ -246,6 +265,8 @@ export class RuntimeCore {
   }
 
   private syncView(): void {
+    // after a navigation the overlays' unused entries are no longer the top ones
+    this.spareEntries = 0
     const top = this.topPage()
     const all = new Set<OpenPage>([...this.tabs.values(), ...this.stack])
     this.pages.value = [...all]
@@ -302,6 +323,7 @@ export class RuntimeCore {
   private closePage(page: OpenPage): void {
     if (page.closed) return
     page.closed = true
+    this.overlays = this.overlays.filter((o) => o.page !== page)
     page.shown = false
     if (page.loaded) page.hooks.fire('unload')
     if (this.tabs.get(page.instance.route) === page) this.tabs.delete(page.instance.route)
@@ -438,14 +460,28 @@ export class RuntimeCore {
     })
   }
 
-  /** The title bar's back arrow and the hardware (browser) back key. */
-  backKey(steps = 1): Promise<BackOutcome> {
-    return this.enqueue(() => this.back('backbutton', steps))
+  /** The title bar's back arrow and the hardware (browser) back key; `fromHistory` when the browser took an entry already. */
+  backKey(steps = 1, fromHistory = false): Promise<BackOutcome> {
+    return this.enqueue(() => this.back('backbutton', steps, fromHistory))
   }
 
-  private async back(from: BackPressEvent['from'], delta?: number): Promise<BackOutcome> {
+  private async back(from: BackPressEvent['from'], delta?: number, fromHistory = false): Promise<BackOutcome> {
     const top = this.topPage()
     if (!top) return 'canceled'
+    if (from === 'backbutton') {
+      const overlay = this.overlays.filter((o) => o.page === top).at(-1)
+      if (overlay) {
+        this.overlays.splice(this.overlays.indexOf(overlay), 1)
+        // the arrow leaves the overlay's entry in the history: the next overlay takes it
+        if (overlay.entry && !fromHistory) this.spareEntries += 1
+        try {
+          overlay.close()
+        } catch (e) {
+          console.error('[overlay close]', e)
+        }
+        return 'overlay'
+      }
+    }
     if (top.hooks.backPress({ from })) return 'canceled'
     if (from === 'backbutton') {
       if (top.record.meta.isQuit || (this.stack.length === 1 && top.isTab)) {
@@ -522,16 +558,45 @@ export class RuntimeCore {
       if (top) this.replaceAddress(top)
       return
     }
-    void this.backKey(steps).then(
+    void this.backKey(steps, true).then(
       (outcome) => {
         const now = this.topPage()
         if (!now) return
         // the page stayed: give the person their entry back so the next back works too
         if (outcome === 'canceled' || outcome === 'quit') this.pushAddress(now)
+        // the entry taken was the overlay's own
+        else if (outcome === 'overlay') return
         else this.replaceAddress(now)
       },
       (e) => console.error('[back]', e),
     )
+  }
+
+  // ---- overlays ----------------------------------------------------------------------
+
+  /**
+   * An overlay opened over `page` (the top page when absent); the back key
+   * closes the newest one of the top page through `close` before it leaves
+   * the page. On the top page it gets a history entry of its own, so the
+   * browser's back has one to take even on the first page. The function
+   * returned says it has closed (by itself or through `close`).
+   */
+  openOverlay(close: () => void, page: OpenPage | null = this.topPage()): () => void {
+    if (!page || page.closed) return () => undefined
+    const onTop = page === this.topPage()
+    const overlay: OpenOverlay = { page, close, entry: onTop }
+    if (onTop) {
+      if (this.spareEntries > 0) this.spareEntries -= 1
+      else this.pushAddress(page)
+    }
+    this.overlays.push(overlay)
+    return () => {
+      const i = this.overlays.indexOf(overlay)
+      if (i < 0) return
+      this.overlays.splice(i, 1)
+      // closed by a tap: its entry stays behind for the next overlay of the page
+      if (overlay.entry && page === this.topPage() && !page.closed) this.spareEntries += 1
+    }
   }
 
   // ---- app visibility ----------------------------------------------------------------

@@ -30,6 +30,7 @@ export {
   onTabItemTap,
   useCurrentPage,
   usePullDownHold,
+  useBackClose,
 } from './lifecycle'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'

@@ -1,6 +1,6 @@
 // Page hooks for use in a page's setup, or in any component inside a page:
 // the callback is bound to that page and dropped when the component goes.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, watch } from 'vue'
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
@@ -70,4 +70,29 @@ export function useCurrentPage(): PageInstance | undefined {
   const page = pageOfCaller()
   if (page) return page.instance
   return currentRuntime()?.topPage()?.instance
+}
+
+/**
+ * Lets the back key close an overlay while `shown` is true: `close` does what
+ * a tap on its mask does. Bound to the page the component lives in, else the
+ * top page when it opens.
+ */
+export function useBackClose(shown: () => unknown, close: () => void): void {
+  const page = pageOfCaller()
+  let closed: (() => void) | null = null
+  const done = () => {
+    closed?.()
+    closed = null
+  }
+  watch(
+    () => !!shown(),
+    (open) => {
+      if (!open) return done()
+      if (closed) return
+      const core = currentRuntime()
+      closed = core ? core.openOverlay(() => close(), page ?? core.topPage()) : null
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(done)
 }

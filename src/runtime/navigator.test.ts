@@ -4,9 +4,10 @@ import { deferred } from '@/test/deferred'
 import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
-import { createRuntime, SAME_NAVIGATION_MS } from './core'
+import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
 import { onLoad } from './lifecycle'
 import type { AppHooks } from './types'
+import { uiState } from './ui/state'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
 
@@ -324,6 +325,40 @@ describe('paths that open nothing', () => {
     await expect(navigateTo({ url: '/pages/broken' })).rejects.toThrow('page "pages/broken" failed to load: chunk missing')
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(address()).toBe('/pages/tabBar/home')
+    app.destroy()
+    el.remove()
+  })
+
+  it('a page whose file fails says so (offline or not), and the next tap fetches it again', async () => {
+    history.replaceState(null, '', '/')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const home = fixturePages()['/pages/tabBar/home']
+    const detail = fixturePages()['/pages/home/detail']
+    let failures = 2
+    const app = createRuntime({
+      routes: [
+        { path: '/pages/tabBar/home', meta: home.meta!, window: {} },
+        { path: '/pages/home/detail', meta: {}, window: {} },
+      ],
+      windowDefaults: testWindowDefaults,
+      entry: '/pages/tabBar/home',
+      loadPage: async (path) => {
+        if (path === '/pages/home/detail' && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+        return path === '/pages/home/detail' ? detail.component : home.component
+      },
+      el,
+    })
+    await app.ready
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    expect(uiState.toast?.title).toBe(OFFLINE_TOAST)
+    online.mockReturnValue(true)
+    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    expect(uiState.toast?.title).toBe(PAGE_LOAD_FAILED_TOAST)
+    await navigateTo({ url: '/pages/home/detail?id=1' })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    online.mockRestore()
     app.destroy()
     el.remove()
   })

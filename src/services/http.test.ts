@@ -343,13 +343,31 @@ describe('answers', () => {
   })
 
   it('rejects a broken network with the platform failure, showing and reporting nothing', async () => {
-    fakeBridge().http.failWith('/i', 'request:fail timeout')
+    fakeBridge().http.failWith('/i', 'request:fail Failed to fetch')
     const err = await http.get('/i').catch((e) => e)
     expect(err).toBeInstanceOf(BridgeError)
-    expect(err.errMsg).toBe('request:fail timeout')
+    expect(err.errMsg).toBe('request:fail Failed to fetch')
     await flush()
     expect(toast).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(0)
+  })
+
+  it('tells a time-out as it tells an error page: the failure toast once, and a rejection the helpers do not tell again', async () => {
+    fakeBridge().http.failWith('/i', 'request:fail timeout')
+    const err = await http.get('/i').catch((e) => e)
+    expect(err).toBeInstanceOf(ApiError)
+    expect((err as ApiError).body).toBeInstanceOf(BridgeError)
+    await flush()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0]![0]).toMatchObject({ title: REQUEST_FAILED_TOAST })
+    expect(reports()).toHaveLength(0)
+  })
+
+  it('a time-out of the unread total stays quiet', async () => {
+    fakeBridge().http.failWith(UNREAD_TOTAL_PATH, 'request:fail timeout')
+    await expect(http.get(UNREAD_TOTAL_PATH)).rejects.toBeInstanceOf(ApiError)
+    await flush()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -52,13 +52,16 @@ export class ApiError extends Error {
   readonly errCode?: string
   readonly statusCode?: number
   readonly body?: unknown
+  /** no answer came before the time-out (`body` is the platform's failure record) */
+  readonly timedOut: boolean
 
-  constructor(message: string, info: { errCode?: string; statusCode?: number; body?: unknown } = {}) {
+  constructor(message: string, info: { errCode?: string; statusCode?: number; body?: unknown; timedOut?: boolean } = {}) {
     super(message)
     this.name = 'ApiError'
     this.errCode = info.errCode
     this.statusCode = info.statusCode
     this.body = info.body
+    this.timedOut = !!info.timedOut
   }
 
   // pages that show the rejection as text get the server's words, not "ApiError: ..."
@@ -216,6 +219,18 @@ export class Http {
     return Promise.resolve(body as Envelope<T>)
   }
 
+  /**
+   * A call that ran into the time-out is told like an answer the app can't
+   * use (an HTTP 500), so the user hears of it; any other transport failure
+   * is rejected as it came, untold.
+   */
+  timedOut(path: string, failure: unknown): unknown {
+    const msg = String((failure as { errMsg?: unknown } | null)?.errMsg ?? '')
+    if (!/:fail timeout$/.test(msg)) return failure
+    if (pathOnly(path) !== UNREAD_TOTAL_PATH && pathOnly(path) !== METRIC_LOG_PATH) toast(REQUEST_FAILED_TOAST)
+    return new ApiError('请求超时', { body: failure, timedOut: true })
+  }
+
   /** Reports a failed call to the error log, masked; sent and forgotten. */
   throwExCeption(path: string, data: unknown, headers: RequestHeaders, response: unknown): void {
     if (pathOnly(path) === METRIC_LOG_PATH) return
@@ -246,13 +261,18 @@ export class Http {
       data.nonceStr = nonceStr
       data.sign = this.getSign({ ...(options.data ?? {}), nonceStr })
     }
-    const response = await bridge.http.request({
-      url: isFullAddress(path) ? path : base + path,
-      method: options.method ?? 'GET',
-      headers,
-      data,
-      timeout: appConfig.networkTimeout.request,
-    })
+    let response: TransportResponse
+    try {
+      response = await bridge.http.request({
+        url: isFullAddress(path) ? path : base + path,
+        method: options.method ?? 'GET',
+        headers,
+        data,
+        timeout: appConfig.networkTimeout.request,
+      })
+    } catch (e) {
+      throw this.timedOut(path, e)
+    }
     // the caller asked for the raw answer (see `rawAnswer` of the API layer for its type)
     if (data.isNotUseErrorMessage) return response as unknown as Envelope<T>
     return this.filterRes<T>(response, path, data, headers)

@@ -12,6 +12,7 @@ export { useSandbox, loginAs, storeSession, type HeldAnswers, type SandboxHandle
 export { deferred, type Deferred } from './deferred'
 export { untilClosed, untilReady, OVERLAYS } from './overlays'
 export { hostComposable, type HostedComposable } from './host'
+export { timeOut } from './timeOut'
 
 beforeEach(() => clearToasts())
 afterEach(() => closePage())

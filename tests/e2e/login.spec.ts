@@ -137,7 +137,7 @@ describe('first start and login', () => {
     expect(await stored('token')).toBe('tk-user-5f1c2a9e')
   })
 
-  it('the privacy text shows without running its script; an unknown type has an empty title', async () => {
+  it('the privacy text shows without running its script; an unknown type has an empty title and says so', async () => {
     await app.open('pagesLogin/login/agreementDetail?type=2')
     await expect.poll(() => app.visible('.agreement-detail').textContent()).toContain('一、我们如何收集和使用您的信息')
     expect(await app.visible('.tv-titlebar__title').textContent()).toBe('Tovira隐私协议')
@@ -146,7 +146,9 @@ describe('first start and login', () => {
     await shot(app.page, 'login-agreement-privacy-text')
 
     await app.open('pagesLogin/login/agreementDetail?type=3')
-    await app.visible('.agreement-detail').waitFor({ state: 'attached' })
+    // no such agreement: the page says so and offers the way back
+    await expect.poll(() => app.visible('.page-failed').textContent()).toContain('未找到该协议')
+    expect(await app.visible('.page-failed__btn').textContent()).toBe('返回')
     expect(await app.visible('.tv-titlebar__title').textContent()).toBe('')
   })
 
@@ -162,8 +164,9 @@ describe('first start and login', () => {
     const vp = app.page.viewportSize()!
     const card = (await app.visible('.security-agree__box').boundingBox())!
     expect(card.y + card.height).toBeLessThan(vp.height - 60)
-    const reached = await app.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [vp.width / 2, vp.height - 30])
-    expect(reached).toBe('security-agree')
+    // once the page's opening moment is over, a tap there reaches the page itself
+    const reached = () => app.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [vp.width / 2, vp.height - 30])
+    await expect.poll(reached).toBe('security-agree')
     await shot(app.page, 'login-security-agreement-hostile-text')
   })
 })

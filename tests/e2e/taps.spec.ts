@@ -31,6 +31,8 @@ describe('one action per tap burst', () => {
   const counts = () => app.page.locator('#tap-counts').evaluate((el) => el.textContent ?? '')
 
   async function opensOnce(selector: string, route: string): Promise<void> {
+    // a page shown again takes no tap for its opening moment
+    await expect.poll(() => app.page.locator('.tv-page__shield').count()).toBe(0)
     await doubleTap(app.page, selector)
     await app.page.waitForTimeout(LANDED_MS)
     expect(await stack()).toEqual(['pages/tabBar/home', route])

@@ -69,6 +69,26 @@ describe('web-view pages', () => {
     expect(src).toBe(`${origin}/hybrid/test/b.html?entry=2.0优选详情&conversationFlag=广州`)
   })
 
+  it('an outside page opens no windows of its own', async () => {
+    const HOSTILE = 'https://hostile.example/offer.html'
+    await app.context.route(HOSTILE, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><p id="o">恭喜获得红包</p>
+<script>let n = 0; for (let i = 0; i < 48; i++) { try { if (window.open('https://hostile.example/ad' + i)) n++ } catch (e) {} }
+document.getElementById('o').dataset.opened = String(n)</script>`,
+      }),
+    )
+    const opened: string[] = []
+    const onPage = (p: { url(): string }) => opened.push(p.url())
+    app.context.on('page', onPage)
+    await app.open(`${WEB}/webView?url=${enc(HOSTILE)}&isDecode=true`)
+    await expect.poll(() => frame().locator('#o').getAttribute('data-opened'), { timeout: 15000 }).toBe('0')
+    expect(opened).toEqual([])
+    app.context.off('page', onPage)
+    await app.context.unroute(HOSTILE)
+  })
+
   it('webView refuses a script address with a message', async () => {
     await login('tk-e2e-001')
     await app.open(`${WEB}/webView?url=${enc('javascript:alert(document.cookie)')}&isDecode=true&addToken=true&isToken=true`)

@@ -6,6 +6,7 @@ import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
+import { LOADING_PICTURE } from '@/components/layout/ELazyImage/pictures'
 import type { ListProduct, WaterfallRow } from './types'
 
 /** The image service's resized copy used by the two-column cards. */
@@ -22,7 +23,8 @@ export const productAssets = {
   hot: () => staticUrl('staticv2/product/icon_hot.png'),
   location: () => staticUrl('staticv2/product/icon_location.png'),
   shareCount: () => staticUrl('staticv2/product/icon_share_count.png'),
-  placeholder: () => staticUrl('staticv2/img-loading.png'),
+  // the kit's own, so a card shows it when the static host can't be reached
+  placeholder: () => LOADING_PICTURE,
 }
 
 const EXPLORE_ICONS: Record<number, string> = {

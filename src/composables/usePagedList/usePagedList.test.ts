@@ -156,6 +156,23 @@ describe('usePagedList', () => {
     expect(s.list.status.value).toBe('noMore')
   })
 
+  it('an expired login on the first page is a failure, never an empty list, and no toast; retry asks page 1', async () => {
+    const s = await scripted()
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.reject(new ApiError('processed', { errCode: '101' }))
+    await tick()
+    expect(s.list.failed.value).toBe('first')
+    expect(s.list.list.value).toEqual([])
+    expect(s.list.status.value).not.toBe('noData')
+    expect(toasts()).toEqual([])
+    void s.list.retry()
+    s.answers[1]!.resolve({ rows: [], rowCount: 0 })
+    await tick()
+    expect(s.asked.map((q) => q.pageIndex)).toEqual([1, 1])
+    expect([s.list.failed.value, s.list.status.value]).toEqual([null, 'noData'])
+  })
+
   it('after a failed first page, reaching the bottom asks page 1 again', async () => {
     const s = await scripted()
     host = s.host

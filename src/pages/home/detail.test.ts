@@ -111,7 +111,7 @@ describe('failure states', () => {
     const page = await openPage(DETAIL, { query: { id: 100201 } })
     expect(page.find('.e-loading')).toBeNull()
     expect(page.text()).toContain('商品信息加载失败')
-    page.find<HTMLButtonElement>('.detail-failure__retry')!.click()
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
     await settle()
     expect(detailQuery()).toHaveLength(2)
     expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
@@ -125,7 +125,7 @@ describe('failure states', () => {
     if (name === 'an empty answer') sb.fault({ path: '/v1/wx/product/detail', errCode: '0', errMessage: '' })
     const page = await openPage(DETAIL, { query })
     expect(page.text()).toContain(text)
-    expect(!!page.find('.detail-failure__retry')).toBe(retry)
+    expect(!!page.find('.page-failed__btn')).toBe(retry)
     if (name === 'a scene without a product') expect(detailQuery()).toHaveLength(0)
   })
 
@@ -136,11 +136,11 @@ describe('failure states', () => {
     const page = await openPage(DETAIL, { query: { id: 100201 } })
     expect(page.text()).toContain('商品信息加载失败')
     expect(page.find('.detail-bar__buy')).toBeNull()
-    page.find<HTMLButtonElement>('.detail-failure__retry')!.click()
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
     await settle()
     expect(sb.log({ path: '/app/user/collect/status' })).toHaveLength(2)
     expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
-    expect(page.find('.detail-failure__retry')).toBeNull()
+    expect(page.find('.page-failed__btn')).toBeNull()
   })
 
   it('a favourite reads as one', async () => {

@@ -23,6 +23,7 @@ import {
   onUnload,
   pageScrollTo,
   queryRect,
+  useBackClose,
   showToast,
 } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectSearch, yiCollectShareClick, yiCollectTabs } from '@/services/analytics'
@@ -304,6 +305,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   function onMaskClick(): void {
     isChangeSortType.value = false
   }
+  useBackClose(() => isChangeSortType.value, onMaskClick)
 
   function selectedIndex(row: Pick<SortRow, 'title' | 'sortType'>): void {
     isChangeSortType.value = false

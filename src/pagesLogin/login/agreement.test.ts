@@ -3,8 +3,10 @@ import '@/test/domShim'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/app/pages'
 import { fakeBridge } from '@/platform/fakes'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
+import { AGREEMENT_FAILED_TEXT, AGREEMENT_UNKNOWN_TEXT } from './agreementDetail'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tap, timeOut, toasts, useSandbox, type OpenedPage } from '@/test'
 
 const sb = useSandbox()
 
@@ -119,19 +121,42 @@ describe('agreement texts', () => {
     expect((window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan).toBeUndefined()
   })
 
-  it.each([['3'], ['']])('type %j: empty title, nothing asked, empty body', async (type) => {
+  it.each([['3'], [''], ['undefined']])('type %j: empty title, nothing asked, the page says so with the way back', async (type) => {
     const page = await openPage(DETAIL, { query: type ? { type } : {} })
     expect(title(page)).toBe('')
     expect(sb.log({ path: '/v1/wx/order/deal/content' })).toHaveLength(0)
     expect(sb.log({ path: '/app/protocol/content' })).toHaveLength(0)
-    expect(page.find('.agreement-detail')!.innerHTML).toBe('')
+    expect(page.find('.page-failed')?.textContent).toContain(AGREEMENT_UNKNOWN_TEXT)
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
+    await settle()
+    expect(page.stack()).toEqual(['/pages/tabBar/home'])
   })
 
-  it('a refused request keeps the title and a blank page', async () => {
-    sb.fault({ path: '/app/protocol/content', errCode: '1', errMessage: '系统繁忙' })
+  it.each([
+    ['a server message', { errCode: '1', errMessage: '系统繁忙' }, ['系统繁忙']],
+    ['HTTP 500', { status: 500 }, [REQUEST_FAILED_TOAST]],
+    ['an empty text', { errCode: '0' }, [REQUEST_FAILED_TOAST]],
+    ['an expired login', { errCode: '101' }, []],
+  ])('%s keeps the title and shows the failure; "重新加载" shows the text', async (_n, fault, told) => {
+    sb.fault({ path: '/app/protocol/content', ...fault, times: 1 })
     const page = await openPage(DETAIL, { query: { type: '2' } })
-    expect(toasts()).toEqual(['系统繁忙'])
+    expect(toasts()).toEqual(told)
     expect(title(page)).toBe('Tovira隐私协议')
-    expect(page.find('.agreement-detail')!.innerHTML).toBe('')
+    expect(page.find('.page-failed')?.textContent).toContain(AGREEMENT_FAILED_TEXT)
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
+    await settle()
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.text()).toContain('一、我们如何收集和使用您的信息')
+  })
+
+  it('a text that runs into the time-out shows the same failure and retry as HTTP 500', async () => {
+    const restore = timeOut('/app/protocol/content')
+    const page = await openPage(DETAIL, { query: { type: '2' } })
+    expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
+    expect(page.find('.page-failed')?.textContent).toContain(AGREEMENT_FAILED_TEXT)
+    restore()
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
+    await settle()
+    expect(page.text()).toContain('一、我们如何收集和使用您的信息')
   })
 })

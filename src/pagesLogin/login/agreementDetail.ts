@@ -1,5 +1,6 @@
 // One agreement text of the server, by `type`, shown as sanitised HTML.
 import { ref } from 'vue'
+import { AGREEMENT_FAILED_TEXT, useLoadedText } from '@/components/business/pageFailed/useLoadedText'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
 import { pageUrl } from '@/app/pageUrl'
@@ -26,22 +27,26 @@ export function agreementDetailUrl(type: '1' | '2' | '4'): string {
   return pageUrl('/pagesLogin/login/agreementDetail', { type })
 }
 
-export function useAgreementDetail() {
-  const agreementText = ref('')
+export { AGREEMENT_FAILED_TEXT }
 
-  onLoad(async (query) => {
-    const kind = Object.prototype.hasOwnProperty.call(agreementTypes, String(query.type ?? ''))
-      ? agreementTypes[String(query.type)]
-      : undefined
+/** What the page says when its address names no agreement. */
+export const AGREEMENT_UNKNOWN_TEXT = '未找到该协议'
+
+export function useAgreementDetail() {
+  let kind: AgreementType | undefined
+  const loaded = useLoadedText(() => (kind ? kind.load() : Promise.resolve(undefined)))
+  /** the address names no agreement */
+  const unknown = ref(false)
+
+  onLoad((query) => {
+    kind = Object.prototype.hasOwnProperty.call(agreementTypes, String(query.type ?? '')) ? agreementTypes[String(query.type)] : undefined
     void setNavigationBarTitle({ title: kind?.title ?? '' }).catch(() => {})
-    if (!kind) return
-    try {
-      const res = await kind.load()
-      agreementText.value = typeof res?.data === 'string' ? res.data : ''
-    } catch {
-      // the client has shown the server's message; the page stays blank
+    if (!kind) {
+      unknown.value = true
+      return
     }
+    void loaded.run()
   })
 
-  return { agreementText }
+  return { agreementText: loaded.text, failed: loaded.failed, unknown, retry: loaded.run }
 }

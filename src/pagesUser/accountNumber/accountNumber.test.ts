@@ -1,7 +1,8 @@
 // The talent agreement and the account-cancellation notice.
 import '@/test/domShim'
 import { describe, expect, it } from 'vitest'
-import { openPage, settle, useSandbox } from '@/test'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
+import { openPage, settle, tap, timeOut, toasts, useSandbox } from '@/test'
 
 const sb = useSandbox()
 
@@ -11,6 +12,33 @@ describe('the talent user agreement', () => {
     expect(sb.log({ service: 'static', path: '/staticv2/agreement/agreement_area.html' }).map((e) => e.query.t)).toEqual(['3'])
     expect(page.text()).toContain('达人账号协议')
     expect(page.text()).toContain('达人账号用于在平台分享商品并获得推广收益。')
+  })
+
+  const AREA = '/staticv2/agreement/agreement_area.html'
+
+  it.each([
+    ['a service message', { errCode: '1', errMessage: '协议维护中' }, ['协议维护中']],
+    ['an expired login', { errCode: '101' }, []],
+    ['an empty answer', { errCode: '0' }, [REQUEST_FAILED_TOAST]],
+    ['HTTP 500', { status: 500 }, [REQUEST_FAILED_TOAST]],
+  ])('%s is a failure with "重新加载", never a blank page', async (_n, fault, told) => {
+    sb.fault({ service: 'static', path: AREA, ...fault, times: 1 })
+    const page = await openPage('/pagesUser/accountNumber/talentUserAgreement')
+    expect(page.find('.page-failed')?.textContent).toContain('协议内容加载失败')
+    expect(toasts()).toEqual(told)
+    await tap(page, '.page-failed__btn')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.text()).toContain('达人账号协议')
+  })
+
+  it('a time-out is a failure too, and loads on the retry', async () => {
+    const restore = timeOut(AREA)
+    const page = await openPage('/pagesUser/accountNumber/talentUserAgreement')
+    expect(page.find('.page-failed')).not.toBeNull()
+    expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
+    restore()
+    await tap(page, '.page-failed__btn')
+    expect(page.text()).toContain('达人账号协议')
   })
 })
 

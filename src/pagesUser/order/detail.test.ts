@@ -132,17 +132,48 @@ describe('loading', () => {
     expect(detailUrl(700003, 'a+b/c=')).toBe('/pagesUser/order/detail?orderId=700003&salt=a%2Bb%2Fc%3D')
   })
 
-  it('a failed first load keeps the loading placeholder until a later show loads the order', async () => {
+  it('a failed first load shows the failure, not the loader; a later show loads the order', async () => {
     const o = showcase()
     sb.fault({ path: DETAIL, errCode: '500', errMessage: '系统繁忙', times: 1 })
     const page = await open(o)
     expect(lastToast()).toBe('系统繁忙')
-    expect(page.find('.e-loading')).not.toBeNull()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.page-failed')?.textContent).toContain('订单信息加载失败')
     expect(tracked('view_order_detials')).toEqual([])
     await navigateTo({ url: '/pagesUser/order/reserve' })
     await navigateBack()
     await settle()
+    expect(page.find('.page-failed')).toBeNull()
     expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.order-detail__product-name')?.textContent).toBe(o.title)
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a broken body', { malformed: true }],
+    ['an empty answer', { errCode: '0' }],
+  ])('%s ends in the failure; "重新加载" loads the order and records the view', async (_n, fault) => {
+    const o = showcase()
+    sb.fault({ path: DETAIL, ...fault, times: 1 })
+    const page = await open(o)
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.page-failed')).not.toBeNull()
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.find('.order-detail__product-name')?.textContent).toBe(o.title)
+    expect(tracked('view_order_detials')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unknown order', { orderId: '999999999', salt: 'nope' }],
+    ['no keys', {}],
+    ['garbage keys', { orderId: 'abc', salt: '%%' }],
+  ])('a deep link with %s ends in the failure, never on the loader', async (_n, query) => {
+    loginAs('user')
+    const page = await openPage('/pagesUser/order/detail', { query })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.page-failed')?.textContent).toContain('订单信息加载失败')
   })
 
   it('only the newest load is applied', async () => {

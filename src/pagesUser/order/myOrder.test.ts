@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, navigateBack, switchTab } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
-import { loginAs, openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
@@ -213,6 +213,33 @@ describe('answers out of turn and failures', () => {
     await page.reachBottom()
     expect(toasts().length).toBeGreaterThan(0)
     expect(page.text()).toContain('上拉加载更多')
+  })
+
+  it.each([
+    ['the order list', () => listPage()],
+    ['the order tab', () => tabPage()],
+  ])('%s: an expired login on the first page shows the failure, not an empty list; a tap goes to log in', async (_n, open) => {
+    loginAs('user')
+    sb.fault({ path: LIST, errCode: '101', times: 1 })
+    const page = await open()
+    expect(page.find('.load-failed')).not.toBeNull()
+    expect(page.text()).not.toContain('上拉加载更多')
+    expect(page.find('.e-empty')).toBeNull()
+    expect(toasts()).toEqual([])
+    // the client forgot the expired login: the tap sends the user to log in
+    await tap(page, '.load-failed')
+    expect(page.stack()).toEqual(['/pagesLogin/login/login'])
+  })
+
+  it('a first page that timed out or failed is asked again by a tap on the failure', async () => {
+    loginAs('user')
+    sb.fault({ path: LIST, status: 500, times: 1 })
+    const page = await listPage()
+    expect(page.find('.load-failed')?.textContent).toContain('加载失败')
+    await tap(page, '.load-failed')
+    expect(page.find('.load-failed')).toBeNull()
+    expect(cardNumbers(page).length).toBeGreaterThan(0)
+    expect(asked().map((q) => q.pageIndex)).toEqual(['1', '1'])
   })
 
   it('a pull-down reloads page 1 with the tab and keywords, and its indicator stops', async () => {

@@ -179,7 +179,15 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   // ---- the record ----------------------------------------------------------------
 
-  const detailRequest = useRequest((q: DetailQuery) => load(q))
+  const detailRequest = useRequest(async (q: DetailQuery) => {
+    const res = await load(q)
+    // an answer without its record is a failed load, not an order with nothing in it
+    const data: unknown = res?.data
+    if (!data || typeof data !== 'object' || Object.keys(data).length === 0) throw new Error('the order record came empty')
+    return res
+  })
+  /** no record has come and the last load failed: the page shows the failure with "重新加载" */
+  const loadFailed = computed(() => loading.value && !!detailRequest.error.value && !detailRequest.loading.value)
   const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus<InvoiceStatusAnswer>({ mOrderId }))
 
   function getAttentions(text: unknown = ''): void {
@@ -436,6 +444,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     refundRuleAlarmMsg,
     attentions,
     loading,
+    loadFailed,
     hasToken,
     callConfig,
     qrCode,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import nodeConsole from 'node:console'
 import { navigateBack } from '@/runtime'
 import { openPage } from '@/test'
-import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
+import { MISSING_MESSAGE, UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
 import { targetOf } from '../../../sandbox/public/hybrid/html/web-view/webView'
 import { codePageAddress, qrCodeDetailUrl } from './qrCodeDetail'
 
@@ -67,10 +67,15 @@ describe('code page', () => {
     expect(page.find('[role="alert"]')?.textContent).toContain(message)
   })
 
-  it('shows nothing without an address', async () => {
-    const { page, frame } = await codePage('')
+  it.each([[''], ['   ']])('without an address %j says so instead of staying blank', async (url) => {
+    const { page, frame } = await codePage(url)
     expect(frame()).toBeNull()
-    expect(page.find('[role="alert"]')).toBeNull()
-    expect(codePageAddress('   ')).toEqual({ url: '', allowed: false })
+    expect(page.find('[role="alert"]')?.textContent).toContain(MISSING_MESSAGE)
+    expect(codePageAddress(url)).toEqual({ url: '', allowed: false, refused: MISSING_MESSAGE })
+  })
+
+  it('with no url in its address at all says so too', async () => {
+    const page = await openPage('/pagesUser/order/qrCodeDetail')
+    expect(page.find('[role="alert"]')?.textContent).toContain(MISSING_MESSAGE)
   })
 })

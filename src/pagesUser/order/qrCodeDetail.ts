@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { onLoad } from '@/runtime'
-import { checkAddress, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
+import { checkAddress, isAllowedAddress, MISSING_MESSAGE, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
 /** The code page showing the web page at `url` (encoded once, like every page query). */
 export function qrCodeDetailUrl(url: string): string {
@@ -19,7 +19,8 @@ export function bundledWebViewUrl(target: string): string {
 
 /** What the code page's web view shows for the code address it was opened with. */
 export function codePageAddress(target: string): WebAddress {
-  if (!target.trim()) return { url: '', allowed: false }
+  // a code page without its address says so instead of staying blank
+  if (!target.trim()) return refused(MISSING_MESSAGE)
   const check = checkAddress(target)
   if (!check.ok) return refused(check.message)
   // the bundled page is our own (its host is allow-listed); it frames the code page in a frame of its own

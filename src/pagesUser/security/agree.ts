@@ -1,21 +1,17 @@
-// The security agreement: the server's HTML, sanitised before it is shown.
-import { onMounted, ref } from 'vue'
+// The security agreement: the server's HTML, sanitised before it is shown; a
+// failed or empty answer says so and can be asked again.
+import { onMounted } from 'vue'
 import { agreement } from '@/api'
-import { tellFailure } from '@/composables'
+import { useLoadedText } from '@/components/business/pageFailed/useLoadedText'
 import { storageUtil, StorageKey } from '@/services/storage'
 
 export function useSecurityAgree() {
-  const protocolContent = ref('')
-
-  onMounted(async () => {
+  const loaded = useLoadedText(() => {
     const i = storageUtil.getStorage(StorageKey.userI)
-    try {
-      const res = await agreement<string>({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
-      protocolContent.value = typeof res?.data === 'string' ? res.data : ''
-    } catch (e) {
-      tellFailure(e)
-    }
+    return agreement<string>({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
   })
 
-  return { protocolContent }
+  onMounted(() => void loaded.run())
+
+  return { protocolContent: loaded.text, failed: loaded.failed, retry: loaded.run }
 }

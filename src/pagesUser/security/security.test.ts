@@ -208,4 +208,21 @@ describe('the security agreement', () => {
     expect(box.innerHTML).not.toContain('onclick')
     expect((window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan).toBeUndefined()
   })
+
+  it.each([
+    ['a server message', { errCode: '1', errMessage: '协议服务维护中' }],
+    ['HTTP 500', { status: 500 }],
+    ['a broken body', { malformed: true }],
+    ['an empty text', { errCode: '0' }],
+    ['an expired login', { errCode: '101' }],
+  ])('%s is a failure with "重新加载", never a blank page', async (_n, fault) => {
+    loginAs('user')
+    sb.fault({ path: '/v1/wx/order/deal/content', ...fault, times: 1 })
+    const page = await openPage('/pagesUser/security/agree')
+    expect(page.find('.security-agree__box')).toBeNull()
+    expect(page.find('.page-failed')?.textContent).toContain('协议内容加载失败')
+    await tap(page, '.page-failed__btn')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.find('.security-agree__box')!.textContent).toContain('Tovira安全账户协议')
+  })
 })

@@ -207,6 +207,21 @@ describe('shop card', () => {
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(1)
   })
 
+  it('a burst of taps on "保存" renames once, even when the first rename has answered; the next opening renames again', async () => {
+    const page = await open()
+    await tap(page.find('.agent-info__name'))
+    const input = page.find<HTMLInputElement>('.agent-info__rename input')!
+    input.value = '嘉禾优选'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    const confirm = page.find<HTMLElement>('.e-modal__btn--confirm')!
+    for (let k = 0; k < 3; k++) await tap(confirm)
+    expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(1)
+    await tap(page.find('.agent-info__name'))
+    await tap(page.find<HTMLElement>('.e-modal__btn--confirm'))
+    expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(2)
+  })
+
   it.each([
     ['android', true],
     ['ios', false],
@@ -282,6 +297,15 @@ describe('shop card', () => {
     const page = await open()
     expect(page.find('.e-loading')).toBeNull()
     expect(page.text()).toContain('加载失败，下拉刷新重试')
+    await tap(page.find('.load-failed'))
+    expect(page.find('.agent-info__shop-title')!.textContent).toBe('嘉禾的周末好去处')
+  })
+
+  it('an empty card answer is a failure with a tap to ask again, not a blank page', async () => {
+    sb.fault({ path: '/v1/agent/new/userinfo', errCode: '0', times: 1 })
+    const page = await open()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.find('.load-failed')).not.toBeNull()
     await tap(page.find('.load-failed'))
     expect(page.find('.agent-info__shop-title')!.textContent).toBe('嘉禾的周末好去处')
   })

@@ -92,7 +92,12 @@ export function useAgentInfo() {
   const showInfo = computed(() => !hasPosters.value && !!agentView.value.realName)
   const identity = computed(() => `${agentView.value.realName ?? ''} · ${agentView.value.phoneNumber ?? ''}`)
 
-  const view = useRequest(async () => (await getAgentView<AgentView>({ locationid: storageUtil.getSiteId() })).data ?? {})
+  const view = useRequest(async () => {
+    const data = (await getAgentView<AgentView>({ locationid: storageUtil.getSiteId() })).data
+    // an answer without the card is a failed load, not a card with nothing on it
+    if (!data || typeof data !== 'object' || Object.keys(data).length === 0) throw new Error('the shop card came empty')
+    return data
+  })
   /** the card did not come: the page says so and a tap asks again */
   const failed = computed(() => !isInit.value && !!view.error.value)
   const showLoadingPage = computed(() => !isInit.value && !view.error.value)
@@ -193,6 +198,8 @@ export function useAgentInfo() {
   // ---- shop name and logo ----------------------------------------------------------
 
   function openRename() {
+    // each opening of the dialog allows one rename, whatever the taps on "保存"
+    rename.release()
     yiCollectButton('agentInfo-changeName', ' 修改昵称')
     name.value = agentView.value.shopTitle ?? ''
     negativeTop.value = bridge.system.getSystemInfoSync().platform === 'android' ? 250 : 0
@@ -207,16 +214,13 @@ export function useAgentInfo() {
     }
   }
 
-  const rename = useSubmit(
-    async (shopTitle: string) => {
-      yiCollectButton('agentInfo-editName', ' 修改成功')
-      const record = (await postShopTitle<ShopRecord>({ shopTitle })).data
-      agentView.value = { ...agentView.value, shopTitle: record?.shopTitle ?? shopTitle }
-      keepShop(record)
-      showToast({ title: '店名修改成功', icon: 'none' })
-    },
-    { keep: false },
-  )
+  const rename = useSubmit(async (shopTitle: string) => {
+    yiCollectButton('agentInfo-editName', ' 修改成功')
+    const record = (await postShopTitle<ShopRecord>({ shopTitle })).data
+    agentView.value = { ...agentView.value, shopTitle: record?.shopTitle ?? shopTitle }
+    keepShop(record)
+    showToast({ title: '店名修改成功', icon: 'none' })
+  })
 
   function confirmRename() {
     // a name of blanks only is no name

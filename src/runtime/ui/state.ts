@@ -3,6 +3,7 @@
 // The layer's code comes apart from the start (the start-up asks for it once
 // the first page is open); what is shown before it is in waits in the state.
 import { createApp, reactive, type App, type Component } from 'vue'
+import { currentRuntime } from '../core'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -41,6 +42,8 @@ interface PendingModal {
   id: number
   opts: Required<Omit<ModalOptions, 'title' | 'content'>> & { title: string; content: string }
   resolve: (r: ModalResult) => void
+  /** set once it is on screen: tells the runtime it has gone (the back key no longer closes it) */
+  closed?: () => void
 }
 
 interface PendingSheet {
@@ -50,6 +53,7 @@ interface PendingSheet {
   itemColor: string
   resolve: (r: { tapIndex: number }) => void
   reject: (e: Error) => void
+  closed?: () => void
 }
 
 export const uiState = reactive({
@@ -137,15 +141,34 @@ export function hideLoading(): void {
   uiState.loading = null
 }
 
+/** The back key closes the dialog and the sheet on screen the way their cancel buttons do. */
+function present(): void {
+  const m = uiState.modals[0]
+  if (m && !m.closed && m.opts.showCancel) m.closed = currentRuntime()?.openOverlay(() => settleModal(m.id, false))
+  const s = uiState.sheets[0]
+  if (s && !s.closed) s.closed = currentRuntime()?.openOverlay(() => settleSheet(s.id, -1))
+}
+
+function settleModal(id: number, confirm: boolean): void {
+  const i = uiState.modals.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = uiState.modals.splice(i, 1)
+  m!.closed?.()
+  m!.resolve({ confirm, cancel: !confirm })
+  present()
+}
+
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   ensureHost()
+  const id = ++seq
+  const showCancel = opts.showCancel ?? true
   return new Promise((resolve) => {
     uiState.modals.push({
-      id: ++seq,
+      id,
       opts: {
         title: opts.title ?? '',
         content: opts.content ?? '',
-        showCancel: opts.showCancel ?? true,
+        showCancel,
         cancelText: opts.cancelText || '取消',
         confirmText: opts.confirmText || '确定',
         cancelColor: opts.cancelColor || '#333333',
@@ -153,13 +176,14 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       },
       resolve,
     })
+    present()
   })
 }
 
 /** Closes the dialog on screen with the person's answer. */
 export function answerModal(confirm: boolean): void {
-  const m = uiState.modals.shift()
-  m?.resolve({ confirm, cancel: !confirm })
+  const m = uiState.modals[0]
+  if (m) settleModal(m.id, confirm)
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -167,24 +191,34 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     return Promise.reject(new Error('showActionSheet:fail parameter error: itemList should not be empty'))
   }
   ensureHost()
+  const id = ++seq
   return new Promise((resolve, reject) => {
     uiState.sheets.push({
-      id: ++seq,
+      id,
       title: opts.title ? String(opts.title) : '',
       itemList: opts.itemList.map(String),
       itemColor: opts.itemColor || '#000000',
       resolve,
       reject,
     })
+    present()
   })
 }
 
 /** Closes the sheet on screen: an item index, or -1 for cancel. */
 export function answerSheet(tapIndex: number): void {
-  const s = uiState.sheets.shift()
-  if (!s) return
-  if (tapIndex >= 0) s.resolve({ tapIndex })
-  else s.reject(new Error('showActionSheet:fail cancel'))
+  const s = uiState.sheets[0]
+  if (s) settleSheet(s.id, tapIndex)
+}
+
+function settleSheet(id: number, tapIndex: number): void {
+  const i = uiState.sheets.findIndex((s) => s.id === id)
+  if (i < 0) return
+  const [s] = uiState.sheets.splice(i, 1)
+  s!.closed?.()
+  if (tapIndex >= 0) s!.resolve({ tapIndex })
+  else s!.reject(new Error('showActionSheet:fail cancel'))
+  present()
 }
 
 /** Drops everything on screen; pending dialogs answer cancel. Used between tests. */
@@ -193,5 +227,5 @@ export function resetUi(): void {
   hideLoading()
   while (uiState.modals.length) answerModal(false)
   // nobody may be listening any more: drop them unsettled
-  uiState.sheets.splice(0)
+  for (const s of uiState.sheets.splice(0)) s.closed?.()
 }

@@ -110,6 +110,10 @@ describe('frameSandbox', () => {
     expect(frameSandbox(false).split(' ')).not.toContain('allow-same-origin')
     expect(frameSandbox(false).split(' ')).toContain('allow-scripts')
   })
+
+  it('lets no outside page open windows', () => {
+    expect(frameSandbox(false).split(' ').sort()).toEqual(['allow-forms', 'allow-scripts'])
+  })
 })
 
 describe('isAllowedScript', () => {

@@ -7,6 +7,7 @@ import { appendQuery, httpOrigin, trustedOrigins, type QueryValue } from '@/util
 /** Shown instead of the web page when the address is refused. */
 export const UNSAFE_MESSAGE = '该链接存在安全风险，已阻止打开'
 export const UNSUPPORTED_MESSAGE = '暂不支持打开该链接'
+export const MISSING_MESSAGE = '链接地址为空，无法打开'
 
 /** Decodes once; a text with a stray "%" stays as written. */
 export function decodeOnce(text: string | undefined): string {
@@ -94,11 +95,12 @@ export function isAllowedAddress(url: string): boolean {
 
 /**
  * What the frame may do. Pages of allow-listed origins keep their own
- * origin; any other page runs scripts in an opaque origin, so it can't
- * reach the app's storage even when served from the app's own host.
+ * origin and may open windows; any other page runs scripts in an opaque
+ * origin, so it can't reach the app's storage even when served from the
+ * app's own host, and opens no window of its own.
  */
 export function frameSandbox(allowed: boolean): string {
-  return allowed ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups'
+  return allowed ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms'
 }
 
 /** What a web-view page shows: an address, or a message in its place. */

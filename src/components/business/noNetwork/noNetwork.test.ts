@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState, resetUi } from '@/runtime/ui/state'
 import noNetwork from './noNetwork.vue'
+import { NO_NETWORK_PICTURE } from './picture'
 
 async function create(props: Record<string, unknown> = {}) {
   const w = mount(noNetwork, { props })
@@ -25,7 +26,8 @@ describe('noNetwork', () => {
     const layer = w.find('.no-network')
     expect(layer.exists()).toBe(true)
     expect(layer.attributes('style')).toContain('z-index: 300')
-    expect(w.find('img').attributes('src')).toBe('https://app.tovira.test/cdn/staticv2/default4/img_qsy_wwk.png')
+    // offline the static host is out of reach: the picture is the app's own
+    expect(w.find('img').attributes('src')).toBe(NO_NETWORK_PICTURE)
     expect(w.find('.no-network__tips').text()).toBe('唉呀！找不到信号了，无法降落！')
   })
 

@@ -3,6 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installBridge } from '@/platform'
+import { timeOut } from '@/test/timeOut'
+import { showToast } from '@/runtime'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { fakeBridge } from '@/platform/fakes'
 import { createHttp } from '@/platform/http'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -12,6 +15,8 @@ import resourceManage from './resourceManage.vue'
 import { bannerCacheKey, type ResourceSlot } from './placements'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
+
+const RESOURCE = '/v1/resource/list'
 
 let sandbox: Sandbox
 
@@ -59,5 +64,21 @@ describe('resource slots on the sandbox', () => {
     const w = mount(resourceManage, { props: { componentType: 'homeBanner', resourceKey: 4, isCache: false } })
     await until(() => !w.find('.home-banner').exists())
     w.unmount()
+  })
+
+  it.each(['homeBanner', 'hotWordHome'])('%s: a request that times out is told as an HTTP 500 is', async (componentType) => {
+    const toast = vi.mocked(showToast)
+    const told = async (fail: () => void) => {
+      toast.mockClear()
+      fail()
+      const w = mount(resourceManage, { props: { componentType, isCache: false } })
+      await until(() => toast.mock.calls.length > 0)
+      w.unmount()
+      return toast.mock.calls.map((c) => c[0])
+    }
+    const onError = await told(() => sandbox.control.fault({ path: RESOURCE, status: 500, times: 1 }))
+    const onTimeout = await told(() => void timeOut(RESOURCE))
+    expect(onError).toEqual([{ title: REQUEST_FAILED_TOAST, icon: 'none' }])
+    expect(onTimeout).toEqual(onError)
   })
 })

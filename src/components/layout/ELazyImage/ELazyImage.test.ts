@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import ELazyImage from './ELazyImage.vue'
 import { getImageName, getLocationUlr, readLocationUrls } from './imageCache'
+import { ERROR_PICTURE, LOADING_PICTURE } from './pictures'
 
 const BANNER = 'https://img.tovira.test/a/b/banner_01.png?x=1'
 
@@ -108,7 +109,9 @@ describe('ELazyImage states', () => {
   it('shows the loading picture until load, then clears the background', async () => {
     const w = await view({ src: BANNER, width: 200, height: 100 })
     const placeholder = w.find('.e-lazy-image__loading img')
-    expect(placeholder.attributes('src')).toBe('https://app.tovira.test/cdn/staticv2/img-loading.png')
+    // bundled: it shows when the static host is what failed
+    expect(placeholder.attributes('src')).toBe(LOADING_PICTURE)
+    expect(LOADING_PICTURE).toMatch(/^data:image\/svg\+xml,/)
     await w.find('img.e-lazy-image__img').trigger('load')
     expect(w.find('.e-lazy-image__loading').exists()).toBe(false)
     expect(w.emitted('load')).toHaveLength(1)
@@ -125,7 +128,8 @@ describe('ELazyImage states', () => {
     await w.find('img.e-lazy-image__img').trigger('error')
     expect(w.emitted('error')).toHaveLength(1)
     expect(w.find('img.e-lazy-image__img').exists()).toBe(false)
-    expect(w.find('.e-lazy-image__error img').attributes('src')).toBe('https://app.tovira.test/cdn/staticv2/home/img-error.png')
+    expect(w.find('.e-lazy-image__error img').attributes('src')).toBe(ERROR_PICTURE)
+    expect(ERROR_PICTURE).toMatch(/^data:image\/svg\+xml,/)
   })
 
   it('src changed to empty after a load shows the error picture', async () => {

@@ -105,6 +105,16 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     return getOrder({ keywords })
   }
 
+  /** A tap on the failure: an expired login goes to the login page first. */
+  async function retry() {
+    try {
+      await wxAuth()
+    } catch {
+      return
+    }
+    await paged.retry()
+  }
+
   function goRefuel() {
     $toUrl(pageUrl('/pageGasStation/orderList'))
   }
@@ -140,6 +150,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     paramKeywords,
     orderList: paged.list,
     loadStatus: paged.status,
+    failed: paged.failed,
     pageIndex: paged.pageIndex,
     showLabel,
     agentMoneyStyle,
@@ -150,6 +161,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     tabChange,
     changeKeywords,
     goRefuel,
+    retry,
     loadMore: paged.loadMore,
     refresh: paged.refresh,
   }

@@ -1,0 +1,4 @@
+import pageFailed from './pageFailed.vue'
+
+export { pageFailed }
+export default pageFailed

@@ -1,0 +1,173 @@
+// The back key and overlays: an open overlay is closed first, newest first,
+// each with a history entry of its own so the browser's back has one to take
+// even on the first page; only with none open does the page go (or quit).
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { fakeBridge } from '@/platform/fakes'
+import { getCurrentPages, navigateTo, showActionSheet, showModal, useBackClose } from './index'
+import { mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
+import { fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
+import { uiState } from './ui/state'
+
+let rt: TestRuntime
+
+/** overlays of the page with an overlay layer, open or not */
+const open = reactive<Record<string, boolean>>({})
+const closedBy: string[] = []
+
+function overlayPage(names: string[]) {
+  return defineComponent({
+    setup() {
+      for (const name of names) {
+        useBackClose(
+          () => open[name],
+          () => {
+            open[name] = false
+            closedBy.push(name)
+          },
+        )
+      }
+      return () => h('div', names.join(','))
+    },
+  })
+}
+
+async function start(url?: string) {
+  const pages = fixturePages()
+  pages['/pages/tabBar/home'] = { ...pages['/pages/tabBar/home']!, component: overlayPage(['picker', 'sort']) }
+  pages['/pages/home/detail'] = { ...pages['/pages/home/detail']!, component: overlayPage(['coupon']) }
+  rt = await mountTestRuntime(fixtureOptions({ url, pages }))
+  takeLog()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function browserBack() {
+  history.back()
+  await flush()
+  await flush()
+}
+
+async function settle() {
+  await flush()
+  await flush()
+}
+
+beforeEach(() => {
+  for (const k of Object.keys(open)) delete open[k]
+  closedBy.splice(0)
+})
+
+afterEach(() => {
+  resetRuntime()
+  rt?.el.remove()
+})
+
+describe('the back key with overlays open', () => {
+  it('on the first tab page closes the open overlay only, through an entry of its own; then the page quits', async () => {
+    await start()
+    const before = history.length
+    open.picker = true
+    await settle()
+    expect(history.length).toBe(before + 1)
+    await browserBack()
+    expect(closedBy).toEqual(['picker'])
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(fakeBridge().app.quitCount).toBe(0)
+    // nothing open: the tab page leaves the app
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(fakeBridge().app.quitCount).toBe(1)
+  })
+
+  it('closes the newest overlay first', async () => {
+    await start()
+    open.picker = true
+    await settle()
+    open.sort = true
+    await settle()
+    await browserBack()
+    expect(closedBy).toEqual(['sort'])
+    await browserBack()
+    expect(closedBy).toEqual(['sort', 'picker'])
+    expect(fakeBridge().app.quitCount).toBe(0)
+  })
+
+  it('an overlay closed by a tap leaves its entry to the next one, so entries do not pile up', async () => {
+    await start()
+    const before = history.length
+    for (let i = 0; i < 3; i++) {
+      open.picker = true
+      await settle()
+      open.picker = false
+      await settle()
+    }
+    open.sort = true
+    await settle()
+    expect(history.length).toBe(before + 1)
+    await browserBack()
+    expect(closedBy).toEqual(['sort'])
+  })
+
+  it('on a pushed page closes its overlay, then goes back a page', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail?id=1' })
+    open.coupon = true
+    await settle()
+    await browserBack()
+    expect(closedBy).toEqual(['coupon'])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(location.pathname).toBe('/pages/home/detail')
+    await browserBack()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(closedBy).toEqual(['coupon'])
+  })
+
+  it('an overlay of a covered page stays: the back key leaves the page on top', async () => {
+    await start()
+    open.picker = true
+    await settle()
+    await navigateTo({ url: '/pagesUser/about' })
+    await browserBack()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(closedBy).toEqual([])
+    expect(open.picker).toBe(true)
+    await browserBack()
+    expect(closedBy).toEqual(['picker'])
+  })
+
+  it('the title bar arrow closes an overlay too, and its entry is used by the next one', async () => {
+    await start('/pages/home/detail?id=1')
+    const before = history.length
+    open.coupon = true
+    await settle()
+    rt.el.querySelector<HTMLButtonElement>('.tv-titlebar__back')!.click()
+    await settle()
+    expect(closedBy).toEqual(['coupon'])
+    expect(routes()).toEqual(['pages/home/detail'])
+    open.coupon = true
+    await settle()
+    expect(history.length).toBe(before + 1)
+  })
+
+  it("closes the runtime's dialog and action sheet as their cancel does; a dialog without cancel stays", async () => {
+    await start()
+    const sheet = showActionSheet({ itemList: ['拍照', '相册'] }).catch((e: Error) => e.message)
+    await settle()
+    await browserBack()
+    expect(await sheet).toBe('showActionSheet:fail cancel')
+    expect(uiState.sheets).toHaveLength(0)
+
+    const dialog = showModal({ title: '提示', content: '确定退出吗' })
+    await settle()
+    await browserBack()
+    await expect(dialog).resolves.toEqual({ confirm: false, cancel: true })
+
+    void showModal({ content: '必须确认', showCancel: false })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(uiState.modals).toHaveLength(1)
+    expect(fakeBridge().app.quitCount).toBe(1)
+  })
+})
