@@ -6,7 +6,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
 import { onLoad } from './lifecycle'
-import type { AppHooks } from './types'
+import type { AppHooks, RuntimeOptions } from './types'
 import { uiState } from './ui/state'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
@@ -34,6 +34,16 @@ afterEach(() => {
   rt?.el.remove()
 })
 
+/** A runtime of the one home route, started straight from the address "/". */
+function startHome(opts: Pick<RuntimeOptions, 'loadPage' | 'app' | 'configure'>) {
+  history.replaceState(null, '', '/')
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const routes = [{ path: '/pages/tabBar/home', meta: {}, window: {} }]
+  const runtime = createRuntime({ routes, windowDefaults: testWindowDefaults, entry: 'pages/tabBar/home', el, ...opts })
+  return { runtime, el }
+}
+
 describe('start-up', () => {
   it('runs the app hooks, then opens the entry page with load → show → ready', async () => {
     const calls: string[] = []
@@ -57,17 +67,10 @@ describe('start-up', () => {
     const calls: string[] = []
     const app = deferred<AppHooks>()
     const page = deferred<Component>()
-    history.replaceState(null, '', '/')
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const runtime = createRuntime({
-      routes: [{ path: '/pages/tabBar/home', meta: {}, window: {} }],
-      windowDefaults: testWindowDefaults,
-      entry: 'pages/tabBar/home',
+    const { runtime, el } = startHome({
       loadPage: (path) => (calls.push(`fetch ${path}`), page.promise),
       app: app.promise,
       configure: () => calls.push('configure'),
-      el,
     })
     await flush()
     expect(calls).toEqual(['fetch /pages/tabBar/home'])
@@ -86,15 +89,9 @@ describe('start-up', () => {
 
   it('an application object that cannot be had still lets the first page open', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const runtime = createRuntime({
-      routes: [{ path: '/pages/tabBar/home', meta: {}, window: {} }],
-      windowDefaults: testWindowDefaults,
-      entry: 'pages/tabBar/home',
+    const { runtime, el } = startHome({
       loadPage: async (): Promise<Component> => ({ render: () => h('p', 'home') }),
       app: Promise.reject(new Error('chunk offline')),
-      el,
     })
     await runtime.ready
     expect(el.textContent).toContain('home')
