@@ -3,6 +3,7 @@
 export type * from './address'
 export type * from './app'
 export type * from './checkout'
+export type * from './community'
 export type * from './coupon'
 export type * from './customerService'
 export type * from './home'
