@@ -42,14 +42,17 @@ function staticImports(code) {
 }
 
 /**
- * The entry script of the built app (dist/index.html's module script) with the
- * files it imports statically: raw, gzip and brotli bytes; null when not built.
+ * The entry script of the built app (dist/index.html's module scripts) with
+ * the files they import statically: raw, gzip and brotli bytes; null when not
+ * built.
  */
 export function entrySize() {
   const index = join(ROOT, 'dist', 'index.html')
   if (!existsSync(index)) return null
-  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(readFileSync(index, 'utf8'))?.[1]
-  if (!src) return null
+  const scripts = [...readFileSync(index, 'utf8').matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1])
+  if (!scripts.length) return null
+  // the bundler's own helpers may come as a script of their own before the app's
+  const src = scripts.find((s) => /\/index-[^/]+\.js$/.test(s)) ?? scripts[scripts.length - 1]
   const dir = dirname(join(ROOT, 'dist', src.replace(/^\//, '')))
   const seen = new Set()
   const size = { file: src, raw: 0, gzip: 0, brotli: 0 }
@@ -62,7 +65,7 @@ export function entrySize() {
     size.brotli += brotliCompressSync(buf, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length
     staticImports(buf.toString('utf8')).forEach(add)
   }
-  add(src.split('/').pop())
+  for (const s of scripts) add(s.split('/').pop())
   return size
 }
 
