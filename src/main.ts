@@ -10,15 +10,17 @@ import { createRuntime } from '@/runtime/core'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
-loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
+const signing = loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
 
 const pageLoaders = () => import('@/app/pages')
 
 let App: Application
-const app = import('@/app/App').then((m) => {
+const app = import('@/app/App').then(async (m) => {
   App = m.default
   // analytics first, before any hook runs
   App.prepare()
+  // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
+  await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
   return App
 })
 
