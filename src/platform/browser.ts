@@ -4,6 +4,7 @@
 // information, the runtime services) is here at once; the other kinds' code
 // is fetched when they are first used.
 import type { Bridge, Position } from './contracts'
+import { weChatBrowserMode } from '@/app/buildSettings'
 import { createApp } from './app'
 import { deferredPort } from './deferred'
 import { createHttp } from './http'
@@ -12,6 +13,7 @@ import { createPhone } from './phone'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createVibrate } from './vibrate'
+import { createWeChatBrowser } from './wxBrowser'
 
 export interface BrowserBridgeOptions {
   /** push relay stream, empty text for none; default the `pushRelay` setting */
@@ -55,6 +57,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
       ),
     app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: () => deferredPort(() => import('./scan').then((m) => m.createScan())),
+    wxBrowser: () => createWeChatBrowser({ mode: weChatBrowserMode(), http: bridge.http }),
   }
   const bridge = {} as Bridge
   for (const kind of Object.keys(makers) as (keyof Bridge)[]) {
