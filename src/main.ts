@@ -2,6 +2,8 @@
 // application object (analytics, hooks, registrations) and the page loaders
 // come in chunks of their own, fetched beside the first page's; the runtime
 // waits for the application before its hooks and the first page.
+import '@/styles/tokens.css'
+import '@/styles/access.css'
 import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
 import { loadEntryPage } from '@/app/entryPage'

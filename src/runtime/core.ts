@@ -83,6 +83,7 @@ export class RuntimeCore {
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
   private offVisibility: (() => void) | null = null
+  private offKeys: (() => void) | null = null
 
   constructor(readonly opts: RuntimeOptions) {
     for (const r of opts.routes) this.routes.set(normaliseRoute(r.path), r)
@@ -129,6 +130,10 @@ export class RuntimeCore {
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
+    // Enter and Space for role controls, loaded beside the first page
+    void import('./ui/keyActivation').then(({ installKeyActivation }) => {
+      if (!this.destroyed) this.offKeys = installKeyActivation()
+    })
 
     const app = this.opts.app
     if (!isThenable(app)) {
@@ -171,6 +176,8 @@ export class RuntimeCore {
     window.removeEventListener('popstate', this.onPop)
     this.offVisibility?.()
     this.offVisibility = null
+    this.offKeys?.()
+    this.offKeys = null
     if (this.rootMounted) this.vue?.unmount()
     this.vue = null
     if (current === this) {
