@@ -41,6 +41,7 @@ const runtime = createRuntime({
 
 // once the first page is open: every other page's loader, and the layer of toasts and dialogs
 runtime.ready.then(
-  () => Promise.all([pageLoaders(), import('@/runtime/ui/state').then((m) => m.loadUiLayer())]),
+  // (a table that cannot be had now is asked for again by the next page opened)
+  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer())]),
   (e: unknown) => console.error('[start-up]', e),
 )
