@@ -21,14 +21,14 @@ const HOSTILE_DOC = `<!doctype html><html><head><title>平台服务协议</title
 
 const docs: RouteModule = {
   register(r) {
-    r.on('static', 'GET', '/kit1/agreement.html', () => text(HOSTILE_DOC, 'text/html; charset=utf-8'))
+    r.on('static', 'GET', '/panel/agreement.html', () => text(HOSTILE_DOC, 'text/html; charset=utf-8'))
   },
 }
 
 // what the phone screen shows, for pages longer than one screen
 const screen = (page: App['page'], name: string) => page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) })
 
-describe('UI kit, part one', () => {
+describe('the kit’s foundations', () => {
   let app: App
 
   beforeAll(async () => {
@@ -40,49 +40,49 @@ describe('UI kit, part one', () => {
 
   it('popups: sheet, centred card, drawer and dialogs open, close and wait for their host', async () => {
     const { page } = app
-    await app.openDemo('Kit1Popups')
+    await app.openDemo('Popups')
 
     await page.click('#open-sheet')
     await expect.poll(() => page.locator('.e-popup--bottom.e-bottom-enter-to').count()).toBe(1)
-    await page.waitForTimeout(400)
-    await shot(page, 'kit1-popup-bottom-sheet')
+    await app.ready('.e-popup--bottom')
+    await shot(page, 'kit-popup-bottom-sheet')
     // a tap on the mask above the sheet asks the host to close
     await page.mouse.click(195, 100)
     await expect.poll(() => textOf('#result')).toBe('overlay')
     await expect.poll(() => page.locator('.e-popup--bottom').count()).toBe(0)
 
     await page.click('#open-card')
-    await page.waitForTimeout(400)
-    await shot(page, 'kit1-popup-center')
+    await app.ready('.e-popup--center')
+    await shot(page, 'kit-popup-center')
     await page.locator('.coupon-card__btn').click()
     await expect.poll(() => page.locator('.e-popup--center').count()).toBe(0)
 
     await page.click('#open-drawer')
-    await page.waitForTimeout(400)
-    await shot(page, 'kit1-popup-drawer')
+    await app.ready('.o-popup')
+    await shot(page, 'kit-popup-drawer')
     await page.locator('.o-popup__band-close').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
 
     await page.click('#open-question')
-    await page.waitForTimeout(400)
-    await shot(page, 'kit1-modal-question')
+    await app.ready('.e-modal')
+    await shot(page, 'kit-modal-question')
     await page.locator('.e-modal__btn--confirm').click()
     await expect.poll(() => textOf('#result')).toBe('confirm')
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
 
     await page.click('#open-async')
-    await page.waitForTimeout(400)
+    await app.ready('.e-modal')
     await page.locator('.e-modal__btn--confirm').click()
     await expect.poll(() => page.locator('.e-modal__btn--confirm .e-loading-icon').count()).toBe(1)
-    await shot(page, 'kit1-modal-async-loading')
+    await shot(page, 'kit-modal-async-loading')
     await expect.poll(() => textOf('#result'), { timeout: 5000 }).toBe('cleared')
     await expect.poll(() => page.locator('.e-popup--center').count()).toBe(0)
   })
 
   it('buttons: schemes, sizes and states; disabled takes no tap', async () => {
     const { page } = app
-    await app.openDemo('Kit1Buttons')
-    await shot(page, 'kit1-buttons')
+    await app.openDemo('Buttons')
+    await shot(page, 'kit-buttons')
     await page.tap('#e-primary')
     await page.tap('#e-disabled', { force: true })
     await expect.poll(() => textOf('#clicks')).toBe('1')
@@ -94,62 +94,62 @@ describe('UI kit, part one', () => {
 
   it('icons: every glyph of the set draws', async () => {
     const { page } = app
-    await app.openDemo('Kit1Icons')
+    await app.openDemo('Icons')
     const empty = await page.locator('.e-icon svg').evaluateAll((svgs) => svgs.filter((s) => s.getBoundingClientRect().width === 0).length)
     expect(empty).toBe(0)
     expect(await page.locator('.e-icon svg').count()).toBeGreaterThanOrEqual(66)
-    await shot(page, 'kit1-icons')
+    await shot(page, 'kit-icons')
   })
 
   it('loading: spinners and the full-page placeholder', async () => {
     const { page } = app
-    await app.openDemo('Kit1Loading')
-    await shot(page, 'kit1-loading-icons')
-    await app.openDemo('Kit1Loading', { overlay: '1' })
+    await app.openDemo('Loading')
+    await shot(page, 'kit-loading-icons')
+    await app.openDemo('Loading', { overlay: '1' })
     await expect.poll(() => page.locator('.e-loading__ip').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
-    await shot(page, 'kit1-loading-page')
+    await shot(page, 'kit-loading-page')
   })
 
   it('lazy pictures: placeholders, error, shapes and the local copy on a later view', async () => {
     const { page } = app
-    await app.openDemo('Kit1Images')
+    await app.openDemo('LazyImages')
     await expect.poll(() => page.locator('#broken .e-lazy-image__error').count()).toBe(1)
     await expect.poll(() => textOf('#loaded')).toBe('1')
     const remote = await page.locator('#cached-1 img.e-lazy-image__img').getAttribute('src')
     expect(remote).toMatch(/\/cdn\/placeholder\/690x280\/banner-1\.png$/)
-    await page.waitForTimeout(300)
-    await shot(page, 'kit1-images')
+    await app.still()
+    await shot(page, 'kit-images')
     await page.click('#show-second')
     await expect.poll(() => page.locator('#cached-2 img.e-lazy-image__img').getAttribute('src')).toMatch(/^blob:/)
   })
 
   it('title bar: transparent over the picture, opaque after scrolling one bar height', async () => {
     const { page } = app
-    await app.openDemo('Kit1NavBar')
+    await app.openDemo('NavBar')
     await expect.poll(() => page.locator('.header img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
     // over the picture the arrow is drawn in the over-picture colour
     const arrows = page.locator('.e-navbar__arrow')
     expect(await arrows.nth(0).evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     expect(await arrows.nth(1).evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
-    await screen(page, 'kit1-navbar-top')
+    await screen(page, 'kit-navbar-top')
     const bar = page.locator('.e-navbar__inner').first()
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0)')
     await page.mouse.wheel(0, 300)
     await expect.poll(() => textOf('#opacity')).toBe('1')
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
-    await screen(page, 'kit1-navbar-scrolled')
+    await screen(page, 'kit-navbar-scrolled')
     await page.locator('.e-navbar__right').first().click()
     await expect.poll(() => textOf('#right')).toBe('1')
   })
 
   it('feedback: list footers, the bubble and the in-page toast', async () => {
     const { page } = app
-    await app.openDemo('Kit1Feedback')
+    await app.openDemo('ListFeedback')
     await page.click('#toast')
     await expect.poll(() => page.locator('.show-toast').count()).toBe(1)
     await page.tap('#tip-anchor')
     await expect.poll(() => textOf('#tips')).toBe('1')
-    await shot(page, 'kit1-feedback')
+    await shot(page, 'kit-feedback')
     // the bubble's mask takes the next touch anywhere
     await page.touchscreen.tap(200, 700)
     await expect.poll(() => page.locator('.tool-tip__bubble').count()).toBe(1)
@@ -157,20 +157,20 @@ describe('UI kit, part one', () => {
 
   it.each(['order', 'search', 'network', 'team'])('empty state %s', async (type) => {
     const { page } = app
-    await app.openDemo('Kit1Empty', { type })
+    await app.openDemo('EmptyState', { type })
     await expect.poll(() => page.locator('.e-empty img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
-    await shot(page, `kit1-empty-${type}`)
+    await shot(page, `kit-empty-${type}`)
   })
 
   it('offline overlay covers the page, keeps it while offline and lets go on reconnect', async () => {
     const { page, context } = app
-    await app.openDemo('Kit1Offline')
+    await app.openDemo('Offline')
     await expect.poll(() => page.locator('#warm').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
     await context.setOffline(true)
     await expect.poll(() => page.locator('.no-network').count()).toBe(1)
     await page.locator('.no-network__btn').click()
     await expect.poll(() => page.locator('.tv-ui-host').innerText()).toContain('无网络连接')
-    await shot(page, 'kit1-offline')
+    await shot(page, 'kit-offline')
     await context.setOffline(false)
     await expect.poll(() => page.locator('.no-network').count()).toBe(0)
     await expect.poll(() => textOf('#inits')).toBe('1')
@@ -178,14 +178,14 @@ describe('UI kit, part one', () => {
 
   it('pull to refresh arms past 60 px at the top and runs until stopped', async () => {
     const { page } = app
-    await app.openDemo('Kit1Refresh')
+    await app.openDemo('PullRefresh')
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
     await touch('touchStart', 200)
     for (let y = 210; y <= 300; y += 10) await touch('touchMove', y)
     await expect.poll(() => textOf('.e-refresh__text')).toBe('释放查看足迹')
-    await screen(page, 'kit1-refresh-armed')
+    await screen(page, 'kit-refresh-armed')
     await touch('touchEnd')
     await expect.poll(() => textOf('#refreshed')).toBe('1')
     expect(await textOf('.e-refresh__text')).toBe('请稍等...')
@@ -194,17 +194,18 @@ describe('UI kit, part one', () => {
 
   it('HTML panel shows a hosted document, none of its script runs and nothing of it covers the page', async () => {
     const { page } = app
-    await app.openDemo('Kit1Panel', { url: `${app.url}cdn/kit1/agreement.html` })
+    await app.openDemo('Panel', { url: `${app.url}cdn/panel/agreement.html` })
     await expect.poll(() => page.locator('.e-panel h2').count()).toBe(1)
     expect(await textOf('.e-panel')).toContain('欢迎使用途维拉')
     await page.locator('.e-panel a').click()
-    await page.waitForTimeout(300)
+    // what a click runs has run two frames later
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await page.evaluate(() => (window as unknown as { __panelRan?: string }).__panelRan ?? null)).toBeNull()
     expect(await page.locator('.e-panel script, .e-panel iframe, .e-panel [onerror]').count()).toBe(0)
     // the pinned block stays inside the panel: a tap at the bottom of the screen reaches the page
     const vp = page.viewportSize()!
     await page.touchscreen.tap(vp.width / 2, vp.height - 30)
     await expect.poll(() => textOf('#page-below')).toBe('同意并继续 1')
-    await shot(page, 'kit1-panel')
+    await shot(page, 'kit-panel')
   })
 })

@@ -28,10 +28,22 @@ async function decodePicture(page: Page, selector: string): Promise<string | nul
   return jsQR(new Uint8ClampedArray(p.data), p.width, p.height)?.data ?? null
 }
 
-async function settled(page: Page) {
-  await page.waitForSelector('[data-loaded="1"]')
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
+/** the list has come, its pictures have loaded (or failed) and nothing moves any more */
+async function settled(app: App) {
+  await app.page.waitForSelector('[data-loaded="1"]')
+  await picturesIn(app)
+}
+
+async function picturesIn(app: App) {
+  await app.page.waitForLoadState('networkidle')
+  // the pictures in view: the ones further down load as they come into view
+  await app.page.waitForFunction(() =>
+    [...document.images].every((i) => {
+      const r = i.getBoundingClientRect()
+      return i.complete || r.bottom < 0 || r.top > innerHeight
+    }),
+  )
+  await app.still()
 }
 
 describe('product waterfalls, order popups and canvas QR codes', () => {
@@ -44,8 +56,8 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
 
   it('two columns of classic cards from the sandbox, the advert tile second on the right', async () => {
     const { page } = app
-    await app.openDemo('Biz3Waterfall', { mode: 'classic', agent: '1' })
-    await settled(page)
+    await app.openDemo('WaterfallsFlow', { mode: 'classic', agent: '1' })
+    await settled(app)
     const left = page.locator('.waterfalls-flow__column--left > *')
     const right = page.locator('.waterfalls-flow__column--right > *')
     // 20 products and the advert at list position 3
@@ -64,17 +76,17 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(l.x).toBeGreaterThan(0)
     expect(r.x).toBeGreaterThan(l.x + l.width)
     expect(r.x + r.width).toBeLessThanOrEqual(390)
-    await screen(page, 'biz3-waterfall-classic')
-    await shot(page, 'biz3-waterfall-classic-full')
+    await screen(page, 'lists-waterfall-classic')
+    await shot(page, 'lists-waterfall-classic-full')
 
     await page.locator('.wf-goods .returning-servant').nth(2).tap()
-    await expect.poll(() => page.locator('#biz3-shared').innerText()).toMatch(/^shareModel:\d+$/)
+    await expect.poll(() => page.locator('#waterfall-demo-shared').innerText()).toMatch(/^shareModel:\d+$/)
   })
 
   it('the newer cards show the discount, the stock line and their share button', async () => {
     const { page } = app
-    await app.openDemo('Biz3Waterfall', { mode: 'newer', agent: '1' })
-    await settled(page)
+    await app.openDemo('WaterfallsFlow', { mode: 'newer', agent: '1' })
+    await settled(app)
     await expect.poll(() => page.locator('.new-wf-goods').count()).toBe(20)
     const discounts = await page.locator('.new-wf-goods__discount').allInnerTexts()
     expect(discounts.length).toBeGreaterThan(10)
@@ -87,15 +99,15 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     // a product without an origin price shows no discount
     const noOrigin = page.locator('.new-wf-goods', { hasText: '云岚茶庄' })
     expect(await noOrigin.locator('.new-wf-goods__discount').count()).toBe(0)
-    await screen(page, 'biz3-waterfall-newer')
+    await screen(page, 'lists-waterfall-newer')
     await page.locator('.new-wf-goods__share').first().tap()
-    await expect.poll(() => page.locator('#biz3-shared').innerText()).toMatch(/^shareModelshare:\d+$/)
+    await expect.poll(() => page.locator('#waterfall-demo-shared').innerText()).toMatch(/^shareModelshare:\d+$/)
   })
 
   it('one column of list cards, the advert tile in its place', async () => {
     const { page } = app
-    await app.openDemo('Biz3Waterfall', { mode: 'large', agent: '1' })
-    await settled(page)
+    await app.openDemo('WaterfallsFlow', { mode: 'large', agent: '1' })
+    await settled(app)
     await expect.poll(() => page.locator('.b-list-card').count()).toBe(20)
     expect(await page.locator('.waterfalls-flow > *').nth(3).getAttribute('class')).toContain('waterfalls-flow__adv-line')
     expect(await page.locator('.b-list-card.mourning-grey').count()).toBe(3)
@@ -105,27 +117,27 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     const servant = (name: string) => page.locator('.b-list-card', { hasText: name }).locator('.returning-servant').textContent()
     expect(await servant('广州南熙酒家')).toBe('得8.34')
     expect(await servant('月饼礼盒')).toBe('得￥10.08')
-    await screen(page, 'biz3-list-cards')
-    await shot(page, 'biz3-list-cards-full')
+    await screen(page, 'lists-list-cards')
+    await shot(page, 'lists-list-cards-full')
     await page.locator('.waterfalls-flow__adv-line').scrollIntoViewIfNeeded()
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
-    await screen(page, 'biz3-list-cards-advert')
+    await picturesIn(app)
+    await screen(page, 'lists-list-cards-advert')
   })
 
   it('the list skeleton stands in for the rows', async () => {
     const { page } = app
-    await app.openDemo('Biz3Skeleton')
-    await page.waitForTimeout(600)
-    const spacer = (await page.locator('.b-list-card-loading__spacer').boundingBox())!
-    const row = (await page.locator('.order-skeleton').first().boundingBox())!
-    expect(Math.round(spacer.height)).toBe(Math.round(row.height * 3 + 20))
-    await screen(page, 'biz3-skeleton')
+    await app.openDemo('ListSkeleton')
+    const height = async (selector: string) => (await page.locator(selector).first().boundingBox())?.height ?? 0
+    await expect
+      .poll(async () => Math.round(await height('.b-list-card-loading__spacer')) - Math.round((await height('.order-skeleton')) * 3 + 20))
+      .toBe(0)
+    await app.still()
+    await screen(page, 'lists-skeleton')
   })
 
   it('the logistics sheet shows the sandbox trace, and an empty answer closes it', async () => {
     const { page } = app
-    await app.openDemo('Biz3OrderPopups')
+    await app.openDemo('OrderPopups')
     await page.locator('#open-logistics').tap()
     await expect.poll(() => page.locator('.order-logistics__entry').count()).toBe(5)
     expect(await page.locator('.order-logistics__line').allInnerTexts()).toEqual([
@@ -134,8 +146,8 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
       '联系电话：400-600-5338',
     ])
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(400)
-    await screen(page, 'biz3-logistics')
+    await app.ready('.order-logistics')
+    await screen(page, 'lists-logistics')
     await page.locator('.order-logistics__close').tap()
     await expect.poll(() => page.locator('.order-logistics').count()).toBe(0)
 
@@ -151,15 +163,15 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
   it('a failed logistics load says so; reopening and the retry tap ask again', async () => {
     const { page } = app
     app.sandbox.control.reset()
-    await app.openDemo('Biz3OrderPopups')
+    await app.openDemo('OrderPopups')
     app.sandbox.control.fault({ path: '/v1/wx/order/express', status: 500, malformed: true, times: 1 })
     await page.locator('#open-logistics').tap()
     const failed = page.locator('.order-logistics__failed')
     await failed.waitFor({ timeout: 15000 })
     expect(await failed.innerText()).toContain('物流信息加载失败')
     expect(await page.getByText('暂无详细物流信息').count()).toBe(0)
-    await page.waitForTimeout(400)
-    await screen(page, 'biz3-logistics-failed')
+    await app.ready('.order-logistics')
+    await screen(page, 'lists-logistics-failed')
     await page.locator('.order-logistics__close').tap()
     await expect.poll(() => page.locator('.order-logistics').count()).toBe(0)
     await page.locator('#open-logistics').tap()
@@ -178,11 +190,10 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
 
   it('the receipt sheet reports its button; the QR popup shows the exported code', async () => {
     const { page } = app
-    await app.openDemo('Biz3OrderPopups')
+    await app.openDemo('OrderPopups')
     await page.locator('#open-receiving').tap()
-    await page.waitForSelector('.order-sure-receiving__btn')
-    await page.waitForTimeout(400)
-    await screen(page, 'biz3-sure-receiving')
+    await app.ready('.order-sure-receiving__btn')
+    await screen(page, 'lists-sure-receiving')
     await page.locator('.order-sure-receiving__btn').tap()
     await expect.poll(() => page.locator('#demo-events').innerText()).toBe('toSureReceve')
 
@@ -190,16 +201,16 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     expect(await decodePicture(page, '#demo-qr-img')).toBe('5820 3391 0047')
     await page.locator('#open-qr').tap()
     await page.waitForSelector('.order-qr-code__pic img')
-    await page.waitForTimeout(400)
+    await app.ready('.order-qr-code')
     expect(await decodePicture(page, '.order-qr-code__pic img')).toBe('5820 3391 0047')
-    await screen(page, 'biz3-qr-popup')
+    await screen(page, 'lists-qr-popup')
     await page.locator('.order-qr-code__close').tap()
     await expect.poll(() => page.locator('.order-qr-code').count()).toBe(0)
   })
 
   it('canvas QR codes are exported and decode back to their texts', async () => {
     const { page } = app
-    await app.openDemo('Biz3Qr')
+    await app.openDemo('YzQr')
     await expect.poll(() => page.locator('.demo-qr__img').count()).toBe(3)
     expect(await decodePicture(page, '[data-code="qr-default"] img')).toBe('hello')
     expect(await decodePicture(page, '[data-code="qr-share"] img')).toBe(
@@ -211,6 +222,6 @@ describe('product waterfalls, order popups and canvas QR codes', () => {
     const dark = []
     for (let i = 0; i < px.data.length; i += 4) if (px.data[i + 2]! > 150 && px.data[i]! < 60) dark.push(i)
     expect(dark.length).toBeGreaterThan(100)
-    await screen(page, 'biz3-qr')
+    await screen(page, 'lists-qr')
   })
 })

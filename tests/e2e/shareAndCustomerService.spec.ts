@@ -24,7 +24,7 @@ describe('share sheet and customer service', () => {
 
   it('share sheet: loads the material, counts the share, shares to WeChat and chooses pictures', async () => {
     const { page } = app
-    await app.openDemo('Biz4Share')
+    await app.openDemo('ShareModal')
     await page.click('#share-100235')
     await page.locator('.share-modal__poster').waitFor({ timeout: 15000 })
     await expect
@@ -34,8 +34,8 @@ describe('share sheet and customer service', () => {
     expect(await text('.share-text__box')).toContain('云麓野生动物世界')
     expect(await text('#state')).toContain('complete=1')
     expect(app.sandbox.control.getState('share.shares')).toEqual({ '100235': 1 })
-    await page.waitForTimeout(400)
-    await screen(page, 'biz4-share-poster')
+    await app.ready('.share-modal__tab')
+    await screen(page, 'service-share-poster')
 
     await page.locator('.share-modal__action', { hasText: '微信' }).click()
     await page.locator('text=分享完成').click()
@@ -48,8 +48,10 @@ describe('share sheet and customer service', () => {
     await expect.poll(() => page.locator('.tv-toast__title').innerText()).toBe('二维码海报不可取消!')
     await page.locator('.share-modal__check').nth(2).click()
     await expect.poll(() => page.locator('.share-modal__check').nth(2).getAttribute('src')).toBe('/static/icon/images/unselect.png')
-    await page.waitForTimeout(1600)
-    await screen(page, 'biz4-share-pictures')
+    // the toast has gone
+    await page.locator('.tv-toast').waitFor({ state: 'detached' })
+    await app.still()
+    await screen(page, 'service-share-pictures')
 
     // a tap on the mask above the sheet closes it
     await page.mouse.click(195, 40)
@@ -58,12 +60,12 @@ describe('share sheet and customer service', () => {
 
   it('share sheet: coin rewards have no unit, a product without text or link shows neither', async () => {
     const { page } = app
-    await app.openDemo('Biz4Share')
+    await app.openDemo('ShareModal')
     await page.click('#share-100871')
     await expect.poll(() => page.locator('.share-reward__line').count(), { timeout: 15000 }).toBe(1)
     expect(await text('.share-reward__line')).toBe('奖励Kelvo币 56')
     // the sheet takes no tap while it comes in
-    await page.locator('.e-popup__shield').waitFor({ state: 'detached' })
+    await app.ready('.share-modal__tab')
     await page.mouse.click(195, 40)
     await expect.poll(() => text('#state')).toContain('open=false')
 
@@ -72,62 +74,62 @@ describe('share sheet and customer service', () => {
     expect(await text('.share-reward__line')).toBe('奖励收益 待开抢')
     expect(await page.locator('.share-text').count()).toBe(0)
     expect(await page.locator('.share-reward__copy-link').count()).toBe(0)
-    await page.waitForTimeout(400)
-    await screen(page, 'biz4-share-without-text')
+    await app.ready('.share-modal__tab')
+    await screen(page, 'service-share-without-text')
   })
 
   it('movie share sheet: the poster arrives after opening; the text copies with the in-sheet toast', async () => {
     const { page } = app
-    await app.openDemo('Biz4Share')
+    await app.openDemo('ShareModal')
     await page.click('#open-movie')
     await page.locator('.movie-share-modal__poster').waitFor({ timeout: 5000 })
     expect(await text('.movie-share-modal__hint')).toBe('长按图片保存至相册')
     expect(await text('.share-reward__line')).toBe('买9折电影票·就上Tovira')
     await page.locator('.share-text__copy').click()
     await expect.poll(() => page.locator('.show-toast__message').innerText()).toBe('文案复制成功')
-    await screen(page, 'biz4-movie-share')
+    await screen(page, 'service-movie-share')
   })
 
   it('customer service: the host-fed popup in its three layouts', async () => {
     const { page } = app
-    await app.openDemo('Biz4Service')
+    await app.openDemo('CustomerService')
     await page.click('#cs-four')
-    await page.waitForTimeout(400)
+    await app.ready('.cs-panel')
     expect(await page.locator('.cs-panel__entries.is-half').count()).toBe(0)
     expect(await page.locator('.cs-panel__phone-number').allInnerTexts()).toEqual(['400-808-5566', '020-38886666'])
-    await shot(page, 'biz4-cs-four-entries')
+    await shot(page, 'service-cs-four-entries')
     await page.locator('.cs-panel__close').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
 
     await page.click('#cs-five')
-    await page.waitForTimeout(400)
+    await app.ready('.cs-panel')
     expect(await page.locator('.cs-panel__entries.is-half').count()).toBe(1)
-    await shot(page, 'biz4-cs-five-entries')
+    await shot(page, 'service-cs-five-entries')
     await page.locator('.cs-panel__close').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
 
     await page.click('#cs-vip')
-    await page.waitForTimeout(400)
+    await app.ready('.cs-panel')
     expect(await text('.cs-panel__title')).toBe('您的专属VIP通道')
-    await shot(page, 'biz4-cs-vip')
+    await shot(page, 'service-cs-vip')
   })
 
   it('customer service: the self-loading popup passes the version gate and shows its seat’s settings', async () => {
     const { page } = app
-    await app.openDemo('Biz4Service')
+    await app.openDemo('CustomerService')
     await page.click('#new-cs')
     await expect.poll(() => page.locator('.cs-panel__entry').count(), { timeout: 15000 }).toBe(2)
     expect(await page.locator('.cs-panel__entry').allInnerTexts()).toEqual(['在线客服', '在线客服'])
     expect(await text('.cs-panel__phones-title')).toBe('Kelvo客服电话')
-    await page.waitForTimeout(400)
-    await shot(page, 'biz4-new-cs')
+    await app.ready('.cs-panel')
+    await shot(page, 'service-new-cs')
     await page.locator('.cs-panel__close').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
 
     await page.click('#new-cs-vip')
     await expect.poll(() => page.locator('.cs-panel__qr img').count(), { timeout: 15000 }).toBe(1)
-    await page.waitForTimeout(400)
-    await shot(page, 'biz4-new-cs-vip')
+    await app.ready('.cs-panel')
+    await shot(page, 'service-new-cs-vip')
     await page.locator('.cs-panel__close').click()
 
     // a newer app than the file allows: only the hotline
@@ -135,26 +137,26 @@ describe('share sheet and customer service', () => {
     await page.click('#new-cs')
     await expect.poll(() => page.locator('.tv-modal').count(), { timeout: 15000 }).toBe(1)
     expect(await page.locator('.tv-modal').innerText()).toContain('请联系电话客服：400-808-5566')
-    await shot(page, 'biz4-new-cs-hotline')
+    await shot(page, 'service-new-cs-hotline')
   })
 
   it('contact sheet: online chat, numbers and the empty state', async () => {
     const { page } = app
-    await app.openDemo('Biz4Service')
+    await app.openDemo('CustomerService')
     await page.click('#call')
-    await page.waitForTimeout(400)
+    await app.ready('.call-popup')
     expect(await page.locator('.call-popup__list .call-popup__btn').allInnerTexts()).toEqual([
       '在线客服',
       '呼叫 400-808-5566',
       '呼叫 020-38886666',
     ])
-    await shot(page, 'biz4-call-popup')
+    await shot(page, 'service-call-popup')
     await page.locator('.call-popup__btn--cancel').click()
     await expect.poll(() => page.locator('.o-popup').count()).toBe(0)
     await page.click('#call-empty')
-    await page.waitForTimeout(400)
+    await app.ready('.call-popup')
     expect(await text('.e-empty__text')).toBe('暂无电话号码信息')
-    await shot(page, 'biz4-call-popup-empty')
+    await shot(page, 'service-call-popup-empty')
   })
 
   it('hosted Qiyu page: without the vendor it says the chat is away, and loads no script from elsewhere', async () => {
@@ -171,7 +173,7 @@ describe('share sheet and customer service', () => {
     expect(await page.title()).toBe('Tovira客服系统')
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')
     expect(scripts).toContain(`${origin}/vendor/qiyu/sdk.js`)
-    await shot(page, 'biz4-hosted-qiyu-unavailable')
+    await shot(page, 'service-hosted-qiyu-unavailable')
 
     scripts.length = 0
     await app.open(`hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail('https://evil.example/x.js')))}`)
@@ -185,7 +187,7 @@ describe('share sheet and customer service', () => {
     await app.open(`hybrid/kvtvr-debug/jxzkf.html?${enc(JSON.stringify(data))}`)
     expect(await page.title()).toBe('Tovira客服系统')
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')
-    await shot(page, 'biz4-hosted-xiaoneng-unavailable')
+    await shot(page, 'service-hosted-xiaoneng-unavailable')
   })
 
   it('the app’s customer-service page shows the hosted Qiyu page in its web view', async () => {
@@ -199,6 +201,6 @@ describe('share sheet and customer service', () => {
     const detail = JSON.parse(decodeURIComponent(src.split('kfDetail=')[1]))
     expect(detail).toEqual({ data: [{ key: 'from', label: '入口', value: 'app设置' }], qyConfig: entry })
     await expect.poll(() => page.locator('.tv-page:visible .web-frame__progress').count(), { timeout: 15000 }).toBe(0)
-    await shot(page, 'biz4-app-customer-service')
+    await shot(page, 'service-app-customer-service')
   })
 })

@@ -8,13 +8,6 @@ async function picturesSettled(page: Page) {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete))
 }
 
-/** waits until no carousel is between two slides, so a shot shows whole slides */
-async function still(page: Page) {
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'), null, {
-    timeout: 10000,
-  })
-}
-
 describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
   let app: App
 
@@ -25,13 +18,13 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
 
   it('a site’s slots load from the sandbox and show in their places', async () => {
     const { page } = app
-    await app.openDemo('Biz1Slots', { site: '1' })
+    await app.openDemo('ResourceSlots', { site: '1' })
     await page.waitForSelector('#slot-banner .e-swiper')
     await page.waitForSelector('#slot-words .search-ads__chip')
     await page.waitForSelector('#slot-float .float-window-ad')
     await picturesSettled(page)
-    await still(page)
-    await shot(page, 'biz1-slots-guangzhou')
+    await app.still()
+    await shot(page, 'slots-guangzhou')
 
     expect(await page.locator('#slot-words .search-ads__name').allInnerTexts()).toEqual([
       '云麓野生动物世界',
@@ -59,11 +52,11 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
 
   it('a site of inset banners shows them with margins and rounded corners', async () => {
     const { page } = app
-    await app.openDemo('Biz1Slots', { site: '3' })
+    await app.openDemo('ResourceSlots', { site: '3' })
     await page.waitForSelector('#slot-banner .e-swiper')
     await picturesSettled(page)
-    await still(page)
-    await shot(page, 'biz1-slots-hangzhou')
+    await app.still()
+    await shot(page, 'slots-hangzhou')
     const slide = (await page.locator('#slot-banner .e-swiper__slide').nth(1).boundingBox())!
     expect(Math.round(slide.width)).toBe(Math.round(390 - (48 * 390) / 750))
     // no floating ad and no detail card configured here
@@ -73,11 +66,11 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
 
   it('the home pop-up shows the site’s alert until it is closed', async () => {
     const { page } = app
-    await app.openDemo('Biz1Alert')
+    await app.openDemo('HomeAlert')
     await page.waitForSelector('.hot-alert')
     await picturesSettled(page)
     await expect.poll(() => page.locator('#alert-state').innerText()).toBe('init 5001')
-    await shot(page, 'biz1-hot-alert')
+    await shot(page, 'slots-hot-alert')
     const picture = (await page.locator('.hot-alert .e-lazy-image').boundingBox())!
     expect(Math.round(picture.width)).toBe(Math.round((600 * 390) / 750))
     await page.locator('.hot-alert__close').tap()
@@ -87,26 +80,25 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
 
   it('the campaign rules scroll inside their box and close from the icon', async () => {
     const { page } = app
-    await app.openDemo('Biz1Rules')
-    await page.waitForSelector('.hot-rules')
-    await page.waitForTimeout(400)
-    await shot(page, 'biz1-campaign-rules')
+    await app.openDemo('HotAlertRules')
+    await app.ready('.hot-rules')
+    await shot(page, 'slots-campaign-rules')
     const box = page.locator('.hot-rules__scroll')
     expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(100)
-    await shot(page, 'biz1-campaign-rules-end')
+    await expect.poll(() => box.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true)
+    await shot(page, 'slots-campaign-rules-end')
     await page.locator('.hot-rules__close').tap()
     await expect.poll(() => page.locator('.hot-rules').count()).toBe(0)
-    await page.waitForTimeout(400)
-    await shot(page, 'biz1-success-login-notice')
+    await app.still()
+    await shot(page, 'slots-success-login-notice')
   })
 
   it('coupons select and unfold, long reviews unfold', async () => {
     const { page } = app
-    await app.openDemo('Biz1Cards')
+    await app.openDemo('CouponReviewCards')
     await picturesSettled(page)
-    await shot(page, 'biz1-cards')
+    await shot(page, 'slots-cards')
 
     await page.locator('.coupon-3 .coupon-card__ticket').tap()
     await expect.poll(() => page.locator('.coupon-3 .coupon-card__mark').getAttribute('data-selected')).toBe('true')
@@ -122,6 +114,6 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
     await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded)
     expect(await page.locator('#reviews-full .evalua-item__unfold').count()).toBe(1)
     expect(await page.locator('#reviews-compact .evalua-item__unfold').count()).toBe(0)
-    await shot(page, 'biz1-cards-opened')
+    await shot(page, 'slots-cards-opened')
   })
 })
