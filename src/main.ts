@@ -8,6 +8,7 @@ import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
 import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
+import { prefetchBridge } from '@/platform'
 import { createRuntime } from '@/runtime/core'
 import { loadSigning } from '@/services/signLoader'
 
@@ -39,9 +40,16 @@ const runtime = createRuntime({
   el: '#app',
 })
 
-// once the first page is open: every other page's loader, and the layer of toasts and dialogs
-runtime.ready.then(
-  // (a table that cannot be had now is asked for again by the next page opened)
-  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer())]),
+/** Once the first page is open and the browser has a moment: nothing the first page's content waits for competes with it. */
+function whenIdle(): Promise<void> {
+  return new Promise((r) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 3000 }) : setTimeout(r, 1500),
+  )
+}
+
+// then every other page's loader, the layer of toasts and dialogs, and the bridge's other kinds
+// (each also comes on first use; a table that cannot be had now is asked for again by the next page opened)
+runtime.ready.then(whenIdle).then(
+  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer()), prefetchBridge()]),
   (e: unknown) => console.error('[start-up]', e),
 )

@@ -9,6 +9,25 @@
  */
 export type EarlyKind = 'call' | 'listen'
 
+/** how to fetch the code of each port made here */
+const fetchers = new WeakMap<object, () => Promise<unknown>>()
+
+/**
+ * Fetches the code of the ports made by `deferredPort` among `ports` now, so
+ * that their first call answers at once (a stand-in sheet then opens within
+ * the tap that asked for it). Other ports are left alone; a failed fetch is
+ * tried again on first use.
+ */
+export function prefetchPorts(ports: readonly object[]): Promise<void> {
+  return Promise.all(
+    ports.map((p) =>
+      fetchers
+        .get(p)?.()
+        .catch(() => undefined),
+    ),
+  ).then(() => undefined)
+}
+
 /**
  * Stands in for a port until `load` has brought it. A failed load fails the
  * calls waiting for it, and the next call tries again.
@@ -30,7 +49,7 @@ export function deferredPort<P extends object>(load: () => Promise<P>, early: Pa
   const method = (name: keyof P) => (port as Record<keyof P, (...a: unknown[]) => unknown>)[name]
 
   const stand = {} as Record<keyof P, (...a: unknown[]) => unknown>
-  return new Proxy(stand, {
+  const proxy = new Proxy(stand, {
     get(cache, key) {
       if (typeof key === 'symbol' || key === 'then') return undefined
       const name = key as keyof P
@@ -68,4 +87,6 @@ export function deferredPort<P extends object>(load: () => Promise<P>, early: Pa
       return fn
     },
   }) as unknown as P
+  fetchers.set(proxy, ready)
+  return proxy
 }

@@ -3,6 +3,7 @@
 import { createApp, type Component } from 'vue'
 import '@/styles/tokens.css'
 import '@/styles/access.css'
+import { prefetchBridge } from '@/platform'
 import { loadUiLayer } from '@/runtime/ui/state'
 import { setUpFrame } from './frame'
 
@@ -22,8 +23,8 @@ async function boot(): Promise<void> {
     document.body.dataset.harness = 'missing'
     return
   }
-  // the toasts' and dialogs' layer is in before the demo, as the app has it once its first page is open
-  const [mod] = await Promise.all([load(), loadUiLayer()])
+  // the toasts' and dialogs' layer and the bridge's kinds are in before the demo, as the app has them once its first page is open
+  const [mod] = await Promise.all([load(), loadUiLayer(), prefetchBridge()])
   createApp(mod.default).mount(el)
   // tests wait for this before they look
   document.body.dataset.harness = 'ready'
