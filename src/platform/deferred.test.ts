@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test/deferred'
-import { deferredPort } from './deferred'
+import { deferredPort, prefetchPorts } from './deferred'
 
 interface Port {
   ask(n: number): Promise<number>
@@ -84,5 +84,18 @@ describe('a port whose code comes on first use', () => {
     expect(await port.ask(2)).toBe(4)
     expect(load).toHaveBeenCalledTimes(2)
     expect(impl.notes).toEqual([])
+  })
+
+  it('prefetched, its code is in before the first call, which then answers at once', async () => {
+    const impl = implementation()
+    const load = vi.fn(async () => impl.port)
+    const port = deferredPort<Port>(load, early)
+    // a port of another kind is left alone
+    await prefetchPorts([port, impl.port])
+    expect(load).toHaveBeenCalledTimes(1)
+    port.note('now')
+    expect(impl.notes).toEqual(['now'])
+    await port.ask(1)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })
