@@ -86,7 +86,7 @@ describe('signatures', () => {
       return importOriginal()
     })
     try {
-      const call = sendSmsCode({ phone: '13800138000', type: 1 })
+      const call = sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() })
       await new Promise((r) => setTimeout(r, 30))
       // nothing leaves the device without its signatures
       expect(sent).toEqual([])
@@ -100,7 +100,7 @@ describe('signatures', () => {
   })
 
   it('accepts the signed calls the client makes', async () => {
-    await expect(sendSmsCode({ phone: '13800138000', type: 1 })).resolves.toMatchObject({ errCode: '0' })
+    await expect(sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(codeLogin({ phone: '13800138000', smsCode: '123456', timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(setPushTag({ cid: 'cid-01', locationId: 12, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     expect(sandbox.control.getState('apiCatalogue.pushBindings')).toEqual([expect.objectContaining({ cid: 'cid-01', locationId: '12' })])
@@ -127,7 +127,7 @@ describe('signatures', () => {
     ],
   ])('refuses a signed call with %s', async (_label, alter, why) => {
     installBridge({ http: transport((r) => (r.url.includes('/app/get/sms/code') ? alter(r) : r)) })
-    const err = await sendSmsCode({ phone: '13800138000', type: 1 }).catch((e) => e)
+    const err = await sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() }).catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.message).toContain('签名校验失败')
     expect(err.message).toContain(why)
