@@ -3,7 +3,9 @@ import { resetSettings } from '@/app/settings'
 import { createBrowserBridge } from './browser'
 import { createClipboard } from './clipboard'
 import { createFile } from './file'
+import { bridge, prefetchBridge, resetBridge } from './index'
 import { createNetwork } from './network'
+import { openSheets } from './standin-sheet'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -70,6 +72,25 @@ describe('browser bridge', () => {
     b.storage.setItem('k', 'v')
     expect(b.storage.getItem('k')).toBe('v')
     expect(b.system.origin()).toBe(location.origin)
+  })
+})
+
+describe('the browser bridge prefetched', () => {
+  afterEach(() => {
+    resetBridge()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a WeChat share', () => bridge.wechat.share({ scene: 'WXSceneSession', type: 0, title: '爆品推荐', href: 'https://m.test/p/1' })],
+    ['a payment', () => bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: { totalFee: '19.90' } })],
+  ])('%s opens its stand-in sheet within the task that asked, with no file to fetch', async (_n, ask) => {
+    resetBridge()
+    await prefetchBridge()
+    void ask().catch(() => undefined)
+    // one turn of the microtask queue: no fetch, no timer
+    await Promise.resolve()
+    expect(openSheets()).toHaveLength(1)
   })
 })
 
