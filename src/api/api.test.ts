@@ -4,6 +4,8 @@ import { getCurrentPages, type PageInstance } from '@/runtime'
 import { resetSettings, settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { rawAnswer } from './client'
+import type { NoFields } from './types'
+import type { PhoneCodeRequest } from './types/user'
 import {
   addEvalua,
   apiGetwPrivilegeList,
@@ -82,12 +84,12 @@ describe('records', () => {
   })
 
   it('a function that takes no record sends none of the given fields', async () => {
-    await apiGetwPrivilegeList({ probe: 'x', pageIndex: 1 })
+    await apiGetwPrivilegeList({ probe: 'x', pageIndex: 1 } as unknown as NoFields)
     expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
   })
 
   it('confirmBind puts phone and code in the path and drops the other fields', async () => {
-    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 })
+    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 } as PhoneCodeRequest)
     expect(last().method).toBe('POST')
     expect(last().url).toBe(settings().mainService + '/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=2468')
     expect(dataOf().privilege).toBeUndefined()

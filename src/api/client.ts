@@ -20,8 +20,10 @@ export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
  * back the platform's response unchecked, showing nothing.
  * `rawAnswer(getUsingDate<number[]>, { productItemId })`
  */
-export function rawAnswer<T>(call: (record: ApiData) => ApiPromise<T>, record: ApiData = {}): RawPromise<T> {
-  return call({ ...record, isNotUseErrorMessage: true }) as unknown as RawPromise<T>
+export function rawAnswer<R extends object, T>(call: (record: R) => ApiPromise<T>, record: R): RawPromise<T> {
+  // the flag travels with the caller's own fields
+  const flagged = { ...record, isNotUseErrorMessage: true } as R
+  return call(flagged) as unknown as RawPromise<T>
 }
 
 /** A value written into a path's query, encoded once as a query component. */

@@ -8,6 +8,9 @@ export type { RawAnswer } from './client'
 export type * from './types/index'
 import type { CustomerServiceEntry } from './types/customerService'
 
+/** The record of a call whose callers send no field of their own. */
+export type NoFields = Record<string, never>
+
 /** Paging fields of a list request. */
 export interface PageQuery {
   pageIndex: number

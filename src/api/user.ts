@@ -1,5 +1,6 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
 import { http, type ApiData, type ApiPromise, q } from './client'
+import type { PhoneCodeRequest, SceneCodeRequest } from './types/user'
 
 /** Mine-tab data: user block, agent flag, order counts */
 export function getOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -52,8 +53,8 @@ export function getQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Binds a phone number to the account */
-export function confirmBind<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
+export function confirmBind(record: PhoneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
 }
 
 /** Changes the bound phone number */
@@ -62,8 +63,8 @@ export function setBind<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Sends an SMS code (`t` the scene, `p` the phone number) */
-export function qrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
+export function qrCode(record: SceneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
 }
 
 /** Changes the bound phone number */

@@ -1,6 +1,6 @@
 // WeChat stand-in: each call says what WeChat would do and lets the person
 // pick the outcome.
-import { BridgeError, type HttpPort, type WeChatPort, type WxShareOptions } from './contracts'
+import { BridgeError, PHONE_NUMBER_OK, type HttpPort, type WeChatPort, type WxShareOptions } from './contracts'
 import { createHttp } from './http'
 import { openLifepay } from './lifepay'
 import { cancelOf } from './messages'
@@ -25,10 +25,20 @@ function code(): string {
   return `standin-${r.slice(0, 24)}`
 }
 
-export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}): WeChatPort {
+/** How long the stand-in counts a WeChat login as valid. */
+export const LOGIN_VALID_MS = 2 * 3_600_000
+
+/** The stand-in's phone authorisation: the number as data only the sandbox reads (nothing is encrypted). */
+export function phoneAuthorisation(phoneNumber: string): { encryptedData: string; iv: string } {
+  return { encryptedData: btoa(JSON.stringify({ phoneNumber })), iv: code().slice(8) }
+}
+
+export function createWeChat(opts: { installed?: boolean; http?: HttpPort; now?: () => number } = {}): WeChatPort {
   const http = opts.http ?? createHttp()
+  const now = opts.now ?? Date.now
   // WeChat asks once; after consent it hands a fresh code at once, as the real service does
   let consented = false
+  let loggedInAt: number | null = null
   const yesNo = async (api: string, title: string, message: string, yes: string, no: string) => {
     const v = await showStandinSheet({
       title,
@@ -49,7 +59,10 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
       await yesNo('share', SCENE_TEXT[o.scene ?? 'WXSceneSession'], shareSummary(o), '分享完成', '取消分享')
     },
     async login() {
-      if (consented) return { code: code() }
+      if (consented) {
+        loggedInAt = now()
+        return { code: code() }
+      }
       const v = await showStandinSheet({
         title: '微信授权登录',
         message: '将打开微信，申请获取你的微信账号授权',
@@ -61,7 +74,25 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
       })
       if (v !== 'allow') throw new BridgeError('login:fail auth deny')
       consented = true
+      loggedInAt = now()
       return { code: code() }
+    },
+    async checkLoginState() {
+      if (loggedInAt === null || now() - loggedInAt > LOGIN_VALID_MS) throw new BridgeError('checkSession:fail session time out')
+    },
+    async getPhoneNumber() {
+      const phone = standinSettings().wechatPhone ?? ''
+      const v = await showStandinSheet({
+        title: '申请获取并验证你的手机号',
+        message: phone ? `微信绑定号码：${phone.slice(0, 3)}****${phone.slice(7)}` : '微信未绑定手机号',
+        choices: [
+          { label: '允许', value: 'allow', tone: 'primary' },
+          { label: '拒绝', value: 'deny' },
+        ],
+        dismissValue: 'deny',
+      })
+      if (v !== 'allow' || !phone) return { errMsg: 'getPhoneNumber:fail user deny' }
+      return { errMsg: PHONE_NUMBER_OK, ...phoneAuthorisation(phone) }
     },
     async launchMiniProgram(o) {
       const lifepay = standinSettings().lifepayAppletId

@@ -1,5 +1,5 @@
 // Coupons of an order and the membership offer.
-import type { PrivilegeItem } from './user'
+import type { PrivilegeItem } from './privilege'
 export type { Coupon, CouponCondition } from '@/components/business/couponCard/coupon'
 
 /** `data` of `getCouponMember` (the buy page's offer, the mine tab's membership); amounts in yuan. */

@@ -21,3 +21,21 @@ export interface UserRecord {
 /** `pwdLogin` answers a record, or one of these texts. */
 export const PWD_LOGIN_NO_ACCOUNT = '账号不存在，请先注册账号'
 export const PWD_LOGIN_NO_PASSWORD = '登录密码不存在，请先设置'
+
+/** `sendWeixinCode`: a one-time WeChat login code to exchange. */
+export interface Code2SessionRequest {
+  code: string
+}
+
+/** `data` of `sendWeixinCode`. */
+export interface Code2SessionAnswer {
+  /** the user's WeChat openid; empty when the service gave none */
+  openid: string
+}
+
+/** `weixinLogin`: the phone-number authorisation of WeChat with the openid it belongs to. */
+export interface PhoneLoginRequest {
+  encryptedData: string
+  ivData: string
+  openid: string
+}
