@@ -17,8 +17,9 @@ export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
 /**
  * Calls a server-API function for its raw answer: `isNotUseErrorMessage`
  * goes along in the record (the service gets it too), and the client hands
- * back the platform's response unchecked, showing nothing.
- * `rawAnswer(getUsingDate<number[]>, { productItemId })`
+ * back the platform's response unchecked, showing nothing. Only functions
+ * that hand the client's answer back as it came may be called so.
+ * `rawAnswer(getUsingDate, { productItemId })`
  */
 export function rawAnswer<R extends object, T>(call: (record: R) => ApiPromise<T>, record: R): RawPromise<T> {
   // the flag travels with the caller's own fields

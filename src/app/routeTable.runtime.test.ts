@@ -6,10 +6,7 @@ import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
 import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
 import { appConfig } from './config'
 import { routes } from './routes'
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0))
-}
+import { settle } from '@/test'
 
 const blank = defineComponent({ render: () => h('div') })
 
@@ -18,7 +15,7 @@ const stack = () => getCurrentPages().map((p) => p.route)
 async function start() {
   const pages = Object.fromEntries(routes.map((r) => [r.path, { component: blank, meta: r.meta, window: r.window }]))
   const rt = await mountTestRuntime({ pages, tabBar: appConfig.tabBar, entry: appConfig.entryPagePath })
-  await flush()
+  await settle()
   return rt
 }
 
@@ -45,12 +42,12 @@ describe('the route table in the runtime', () => {
     await start()
     await navigateTo({ url: '/pagesUser/about' })
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
+    await settle()
     expect(stack()).toEqual(['pages/tabBar/home'])
     expect(fakeBridge().app.quitCount).toBe(0)
     await switchTab({ url: '/pages/tabBar/mine' })
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
+    await settle()
     expect(fakeBridge().app.quitCount).toBe(1)
     expect(stack()).toEqual(['pages/tabBar/mine'])
   })
@@ -58,7 +55,7 @@ describe('the route table in the runtime', () => {
   it('the community search page shows no refresh indicator although one is styled; the home tab does', async () => {
     const rt = await start()
     await navigateTo({ url: '/pagesPromote/pages/home/search' })
-    await flush()
+    await settle()
     const search = rt.el.querySelector('.tv-page[data-route="pagesPromote/pages/home/search"]')!
     expect(search).toBeTruthy()
     expect(search.querySelector('.tv-pull')).toBeNull()

@@ -9,7 +9,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOilCosPrice, getRefueUnifieOrder, getUnifiedDetail } from '@/api/refuel'
 import type { GasStationDetail, OilCostPrice } from '@/api/types/refuel'
 import { settings } from '@/app/settings'
-import { createLatest, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { tellFailure, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
@@ -87,8 +87,6 @@ export function useStationDetail() {
 
   // ---- the price of the amount ----------------------------------------------------
 
-  const prices = createLatest()
-
   function takeTotal(answer: OilCostPrice | null, amount: string): void {
     queryData.value = { ...queryData.value, totalPrice: answer ? shown(answer.userMoney) : '' }
     deductionMoney.value = answer ? shown(answer.deductionMoney) : ''
@@ -97,21 +95,27 @@ export function useStationDetail() {
     pricedAmount.value = answer ? amount : ''
   }
 
-  /** Asks the price of the current amount; only the answer for the amount still shown is taken. */
+  // only the answer for the amount still shown is taken; a failed one leaves no price to pay on
+  const prices = useRequest(
+    (amount: string) =>
+      getOilCosPrice({
+        stationGasId: queryData.value.stationGasId,
+        oilNo: queryData.value.oilNo,
+        money: amount,
+        latitude: pageLatitude.value,
+        longitude: pageLongitude.value,
+      }),
+    {
+      onSuccess: (res, [amount]) => {
+        if (amount === money.value) takeTotal(res.data, amount)
+      },
+      onError: (_e, [amount]) => takeTotal(null, amount),
+    },
+  )
+
+  /** Asks the price of the current amount. */
   async function getPrice(): Promise<void> {
-    const ticket = prices.next()
-    const amount = money.value
-    const ask = { stationGasId: queryData.value.stationGasId, oilNo: queryData.value.oilNo }
-    try {
-      const res = await getOilCosPrice({ ...ask, money: amount, latitude: pageLatitude.value, longitude: pageLongitude.value })
-      if (!prices.isLatest(ticket) || amount !== money.value) return
-      takeTotal(res.data, amount)
-    } catch (e) {
-      if (!prices.isLatest(ticket)) return
-      // no price: nothing may be paid on the old one
-      takeTotal(null, amount)
-      tellFailure(e)
-    }
+    await prices.run(money.value)
   }
 
   /**

@@ -6,10 +6,9 @@
 // sort tabs of ordinary categories, the customer-service or message entry and
 // the browse-task badge.
 import { computed, ref, shallowRef } from 'vue'
-import { getHotKeyList, getHotProductList, hotCategory } from '@/api'
+import { getHotProductList, hotCategory } from '@/api'
 import type { SiteProductPage } from '@/api/types/home'
 import type { CustomerConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
 import { pageUrl } from '@/app/pageUrl'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
@@ -20,6 +19,7 @@ import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { checkSiteCatalog } from '@/services/siteCatalog'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { isBlackAndWhiteStatus } from '@/utils'
 import { toMessageCenter } from '@/utils/common'
@@ -151,7 +151,8 @@ export function useClassification(zone: ZoneConfig) {
   const typeTabCurrent = ref(0)
   const eCommerce = ref(1)
   const customerConfig = shallowRef<CustomerConfig>({})
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
   const isInit = ref(false)
   const isLandingList = ref(0)
   const downTimeData = ref<string | number>(0)
@@ -321,12 +322,7 @@ export function useClassification(zone: ZoneConfig) {
   const hotWords = computed(() => hotSearchKey.value.map((k) => String(k.name ?? '')))
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // the default text stays
-    }
+    await hotKeys.run()
   }
 
   function toSearchDetailPage(index: number): void {

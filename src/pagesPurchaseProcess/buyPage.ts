@@ -17,11 +17,12 @@ import type { BusinessLicence, ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
-import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
+import { isMobile, tellFailure, usePageTimers, useRequest } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
 import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
+import { storedPosition } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { fenToYuan } from '@/utils/product'
 import { idCardFormat } from '@/utils/filters'
@@ -420,13 +421,30 @@ export function useBuyPage() {
     showAddressChoose.value = true
   }
 
-  const fee = createLatest()
-  let feeLoading = false
+  /** the fee of the chosen slot: an answer for an earlier address or slot is dropped */
+  const fee = useRequest(
+    (slot: DeliverySlot, addressId: ReceiverAddress['id'], productItemId: string | number) =>
+      getTakeawayDistribution<string | number | null>({
+        time: slot.serviceTime,
+        addressId,
+        shopId: slot.shopId,
+        isPreOrder: slot.ispreorder,
+        productItemId,
+      }),
+    {
+      map: (res) => (res?.data === undefined || res?.data === null ? '' : String(res.data)),
+      onSuccess: (sendFee) => (deliveryInfo.value = { ...deliveryInfo.value, sendFee }),
+      onError: () => {
+        deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
+        feeFailed.value = true
+      },
+    },
+  )
+  // the loading layer shows while the latest fee request is under way
+  watch(fee.loading, (on) => (on ? showLoading({ title: '请稍后...', mask: true }) : hideLoading()), { flush: 'sync' })
 
   function dropFee() {
     fee.invalidate()
-    if (feeLoading) hideLoading()
-    feeLoading = false
     feeFailed.value = false
   }
 
@@ -444,35 +462,10 @@ export function useBuyPage() {
     void getTakeawayDistributionMoney()
   }
 
-  /** Asks the fee of the chosen slot; an answer for an earlier address or slot is dropped. */
+  /** Asks the fee of the chosen slot. */
   async function getTakeawayDistributionMoney() {
-    const slot = deliveryInfo.value
-    const ticket = fee.next()
     feeFailed.value = false
-    feeLoading = true
-    showLoading({ title: '请稍后...', mask: true })
-    try {
-      const res = await getTakeawayDistribution<string | number | null>({
-        time: slot.serviceTime,
-        addressId: deliveryAddress.value.id,
-        shopId: slot.shopId,
-        isPreOrder: slot.ispreorder,
-        productItemId: packageId.value,
-      })
-      if (!fee.isLatest(ticket)) return
-      const answer = res?.data
-      deliveryInfo.value = { ...deliveryInfo.value, sendFee: answer === undefined || answer === null ? '' : String(answer) }
-    } catch (e) {
-      if (!fee.isLatest(ticket)) return
-      deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
-      feeFailed.value = true
-      tellFailure(e)
-    } finally {
-      if (fee.isLatest(ticket)) {
-        feeLoading = false
-        hideLoading()
-      }
-    }
+    await fee.run(deliveryInfo.value, deliveryAddress.value.id, packageId.value)
   }
 
   function changeDeliverTime(open: boolean) {
@@ -489,21 +482,16 @@ export function useBuyPage() {
     void nextTick(() => selfTimeChooser.value?.getTakeAwayDeliveryTime?.())
   }
 
-  const nearest = createLatest()
+  /** the nearest pickup shop, from the stored position */
+  const nearest = useRequest(
+    () => {
+      const at = storedPosition()
+      return getTakeShopList<TakeoutShop | null>({ id: productId.value, latitude: at?.latitude, longitude: at?.longitude, type: 1 })
+    },
+    { onSuccess: (res) => setSelectSelfDeliveryStore(res?.data) },
+  )
   async function getShopDistance() {
-    const ticket = nearest.next()
-    const at = storageUtil.getStorage<{ latitude?: string; longitude?: string } | null>(StorageKey.locationInfo)
-    try {
-      const res = await getTakeShopList<TakeoutShop | null>({
-        id: productId.value,
-        latitude: at?.latitude,
-        longitude: at?.longitude,
-        type: 1,
-      })
-      if (nearest.isLatest(ticket)) setSelectSelfDeliveryStore(res?.data)
-    } catch (e) {
-      if (nearest.isLatest(ticket)) tellFailure(e)
-    }
+    await nearest.run()
   }
 
   function timeCallbackEmitSelf(slot: DeliverySlot) {

@@ -226,7 +226,8 @@ describe('one navigation per tap', () => {
   it('a second tap just after the page landed is dropped; after the page left, or later, it opens again', async () => {
     await start()
     await navigateTo({ url: DETAIL })
-    await new Promise((r) => setTimeout(r, 50))
+    // a moment later, well inside the window
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 50)
     await navigateTo({ url: DETAIL })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     await navigateBack()

@@ -428,7 +428,7 @@ describe('the hand-over', () => {
     const activity = page.find<HTMLElement>('.detail-activity')!
     expect(activity.textContent).toContain('夏日游船节')
     activity.click()
-    await new Promise((r) => setTimeout(r, 50))
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 50)
     activity.click()
     await settle()
     expect(page.stack()).toEqual(['/pages/tabBar/home', DETAIL, '/pagesPeriphery/web-view/webView'])

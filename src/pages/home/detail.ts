@@ -33,7 +33,7 @@ import type {
 } from '@/api/types/product'
 import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
@@ -58,7 +58,7 @@ import {
   type SkuEntry,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
-import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { appendQuery, getAppId, getParam, getQueryVariable, isValid, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 
 // ---- the page's address and query ---------------------------------------------------
@@ -126,7 +126,7 @@ export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
     } else {
       out.productId = Number(ref)
     }
-    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
+    out.url = appendQuery(pseudoLink, { a: getParam(scene, 'a') ?? '' })
   }
   if (query.url) {
     // the runtime has decoded the query once: the link is used as it came
@@ -171,23 +171,20 @@ export function buyPageUrl(h: HandOver): string {
     source: (h.source ?? '') as QueryValue,
     quantity: (h.quantity ?? '') as QueryValue,
   })
-  return paramToQueryString(q, BUY_PAGE)
+  return pageUrl(BUY_PAGE, q)
 }
 
 /** The booking page's address. */
 export function bookingPageUrl(h: HandOver): string {
-  return paramToQueryString(
-    {
-      url: h.url,
-      urlLocationId: h.urlLocationId,
-      id: h.productId,
-      payAppid: (h.payAppid ?? '') as QueryValue,
-      payChannel: (h.payChannel ?? '') as QueryValue,
-      packageId: h.packageId,
-      type: checkoutType(h.eCommerce),
-    },
-    BOOKING_PAGE,
-  )
+  return pageUrl(BOOKING_PAGE, {
+    url: h.url,
+    urlLocationId: h.urlLocationId,
+    id: h.productId,
+    payAppid: (h.payAppid ?? '') as QueryValue,
+    payChannel: (h.payChannel ?? '') as QueryValue,
+    packageId: h.packageId,
+    type: checkoutType(h.eCommerce),
+  })
 }
 
 // ---- analytics prices --------------------------------------------------------------------
@@ -340,12 +337,18 @@ export function useDetail() {
   const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
 
   // answers for an earlier load, package or SKU are dropped
-  const loads = createLatest()
-  const takeChecks = createLatest()
-  const stockChecks = createLatest()
-  invalidateOnLeave(loads)
-  invalidateOnLeave(takeChecks)
-  invalidateOnLeave(stockChecks)
+  const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
+  const takeCheck = useRequest((pkg: ProductItem) => getTakeOutShopCheck<boolean>({ productId: productId.value, itemId: pkg.id }), {
+    map: (res) => res.data === true,
+    onSuccess: (deliverable, [pkg]) => {
+      if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
+    },
+  })
+  const stockCheck = useRequest(
+    (skuId: number, quantity?: number) =>
+      getProductItemStock<number | string>({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
+    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
+  )
 
   const handOver = useSubmit((address: string) => navigateTo({ url: address }), { keep: false })
 
@@ -478,10 +481,8 @@ export function useDetail() {
       .catch(() => undefined)
   }
 
-  /** Loads the product and its favourite state, and applies them together. */
-  async function getDetail() {
-    const ticket = loads.next()
-    loadFailure.value = ''
+  /** Loads the product and its favourite state together; a failed product request is no product. */
+  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
     const position = storedPosition()
     const token = storageUtil.getToken()
     // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
@@ -505,8 +506,10 @@ export function useDetail() {
     } catch {
       answer = null
     }
-    const collect = await favourite
-    if (!loads.isLatest(ticket)) return
+    return { answer, collect: await favourite }
+  }
+
+  function take({ answer, collect }: { answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }) {
     if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
@@ -516,6 +519,12 @@ export function useDetail() {
       return
     }
     apply(answer, collect.data)
+  }
+
+  /** Loads the product and its favourite state, and applies them together. */
+  async function getDetail() {
+    loadFailure.value = ''
+    await productRead.run()
   }
 
   /** Another try after a failed or empty product answer. */
@@ -588,12 +597,7 @@ export function useDetail() {
 
   /** Asks whether the package can be delivered now; only the answer for the latest choice counts. */
   function getIsTakeCheck(pkg: ProductItem) {
-    const ticket = takeChecks.next()
-    getTakeOutShopCheck<boolean>({ productId: productId.value, itemId: pkg.id })
-      .then((res) => {
-        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data === true
-      })
-      .catch(tellFailure)
+    void takeCheck.run(pkg)
   }
 
   function changeSelectInfo(selection: SkuSelection) {
@@ -603,14 +607,9 @@ export function useDetail() {
       const entry = amoney.value.items?.find((i) => String(i.id) === String(skuId))
       if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
       selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
-      const ticket = stockChecks.next()
-      getProductItemStock<number | string>({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
-        .then((res) => {
-          if (stockChecks.isLatest(ticket)) itemRealStock.value = String(res.data ?? '')
-        })
-        .catch(tellFailure)
+      void stockCheck.run(skuId, selection.quantity)
     } else {
-      stockChecks.invalidate()
+      stockCheck.invalidate()
       itemRealStock.value = 0
       agentMoneyStr.value = amoney.value.agentMoneyStr ?? ''
       selectPackage.value = emptyPackage()

@@ -20,16 +20,7 @@ import type {
 import { pageUrl } from '@/app/pageUrl'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
-import {
-  createLatest,
-  insertIntoFirstPage,
-  invalidateOnLeave,
-  moreByPageSize,
-  moreFrom,
-  usePagedList,
-  usePageTimers,
-  type MoreRule,
-} from '@/composables'
+import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, usePageTimers, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import {
   hideTabBar,
@@ -106,7 +97,6 @@ export function useHome() {
 
   // ---- page fields ------------------------------------------------------------------
   const from = ref('')
-  const advInfo = shallowRef<ResourceSlot | Record<string, never>>({})
   const customerConfig = shallowRef<CustomerConfig>({})
   const browseSiteList = shallowRef<Site[]>([])
   const cityData = shallowRef<SiteCatalog>({})
@@ -133,12 +123,60 @@ export function useHome() {
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
-  // answers to requests a newer one (or a site picked since) replaced are dropped
-  const configLatest = createLatest()
-  const advertLatest = createLatest()
-  const marketingLatest = createLatest()
-  const siteLatest = createLatest()
-  for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) invalidateOnLeave(l)
+  // the sections' reads: answers to requests a newer one (or a site picked since) replaced are dropped;
+  // a failure leaves what is shown (the client has told what it tells)
+  const configRead = useRequest(
+    (siteId: string | number, _mark: string) => bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId }),
+    {
+      toast: false,
+      onSuccess: (res, [siteId, mark]) => {
+        if (mark) writeRecord(siteId, 'hotStorageInfo', res)
+        normBannerData(res)
+      },
+    },
+  )
+  const advertRead = useRequest(
+    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true),
+    {
+      initial: {} as ResourceSlot | Record<string, never>,
+      toast: false,
+      map: (res) => {
+        const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
+        return isRecord(first) ? first : {}
+      },
+    },
+  )
+  const advInfo = advertRead.data
+  const marketingRead = useRequest(
+    (siteId: string | number, _mark: string) => {
+      const { longitude, latitude } = position()
+      return siteMarkting<SiteMarketing>({
+        i: getAppId(),
+        locationid: siteId,
+        ...(latitude !== undefined ? { latitude, longitude } : {}),
+      })
+    },
+    {
+      toast: false,
+      onSuccess: (res, [siteId, mark]) => {
+        if (mark) writeRecord(siteId, 'hotRankingInfo', res)
+        normRanking(res)
+      },
+    },
+  )
+  /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
+  const catalogRead = useRequest(
+    (answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : ''),
+    {
+      toast: false,
+      onSuccess: (catalog, [answer]) => {
+        if (!catalog) return
+        cityData.value = catalog
+        locationName.value = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
+      },
+    },
+  )
+  let cancelCatalog: (() => void) | null = null
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
 
@@ -190,8 +228,8 @@ export function useHome() {
       yiCollect.registerSuperProperty('locationid', String(site.id))
     }
     closeSplash()
-    const ticket = siteLatest.next()
-    timers.later(() => void initCitySite(data, ticket), HOME_DELAY_MS)
+    cancelCatalog?.()
+    cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
     if (pageIndex === 1) {
       stopPullDownRefresh(page)
       if (rows.length) {
@@ -268,16 +306,7 @@ export function useHome() {
   }
 
   async function initGetHotBanner(siteId: string | number, mark: string): Promise<void> {
-    const ticket = configLatest.next()
-    let res: Envelope<HomePageConfig>
-    try {
-      res = await bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId })
-    } catch {
-      return
-    }
-    if (!configLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-    normBannerData(res)
+    await configRead.run(siteId, mark)
   }
 
   function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
@@ -296,15 +325,7 @@ export function useHome() {
   }
 
   async function initGetWaterfallAdv(): Promise<void> {
-    const ticket = advertLatest.next()
-    try {
-      const res = await initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true)
-      if (!advertLatest.isLatest(ticket)) return
-      const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
-      advInfo.value = isRecord(first) ? first : {}
-    } catch {
-      // the advert stays as it was
-    }
+    await advertRead.run()
   }
 
   function position(): { longitude?: string; latitude?: string } {
@@ -313,21 +334,7 @@ export function useHome() {
   }
 
   async function initFlashSales(siteId: string | number, mark: string): Promise<void> {
-    const ticket = marketingLatest.next()
-    const { longitude, latitude } = position()
-    let res: Envelope<SiteMarketing>
-    try {
-      res = await siteMarkting<SiteMarketing>({
-        i: getAppId(),
-        locationid: siteId,
-        ...(latitude !== undefined ? { latitude, longitude } : {}),
-      })
-    } catch {
-      return
-    }
-    if (!marketingLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotRankingInfo', res)
-    normRanking(res)
+    await marketingRead.run(siteId, mark)
   }
 
   function normRanking(res: Envelope<SiteMarketing> | undefined): void {
@@ -367,18 +374,6 @@ export function useHome() {
     void isBlackAndWhiteStatus(siteId, false).then((v) => (isLandingList.value = v))
   }
 
-  // ---- the site directory ------------------------------------------------------------
-
-  /** After a list answer: the stored directory while its version holds, else a fresh one stored with its version. */
-  async function initCitySite(answer: SiteProductPage, ticket: number): Promise<void> {
-    const city = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
-    const catalog = await checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : '')
-    if (!catalog) return
-    cityData.value = catalog
-    // a newer list answer, or a site picked since, names the city now
-    if (siteLatest.isLatest(ticket)) locationName.value = city
-  }
-
   // ---- the current site ------------------------------------------------------------------
 
   /** Makes the picked site the current one and reloads from page 1 with its configuration. */
@@ -388,7 +383,8 @@ export function useHome() {
     void showTabBar()
     void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
     // what was asked for the previous site must not land on this one
-    for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) l.invalidate()
+    for (const r of [configRead, advertRead, marketingRead, catalogRead]) r.invalidate()
+    cancelCatalog?.()
     config.locationid = site.id
     locationName.value = String(site.city ?? '')
     storageUtil.setStorage(StorageKey.selectAddress, site)

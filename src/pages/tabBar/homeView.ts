@@ -10,7 +10,7 @@ import type { District, Site } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
-import { createLatest, invalidateOnLeave, usePageTimers } from '@/composables'
+import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -85,14 +85,15 @@ export interface DistrictList {
   closeShowList(): void
 }
 
+// the picture-only forms keep a spoken name: the home tab, or its back-to-top action
 function onTabbarShow(): void {
-  setTabbar(0, '', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED)
+  setTabbar(0, '', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED, '首页')
 }
 function onTabbarHide(): void {
-  setTabbar(0, '首页', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED)
+  setTabbar(0, '首页', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED, '首页')
 }
 function onTabbarTop(): void {
-  setTabbar(0, '', BACK_TO_TOP_ICON, BACK_TO_TOP_ICON)
+  setTabbar(0, '', BACK_TO_TOP_ICON, BACK_TO_TOP_ICON, '回到顶部')
 }
 
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0
@@ -234,19 +235,18 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   // ---- product tabs ----------------------------------------------------------------------
 
   const sortOfTab = (index: number) => (index === 2 ? Number(config.lastSortType) || NO_BOOKING : index === 0 ? 1 : NEAREST)
-  /** the latest switch to another tab; a nearest switch finishing after a newer one is dropped */
-  const switches = createLatest()
-  invalidateOnLeave(switches)
+  /** the nearest tab's position: a switch finishing after a newer one is dropped */
+  const nearestPosition = useRequest(() => getLocation().then(() => true), { toast: false })
 
   /** Switches to tab T (steps of a tap on a tab that is not the selected one). */
   async function switchTo(index: 0 | 1 | 2): Promise<void> {
-    const ticket = switches.next()
     isChangeSortType.value = false
     home.tabCurrent.value = index
     storageUtil.setStorage(StorageKey.currentTabIndex, index === 0 ? '' : index)
     if (sortOfTab(index) === NEAREST) {
-      await getLocation()
-      if (!switches.isLatest(ticket)) return
+      if (!(await nearestPosition.run())) return
+    } else {
+      nearestPosition.invalidate()
     }
     void calculateSticky()
     void home.reloadData()

@@ -4,23 +4,23 @@
 // sort's position, the customer-service settings, the share sheet and the
 // analytics. The screen binds what it returns.
 import { computed, ref, shallowRef } from 'vue'
-import { bannerClick, getBannerConfig, getCityList, getHotelProductList, getHotKeyList } from '@/api'
+import { bannerClick, getBannerConfig, getCityList, getHotelProductList } from '@/api'
 import { getCustomerConfig } from '@/api/hotelScenic'
 import type { HotelCity, HotelCityGroup, HotelProductPage, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
 import type { Site } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
-import { usePagedList, type MoreRule } from '@/composables'
+import { usePagedList, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, reLaunch, rpx2px, showToast } from '@/runtime'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectSearch, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
@@ -110,7 +110,8 @@ export function useHotelScenic() {
   const cityShow = ref(false)
   const banners = shallowRef<SiteBanner[]>([defaultBanner()])
   const bannerCurrent = ref(0)
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
   const scrollTop = ref(0)
   /** where both sort strips scroll to; a new record at every sort tap, so a repeated tap recentres too */
   const stripScroll = shallowRef({ left: 0 })
@@ -179,17 +180,26 @@ export function useHotelScenic() {
 
   // ---- banners, cities, customer service, hot words ---------------------------------
 
-  async function getBanners(): Promise<void> {
-    try {
-      const res = await getBannerConfig<SiteBanner[]>({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() })
+  // the site's banners and settings: a site changed since drops the answers asked for the one before;
+  // a failure, or an answer without rows, leaves what is shown
+  const bannerRead = useRequest(() => getBannerConfig<SiteBanner[]>({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() }), {
+    toast: false,
+    onSuccess: (res) => {
       const rows = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-      if (rows.length) {
-        banners.value = rows as SiteBanner[]
-        bannerCurrent.value = 0
-      }
-    } catch {
-      // the banners stay as they were
-    }
+      if (!rows.length) return
+      banners.value = rows as SiteBanner[]
+      bannerCurrent.value = 0
+    },
+  })
+  const customerRead = useRequest(() => getCustomerConfig<CustomerConfig>({ i: getAppId(), locationid: storageUtil.getLocationId() }), {
+    toast: false,
+    onSuccess: (res) => {
+      if (isRecord(res?.data) && Object.keys(res.data).length) customerConfig.value = res.data
+    },
+  })
+
+  async function getBanners(): Promise<void> {
+    await bannerRead.run()
   }
 
   async function cityGroups(cityType: HotelKind): Promise<HotelCityGroup[]> {
@@ -209,21 +219,11 @@ export function useHotelScenic() {
   }
 
   async function getCustomer(): Promise<void> {
-    try {
-      const res = await getCustomerConfig<CustomerConfig>({ i: getAppId(), locationid: storageUtil.getLocationId() })
-      if (isRecord(res?.data) && Object.keys(res.data).length) customerConfig.value = res.data
-    } catch {
-      // the settings stay as they were
-    }
+    await customerRead.run()
   }
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // the hint stays
-    }
+    await hotKeys.run()
   }
 
   const hotWords = computed(() => hotSearchKey.value.map((k) => String(k.name ?? '')))

@@ -8,7 +8,7 @@ import type { CouponMember } from '@/api/types/coupon'
 import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { createLatest, tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrder'
 import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/address'
 import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
@@ -69,110 +69,102 @@ export interface TipSignHandle {
 export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   const isAgent = ref(0)
   const loginState = ref(true)
-  const mineInfo = shallowRef<MineInfo>({})
-  const userInfo = shallowRef<MineUser>({})
-  const vaultInfo = shallowRef<VaultInfo>(defaultVaultInfo())
   const isLoadingVault = ref(false)
-  const headerCount = shallowRef<HeaderCount>({})
-  const readMessageNumber = ref(0)
-  const memberStatus = ref(0)
-  const privilegeList = shallowRef<PrivilegeItem[]>([])
   const customerConfig = shallowRef<CustomerConfig>({})
-  const openHelpCenter = ref(false)
   const customerServiceShow = ref(false)
-  const mallPopularizeUrl = ref('')
   const showCopyLinkPopup = ref(false)
   const showUserAd = ref(false)
   const showFloatWindowAds = ref(false)
   const resourceKey = ref<number | string>(0)
   const pzAppletsPath = ref('')
 
-  // a later answer of the same request wins; one of a request since replaced is dropped
-  const latest = {
-    user: createLatest(),
-    vault: createLatest(),
-    location: createLatest(),
-    count: createLatest(),
-    message: createLatest(),
-    member: createLatest(),
-    link: createLatest(),
-  }
+  // each read keeps its latest answer; one of a request since replaced is dropped
+  const vault = useRequest(() => getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: defaultVaultInfo(),
+    map: (res): VaultInfo => ({ ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }),
+    onSuccess: () => (isLoadingVault.value = true),
+  })
+  const vaultInfo = vault.data
+
+  const user = useRequest(() => getOrderList<MineInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: {} as MineInfo,
+    map: (res) => record<MineInfo>(res?.data),
+    onSuccess: (info) => {
+      isAgent.value = Number(record<MineUser>(info.user).agent) === 1 ? 1 : 0
+      if (isAgent.value === 1) void getPageData()
+    },
+  })
+  const mineInfo = user.data
+  const userInfo = computed(() => record<MineUser>(mineInfo.value.user))
+
+  // the help centre is off until an answer switches it on
+  const location = useRequest(() => locationIn<MinePageConfig>({ locationid: storageUtil.getLocationId(), i: getAppId() }), {
+    initial: false,
+    map: (res) => res?.data?.openHelpCenter === true,
+  })
+  const openHelpCenter = location.data
+
+  const count = useRequest(() => getUserHeaderCount<HeaderCount>({}), {
+    initial: {} as HeaderCount,
+    map: (res) => record<HeaderCount>(res?.data),
+  })
+  const headerCount = count.data
+
+  const messages = useRequest(() => getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' }), {
+    initial: 0,
+    map: (res) => {
+      const all = Number(res?.data?.ALL)
+      return (Number.isFinite(all) ? all : 0) + getLocalityNumber()
+    },
+  })
+  const readMessageNumber = messages.data
+
+  const member = useRequest(() => getCouponMember<CouponMember>({ returnPrivilege: 1 }), {
+    initial: { memberStatus: 0, privilegeList: [] as PrivilegeItem[] },
+    map: (res) => {
+      const data = record<CouponMember>(res?.data)
+      return {
+        memberStatus: Number(data.memberStatus) || 0,
+        privilegeList: [...list<PrivilegeItem>(data.freeList), ...list<PrivilegeItem>(data.paidList)],
+      }
+    },
+  })
+  const memberStatus = computed(() => member.data.value.memberStatus)
+  const privilegeList = computed(() => member.data.value.privilegeList)
+
+  const link = useRequest(() => getUserBussLink<string>({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: '',
+    map: (res) => (typeof res?.data === 'string' ? res.data : ''),
+  })
+  const mallPopularizeUrl = link.data
 
   const hasOnlineService = computed(() => list(customerConfig.value.onlineCustomerConfigList).length > 0)
   const orderBadges = computed(() => ORDER_ENTRIES.map((e) => (e.count ? countFilter(mineInfo.value[e.count]) : '')))
   const messageBadge = computed(() => countFilter(readMessageNumber.value))
 
   async function getPageData(): Promise<void> {
-    const ticket = latest.vault.next()
-    try {
-      const res = await getSafeList<VaultInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (!latest.vault.isLatest(ticket)) return
-      vaultInfo.value = { ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }
-      isLoadingVault.value = true
-    } catch (e) {
-      tellFailure(e)
-    }
+    await vault.run()
   }
 
   async function getUserInfo(): Promise<void> {
-    const ticket = latest.user.next()
-    try {
-      const res = await getOrderList<MineInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (!latest.user.isLatest(ticket)) return
-      mineInfo.value = record<MineInfo>(res?.data)
-      userInfo.value = record<MineUser>(mineInfo.value.user)
-      isAgent.value = Number(userInfo.value.agent) === 1 ? 1 : 0
-      if (isAgent.value === 1) void getPageData()
-    } catch (e) {
-      tellFailure(e)
-    }
+    await user.run()
   }
 
   async function getLocationInfo(): Promise<void> {
     openHelpCenter.value = false
-    const ticket = latest.location.next()
-    try {
-      const res = await locationIn<MinePageConfig>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      if (!latest.location.isLatest(ticket) || !res?.data) return
-      openHelpCenter.value = res.data.openHelpCenter === true
-    } catch (e) {
-      tellFailure(e)
-    }
+    await location.run()
   }
 
   async function getCount(): Promise<void> {
-    const ticket = latest.count.next()
-    try {
-      const res = await getUserHeaderCount<HeaderCount>({})
-      if (latest.count.isLatest(ticket)) headerCount.value = record<HeaderCount>(res?.data)
-    } catch (e) {
-      tellFailure(e)
-    }
+    await count.run()
   }
 
   async function getCurrentMessageNumber(): Promise<void> {
-    const ticket = latest.message.next()
-    try {
-      const res = await getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' })
-      if (!latest.message.isLatest(ticket)) return
-      const all = Number(res?.data?.ALL)
-      readMessageNumber.value = (Number.isFinite(all) ? all : 0) + getLocalityNumber()
-    } catch (e) {
-      tellFailure(e)
-    }
+    await messages.run()
   }
 
   async function getUserCouponMember(): Promise<void> {
-    const ticket = latest.member.next()
-    try {
-      const res = await getCouponMember<CouponMember>({ returnPrivilege: 1 })
-      if (!latest.member.isLatest(ticket)) return
-      const data = record<CouponMember>(res?.data)
-      memberStatus.value = Number(data.memberStatus) || 0
-      privilegeList.value = [...list<PrivilegeItem>(data.freeList), ...list<PrivilegeItem>(data.paidList)]
-    } catch (e) {
-      tellFailure(e)
-    }
+    await member.run()
   }
 
   function initGotSourceManage(): void {
@@ -287,13 +279,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function handleCopyLink(): Promise<void> {
     showCopyLinkPopup.value = true
     yiCollectButton('mine-main-btn', '推广商城')
-    const ticket = latest.link.next()
-    try {
-      const res = await getUserBussLink<string>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (latest.link.isLatest(ticket)) mallPopularizeUrl.value = typeof res?.data === 'string' ? res.data : ''
-    } catch (e) {
-      tellFailure(e)
-    }
+    await link.run()
   }
 
   function getUserBuss(): void {

@@ -4,7 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
 import { pageUrl } from '@/app/pageUrl'
-import { tellFailure, useCountdown, useSubmit } from '@/composables'
+import { useSmsCode, useSubmit } from '@/composables'
 import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
 
 /** seconds before the code may be asked for again */
@@ -20,29 +20,26 @@ export function useGetCode() {
   const phoneNumber = ref('')
   const code = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
-  const countdown = useCountdown({ stopOnHide: false })
+  // a failed send counts down all the same; the user may ask again after it
+  const sms = useSmsCode({
+    send: async () => {
+      await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
+    },
+    seconds: RESEND_SECONDS,
+    sentText: '发送成功',
+    tell: (title) => showToast({ title, icon: 'none', duration: 1500 }),
+    countAfterFailure: true,
+  })
   // before the first send ends the button already counts from 59
   const sentOnce = ref(false)
   const codeTime = computed(() => {
-    if (countdown.running.value) return countdown.remaining.value
+    if (sms.running.value) return sms.codeTime.value
     return sentOnce.value || !phoneNumber.value ? 0 : RESEND_SECONDS
   })
 
-  const sending = useSubmit(
-    async () => {
-      try {
-        await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
-        showToast({ title: '发送成功', icon: 'none', duration: 1500 })
-      } catch (e) {
-        // the countdown starts all the same; the user may ask again after it
-        tellFailure(e)
-      } finally {
-        sentOnce.value = true
-        if (!countdown.running.value) countdown.start(RESEND_SECONDS)
-      }
-    },
-    { keep: false },
-  )
+  function send(): void {
+    void sms.send().finally(() => (sentOnce.value = true))
+  }
 
   const login = useSubmit(
     async (smsCode: string): Promise<boolean> => {
@@ -71,7 +68,7 @@ export function useGetCode() {
   onLoad((query, raw) => {
     entry.value = readLoginEntry(raw)
     phoneNumber.value = typeof query.phoneNumber === 'string' ? query.phoneNumber : ''
-    if (phoneNumber.value) void sending.submit()
+    if (phoneNumber.value) send()
   })
 
   function setCode(text: string): void {
@@ -80,7 +77,7 @@ export function useGetCode() {
 
   function resend(): void {
     if (codeTime.value > 0 || !phoneNumber.value) return
-    void sending.submit()
+    send()
   }
 
   function goTabBarPage(smsCode: string): void {
@@ -92,5 +89,5 @@ export function useGetCode() {
     if (now.length === CODE_LENGTH && now !== before) goTabBarPage(now)
   })
 
-  return { phoneNumber, code, codeTime, entry, setCode, resend, goTabBarPage, sending: sending.busy, loggingIn: login.busy }
+  return { phoneNumber, code, codeTime, entry, setCode, resend, goTabBarPage, sending: sms.sending, loggingIn: login.busy }
 }

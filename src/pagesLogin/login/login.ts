@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { navigateTo, onLoad, showToast } from '@/runtime'
 import { pageUrl } from '@/app/pageUrl'
-import { useCountdown } from '@/composables'
+import { field, minLength, required, runChecks, useSmsCode, type Checks } from '@/composables'
 import { getCodeUrl } from './getCode'
 import { passwordLoginUrl } from './passwordLogin'
 import {
@@ -30,7 +30,21 @@ export function useLogin() {
   const phoneNumber = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
   const tick = useAgreementTick()
-  const lock = useCountdown({ stopOnHide: false })
+  // "sending" the code is opening the code page, which sends it; the button then stays locked
+  const lock = useSmsCode({
+    send: async () => {
+      const { isBack, locationUrl } = entry.value
+      const back = isBack === 'true' && locationUrl ? entryQuery(entry.value) : {}
+      void navigateTo({ url: getCodeUrl({ phoneNumber: phoneNumber.value, ...back }) }).catch(() => {})
+    },
+    seconds: CODE_LOCK_SECONDS,
+  })
+  // an empty number does nothing; a missing tick opens the tip
+  const numberChecks: Checks<string> = [
+    field((phone: string) => phone, required(''), minLength(11, PHONE_FORMAT_MESSAGE)),
+    { test: () => tick.isAgreement.value, message: '', onFail: () => tick.showTips() },
+  ]
+  const topToast = (title: string) => showToast({ title, icon: 'none', duration: 3000, position: 'top' })
 
   onLoad((_query, raw) => {
     entry.value = readLoginEntry(raw)
@@ -42,21 +56,9 @@ export function useLogin() {
   }
 
   function getCode(): void {
-    const phone = phoneNumber.value
-    if (!phone) return
-    if (phone.length < 11) {
-      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none', duration: 3000, position: 'top' })
-      return
-    }
-    if (!tick.isAgreement.value) {
-      tick.showTips()
-      return
-    }
-    if (lock.remaining.value > 0) return
-    const { isBack, locationUrl } = entry.value
-    const back = isBack === 'true' && locationUrl ? entryQuery(entry.value) : {}
-    void navigateTo({ url: getCodeUrl({ phoneNumber: phone, ...back }) }).catch(() => {})
-    if (!lock.running.value) lock.start(CODE_LOCK_SECONDS)
+    // the number and the tick are checked even while the button is locked
+    if (runChecks(phoneNumber.value, numberChecks, topToast) !== null) return
+    void lock.send()
   }
 
   function goPasswordLogin(): void {
@@ -70,7 +72,7 @@ export function useLogin() {
 
   return {
     phoneNumber,
-    codeTime: lock.remaining,
+    codeTime: lock.codeTime,
     entry,
     ...tick,
     setPhone,

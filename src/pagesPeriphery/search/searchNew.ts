@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
 import type { HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
+import { moreFrom, usePagedList, useRequest, useSubmit } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
@@ -55,10 +55,8 @@ export function useSearchNew() {
   const keywords = ref('')
   const { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys } = useHotKeys()
   const pageStatus = ref<PageStatus>(0)
-  const recommendKeywords = ref<SearchSuggestion[]>([])
   const recommendTopList = ref<HotRankEntry[]>([])
   const msgList = ref<NoticeTemplate[]>([])
-  const guessLikeList = ref<ListProduct[]>([])
   const advInfo = shallowRef<Advert>({})
   const tabList = ref<SortTab[]>(searchSortTabs())
   const module = ref<string | number>(1)
@@ -96,11 +94,21 @@ export function useSearchNew() {
   })
 
   // ---- suggestions ------------------------------------------------------------------
-  const suggestions = createLatest()
-  invalidateOnLeave(suggestions)
-  /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped */
-  const guesses = createLatest()
-  invalidateOnLeave(guesses)
+  // an answer to an earlier request than the latest one sent is dropped; a failure keeps the list (the client has told the user)
+  const suggestions = useRequest(
+    (text: string) => getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() }),
+    { initial: [] as SearchSuggestion[], map: (res) => (Array.isArray(res?.data) ? res.data : []), toast: false },
+  )
+  const recommendKeywords = suggestions.data
+  /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped, a failure shows none */
+  const guesses = useRequest(
+    () => {
+      const { longitude, latitude } = storedPosition()
+      return getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+    },
+    { initial: [] as ListProduct[], map: (res) => (Array.isArray(res?.data) ? res.data : []), toast: false },
+  )
+  const guessLikeList = guesses.data
   let alive = true
   onUnload(() => {
     alive = false
@@ -109,14 +117,7 @@ export function useSearchNew() {
   async function getRecommend(): Promise<void> {
     const text = keywords.value
     if (!alive || !text.trim()) return
-    const ticket = suggestions.next()
-    try {
-      const res = await getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() })
-      // an answer to an earlier request than the latest one sent is dropped
-      if (suggestions.isLatest(ticket)) recommendKeywords.value = Array.isArray(res?.data) ? res.data : []
-    } catch {
-      // the client has told the user; the list stays as it was
-    }
+    await suggestions.run(text)
   }
   const suggestLater = new Throttle().use(() => void getRecommend(), SUGGEST_MS)
 
@@ -195,13 +196,7 @@ export function useSearchNew() {
   // ---- nothing found --------------------------------------------------------------------
   function showGuessLike(): void {
     pageStatus.value = 3
-    const ticket = guesses.next()
-    const { longitude, latitude } = storedPosition()
-    getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
-      .then((res) => {
-        if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
-      })
-      .catch(() => {})
+    void guesses.run()
   }
 
   /** "上新通知我": one subscription per search, for a signed-in user. */

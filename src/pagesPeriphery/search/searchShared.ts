@@ -3,13 +3,14 @@
 // history taps with their behaviour records, the list advert and the
 // suggestion highlight.
 import { nextTick, ref, type Ref } from 'vue'
-import { getHotKeyList, setDetailSdk } from '@/api'
+import { setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { usePageTimers } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
 import { StorageKey, storageUtil } from '@/services/storage'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { initGotResourceManage } from '@/services/resource'
 import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
@@ -117,16 +118,14 @@ export function useSearchHistory(canMeasure: () => boolean) {
 export function useHotKeys() {
   const placeholder = ref(DEFAULT_HINT)
   const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
-  const hotSearchKey = ref<HotKeyword[]>([])
+  const keys = useSiteHotKeywords()
+  const hotSearchKey = keys.data
   /** Takes the opener's hint, if any, and asks for the site's hot keywords; a failure leaves none. */
   function loadHotKeys(hint: unknown, site = storageUtil.getLocationId()): void {
     if (hint) placeholder.value = String(hint)
-    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
-      .then((res) => {
-        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
-        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
-      })
-      .catch(() => {})
+    void keys.run(site).then((rows) => {
+      if (rows) PlaceholderHotKey.value = findHotKey(rows, placeholder.value) ?? {}
+    })
   }
   return { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys }
 }

@@ -1,10 +1,10 @@
 // The settings page: the account's cells, the cache with its clearing, the
 // customer service, the account-closing page and the logout.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingConfig, SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl } from '@/app/pageUrl'
-import { tellFailure, useSubmit } from '@/composables'
+import { tellFailure, useRequest, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
@@ -45,7 +45,12 @@ export function serviceHours(config: { startTime?: string; endTime?: string } | 
 }
 
 export function useSetting() {
-  const userInfo = shallowRef<SettingInfo>({})
+  // the settings of the latest show win
+  const settingInfo = useRequest(() => getSettingInfo<SettingInfo>(), {
+    initial: {} as SettingInfo,
+    map: (res): SettingInfo => (res?.data && typeof res.data === 'object' ? res.data : {}),
+  })
+  const userInfo = settingInfo.data
   const cacheSize = ref('')
   const isClearCache = ref(false)
   const isloginOut = ref(false)
@@ -84,13 +89,7 @@ export function useSetting() {
   }
 
   async function getData(): Promise<void> {
-    try {
-      const res = await getSettingInfo<SettingInfo>()
-      const data = res?.data
-      userInfo.value = data && typeof data === 'object' ? data : {}
-    } catch (e) {
-      tellFailure(e)
-    }
+    await settingInfo.run()
   }
 
   onLoad((query) => {

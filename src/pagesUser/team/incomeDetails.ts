@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
 import type { Paged } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
-import { moreByPageCount, usePagedList } from '@/composables'
+import { fromPaged, moreByPageCount, usePagedList } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
@@ -38,8 +38,7 @@ export function useIncomeDetails() {
     more: moreByPageCount,
     pullDown: false,
     fetch: async (query) => {
-      const data = (await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount, pageCount: data?.pageCount }
+      return fromPaged((await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data)
     },
   })
 
@@ -51,7 +50,7 @@ export function useIncomeDetails() {
   return {
     list: months.list,
     status: months.status,
-    failed: computed(() => !!months.error.value && months.list.value.length === 0),
+    failed: computed(() => months.failed.value === 'first'),
     config: months.filters,
     retry: () => months.reload(),
     monthTitle,

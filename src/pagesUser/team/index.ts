@@ -5,12 +5,13 @@ import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
 import type { Paged, UserRecord } from '@/api/types'
 import { settings } from '@/app/settings'
-import { usePagedList } from '@/composables'
+import { fromPaged, usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
-import { paramToQueryString, type QueryValue } from '@/utils/url'
+import { pageUrl } from '@/app/pageUrl'
+import type { QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
 import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
 import { incomeDetailsUrl } from './incomeDetails'
@@ -53,7 +54,9 @@ export function teamPageUrl(p: TeamPageParams): string {
     headimgurl: p.headimgurl,
     agentMoneyStyle: p.agentMoneyStyle,
   }
-  return paramToQueryString(p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }, TEAM_PAGE)
+  const query: Record<string, QueryValue> = p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }
+  // every name goes in the address, an unknown value as an empty one
+  return pageUrl(TEAM_PAGE, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? ''])))
 }
 
 export function parseTeamQuery(query: Record<string, string | undefined>): TeamConfig {
@@ -85,12 +88,11 @@ export function useTeam() {
     filters: { st: '' },
     fetch: async (query) => {
       const call = upgraded.value ? getTeamList : getUnTeamList
-      const data = (await call<Paged<TeamMember>>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
+      return fromPaged((await call<Paged<TeamMember>>(query)).data)
     },
   })
 
-  const failed = computed(() => !!members.error.value && members.list.value.length === 0)
+  const failed = computed(() => members.failed.value === 'first')
 
   const avatar = computed(() => userInfo.value.headimgurl || teamConfig.value.headimgurl || settings().defaultAvatar)
   const name = computed(() => userInfo.value.name || 'Tovira')

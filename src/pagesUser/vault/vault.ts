@@ -7,7 +7,7 @@ import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList }
 import type { Paged } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePagedList, usePageTimers, useRequest } from '@/composables'
+import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import {
   onLoad,
@@ -56,10 +56,6 @@ export function vaultUrl(query: { current?: number; headimgurl?: string; nicknam
   return pageUrl(VAULT_PAGE, query)
 }
 
-function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {
-  return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
-}
-
 export function useVault() {
   const page = useCurrentPage()
   const timers = usePageTimers()
@@ -94,8 +90,8 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
-      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
-      return { ...pagedRows(res.data?.list), raw: res.data }
+      const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
+      return fromPaged(res.data?.list, res.data)
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
   })
@@ -110,7 +106,7 @@ export function useVault() {
     fetch: async (query) => {
       const asUpgraded = upgraded.value
       const call = asUpgraded ? getTeamList : getUnTeamList
-      const rows = pagedRows((await call<Paged<TeamMember>>(query)).data)
+      const rows = fromPaged((await call<Paged<TeamMember>>(query)).data)
       membersUpgraded = asUpgraded
       return rows
     },
@@ -121,7 +117,7 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) =>
-      pagedRows(
+      fromPaged(
         (await getUserFanList<Paged<FanRecord>>({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data,
       ),
   })
@@ -134,7 +130,7 @@ export function useVault() {
   const isListTab = (tab: number): tab is ListTab => tab === TAB_ORDERS || tab === TAB_TEAM || tab === TAB_FANS
 
   /** a list whose first page failed shows the failure, never its empty state */
-  const listFailed = (tab: ListTab) => computed(() => !!lists[tab].error.value && lists[tab].list.value.length === 0)
+  const listFailed = (tab: ListTab) => computed(() => lists[tab].failed.value === 'first')
   const ordersFailed = listFailed(TAB_ORDERS)
   const teamFailed = listFailed(TAB_TEAM)
   const fansFailed = listFailed(TAB_FANS)
