@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Route } from 'playwright-core'
 import { startApp, shot, touchDrag, type App } from './fixture'
+import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
 
 const enc = encodeURIComponent
 const VIDEO = '**/static/app/welcome/welcome.mp4'
@@ -32,6 +33,16 @@ describe('landing pages', () => {
     await sheet().locator('.tv-standin__shield').waitFor({ state: 'detached' })
     await sheet().locator('.tv-standin__choice', { hasText: label }).click()
   }
+  /** the screen: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets */
+  async function checked(name: string): Promise<void> {
+    const report = await axeReport(app.page)
+    recordCounts(name, report)
+    expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
+    const outline = await pageOutline(app.page)
+    expect.soft(outline.mains).toBe(1)
+    expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
+    expect.soft(await smallTargets(app.page)).toEqual([])
+  }
   const loaded = (selector: string) =>
     app
       .visible(selector)
@@ -58,6 +69,7 @@ describe('landing pages', () => {
     expect(await dots.count()).toBe(0)
     await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await shot(app.page, 'landing-guide-4')
+    await checked('launch guide')
     await start.click()
     await expect.poll(app.pathname).toBe('/pages/tabBar/home')
   })
@@ -95,6 +107,7 @@ describe('landing pages', () => {
     await expect.poll(() => app.visible('.share-items__item').allInnerTexts()).toEqual(['微信', '朋友圈', '保存图片'])
     await expect.poll(() => loaded('.share-items__item img')).toBe(true)
     await shot(app.page, 'landing-image-share')
+    await checked('image share')
   })
 
   it('the poster share page keeps its defaults for params that are no JSON, and its share card carries clickUrl encoded once more', async () => {
@@ -111,6 +124,7 @@ describe('landing pages', () => {
       `/pagesPeriphery/web-view/newWebView?url=${enc(click)}&isDecode=true`,
     )
     await shot(app.page, 'landing-poster-share')
+    await checked('poster share')
     // a share through the stand-in
     await app.visible('.share-items__chat').click()
     await choose('分享完成')
@@ -121,6 +135,7 @@ describe('landing pages', () => {
     await app.open('pagesLogin/privilegesClaim/downLoad')
     await expect.poll(() => app.visible('.download__button').allInnerTexts()).toEqual(['安卓下载', 'IOS下载'])
     await shot(app.page, 'landing-download')
+    await checked('download')
   })
 
   it('the live-promoter page without wxOpenId sends nothing and shows its poster', async () => {
@@ -130,6 +145,7 @@ describe('landing pages', () => {
     expect(app.sandbox.log.entries({ path: '/v2/login/create/live/promoter' })).toHaveLength(0)
     expect(await app.page.locator('.tv-standin').count()).toBe(0)
     await shot(app.page, 'landing-live-poster')
+    await checked('live promoter')
   })
 
   it('the contact page with a script backUrl goes back one page', async () => {
@@ -150,6 +166,7 @@ describe('landing pages', () => {
     await expect.poll(app.pathname).toBe('/pagesLogin/other/linkCustomer')
     await expect.poll(() => loaded('.link-customer__qr')).toBe(true)
     await shot(app.page, 'landing-contact')
+    await checked('contact')
     await app.visible('.link-customer__back').click()
     await expect.poll(app.pathname).toBe('/pages/tabBar/home')
     expect(dialogs).toBe(0)
@@ -163,10 +180,12 @@ describe('landing pages', () => {
     await app.page.locator('.e-popup[data-ready]').waitFor()
     await expect.poll(() => loaded('.x-modle__header')).toBe(true)
     await shot(app.page, 'landing-privileges-popup')
+    await checked('privilege popup')
     // the mask closes the popup
     await app.page.mouse.click(20, 820)
     await popup.waitFor({ state: 'detached' })
     await shot(app.page, 'landing-privileges')
+    await checked('privileges')
     await app.visible('.privileges__buy').click()
     await choose('支付成功')
     await expect
@@ -175,13 +194,25 @@ describe('landing pages', () => {
     expect(await app.visible('.privileges__buy').count()).toBe(0)
     expect(app.sandbox.state.data.coupons.members.newUser.memberStatus).toBe(3)
     await shot(app.page, 'landing-privileges-member')
+    await checked('privileges of a member')
+  })
+
+  it('the privilege phone page asks a code and counts down', async () => {
+    await app.loginAs('user')
+    await app.open('pagesLogin/privilegesClaim/phoneLogin')
+    await app.visible('.phone-claim__phone').fill('13800138000')
+    await app.visible('.phone-claim__code').click()
+    await expect.poll(() => app.visible('.phone-claim__code').innerText()).toMatch(/^(60s|5\dS)$/)
+    await shot(app.page, 'landing-phone-page')
+    await checked('privilege phone page')
   })
 
   it('the mini-program login logs in with the number WeChat hands over', async () => {
     await app.open('pagesLogin/login/mpLogin')
     await choose('允许')
-    await app.visible('.login-agreement__tick').click()
+    await app.visible('.login-agreement__box').click()
     await shot(app.page, 'landing-mp-login')
+    await checked('mini-program login')
     await app.visible('.mp-login__authorise').click()
     await choose('允许')
     await expect.poll(app.pathname).toBe('/pages/tabBar/home')
