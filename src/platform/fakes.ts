@@ -44,7 +44,7 @@ import { exportCanvas } from './file'
 import { installBridge } from './index'
 import { PAY_CANCELED, PAY_FAILED } from './messages'
 import { QUOTA_ERROR } from './storage'
-import { phoneAuthorisation } from './wechat'
+import { phoneAuthorisation } from './wechatPhone'
 
 export interface FakeCall {
   method: string

@@ -1,6 +1,6 @@
 // WeChat stand-in: each call says what WeChat would do and lets the person
 // pick the outcome.
-import { BridgeError, PHONE_NUMBER_OK, type HttpPort, type WeChatPort, type WxShareOptions } from './contracts'
+import { BridgeError, type HttpPort, type WeChatPort, type WxShareOptions } from './contracts'
 import { createHttp } from './http'
 import { openLifepay } from './lifepay'
 import { cancelOf } from './messages'
@@ -19,7 +19,7 @@ function shareSummary(o: WxShareOptions): string {
   return [o.title, o.summary, o.href].filter(Boolean).join('\n')
 }
 
-function code(): string {
+export function code(): string {
   const c = globalThis.crypto as Crypto | undefined
   const r = c?.randomUUID ? c.randomUUID().replace(/-/g, '') : Math.random().toString(16).slice(2)
   return `standin-${r.slice(0, 24)}`
@@ -27,11 +27,6 @@ function code(): string {
 
 /** How long the stand-in counts a WeChat login as valid. */
 export const LOGIN_VALID_MS = 2 * 3_600_000
-
-/** The stand-in's phone authorisation: the number as data only the sandbox reads (nothing is encrypted). */
-export function phoneAuthorisation(phoneNumber: string): { encryptedData: string; iv: string } {
-  return { encryptedData: btoa(JSON.stringify({ phoneNumber })), iv: code().slice(8) }
-}
 
 export function createWeChat(opts: { installed?: boolean; http?: HttpPort; now?: () => number } = {}): WeChatPort {
   const http = opts.http ?? createHttp()
@@ -81,18 +76,9 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort; now?:
       if (loggedInAt === null || now() - loggedInAt > LOGIN_VALID_MS) throw new BridgeError('checkSession:fail session time out')
     },
     async getPhoneNumber() {
-      const phone = standinSettings().wechatPhone ?? ''
-      const v = await showStandinSheet({
-        title: '申请获取并验证你的手机号',
-        message: phone ? `微信绑定号码：${phone.slice(0, 3)}****${phone.slice(7)}` : '微信未绑定手机号',
-        choices: [
-          { label: '允许', value: 'allow', tone: 'primary' },
-          { label: '拒绝', value: 'deny' },
-        ],
-        dismissValue: 'deny',
-      })
-      if (v !== 'allow' || !phone) return { errMsg: 'getPhoneNumber:fail user deny' }
-      return { errMsg: PHONE_NUMBER_OK, ...phoneAuthorisation(phone) }
+      // only the mini-program login asks: its sheet loads with it
+      const { askPhoneNumber } = await import('./wechatPhone')
+      return askPhoneNumber(standinSettings().wechatPhone ?? '')
     },
     async launchMiniProgram(o) {
       const lifepay = standinSettings().lifepayAppletId

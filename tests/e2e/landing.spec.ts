@@ -100,7 +100,7 @@ describe('landing pages', () => {
     expect(await app.visible('.share-items__item').count()).toBe(0)
     const picture = `${app.url}cdn/staticv2/live/promoter-poster.svg`
     await app.open(`pagesLogin/other/imageShare?url=${enc(picture)}&isShowBtn=0`)
-    await expect.poll(() => loaded('.image-share__picture')).toBe(true)
+    await expect.poll(() => loaded('.share-page__picture')).toBe(true)
     expect(await app.visible('.share-items__item').count()).toBe(0)
     await shot(app.page, 'landing-image-share-no-items')
     await app.open(`pagesLogin/other/imageShare?url=${enc(picture)}`)
@@ -113,13 +113,13 @@ describe('landing pages', () => {
   it('the poster share page keeps its defaults for params that are no JSON, and its share card carries clickUrl encoded once more', async () => {
     await app.open('pagesLogin/other/wxShare?params=%7Bnot-json')
     await expect.poll(() => app.visible('.share-items__item').allInnerTexts()).toEqual(['微信', '朋友圈'])
-    expect(await app.visible('.wx-share__title').innerText()).toBe('邀请好友助力')
-    expect(await app.visible('.wx-share__poster').count()).toBe(0)
+    expect(await app.visible('.share-page__title').innerText()).toBe('邀请好友助力')
+    expect(await app.visible('.share-page__picture').count()).toBe(0)
     const click = `${app.url}cdn/staticv2/agreement/privilege_description.html?from=share`
     const poster = `${app.url}cdn/staticv2/live/promoter-poster.svg`
     const params = enc(JSON.stringify({ posterUrl: enc(poster), clickUrl: enc(click), title: '好友助力' }))
     await app.open(`pagesLogin/other/wxShare?params=${params}`)
-    await expect.poll(() => loaded('.wx-share__poster')).toBe(true)
+    await expect.poll(() => loaded('.share-page__picture')).toBe(true)
     expect(await app.visible('.share-items__chat').getAttribute('data-share-path')).toBe(
       `/pagesPeriphery/web-view/newWebView?url=${enc(click)}&isDecode=true`,
     )

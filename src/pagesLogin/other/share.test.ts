@@ -38,7 +38,7 @@ describe('image share page', () => {
 
   it('shares the decoded picture as an image to a chat and to the timeline, saying "已分享"', async () => {
     const page = await openRaw(IMAGE, `url=${encodeURIComponent(PICTURE)}&title=${encodeURIComponent('春日海报')}`)
-    expect(page.find<HTMLImageElement>('.image-share__picture')?.getAttribute('src')).toBe(PICTURE)
+    expect(page.find<HTMLImageElement>('.share-page__picture')?.getAttribute('src')).toBe(PICTURE)
     expect(page.text()).toContain('春日海报')
     await tap(page, '.share-items__chat')
     await tap(page, '.share-items__timeline')
@@ -93,7 +93,7 @@ describe('poster share page', () => {
         imgUrl: 'https://cdn.tovira.test/card.png',
       }),
     )
-    expect(page.find<HTMLImageElement>('.wx-share__poster')?.getAttribute('src')).toBe(PICTURE)
+    expect(page.find<HTMLImageElement>('.share-page__picture')?.getAttribute('src')).toBe(PICTURE)
     expect(items(page)).toEqual(['微信', '朋友圈', '保存图片'])
     const card = shareMessageOfTopPage('button')
     expect(card).toEqual({
@@ -114,7 +114,7 @@ describe('poster share page', () => {
     ['a poster and a click address that do not decode', params({ posterUrl: '%E0%A4%A', clickUrl: '%E0%A4%A' })],
   ])('%s keep the defaults: no poster, no save item, the default title and a card without a page', async (_name, query) => {
     const page = await openRaw(POSTER, query)
-    expect(page.find('.wx-share__poster')).toBeNull()
+    expect(page.find('.share-page__picture')).toBeNull()
     expect(items(page)).toEqual(['微信', '朋友圈'])
     expect(page.text()).toContain('邀请好友助力')
     expect(shareMessageOfTopPage()).toEqual({ title: '邀请好友助力' })
