@@ -1,34 +1,31 @@
 // The paid privilege membership.
-import { http, type ApiPromise } from './client'
+import { asText, http, readData, recordOf, type ApiPromise } from './client'
+import { listOf } from './answers'
 import type { NoFields } from './types'
 import type { PrivilegeBuyAnswer, PrivilegeItem, PrivilegeListAnswer, PrivilegeStatusAnswer } from './types/privilege'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const rows = (v: unknown): PrivilegeItem[] => (Array.isArray(v) ? (v as PrivilegeItem[]) : [])
+type LooseList = { [K in keyof PrivilegeListAnswer]?: K extends 'freeList' | 'paidList' ? PrivilegeItem[] | null : unknown }
 
 /** The privileges on offer; missing lists and texts come as empty */
 export function apiGetwPrivilegeList(_record: NoFields = {}): ApiPromise<PrivilegeListAnswer> {
-  return http.get<Partial<Record<keyof PrivilegeListAnswer, unknown>> | null>('/app/activity/privilege/list').then((res) => {
-    const d = res.data ?? {}
+  return readData(http.get<LooseList | null>('/app/activity/privilege/list'), (data) => {
+    const d = recordOf(data)
     return {
-      ...res,
-      data: {
-        freeList: rows(d.freeList),
-        paidList: rows(d.paidList),
-        freeStatusStr: text(d.freeStatusStr),
-        paidStatusStr: text(d.paidStatusStr),
-        time: text(d.time),
-        descriptionUrl: text(d.descriptionUrl),
-      },
+      freeList: listOf(d.freeList),
+      paidList: listOf(d.paidList),
+      freeStatusStr: asText(d.freeStatusStr),
+      paidStatusStr: asText(d.paidStatusStr),
+      time: asText(d.time),
+      descriptionUrl: asText(d.descriptionUrl),
     }
   })
 }
 
 /** The user's privilege state */
 export function apiGetwPrivilegeStatus(_record: NoFields = {}): ApiPromise<PrivilegeStatusAnswer> {
-  return http.get<Partial<PrivilegeStatusAnswer> | null>('/app/activity/privilege/status').then((res) => ({
-    ...res,
-    data: { vip: res.data?.vip === true, svip: res.data?.svip === true },
+  return readData(http.get<Partial<PrivilegeStatusAnswer> | null>('/app/activity/privilege/status'), (data) => ({
+    vip: data?.vip === true,
+    svip: data?.svip === true,
   }))
 }
 

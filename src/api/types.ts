@@ -81,21 +81,6 @@ export interface ListProduct {
   [field: string]: unknown
 }
 
-/** What every login call answers; stored whole under `user`. */
-export interface UserRecord {
-  token?: string
-  /** channel id */
-  i?: string
-  /** agent (share) code */
-  a?: string
-  id?: number | string
-  phone?: string
-  isRegister?: unknown
-  headimgurl?: string
-  name?: string
-  [field: string]: unknown
-}
-
 /** One configured entry of a resource placement. */
 export interface ResourceSlot {
   id: number
@@ -352,7 +337,7 @@ export interface OrderDetail {
   validEndDate?: number | null
   bookingBeginDate?: number | null
   bookingDay?: number | null
-  list?: OrderCode[] | null
+  list?: OrderCode[]
   /** the order's batch-redemption QR picture */
   qrCodeUrl?: string
   bookingText?: string

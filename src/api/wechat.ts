@@ -6,8 +6,8 @@ import { currentPageUrl } from '@/services/auth'
 import { bridge } from '@/platform'
 
 /** The WeChat page configuration of the current page */
-export function requestWxConfig<T = unknown>(): ApiPromise<T> {
-  return http.post<T>('/wx/config', { url: bridge.system.origin() + currentPageUrl(), i: getAppId() })
+export function requestWxConfig(): ApiPromise<unknown> {
+  return http.post('/wx/config', { url: bridge.system.origin() + currentPageUrl(), i: getAppId() })
 }
 
 /** Authorises the user with a mini-program login code */

@@ -16,7 +16,7 @@ export interface Contact {
 
 /** `data` of `getContacts`. */
 export interface ContactList {
-  data?: Contact[] | null
+  data?: Contact[]
   [field: string]: unknown
 }
 
@@ -34,7 +34,7 @@ export interface MineUser {
 
 /** `getOrderList`: who the user is and the order counts of the mine tab. */
 export interface MineInfo {
-  user?: MineUser | null
+  user?: MineUser
   /** masked by the server */
   phoneNumberMarked?: string
   /** the public id, shown as "ID:" followed by it */
@@ -92,7 +92,9 @@ export interface PrivacyUrls {
   thirdPartyPolicy?: string
 }
 
-/** `confirmBind`: the phone number and its SMS code. */
+// ---- requests ---------------------------------------------------------------------------
+
+/** A phone number with the SMS code sent to it. */
 export interface PhoneCodeRequest {
   phone: string
   smsCode: string
@@ -102,4 +104,12 @@ export interface PhoneCodeRequest {
 export interface SceneCodeRequest {
   t: number
   p: string
+}
+
+/** `setPayPwd`: the withdrawal password twice, checked by an SMS code (type 4). */
+export interface PayPasswordRequest {
+  passwordOne: string
+  passwordTwo: string
+  smsCode: string
+  type: number
 }

@@ -4,21 +4,16 @@
 import { ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { sendWeixinCode, weixinLogin } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
 import { bridge, PHONE_NUMBER_OK, type WxPhoneNumberEvent } from '@/platform'
 import { tellFailure, useSubmit } from '@/composables'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { agreementDetailUrl } from './agreementDetail'
-import { loginUrl } from './login'
+import { agreementDetailUrl } from './agreementDetailUrl'
+import { loginUrl } from './loginUrl'
 import { entryQuery, isUserRecord, laterLogin, readLoginEntry, saveLoginResult, useAgreementTick, type LoginEntry } from './loginShared'
 
 export const WX_LOGIN_FAILED = '微信登录授权失败'
 export const LOGIN_FAILED = '登录失败，请稍后重试'
-
-export function mpLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
-  return pageUrl('/pagesLogin/login/mpLogin', query)
-}
 
 /** A new openid from a fresh WeChat login code; empty when the WeChat login was refused. A failed exchange rejects. */
 async function fetchOpenId(): Promise<string> {

@@ -4,6 +4,7 @@ import { loadPage } from '@/app/pages'
 import { settings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'
 import { redirectTo } from '@/runtime'
+import { pageUrlWithQueryText } from '@/app/pageUrl'
 import { openPage, settle, tap, toasts, useSandbox } from '@/test'
 import { landing } from '../../../sandbox/fixtures/landing'
 
@@ -17,7 +18,7 @@ beforeAll(async () => {
 
 async function openRaw(path: typeof CONTACT | typeof LIVE, query: string) {
   const page = await openPage(path, { query: { hasBack: '' } })
-  await redirectTo({ url: query ? `${path}?${query}` : path })
+  await redirectTo({ url: pageUrlWithQueryText(path, query) })
   await settle()
   return page
 }

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '@/app/pages'
 import { fakeBridge } from '@/platform/fakes'
 import { redirectTo } from '@/runtime'
+import { pageUrlWithQueryText } from '@/app/pageUrl'
 import { shareMessageOfTopPage } from '@/runtime/api'
 import { openPage, settle, tap, toasts } from '@/test'
 
@@ -17,7 +18,7 @@ beforeAll(async () => {
 /** the page opened over a blank home, with its query written as given (values encoded as an opener sends them) */
 async function openRaw(path: typeof IMAGE | typeof POSTER, query: string) {
   const page = await openPage(path)
-  await redirectTo({ url: query ? `${path}?${query}` : path })
+  await redirectTo({ url: pageUrlWithQueryText(path, query) })
   await settle()
   return page
 }

@@ -11,7 +11,7 @@ import { yiCollect } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { isCompletePayParams, orderInfoOf } from '@/services/payReturn'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { privilegesClaimUrl } from './address'
+import { privilegesClaimUrl } from './indexUrl'
 import { openPrivilege, sayBelow } from './privilegeTap'
 
 /** What the page keeps of its two answers. */

@@ -3,14 +3,13 @@
 // stored time of the request lives.
 import { computed, ref } from 'vue'
 import { confirmBind, qrCode } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useCountdown, usePageTimers, useSubmit } from '@/composables'
 import { navigateTo, onLoad } from '@/runtime'
 import { collectorTrack, DownloadPosition } from '@/services/analytics'
 import { customStorageKeys, storageUtil } from '@/services/storage'
 import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
-import { privilegesClaimUrl } from './address'
+import { privilegesClaimUrl } from './indexUrl'
 import { sayBelow } from './privilegeTap'
 
 export const CODE_SECONDS = 60
@@ -19,10 +18,6 @@ export const IDLE_TEXT = '获取验证码'
 export const PRIVILEGE_SCENE = 2
 /** the pause between the bind's toast and the privileges page */
 export const LEAVE_DELAY_MS = 1000
-
-export function phoneLoginUrl(): string {
-  return pageUrl('/pagesLogin/privilegesClaim/phoneLogin')
-}
 
 /** The time of the last code request while it is stored, else null. */
 function storedRequestTime(): number | null {
