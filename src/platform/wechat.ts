@@ -5,6 +5,7 @@ import { createHttp } from './http'
 import { openLifepay } from './lifepay'
 import { cancelOf } from './messages'
 import { showStandinSheet } from './standin-sheet'
+import { standinCode as code } from './standinCode'
 import { standinSettings } from './standins'
 
 const SCENE_TEXT: Record<string, string> = {
@@ -17,12 +18,6 @@ function shareSummary(o: WxShareOptions): string {
   if (o.type === 5 && o.miniProgram) return [o.title, `小程序：${o.miniProgram.path}`].filter(Boolean).join('\n')
   if (o.type === 2) return [o.title, '图片'].filter(Boolean).join('\n')
   return [o.title, o.summary, o.href].filter(Boolean).join('\n')
-}
-
-export function code(): string {
-  const c = globalThis.crypto as Crypto | undefined
-  const r = c?.randomUUID ? c.randomUUID().replace(/-/g, '') : Math.random().toString(16).slice(2)
-  return `standin-${r.slice(0, 24)}`
 }
 
 /** How long the stand-in counts a WeChat login as valid. */

@@ -2,11 +2,11 @@
 // refuses handing over the number of the stand-in's setting.
 import { PHONE_NUMBER_OK, type WxPhoneNumberEvent } from './contracts'
 import { showStandinSheet } from './standin-sheet'
-import { code } from './wechat'
+import { standinCode } from './standinCode'
 
 /** The number as data only the sandbox reads (nothing is encrypted). */
 export function phoneAuthorisation(phoneNumber: string): { encryptedData: string; iv: string } {
-  return { encryptedData: btoa(JSON.stringify({ phoneNumber })), iv: code().slice(8) }
+  return { encryptedData: btoa(JSON.stringify({ phoneNumber })), iv: standinCode().slice(8) }
 }
 
 export async function askPhoneNumber(phone: string): Promise<WxPhoneNumberEvent> {
