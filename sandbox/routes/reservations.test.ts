@@ -40,7 +40,7 @@ function setUp() {
   // its surcharges are paid in the payment mini program
   const applet = mine.find((o) => o.productId === 100203 && !o.archived && o.detail!.codes.some((c) => c.status === 2))!
   const days = (o: OrderRecord) => calendarOf(state, o, 'user')
-  const request = (o: OrderRecord, over: Record<string, unknown> = {}, day = 0, item = 0) => {
+  const request = (o: OrderRecord, over: Record<string, unknown> = {}, day = 0, item = 0): Record<string, unknown> => {
     const it = days(o)[day]!.items[item]!
     return {
       bookingDay: String(it.bookingDay),

@@ -1,5 +1,6 @@
 // Delivery addresses and the region tree.
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
+import type { RegionFile } from './types/address'
 
 /** The user's delivery addresses */
 export function getAddressList<T = unknown>(_record?: ApiData): ApiPromise<T> {
@@ -31,7 +32,7 @@ export function getReceiverAddress<T = unknown>(record: ApiData = {}): ApiPromis
   return http.get<T>('/v2/receiver/address/default', record)
 }
 
-/** The region tree document */
-export function getAddress<T = unknown>(record: ApiData = {}): StaticPromise<T> {
-  return staticDocument<T>('/config/area.html', record)
+/** The region file: its body holds the tree of provinces, cities and districts (text when it is no JSON) */
+export function getAddress(record: ApiData = {}): StaticPromise<RegionFile | string> {
+  return staticDocument<RegionFile | string>('/config/area.html', record)
 }
