@@ -14,6 +14,7 @@ import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { reserveUrl } from '@/pagesUser/order/reserveUrl'
 
 export const SUCCESS_PAGE = '/pagesPeriphery/success/successPage'
 export const WX_LOGIN_FAILED = '微信登录授权失败'
@@ -159,7 +160,7 @@ export function useSuccessPage() {
 
   function appointment(code: PaidCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
-    navigateTo({ url: pageUrl('/pagesUser/order/reserve', { id: code.productItemId, salt: code.salt }) }).catch(() => undefined)
+    navigateTo({ url: reserveUrl(code.productItemId, code.salt) }).catch(() => undefined)
   }
 
   function showQrCode(code: PaidCode): void {

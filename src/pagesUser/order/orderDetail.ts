@@ -24,6 +24,7 @@ import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
 import { myOrderUrl } from './myOrder'
 import { qrCodeDetailUrl } from './qrCodeDetail'
+import { reserveUrl } from './reserveUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = { x: string; d: string } & Record<string, unknown>
@@ -374,7 +375,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   function toReserve(code: OrderCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
     click('order-detail-reserve', '立即预约')
-    $toUrl(pageUrl('/pagesUser/order/reserve', { id: query.value.d, salt: query.value.x }))
+    $toUrl(reserveUrl(query.value.d, query.value.x))
   }
 
   function onCancelReservation(code: OrderCode): void {
