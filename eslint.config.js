@@ -142,6 +142,18 @@ export default [
     },
   },
   {
+    // an any is a hole in the typed contracts; the few honest ones say why
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // server-API functions declare their answers; callers do not assert their own
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/no-api-type-arguments': 'error' },
+  },
+  {
     // a page imports from its own folder only (other pages' address builders aside)
     files: ['src/page*/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

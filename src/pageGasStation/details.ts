@@ -23,6 +23,8 @@ import type { Choice } from './components/selectPopup'
 import { readDetailsQuery } from './detailsUrl'
 import { DEFAULT_OIL, sanitizeAmount, type OilRecord } from './oil'
 import { payStatusUrl } from './payStatusUrl'
+import { storedPosition } from '@/services/position'
+import { stationListUrl } from './indexUrl'
 
 export const SHORTCUTS = ['100', '200', '300'] as const
 /** the shortcut row is put in order this long after its prices were asked */
@@ -195,7 +197,7 @@ export function useStationDetail() {
   }
 
   function toStationList(): void {
-    $toUrl('/pageGasStation/index')
+    $toUrl(stationListUrl())
   }
 
   // ---- paying ---------------------------------------------------------------------------
@@ -279,11 +281,11 @@ export function useStationDetail() {
       return
     }
     const { id, selectOil: oil } = readDetailsQuery(query)
-    const kept = storageUtil.getStorage<{ latitude?: number | string; longitude?: number | string } | null>(StorageKey.locationInfo)
+    const kept = storedPosition()
     latitude.value = kept?.latitude ?? ''
     longitude.value = kept?.longitude ?? ''
-    const buyer = storageUtil.getStorage<{ customerPhoneNumber?: string } | null>(StorageKey.buyUser)
-    const phone = String(storageUtil.getStorage<string>(StorageKey.refuelUserPhone) || buyer?.customerPhoneNumber || '')
+    const buyer = storageUtil.getStorage(StorageKey.buyUser)
+    const phone = String(storageUtil.getStorage(StorageKey.refuelUserPhone) || buyer?.customerPhoneNumber || '')
     selectOil.value = oil
     queryData.value = { ...queryData.value, stationGasId: id, phone, oilNo: oil.id || DEFAULT_OIL.id }
     await locate()

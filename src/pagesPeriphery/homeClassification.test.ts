@@ -9,6 +9,7 @@ import { Router } from '../../sandbox/lib/router'
 import homeRoutes from '../../sandbox/routes/home'
 import type { RouteModule, SandboxRequest, SandboxState } from '../../sandbox/types'
 import { homeClassificationUrl, parseZoneQuery, zoneMore } from './homeClassification'
+import { pageUrl } from '@/app/pageUrl'
 
 // ---- the hot list, with answers a test shapes itself ---------------------------------------
 const LIST = '/v2/wx/sales/sort/list'
@@ -214,7 +215,7 @@ describe('the category zone', () => {
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
     await openZone({ categoryId: '1', eCommerce: '0' })
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
-    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+    expect(storageUtil.getStorage(StorageKey.siteData)?.allSiteList?.length).toBeGreaterThan(3)
     const asked = sb.log({ path: '/wx/city/list' }).length
     shape = (answer) => ({ ...answer, currentSite: undefined, siteListVersion: 'v-next' })
     const page = await openZone({ categoryId: '1', eCommerce: '0' })
@@ -242,7 +243,7 @@ describe('the category zone', () => {
     await advance(400)
     expect(page.find('.e-modal__title')?.textContent).toBe('使用提示')
     expect(activeSort(page)).toBe('即将下架')
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()

@@ -14,10 +14,10 @@ import {
   NOT_WITH_COUPON_TEXT,
   PACKAGE_MISSING_TEXT,
   PHONE_FORMAT_TEXT,
-  readBuyQuery,
   startQuantity,
   type BuyPage,
 } from './buyPage'
+import { readBuyQuery } from './buyPageUrl'
 
 const sb = useSandbox()
 const BUY = '/pagesPurchaseProcess/buyPage' as const

@@ -10,19 +10,32 @@ import { getCouponMember } from '@/api/coupon'
 import { getReceiverAddress } from '@/api/address'
 import { getProductBusinessLicence } from '@/api/product'
 import { getTakeOutShopCheck, getTakeShopList, getTakeawayDistribution } from '@/api/takeaway'
-import type { BuyTips, CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
+import type { CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
 import type { CouponMember } from '@/api/types/coupon'
 import type { ReceiverAddress } from '@/api/types/address'
 import type { BusinessLicence, ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
-import { isMobile, tellFailure, usePageTimers, useRequest } from '@/composables'
-import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
-import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import { isMobile, tellFailure, usePageTimers } from '@/composables'
+import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
+import {
+  $off,
+  $on,
+  type AppEventListener,
+  type AppEventName,
+  hideLoading,
+  navigateTo,
+  onLoad,
+  onShow,
+  onUnload,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/runtime'
+import { useRequest } from '@/composables'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
-import { storedPosition } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { fenToYuan } from '@/utils/product'
 import { idCardFormat } from '@/utils/filters'
@@ -45,8 +58,9 @@ import {
   type CouponState,
 } from './money'
 import { usableDates, type DateOption } from './usingDate'
-
-export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
+import { storedPosition } from '@/services/position'
+import { readBuyQuery, type BuyQuery } from './buyPageUrl'
+import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 
 /** The app-wide events the page hears while it is open. */
 export const BUY_PAGE_EVENTS = [
@@ -56,7 +70,8 @@ export const BUY_PAGE_EVENTS = [
   'add-item',
   'update-item',
   'delete-item',
-] as const
+] as const satisfies readonly AppEventName[]
+type BuyPageEvent = (typeof BUY_PAGE_EVENTS)[number]
 
 export const PACKAGE_MISSING_TEXT = '所选套餐不存在，请返回重新选择'
 export const AMOUNT_CHANGED_TEXT = '支付金额发生变化请重新选择优惠券'
@@ -118,46 +133,7 @@ export function startQuantity(preset: unknown, product: Pick<CheckoutProduct, 's
   return Math.min(max, Math.max(min, n))
 }
 
-/** What the page reads from its address; every value arrives as text. */
-export interface BuyQuery {
-  productId: string
-  packageId: string
-  payAppid: string
-  payChannel: string
-  quantity: string
-  bookingItemId: string
-  bookingDate: string
-  plusMoney: string
-  url: string
-  from: string
-  urlLocationId: string
-  userTaskId: number
-  originA: string
-  source: string
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
-  const task = Number(query.userTaskId)
-  return {
-    productId: text(query.id),
-    packageId: text(query.packageId),
-    payAppid: text(query.payAppid),
-    payChannel: text(query.payChannel),
-    quantity: text(query.quantity),
-    bookingItemId: text(query.bookingItemId),
-    bookingDate: text(query.bookingDate),
-    plusMoney: text(query.plusMoney),
-    // the runtime has decoded it once already
-    url: text(query.url),
-    from: text(query.from),
-    urlLocationId: text(query.urlLocationId),
-    userTaskId: text(query.userTaskId) !== '' && Number.isFinite(task) ? task : 0,
-    originA: text(query.originA),
-    source: text(query.source),
-  }
-}
 
 /** A package id as the services know them: a whole number above 0. */
 export function isPackageId(text: string): boolean {
@@ -167,11 +143,6 @@ export function isPackageId(text: string): boolean {
 /** The payment settings: those of the address only when it names a payment application. */
 export function buyParamOf(q: Pick<BuyQuery, 'payAppid' | 'payChannel'>): { payAppid: string; payChannel: string | number } {
   return q.payAppid !== '' ? { payAppid: q.payAppid, payChannel: q.payChannel } : { payAppid: '', payChannel: 0 }
-}
-
-interface StoredBuyUser {
-  customerName?: string
-  customerPhoneNumber?: string
 }
 
 export function useBuyPage() {
@@ -404,7 +375,7 @@ export function useBuyPage() {
   }
 
   function chooseDeliveryAddress(a?: ReceiverAddress | null) {
-    const row = a && typeof a === 'object' ? a : {}
+    const row = a ?? {}
     defaultAddress.value = row
     customerName.value = row.receiver ?? ''
     customerPhoneNumber.value = row.phone ?? ''
@@ -424,7 +395,7 @@ export function useBuyPage() {
   /** the fee of the chosen slot: an answer for an earlier address or slot is dropped */
   const fee = useRequest(
     (slot: DeliverySlot, addressId: ReceiverAddress['id'], productItemId: string | number) =>
-      getTakeawayDistribution<string | number | null>({
+      getTakeawayDistribution({
         time: slot.serviceTime,
         addressId,
         shopId: slot.shopId,
@@ -432,7 +403,7 @@ export function useBuyPage() {
         productItemId,
       }),
     {
-      map: (res) => (res?.data === undefined || res?.data === null ? '' : String(res.data)),
+      map: (res) => res.data,
       onSuccess: (sendFee) => (deliveryInfo.value = { ...deliveryInfo.value, sendFee }),
       onError: () => {
         deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
@@ -477,7 +448,7 @@ export function useBuyPage() {
   }
 
   function setSelectSelfDeliveryStore(store?: TakeoutShop | null) {
-    selectSelfDeliveryStore.value = store && typeof store === 'object' ? store : {}
+    selectSelfDeliveryStore.value = store ?? {}
     selfDeliveryTime.value = {}
     void nextTick(() => selfTimeChooser.value?.getTakeAwayDeliveryTime?.())
   }
@@ -486,9 +457,9 @@ export function useBuyPage() {
   const nearest = useRequest(
     () => {
       const at = storedPosition()
-      return getTakeShopList<TakeoutShop | null>({ id: productId.value, latitude: at?.latitude, longitude: at?.longitude, type: 1 })
+      return getTakeShopList({ id: productId.value, latitude: at?.latitude, longitude: at?.longitude, type: 1 })
     },
-    { onSuccess: (res) => setSelectSelfDeliveryStore(res?.data) },
+    { onSuccess: (res) => setSelectSelfDeliveryStore(res.data) },
   )
   async function getShopDistance() {
     await nearest.run()
@@ -523,7 +494,7 @@ export function useBuyPage() {
   // ---- usable dates --------------------------------------------------------------------------
   async function getUsingDateFun() {
     try {
-      const res = await rawAnswer(getUsingDate<unknown>, { productItemId: packageId.value })
+      const res = await rawAnswer(getUsingDate, { productItemId: packageId.value })
       const body = res?.data
       const status = Number(res?.statusCode)
       const days = typeof body === 'object' && body !== null ? body.data : undefined
@@ -585,7 +556,7 @@ export function useBuyPage() {
 
   function goBooking() {
     const q = query.value
-    const url = pageUrl('/pagesUser/booking/hotelScenicBooking', {
+    const url = hotelScenicBookingUrl({
       id: q.productId,
       packageId: q.packageId,
       from: q.from,
@@ -610,13 +581,13 @@ export function useBuyPage() {
   // ---- notices --------------------------------------------------------------------------------
   async function initBuyTips() {
     try {
-      const res = await getBuyTips<BuyTips | null>({
+      const res = await getBuyTips({
         i: getAppId(),
         from: query.value.from,
         locationid: storageUtil.getLocationId(),
         productId: productId.value,
       })
-      const tips = res?.data ?? {}
+      const tips = res.data
       needConfirmAlarmMsg.value = Number(tips.needConfirm) || 0
       alarmMsg.value = text(tips.alarmMsg)
       longSoldBuyTips.value = text(tips.longSoldBuyTips)
@@ -627,8 +598,8 @@ export function useBuyPage() {
 
   async function initCouponMember() {
     try {
-      const res = await getCouponMember<CouponMember | null>({ returnPrivilege: 0, id: productId.value })
-      couponMember.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getCouponMember({ returnPrivilege: 0, id: productId.value })
+      couponMember.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -636,8 +607,8 @@ export function useBuyPage() {
 
   async function initPromptInvoice() {
     try {
-      const res = await promptInvoice<string | null>({ productId: productId.value })
-      invoiceText.value = typeof res?.data === 'string' ? res.data : ''
+      const res = await promptInvoice({ productId: productId.value })
+      invoiceText.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -645,8 +616,8 @@ export function useBuyPage() {
 
   async function initBusinessLicence() {
     try {
-      const res = await getProductBusinessLicence<BusinessLicence | null>({ id: productId.value })
-      businessLicence.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getProductBusinessLicence({ id: productId.value })
+      businessLicence.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -694,20 +665,22 @@ export function useBuyPage() {
   }
 
   // ---- events of the pages opened from here -----------------------------------------------
-  const listeners: Record<(typeof BUY_PAGE_EVENTS)[number], (...args: any[]) => void> = {
-    'choose-delivery-address': (a: ReceiverAddress) => chooseDeliveryAddress(a),
-    'select-store': (store: TakeoutShop) => setSelectSelfDeliveryStore(store),
+  const listeners: { [K in BuyPageEvent]: AppEventListener<K> } = {
+    'choose-delivery-address': (a) => chooseDeliveryAddress(a),
+    'select-store': (store) => setSelectSelfDeliveryStore(store),
     'get-new-address': () => addressChooser.value?.initTaskOutList?.(),
     'add-item': () => void buyers.addItem(),
-    'update-item': (record: Contact) => void buyers.updateItem(record),
-    'delete-item': (record: Contact) => void buyers.deleteItem(record),
+    'update-item': (record) => void buyers.updateItem(record),
+    'delete-item': (record) => void buyers.deleteItem(record),
   }
+  const hear = <K extends BuyPageEvent>(name: K) => $on(name, listeners[name])
+  const stopHearing = <K extends BuyPageEvent>(name: K) => $off(name, listeners[name])
   let listening = false
 
   function listen() {
     if (listening) return
     listening = true
-    for (const name of BUY_PAGE_EVENTS) $on(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) hear(name)
   }
 
   // ---- load ---------------------------------------------------------------------------------
@@ -727,15 +700,15 @@ export function useBuyPage() {
     }
     loading.value = true
 
-    void getTakeOutShopCheck<boolean | null>({ productId: productId.value, itemId: packageId.value, type: 1 })
-      .then((res) => (isShowBuyTakeOutFood.value = !!res?.data))
+    void getTakeOutShopCheck({ productId: productId.value, itemId: packageId.value, type: 1 })
+      .then((res) => (isShowBuyTakeOutFood.value = res.data))
       .catch(() => (isShowBuyTakeOutFood.value = false))
 
     let config: ProductConfigDetail
     let defaultAddr: ReceiverAddress | null
     try {
       const [c, a] = await Promise.all([
-        getProductConfigDetail<ProductConfigDetail | null>({
+        getProductConfigDetail({
           id: productId.value,
           i: getAppId(),
           userTaskId: query.value.userTaskId,
@@ -743,10 +716,10 @@ export function useBuyPage() {
           from: query.value.from,
           productItemId: packageId.value === '' ? '' : Number(packageId.value),
         }),
-        getReceiverAddress<ReceiverAddress | null>(),
+        getReceiverAddress(),
       ])
-      config = c?.data && typeof c.data === 'object' ? c.data : {}
-      defaultAddr = a?.data && typeof a.data === 'object' ? a.data : null
+      config = c.data
+      defaultAddr = a.data
     } catch (e) {
       // the failure says so and offers to load again
       loading.value = false
@@ -775,7 +748,7 @@ export function useBuyPage() {
     if (isShowUsingDate.value) void getUsingDateFun()
     if (isShowAddress.value) chooseDeliveryAddress(defaultAddr)
     else {
-      const stored = storageUtil.getStorage<StoredBuyUser | null>(StorageKey.buyUser)
+      const stored = storageUtil.getStorage(StorageKey.buyUser)
       customerName.value = text(stored?.customerName)
       selfMentionedName.value = text(stored?.customerName)
       selfMentionedPhone.value = text(stored?.customerPhoneNumber)
@@ -787,7 +760,7 @@ export function useBuyPage() {
     void initCouponMember()
     void initPromptInvoice()
 
-    const user = storageUtil.getStorage<{ phone?: string } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     const phone = text(user?.phone)
     if (!(isShowAddress.value && defaultAddress.value.phone)) customerPhoneNumber.value = phone
     changePhoneValue.value = phone
@@ -816,7 +789,7 @@ export function useBuyPage() {
   function stopListening() {
     if (!listening) return
     listening = false
-    for (const name of BUY_PAGE_EVENTS) $off(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) stopHearing(name)
   }
   onUnload(stopListening)
   onUnmounted(stopListening)

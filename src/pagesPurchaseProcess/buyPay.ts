@@ -8,8 +8,8 @@ import { computed } from 'vue'
 import { createOrder, createOrderWithBooking } from '@/api/checkout'
 import type { CreateOrderRequest, LifePayConfig, OrderCustomer, TakeawayParam, WxPayParams } from '@/api/types/payment'
 import { curEnv } from '@/app/env'
+import { successPageUrl } from '@/pagesPeriphery/success/successPageUrl'
 import { check, field, firstFailure, mobile, onlyIf, required, runChecks, useSubmit, type Checks } from '@/composables'
-import { successPageUrl } from '@/pagesPeriphery/success/successPage'
 import { bridge, PAY_CANCELED } from '@/platform'
 import { hideLoading, onShow, redirectTo, showLoading, showToast } from '@/runtime'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
@@ -19,6 +19,7 @@ import { ApiError } from '@/services/http'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
 import { getAppId, getQueryVariable } from '@/utils/url'
+import type { BuyQuery } from './buyPageUrl'
 
 export const CREATE_FAILED_TEXT = '创建支付订单异常'
 export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
@@ -56,18 +57,10 @@ interface ExtraValue {
 
 /** What paying reads (and the few fields it writes) of the buy page. */
 export interface PayPage {
-  query: {
-    productId: string
-    packageId: string
-    bookingItemId: string
-    bookingDate: string
-    url: string
-    from: string
-    urlLocationId: string
-    userTaskId: number
-    originA: string
-    source: string
-  }
+  query: Pick<
+    BuyQuery,
+    'productId' | 'packageId' | 'bookingItemId' | 'bookingDate' | 'url' | 'from' | 'urlLocationId' | 'userTaskId' | 'originA' | 'source'
+  >
   buyParam: { payAppid: string; payChannel: string | number }
   /** the order is paid in the payment mini program */
   payInApplet: boolean
@@ -413,7 +406,7 @@ export function useBuyPay(page: PayPage) {
     if (unpaid && unpaid.key === key) return { request, params: unpaid.params }
     unpaid = null
     const create = present(page.query.bookingItemId) ? createOrderWithBooking : createOrder
-    const res = await create<WxPayParams>(request as unknown as Record<string, unknown>)
+    const res = await create(request)
     return { request, params: res?.data }
   }
 

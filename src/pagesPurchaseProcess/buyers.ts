@@ -3,7 +3,7 @@
 // limit of the product's buyer rule.
 import { ref, type Ref } from 'vue'
 import { getContacts, getNewContacts } from '@/api/user'
-import type { Contact, ContactList } from '@/api/types/user'
+import type { Contact } from '@/api/types/user'
 import { useRequest } from '@/composables'
 import { showToast } from '@/runtime'
 import { getAppId } from '@/utils/url'
@@ -32,16 +32,13 @@ export function useBuyers({ buyNum, showIdCardType, onFirstChanged }: BuyerOptio
   /** the buyer popup's list is in its edit mode */
   const canEdit = ref(false)
   // both contact lists, together; an answer a newer request replaced is dropped
-  const contacts = useRequest(
-    () => Promise.all([getNewContacts<Contact[] | null>({ i: getAppId() }), getContacts<ContactList | null>({ i: getAppId() })]),
-    {
-      onSuccess: ([fresh, all]) => {
-        userInfoList.value = Array.isArray(fresh?.data) ? fresh.data.map((c) => ({ ...c })) : []
-        allUserList.value = Array.isArray(all?.data?.data) ? all.data.data.map((c) => ({ ...c })) : []
-        setChecked()
-      },
+  const contacts = useRequest(() => Promise.all([getNewContacts({ i: getAppId() }), getContacts({ i: getAppId() })]), {
+    onSuccess: ([fresh, all]) => {
+      userInfoList.value = fresh.data.map((c) => ({ ...c }))
+      allUserList.value = (all.data.data ?? []).map((c) => ({ ...c }))
+      setChecked()
     },
-  )
+  })
 
   const isChosen = (id: unknown) => selectedIdList.value.some((x) => String(x) === String(id))
 

@@ -127,14 +127,14 @@ describe('request data and headers', () => {
     [{ biz: true, pz: true, sdk: true }, 'bizService'],
   ] as const)('flags %j choose %s', async (f, key) => {
     const flags = f as { biz?: boolean; pz?: boolean; sdk?: boolean }
-    await http.request('/p', { method: 'POST' }, false, !!flags.biz, !!flags.pz, !!flags.sdk)
+    await http.request('/p', { method: 'POST', bizServer: !!flags.biz, pzServer: !!flags.pz, sdkService: !!flags.sdk })
     expect(only('/p').url).toBe(settings()[key] + '/p')
   })
 
   it('gives the sibling service only a content type, while its data keeps the token and time', async () => {
     storageUtil.setToken('tok-1')
     await http.form('/app/x', { a: 1 })
-    await http.request('/pz/y', { method: 'POST', isForm: true, data: { a: 1 } }, false, false, true)
+    await http.request('/pz/y', { method: 'POST', isForm: true, data: { a: 1 }, pzServer: true })
     const r = only('/pz/y')
     expect(r.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(r.data).toEqual({ Authorization: 'tok-1', timestamp: NOW, a: 1 })
@@ -152,7 +152,7 @@ describe('request data and headers', () => {
       ;(b as unknown as Uint8Array)[0] = bytes.shift() ?? 0
       return b
     })
-    await http.form('/app/get/sms/code', { phone: '13800138000', type: 0, remark: '' }, {}, true)
+    await http.form('/app/get/sms/code', { phone: '13800138000', type: 0, remark: '' }, { sign: true })
     const r = only('/app/get/sms/code')
     const d = dataOf(r)
     expect(r.headers!['Content-Type']).toBe('application/x-www-form-urlencoded')

@@ -24,9 +24,17 @@ export interface SiteCatalog {
   [field: string]: unknown
 }
 
+/** A page of product rows inside an answer. */
+export interface ProductPage<T> {
+  data: T[]
+  rowCount?: number
+  pageIndex?: number
+  [field: string]: unknown
+}
+
 /** `data` of the hot-product list answer. */
 export interface SiteProductPage {
-  list?: { data?: ListProduct[]; rowCount?: number; pageIndex?: number; [field: string]: unknown } | null
+  list?: ProductPage<ListProduct>
   currentSite?: Site
   customerConfig?: CustomerConfig
   browseSiteList?: Site[]
@@ -75,4 +83,115 @@ export type HomeListRow = ListProduct | ResourceSlot
 export interface SiteQrCode {
   qrCodeUrl?: string
   [field: string]: unknown
+}
+
+/** A tab of the strip above the sort tabs: a category, or a recharge tag. */
+export interface ZoneTab {
+  id: number | string
+  name: string
+  type?: number | string
+  eCommerce?: number | string
+  [field: string]: unknown
+}
+
+/** `data` of `hotCategory`. */
+export interface HotCategories {
+  categoryList?: ZoneTab[]
+  [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** The channel and site of a request about one site. */
+export interface SiteRequest {
+  i: string
+  locationid: number | string
+}
+
+/** `getHotProductList`: one page of the site's products in a sort order. */
+export interface HotListRequest extends SiteRequest {
+  /** '1': the site was not chosen; the service places the user itself */
+  iplocated: '' | '1'
+  status: 'loading'
+  pageIndex: number
+  pageSize: number
+  qrCode: string
+  sortType: number
+  lastSortType?: number
+  longitude: string
+  latitude: string
+  categoryId: number | string
+  county?: string
+  tagType?: number | string
+}
+
+/** `newProductList` (the today's-new page sends its status too) */
+export interface NewProductRequest extends SiteRequest {
+  pageIndex: number
+  pageSize: number
+  status?: LoadingStatus
+}
+
+/** `hotCategory`: 2 the online shop's categories. */
+export interface HotCategoryRequest extends SiteRequest {
+  type: number
+}
+
+/** `siteMarkting`: with the position when one is known. */
+export interface SiteMarketingRequest extends SiteRequest {
+  latitude?: string
+  longitude?: string
+}
+
+/** `bannerClick` */
+export interface BannerClickRequest extends SiteRequest {
+  id: number | string
+}
+
+// ---- the ranking lists ----------------------------------------------------------------
+
+/** The status a paged request carries while its page loads. */
+export type LoadingStatus = 'loading'
+
+/** `getSecKillProducts`: a page of the site's flash sale, with the stored position (empty texts without one). */
+export interface SecKillRequest extends SiteRequest {
+  latitude: string
+  longitude: string
+  status: LoadingStatus
+  pageIndex: number
+  pageSize: number
+}
+
+/** `alertHotList`: a page of the products of one hot alert. */
+export interface AlertProductRequest extends SiteRequest {
+  id: string
+  status: LoadingStatus
+  pageIndex: number
+  pageSize: number
+}
+
+/** The rankings `getProductRankingList` knows: all-city, food, fun, life, popular new, low stock, leaving soon. */
+export type RankingType = 12138 | 41 | 46 | 42 | 3 | 1 | 2
+
+/** `getProductRankingList`: one page of a ranking; the service decides the page size. */
+export interface ProductRankingRequest extends SiteRequest {
+  latitude: string
+  longitude: string
+  client: 1
+  pageIndex: number
+  type: RankingType
+}
+
+/** `data` of `getProductRankingList`: the rows and the page size the service chose. */
+export interface RankingPage {
+  /** rows per page; 0 when the service gave none */
+  pageSize: number
+  data: ListProduct[]
+  rowCount: number
+}
+
+/** `data` of `getLocationRCcode`: the site's city name and share link. */
+export interface SiteLocation {
+  city: string
+  url: string
 }

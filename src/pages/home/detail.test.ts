@@ -10,7 +10,9 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { hostComposable, lastToast, openPage, settle, toasts, useCollector, useSandbox, type HostedComposable } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { productDetailOf } from '../../../sandbox/fixtures/productDetail'
-import { buyPageUrl, bookingPageUrl, hotlinesOf, readEntryQuery, useDetail, type DetailPage, type HandOver } from './detail'
+import { bookingPageUrl, hotlinesOf, useDetail, type DetailPage, type HandOver } from './detail'
+import { readEntryQuery } from './detailUrl'
+import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 
 // the takeaway check of one package answers "no": the page must not take it for the one chosen later
 const crossing: RouteModule = {

@@ -7,6 +7,7 @@ import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, useCollector, useSandbox } from '@/test'
 import { HOME_DELAY_MS, homeRecordKey, useHome, type HomeState } from './home'
+import { pageUrl } from '@/app/pageUrl'
 
 const LIST = '/v2/wx/sales/sort/list'
 const CONFIG = '/v2/wx/location/page/config/data'
@@ -255,7 +256,7 @@ describe('the site directory', () => {
     }
     expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
-    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+    expect(storageUtil.getStorage(StorageKey.siteData)?.allSiteList?.length).toBeGreaterThan(3)
   })
 })
 
@@ -319,7 +320,7 @@ describe('changing the site', () => {
     await open()
     home.config.county = '440106'
     await home.reloadData()
-    await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1', from: 'home' }) })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()

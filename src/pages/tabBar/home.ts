@@ -17,7 +17,6 @@ import type {
   SiteMarketing,
   SiteProductPage,
 } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
 import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, usePageTimers, useRequest, type MoreRule } from '@/composables'
@@ -41,9 +40,11 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
-import { storedPosition } from '@/services/nearby'
+import { storedPosition } from '@/services/position'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
+import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
 export const HOME_RECORD_SUFFIX = '_homeRecord'
@@ -55,7 +56,6 @@ export const HOME_ADVERT_PLACE = 'water-flowfront-page'
 export const HOME_DELAY_MS = 600
 /** painted when the first cards of the home list are on screen */
 export const FIRST_CARDS_MARK = 'home:first-cards'
-export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
 
 /** The list state sent with every list request, besides its paging. */
 export interface HomeListState {
@@ -87,7 +87,6 @@ const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
 export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
   Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
@@ -125,32 +124,26 @@ export function useHome() {
 
   // the sections' reads: answers to requests a newer one (or a site picked since) replaced are dropped;
   // a failure leaves what is shown (the client has told what it tells)
-  const configRead = useRequest(
-    (siteId: string | number, _mark: string) => bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId }),
-    {
-      toast: false,
-      onSuccess: (res, [siteId, mark]) => {
-        if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-        normBannerData(res)
-      },
+  const configRead = useRequest((siteId: string | number, _mark: string) => bannerTagCollection({ i: getAppId(), locationid: siteId }), {
+    toast: false,
+    onSuccess: (res, [siteId, mark]) => {
+      if (mark) writeRecord(siteId, 'hotStorageInfo', res)
+      normBannerData(res)
     },
-  )
+  })
   const advertRead = useRequest(
     (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true),
     {
       initial: {} as ResourceSlot | Record<string, never>,
       toast: false,
-      map: (res) => {
-        const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
-        return isRecord(first) ? first : {}
-      },
+      map: (res) => res.data[0] ?? {},
     },
   )
   const advInfo = advertRead.data
   const marketingRead = useRequest(
     (siteId: string | number, _mark: string) => {
       const { longitude, latitude } = position()
-      return siteMarkting<SiteMarketing>({
+      return siteMarkting({
         i: getAppId(),
         locationid: siteId,
         ...(latitude !== undefined ? { latitude, longitude } : {}),
@@ -165,17 +158,14 @@ export function useHome() {
     },
   )
   /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
-  const catalogRead = useRequest(
-    (answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : ''),
-    {
-      toast: false,
-      onSuccess: (catalog, [answer]) => {
-        if (!catalog) return
-        cityData.value = catalog
-        locationName.value = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
-      },
+  const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
+    toast: false,
+    onSuccess: (catalog, [answer]) => {
+      if (!catalog) return
+      cityData.value = catalog
+      locationName.value = String(answer.currentSite?.city ?? '')
     },
-  )
+  })
   let cancelCatalog: (() => void) | null = null
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
@@ -188,7 +178,7 @@ export function useHome() {
     // the advert goes after the third row of a first page, as the page holds it when the page is answered
     mapPage: insertIntoFirstPage<HomeListRow>(3, () => (Object.keys(advInfo.value).length ? (advInfo.value as ResourceSlot) : null)),
     fetch: async (q) => {
-      const res = await getHotProductList<SiteProductPage>({
+      const res = await getHotProductList({
         iplocated: isBlank(q.locationid) ? '1' : '',
         i: getAppId(),
         status: 'loading',
@@ -203,8 +193,8 @@ export function useHome() {
         categoryId: q.categoryId,
         county: q.county,
       })
-      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
-      const rows = Array.isArray(data.list?.data) ? (data.list.data as HomeListRow[]) : []
+      const data = res.data
+      const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
     },
     onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
@@ -214,11 +204,11 @@ export function useHome() {
   const config = list.filters
 
   function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
-    customerConfig.value = isRecord(data.customerConfig) ? data.customerConfig : {}
+    customerConfig.value = data.customerConfig ?? {}
     trackCards(rows, pageIndex)
     storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
-    const site = isRecord(data.currentSite) ? data.currentSite : undefined
-    if (storageUtil.getToken()) browseSiteList.value = Array.isArray(data.browseSiteList) ? data.browseSiteList : []
+    const site = data.currentSite
+    if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
     else browseSiteList.value = site ? [site] : []
     if (site) {
       config.locationid = site.id
@@ -254,7 +244,7 @@ export function useHome() {
   function bindPush(site: Site): void {
     if (storageUtil.getStorage(StorageKey.isAppCid)) return
     storageUtil.setStorage(StorageKey.isAppCid, true)
-    const user = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
       if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
     })
@@ -419,7 +409,7 @@ export function useHome() {
   }
 
   function isInitMore(): void {
-    const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
     locationName.value = isRecord(site) ? String(site.city ?? '') : ''
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
     initMore(config.locationid, '1')
@@ -437,10 +427,10 @@ export function useHome() {
     initStorage()
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       // the first start shows the privacy agreement; this page's body never renders
-      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[home] agreement', e))
+      void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[home] agreement', e))
       return
     }
-    const info = storageUtil.getStorage<{ screenHeight?: unknown } | null>(StorageKey.systemInfo)
+    const info = storageUtil.getStorage(StorageKey.systemInfo)
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true

@@ -7,7 +7,7 @@
 import { computed, nextTick, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ResourceSlot } from '@/components/business/resourceManage/placements'
 import type { District, Site } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
 import { usePageTimers, useRequest } from '@/composables'
@@ -352,7 +352,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     home.cityClick(site)
   }
 
-  function open(url: string): void {
+  function open(url: PageAddress): void {
     void navigateTo({ url }).catch((e: unknown) => console.warn('[home] open', e))
   }
 

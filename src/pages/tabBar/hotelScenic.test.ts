@@ -6,6 +6,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { advance, hostComposable, lastToast, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { stripOffset, useHotelScenic } from './hotelScenic'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 const LIST = '/wx/hotelScenic/list'
@@ -69,7 +70,7 @@ describe('start', () => {
     expect(cards(page)).toHaveLength(10)
     expect(page.find('.hotel-scenic__city')!.textContent).toContain('全部城市')
     expect(tracked('view_main_page').map((p) => p.page_name)).toEqual(['酒景首页'])
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
@@ -101,7 +102,7 @@ describe('start', () => {
     await open()
     expect(lastList()).toMatchObject({ locationid: '2', locationName: '深圳' })
     storageUtil.setStorage(StorageKey.selectAddress, { id: 4, city: '三亚' })
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
@@ -272,7 +273,7 @@ describe('the nearest sort', () => {
     await tap(page, '.e-modal__btn--confirm')
     expect(fakeBridge().app.callsOf('openAppSettings')).toHaveLength(1)
     expect(page.find('.e-modal__title')).not.toBeNull()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()

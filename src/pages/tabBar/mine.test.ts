@@ -20,6 +20,7 @@ import {
   type OpenedPage,
 } from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 
@@ -257,7 +258,7 @@ describe('slots and overlays', () => {
   const slotAsks = () => sb.log({ path: '/v1/resource/list' }).map((e) => [e.query.placeNo, e.query.locationid])
 
   async function showAgain() {
-    await navigateTo({ url: '/pagesUser/setting/index' })
+    await navigateTo({ url: pageUrl('/pagesUser/setting/index') })
     await settle()
     await navigateBack()
     await settle()

@@ -4,13 +4,12 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
 import type { CustomerConfig } from '@/api/types'
-import type { CouponMember } from '@/api/types/coupon'
-import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import type { HeaderCount, MineInfo, MineUser, PrivilegeItem } from '@/api/types/user'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
+import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
+import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { useRequest } from '@/composables'
-import { myOrderUrl } from '@/pagesUser/order/myOrder'
-import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/address'
 import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow } from '@/runtime'
@@ -24,6 +23,7 @@ import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { VaultInfo } from '@/api/types/vault'
+import { resultUrl } from '@/pagesUser/security/resultUrl'
 
 /** Counts of the badges: nothing for 0 or none, "99+" from 99 on. */
 export function countFilter(count: unknown): string {
@@ -32,12 +32,12 @@ export function countFilter(count: unknown): string {
   return n >= 99 ? '99+' : String(count)
 }
 
-export const HELP_CENTRE_PAGE = '/pagesUser/helpCenter/index'
-export const MESSAGE_CENTRE_PAGE = '/pageMessage/index'
-export const COUPON_PAGE = '/pagesUser/vip/couponList'
+export const HELP_CENTRE_PAGE = pageUrl('/pagesUser/helpCenter/index')
+export const MESSAGE_CENTRE_PAGE = pageUrl('/pageMessage/index')
+export const COUPON_PAGE = pageUrl('/pagesUser/vip/couponList')
 
 /** The favourite products, on the products tab. */
-export function collectUrl(isAgent: number): string {
+export function collectUrl(isAgent: number): PageAddress {
   return pageUrl('/pagesUser/collect/index', { current: 1, isAgent })
 }
 
@@ -59,9 +59,6 @@ export function downloadPageUrl(): string {
   return `${s.webEditionHost}/v2/index.html?i=${encodeURIComponent(s.webChannelId)}&v=111#/pagesLogin/privilegesClaim/downLoad`
 }
 
-const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 export interface TipSignHandle {
   showPopup(): void
 }
@@ -81,64 +78,64 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   // each read keeps its latest answer; one of a request since replaced is dropped
   const vault = useRequest(() => getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
     initial: defaultVaultInfo(),
-    map: (res): VaultInfo => ({ ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }),
+    map: (res): VaultInfo => ({ ...defaultVaultInfo(), ...res.data }),
     onSuccess: () => (isLoadingVault.value = true),
   })
   const vaultInfo = vault.data
 
-  const user = useRequest(() => getOrderList<MineInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+  const user = useRequest(() => getOrderList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
     initial: {} as MineInfo,
-    map: (res) => record<MineInfo>(res?.data),
+    map: (res) => res.data,
     onSuccess: (info) => {
-      isAgent.value = Number(record<MineUser>(info.user).agent) === 1 ? 1 : 0
+      isAgent.value = Number(info.user?.agent) === 1 ? 1 : 0
       if (isAgent.value === 1) void getPageData()
     },
   })
   const mineInfo = user.data
-  const userInfo = computed(() => record<MineUser>(mineInfo.value.user))
+  const userInfo = computed<MineUser>(() => mineInfo.value.user ?? {})
 
   // the help centre is off until an answer switches it on
-  const location = useRequest(() => locationIn<MinePageConfig>({ locationid: storageUtil.getLocationId(), i: getAppId() }), {
+  const location = useRequest(() => locationIn({ locationid: storageUtil.getLocationId(), i: getAppId() }), {
     initial: false,
-    map: (res) => res?.data?.openHelpCenter === true,
+    map: (res) => res.data.openHelpCenter === true,
   })
   const openHelpCenter = location.data
 
-  const count = useRequest(() => getUserHeaderCount<HeaderCount>({}), {
+  const count = useRequest(() => getUserHeaderCount({}), {
     initial: {} as HeaderCount,
-    map: (res) => record<HeaderCount>(res?.data),
+    map: (res) => res.data,
   })
   const headerCount = count.data
 
-  const messages = useRequest(() => getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' }), {
+  const messages = useRequest(() => getAllStationLetterType({ terminalCode: 'TVR-APP' }), {
     initial: 0,
     map: (res) => {
-      const all = Number(res?.data?.ALL)
+      const all = Number(res.data.ALL)
       return (Number.isFinite(all) ? all : 0) + getLocalityNumber()
     },
   })
   const readMessageNumber = messages.data
 
-  const member = useRequest(() => getCouponMember<CouponMember>({ returnPrivilege: 1 }), {
+  const member = useRequest(() => getCouponMember({ returnPrivilege: 1 }), {
     initial: { memberStatus: 0, privilegeList: [] as PrivilegeItem[] },
     map: (res) => {
-      const data = record<CouponMember>(res?.data)
+      const data = res.data
       return {
         memberStatus: Number(data.memberStatus) || 0,
-        privilegeList: [...list<PrivilegeItem>(data.freeList), ...list<PrivilegeItem>(data.paidList)],
+        privilegeList: [...(data.freeList ?? []), ...(data.paidList ?? [])],
       }
     },
   })
   const memberStatus = computed(() => member.data.value.memberStatus)
   const privilegeList = computed(() => member.data.value.privilegeList)
 
-  const link = useRequest(() => getUserBussLink<string>({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+  const link = useRequest(() => getUserBussLink({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
     initial: '',
-    map: (res) => (typeof res?.data === 'string' ? res.data : ''),
+    map: (res) => res.data,
   })
   const mallPopularizeUrl = link.data
 
-  const hasOnlineService = computed(() => list(customerConfig.value.onlineCustomerConfigList).length > 0)
+  const hasOnlineService = computed(() => (customerConfig.value.onlineCustomerConfigList ?? []).length > 0)
   const orderBadges = computed(() => ORDER_ENTRIES.map((e) => (e.count ? countFilter(mineInfo.value[e.count]) : '')))
   const messageBadge = computed(() => countFilter(readMessageNumber.value))
 
@@ -183,7 +180,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     if (storageUtil.getToken()) {
       loginState.value = true
       pzAppletsPath.value = `pages2/tabbar/home.html?from=h5&locationId=${storageUtil.getSiteId()}&i=${getAppId()}`
-      customerConfig.value = record<CustomerConfig>(storageUtil.getStorage(StorageKey.customerConfig))
+      customerConfig.value = storageUtil.getStorage(StorageKey.customerConfig) ?? {}
       void getUserInfo()
       void getLocationInfo()
       void getCount()
@@ -197,7 +194,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   })
 
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
-  function goLaterLoginPage(url: string, name: string): void {
+  function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
     if (storageUtil.getToken()) $toUrl(url)
     else isShowTips()
@@ -223,7 +220,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
 
   function goSecurity(): void {
     yiCollectButton('mine-main-btn', '安全账户跳转')
-    $toUrl(pageUrl('/pagesUser/security/result', { phone: userInfo.value.phone ?? '', agent: userInfo.value.agent ?? '' }))
+    $toUrl(resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? ''))
   }
 
   function goPrivileges(): void {

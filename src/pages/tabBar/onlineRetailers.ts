@@ -13,8 +13,6 @@ import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
 import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil } from '@/services/storage'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** What the page needs of its content. */
 export interface PreferredContent {
   /** loads the content's next page */
@@ -26,7 +24,7 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
   const hotKeys = useSiteHotKeywords()
   const hotSearchKey = hotKeys.data
   // the count of the latest show wins; a failure keeps the count shown
-  const unread = useRequest(() => getInfoTotalNum<number>(), { initial: 0, map: (res) => Number(res?.data) || 0, toast: false })
+  const unread = useRequest(() => getInfoTotalNum(), { initial: 0, map: (res) => res.data, toast: false })
   const infoTotal = unread.data
   const scrollNumber = ref(0)
   const floatType = ref<FloatConfig>({ isShowDsSuspension: false })
@@ -36,8 +34,8 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
 
   async function getFloat(): Promise<void> {
     try {
-      const res = await getFloatJson<FloatConfig>({ time: Date.now() })
-      if (isRecord(res?.data)) floatType.value = res.data
+      const res = await getFloatJson({ time: Date.now() })
+      floatType.value = res.data
     } catch {
       // the advert stays off
     }

@@ -3,18 +3,14 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
-import { useSmsCode, useSubmit } from '@/composables'
-import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
+import { useSubmit } from '@/composables'
+import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry } from './loginShared'
+import { useSmsCode } from '@/composables'
 
 /** seconds before the code may be asked for again */
 export const RESEND_SECONDS = 59
 export const CODE_LENGTH = 6
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后重试'
-
-export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locationUrl?: string }): string {
-  return pageUrl('/pagesLogin/login/getCode', query)
-}
 
 export function useGetCode() {
   const phoneNumber = ref('')
@@ -46,7 +42,7 @@ export function useGetCode() {
       showLoading({ title: '登录中', mask: true })
       let data: unknown
       try {
-        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
+        data = (await codeLogin({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
       } catch (e) {
         trackCollect(0, false)
         hideLoading()

@@ -2,10 +2,9 @@
 // page. Opening the code page locks the button for 60 s.
 import { ref } from 'vue'
 import { navigateTo, onLoad, showToast } from '@/runtime'
-import { pageUrl } from '@/app/pageUrl'
+import { getCodeUrl } from './getCodeUrl'
+import { passwordLoginUrl } from './passwordLoginUrl'
 import { field, minLength, required, runChecks, useSmsCode, type Checks } from '@/composables'
-import { getCodeUrl } from './getCode'
-import { passwordLoginUrl } from './passwordLogin'
 import {
   HOME_TAB,
   PHONE_FORMAT_MESSAGE,
@@ -20,11 +19,6 @@ import {
 
 /** seconds the code button stays locked after opening the code page */
 export const CODE_LOCK_SECONDS = 60
-
-/** The login page's address; with `locationUrl` the login returns into that web page. */
-export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
-  return pageUrl('/pagesLogin/login/login', query)
-}
 
 export function useLogin() {
   const phoneNumber = ref('')

@@ -4,11 +4,12 @@ import { computed, ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
-import { pageUrl } from '@/app/pageUrl'
-import { field, minLength, required, useForm, usePageTimers, type Checks } from '@/composables'
+import { type PageAddress } from '@/app/pageUrl'
+import { usePageTimers } from '@/composables'
+import { field, minLength, required, useForm, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
-import { loginUrl } from './login'
-import { passwordSetUrl } from './passwordSet'
+import { loginUrl } from './loginUrl'
+import { passwordSetUrl } from './passwordSetUrl'
 import {
   PHONE_FORMAT_MESSAGE,
   isUserRecord,
@@ -19,16 +20,11 @@ import {
   trackCollect,
   useAgreementTick,
   type LoginEntry,
-  type UserRecord,
 } from './loginShared'
 
 export const MIN_PASSWORD_LENGTH = 6
 /** pause between a text answer's toast and the page it leads to */
 export const ANSWER_PAUSE_MS = 800
-
-export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
-  return pageUrl('/pagesLogin/login/passwordLogin', query)
-}
 
 export function usePasswordLogin() {
   const phoneNumber = ref('')
@@ -45,7 +41,7 @@ export function usePasswordLogin() {
 
   const disabled = computed(() => code.value.length < MIN_PASSWORD_LENGTH)
 
-  function afterPause(url: string): void {
+  function afterPause(url: PageAddress): void {
     timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
   }
 
@@ -61,7 +57,7 @@ export function usePasswordLogin() {
       showLoading({ title: '登录中', mask: true })
       let data: unknown
       try {
-        const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
+        const res = await pwdLogin({ mobile, password: md5Digest(password), timestamp: Date.now() })
         data = res?.data ?? {}
       } catch (e) {
         trackCollect(0, false)

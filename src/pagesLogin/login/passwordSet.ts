@@ -3,8 +3,9 @@
 import { computed, reactive, ref } from 'vue'
 import { hideToast, navigateBack, navigateTo, onHide, onLoad, queryRect, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
+import { usePageTimers } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
-import { field, minLength, required, runChecks, useForm, usePageTimers, useSmsCode, type Checks } from '@/composables'
+import { field, minLength, required, runChecks, useForm, useSmsCode, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import {
   HOME_TAB,
@@ -20,24 +21,14 @@ import {
   storedPhone,
   type UserRecord,
 } from './loginShared'
+import { passwordSetType, type PasswordSetType } from './passwordSetUrl'
 
-export type PasswordSetType = 'passwordForget' | 'password' | 'payCode'
-
-const TYPES: readonly PasswordSetType[] = ['passwordForget', 'password', 'payCode']
 export const SEND_LOCK_SECONDS = 60
 /** pause between a success toast and the page it leads to */
 export const SUCCESS_PAUSE_MS = 800
 export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请重新输入'
 export const PAY_PASSWORD_SET_MESSAGE = '提现密码设置成功'
 export const CHECK_FAILED_MESSAGE = '验证码校验失败，请重试'
-
-export function passwordSetUrl(query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {}): string {
-  return pageUrl('/pagesLogin/login/passwordSet', query)
-}
-
-export function passwordSetType(value: unknown): PasswordSetType {
-  return TYPES.includes(value as PasswordSetType) ? (value as PasswordSetType) : 'payCode'
-}
 
 /** A password entry and whether its characters are hidden. */
 interface Entry {
@@ -123,7 +114,7 @@ export function usePasswordSet() {
     rules: codeChecks,
     keep: false,
     submit: async ({ phone, code: smsCode }) => {
-      const data: unknown = (await codeLogin<UserRecord>({ phone, smsCode, timestamp: Date.now() }))?.data
+      const data: unknown = (await codeLogin({ phone, smsCode, timestamp: Date.now() }))?.data
       // the check passes only with a login record; its token is not kept
       if (!isUserRecord(data)) {
         showToast({ title: CHECK_FAILED_MESSAGE, icon: 'none' })
@@ -180,7 +171,7 @@ export function usePasswordSet() {
       },
     ],
     submit: async (first): Promise<boolean> => {
-      const res = await setPwd<UserRecord>({
+      const res = await setPwd({
         mobile: phoneNumber.value,
         password: md5Digest(first.text),
         confirmPassword: md5Digest(passwordAgain.text),

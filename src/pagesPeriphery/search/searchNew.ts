@@ -3,10 +3,10 @@
 // when a search finds nothing.
 import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
-import type { HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
+import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { moreFrom, usePagedList, useRequest, useSubmit } from '@/composables'
-import { pageUrl } from '@/app/pageUrl'
+import { moreFrom, usePagedList, useSubmit } from '@/composables'
+import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -20,8 +20,6 @@ import {
   RESULT_PAGE_SIZE,
   findHotKey,
   refreshAdvert,
-  rowsOf,
-  storedPosition,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -31,6 +29,8 @@ import {
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 import type { SearchNewQuery } from './searchNewUrl'
+import { positionOrBlank } from '@/services/position'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 export { SEARCH_NEW, searchNewUrl, type SearchNewQuery } from './searchNewUrl'
 /** entry tag of the product detail opened from a suggestion or the ranking */
@@ -74,7 +74,7 @@ export function useSearchNew() {
     more: moreFrom(RESULT_PAGE_SIZE),
     pullDown: false,
     fetch: async (q) => {
-      const res = await searchByCategory<SearchPage>({
+      const res = await searchByCategory({
         currentPage: q.pageIndex,
         pageSize: q.pageSize,
         keywords: q.keywords,
@@ -85,7 +85,7 @@ export function useSearchNew() {
         locationid: storageUtil.getLocationId(),
         sortFieldAndMethod: q.sortFieldAndMethod,
       })
-      return { rows: rowsOf(res?.data) }
+      return { rows: res.data.data }
     },
     mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
     onPage: (ctx) => {
@@ -96,17 +96,17 @@ export function useSearchNew() {
   // ---- suggestions ------------------------------------------------------------------
   // an answer to an earlier request than the latest one sent is dropped; a failure keeps the list (the client has told the user)
   const suggestions = useRequest(
-    (text: string) => getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() }),
-    { initial: [] as SearchSuggestion[], map: (res) => (Array.isArray(res?.data) ? res.data : []), toast: false },
+    (text: string) => getRecommendSearch({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() }),
+    { initial: [] as SearchSuggestion[], map: (res) => res.data, toast: false },
   )
   const recommendKeywords = suggestions.data
   /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped, a failure shows none */
   const guesses = useRequest(
     () => {
-      const { longitude, latitude } = storedPosition()
-      return getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+      const { longitude, latitude } = positionOrBlank()
+      return getExploreList({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
     },
-    { initial: [] as ListProduct[], map: (res) => (Array.isArray(res?.data) ? res.data : []), toast: false },
+    { initial: [] as ListProduct[], map: (res) => res.data, toast: false },
   )
   const guessLikeList = guesses.data
   let alive = true
@@ -129,7 +129,7 @@ export function useSearchNew() {
   }
 
   function toDetail(id: unknown): void {
-    navigateTo({ url: pageUrl('/pages/home/detail', { id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
+    navigateTo({ url: productDetailUrl({ id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
   }
 
   // ---- searching ---------------------------------------------------------------------
@@ -212,20 +212,20 @@ export function useSearchNew() {
   // ---- load ------------------------------------------------------------------------------
   onLoad((query: SearchNewQuery) => {
     history.loadHistory()
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     results.filters.lon = longitude
     results.filters.lat = latitude
     module.value = query.module || 1
     const site = storageUtil.getLocationId()
     loadHotKeys(query.searchInput, site)
-    getRecommendTop<HotRankEntry[]>({ i: getAppId(), locationid: site, longitude, latitude })
+    getRecommendTop({ i: getAppId(), locationid: site, longitude, latitude })
       .then((res) => {
-        recommendTopList.value = Array.isArray(res?.data) ? res.data : []
+        recommendTopList.value = res.data
       })
       .catch(() => {})
-    getMsgList<NoticeTemplate[]>({ code: NOTICE_CODE, type: 1 })
+    getMsgList({ code: NOTICE_CODE, type: 1 })
       .then((res) => {
-        msgList.value = Array.isArray(res?.data) ? res.data : []
+        msgList.value = res.data
       })
       .catch(() => {})
   })

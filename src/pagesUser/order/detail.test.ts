@@ -11,8 +11,10 @@ import { Router } from '../../../sandbox/lib/router'
 import ordersModule from '../../../sandbox/routes/orders'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import type { RouteModule } from '../../../sandbox/types'
-import { detailUrl, useDetail } from './detail'
+import { useDetail } from './detail'
+import { detailUrl } from './detailUrl'
 import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetail'
+import { pageUrl } from '@/app/pageUrl'
 
 const DETAIL = '/v2/wx/mine/order'
 const INVOICE = '/v2/wx/mine/order/invoice/status'
@@ -98,7 +100,7 @@ describe('loading', () => {
     ])
     expect(page.find('.e-loading')).toBeNull()
 
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await settle()
     await navigateBack()
     await settle()
@@ -125,7 +127,7 @@ describe('loading', () => {
     expect(page.find('.e-loading')).toBeNull()
     expect(page.find('.page-failed')?.textContent).toContain('订单信息加载失败')
     expect(tracked('view_order_detials')).toEqual([])
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(page.find('.page-failed')).toBeNull()
@@ -279,7 +281,7 @@ describe('what the page shows', () => {
     const page = await open(o)
     expect(page.findAll('.order-detail__refund').map((e) => e.textContent)).toEqual(['申请退款', '申请退款'])
     storageUtil.setToken('')
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(sent(DETAIL)).toHaveLength(2)

@@ -1,6 +1,6 @@
 // The address of the reservation form: the chosen item of a day and what
 // paying its surcharge needs, in the order the form reads them.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const RESERVE_CONFIRM_PAGE = '/pagesUser/order/reserveConfirm'
 
@@ -37,7 +37,7 @@ const FIELDS = [
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Every value encoded once, the fields in their order. */
-export function reserveConfirmUrl(q: ReserveConfirmQuery): string {
+export function reserveConfirmUrl(q: ReserveConfirmQuery): PageAddress {
   return pageUrl(RESERVE_CONFIRM_PAGE, Object.fromEntries(FIELDS.map((k) => [k, q[k]])))
 }
 

@@ -1,5 +1,5 @@
 // The address of the items of a reservation day.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const RESERVE_SHOP_PAGE = '/pagesUser/order/reserveShop'
 
@@ -14,7 +14,7 @@ export interface ReserveShopQuery {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export function reserveShopUrl(q: ReserveShopQuery): string {
+export function reserveShopUrl(q: ReserveShopQuery): PageAddress {
   return pageUrl(RESERVE_SHOP_PAGE, { id: q.id, date: q.date, salt: q.salt })
 }
 

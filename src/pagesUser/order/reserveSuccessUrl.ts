@@ -1,5 +1,5 @@
 // The address of a reservation's success screen.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const RESERVE_SUCCESS_PAGE = '/pagesUser/order/reserveSuccess'
 
@@ -8,6 +8,6 @@ export interface ReserveSuccessQuery {
   salt: string
 }
 
-export function reserveSuccessUrl(q: ReserveSuccessQuery): string {
+export function reserveSuccessUrl(q: ReserveSuccessQuery): PageAddress {
   return pageUrl(RESERVE_SUCCESS_PAGE, { salt: q.salt })
 }

@@ -1,6 +1,6 @@
 // The reservation calendar's address, apart from the page, so the order
 // details and the purchase success page that open it load nothing of it.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const RESERVE_PAGE = '/pagesUser/order/reserve'
 
@@ -14,7 +14,7 @@ export interface ReserveQuery {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The calendar of the order item `id` of the order with access code `salt`. */
-export function reserveUrl(id: unknown, salt: unknown): string {
+export function reserveUrl(id: unknown, salt: unknown): PageAddress {
   return pageUrl(RESERVE_PAGE, { id: text(id), salt: text(salt) })
 }
 

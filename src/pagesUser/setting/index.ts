@@ -2,10 +2,11 @@
 // customer service, the account-closing page and the logout.
 import { computed, ref } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
-import type { SettingConfig, SettingInfo } from '@/api/types/user'
+import type { SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl } from '@/app/pageUrl'
-import { tellFailure, useRequest, useSubmit } from '@/composables'
-import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
+import { tellFailure, useSubmit } from '@/composables'
+import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
+import { useRequest } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow, showToast } from '@/runtime'
@@ -13,19 +14,10 @@ import { endAccount } from '@/services/account'
 import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
 import { addQueryString, isTrustedOrigin } from '@/utils/url'
+import { bindWeChatUrl } from '@/pagesUser/bind/bindWeChatUrl'
 
 export { MINE_TAB }
-export const REPLACE_PHONE_PAGE = '/pagesUser/setting/replace'
-export const BIND_WECHAT_PAGE = '/pagesUser/bind/bindWeChat'
-export const BANK_PAGE = '/pagesUser/bank/index'
-export const MSG_SET_PAGE = '/pagesUser/messageNotification/msgSet'
-export const CUSTOM_PUSH_PAGE = '/pagesUser/messageNotification/customPush'
-export const ABOUT_PAGE = '/pagesUser/about'
-
-/** The settings page of a user who is (1) or is not an agent. */
-export function settingPageUrl(isAgent: number | string): string {
-  return pageUrl('/pagesUser/setting/index', { isAgent })
-}
+export const BANK_PAGE = pageUrl('/pagesUser/bank/index')
 
 /**
  * The account-closing page with the client, the login token and the site
@@ -46,9 +38,9 @@ export function serviceHours(config: { startTime?: string; endTime?: string } | 
 
 export function useSetting() {
   // the settings of the latest show win
-  const settingInfo = useRequest(() => getSettingInfo<SettingInfo>(), {
+  const settingInfo = useRequest(() => getSettingInfo(), {
     initial: {} as SettingInfo,
-    map: (res): SettingInfo => (res?.data && typeof res.data === 'object' ? res.data : {}),
+    map: (res) => res.data,
   })
   const userInfo = settingInfo.data
   const cacheSize = ref('')
@@ -58,21 +50,15 @@ export function useSetting() {
   const uesrAccountCloseUrl = ref('')
   const isAgent = ref(-1)
 
-  const customerConfig = computed(() => {
-    const c = userInfo.value.customerConfig
-    return c && typeof c === 'object' ? c : null
-  })
-  const configList = computed(() => {
-    const list = customerConfig.value?.onlineCustomerConfigList
-    return Array.isArray(list) ? list : []
-  })
+  const customerConfig = computed(() => userInfo.value.customerConfig ?? null)
+  const configList = computed(() => customerConfig.value?.onlineCustomerConfigList ?? [])
   const phoneText = computed(() => mobileFormat(userInfo.value.phone))
   const hoursText = computed(() => serviceHours(customerConfig.value))
 
   async function getUrl(): Promise<void> {
     try {
-      const res = await getUserAccountCloseUrl<SettingConfig>()
-      uesrAccountCloseUrl.value = accountCloseUrl(res?.data?.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
+      const res = await getUserAccountCloseUrl()
+      uesrAccountCloseUrl.value = accountCloseUrl(res.data.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
     } catch (e) {
       tellFailure(e)
     }
@@ -113,7 +99,7 @@ export function useSetting() {
 
   function tapWeChat(): void {
     if (userInfo.value.bindFlag) $toast('已绑定微信，暂不支持修改')
-    else $toUrl(BIND_WECHAT_PAGE)
+    else $toUrl(bindWeChatUrl())
   }
 
   function openCustomerService(): void {

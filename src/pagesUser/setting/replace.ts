@@ -9,13 +9,13 @@ import { hideToast, onHide, onLoad, showModal } from '@/runtime'
 import { $toast } from '@/plugins/domPlugins'
 import { endAccount, storedPhone } from '@/services/account'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { phoneChangeChecks, PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
+import { PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
+import { isRecord } from '@/utils/isRecord'
+import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
 
 /** What the server answers for a number another account uses. */
 export const PHONE_TAKEN = '此号码已被另一个Kelvo账号绑定，不能重复绑定'
 export const CODE_SECONDS = 60
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The raw answer of the code request: sent, or the message to show. */
 export function codeAnswer(res: TransportResponse | null | undefined): { sent: true } | { sent: false; message: string } {

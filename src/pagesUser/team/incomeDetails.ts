@@ -1,19 +1,13 @@
 // What one team member brought, month by month.
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
-import type { Paged } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
-import { fromPaged, moreByPageCount, usePagedList } from '@/composables'
+import { moreByPageCount, usePagedList } from '@/composables'
+import { fromPaged } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
 
-export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
 export const INCOME_PAGE_SIZE = 20
-
-export function incomeDetailsUrl(userId: string | number | null | undefined): string {
-  return pageUrl(INCOME_DETAILS_PAGE, { userId: userId ?? '' })
-}
 
 /** "2026-11" → "2026年11月"; a text the date library can't read stays as it came. */
 export function monthTitle(monthStr: unknown): string {
@@ -38,7 +32,7 @@ export function useIncomeDetails() {
     more: moreByPageCount,
     pullDown: false,
     fetch: async (query) => {
-      return fromPaged((await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data)
+      return fromPaged((await getMoneyInfo(query)).data)
     },
   })
 

@@ -4,7 +4,6 @@
 // records and the team.
 import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
-import type { Paged } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
@@ -27,10 +26,9 @@ import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { AgentOrder, FanRecord, ProfitReport, TeamMember, VaultInfo } from '@/api/types/vault'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
-import { teamPageUrl } from '../team/index'
-import { incomeDetailsUrl } from '../team/incomeDetails'
+import { teamPageUrl } from '@/pagesUser/team/indexUrl'
+import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
 
-export const VAULT_PAGE = '/pagesUser/vault/vault'
 /** rows per page of every tab */
 export const VAULT_PAGE_SIZE = 10
 
@@ -49,11 +47,6 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
   const text = String(query.current ?? '').trim()
   const n = /^\d+$/.test(text) ? Number(text) : TAB_REPORT
   return { current: n <= TAB_FANS ? n : TAB_REPORT }
-}
-
-/** The vault's address, opened on the tab `current`; the mine tab hands over the agent's avatar and nickname. */
-export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): string {
-  return pageUrl(VAULT_PAGE, query)
 }
 
 export function useVault() {
@@ -106,7 +99,7 @@ export function useVault() {
     fetch: async (query) => {
       const asUpgraded = upgraded.value
       const call = asUpgraded ? getTeamList : getUnTeamList
-      const rows = fromPaged((await call<Paged<TeamMember>>(query)).data)
+      const rows = fromPaged((await call(query)).data)
       membersUpgraded = asUpgraded
       return rows
     },
@@ -117,12 +110,10 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) =>
-      fromPaged(
-        (await getUserFanList<Paged<FanRecord>>({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data,
-      ),
+      fromPaged((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
 
-  const report = useRequest(async () => (await getMineMoney<ProfitReport>()).data ?? {}, { initial: {} })
+  const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})
 
   const lists = { [TAB_ORDERS]: orders, [TAB_TEAM]: team, [TAB_FANS]: fans } as const

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { settle } from '@/test'
 import eNavBar from './eNavBar.vue'
 
@@ -153,9 +153,9 @@ describe('eNavBar back step', () => {
 
   it('otherwise goes back backDelta pages', async () => {
     const rt = await start('/pages/tabBar/home')
-    await navigateTo({ url: '/pages/a/list' })
-    await navigateTo({ url: '/pages/a/info' })
-    await navigateTo({ url: '/pages/a/detail' })
+    await navigateTo({ url: rawAddress('/pages/a/list') })
+    await navigateTo({ url: rawAddress('/pages/a/info') })
+    await navigateTo({ url: rawAddress('/pages/a/detail') })
     await nextTick()
     await tapBack(rt)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/a/list'])

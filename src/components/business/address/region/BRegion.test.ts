@@ -98,11 +98,8 @@ describe('BRegion', () => {
     expect(level(0).getAttribute('aria-hidden')).toBe('false')
   })
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['a broken body', { malformed: true }],
-  ])('a file with %s keeps the loading state and offers nothing', async (_n, fault) => {
-    sb.fault({ path: '/config/area.html', ...fault })
+  it('a file answered with an error status keeps the loading state and offers nothing', async () => {
+    sb.fault({ path: '/config/area.html', status: 500 })
     await openPicker()
     await advance(2000)
     expect(document.querySelector('.e-load-more')!.textContent).toContain('加载中')
@@ -110,8 +107,11 @@ describe('BRegion', () => {
     expect(document.body.textContent).not.toContain('暂无地址可选')
   })
 
-  it('a file without regions says "暂无地址可选"', async () => {
-    sb.state.data.static.area = { data: [] }
+  it.each([
+    ['without regions', () => void (sb.state.data.static.area = { data: [] })],
+    ['that is no JSON', () => sb.fault({ path: '/config/area.html', malformed: true })],
+  ])('a file %s says "暂无地址可选"', async (_n, arrange) => {
+    arrange()
     await openPicker()
     expect(document.body.textContent).toContain('暂无地址可选')
     expect(document.querySelectorAll('.b-region__node')).toHaveLength(0)
