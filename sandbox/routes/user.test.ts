@@ -9,13 +9,15 @@ import loginModule from './login'
 import ordersModule from './orders'
 import couponsModule from './coupons'
 import userModule, { userCentre } from './user'
+import messageModule from './message'
+import favouritesModule from './favourites'
 
 const USER = 'tk-user-5f1c2a9e'
 const AGENT = 'tk-agent-8d3b7c41'
 const NEW_NUMBER = '13712345678'
 
 function setUp() {
-  const t = routeTest(usersModule, loginModule, ordersModule, couponsModule, userModule)
+  const t = routeTest(usersModule, loginModule, ordersModule, couponsModule, userModule, messageModule, favouritesModule)
   // the token rides in the fields; a POST may carry a query of its own
   const call = async (
     method: string,
@@ -52,19 +54,17 @@ describe('the mine tab', () => {
   })
 
   it.each([
-    [USER, 1, 2],
-    [AGENT, 3, 3],
-  ])('membership, counters and inbox of %s', async (token, memberStatus, all) => {
+    [USER, 1, 2, 6, 5],
+    [AGENT, 3, 3, 12, 2],
+  ])('membership, counters and inbox of %s', async (token, memberStatus, all, favourites, coupons) => {
     const { call } = setUp()
     const member = (await call('GET', '/wx/coupon/v2/getMember', { returnPrivilege: 1 }, token)).data
     expect(member.memberStatus).toBe(memberStatus)
     expect(member.freeList.length).toBeGreaterThan(0)
     expect(member.paidList.length).toBeGreaterThan(0)
     expect((await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data.ALL).toBe(all)
-    expect((await call('GET', '/v2/wx/user/head/count', {}, token)).data).toEqual({
-      collectProduct: expect.any(Number),
-      couponCount: expect.any(Number),
-    })
+    // the favourites page's products and the coupon page's usable tab
+    expect((await call('GET', '/v2/wx/user/head/count', {}, token)).data).toEqual({ collectProduct: favourites, couponCount: coupons })
   })
 
   it("a guest is no member; the help centre is on in one site only; the promotion link carries the agent's code", async () => {
@@ -77,7 +77,8 @@ describe('the mine tab', () => {
     )
     expect((await call('GET', '/v2/wx/mall/spread/url', { i: '1001' })).errCode).toBe('101')
     // the inbox never answers an expired login: nothing is unread
-    for (const token of ['', 'tk-unknown']) expect((await call('GET', '/app/user/inbox/message/statistics', {}, token)).data.ALL).toBe(0)
+    for (const token of ['', 'tk-unknown'])
+      expect((await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data.ALL).toBe(0)
   })
 })
 

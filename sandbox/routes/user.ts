@@ -1,14 +1,28 @@
-// The user centre: the mine tab's data and counters, the inbox
-// counts, the settings page, the bound phones with their SMS codes, the
+// The user centre: the mine tab's data and counters (read from the
+// favourites and the coupon wallet), the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
 import type { RouteModule, SandboxState } from '../types'
-import { defineArea, fields, isUser, originOf, requireUser, userByPhone, userOf } from '../lib/area'
+import { defineArea, fields, isUser, originOf, requireUser, userByPhone } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
 import { SMS_TEST_CODE } from '../fixtures/login'
-import { HELP_CENTRE_SITES, PHONE_TAKEN, freshCentre, privacyUrlPaths, userCentreSeed, type UserCentre } from '../fixtures/user'
+import {
+  COMMUNITY_CODES,
+  HELP_CENTRE_SITES,
+  LICENCES,
+  PHONE_TAKEN,
+  SITE_ACCOUNTS,
+  freshCentre,
+  privacyUrlPaths,
+  userCentreSeed,
+  type UserCentre,
+} from '../fixtures/user'
+import { placeholder } from '../lib/images'
+import { ownEntry } from '../lib/lookup'
 import { codeServes, login, say, spendCodes } from './login'
+import { favouritesOf } from '../fixtures/favourites'
+import { couponStore, isUsable } from '../fixtures/coupons'
 
 export const userCentre = defineArea('userCentre', userCentreSeed)
 
@@ -68,8 +82,11 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/user/head/count', (req, s) => {
       const u = requireUser(req, s)
       if (!isUser(u)) return u
-      const c = centreOf(s, u)
-      return { collectProduct: c.collectProduct, couponCount: c.couponCount }
+      // what the favourites page lists and the coupon page's usable tab
+      return {
+        collectProduct: favouritesOf(s, u).products.length,
+        couponCount: (couponStore.get(s).wallets[u.key] ?? []).filter((c) => isUsable(c)).length,
+      }
     })
 
     r.on('main', 'GET', '/v2/wx/mine/page/config/info', (req) => ({
@@ -82,11 +99,46 @@ const mod: RouteModule = {
       return `${originOf(req)}/v2/index.html?i=${encodeURIComponent(str(fields(req).i) || u.i)}&a=${u.a}#/pagesECommerce/shop/index`
     })
 
-    // the inbox answers carry no expired-login code: nothing is unread for an unknown login
-    r.on('main', 'GET', '/app/user/inbox/message/statistics', (req, s) => {
-      const u = userOf(req, s)
-      const inbox = u ? centreOf(s, u).inbox : freshCentre(0).inbox
-      return { ...inbox, ALL: Object.values(inbox).reduce((a, b) => a + b, 0) }
+    r.on('main', 'GET', '/app/qualifications/data', () =>
+      LICENCES.map((l) => ({ name: l.name, imgList: l.pictures.map((p) => placeholder(750, 1060, p)) })),
+    )
+
+    // an agent's invitation code
+    r.on('main', 'GET', '/v1/agent/qrimg', (req, s) => {
+      const u = requireUser(req, s)
+      if (!isUser(u)) return u
+      if (u.agent !== 1) return fail('您还不是Kelvo达人')
+      return { qrCodeImg: placeholder(400, 400, `invite-code-${u.a}`) }
+    })
+
+    // the official account of a site (the platform's own without one); an unknown site has none
+    r.on('main', 'GET', '/v2/location/wx/qr/info', (req) => {
+      const site = str(fields(req).locationId)
+      const name = ownEntry(SITE_ACCOUNTS, site)
+      if (name === undefined) return []
+      return [{ qrCodeUrl: placeholder(300, 300, `official-account-${site || 'tovira'}`), locationName: name }]
+    })
+
+    // the service contact or group near a position; without one, or far from every site, none
+    r.on('main', 'GET', '/v1/agent/reg/recommend/qrcode', (req, s) => {
+      const u = requireUser(req, s)
+      if (!isUser(u)) return u
+      const f = fields(req)
+      const lat = Number(f.latitude)
+      const lng = Number(f.longitude)
+      const near =
+        str(f.latitude) && str(f.longitude) && Number.isFinite(lat) && Number.isFinite(lng)
+          ? COMMUNITY_CODES.find((c) => Math.abs(c.lat - lat) < 0.5 && Math.abs(c.lng - lng) < 0.5)
+          : undefined
+      const account = { qrCodeUrl: placeholder(300, 300, 'official-account-tovira'), appId: u.i }
+      if (!near) return { qrUrl: '', qrType: 0, subscribe: 0, followMsg: '关注Tovira公众号，第一时间获取福利资讯', ...account }
+      return {
+        qrUrl: placeholder(300, 300, `community-${near.site}-${near.qrType}`),
+        qrType: near.qrType,
+        subscribe: near.subscribe,
+        followMsg: near.subscribe ? '' : '关注Tovira公众号，第一时间获取福利资讯',
+        ...account,
+      }
     })
 
     // the settings page
