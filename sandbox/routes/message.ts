@@ -5,7 +5,7 @@
 // marks.
 import type { RouteModule } from '../types'
 import { fail, json } from '../lib/respond'
-import { fields, isUser, paged, requireUser, userOf } from '../lib/area'
+import { fields, isUser, originOf, paged, requireUser, userOf } from '../lib/area'
 import { favouriteProductFields } from '../fixtures/favourites'
 import { inboxCounts, inboxOf, INBOX_TYPES, isInboxType, legacyOf, messageStore, type InboxType } from '../fixtures/message'
 
@@ -73,8 +73,12 @@ const mod: RouteModule = {
       // newest first unless asked otherwise
       if (String(f.sortType) === 'false') rows.reverse()
       const page = paged(rows, req, { defaultSize: 10 })
+      const origin = originOf(req)
       return inboxAnswer({
-        records: page.data.map(({ read: _r, type: _t, ...m }) => ({ ...m })),
+        records: page.data.map(({ read: _r, type: _t, ...m }) => ({
+          ...m,
+          selfParams: m.selfParams?.replaceAll('{origin}', origin) ?? null,
+        })),
         total: page.rowCount,
         size: page.pageSize,
         current: page.pageIndex,
@@ -145,7 +149,7 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/app/user/message/notice/detail', (req, s) => {
       const u = requireUser(req, s)
       if (!isUser(u)) return u
-      const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+      const origin = originOf(req)
       return paged(
         legacyOf(s, u).notice.map(({ read: _r, ...x }) => ({ ...x, linkUrl: x.linkUrl.replace('{origin}', origin) })),
         req,

@@ -3,6 +3,8 @@
 import type { TransportResponse } from '@/platform'
 import { settings } from '@/app/settings'
 import { http, type ApiData, type Envelope, type RawAnswer } from '@/services/http'
+import { isRecord } from '@/utils/isRecord'
+import type { Paged } from './types'
 
 export { http }
 export type { ApiData, Envelope, RawAnswer }
@@ -22,6 +24,48 @@ export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
  */
 export function rawAnswer<T>(call: (record: ApiData) => ApiPromise<T>, record: ApiData = {}): RawPromise<T> {
   return call({ ...record, isNotUseErrorMessage: true }) as unknown as RawPromise<T>
+}
+
+/**
+ * The envelope with its `data` read once into what callers get: where the
+ * services answer loosely (a list as null, an id as number or text), the API
+ * function says so here and its callers trust the declared type.
+ */
+export async function readData<T, U>(answer: ApiPromise<T>, read: (data: T) => U): ApiPromise<U> {
+  const envelope = await answer
+  return { ...envelope, data: read(envelope.data) }
+}
+
+/** What the service sends for an answer whose fields `K` may come as null. */
+export type Loose<T, K extends keyof T> = { [P in keyof T]: P extends K ? T[P] | null : T[P] }
+
+/** A list that may come as null, or not at all: always an array. */
+export function listOf<T>(data: readonly T[] | null | undefined): T[] {
+  return Array.isArray(data) ? [...data] : []
+}
+
+/**
+ * A record that may come as null, a text or not at all: the record, else an
+ * empty one. Only for answers whose fields are all optional.
+ */
+export function recordOf<T extends object>(data: T | null | undefined): T {
+  return (isRecord(data) ? data : {}) as T
+}
+
+/** A page of a paged list answer: its rows always a list, its counts numbers; other fields travel along. */
+export function pageOf<T>(data: { data?: T[] | null; rowCount?: unknown; pageIndex?: unknown } | null | undefined): Paged<T> {
+  const page = recordOf(data)
+  return { ...page, data: listOf(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || 0 }
+}
+
+/** An id or an amount that comes as a number or a text: its text, empty when missing. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A text answer: the text, empty when anything else came. */
+export function textOf(data: unknown): string {
+  return typeof data === 'string' ? data : ''
 }
 
 /** A value written into a path's query, encoded once as a query component. */

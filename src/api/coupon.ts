@@ -1,5 +1,7 @@
 // Coupons and membership.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, listOf, readData, type ApiData, type ApiPromise } from './client'
+import type { Coupon } from './types/coupon'
+import type { UserCouponsRequest } from './types/user'
 
 /** Membership state with its free and paid privileges */
 export function getCouponMember<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -11,9 +13,9 @@ export function getAllCouponList<T = unknown>(record: ApiData = {}): ApiPromise<
   return http.get<T>('/wx/coupon/order/coupon/list', record)
 }
 
-/** All coupons of the user */
-export function getUserCouponList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/user/coupon/list/all', record)
+/** The user's coupons of a state (0 usable, 1 used or ended), a page at a time */
+export function getUserCouponList(record: UserCouponsRequest): ApiPromise<Coupon[]> {
+  return readData(http.get<Coupon[] | null>('/wx/coupon/user/coupon/list/all', record), listOf)
 }
 
 /** Best usable coupon of a product */

@@ -1,6 +1,7 @@
 // Home tab: sites, hot lists, banners, marketing blocks, rankings and the floating configuration.
-import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
+import { http, listOf, readData, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
 import type { FloatConfig } from './types'
+import type { SiteCode, SiteCodeRequest } from './types/user'
 
 /** The site (city) directory */
 export function getCitySite<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -62,9 +63,9 @@ export function getRelateLocationList<T = unknown>(record: ApiData = {}): ApiPro
   return http.get<T>('/v2/wx/relate/location/list', record)
 }
 
-/** QR code of the site (`qrCodeUrl`) */
-export function productDetailEwm<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/location/wx/qr/info', record)
+/** The official account of the site: a list whose first row holds its QR code (`qrCodeUrl`) and `locationName` */
+export function productDetailEwm(record: SiteCodeRequest): ApiPromise<SiteCode[]> {
+  return readData(http.get<SiteCode[] | null>('/v2/location/wx/qr/info', record), listOf)
 }
 
 /** Floating configuration document; callers read `isStopService` and `isShowDsSuspension` */

@@ -1,5 +1,25 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
-import { http, type ApiData, type ApiPromise, q } from './client'
+import { asText, http, listOf, pageOf, readData, recordOf, textOf, type ApiData, type ApiPromise, q } from './client'
+import type { PageQuery, Paged } from './types'
+import type {
+  CentreSiteRequest,
+  CommunityCode,
+  CommunityCodeRequest,
+  FavouriteProduct,
+  FavouriteShop,
+  FavouriteShopsRequest,
+  HelpCustomerConfig,
+  HelpMenuEntry,
+  HelpQuestion,
+  InviteCode,
+  Licence,
+  QuestionFeedbackRequest,
+  QuestionType,
+  RemoveFavouritesRequest,
+} from './types/user'
+
+/** A call whose service takes no fields of its own. */
+type EmptyRequest = Record<string, never>
 
 /** Mine-tab data: user block, agent flag, order counts */
 export function getOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -27,18 +47,18 @@ export function feedback<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Favourite goods, paged */
-export function getCollectCommerce<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/merchandise/collect/list', record)
+export function getCollectCommerce(record: PageQuery): ApiPromise<Paged<FavouriteProduct>> {
+  return readData(http.get<Paged<FavouriteProduct> | null>('/app/user/merchandise/collect/list', record), pageOf)
 }
 
 /** Favourite shops, paged */
-export function getCollectShop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/shop/collect/list', record)
+export function getCollectShop(record: FavouriteShopsRequest): ApiPromise<Paged<FavouriteShop>> {
+  return readData(http.get<Paged<FavouriteShop> | null>('/app/user/shop/collect/list', record), pageOf)
 }
 
-/** Removes favourites */
-export function delCollect<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/delete/collect', record)
+/** Removes favourites; answers the text to show */
+export function delCollect(record: RemoveFavouritesRequest): ApiPromise<string> {
+  return readData(http.post('/app/user/delete/collect', record), textOf)
 }
 
 /** Adds or removes a favourite product, goods or shop */
@@ -47,8 +67,8 @@ export function collectByType<T = unknown>(record: ApiData = {}): ApiPromise<T> 
 }
 
 /** The invitation QR image */
-export function getQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/qrimg', record)
+export function getQrCode(record: CentreSiteRequest): ApiPromise<InviteCode> {
+  return readData(http.get<InviteCode | null>('/v1/agent/qrimg', record), recordOf)
 }
 
 /** Binds a phone number to the account */
@@ -97,33 +117,36 @@ export function locationIn<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Help-centre menus */
-export function helpcenterMenuList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/menu/list', record)
+export function helpcenterMenuList(record: EmptyRequest = {}): ApiPromise<HelpMenuEntry[]> {
+  return readData(http.get<HelpMenuEntry[] | null>('/v2/helpcenter/menu/list', record), listOf)
 }
 
 /** Help-centre question types */
-export function helpCenterTypeList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/question/type/list', record)
+export function helpCenterTypeList(record: EmptyRequest = {}): ApiPromise<QuestionType[]> {
+  return readData(http.get<QuestionType[] | null>('/v2/helpcenter/question/type/list', record), listOf)
 }
 
-/** Help-centre questions */
-export function questionList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/question/list', record)
+/** Help-centre questions of a type */
+export function questionList(record: { typeId: number | string }): ApiPromise<HelpQuestion[]> {
+  return readData(http.get<HelpQuestion[] | null>('/v2/helpcenter/question/list', record), listOf)
 }
 
 /** Marks an answer as not helpful */
-export function questionUnsolved<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v2/helpcenter/question/unsolved', record)
+export function questionUnsolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
+  return http.form('/v2/helpcenter/question/unsolved', record)
 }
 
 /** Marks an answer as helpful */
-export function questionSolved<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v2/helpcenter/question/solved', record)
+export function questionSolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
+  return http.form('/v2/helpcenter/question/solved', record)
 }
 
 /** Customer-service settings of the help centre */
-export function platformType<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/customer/config', record)
+export function platformType(record: CentreSiteRequest): ApiPromise<HelpCustomerConfig> {
+  return readData(http.get<Partial<HelpCustomerConfig> | null>('/v2/helpcenter/customer/config', record), (data) => {
+    const config = recordOf(data)
+    return { ...config, onlineCustomerConfigList: listOf(config.onlineCustomerConfigList) }
+  })
 }
 
 /** Counters of the mine-tab header */
@@ -137,8 +160,10 @@ export function getUserBussLink<T = unknown>(record: ApiData = {}): ApiPromise<T
 }
 
 /** The platform's qualification documents */
-export function getLicenceInfo<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/app/qualifications/data')
+export function getLicenceInfo(_record?: ApiData): ApiPromise<Licence[]> {
+  return readData(http.get<Array<Partial<Licence>> | null>('/app/qualifications/data'), (data) =>
+    listOf(data).map((l) => ({ name: asText(l?.name), imgList: listOf(l?.imgList).filter((u): u is string => typeof u === 'string') })),
+  )
 }
 
 /** The most recent buyer contacts */
@@ -167,8 +192,8 @@ export function deleteContacts<T = unknown>(record: ApiData = {}): ApiPromise<T>
 }
 
 /** The community group QR code near the user */
-export function getCommunityCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/reg/recommend/qrcode', record)
+export function getCommunityCode(record: CommunityCodeRequest): ApiPromise<CommunityCode> {
+  return readData(http.get<CommunityCode | null>('/v1/agent/reg/recommend/qrcode', record), recordOf)
 }
 
 /** Uploads an image */

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
 import type { CustomerConfig } from '@/api/types'
 import type { CouponMember } from '@/api/types/coupon'
-import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
+import type { HeaderCount, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { createLatest, tellFailure } from '@/composables'
@@ -153,7 +153,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getCurrentMessageNumber(): Promise<void> {
     const ticket = latest.message.next()
     try {
-      const res = await getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' })
+      const res = await getAllStationLetterType({ terminalCode: 'TVR-APP' })
       if (!latest.message.isLatest(ticket)) return
       const all = Number(res?.data?.ALL)
       readMessageNumber.value = (Number.isFinite(all) ? all : 0) + getLocalityNumber()
