@@ -1,7 +1,7 @@
 // The user centre: the mine tab's data and counters (read from the
 // favourites and the coupon wallet), the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
-import type { RouteModule, SandboxState } from '../types'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { defineArea, fields, isUser, originOf, requireUser, userByPhone } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
@@ -18,7 +18,7 @@ import {
   userCentreSeed,
   type UserCentre,
 } from '../fixtures/user'
-import { placeholder } from '../lib/images'
+import { placeholderAt } from '../lib/images'
 import { ownEntry } from '../lib/lookup'
 import { codeServes, login, say, spendCodes } from './login'
 import { favouritesOf } from '../fixtures/favourites'
@@ -28,6 +28,9 @@ export const userCentre = defineArea('userCentre', userCentreSeed)
 
 const MOBILE = /^1\d{10}$/
 const WRONG_CODE = '验证码错误或已过期'
+
+/** The host the app reached the sandbox on: pictures are answered as full addresses there. */
+const host = (req: SandboxRequest) => req.headers.host ?? '127.0.0.1'
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -99,8 +102,8 @@ const mod: RouteModule = {
       return `${originOf(req)}/v2/index.html?i=${encodeURIComponent(str(fields(req).i) || u.i)}&a=${u.a}#/pagesECommerce/shop/index`
     })
 
-    r.on('main', 'GET', '/app/qualifications/data', () =>
-      LICENCES.map((l) => ({ name: l.name, imgList: l.pictures.map((p) => placeholder(750, 1060, p)) })),
+    r.on('main', 'GET', '/app/qualifications/data', (req) =>
+      LICENCES.map((l) => ({ name: l.name, imgList: l.pictures.map((p) => placeholderAt(host(req), 750, 1060, p)) })),
     )
 
     // an agent's invitation code
@@ -108,7 +111,7 @@ const mod: RouteModule = {
       const u = requireUser(req, s)
       if (!isUser(u)) return u
       if (u.agent !== 1) return fail('您还不是Kelvo达人')
-      return { qrCodeImg: placeholder(400, 400, `invite-code-${u.a}`) }
+      return { qrCodeImg: placeholderAt(host(req), 400, 400, `invite-code-${u.a}`) }
     })
 
     // the official account of a site (the platform's own without one); an unknown site has none
@@ -116,7 +119,7 @@ const mod: RouteModule = {
       const site = str(fields(req).locationId)
       const name = ownEntry(SITE_ACCOUNTS, site)
       if (name === undefined) return []
-      return [{ qrCodeUrl: placeholder(300, 300, `official-account-${site || 'tovira'}`), locationName: name }]
+      return [{ qrCodeUrl: placeholderAt(host(req), 300, 300, `official-account-${site || 'tovira'}`), locationName: name }]
     })
 
     // the service contact or group near a position; without one, or far from every site, none
@@ -130,10 +133,10 @@ const mod: RouteModule = {
         str(f.latitude) && str(f.longitude) && Number.isFinite(lat) && Number.isFinite(lng)
           ? COMMUNITY_CODES.find((c) => Math.abs(c.lat - lat) < 0.5 && Math.abs(c.lng - lng) < 0.5)
           : undefined
-      const account = { qrCodeUrl: placeholder(300, 300, 'official-account-tovira'), appId: u.i }
+      const account = { qrCodeUrl: placeholderAt(host(req), 300, 300, 'official-account-tovira'), appId: u.i }
       if (!near) return { qrUrl: '', qrType: 0, subscribe: 0, followMsg: '关注Tovira公众号，第一时间获取福利资讯', ...account }
       return {
-        qrUrl: placeholder(300, 300, `community-${near.site}-${near.qrType}`),
+        qrUrl: placeholderAt(host(req), 300, 300, `community-${near.site}-${near.qrType}`),
         qrType: near.qrType,
         subscribe: near.subscribe,
         followMsg: near.subscribe ? '' : '关注Tovira公众号，第一时间获取福利资讯',

@@ -14,6 +14,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
 import { previewImages } from '@/utils/image'
 import type { AgentPoster, AgentView, ShopRecord } from '@/api/types/vault'
+import { inviteCodeUrl } from '../inviteCode/indexUrl'
 
 export const AGENT_INFO_PAGE = '/pagesUser/vault/AgentInfo'
 
@@ -258,7 +259,7 @@ export function useAgentInfo() {
 
   function goInvite() {
     yiCollectButton('angetInfo-downCode', '下载二维码')
-    $toUrl(pageUrl('/pagesUser/inviteCode/index', { headimgurl: agentView.value.shopLogo ?? '' }))
+    $toUrl(inviteCodeUrl(agentView.value.shopLogo ?? ''))
   }
 
   function goBack() {
