@@ -36,6 +36,18 @@ interface ImportMetaEnv {
   readonly VITE_REFUEL_ENTRY_IMAGE?: string
   readonly VITE_MOVIE_SITE_ROOT?: string
   readonly VITE_MOVIE_SITE_KEY?: string
+  readonly VITE_MOVIE_PAY_APP_ID?: string
+  readonly VITE_MOVIE_POSTER_BACKGROUND?: string
+  readonly VITE_MOVIE_OFFER_IMAGE?: string
+  readonly VITE_MOVIE_LIST_BACKGROUND?: string
+  readonly VITE_MOVIE_SERVICE_PHONE?: string
+  readonly VITE_MOVIE_CHAT_URL?: string
+  readonly VITE_REFUEL_PAY_APP_ID?: string
+  readonly VITE_REFUEL_INVOICE_HOTLINE?: string
+  readonly VITE_REFUEL_DEFAULT_STATION?: string
+  readonly VITE_REFUEL_PICTURES?: string
+  readonly VITE_WX_OAUTH_URL?: string
+  readonly VITE_IN_WECHAT_BROWSER?: string
   readonly VITE_HOME_HEADER_BACKGROUND?: string
   readonly VITE_PAY_NOTICE_URL?: string
   readonly VITE_LIFEPAY_ORDER_URL?: string

@@ -68,14 +68,14 @@ describe('control key', () => {
       expect(r.status).toBe(403)
       expect((await r.json()).error).toContain(CONTROL_KEY_HEADER)
     }
-    expect((await (await fetch(at('/svc/community/who'))).json()).errMessage).toBe('')
+    expect((await (await fetch(at('/svc/community/who'))).json()).message).toBe('')
     expect(sb.state.data.x).toBeUndefined()
     expect(sb.log.entries({ path: '/who' })).toHaveLength(2)
   })
 
   it('with the key, control calls act', async () => {
     expect((await control('/fault', { path: '/who', errMessage: '限流' }, withKey())).status).toBe(200)
-    expect((await (await fetch(at('/svc/community/who'))).json()).errMessage).toBe('限流')
+    expect((await (await fetch(at('/svc/community/who'))).json()).message).toBe('限流')
   })
 })
 
@@ -188,7 +188,7 @@ describe('control input', () => {
     const answer = await r.json()
     expect(answer.ok).toBe(false)
     expect(answer.error).toContain(word)
-    expect((await (await fetch(at('/svc/community/who'))).json()).errMessage).toBe('')
+    expect((await (await fetch(at('/svc/community/who'))).json()).message).toBe('')
   })
 
   it('a valid fault with every field is taken', async () => {
@@ -196,6 +196,6 @@ describe('control input', () => {
     expect((await control('/fault', fault, withKey())).status).toBe(200)
     const r = await fetch(at('/svc/community/who'))
     expect(r.status).toBe(503)
-    expect((await r.json()).errMessage).toBe('忙')
+    expect(await r.json()).toEqual({ code: 7, message: '忙', data: null })
   })
 })

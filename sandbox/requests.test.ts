@@ -175,8 +175,9 @@ describe('bodies', () => {
     const r = await json(body)
     expect(r.status).toBe(400)
     const answer = JSON.parse(r.body)
-    expect(answer).toMatchObject({ errCode: '400', data: null })
-    expect(answer.errMessage).toContain(word)
+    // the community service answers refusals in its own envelope
+    expect(answer).toMatchObject({ code: 400, data: null })
+    expect(answer.message).toContain(word)
   })
 
   it('a JSON text sent as plain text is judged the same way', async () => {
@@ -196,7 +197,7 @@ describe('bodies', () => {
     const big = JSON.stringify({ blob: 'x'.repeat(3 * 1024 * 1024) })
     const r = await fetch(at('/svc/community/echo'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
     expect(r.status).toBe(413)
-    expect((await r.json()).errMessage).toContain('2 MB')
+    expect((await r.json()).message).toContain('2 MB')
     expect((await fetch(at('/svc/community/item/1'))).status).toBe(200)
   })
 
@@ -211,7 +212,7 @@ describe('bodies', () => {
     expect((await fits.json()).data.files.file.size).toBe(5 * 1024 * 1024)
     const over = await upload(11 * 1024 * 1024)
     expect(over.status).toBe(413)
-    expect((await over.json()).errMessage).toContain('10 MB')
+    expect((await over.json()).message).toContain('10 MB')
   })
 
   it('the request log keeps a large body cut to a few KB', async () => {

@@ -69,10 +69,19 @@ describe('routing', () => {
   it.each([
     ['/svc/main/who', { service: 'main' }],
     ['/svc/biz/who', { service: 'biz' }],
-    ['/svc/community/who', { service: 'community' }],
     ['/svc/main/item/42/detail?q=x', { id: '42', q: 'x' }],
   ])('%s answers its own service', async (path, data) => {
     expect(await getJson(path)).toEqual({ status: 200, body: { errCode: '0', errMessage: '', data } })
+  })
+
+  it('answers the community service in its own envelope: plain data, refusals and faults', async () => {
+    expect(await getJson('/svc/community/who')).toEqual({ status: 200, body: { code: 200, message: '', data: { service: 'community' } } })
+    expect(await getJson('/svc/community/nothing')).toEqual({
+      status: 404,
+      body: { code: 404, message: '接口不存在: /nothing', data: null },
+    })
+    sb.control.fault({ service: 'community', path: '/who', errCode: '503', errMessage: '系统繁忙', times: 1 })
+    expect((await getJson('/svc/community/who')).body).toEqual({ code: 503, message: '系统繁忙', data: null })
   })
 
   it.each([
@@ -122,7 +131,7 @@ describe('signature check', () => {
   })
 
   it('leaves the community service and static host unchecked', async () => {
-    expect((await getJson('/svc/community/who', { headers: { 'x-bad-sign': '1' } })).body.errCode).toBe('0')
+    expect((await getJson('/svc/community/who', { headers: { 'x-bad-sign': '1' } })).body.code).toBe(200)
     expect((await getJson('/cdn/doc.json', { headers: { 'x-bad-sign': '1' } })).body).toEqual({ a: 1 })
   })
 })

@@ -7,7 +7,7 @@ import { readdir } from 'node:fs/promises'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
+import type { HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
 import { Router } from './lib/router'
 import { RequestLog, maskSecrets, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
@@ -17,7 +17,7 @@ import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, t
 import { readFault, readLogin, readPush, readStateWrite } from './lib/control'
 import { decodePath } from './lib/paths'
 import { createState, getPath, setPath } from './lib/state'
-import { bytes, isResult, notFound, ok, text } from './lib/respond'
+import { bytes, failureBody, isResult, notFound, okFor, text } from './lib/respond'
 import { resolveFile, sendFile } from './lib/files'
 import { cachedPlaceholderPng, parsePlaceholderPath, placeholderSvg } from './lib/images'
 import { verifyRequest } from './lib/verify'
@@ -251,7 +251,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (service === 'static' || service === 'hybrid') {
         res.writeHead(got.status, { 'Content-Type': 'text/plain; charset=utf-8', ...cors })
         res.end(got.message)
-      } else sendJson(res, got.status, { errCode: String(got.status), errMessage: got.message, data: null }, cors)
+      } else sendJson(res, got.status, failureBody(service, got.status, got.message), cors)
       return
     }
     const parsed = got
@@ -288,8 +288,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return
     }
     if (fault && (fault.errCode !== undefined || fault.errMessage !== undefined)) {
-      const body: Envelope = { errCode: String(fault.errCode ?? '1'), errMessage: fault.errMessage ?? '', data: null }
-      sendJson(res, fault.status ?? 200, body, cors)
+      sendJson(res, fault.status ?? 200, failureBody(service, fault.errCode ?? '1', fault.errMessage ?? ''), cors)
       return
     }
 
@@ -311,7 +310,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         result = await hit.handler(sreq, state)
       } catch (e) {
         if (!quiet) console.error(`[sandbox] ${service} ${method} ${path}:`, e)
-        sendJson(res, 500, { errCode: '500', errMessage: `服务异常: ${(e as Error)?.message ?? e}`, data: null }, cors)
+        sendJson(res, 500, failureBody(service, 500, `服务异常: ${(e as Error)?.message ?? e}`), cors)
         return
       }
     } else if (service === 'static' || service === 'hybrid') {
@@ -319,10 +318,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       res.end('Not Found')
       return
     } else {
-      sendJson(res, 404, { errCode: '404', errMessage: `接口不存在: ${path}`, data: null }, cors)
+      sendJson(res, 404, failureBody(service, 404, `接口不存在: ${path}`), cors)
       return
     }
-    sendResult(res, isResult(result) ? result : ok(result ?? null), fault?.status, cors)
+    sendResult(res, isResult(result) ? result : okFor(service, result ?? null), fault?.status, cors)
   }
 
   // The control interface answers pages of its own origin only (no CORS), and

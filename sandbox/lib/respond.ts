@@ -26,6 +26,31 @@ export function fail(errMessage: string, errCode: string = '1', data: unknown = 
   return brand({ kind: 'envelope', body: { errCode, errMessage, data } })
 }
 
+/** Services that answer in their own envelope: `code` (200 on success), `message` and `data`. */
+export const CODE_ENVELOPE_SERVICES: ReadonlySet<string> = new Set(['community'])
+
+/** A success answer of a service of the code envelope. */
+export function okCode(data: unknown = null): HandlerResult {
+  return brand({ kind: 'json', body: { code: 200, message: '', data } })
+}
+
+/** A refusal of a service of the code envelope (HTTP 200). */
+export function failCode(message: string, code: number = 500, data: unknown = null): HandlerResult {
+  return brand({ kind: 'json', body: { code, message, data } })
+}
+
+/** Plain data a handler returned, in the envelope of its service. */
+export function okFor(service: string, data: unknown): HandlerResult {
+  return CODE_ENVELOPE_SERVICES.has(service) ? okCode(data) : ok(data)
+}
+
+/** A failure body the server itself writes (fault, refusal, missing path) in the envelope of the service. */
+export function failureBody(service: string, code: string | number, message: string): Record<string, unknown> {
+  if (!CODE_ENVELOPE_SERVICES.has(service)) return { errCode: String(code), errMessage: message, data: null }
+  const n = Number(code)
+  return { code: String(code).trim() !== '' && Number.isFinite(n) ? n : code, message, data: null }
+}
+
 /** A JSON body without the envelope (static documents). */
 export function json(body: unknown, status?: number): HandlerResult {
   return brand({ kind: 'json', body, status })

@@ -1,12 +1,23 @@
-// Movie tickets: the user's account on the partner site, and a stand-in of
-// that site's entry page (on the hosted-pages origin), which shows what it
-// was opened with.
+// Movie tickets: the user's account on the partner site, the payment of the
+// site's channel orders, the movie orders with their codes, the movie pages'
+// pictures, and a stand-in of the site's entry page (on the hosted-pages
+// origin), which shows what it was opened with.
 import type { RouteModule } from '../types'
-import { defineArea, isUser, ownEntry, requireUser } from '../lib/area'
-import { text } from '../lib/respond'
-import { MOVIE_SITE_KEY, movieSeed, type MovieSlice } from '../fixtures/movie'
-
-const area = defineArea<MovieSlice>('movie', movieSeed)
+import { fields, isUser, ownEntry, paged, requireUser } from '../lib/area'
+import { SVG_TYPE } from '../lib/images'
+import { fail, text } from '../lib/respond'
+import { orderByNumber } from '../fixtures/orders'
+import { prepayFor } from '../fixtures/purchases'
+import { isWebCode } from './wxOauth'
+import {
+  channelOrderOf,
+  MOVIE_PICTURES,
+  MOVIE_SITE_KEY,
+  movieArea,
+  movieOrderFor,
+  movieOrderRecord,
+  movieOrdersOf,
+} from '../fixtures/movie'
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -50,15 +61,52 @@ dt{color:#888}dd{margin:0;word-break:break-all}
 </body></html>`
 }
 
+const present = (v: unknown) => String(v ?? '').trim() !== ''
+
 const mod: RouteModule = {
-  seed: area.seed,
+  seed: movieArea.seed,
   register(r) {
     r.on('main', 'GET', '/v1/movie/user/info', (req, s) => {
       const user = requireUser(req, s)
       if (!isUser(user)) return user
       // a user without a movie account gets an empty record
-      return ownEntry(area.get(s).accounts, user.key) ?? {}
+      return ownEntry(movieArea.get(s).accounts, user.key) ?? {}
     })
+
+    // a channel order of the partner site turned into a WeChat payment: the movie order waits unpaid for WeChat's notice
+    r.on('main', 'POST', '/v1/movie/unifiedorder', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const f = fields(req)
+      if (!present(f.code)) return fail('微信授权失败，请重新支付')
+      const channel = channelOrderOf(s, user, f.o)
+      if (!channel) return fail('渠道订单不存在')
+      if (channel.paid) return fail('该订单已支付，请勿重复支付')
+      const order = movieOrderFor(s, user, channel)
+      const params = prepayFor(s, user, order, { kind: 'movie', jsapi: present(f.buyUrl) || isWebCode(f.code) })
+      if (channel.incomplete) {
+        const { paySign: _sign, prepayId: _prepay, ...rest } = params
+        return rest
+      }
+      return params
+    })
+
+    r.on('main', 'GET', '/v1/movie/order/list', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const page = paged(movieOrdersOf(s, user), req, { defaultSize: 10 })
+      return { ...page, data: page.data.map(movieOrderRecord) }
+    })
+
+    // only the user's own movie orders open
+    r.on('main', 'GET', '/v1/movie/order/detail', (req, s) => {
+      const user = requireUser(req, s)
+      if (!isUser(user)) return user
+      const order = orderByNumber(s, user, fields(req).orderId)
+      return order?.movie ? movieOrderRecord(order) : fail('订单不存在')
+    })
+
+    for (const [path, body] of Object.entries(MOVIE_PICTURES)) r.on('static', 'GET', path, () => text(body, SVG_TYPE))
 
     r.on('hybrid', 'GET', '/movie/', (req) => text(sitePage(req.query), 'text/html; charset=utf-8'))
   },

@@ -14,6 +14,7 @@ import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
 
@@ -436,6 +437,23 @@ const EXTRA: Record<string, Record<string, unknown>> = {
     bookingDate: '2027-01-08',
   },
   getBuyOrderDetail: { id: voucher.mOrderId },
+  getMovieOrderDetail: { orderId: order((o) => !!o.movie).mOrderId },
+  moviceUnifiendored: { o: 'CT202406180001', appid: '1001', locationId: 1, code: 'wx-code-1', payAppid: 'wx_movie', a: '' },
+  getUnifiedDetail: { stationGasId: '5001', latitude: '', longitude: '' },
+  getOilCosPrice: { stationGasId: '5001', oilNo: '92', money: '200' },
+  getRefueUnifieOrder: {
+    stationGasId: '5001',
+    phone: '13800138000',
+    oilNo: '92',
+    oilgun: '1',
+    locationId: 1,
+    unitPrice: '200',
+    totalPrice: '182.75',
+    payAppid: 'wx_refuel',
+    i: '1001',
+    code: 'wx-code-1',
+  },
+  getOilOrderDetail: { orderId: refuelOrdersSeed(stationsSeed()).user![0]!.mOrderId },
   customerQrCode: { itemId: voucher.productItemId, x: voucher.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },

@@ -1,27 +1,58 @@
 // Movie tickets and the order-tab list.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, type ApiPromise } from './client'
+import type {
+  MovieInfoRequest,
+  MovieOrder,
+  MovieOrderDetailRequest,
+  MovieOrderListRequest,
+  MovieOrderPage,
+  MovieUnifiedOrderAnswer,
+  MovieUnifiedOrderRequest,
+  MovieUserInfo,
+} from './types/movie'
+import type { AllOrderListAnswer, AllOrderListRequest } from './types/order'
 
-/** Movie ticket orders, paged */
-export function getMovieOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/movie/order/list', record)
+const record = <T extends object>(v: T | null | undefined): T => (v && typeof v === 'object' ? v : ({} as T))
+const rows = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+
+/** Movie ticket orders, paged; a page without rows comes back with an empty list */
+export async function getMovieOrderList(req: MovieOrderListRequest): ApiPromise<MovieOrderPage> {
+  const res = await http.get<Partial<MovieOrderPage> | null>('/v1/movie/order/list', req)
+  const page = record(res.data)
+  return {
+    ...res,
+    data: { ...page, data: rows(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || req.pageIndex },
+  }
 }
 
-/** One movie order */
-export function getMovieOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/movie/order/detail', record)
+/** One movie order; an empty record when the service sent none */
+export async function getMovieOrderDetail(req: MovieOrderDetailRequest): ApiPromise<MovieOrder> {
+  const res = await http.get<MovieOrder | null>('/v1/movie/order/detail', req)
+  return { ...res, data: record(res.data) }
 }
 
-/** Creates the payment of a movie order (answers `WxPayParams`) */
-export function moviceUnifiendored<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/movie/unifiedorder', record)
+/** Creates the payment of a movie order */
+export async function moviceUnifiendored(req: MovieUnifiedOrderRequest): ApiPromise<MovieUnifiedOrderAnswer> {
+  const res = await http.post<MovieUnifiedOrderAnswer | null>('/v1/movie/unifiedorder', req)
+  return { ...res, data: record(res.data) }
 }
 
-/** The user's movie account data for the partner ticket site */
-export function getMovieInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/movie/user/info', record)
+/** The user's movie account data for the partner ticket site; an empty record for a user without one */
+export async function getMovieInfo(req: MovieInfoRequest): ApiPromise<MovieUserInfo> {
+  const res = await http.get<MovieUserInfo | null>('/v1/movie/user/info', req)
+  return { ...res, data: record(res.data) }
 }
 
 /** Orders of the order tab by state and keyword, paged rows of `OrderListItem` */
-export function getAllOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/movie/order/list', record)
+export async function getAllOrderList(req: AllOrderListRequest): ApiPromise<AllOrderListAnswer> {
+  const res = await http.get<Partial<AllOrderListAnswer> | null>('/v2/wx/movie/order/list', req)
+  const answer = record(res.data)
+  const list = record(answer.list)
+  return {
+    ...res,
+    data: {
+      ...answer,
+      list: { ...list, data: rows(list.data), rowCount: Number(list.rowCount) || 0, pageIndex: Number(list.pageIndex) || req.pageIndex },
+    },
+  }
 }

@@ -1,32 +1,57 @@
 // Refuel: stations, prices and orders.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, type ApiPromise } from './client'
+import type {
+  GasStationDetail,
+  OilCostPrice,
+  OilCostPriceRequest,
+  OilOrderDetailRequest,
+  OilOrderListRequest,
+  RefuelListAnswer,
+  RefuelListRequest,
+  RefuelOrder,
+  RefuelPayAnswer,
+  RefuelPayOption,
+  UnifiedDetailAnswer,
+  UnifiedDetailRequest,
+} from './types/refuel'
 
-/** Gas stations near the user with their prices */
-export function getRefuelList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/list', record)
+const record = <T extends object>(v: T | null | undefined): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T))
+const rows = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+
+/** Gas stations near the user with their prices; a page without stations has an empty list */
+export async function getRefuelList(req: RefuelListRequest): ApiPromise<RefuelListAnswer> {
+  const res = await http.get<Partial<RefuelListAnswer> | null>('/v1/refuel/list', req)
+  const page = record(res.data)
+  return { ...res, data: { ...page, data: rows(page.data) } }
 }
 
-/** One gas station: oil grades, pumps and prices */
-export function getUnifiedDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/unified/detail', record)
+/** One gas station: oil grades, pumps and prices; an empty record when the service sent none */
+export async function getUnifiedDetail(req: UnifiedDetailRequest): ApiPromise<UnifiedDetailAnswer> {
+  const res = await http.get<Partial<UnifiedDetailAnswer> | null>('/v1/refuel/unified/detail', req)
+  const answer = record(res.data)
+  return { ...res, data: { ...answer, data: record<GasStationDetail>(answer.data) } }
 }
 
-/** Creates a refuel order and its payment (answers `WxPayParams`) */
-export function getRefueUnifieOrder<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/refuel/unifiedorder', record)
+/** Creates a refuel order and its payment */
+export async function getRefueUnifieOrder(req: RefuelPayOption): ApiPromise<RefuelPayAnswer> {
+  const res = await http.post<RefuelPayAnswer | null>('/v1/refuel/unifiedorder', req)
+  return { ...res, data: record(res.data) }
 }
 
-/** One refuel order */
-export function getOilOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/order/detail', record)
+/** One refuel order; an empty record when the service sent none */
+export async function getOilOrderDetail(req: OilOrderDetailRequest): ApiPromise<RefuelOrder> {
+  const res = await http.get<RefuelOrder | null>('/v1/refuel/order/detail', req)
+  return { ...res, data: record(res.data) }
 }
 
-/** The price of an amount for a grade and pump after discounts */
-export function getOilCosPrice<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/cost/price', record)
+/** The price of an amount for a grade after discounts */
+export async function getOilCosPrice(req: OilCostPriceRequest): ApiPromise<OilCostPrice> {
+  const res = await http.get<OilCostPrice | null>('/v1/refuel/cost/price', req)
+  return { ...res, data: record(res.data) }
 }
 
-/** The user's refuel orders, paged */
-export function getOilOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/refuel/order/list', record)
+/** The user's refuel orders of one page; an empty list when the service sent none */
+export async function getOilOrderList(req: OilOrderListRequest): ApiPromise<RefuelOrder[]> {
+  const res = await http.get<RefuelOrder[] | null>('/v1/refuel/order/list', req)
+  return { ...res, data: rows(res.data) }
 }

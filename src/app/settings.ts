@@ -1,7 +1,7 @@
 // Every outside address and value the app needs, read once from the build
 // environment. Defaults point at the local sandbox, which serves the app and
 // all services from one origin, so a default build runs on any port.
-import { bridge } from '@/platform'
+import { bridge, type WeChatBrowserMode } from '@/platform'
 
 function env(name: keyof ImportMetaEnv): string | undefined {
   const v = import.meta.env[name]
@@ -94,6 +94,30 @@ export interface Settings {
   movieSiteRoot: string
   /** the access key the movie-ticket site issued to the app (a test key by default) */
   movieSiteKey: string
+  /** the WeChat application id movie tickets are paid under */
+  moviePayAppid: string
+  /** background of the shared movie poster (750 × 1500) */
+  moviePosterBackground: string
+  /** the movie offer picture of the share page */
+  movieOfferImage: string
+  /** the picture at the top of the movie order list */
+  movieListBackground: string
+  /** hotline numbers of the movie order detail ("," or "，" between numbers) */
+  movieServicePhone: string
+  /** the web-chat page of the movie order detail's online service */
+  movieChatUrl: string
+  /** the WeChat application id refuel orders are paid under */
+  refuelPayAppid: string
+  /** the refuel partner's invoice hotline */
+  refuelInvoiceHotline: string
+  /** the picture of a station that has none */
+  refuelDefaultStation: string
+  /** where the refuel pages' pictures are (banners, steps, pay states, icons) */
+  refuelPictures: string
+  /** WeChat's web authorisation page (the sandbox's stand-in by default) */
+  wxOauthUrl: string
+  /** whether the browser edition runs in WeChat's browser: the build says yes or no, or leaves it to `inWeChat=1` */
+  weChatBrowser: WeChatBrowserMode
   /** the home tab's header picture while the banner has none */
   homeHeaderBackground: string
   /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
@@ -134,6 +158,11 @@ export interface Settings {
 }
 
 let cached: Settings | null = null
+
+/** "1" and "0" are the build's answer; anything else leaves it to the address. */
+function weChatBrowserMode(v: string | undefined): WeChatBrowserMode {
+  return v === '1' ? 'yes' : v === '0' ? 'no' : 'address'
+}
 
 export function settings(): Settings {
   if (cached) return cached
@@ -178,6 +207,18 @@ export function settings(): Settings {
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
     movieSiteRoot: `${env('VITE_MOVIE_SITE_ROOT') ?? `${o}/hybrid/movie`}/`,
     movieSiteKey: env('VITE_MOVIE_SITE_KEY') ?? '5a9c0e21',
+    moviePayAppid: env('VITE_MOVIE_PAY_APP_ID') ?? 'wx_sandbox_movie_pay',
+    moviePosterBackground: env('VITE_MOVIE_POSTER_BACKGROUND') ?? `${staticHost}/staticv2/movie/poster-background.svg`,
+    movieOfferImage: env('VITE_MOVIE_OFFER_IMAGE') ?? `${staticHost}/staticv2/movie/offer.svg`,
+    movieListBackground: env('VITE_MOVIE_LIST_BACKGROUND') ?? `${staticHost}/staticv2/movie/order-list-top.svg`,
+    movieServicePhone: env('VITE_MOVIE_SERVICE_PHONE') ?? '400-808-5566，020-38991166',
+    movieChatUrl: env('VITE_MOVIE_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0002&source=2`,
+    refuelPayAppid: env('VITE_REFUEL_PAY_APP_ID') ?? 'wx_sandbox_refuel_pay',
+    refuelInvoiceHotline: env('VITE_REFUEL_INVOICE_HOTLINE') ?? '400-826-9588',
+    refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,
+    refuelPictures: env('VITE_REFUEL_PICTURES') ?? `${staticHost}/staticv2/refuel`,
+    wxOauthUrl: env('VITE_WX_OAUTH_URL') ?? `${o}/hybrid/wx/connect/oauth2/authorize`,
+    weChatBrowser: weChatBrowserMode(env('VITE_IN_WECHAT_BROWSER')),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,

@@ -61,6 +61,7 @@ describe('browser bridge', () => {
         'system',
         'vibrate',
         'wechat',
+        'wxBrowser',
       ].sort(),
     )
     b.storage.setItem('k', 'v')

@@ -19,6 +19,7 @@ import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createVibrate } from './vibrate'
 import { createWeChat } from './wechat'
+import { createWeChatBrowser } from './wxBrowser'
 
 export interface BrowserBridgeOptions {
   /** push relay stream, empty text for none; default the `pushRelay` setting */
@@ -58,6 +59,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
     push: () => createPush({ storage, relay }),
     app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: () => createScan(),
+    wxBrowser: () => createWeChatBrowser({ mode: settings().weChatBrowser, http: bridge.http }),
   }
   const bridge = {} as Bridge
   for (const kind of Object.keys(makers) as (keyof Bridge)[]) {

@@ -199,6 +199,37 @@ export interface PaymentPort {
   requestPayment(opts: { provider: 'wxpay'; orderInfo: Record<string, unknown> }): Promise<void>
 }
 
+// ---- the WeChat in-app browser (stand-in) ------------------------------------------
+/** What the in-app browser's payment bridge takes for "getBrandWCPayRequest". */
+export interface BrandWCPayRequest {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  /** "prepay_id=…" */
+  package: string
+  signType: string
+  paySign: string
+}
+/** The answers of the payment bridge. */
+export const BRAND_PAY_OK = 'get_brand_wcpay_request:ok'
+export const BRAND_PAY_CANCEL = 'get_brand_wcpay_request:cancel'
+export const BRAND_PAY_FAIL = 'get_brand_wcpay_request:fail'
+/** How the build tells whether the page runs in WeChat's browser: 'yes', 'no', or 'address' (`inWeChat=1` in the opening address). */
+export type WeChatBrowserMode = 'yes' | 'no' | 'address'
+/**
+ * The browser edition's view of WeChat's in-app browser. Whether the page runs
+ * there is told by the build (a setting), never guessed from the browser.
+ */
+export interface WeChatBrowserPort {
+  isWeChatBrowser(): boolean
+  /** the browser page's whole address; empty outside the WeChat browser */
+  pageAddress(): string
+  /** leaves the page for a web address (WeChat's web authorisation): in place, or in a new window */
+  leaveFor(url: string, target: 'self' | 'blank'): void
+  /** the payment bridge's "getBrandWCPayRequest"; resolves with its `err_msg` */
+  getBrandWCPayRequest(req: BrandWCPayRequest): Promise<string>
+}
+
 // ---- push (stand-in) ----------------------------------------------------------------
 export interface PushMessage {
   title?: string
@@ -274,4 +305,5 @@ export interface Bridge {
   push: PushPort
   app: AppRuntimePort
   scan: ScanPort
+  wxBrowser: WeChatBrowserPort
 }

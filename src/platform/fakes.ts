@@ -2,8 +2,12 @@
 // src/test/setup.ts); a test scripts outcomes on `fakeBridge()` and reads
 // back `calls` to see what the code under test asked the device to do.
 import {
+  BRAND_PAY_CANCEL,
+  BRAND_PAY_FAIL,
+  BRAND_PAY_OK,
   BridgeError,
   type AppRuntimePort,
+  type BrandWCPayRequest,
   type Bridge,
   type ClipboardPort,
   type DownloadResult,
@@ -30,6 +34,7 @@ import {
   type TransportResponse,
   type UploadRequest,
   type VibratePort,
+  type WeChatBrowserPort,
   type WeChatPort,
   type WxShareOptions,
 } from './contracts'
@@ -700,6 +705,39 @@ export class FakeScan extends Recorder implements ScanPort {
   }
 }
 
+// ---- the WeChat in-app browser ------------------------------------------------------
+export class FakeWeChatBrowser extends Recorder implements WeChatBrowserPort {
+  /** the page runs in WeChat's browser */
+  inWeChat = false
+  /** the browser page's address while `inWeChat` */
+  address = ''
+  /** what the payment bridge answers until changed */
+  payOutcome: 'success' | 'cancel' | 'fail' = 'success'
+  /** what it answers next, once */
+  nextPayOutcome: 'success' | 'cancel' | 'fail' | null = null
+  /** the addresses the page left for, in order */
+  readonly left: { url: string; target: 'self' | 'blank' }[] = []
+
+  isWeChatBrowser(): boolean {
+    return this.inWeChat
+  }
+  pageAddress(): string {
+    return this.inWeChat ? this.address : ''
+  }
+  leaveFor(url: string, target: 'self' | 'blank'): void {
+    this.record('leaveFor', [url, target])
+    this.left.push({ url, target })
+  }
+  getBrandWCPayRequest(req: BrandWCPayRequest): Promise<string> {
+    return this.run('getBrandWCPayRequest', [req], () => {
+      const o = this.nextPayOutcome ?? this.payOutcome
+      this.nextPayOutcome = null
+      if (!this.inWeChat) return BRAND_PAY_FAIL
+      return o === 'success' ? BRAND_PAY_OK : o === 'cancel' ? BRAND_PAY_CANCEL : BRAND_PAY_FAIL
+    })
+  }
+}
+
 export interface FakeBridge extends Bridge {
   storage: FakeStorage
   http: FakeHttp
@@ -717,6 +755,7 @@ export interface FakeBridge extends Bridge {
   push: FakePush
   app: FakeApp
   scan: FakeScan
+  wxBrowser: FakeWeChatBrowser
 }
 
 export function createFakeBridge(): FakeBridge {
@@ -737,6 +776,7 @@ export function createFakeBridge(): FakeBridge {
     push: new FakePush(),
     app: new FakeApp(),
     scan: new FakeScan(),
+    wxBrowser: new FakeWeChatBrowser(),
   }
 }
 

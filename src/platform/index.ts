@@ -25,6 +25,7 @@ const KINDS: (keyof Bridge)[] = [
   'push',
   'app',
   'scan',
+  'wxBrowser',
 ]
 
 /** The device bridge in use. Resolved lazily so tests can install fakes first. */

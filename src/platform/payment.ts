@@ -18,9 +18,10 @@ function noticeOf(info: Record<string, unknown>): Record<string, unknown> {
   return { prepayid, partnerid, appid, sign, noncestr, timestamp, package: info.package, result: 'SUCCESS' }
 }
 
-async function tellServer(http: HttpPort, url: string, info: Record<string, unknown>): Promise<boolean> {
+/** Posts WeChat's paid notice; true when the server took it. */
+export async function tellServer(http: HttpPort, url: string, notice: Record<string, unknown>): Promise<boolean> {
   try {
-    const res = await http.request({ url, method: 'POST', headers: { 'Content-Type': 'application/json' }, data: noticeOf(info) })
+    const res = await http.request({ url, method: 'POST', headers: { 'Content-Type': 'application/json' }, data: notice })
     return res.statusCode >= 200 && res.statusCode < 300
   } catch {
     return false
@@ -45,7 +46,7 @@ export function createPayment(opts: { http?: HttpPort } = {}): PaymentPort {
       if (outcome === 'cancel') throw new BridgeError(PAY_CANCELED)
       if (outcome === 'fail') throw new BridgeError(PAY_FAILED)
       const url = standinSettings().payNoticeUrl
-      if (url && !(await tellServer(http, url, info))) throw new BridgeError(PAY_FAILED)
+      if (url && !(await tellServer(http, url, noticeOf(info)))) throw new BridgeError(PAY_FAILED)
     },
   }
 }

@@ -2,6 +2,7 @@
 // bar, pull-down refresh and page scrolling.
 import { currentRuntime, requireRuntime, type RuntimeCore } from './core'
 import { pageOfCaller } from './lifecycle'
+import type { ChannelListener } from './channel'
 import type { OpenPage } from './page'
 import type { AppHooks, PageInstance, ShareMessage } from './types'
 
@@ -13,8 +14,13 @@ function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRu
   }
 }
 
-export function navigateTo(opts: { url: string }): Promise<void> {
-  return call('navigateTo', (c) => c.navigateTo(opts?.url))
+/**
+ * Opens a page on top. `events` are the opener's listeners by name: the
+ * opened page reaches them through `useOpenerEventChannel()` until either
+ * page closes.
+ */
+export function navigateTo(opts: { url: string; events?: Record<string, ChannelListener> }): Promise<void> {
+  return call('navigateTo', (c) => c.navigateTo(opts?.url, opts?.events))
 }
 
 export function redirectTo(opts: { url: string }): Promise<void> {

@@ -2,6 +2,7 @@
 // kept alive beside it, browser addresses kept in step with the top page.
 import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component } from 'vue'
 import { appInForeground, bridge, onForegroundChange } from '@/platform'
+import { EventChannel, type ChannelListener } from './channel'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
@@ -295,6 +296,13 @@ export class RuntimeCore {
     this.overlays = this.overlays.filter((o) => o.page !== page)
     page.shown = false
     if (page.loaded) page.hooks.fire('unload')
+    // the channels to its opener and to the pages it opened close with it
+    if (page.channel) {
+      page.channel.close()
+      page.opener?.openedChannels.delete(page.channel)
+    }
+    for (const c of page.openedChannels) c.close()
+    page.openedChannels.clear()
     if (this.tabs.get(page.instance.route) === page) this.tabs.delete(page.instance.route)
   }
 
@@ -333,16 +341,21 @@ export class RuntimeCore {
     return entry.run
   }
 
-  navigateTo(url: string): Promise<void> {
-    return this.once('navigateTo', url, () => this.pushPage(url))
+  navigateTo(url: string, events?: Record<string, ChannelListener>): Promise<void> {
+    return this.once('navigateTo', url, () => this.pushPage(url, events))
   }
 
-  private pushPage(url: string): Promise<void> {
+  private pushPage(url: string, events?: Record<string, ChannelListener>): Promise<void> {
     return this.enqueue(async () => {
       const { u, record } = this.find(url, 'navigateTo')
       if (record.meta.isTabBar) throw new Error('navigateTo:fail can not navigateTo a tabbar page')
       const page = await this.createPage(u, record)
       const from = this.topPage()
+      if (from && events) {
+        page.channel = new EventChannel(events)
+        page.opener = from
+        from.openedChannels.add(page.channel)
+      }
       if (from) this.hidePage(from)
       this.stack.push(page)
       this.pushAddress(page)

@@ -30,8 +30,10 @@ export {
   onTabItemTap,
   useCurrentPage,
   usePullDownHold,
+  useOpenerEventChannel,
   useBackClose,
 } from './lifecycle'
+export type { OpenerEventChannel, ChannelListener } from './channel'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'

@@ -4,6 +4,7 @@ import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounte
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
+import { NO_CHANNEL, type OpenerEventChannel } from './channel'
 
 /** The page of the component whose setup is running; null outside setup or outside a page. */
 export function pageOfCaller(): OpenPage | null {
@@ -70,6 +71,15 @@ export function useCurrentPage(): PageInstance | undefined {
   const page = pageOfCaller()
   if (page) return page.instance
   return currentRuntime()?.topPage()?.instance
+}
+
+/**
+ * The channel to the page that opened the calling page with `navigateTo({
+ * events })`; a page opened without listeners gets one whose emits reach
+ * nobody. Call it in setup.
+ */
+export function useOpenerEventChannel(): OpenerEventChannel {
+  return pageOfCaller()?.channel ?? NO_CHANNEL
 }
 
 /**

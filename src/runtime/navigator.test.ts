@@ -5,7 +5,9 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
 import { uiState } from './ui/state'
 import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
-import { backPress, fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
+import { backPress, fixtureOptions, fixturePages, flush, picked, takeLog } from './testFixtures'
+import { currentRuntime } from './core'
+import type { EventChannel } from './channel'
 
 let rt: TestRuntime
 
@@ -155,6 +157,54 @@ describe('navigateTo and navigateBack', () => {
     await Promise.all([a, b, c])
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     expect(getCurrentPages()[1].options).toEqual({ n: '1' })
+  })
+})
+
+describe('the channel between an opened page and its opener', () => {
+  const heldBy = () => (picked.channel as EventChannel).size
+  const openerChannels = () => currentRuntime()!.topPage()!.openedChannels.size
+
+  beforeEach(() => (picked.channel = null))
+
+  it('the opened page reaches its opener’s listener, once per emit', async () => {
+    await start()
+    const heard: unknown[][] = []
+    await navigateTo({ url: '/pagesUser/picker', events: { onTopicChange: (...a: unknown[]) => heard.push(a) } })
+    picked.channel!.emit('onTopicChange', { topicName: '早茶', topicId: 301 })
+    picked.channel!.emit('nobodyListens', 1)
+    expect(heard).toEqual([[{ topicName: '早茶', topicId: 301 }]])
+  })
+
+  it('after the opened page closes, an emit reaches nobody and no listener is left on either side', async () => {
+    await start()
+    let heard = 0
+    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    const channel = picked.channel!
+    await navigateBack()
+    channel.emit('onProductChange', {})
+    expect(heard).toBe(0)
+    expect(heldBy()).toBe(0)
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(openerChannels()).toBe(0)
+  })
+
+  it('after the opener closes, an emit reaches nobody and no listener is left', async () => {
+    await start()
+    await navigateTo({ url: '/pages/home/detail' })
+    let heard = 0
+    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    const channel = picked.channel!
+    await reLaunch({ url: '/pages/tabBar/mine' })
+    channel.emit('onProductChange', {})
+    expect(heard).toBe(0)
+    expect(heldBy()).toBe(0)
+  })
+
+  it('a page opened without listeners gets a channel that reaches nobody', async () => {
+    await start()
+    await navigateTo({ url: '/pagesUser/picker' })
+    expect(() => picked.channel!.emit('onTopicChange', {})).not.toThrow()
+    expect(currentRuntime()!.topPage()!.channel).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
 // One open page: its public record, its hooks and the state of its frame
 // (title bar texts, pull-down refresh, scroll).
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import type { EventChannel } from './channel'
 import type { BackPressEvent, PageInstance, Query, RawQuery, RouteRecord, ShareMessage, TabItemTapEvent, WindowDefaults } from './types'
 
 export interface HookMap {
@@ -103,6 +104,12 @@ export class OpenPage {
   loaded = false
   shown = false
   closed = false
+  /** the channel to the page that opened this one with listeners */
+  channel: EventChannel | null = null
+  /** the page that opened this one with listeners */
+  opener: OpenPage | null = null
+  /** channels of the pages this one opened with listeners */
+  readonly openedChannels = new Set<EventChannel>()
   private mountedResolve!: () => void
   readonly mounted: Promise<void>
 

@@ -13,6 +13,8 @@ import {
   onTabItemTap,
   onUnload,
 } from './lifecycle'
+import { useOpenerEventChannel } from './lifecycle'
+import type { OpenerEventChannel } from './channel'
 import type { FixturePage, TestRuntimeOptions } from './testing'
 import type { TabBarConfig } from './types'
 
@@ -20,10 +22,15 @@ export const log: string[] = []
 
 export const backPress = { cancel: new Set<string>() }
 
-export function logPage(name: string): Component {
+/** The opener channel the last picker page got, kept after it closes. */
+export const picked: { channel: OpenerEventChannel | null } = { channel: null }
+
+/** A page that logs its hooks; a picker also keeps its opener's channel. */
+export function logPage(name: string, opts: { picker?: boolean } = {}): Component {
   return defineComponent({
     name: `Fixture-${name}`,
     setup() {
+      if (opts.picker) picked.channel = useOpenerEventChannel()
       const count = ref(0)
       onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${name} show`))
@@ -99,6 +106,7 @@ export function fixturePages(): Record<string, FixturePage> {
     },
     '/pagesUser/plain': { component: logPage('plain'), meta: {}, window: {} },
     '/pagesUser/hidden': { component: logPage('hidden'), meta: {}, window: { titleNView: false } },
+    '/pagesUser/picker': { component: logPage('picker', { picker: true }), meta: {}, window: { navigationBarTitleText: '选择' } },
     '/pagesUser/team/index': {
       component: logPage('team'),
       meta: {},

@@ -4,6 +4,7 @@
 // program left as it brought the app back.
 import type { WxPayParams } from '@/api/types/payment'
 import { bridge } from '@/platform'
+import { hideLoading, showLoading } from '@/runtime'
 
 export const NOT_JSON_LOG = '若传入的参数不是JSON格式字符，需处理异常情况。'
 
@@ -11,9 +12,21 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && String
 
 const REQUIRED_PAY_FIELDS = ['appId', 'nonceStr', 'package', 'timeStamp', 'paySign', 'partnerId', 'prepayId'] as const
 
-/** Whether the payment parameters carry everything WeChat Pay needs. */
-export function isCompletePayParams(p: WxPayParams | null | undefined): p is WxPayParams {
-  return !!p && typeof p === 'object' && REQUIRED_PAY_FIELDS.every((k) => present(p[k]))
+/** The fields the movie and refuel pay pages require before paying: the order's id among them. */
+export const ORDER_PAY_FIELDS = ['appId', 'nonceStr', 'orderid', 'package', 'timeStamp', 'paySign', 'signType', 'prepayId'] as const
+
+/** Whether the payment parameters carry everything WeChat Pay needs (by default the buy page's fields). */
+export function isCompletePayParams(
+  p: WxPayParams | null | undefined,
+  fields: readonly (keyof WxPayParams)[] = REQUIRED_PAY_FIELDS,
+): p is WxPayParams {
+  return !!p && typeof p === 'object' && fields.every((k) => present(p[k]))
+}
+
+/** What the movie and refuel pay pages say of a failed WeChat payment: a cancel, bare or named, or anything else. */
+export function payFailureText(error: unknown): '您已取消支付' | '调起支付异常' {
+  const msg = (error as { errMsg?: unknown } | null)?.errMsg
+  return msg === 'requestPayment:fail canceled' || msg === 'requestPayment:fail' ? '您已取消支付' : '调起支付异常'
 }
 
 /** The order record of WeChat Pay's app payment. */
@@ -52,4 +65,29 @@ export function readPayReturn(): PayReturn | null {
   }
   const r = parsed as { from?: unknown; status?: unknown } | null
   return { payProblem, paid: !!r && r.from === 'lifePay' && r.status === 'paySuccess' }
+}
+
+/** Runs an order request under the "调起支付中..." indicator, which closes with its answer whatever it is. */
+export async function underPayingMask<T>(request: () => Promise<T>, mask = true): Promise<T> {
+  showLoading({ title: '调起支付中...', mask })
+  try {
+    return await request()
+  } finally {
+    hideLoading()
+  }
+}
+
+/**
+ * WeChat Pay of the parameters an order call answered, once they carry the
+ * eight fields the movie and refuel pages require: the empty text once paid,
+ * else what to say.
+ */
+export async function payWithWeChat(params: WxPayParams | null | undefined): Promise<string> {
+  if (!isCompletePayParams(params, ORDER_PAY_FIELDS)) return '创建订单参数验证失败'
+  try {
+    await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
+  } catch (e) {
+    return payFailureText(e)
+  }
+  return ''
 }

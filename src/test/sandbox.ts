@@ -47,7 +47,7 @@ interface KitHold {
 }
 const kitHolds = new Set<KitHold>()
 
-function heldBy(req: TransportRequest): KitHold | null {
+function heldBy(req: { url: string; method?: string }): KitHold | null {
   let url: URL
   try {
     url = new URL(req.url)
@@ -65,20 +65,23 @@ function heldBy(req: TransportRequest): KitHold | null {
   return null
 }
 
+/** An exchange to a held path is counted by its hold; any other one is waited for by `settle()`. */
+function tracked<T>(req: { url: string; method?: string }, p: Promise<T>): Promise<T> {
+  const h = heldBy(req)
+  if (!h) return track(p)
+  h.sent.push(p)
+  const back = () => void h.back++
+  p.then(back, back)
+  return p
+}
+
 function trackedTransport(): HttpPort {
   const inner = createHttp()
   return {
     ...inner,
-    request: <T>(req: TransportRequest) => {
-      const p = inner.request<T>(req)
-      const h = heldBy(req)
-      if (!h) return track(p)
-      h.sent.push(p)
-      const back = () => void h.back++
-      p.then(back, back)
-      return p
-    },
-    upload: (req) => track(inner.upload(req)),
+    request: <T>(req: TransportRequest) => tracked(req, inner.request<T>(req)),
+    // an upload goes out as a POST
+    upload: (req) => tracked({ url: req.url, method: 'POST' }, inner.upload(req)),
     download: (url, opts) => track(inner.download(url, opts)),
   }
 }

@@ -39,7 +39,7 @@ export function safeAreaBottomOffset(): number {
   return Number.isFinite(bottom) && bottom > 0 ? bottom : 0
 }
 
-/** The app never runs inside the WeChat browser. */
+/** Whether the page runs in WeChat's browser (the browser edition); the build tells, the app never does. */
 export function isWeChatBrowser(): boolean {
-  return false
+  return bridge.wxBrowser.isWeChatBrowser()
 }

@@ -154,3 +154,16 @@ describe('isTrustedOrigin', () => {
     expect(isTrustedOrigin('not a url')).toBe(false)
   })
 })
+
+describe('getQueryString in WeChat’s browser', () => {
+  it('reads the browser page’s address there, decoded once, and nothing in the app', () => {
+    const wx = fakeBridge().wxBrowser
+    wx.address = 'https://app.tovira.test/pagesMovie/buy?ctOrderId=CT%201&productName=%25E7%2594%25B5&code=abc#x'
+    expect(getQueryString('ctOrderId')).toBe('')
+    wx.inWeChat = true
+    expect(getQueryString('ctOrderId')).toBe('CT 1')
+    expect(getQueryString('productName')).toBe('%E7%94%B5')
+    expect(getQueryString('code')).toBe('abc')
+    expect(getQueryString('missing')).toBe('')
+  })
+})

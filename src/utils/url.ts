@@ -2,6 +2,7 @@
 // percent-encode each value exactly once; readers give values back decoded
 // only where they say so.
 import { settings } from '@/app/settings'
+import { bridge } from '@/platform'
 import { storageUtil, StorageKey } from '@/services/storage'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -22,9 +23,15 @@ export function getAppId(): string {
   return stored !== null && stored !== undefined && stored !== '' ? String(stored) : settings().defaultChannelId
 }
 
-/** The app has no browser address of its own to read from. */
-export function getQueryString(_name: string): string {
-  return ''
+/**
+ * The value of `name` in the browser page's address, decoded once. Only a page
+ * of the browser edition in WeChat's browser has such an address; in the app
+ * every name gives the empty text.
+ */
+export function getQueryString(name: string): string {
+  const [base] = splitHash(bridge.wxBrowser.pageAddress())
+  const q = base.indexOf('?')
+  return q < 0 ? '' : (getParam(base.slice(q + 1), name) ?? '')
 }
 
 /**

@@ -1,6 +1,17 @@
 // Answers of the order lists.
 import type { OrderListItem, Paged } from '../types'
 
+/** The query of `getAllOrderList`. */
+export interface AllOrderListRequest {
+  i: string
+  locationid: string | number
+  /** the state tab, 0 for all */
+  status: number
+  keywords: string
+  pageSize: number
+  pageIndex: number
+}
+
 /** `data` of `getAllOrderList`. */
 export interface AllOrderListAnswer {
   list: Paged<OrderListItem>

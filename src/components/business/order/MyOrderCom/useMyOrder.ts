@@ -54,7 +54,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     filters: { status: 0, keywords: '' },
     pullDown: !isTabBar,
     fetch: async (q) => {
-      const res = await getAllOrderList<AllOrderListAnswer>({
+      const res = await getAllOrderList({
         i: getAppId(),
         locationid: storageUtil.getLocationId(),
         status: q.status,
@@ -62,8 +62,8 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
         pageSize: q.pageSize,
         pageIndex: q.pageIndex,
       })
-      const list = res?.data?.list
-      return { rows: Array.isArray(list?.data) ? list.data : [], rowCount: Number(list?.rowCount) || 0, raw: res?.data }
+      const list = res.data.list
+      return { rows: list.data, rowCount: list.rowCount, raw: res.data }
     },
     onPage: getOrderAnswered,
   })

@@ -1,0 +1,4 @@
+import PayScreen from './PayScreen.vue'
+
+export { PayScreen }
+export default PayScreen

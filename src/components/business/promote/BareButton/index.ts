@@ -1,0 +1,4 @@
+import BareButton from './BareButton.vue'
+
+export { BareButton }
+export default BareButton

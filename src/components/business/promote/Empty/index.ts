@@ -1,0 +1,4 @@
+import Empty from './Empty.vue'
+
+export { Empty }
+export default Empty

@@ -1,0 +1,4 @@
+import FollowButton from './FollowButton.vue'
+
+export { FollowButton }
+export default FollowButton

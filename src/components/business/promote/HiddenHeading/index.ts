@@ -1,0 +1,4 @@
+import HiddenHeading from './HiddenHeading.vue'
+
+export { HiddenHeading }
+export default HiddenHeading

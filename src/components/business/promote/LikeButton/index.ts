@@ -1,0 +1,4 @@
+import LikeButton from './LikeButton.vue'
+
+export { LikeButton }
+export default LikeButton

@@ -1,0 +1,4 @@
+import PostSection from './PostSection.vue'
+
+export { PostSection }
+export default PostSection

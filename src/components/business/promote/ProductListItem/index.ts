@@ -1,0 +1,4 @@
+import ProductListItem from './ProductListItem.vue'
+
+export { ProductListItem }
+export default ProductListItem

@@ -1,0 +1,4 @@
+import ProfileHead from './ProfileHead.vue'
+
+export { ProfileHead }
+export default ProfileHead

@@ -1,0 +1,4 @@
+import PromoteCard from './PromoteCard.vue'
+
+export { PromoteCard }
+export default PromoteCard

@@ -1,0 +1,4 @@
+import PromoteTag from './PromoteTag.vue'
+
+export { PromoteTag }
+export default PromoteTag

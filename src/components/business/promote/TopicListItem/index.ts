@@ -1,0 +1,4 @@
+import TopicListItem from './TopicListItem.vue'
+
+export { TopicListItem }
+export default TopicListItem

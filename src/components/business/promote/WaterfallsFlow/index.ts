@@ -1,0 +1,5 @@
+import WaterfallsFlow from './WaterfallsFlow.vue'
+
+export { WaterfallsFlow }
+export { splitColumns } from './columns'
+export default WaterfallsFlow

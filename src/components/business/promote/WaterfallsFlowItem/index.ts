@@ -1,0 +1,4 @@
+import WaterfallsFlowItem from './WaterfallsFlowItem.vue'
+
+export { WaterfallsFlowItem }
+export default WaterfallsFlowItem

@@ -1,0 +1,4 @@
+import list from './list.vue'
+
+export { list }
+export default list

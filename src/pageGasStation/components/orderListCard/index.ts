@@ -1,0 +1,4 @@
+import orderListCard from './orderListCard.vue'
+
+export { orderListCard }
+export default orderListCard

@@ -1,0 +1,5 @@
+import selectPopup from './selectPopup.vue'
+
+export { selectPopup }
+export type { Choice } from './selectPopup.vue'
+export default selectPopup

@@ -1,0 +1,4 @@
+import EPost from './EPost.vue'
+
+export { EPost }
+export default EPost

@@ -1,0 +1,70 @@
+// The movie entry: fetches the user's movie account and opens the partner's
+// site with it in the web view. A shared poster leads here with the sharer's
+// agent code, so the purchase is credited to the sharer. When the account
+// does not come the page says so instead of waiting for ever.
+import { ref, shallowRef } from 'vue'
+import type { MovieUserInfo } from '@/api/types/movie'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { $toUrl } from '@/plugins/domPlugins'
+import { onLoad } from '@/runtime'
+import { isTokenBack, wxAuth } from '@/services/auth'
+import { storedPosition } from '@/services/nearby'
+import { storageUtil } from '@/services/storage'
+import { buildMovieSiteUrl, movieCoupons, moviePosition } from '@/utils/movieLink'
+import { getAppId, getQueryString } from '@/utils/url'
+import { askMovieInfo } from './movieAccount'
+
+export function useMovieLogin() {
+  const locationId = ref<string | number>('')
+  const i = ref('')
+  const shareA = ref<string | number>('')
+  const movieInfo = shallowRef<MovieUserInfo>({})
+  /** the account did not come, or has no movie user */
+  const failed = ref(false)
+
+  /** The kept account while it has a movie user, else a fresh one. */
+  async function getMovieInfoService(): Promise<MovieUserInfo> {
+    if (movieInfo.value.wxUserId) return movieInfo.value
+    movieInfo.value = await askMovieInfo()
+    return movieInfo.value
+  }
+
+  async function toMovieSite(): Promise<void> {
+    let account: MovieUserInfo
+    try {
+      account = await getMovieInfoService()
+    } catch {
+      failed.value = true
+      return
+    }
+    if (!account.wxUserId) {
+      failed.value = true
+      return
+    }
+    const link = buildMovieSiteUrl({
+      appId: i.value,
+      locationId: locationId.value,
+      client: 1,
+      account,
+      shareA: shareA.value,
+      coupon: movieCoupons(account),
+      position: moviePosition(account, storedPosition()),
+    })
+    $toUrl(webViewUrl(link, { isGetLocation: true, isLogin: true }))
+  }
+
+  onLoad(async (query) => {
+    locationId.value = getQueryString('locationId') || storageUtil.getLocationId()
+    i.value = getQueryString('i') || getAppId()
+    shareA.value = query.shareA ?? 0
+    try {
+      await wxAuth()
+    } catch {
+      return
+    }
+    if (!isTokenBack()) return
+    await toMovieSite()
+  })
+
+  return { locationId, i, shareA, movieInfo, failed, getMovieInfoService, toMovieSite }
+}

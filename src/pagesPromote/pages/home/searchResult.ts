@@ -1,0 +1,90 @@
+// The community search result: the posts matching the keyword, hottest or
+// newest, page by page; leaving hands the box's text to the search page's
+// history.
+import { ref } from 'vue'
+import { getZcSearchList } from '@/api/community'
+import type { PromoteContent, SearchSortWith } from '@/api/types/community'
+import { postRows } from '@/components/business/promote/posts'
+import { usePagedList, usePageTimers } from '@/composables'
+import { bridge } from '@/platform'
+import { $emit, navigateBack, onLoad, pageScrollTo } from '@/runtime'
+import { GET_HISTORY, rememberKeyword } from './history'
+import { readSearchResultQuery } from './searchResultUrl'
+
+export const RESULT_PAGE_SIZE = 20
+export const RESULT_TABS = ['最热', '最新'] as const
+/** the page goes back to the top this long (ms) after a tab change */
+export const TAB_SCROLL_MS = 100
+
+const SORTS: readonly SearchSortWith[] = ['HOT', 'TIME']
+
+export function useSearchResult() {
+  const timers = usePageTimers()
+  const keywords = ref('')
+  const status = ref(0)
+  const isInit = ref(true)
+
+  const posts = usePagedList<PromoteContent, { keywords: string; sortWith: SearchSortWith }>({
+    pageSize: RESULT_PAGE_SIZE,
+    filters: { keywords: '', sortWith: 'HOT' },
+    // done once fewer than a page are shown in all, or every row of the answer is
+    more: (c) => c.loaded >= RESULT_PAGE_SIZE && c.loaded < Number(c.rowCount ?? 0),
+    noData: false,
+    pullDown: false,
+    toast: false,
+    fetch: async (q) =>
+      postRows(
+        await getZcSearchList({
+          pageIndex: q.pageIndex,
+          pageSize: q.pageSize,
+          sortWith: q.sortWith,
+          keywords: q.keywords,
+          orderBy: 'DESC',
+          topicId: '',
+        }),
+      ),
+    onPage: (c) => {
+      isInit.value = false
+      rememberKeyword(c.filters.keywords)
+    },
+  })
+
+  /** A first page for the box's text and the active sort. */
+  function searchFirst(): Promise<boolean> {
+    bridge.keyboard.hideKeyboard()
+    return posts.reload({ keywords: keywords.value, sortWith: SORTS[status.value] ?? 'HOT' })
+  }
+
+  onLoad((query) => {
+    keywords.value = readSearchResultQuery(query).keywords
+    void searchFirst()
+  })
+
+  /** A tab: its sort from page 1, the list emptied first, back to the top. */
+  function changeTab(index: number): void {
+    status.value = index
+    posts.clear()
+    void searchFirst()
+    timers.later(() => void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined), TAB_SCROLL_MS)
+  }
+
+  /** "取消" and the box's clear icon: the text goes to the history, and the page closes. */
+  function leave(): void {
+    $emit(GET_HISTORY, { keywords: keywords.value })
+    keywords.value = ''
+    navigateBack().catch(() => undefined)
+  }
+
+  return {
+    keywords,
+    status,
+    isInit,
+    promoteList: posts.list,
+    promoteTotal: posts.rowCount,
+    loadingStatus: posts.status,
+    sortWith: () => SORTS[status.value] ?? 'HOT',
+    searchFirst,
+    changeTab,
+    leave,
+  }
+}

@@ -1,0 +1,17 @@
+// The topic picker's address and what it hands back to its opener.
+import { pageUrl } from '@/app/pageUrl'
+import type { CommunityId } from '@/api/types/community'
+
+export const TOPIC_PICKER_PAGE = '/pagesPromote/pages/publish/topic'
+
+/** The event the picker raises on its opener's channel. */
+export const TOPIC_CHANGE = 'onTopicChange'
+
+export interface TopicChange {
+  topicName: string
+  topicId: CommunityId
+}
+
+export function topicPickerUrl(): string {
+  return pageUrl(TOPIC_PICKER_PAGE)
+}

@@ -1,0 +1,35 @@
+// Sharing a post to WeChat: a web-page card that opens the post in the
+// browser edition's recommend feed.
+import { getForward } from '@/api/community'
+import type { WxScene } from '@/platform'
+import { bridge } from '@/platform'
+import { settings } from '@/app/settings'
+import { withImageProcess } from '@/utils/image'
+import { recommendFeedUrl } from '../recommendDetailUrl'
+import type { FeedPost } from '../feed'
+
+/** The image store's fixed 60 by 60 copy of the first picture. */
+export const THUMB_PROCESS = 'x-oss-process=image/resize,m_fixed,h_60,w_60'
+
+/** The post in the browser edition: its recommend feed, entered as this feed was. */
+export function postLink(post: FeedPost, entrance: string): string {
+  return `${settings().webEditionHost}/v2/index.html#${recommendFeedUrl({ entrance, contentId: post.id })}`
+}
+
+/** Counts the forward (unawaited, failure ignored), then shares; the outcome is only logged. */
+export async function sharePost(post: FeedPost, entrance: string, scene: WxScene): Promise<void> {
+  getForward({ contentId: post.id }).catch(() => undefined)
+  try {
+    await bridge.wechat.share({
+      provider: 'weixin',
+      scene,
+      type: 0,
+      title: post.content,
+      summary: post.content,
+      href: postLink(post, entrance),
+      imageUrl: withImageProcess(post.urls[0], THUMB_PROCESS),
+    })
+  } catch (e) {
+    console.info('[share]', e)
+  }
+}
