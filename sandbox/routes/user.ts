@@ -1,6 +1,7 @@
 // The user centre: the mine tab's data and counters (read from the
 // favourites and the coupon wallet), the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
+import { createHash } from 'node:crypto'
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { defineArea, fields, isUser, originOf, requireUser, userByPhone } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
@@ -28,6 +29,10 @@ export const userCentre = defineArea('userCentre', userCentreSeed)
 
 const MOBILE = /^1\d{10}$/
 const WRONG_CODE = '验证码错误或已过期'
+
+/** The official account's web application and its interface ticket, as the sandbox signs pages with them. */
+const WEB_APP_ID = 'wx_sandbox_oa'
+const WEB_TICKET = 'sandbox-jsapi-ticket'
 
 /** The host the app reached the sandbox on: pictures are answered as full addresses there. */
 const host = (req: SandboxRequest) => req.headers.host ?? '127.0.0.1'
@@ -120,6 +125,18 @@ const mod: RouteModule = {
       const name = ownEntry(SITE_ACCOUNTS, site)
       if (name === undefined) return []
       return [{ qrCodeUrl: placeholderAt(host(req), 300, 300, `official-account-${site || 'tovira'}`), locationName: name }]
+    })
+
+    // the signed configuration of WeChat's web interface for a page of the app's own origin
+    r.on('main', 'POST', '/wx/config', (req) => {
+      const url = str(fields(req).url)
+      if (url !== originOf(req) && !url.startsWith(`${originOf(req)}/`)) return fail('页面地址有误')
+      const nonceStr = createHash('md5').update(url).digest('hex').slice(0, 16)
+      const timestamp = Math.floor(Date.now() / 1000)
+      const signature = createHash('sha1')
+        .update(`jsapi_ticket=${WEB_TICKET}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+        .digest('hex')
+      return { appId: WEB_APP_ID, timestamp, nonceStr, signature }
     })
 
     // the service contact or group near a position; without one, or far from every site, none

@@ -1,12 +1,16 @@
 // WeChat page configuration and mini-program authorisation.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import type { WxWebConfigAnswer } from './types/share'
 import { getAppId } from '@/utils/url'
 import { currentPageUrl } from '@/services/auth'
 import { bridge } from '@/platform'
 
 /** The WeChat page configuration of the current page */
-export function requestWxConfig<T = unknown>(): ApiPromise<T> {
-  return http.post<T>('/wx/config', { url: bridge.system.origin() + currentPageUrl(), i: getAppId() })
+export function requestWxConfig(): ApiPromise<WxWebConfigAnswer> {
+  return readData(
+    http.post<WxWebConfigAnswer | null>('/wx/config', { url: bridge.system.origin() + currentPageUrl(), i: getAppId() }),
+    recordOf,
+  )
 }
 
 /** Authorises the user with a mini-program login code */

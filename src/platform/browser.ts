@@ -59,7 +59,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
     push: () => createPush({ storage, relay }),
     app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: () => createScan(),
-    wxBrowser: () => createWeChatBrowser({ mode: settings().weChatBrowser, http: bridge.http }),
+    wxBrowser: () => createWeChatBrowser({ mode: settings().weChatBrowser, http: bridge.http, location: bridge.location }),
   }
   const bridge = {} as Bridge
   for (const kind of Object.keys(makers) as (keyof Bridge)[]) {

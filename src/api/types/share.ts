@@ -10,3 +10,11 @@ export interface ShareMaterial {
   agentMoneyStyle?: number | string
   [field: string]: unknown
 }
+
+/** `requestWxConfig`: the signed configuration of WeChat's web interface for the page. */
+export interface WxWebConfigAnswer {
+  appId?: string
+  timestamp?: string | number
+  nonceStr?: string
+  signature?: string
+}

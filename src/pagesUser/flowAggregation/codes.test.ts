@@ -94,6 +94,65 @@ describe('the sales poster', () => {
   })
 })
 
+describe("the group code page in WeChat's browser", () => {
+  const wx = () => fakeBridge().wxBrowser
+
+  async function group(position: { latitude: number; longitude: number } | null): Promise<OpenedPage> {
+    wx().inWeChat = true
+    wx().position = position
+    loginAs('user')
+    return openPage(GROUP, { pages: [GROUP, FOLLOW] })
+  }
+
+  it('asks the code near the position and shows the group screen; going on hands the record over', async () => {
+    const page = await group({ latitude: 23.13, longitude: 113.27 })
+    expect(sb.log({ path: '/wx/config' })).toHaveLength(1)
+    expect(wx().lastArgs('getLocation')).toEqual([
+      expect.objectContaining({ appId: 'wx_sandbox_oa', signature: expect.stringMatching(/^[0-9a-f]{40}$/) }),
+    ])
+    expect(sb.log({ path: '/v1/agent/reg/recommend/qrcode' })[0]!.query).toMatchObject({
+      i: '1001',
+      latitude: '23.13',
+      longitude: '113.27',
+    })
+    const screen = page.find('.group-code__screen')!.textContent
+    expect(screen).toContain('快进群吧')
+    expect(screen).toContain('只想为您提供更优质的服务')
+    expect(screen).toContain('长按识别进专属VIP群')
+    expect(page.find('.group-code__perks-title')!.textContent).toBe('- 进群享福利 -')
+    expect(page.findAll('.group-code__list li').map((e) => e.textContent)[2]).toBe('超多霸王餐免费抽不停哟！')
+    await tap(page, '.group-code__go')
+    await until(() => page.stack().at(-1) === FOLLOW)
+    expect(JSON.parse(page.top()!.options.registerResult!)).toMatchObject({
+      subscribe: 0,
+      followMsg: '关注Tovira公众号，第一时间获取福利资讯',
+      appId: '1001',
+    })
+  })
+
+  it('a follower near a contact sees the contact screen, and goes on into the browser edition of the channel', async () => {
+    const page = await group({ latitude: 22.54, longitude: 114.06 })
+    expect(page.find('.group-code__screen')!.textContent).toContain('快加我吧')
+    expect(page.find('.group-code__perks-title')!.textContent).toBe('-加好友享福利-')
+    expect(page.findAll('.group-code__list li').map((e) => e.textContent)[2]).toBe('为您提供1v1客服咨询所有服务')
+    await tap(page, '.group-code__go')
+    expect(wx().left).toEqual([{ url: `${sb.origin}/v2/index.html?i=1001`, target: 'self' }])
+  })
+
+  it('far from every contact and group: on to the follow page at once', async () => {
+    const page = await group({ latitude: 40, longitude: 100 })
+    await until(() => page.stack().at(-1) === FOLLOW)
+    await settle()
+    expect(page.find('.follow-code__message')!.textContent).toBe('关注Tovira公众号，第一时间获取福利资讯')
+  })
+
+  it('a refused position asks for no code: the perks stay', async () => {
+    const page = await group(null)
+    expect(sb.log({ path: '/v1/agent/reg/recommend/qrcode' })).toEqual([])
+    expect(page.find('.group-code__screen')).toBeNull()
+  })
+})
+
 describe('the group code and follow pages in the app', () => {
   it('show the perks only, ask for no code, and go on to an empty follow page', async () => {
     loginAs('user')

@@ -1,13 +1,16 @@
 // The group code page. In the app it shows the perks only and goes on to the
-// follow page as a user who does not follow the official account yet. Where
-// the position of the user is to be had (the WeChat browser's web interface)
-// it asks for the service contact or group near the user and shows its code.
+// follow page as a user who does not follow the official account yet. In
+// WeChat's browser, whose web interface gives the user's position, it asks
+// for the service contact or group near the user and shows its code.
 import { computed, ref } from 'vue'
 import { getCommunityCode } from '@/api/user'
 import type { CommunityCode } from '@/api/types/user'
 import { HOME_TAB } from '@/app/pageUrl'
+import { settings } from '@/app/settings'
+import { bridge } from '@/platform'
 import { onLoad, reLaunch, switchTab } from '@/runtime'
 import { wxAuth } from '@/services/auth'
+import { wxWebPosition } from '@/services/wxBrowser'
 import { getAppId } from '@/utils/url'
 import { followCodeUrl, type RegisterResult } from './followCodeUrl'
 
@@ -38,15 +41,24 @@ export function registerResultOf(code: CommunityCode): RegisterResult {
   return { subscribe: code.subscribe, followMsg: code.followMsg, qrCodeUrl: code.qrCodeUrl, appId: code.appId }
 }
 
-export function useGroupCode(options: { position?: () => Promise<Position | null> } = {}) {
+/** The browser edition of the app for a channel. */
+export function webEditionUrl(appId: string): string {
+  return `${settings().webEditionHost}/v2/index.html?i=${encodeURIComponent(appId)}`
+}
+
+export function useGroupCode() {
   const qrUrl = ref('')
   const qrType = ref(0)
   const registerResult = ref<RegisterResult>({})
   const screen = computed(() => (isQrType(qrType.value) ? CODE_SCREENS[qrType.value] : null))
 
-  /** On to the follow page, or, for a follower, on into the app. */
+  /** On to the follow page, or, for a follower, on into the app: its browser edition of the user's channel where there is one. */
   function goOn(): void {
     const result = registerResult.value
+    if (follows(result) && result.appId && bridge.wxBrowser.isWeChatBrowser()) {
+      bridge.wxBrowser.leaveFor(webEditionUrl(result.appId), 'self')
+      return
+    }
     const step = follows(result) ? switchTab({ url: HOME_TAB }) : reLaunch({ url: followCodeUrl(result) })
     step.catch((e: unknown) => console.warn('the group code page could not go on', e))
   }
@@ -73,7 +85,7 @@ export function useGroupCode(options: { position?: () => Promise<Position | null
       return
     }
     // the app has no position to give: the page stays with its perks
-    const position = options.position ? await options.position() : null
+    const position = await wxWebPosition()
     if (position) await askCode(position)
   })
 
