@@ -151,3 +151,46 @@ describe('phones', () => {
     expect((await call('GET', '/v2/wx/user/order/list', {}, USER)).data.user.phone).toBe(NEW_NUMBER)
   })
 })
+
+describe('licences and codes', () => {
+  it('three licences of three pictures each, one name with "&"', async () => {
+    const { call } = setUp()
+    const list = (await call('GET', '/app/qualifications/data')).data
+    expect(list.map((l: { imgList: string[] }) => l.imgList.length)).toEqual([3, 3, 3])
+    expect(list.some((l: { name: string }) => l.name.includes('&'))).toBe(true)
+    expect(list[0].imgList[0]).toMatch(/^http:\/\/sandbox\.test:5173\/cdn\/placeholder\//)
+  })
+
+  it("an agent's invitation code; none for a user who is no agent", async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/v1/agent/qrimg', { i: '1001', locationid: '1' }, AGENT)).data.qrCodeImg).toContain('invite-code-520131')
+    expect((await call('GET', '/v1/agent/qrimg', {}, USER)).errMessage).toBe('您还不是Kelvo达人')
+  })
+
+  it("the official account of a site, the platform's own without one, none for an unknown site", async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '3' })).data).toMatchObject([{ locationName: '杭州' }])
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '' })).data).toMatchObject([{ locationName: '' }])
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '99' })).data).toEqual([])
+  })
+
+  it('the contact or group near a position, none without one; the web interface signs pages of the app only', async () => {
+    const { call } = setUp()
+    expect(
+      (await call('GET', '/v1/agent/reg/recommend/qrcode', { i: '1001', latitude: '23.13', longitude: '113.27' }, USER)).data,
+    ).toMatchObject({ qrType: 2, subscribe: 0 })
+    expect((await call('GET', '/v1/agent/reg/recommend/qrcode', { i: '1001', latitude: '', longitude: '' }, USER)).data).toMatchObject({
+      qrType: 0,
+      qrUrl: '',
+    })
+    expect((await call('GET', '/v1/agent/reg/recommend/qrcode', { latitude: '23.13', longitude: '113.27' })).errCode).toBe('101')
+    const config = (await call('POST', '/wx/config', { url: 'http://sandbox.test:5173/pagesUser/flowAggregation/groupCode', i: '1001' }))
+      .data
+    expect(config).toMatchObject({
+      appId: expect.any(String),
+      nonceStr: expect.any(String),
+      signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+    })
+    expect((await call('POST', '/wx/config', { url: 'https://evil.example/page' })).errMessage).toBe('页面地址有误')
+  })
+})
