@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { BridgeError } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { LOGO } from '@/components/business/appLogo'
+import { DEFAULT_LOGO } from '../inviteCode/components/pictures'
 import { loginAs, openPage, settle, tap, toasts, until, untilReady, useSandbox, type OpenedPage } from '@/test'
 import { followCodeUrl, readFollowCodeQuery } from './followCodeUrl'
 import { follows } from './groupCode'
@@ -24,7 +24,7 @@ describe('the invitation page', () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3 })
     const page = await openPage(INVITE)
     expect(sb.log({ path: '/v1/agent/qrimg' })[0]!.query).toMatchObject({ i: '1001', locationid: '3' })
-    expect(src(page, '.invite-code__avatar')).toBe(LOGO)
+    expect(src(page, '.invite-code__avatar')).toBe(DEFAULT_LOGO)
     expect(src(page, '.invite-code__code')).toBe(`${sb.origin}/cdn/placeholder/400x400/invite-code-520131.png`)
     expect(page.text()).toContain('邀请您注册Tovira')
     expect(page.text()).toContain('Tovira · 去哪不用愁')
@@ -34,7 +34,7 @@ describe('the invitation page', () => {
     loginAs('agent')
     const held = sb.hold('/v1/agent/qrimg')
     const page = await openPage(INVITE, { query: { headimgurl: '/cdn/placeholder/120x120/agent-zhou.png' } })
-    expect(src(page, '.invite-code__avatar')).toBe(LOGO)
+    expect(src(page, '.invite-code__avatar')).toBe(DEFAULT_LOGO)
     await held.release()
     expect(src(page, '.invite-code__avatar')).toBe('/cdn/placeholder/120x120/agent-zhou.png')
   })

@@ -2,12 +2,12 @@
 // from the server, and saving the code to the photo album.
 import { ref } from 'vue'
 import { getQrCode } from '@/api/user'
-import { LOGO } from '@/components/business/appLogo'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, showToast } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { DEFAULT_LOGO } from './components/pictures'
 
 /** The code picture downloaded and saved to the album; false when either step failed. */
 export async function saveToAlbum(url: string): Promise<boolean> {
@@ -25,14 +25,14 @@ export async function saveToAlbum(url: string): Promise<boolean> {
 export function useInviteCode() {
   let asked = ''
   /** the picture beside the code: the agent's once the code came, else the app's logo */
-  const headimgurl = ref(LOGO)
+  const headimgurl = ref(DEFAULT_LOGO)
   const codeUrl = ref('')
 
   onLoad(async (query) => {
     asked = (query.headimgurl ?? '').trim()
     try {
       const res = await getQrCode({ i: getAppId(), locationid: storageUtil.getLocationId() })
-      headimgurl.value = asked || LOGO
+      headimgurl.value = asked || DEFAULT_LOGO
       codeUrl.value = res.data.qrCodeImg ?? ''
     } catch {
       // the client has told the user; the logo stays
