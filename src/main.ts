@@ -1,5 +1,7 @@
 // Start-up: analytics first, then the page runtime over the route table and
 // app configuration, with the application object's hooks and registrations.
+import '@/styles/tokens.css'
+import '@/styles/access.css'
 import App from '@/app/App'
 import { appConfig } from '@/app/config'
 import { loadPage } from '@/app/pages'

@@ -4,7 +4,7 @@ import { routeTest } from '../lib/routeTest'
 import type { SandboxRequest } from '../types'
 import { userByKey } from '../lib/area'
 import users from './users'
-import wallet, { bookOf, settleCashOut, startCashOut, vaultSummary, yuan } from './wallet'
+import wallet, { bookOf, finishCashOut, settleCashOut, startCashOut, vaultSummary, wallets, yuan } from './wallet'
 
 const TOKENS = { coinAgent: 'tk-coin-4a7e19b3', moneyAgent: 'tk-money-c3906d52', agent: 'tk-agent-8d3b7c41', user: 'tk-user-5f1c2a9e' }
 
@@ -145,5 +145,196 @@ describe('wallet sandbox', () => {
     expect(vaultSummary(book, user)).toMatchObject({ requestingMoneyStr: '0.00', requestDoneMoneyStr: '60.00' })
     expect(bookOf(state, userByKey(state, 'user')!)).toBeUndefined()
     expect([yuan(0), yuan(5), yuan(123456), yuan(-250)]).toEqual(['0.00', '0.05', '1234.56', '-2.50'])
+  })
+})
+
+describe('wallet sandbox: cards and banks', () => {
+  const CARD = {
+    bankName: '招商银行',
+    bankAccount: '陈嘉禾',
+    bankCard: '6225880112345678',
+    bankBranchName: '招商银行杭州西湖支行',
+    idCard: '',
+  }
+
+  it('lists 25 banks in pages, the three branches of one bank, and searches by name', async () => {
+    const { call } = setUp()
+    const first = await call('GET', '/v1/fa/bank', 'coinAgent', { query: { bankName: '', pageIndex: '1', pageSize: '20' } })
+    expect(first).toMatchObject({ rowCount: 25, pageIndex: 1 })
+    expect(first.data).toHaveLength(20)
+    expect(first.data[0]).toEqual({ bankCode: '102', bankName: '中国工商银行' })
+    const second = await call('GET', '/v1/fa/bank', 'coinAgent', { query: { bankName: '', pageIndex: '2', pageSize: '20' } })
+    expect(second.data).toHaveLength(5)
+    const branches = await call('GET', '/v1/fa/bank', 'coinAgent', {
+      query: { pBankCode: '308', bankName: '', pageIndex: '1', pageSize: '20' },
+    })
+    expect(branches.rowCount).toBe(3)
+    expect(branches.data[0]).toEqual({ bankName: '招商银行杭州分行营业部', bankNo: '308331001001' })
+    const found = await call('GET', '/v1/fa/bank', 'coinAgent', {
+      query: { pBankCode: '308', bankName: '钱江', pageIndex: '1', pageSize: '20' },
+    })
+    expect(found.data.map((b: any) => b.bankName)).toEqual(['招商银行杭州钱江支行'])
+    expect((await call('GET', '/v1/fa/bank', 'coinAgent', { query: { pBankCode: '999', pageIndex: '1', pageSize: '20' } })).rowCount).toBe(
+      0,
+    )
+  })
+
+  it('adds, changes and deletes a card of the agent’s own, the bank taken from the branch number', async () => {
+    const { call } = setUp()
+    const made = await call('POST', '/v1/agent/bank/create/new', 'coinAgent', { body: { ...CARD, bankCode: '308331001013' } })
+    const list = await call('GET', '/v1/agent/bank/list', 'coinAgent')
+    expect(list.at(-1)).toEqual({
+      id: made.id,
+      bankName: '招商银行',
+      bankCode: '308',
+      bankAccount: '陈嘉禾',
+      bankCard: '6225880112345678',
+      bankBranchName: '招商银行杭州西湖支行',
+    })
+    await call('POST', '/v1/agent/bank/update/new', 'coinAgent', { body: { ...CARD, id: made.id, bankCode: '102331001001' } })
+    const detail = await call('GET', '/v1/agent/bank/detail', 'coinAgent', { query: { id: String(made.id) } })
+    expect(detail).toMatchObject({ bankName: '中国工商银行', bankCode: '102', bankNo: '102331001001', idCard: '330106199003072319' })
+    await call('POST', '/v1/agent/bank/delete', 'coinAgent', { body: { id: made.id } })
+    expect((await call('GET', '/v1/agent/bank/list', 'coinAgent')).map((c: any) => c.id)).toEqual([301, 302])
+  })
+
+  it.each([
+    ['a number with a letter', { ...CARD, bankCard: '62a1', bankCode: '308331001001' }, '银行卡号只能是数字'],
+    ['a number too short', { ...CARD, bankCard: '6225', bankCode: '308331001001' }, '请输入正确银行卡号'],
+    ['an unknown branch', { ...CARD, bankCode: '308' }, '开户行不存在，请重新选择'],
+    ['no holder', { ...CARD, bankAccount: ' ', bankCode: '308331001001' }, '请填写银行卡开户名'],
+  ])('refuses %s', async (_name, body, message) => {
+    const { call } = setUp()
+    expect(refusal(await call('POST', '/v1/agent/bank/create/new', 'coinAgent', { body }))?.errMessage).toBe(message)
+  })
+
+  it('refuses another agent’s card, and a card without an ID number from an agent not yet verified', async () => {
+    const { call } = setUp()
+    expect(refusal(await call('GET', '/v1/agent/bank/detail', 'coinAgent', { query: { id: '501' } }))?.errMessage).toBe('银行卡不存在')
+    const update = { ...CARD, id: 501, bankCode: '308331001001' }
+    expect(refusal(await call('POST', '/v1/agent/bank/update/new', 'coinAgent', { body: update }))?.errMessage).toBe('银行卡不存在')
+    expect(refusal(await call('POST', '/v1/agent/bank/delete', 'coinAgent', { body: { id: 501 } }))?.errMessage).toBe('银行卡不存在')
+    const bare = { ...CARD, bankAccount: '周启航', bankCode: '308331001001' }
+    expect(refusal(await call('POST', '/v1/agent/bank/create/new', 'agent', { body: bare }))?.errMessage).toBe('请输入正确的身份证号')
+    expect(await call('POST', '/v1/agent/bank/create/new', 'agent', { body: { ...bare, idCard: '110105199208156738' } })).toMatchObject({
+      id: 710,
+    })
+  })
+})
+
+describe('wallet sandbox: identity and cash-out', () => {
+  const ask = (call: ReturnType<typeof setUp>['call'], who: keyof typeof TOKENS, body: Record<string, unknown>) =>
+    call('POST', '/v2/agent/yun/money/request', who, { body: { payNo: '', payType: 4, ...body } })
+
+  it('answers status 2 until the real name is saved, refusing a bad ID number, then 4 for a card in another name', async () => {
+    const { call, state } = setUp()
+    expect(await call('GET', '/v1/agent/withdraw/yun/get/user', 'agent')).toEqual({ realName: '', idCard: '' })
+    expect(await call('GET', '/v1/agent/withdraw/yun/check', 'agent', { query: { id: '701' } })).toEqual({ status: 2 })
+    const bad = await call('POST', '/v1/agent/withdraw/yun/save/user', 'agent', {
+      body: { realName: '周启航', idCard: '110105199208156739' },
+    })
+    expect(refusal(bad)?.errMessage).toBe('身份证号码格式不正确')
+    expect(
+      await call('POST', '/v1/agent/withdraw/yun/save/user', 'agent', { body: { realName: '周启航', idCard: '110105199208156738' } }),
+    ).toBe('实名认证成功')
+    expect(await call('GET', '/v1/agent/withdraw/yun/check', 'agent', { query: { id: '701' } })).toEqual({ status: 1 })
+    expect(await call('GET', '/v1/agent/withdraw/yun/check', 'agent', { query: { id: '' } })).toEqual({ status: 1 })
+    expect(await call('GET', '/v1/agent/withdraw/yun/check', 'coinAgent', { query: { id: '302' } })).toEqual({ status: 4 })
+    expect(refusal(await call('GET', '/v1/agent/withdraw/yun/check', 'coinAgent', { query: { id: '701' } }))?.errMessage).toBe(
+      '银行卡不存在',
+    )
+    expect(wallets.get(state).agent!.identity).toEqual({ realName: '周启航', idCard: '110105199208156738' })
+  })
+
+  it('lists the cards and the WeChat way, and says whether this is the month’s first cash-out', async () => {
+    const { call } = setUp()
+    const ways = await call('GET', '/v1/agent/bank', 'coinAgent')
+    expect(ways.map((w: any) => [w.id, w.type, w.bankName])).toEqual([
+      [301, 4, '中国工商银行'],
+      [302, 4, '招商银行'],
+      [null, 2, '微信零钱'],
+    ])
+    expect(await call('GET', '/v2/agent/money/request/month/first', 'coinAgent')).toMatchObject({ type: 1, withdrawalType: 1, payType: 2 })
+    expect(await call('GET', '/v2/agent/money/request/month/first', 'moneyAgent')).toMatchObject({ type: 0, withdrawalType: 0 })
+  })
+
+  it('cashes out once: the balance falls, the money under way grows and a row starts; the next is no longer the month’s first', async () => {
+    const { call, state } = setUp()
+    expect(await ask(call, 'coinAgent', { money: 12345, bankId: '301' })).toBe('提交成功')
+    const book = wallets.get(state).coinAgent!
+    expect(book.wallet).toMatchObject({ balance: 1286450 - 12345, inCashOut: 80000 + 12345 })
+    const rows = await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '1', pageIndex: '1', pageSize: '20' } })
+    expect(rows.rowCount).toBe(3)
+    expect(rows.data[0]).toMatchObject({ wayStr: '中国工商银行', moneyStr: '123.45', payType: 4, account: '6222021202041237788' })
+    expect((await call('GET', '/v2/agent/money/request/month/first', 'coinAgent')).type).toBe(0)
+    expect(await ask(call, 'coinAgent', { money: 5000, bankId: 'null', payType: 2 })).toBe('提交成功')
+    expect((await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '1', pageIndex: '1' } })).data[0]).toMatchObject({
+      wayStr: '微信零钱',
+      payType: 2,
+      account: '',
+    })
+  })
+
+  it.each([
+    ['fen that are not whole', 'coinAgent', { money: 123.5, bankId: '301' }, '兑现金额不正确'],
+    ['0 fen', 'coinAgent', { money: 0, bankId: '301' }, '兑现金额不正确'],
+    ['a text that is no amount', 'coinAgent', { money: '12元', bankId: '301' }, '兑现金额不正确'],
+    ['more than the balance', 'coinAgent', { money: 1286451, bankId: '301' }, '可兑现余额不足'],
+    ['less than the minimum', 'coinAgent', { money: 4999, bankId: '301' }, '满50Kelvo币才可兑现'],
+    ['an unknown way', 'coinAgent', { money: 5000, bankId: '999' }, '提现方式不存在，请重新选择'],
+    ['another agent’s card', 'coinAgent', { money: 5000, bankId: '501' }, '提现方式不存在，请重新选择'],
+    ['a card in another name', 'coinAgent', { money: 5000, bankId: '302' }, '银行卡户名与实名认证身份不符，请更换银行卡'],
+    ['an identity not verified', 'agent', { money: 5000, bankId: '701' }, '请先完成实名认证'],
+  ] as const)('refuses %s and moves nothing', async (_name, who, body, message) => {
+    const { call, state } = setUp()
+    const before = JSON.stringify(wallets.get(state)[who])
+    expect(refusal(await ask(call, who, body))?.errMessage).toBe(message)
+    expect(JSON.stringify(wallets.get(state)[who])).toBe(before)
+  })
+
+  it('pages 21 finished rows with their refusals and account kinds', async () => {
+    const { call } = setUp()
+    const first = await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '2', pageIndex: '1', pageSize: '20' } })
+    expect(first).toMatchObject({ rowCount: 21, pageIndex: 1 })
+    const second = await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '2', pageIndex: '2', pageSize: '20' } })
+    const rows = [...first.data, ...second.data]
+    expect(rows).toHaveLength(21)
+    expect(rows.filter((r: any) => r.refuseReason)).toHaveLength(4)
+    expect(rows.filter((r: any) => r.payType === 4).map((r: any) => r.account)).toEqual(
+      expect.arrayContaining(['6222001234562233', '123', '']),
+    )
+    // what was paid out adds up to the vault's cashed-out amount
+    const paid = rows.filter((r: any) => !r.refuseReason).reduce((sum: number, r: any) => sum + Math.round(Number(r.moneyStr) * 100), 0)
+    expect(paid).toBe(2350000)
+    expect(refusal(await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '3' } }))?.errMessage).toBe('参数错误')
+  })
+
+  it('finishes a row under way, paid or refused, by a call or by a state write', async () => {
+    const { call, state } = setUp()
+    const book = wallets.get(state).coinAgent!
+    expect(finishCashOut(book, 9001, { paid: true })).toBeNull()
+    expect(book.wallet).toMatchObject({ inCashOut: 30000, cashedOut: 2350000 + 50000 })
+    expect(finishCashOut(book, 9001, { paid: true })).toBe('没有这笔提现')
+    // the browser tests' way: the outcome written into the row
+    book.cashOuts.find((r) => r.id === 9002)!.finish = { paid: false, reason: '微信账户未实名' }
+    const done = await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '2', pageIndex: '1', pageSize: '20' } })
+    expect(done.rowCount).toBe(23)
+    expect(done.data[1]).toMatchObject({ wayStr: '微信零钱', refuseReason: '微信账户未实名', moneyStr: '300.00' })
+    expect(book.wallet).toMatchObject({ inCashOut: 0, balance: 1286450 + 30000 })
+    expect((await call('GET', '/v1/agent/cash/list', 'coinAgent', { query: { status: '1', pageIndex: '1' } })).rowCount).toBe(0)
+  })
+
+  it('binds the finance contact once asked, and answers the quick cash-out QR code', async () => {
+    const { call } = setUp()
+    expect(await call('GET', '/v1/agent/money/request/financial/kefu', 'moneyAgent')).toMatchObject({
+      bound: false,
+      type: 0,
+      weChatId: 'kelvo_caiwu02',
+    })
+    expect((await call('POST', '/v1/agent/money/request/financial/kefu/bind', 'moneyAgent')).remindStr).toContain('kelvo_caiwu02')
+    expect((await call('GET', '/v1/agent/money/request/financial/kefu', 'moneyAgent')).bound).toBe(true)
+    expect((await call('GET', '/v1/agent/money/request/qr/kefu', 'coinAgent')).qrCodeUrl).toMatch(/^\/cdn\/placeholder\//)
+    expect(await call('GET', '/v1/agent/check/yun/is/open', 'coinAgent')).toBe(true)
+    expect(await call('GET', '/v1/agent/check/yun/is/open', 'moneyAgent')).toBe(false)
   })
 })

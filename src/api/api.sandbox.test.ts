@@ -299,6 +299,12 @@ const NO_RECORD = new Set([
   'apiGetwPrivilegeList',
   'apiGetwPrivilegeStatus',
   'requestWxConfig',
+  'getCashBank',
+  'getBankList',
+  'firstCash',
+  'cashOutIdCheck',
+  'isCheckYunOpen',
+  'getRecordQrCode',
 ])
 /** Hand-built queries: the named fields go in the path, in this order; `body` when the record also goes as the body. */
 const QUERY: Record<string, { fields: string[]; body: boolean }> = {
@@ -329,6 +335,22 @@ const AGENT_CALLS = new Set([
   'postShopTitle',
   'uploadImage',
   'getQrCode',
+  'getCashBank',
+  'getBankList',
+  'getBankDetail',
+  'bankCreate',
+  'bankUpdate',
+  'bankDelete',
+  'firstCash',
+  'cashOut',
+  'getWithDrawalList',
+  'cashOutIdCheck',
+  'isAuthentication',
+  'saveYunUser',
+  'isCheckYunOpen',
+  'getCashOutTips',
+  'getRecordQrCode',
+  'kefuBind',
 ])
 /** The inbox service answers {code, message, data}: 200 is its success. */
 const INBOX_CALLS = new Set(['getAllStationLetterType', 'getMessageTypeData', 'setAllMessageRead', 'setInboReaded'])
@@ -389,6 +411,15 @@ const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
 
 const PASSWORD_DIGEST = md5Hex('table123')
+// a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
+const NEW_CARD = {
+  bankName: '招商银行',
+  bankAccount: '陈嘉禾',
+  bankCard: '6225880112345678',
+  bankBranchName: '招商银行杭州西湖支行',
+  bankCode: '308331001013',
+  idCard: '',
+}
 const EXTRA: Record<string, Record<string, unknown>> = {
   getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
   getInvoiceStatus: { mOrderId: voucher.mOrderId },
@@ -407,6 +438,14 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getProductQrCode: { productid: 100235 },
   getMoneyInfo: { id: 20001 },
   postShopTitle: { shopTitle: '嘉禾优选' },
+  getBankDetail: { id: 301 },
+  bankCreate: NEW_CARD,
+  bankUpdate: { id: 301, ...NEW_CARD },
+  bankDelete: { id: 302 },
+  cashOut: { money: 5000, payType: 4, bankId: '301', payNo: '' },
+  getWithDrawalList: { status: 2 },
+  isAuthentication: { id: '301' },
+  saveYunUser: { realName: '陈嘉禾', idCard: '330106199003072319' },
   getProductSpreadUrl: { productid: 100235 },
   getCustomerConfig: { seat: '1' },
   feedback: { contact: '13800138000', content: '希望增加更多周边游商品' },

@@ -19,11 +19,14 @@ export type StaticPromise<T = unknown> = Promise<TransportResponse<T>>
 /**
  * Calls a server-API function for its raw answer: `isNotUseErrorMessage`
  * goes along in the record (the service gets it too), and the client hands
- * back the platform's response unchecked, showing nothing.
- * `rawAnswer(getUsingDate<number[]>, { productItemId })`
+ * back the platform's response unchecked, showing nothing. Only functions
+ * that hand the client's answer back as it came may be called so.
+ * `rawAnswer(getUsingDate, { productItemId })`
  */
-export function rawAnswer<T>(call: (record: ApiData) => ApiPromise<T>, record: ApiData = {}): RawPromise<T> {
-  return call({ ...record, isNotUseErrorMessage: true }) as unknown as RawPromise<T>
+export function rawAnswer<R extends object, T>(call: (record: R) => ApiPromise<T>, record: R): RawPromise<T> {
+  // the flag travels with the caller's own fields
+  const flagged = { ...record, isNotUseErrorMessage: true } as R
+  return call(flagged) as unknown as RawPromise<T>
 }
 
 /**

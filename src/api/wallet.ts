@@ -1,10 +1,83 @@
 // Agent wallet: balance, bank cards, cash-out, real-name check and team income.
 import { http, type ApiData, type ApiPromise } from './client'
-import type { ShopLogoAnswer } from './types'
+import type { Paged } from './types'
+import type { VaultInfo } from './types/vault'
+import type {
+  AuthenticationRequest,
+  AuthenticationState,
+  BankCard,
+  BankCardFields,
+  BankIdRequest,
+  BankNamePage,
+  BankNameRequest,
+  BankUpdateRequest,
+  CashBank,
+  CashOutRequest,
+  FinancialKefuTips,
+  FirstCashInfo,
+  IdCheckInfo,
+  KefuBindAnswer,
+  RecordQrCode,
+  SafeListRequest,
+  SaveYunUserRequest,
+  ShopLogoAnswer,
+  SiteFields,
+  WithdrawalListRequest,
+  WithdrawalPage,
+} from './types/wallet'
 
-/** The agent's wallet summary */
-export function getSafeList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/agent/orders', record)
+// ---- loose answers, read once ---------------------------------------------------------
+
+async function readData<T, U>(answer: ApiPromise<T>, read: (data: T) => U): ApiPromise<U> {
+  const envelope = await answer
+  return { ...envelope, data: read(envelope.data) }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
+}
+const rows = <T>(v: unknown, row: (r: Record<string, unknown>) => T): T[] => (Array.isArray(v) ? v.filter(isRecord).map(row) : [])
+
+function paged<T>(data: unknown, row: (r: Record<string, unknown>) => T): Paged<T> {
+  const page = isRecord(data) ? data : {}
+  return { ...page, data: rows(page.data, row), rowCount: num(page.rowCount), pageIndex: num(page.pageIndex) || 1 }
+}
+
+function bankCardOf(r: Record<string, unknown>): BankCard {
+  return {
+    ...r,
+    id: num(r.id),
+    bankName: text(r.bankName),
+    bankCode: text(r.bankCode),
+    bankAccount: text(r.bankAccount),
+    bankCard: text(r.bankCard),
+    bankBranchName: text(r.bankBranchName),
+    ...(r.bankNo !== undefined ? { bankNo: text(r.bankNo) } : {}),
+    ...(r.idCard !== undefined ? { idCard: text(r.idCard) } : {}),
+  }
+}
+
+function cashBankOf(r: Record<string, unknown>): CashBank {
+  return {
+    ...r,
+    // the WeChat way has no id
+    id: r.id === null || r.id === undefined || r.id === '' ? null : num(r.id),
+    type: num(r.type),
+    bankName: text(r.bankName),
+    bankAccount: text(r.bankAccount),
+    bankCard: text(r.bankCard),
+    bankCode: text(r.bankCode),
+  }
+}
+
+// ---- calls ------------------------------------------------------------------------------
+
+/** The agent's wallet summary; `pageSize` 0 asks for it without income orders */
+export function getSafeList(record: SafeListRequest): ApiPromise<VaultInfo> {
+  return http.get<VaultInfo>('/v2/agent/orders', record)
 }
 
 /** Whether the user has accepted the payout service's authorisation */
@@ -17,49 +90,66 @@ export function userServiceAuth<T = unknown>(record: ApiData = {}): ApiPromise<T
   return http.form<T>('/v2/wx/only/user/authorize', record)
 }
 
-/** Bank cards usable for a cash-out */
-export function getCashBank<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/bank', record)
+/** The payout ways of a cash-out: the bank cards and, when offered, the WeChat way */
+export function getCashBank(): ApiPromise<CashBank[]> {
+  return readData(http.get<unknown>('/v1/agent/bank'), (d) => rows(d, cashBankOf))
 }
 
 /** The agent's bank cards */
-export function getBankList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/bank/list', record)
+export function getBankList(): ApiPromise<BankCard[]> {
+  return readData(http.get<unknown>('/v1/agent/bank/list'), (d) => rows(d, bankCardOf))
 }
 
-/** One bank card */
-export function getBankDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/bank/detail', record)
+/** One bank card with its branch number and holder's ID number */
+export function getBankDetail(record: BankIdRequest): ApiPromise<BankCard> {
+  return readData(http.get<unknown>('/v1/agent/bank/detail', record), (d) => bankCardOf(isRecord(d) ? d : {}))
 }
 
 /** Adds a bank card */
-export function bankCreate<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/agent/bank/create/new', record)
+export function bankCreate(record: BankCardFields): ApiPromise<unknown> {
+  return http.form('/v1/agent/bank/create/new', record)
 }
 
 /** Changes a bank card */
-export function bankUpdate<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/agent/bank/update/new', record)
+export function bankUpdate(record: BankUpdateRequest): ApiPromise<unknown> {
+  return http.form('/v1/agent/bank/update/new', record)
 }
 
 /** Deletes a bank card */
-export function bankDelete<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/agent/bank/delete', record)
+export function bankDelete(record: BankIdRequest): ApiPromise<unknown> {
+  return http.form('/v1/agent/bank/delete', record)
 }
 
-/** Bank and branch names for the pickers */
-export function getBankName<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/fa/bank', record)
+/** Banks, or the branches of one bank, for the pickers */
+export function getBankName(record: BankNameRequest): ApiPromise<BankNamePage> {
+  return readData(http.get<unknown>('/v1/fa/bank', record), (d) =>
+    paged(d, (r) => ({
+      ...r,
+      bankName: text(r.bankName),
+      ...(r.bankCode !== undefined ? { bankCode: text(r.bankCode) } : {}),
+      ...(r.bankNo !== undefined ? { bankNo: text(r.bankNo) } : {}),
+    })),
+  )
 }
 
 /** Whether this is the month's first cash-out */
-export function firstCash<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/agent/money/request/month/first', record)
+export function firstCash(): ApiPromise<FirstCashInfo> {
+  return readData(http.get<unknown>('/v2/agent/money/request/month/first'), (d) => {
+    const r = isRecord(d) ? d : {}
+    return {
+      ...r,
+      type: num(r.type),
+      payType: num(r.payType),
+      withdrawalType: num(r.withdrawalType),
+      qrCodeUrl: text(r.qrCodeUrl),
+      remindStr: text(r.remindStr),
+    }
+  })
 }
 
-/** Requests a cash-out through the payout service */
-export function cashOut<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/agent/yun/money/request', record)
+/** Requests a cash-out through the payout service; only success or failure counts */
+export function cashOut(record: CashOutRequest): ApiPromise<unknown> {
+  return http.post('/v2/agent/yun/money/request', record)
 }
 
 /** Team income of an agent without the upgrade */
@@ -78,8 +168,18 @@ export function getMoneyInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
 }
 
 /** Cash-out records, paged */
-export function getWithDrawalList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/cash/list', record)
+export function getWithDrawalList(record: WithdrawalListRequest): ApiPromise<WithdrawalPage> {
+  return readData(http.get<unknown>('/v1/agent/cash/list', record), (d) =>
+    paged(d, (r) => ({
+      ...r,
+      wayStr: text(r.wayStr),
+      dayStr: text(r.dayStr),
+      moneyStr: text(r.moneyStr),
+      refuseReason: text(r.refuseReason),
+      payType: num(r.payType),
+      account: text(r.account),
+    })),
+  )
 }
 
 /** The agent's profile (shop title and logo) */
@@ -97,14 +197,19 @@ export function uploadImage<T = ShopLogoAnswer>(_record: ApiData, filePath: stri
   return http.upload<T>('/v1/agent/userinfo/shoplogo', {}, filePath)
 }
 
-/** Real-name data held by the payout service */
-export function cashOutIdCheck<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/withdraw/yun/get/user', record)
+/** Real-name data held by the payout service; empty texts when none */
+export function cashOutIdCheck(): ApiPromise<IdCheckInfo> {
+  return readData(http.get<unknown>('/v1/agent/withdraw/yun/get/user'), (d) => {
+    const r = isRecord(d) ? d : {}
+    return { ...r, realName: text(r.realName), idCard: text(r.idCard) }
+  })
 }
 
-/** Real-name verification state before a cash-out */
-export function isAuthentication<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/withdraw/yun/check', record)
+/** Real-name verification state before a cash-out; null when the answer has none */
+export function isAuthentication(record: AuthenticationRequest): ApiPromise<AuthenticationState | null> {
+  return readData(http.get<unknown>('/v1/agent/withdraw/yun/check', record), (d) =>
+    isRecord(d) ? { ...d, ...(d.status !== undefined && d.status !== null ? { status: num(d.status) } : {}) } : null,
+  )
 }
 
 /** The agent's profit list */
@@ -112,29 +217,50 @@ export function getMineMoney<T = unknown>(_record?: ApiData): ApiPromise<T> {
   return http.get<T>('/v2/agent/profit/list')
 }
 
-/** Saves real-name data with the payout service */
-export function saveYunUser<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/agent/withdraw/yun/save/user', record)
+/**
+ * Saves real-name data with the payout service; `data` is "实名认证成功" on
+ * success. The form asks for the raw answer, so it is handed back as it came.
+ */
+export function saveYunUser(record: SaveYunUserRequest): ApiPromise<string | null> {
+  return http.post('/v1/agent/withdraw/yun/save/user', record)
 }
 
 /** Whether cash-out through the payout service is open to the user */
-export function isCheckYunOpen<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/check/yun/is/open', record)
+export function isCheckYunOpen(): ApiPromise<boolean> {
+  return readData(http.get<unknown>('/v1/agent/check/yun/is/open'), (d) => !!d)
 }
 
-/** The finance customer-service contact for cash-outs */
-export function getCashOutTips<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/money/request/financial/kefu', record)
+/** The finance customer-service contact for cash-outs; null when there is none */
+export function getCashOutTips(record: SiteFields): ApiPromise<FinancialKefuTips | null> {
+  return readData(http.get<unknown>('/v1/agent/money/request/financial/kefu', record), (d) =>
+    isRecord(d)
+      ? {
+          ...d,
+          remindStr: text(d.remindStr),
+          weChatId: text(d.weChatId),
+          type: num(d.type),
+          qrCodeUrl: text(d.qrCodeUrl),
+          bound: d.bound === true || d.bound === 1 || d.bound === 'true',
+          withdrawalType: num(d.withdrawalType),
+        }
+      : null,
+  )
 }
 
-/** The finance customer-service QR code */
-export function getRecordQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/money/request/qr/kefu', record)
+/** The finance customer-service QR code for a quick cash-out; empty when none */
+export function getRecordQrCode(): ApiPromise<RecordQrCode> {
+  return readData(http.get<unknown>('/v1/agent/money/request/qr/kefu'), (d) => {
+    const r = isRecord(d) ? d : {}
+    return { ...r, qrCodeUrl: text(r.qrCodeUrl) }
+  })
 }
 
 /** Binds the user to the finance customer service */
-export function kefuBind<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/agent/money/request/financial/kefu/bind', record)
+export function kefuBind(record: SiteFields): ApiPromise<KefuBindAnswer> {
+  return readData(http.form<unknown>('/v1/agent/money/request/financial/kefu/bind', record), (d) => {
+    const r = isRecord(d) ? d : {}
+    return { ...r, ...(r.remindStr !== undefined ? { remindStr: text(r.remindStr) } : {}) }
+  })
 }
 
 /** Income from fans */

@@ -14,10 +14,11 @@ describe('app configuration', () => {
     expect(appConfig.pages[0]).toBe(appConfig.entryPagePath)
   })
 
-  it('has four tab items, each a tab-marked route, home without text', () => {
+  it('has four tab items, each a tab-marked route, home without text but with a spoken name', () => {
     expect(appConfig.tabBar.list).toEqual([
       {
         pagePath: 'pages/tabBar/home',
+        label: '首页',
         iconPath: '/static/images/tab-bar/ip/1.png',
         selectedIconPath: '/static/images/tab-bar/ip/1-checked.png',
       },

@@ -72,7 +72,7 @@ export const appConfig: AppConfig = {
     fontSize: '9px',
     iconWidth: '30px',
     list: [
-      { pagePath: 'pages/tabBar/home', ...tabIcon(1) },
+      { pagePath: 'pages/tabBar/home', label: '首页', ...tabIcon(1) },
       { pagePath: 'pages/tabBar/hotelScenic', text: '酒景', ...tabIcon(2) },
       { pagePath: 'pages/tabBar/myOrder', text: '订单', ...tabIcon(3) },
       { pagePath: 'pages/tabBar/mine', text: '我的', ...tabIcon(4) },

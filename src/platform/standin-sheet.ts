@@ -18,13 +18,15 @@ export interface SheetOptions<T extends string = string> {
 }
 
 const ROOT_CLASS = 'tv-standin'
+let sheets = 0
 /** The sheet takes no tap this long after it opens: the rest of the tap that opened it. */
 export const STANDIN_OPENING_MS = 300
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`
 
+// deep enough for white text on the filled button and for red text on white (4.5:1)
 const TONES: Record<NonNullable<SheetChoice['tone']>, string> = {
-  primary: '#07c160',
-  danger: '#fa5151',
+  primary: '#05843f',
+  danger: '#d63031',
   plain: '#333333',
 }
 
@@ -35,6 +37,8 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     root.className = ROOT_CLASS
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-modal', 'true')
+    const titleId = `${ROOT_CLASS}-title-${++sheets}`
+    root.setAttribute('aria-labelledby', titleId)
     // above the app's own layer, its loading mask included: the sheet is another app's screen
     root.style.cssText = 'position:fixed;inset:0;z-index:10160;display:flex;flex-direction:column;justify-content:flex-end;'
 
@@ -51,6 +55,7 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
 
     const title = document.createElement('div')
     title.className = `${ROOT_CLASS}__title`
+    title.id = titleId
     title.textContent = opts.title
     title.style.cssText = `font-size:${rpx(32)};font-weight:600;text-align:center;line-height:1.5;`
     panel.appendChild(title)
@@ -59,15 +64,18 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
       const msg = document.createElement('div')
       msg.className = `${ROOT_CLASS}__message`
       msg.textContent = opts.message
-      msg.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(26)};color:#999;text-align:center;line-height:1.6;word-break:break-all;`
+      msg.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(26)};color:#666;text-align:center;line-height:1.6;word-break:break-all;`
       panel.appendChild(msg)
     }
 
+    // focus goes into the sheet, and back to where it was once the sheet has gone
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
     let done = false
     const close = (v: T) => {
       if (done) return
       done = true
       root.remove()
+      if (before?.isConnected) before.focus({ preventScroll: true })
       resolve(v)
     }
 
@@ -108,6 +116,9 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
 
     root.append(mask, panel, shield)
     document.body.appendChild(root)
+    panel.tabIndex = -1
+    panel.style.outline = 'none'
+    panel.focus({ preventScroll: true })
   })
 }
 

@@ -79,6 +79,7 @@ export class RuntimeCore {
   private readonly onPop = (e: PopStateEvent) => this.popState(e.state)
   private readonly onVisibility = () => this.visibility()
   private offVisibility: (() => void) | null = null
+  private offKeys: (() => void) | null = null
 
   constructor(readonly opts: RuntimeOptions) {
     for (const r of opts.routes) this.routes.set(normaliseRoute(r.path), r)
@@ -123,6 +124,10 @@ export class RuntimeCore {
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
+    // Enter and Space for role controls, loaded beside the first page
+    void import('./ui/keyActivation').then(({ installKeyActivation }) => {
+      if (!this.destroyed) this.offKeys = installKeyActivation()
+    })
 
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
@@ -140,6 +145,8 @@ export class RuntimeCore {
     window.removeEventListener('popstate', this.onPop)
     this.offVisibility?.()
     this.offVisibility = null
+    this.offKeys?.()
+    this.offKeys = null
     if (this.rootMounted) this.vue?.unmount()
     this.vue = null
     if (current === this) {

@@ -30,6 +30,7 @@ export {
   onTabItemTap,
   useCurrentPage,
   usePullDownHold,
+  usePageHeading,
   useOpenerEventChannel,
   useBackClose,
 } from './lifecycle'

@@ -74,6 +74,23 @@ export function useCurrentPage(): PageInstance | undefined {
 }
 
 /**
+ * Tells the page that the calling component shows its heading while `shown`
+ * is true, so the page frame leaves out the hidden one it names pages by.
+ */
+export function usePageHeading(shown: () => boolean): void {
+  const page = pageOfCaller()
+  if (!page) return
+  let counted = false
+  const count = (on: boolean) => {
+    if (on === counted) return
+    counted = on
+    page.ui.headings = Math.max(0, page.ui.headings + (on ? 1 : -1))
+  }
+  watch(shown, count, { immediate: true })
+  onUnmounted(() => count(false))
+}
+
+/**
  * The channel to the page that opened the calling page with `navigateTo({
  * events })`; a page opened without listeners gets one whose emits reach
  * nobody. Call it in setup.

@@ -93,6 +93,8 @@ export class OpenPage {
     visible: boolean
     /** components holding the page's pull-down refresh off (an overlay over the page) */
     pullHeld: number
+    /** components showing the page's title as its heading (a title bar of the page's own) */
+    headings: number
   }
   /** the page's scrolling element, set by its view */
   scroller: HTMLElement | null = null
@@ -140,6 +142,7 @@ export class OpenPage {
       pull: 0,
       visible: false,
       pullHeld: 0,
+      headings: 0,
     })
     this.mounted = new Promise((r) => (this.mountedResolve = r))
     markRaw(this)

@@ -17,6 +17,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   useCurrentPage,
+  usePageHeading,
   usePullDownHold,
   type PullDownHold,
 } from './index'
@@ -272,6 +273,44 @@ describe('title bar', () => {
     const page = pageEl(url.slice(1))
     expect(page.querySelector('.tv-titlebar')).toBeNull()
     expect(page.querySelector<HTMLElement>('.tv-page__frame')!.style.top).toBe('0px')
+  })
+
+  it('each page is one main landmark, named by its title as a heading', async () => {
+    rt = await mountTestRuntime(fixtureOptions())
+    await navigateTo({ url: '/pages/home/detail' })
+    const page = pageEl('pages/home/detail')
+    expect(page.querySelectorAll('main')).toHaveLength(1)
+    expect([...page.querySelectorAll('h1')].map((h) => h.textContent)).toEqual(['爆品详情'])
+    // a page of its own bar gets the title unseen
+    await navigateTo({ url: '/pagesUser/order/qrCodeDetail' })
+    const own = pageEl('pagesUser/order/qrCodeDetail')
+    expect(own.querySelectorAll('main')).toHaveLength(1)
+    expect(own.querySelector('main > h1.tv-page__heading')!.textContent).toBe('Tovira')
+  })
+
+  it('a bar that shows the title stands for the hidden heading while it shows it', async () => {
+    const shown = ref(true)
+    const Bar = defineComponent({
+      setup() {
+        usePageHeading(() => shown.value)
+        return () => h('h1', '我的订单')
+      },
+    })
+    const on = ref(true)
+    rt = await mountPage(defineComponent({ setup: () => () => (on.value ? h(Bar) : h('p')) }), {
+      window: { navigationStyle: 'custom', navigationBarTitleText: '爆品订单详情' },
+    })
+    const heading = () => rt.el.querySelector('.tv-page__heading')?.textContent ?? null
+    expect(heading()).toBeNull()
+    shown.value = false
+    await nextTick()
+    expect(heading()).toBe('爆品订单详情')
+    shown.value = true
+    await nextTick()
+    expect(heading()).toBeNull()
+    on.value = false
+    await nextTick()
+    expect(heading()).toBe('爆品订单详情')
   })
 
   it('takes its colour from the route and its title and colours from the page', async () => {

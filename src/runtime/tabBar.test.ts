@@ -81,6 +81,23 @@ describe('tab bar', () => {
     expect(bar()).toBeTruthy()
   })
 
+  it('names every item: by its text, else by its label, in one tab list', async () => {
+    const opts = fixtureOptions()
+    opts.tabBar!.list[0].label = '首页'
+    rt = await mountTestRuntime(opts)
+    const names = () => items().map((i) => i.getAttribute('aria-label'))
+    expect(bar()!.getAttribute('role')).toBe('tablist')
+    expect(items().map((i) => i.getAttribute('role'))).toEqual(['tab', 'tab'])
+    expect(names()).toEqual(['首页', '我的'])
+    // a picture-only form with a name of its own, then a text that names it
+    await setTabBarItem({ index: 0, text: '', label: '回到顶部' })
+    await nextTick()
+    expect(names()).toEqual(['回到顶部', '我的'])
+    await setTabBarItem({ index: 0, text: '首页' })
+    await nextTick()
+    expect(names()).toEqual(['首页', '我的'])
+  })
+
   it.each([
     ['showTabBarRedDot', () => showTabBarRedDot({ index: 2 })],
     ['setTabBarBadge', () => setTabBarBadge({ index: -1, text: '1' })],

@@ -8,6 +8,8 @@ export interface TabItemState {
   /** route without the leading slash */
   pagePath: string
   text: string
+  /** spoken name while `text` is empty */
+  label: string
   iconPath: string
   selectedIconPath: string
   redDot: boolean
@@ -40,6 +42,7 @@ export function initTabBar(config: TabBarConfig | undefined): void {
   tabBarState.items = (config?.list ?? []).map((i) => ({
     pagePath: normaliseRoute(i.pagePath),
     text: i.text ?? '',
+    label: i.label ?? '',
     iconPath: i.iconPath,
     selectedIconPath: i.selectedIconPath,
     redDot: false,
@@ -65,7 +68,7 @@ function item(api: string, index: number): TabItemState {
     // with no tab bar set up yet (component tests) the slots are made on demand
     if (tabBarState.configured) throw new Error(`${api}:fail tabbar item not found`)
     while (tabBarState.items.length <= index) {
-      tabBarState.items.push({ pagePath: '', text: '', iconPath: '', selectedIconPath: '', redDot: false, badge: null })
+      tabBarState.items.push({ pagePath: '', text: '', label: '', iconPath: '', selectedIconPath: '', redDot: false, badge: null })
     }
   }
   return tabBarState.items[index]
@@ -96,9 +99,17 @@ export function removeTabBarBadge(opts: { index: number }): Promise<void> {
   return run('removeTabBarBadge', opts.index, (i) => (i.badge = null))
 }
 
-export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): Promise<void> {
+export function setTabBarItem(opts: {
+  index: number
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+  /** spoken name while the item shows no text */
+  label?: string
+}): Promise<void> {
   return run('setTabBarItem', opts.index, (i) => {
     if (opts.text !== undefined) i.text = opts.text
+    if (opts.label !== undefined) i.label = opts.label
     if (opts.iconPath !== undefined) i.iconPath = opts.iconPath
     if (opts.selectedIconPath !== undefined) i.selectedIconPath = opts.selectedIconPath
   })

@@ -36,6 +36,8 @@ export interface RouteRecord {
 export interface TabBarItem {
   pagePath: string
   text?: string
+  /** the item's name for assistive technology while it shows no text */
+  label?: string
   iconPath: string
   selectedIconPath: string
 }

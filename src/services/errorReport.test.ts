@@ -16,6 +16,30 @@ describe('phone numbers in error reports', () => {
   })
 })
 
+describe('the payout identity in error reports', () => {
+  it('masks the holder’s name and the card and ID numbers of a failed cash-out call, in the body and the address', () => {
+    const body = {
+      realName: '陈嘉禾',
+      idCard: '330106199003072319',
+      bankCard: '6222021202041237788',
+      bankAccount: '陈嘉禾',
+      bankNo: '102331001001',
+      money: 5000,
+    }
+    expect(redact(body)).toEqual({
+      realName: REDACTED,
+      idCard: REDACTED,
+      bankCard: REDACTED,
+      bankAccount: REDACTED,
+      bankNo: REDACTED,
+      money: 5000,
+    })
+    expect(redactUrl('/v1/agent/withdraw/yun/save/user?real_name=%E9%99%88&id=3')).toBe(
+      `/v1/agent/withdraw/yun/save/user?real_name=${REDACTED}&id=3`,
+    )
+  })
+})
+
 describe('the live token in error reports', () => {
   const token = 'ab/cd+ef==gh12'
 

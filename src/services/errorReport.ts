@@ -22,6 +22,7 @@ const SECRET_NAME = new RegExp(
     'account_?no',
     'id_?card',
     'identity',
+    'real_?name',
     '^(id|cert)_?(no|num(ber)?)$',
     'paysign',
     // phone numbers: phone, mobile, userPhone and every other name ending in "Phone"

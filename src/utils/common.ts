@@ -24,11 +24,12 @@ export function toMessageCenter(): boolean {
   return true
 }
 
-/** Sets the text and icons of tab item `index`. */
-export function setTabbar(index: number, text = '', iconPath?: string, selectedIconPath?: string): void {
-  const item: { index: number; text: string; iconPath?: string; selectedIconPath?: string } = { index, text }
+/** Sets the text and icons of tab item `index`; `label` names an item that shows no text. */
+export function setTabbar(index: number, text = '', iconPath?: string, selectedIconPath?: string, label?: string): void {
+  const item: { index: number; text: string; iconPath?: string; selectedIconPath?: string; label?: string } = { index, text }
   if (iconPath) item.iconPath = iconPath
   if (selectedIconPath) item.selectedIconPath = selectedIconPath
+  if (label !== undefined) item.label = label
   Promise.resolve(setTabBarItem(item)).catch(() => {})
 }
 

@@ -251,12 +251,12 @@ describe('locking the tabs', () => {
     await run()
     expect(view.isShowLockingSort.value).toBe(true)
     expect(view.isShowTopping.value).toBe(true)
-    expect(homeItem()).toMatchObject({ text: '', iconPath: BACK_TO_TOP_ICON, selectedIconPath: BACK_TO_TOP_ICON })
+    expect(homeItem()).toMatchObject({ text: '', label: '回到顶部', iconPath: BACK_TO_TOP_ICON, selectedIconPath: BACK_TO_TOP_ICON })
     expect(view.isTouchScrolled.value).toBe(true)
     await page.scrollTo(limit - 1)
     await run()
     expect(view.isShowLockingSort.value).toBe(false)
-    expect(homeItem().iconPath).toBe(HOME_TAB_ICON)
+    expect(homeItem()).toMatchObject({ text: '', label: '首页', iconPath: HOME_TAB_ICON })
     expect(view.isShowTopping.value).toBe(false)
   })
 
@@ -544,13 +544,14 @@ describe('links and the header', () => {
 
   it('every show records the view; a hide gives the item its hidden form', async () => {
     await open()
-    expect(homeItem().text).toBe('')
+    // the picture-only form still has its spoken name
+    expect(homeItem()).toMatchObject({ text: '', label: '首页' })
     await navigateTo({ url: '/pages/home/detail?id=1' })
     await settle()
     expect(homeItem()).toMatchObject({ text: '首页', iconPath: HOME_TAB_ICON })
     await navigateBack()
     await settle()
-    expect(homeItem().text).toBe('')
+    expect(homeItem()).toMatchObject({ text: '', label: '首页' })
     // one at the first show and one now
     expect(await eventsOf('view_main_page')).toEqual([
       expect.objectContaining({ page_name: '爆品首页' }),

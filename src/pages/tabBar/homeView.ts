@@ -85,14 +85,15 @@ export interface DistrictList {
   closeShowList(): void
 }
 
+// the picture-only forms keep a spoken name: the home tab, or its back-to-top action
 function onTabbarShow(): void {
-  setTabbar(0, '', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED)
+  setTabbar(0, '', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED, '首页')
 }
 function onTabbarHide(): void {
-  setTabbar(0, '首页', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED)
+  setTabbar(0, '首页', HOME_TAB_ICON, HOME_TAB_ICON_SELECTED, '首页')
 }
 function onTabbarTop(): void {
-  setTabbar(0, '', BACK_TO_TOP_ICON, BACK_TO_TOP_ICON)
+  setTabbar(0, '', BACK_TO_TOP_ICON, BACK_TO_TOP_ICON, '回到顶部')
 }
 
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0

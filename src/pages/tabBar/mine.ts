@@ -103,7 +103,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function getPageData(): Promise<void> {
     const ticket = latest.vault.next()
     try {
-      const res = await getSafeList<VaultInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
+      const res = await getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() })
       if (!latest.vault.isLatest(ticket)) return
       vaultInfo.value = { ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }
       isLoadingVault.value = true

@@ -94,7 +94,7 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
-      const res = await getSafeList<VaultInfo>({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
+      const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
       return { ...pagedRows(res.data?.list), raw: res.data }
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),

@@ -1,6 +1,8 @@
 // Test-only page: mounts the demo named by ?demo=<name> from ./demos/<name>.vue
 // so browser tests can look at kit and business components alone.
 import { createApp, type Component } from 'vue'
+import '@/styles/tokens.css'
+import '@/styles/access.css'
 import { setUpFrame } from './frame'
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue')

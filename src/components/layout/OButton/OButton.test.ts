@@ -21,7 +21,7 @@ describe('OButton', () => {
 
   it('takes the scheme colour for background and border, login with its round corners', () => {
     const style = button({ type: 'login' }).b.attributes('style')
-    expect(style).toContain('background-color: #0f3ed3')
+    expect(style).toContain('background-color: var(--color-brand)')
     expect(style).toContain('border-radius: calc(42 * var(--rpx))')
     expect(button({ type: 'whatever' }).b.attributes('style')).toContain('background-color: #5e6479')
   })

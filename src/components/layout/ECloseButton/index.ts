@@ -1,0 +1,4 @@
+import ECloseButton from './ECloseButton.vue'
+
+export { ECloseButton }
+export default ECloseButton

@@ -1,0 +1,4 @@
+import EFooterBar from './EFooterBar.vue'
+
+export { EFooterBar }
+export default EFooterBar

@@ -1,0 +1,19 @@
+// The bank picker: every bank with its logo; a tap raises "bank-name" with the
+// bank's code and name and goes back.
+import type { BankNameRow } from '@/api/types/wallet'
+import { $emit, navigateBack, onLoad } from '@/runtime'
+import { getBankLogo } from '@/utils/bank'
+import { useBankPicker } from './picker'
+
+export function useBankNamePicker() {
+  const picker = useBankPicker()
+
+  onLoad(() => void picker.reload({ bankName: '' }))
+
+  function choose(row: BankNameRow): void {
+    $emit('bank-name', { bankCode: row.bankCode ?? '', bankName: row.bankName })
+    void navigateBack().catch(() => undefined)
+  }
+
+  return { ...picker, choose, logoOf: (row: BankNameRow) => getBankLogo(row.bankCode) }
+}

@@ -1,0 +1,4 @@
+import WxQrPreview from './WxQrPreview.vue'
+
+export { WxQrPreview }
+export default WxQrPreview

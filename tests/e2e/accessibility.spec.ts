@@ -1,0 +1,246 @@
+// Axe over every page of the main road at phone size, as each first appears
+// with its data: no serious or critical finding is allowed.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, shot, type App } from './fixture'
+import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
+import { ordersOf } from '../../sandbox/fixtures/orders'
+
+interface RoadPage {
+  name: string
+  /** signs in (or not), opens the page and waits until its data is shown */
+  open(app: App): Promise<void>
+}
+
+async function fresh(app: App, user?: string) {
+  app.sandbox.control.reset()
+  await app.clearStorage()
+  await app.pastGate()
+  if (user) await app.loginAs(user)
+}
+
+/** the home tab with its data, past the site's hot alert */
+async function homeWithoutAlert(app: App) {
+  await fresh(app)
+  await app.store({ selectAddress: { id: 1, name: '广州' } })
+  await app.open('')
+  await shown(app, '.b-list-card')
+  const close = app.visible('.hot-alert__close')
+  await close.waitFor({ timeout: 10000 })
+  await close.click()
+  await app.visible('.hot-alert').waitFor({ state: 'detached' })
+}
+
+/** the buy page of a voucher, its first coupon proposed */
+async function buyPage(app: App) {
+  await fresh(app, 'user')
+  await app.open('pages/home/detail?id=100201&from=home')
+  await app.visible('.detail-bar__buy').first().click()
+  await shown(app, '.buy-product__title')
+  await expect.poll(() => app.visible('.red-packet__state').innerText(), { timeout: 15000 }).toBe('-¥30')
+}
+
+/** a drawer of the kit that has slid in and takes taps */
+const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor({ state: 'attached' })
+
+/** a page opened at `path` (signed in as `user` when given), ready once `selector` shows */
+const plain = (name: string, path: string, selector: string, user?: string): RoadPage => ({
+  name,
+  async open(app) {
+    await fresh(app, user)
+    await app.open(path)
+    await shown(app, selector)
+  },
+})
+
+const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
+const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
+
+export const ROAD: RoadPage[] = [
+  {
+    name: 'first-start notice',
+    async open(app) {
+      app.sandbox.control.reset()
+      await app.clearStorage()
+      await app.open('pagesLogin/login/agreement')
+      await shown(app, '.agreement__card')
+    },
+  },
+  {
+    name: 'home',
+    // the site's hot alert is a popup of its own, checked below
+    open: homeWithoutAlert,
+  },
+  {
+    name: 'home: site picker',
+    async open(app) {
+      await homeWithoutAlert(app)
+      await app.visible('.home__city').click()
+      await shown(app, '.b-search-city__field')
+    },
+  },
+  {
+    name: 'home: hot alert',
+    async open(app) {
+      await fresh(app)
+      await app.store({ selectAddress: { id: 1, name: '广州' } })
+      await app.open('')
+      await shown(app, '.hot-alert__close')
+    },
+  },
+  plain('search', 'pagesPeriphery/search/searchNew?module=1', '.search-box__input'),
+  {
+    name: 'search results',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesPeriphery/search/searchNew?module=1')
+      const input = app.visible('.search-box__input')
+      await input.fill('广州')
+      await input.press('Enter')
+      await shown(app, '.new-wf-goods')
+    },
+  },
+  plain('product detail', 'pages/home/detail?id=100201&from=home', '.detail-bar__buy', 'user'),
+  { name: 'buy page', open: buyPage },
+  {
+    name: 'buy page: coupon drawer',
+    async open(app) {
+      await buyPage(app)
+      await app.visible('.red-packet').click()
+      await drawerIn(app)
+      await expect.poll(() => app.page.locator('.select-packet .coupon-card').count()).toBe(4)
+    },
+  },
+  {
+    name: 'success page',
+    async open(app) {
+      await fresh(app, 'user')
+      const order = ordersOf(app.sandbox.state, { key: 'user' }).find((o) => o.phase === 'toUse' && o.orderType === 0)!
+      await app.open(`pagesPeriphery/success/successPage?id=${order.mOrderId}&productId=${order.productId}&type=1`)
+      // the WeChat authorisation stand-in of the group banner, refused
+      const sheet = app.page.locator('.tv-standin').last()
+      await sheet.locator('button', { hasText: '拒绝' }).click({ timeout: 15000 })
+      await shown(app, '.success-page__code-value')
+    },
+  },
+  plain('order tab', 'pages/tabBar/myOrder', '.list-card', 'user'),
+  plain('order list', 'pagesUser/order/myOrder?current=0', '.list-card', 'user'),
+  {
+    name: 'order detail',
+    async open(app) {
+      await fresh(app, 'user')
+      const o = ordersOf(app.sandbox.state, { key: 'user' }).find((x) => x.phase === 'toUse' && x.orderType === 0 && x.salt)!
+      await app.open(`pagesUser/order/detail?orderId=${o.productItemId}&salt=${encodeURIComponent(o.salt)}`)
+      await shown(app, '.order-code-row')
+      await loaderGone(app)
+    },
+  },
+  {
+    name: 'mine',
+    async open(app) {
+      await fresh(app, 'coinAgent')
+      await app.open('pages/tabBar/mine')
+      await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('陈嘉禾')
+    },
+  },
+  plain('mine, signed out', 'pages/tabBar/mine', '.mine__user'),
+  plain('settings', 'pagesUser/setting/index', '.setting__cell--phone', 'user'),
+  plain('code login', 'pagesLogin/login/login', '.login-page__input input'),
+  {
+    name: 'code page',
+    async open(app) {
+      await fresh(app)
+      await app.open('pagesLogin/login/login')
+      await app.visible('.login-page__input input').fill('13800138000')
+      await app.visible('.login-agreement__row').click()
+      await app.visible('.login-page__code').click()
+      await expect.poll(() => app.visible('.get-code__resend').textContent(), { timeout: 15000 }).toMatch(/s后 重新获取/)
+      // the page as it stays, once the "发送成功" toast has come and gone
+      const toast = app.page.locator('.tv-toast', { hasText: '发送成功' })
+      await toast.waitFor({ state: 'attached', timeout: 10000 })
+      await toast.waitFor({ state: 'detached', timeout: 10000 })
+    },
+  },
+  plain('password login', 'pagesLogin/login/passwordLogin', '.password-login__body input'),
+  {
+    name: 'vault',
+    async open(app) {
+      await fresh(app, 'coinAgent')
+      await app.open('pagesUser/vault/vault')
+      await expect.poll(() => app.visible('.vault__total').innerText(), { timeout: 15000 }).toContain('38,732.70')
+      await loaderGone(app)
+    },
+  },
+]
+
+/** the dialog the focus is in: its name, or null when the focus is outside any */
+const focusedDialog = (app: App) =>
+  app.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)
+const focusedClass = (app: App) => app.page.evaluate(() => document.activeElement?.className ?? '')
+
+describe('accessibility of the main road', () => {
+  let app: App
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(() => app?.close())
+
+  for (const road of ROAD) {
+    it(`${road.name}: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets`, async () => {
+      await road.open(app)
+      const report = await axeReport(app.page)
+      recordCounts(road.name, report)
+      await shot(app.page, `a11y-${road.name}`)
+      expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
+      const outline = await pageOutline(app.page)
+      expect.soft(outline.mains).toBe(1)
+      expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
+      expect.soft(await smallTargets(app.page)).toEqual([])
+    })
+  }
+
+  it('the home tab: the viewport zooms and taps are not held back for a double tap', async () => {
+    await homeWithoutAlert(app)
+    const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
+    for (const control of ['.home__service', '.home__city', '.tv-tabbar__item']) {
+      expect(
+        await app.page
+          .locator(control)
+          .first()
+          .evaluate((el) => getComputedStyle(el).touchAction),
+      ).toBe('manipulation')
+    }
+    // the design tokens are loaded with the app
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-brand').trim())).toBe(
+      '#0f3ed3',
+    )
+  })
+
+  it('the coupon drawer holds the focus while open and gives it back to its row on close', async () => {
+    await buyPage(app)
+    await app.visible('.red-packet').focus()
+    await app.page.keyboard.press('Enter')
+    await drawerIn(app)
+    await expect.poll(() => focusedDialog(app)).toBe('优惠券')
+    for (let k = 0; k < 8; k++) {
+      await app.page.keyboard.press(k % 3 === 2 ? 'Shift+Tab' : 'Tab')
+      expect(await focusedDialog(app)).toBe('优惠券')
+    }
+    await app.page.locator('.select-packet__ok').click()
+    await app.page.locator('.select-packet').waitFor({ state: 'detached' })
+    expect(await focusedClass(app)).toContain('red-packet')
+  })
+
+  it('the site picker holds the focus while open and gives it back to the city on close', async () => {
+    await homeWithoutAlert(app)
+    // a tap focuses the city as well
+    await app.visible('.home__city').click()
+    await shown(app, '.b-search-city__field')
+    await expect.poll(() => focusedDialog(app)).toBe('切换城市')
+    await app.page.keyboard.press('Tab')
+    expect(await focusedDialog(app)).toBe('切换城市')
+    await app.page.locator('.b-search-city__back').click()
+    await app.page.locator('.b-search-city').waitFor({ state: 'hidden' })
+    expect(await focusedClass(app)).toContain('home__city')
+  })
+})
