@@ -121,7 +121,6 @@ describe('message centre, favourites, coupons and help', () => {
   })
 
   it('the older message lists, the licences and the code pages keep their text in their boxes', async () => {
-    const { page } = app
     app.sandbox.control.reset()
     await app.clearStorage()
     await app.loginAs('user')
