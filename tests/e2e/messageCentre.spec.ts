@@ -20,7 +20,12 @@ describe('message centre, favourites, coupons and help', () => {
     await shot(app.page, name)
     const report = await axeReport(app.page)
     recordCounts(name, report)
-    expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) })), name).toEqual([])
+    expect
+      .soft(
+        report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) })),
+        name,
+      )
+      .toEqual([])
     const outline = await pageOutline(app.page)
     expect.soft(outline.mains, name).toBe(1)
     expect.soft(outline.headings.filter(Boolean).length, name).toBeGreaterThan(0)
