@@ -21,12 +21,8 @@ import type {
 
 /** The inbox's answer with its `code` as a number (0 when it sent none) and `data` read by `read`. */
 async function inboxAnswer<T, U>(answer: ApiPromise<T>, read: (data: T) => U): Promise<InboxEnvelope<U>> {
-  const envelope = await answer
-  return {
-    code: Number(envelope.code) || 0,
-    message: typeof envelope.message === 'string' ? envelope.message : '',
-    data: read(envelope.data),
-  }
+  const { code, message, data } = await answer
+  return { code: Number(code) || 0, message: typeof message === 'string' ? message : '', data: read(data) }
 }
 
 /** Unread count of the older message list */

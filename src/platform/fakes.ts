@@ -741,7 +741,7 @@ export class FakeWeChatBrowser extends Recorder implements WeChatBrowserPort {
   }
   getLocation(config: WxWebConfig): Promise<{ latitude: number; longitude: number }> {
     return this.run('getLocation', [config], () => {
-      if (!this.inWeChat) throw new BridgeError('getLocation:fail the web interface is only in WeChat')
+      if (!this.inWeChat) throw new BridgeError('getLocation:fail not in WeChat')
       if (
         ![config?.appId, config?.timestamp, config?.nonceStr, config?.signature].every(
           (v) => v !== undefined && v !== null && String(v) !== '',

@@ -23,8 +23,7 @@ export function createWeChatBrowser(opts: { mode?: WeChatBrowserMode; http: Http
       return (await import('./wxBrowserPay')).brandPay(opts.http, req)
     },
     async getLocation(config) {
-      if (!inWeChat) throw new BridgeError('getLocation:fail the web interface is only in WeChat')
-      return (await import('./wxBrowserLocation')).webLocation(opts.location, config)
+      return (await import('./wxBrowserLocation')).webLocation(inWeChat, opts.location, config)
     },
   }
 }

@@ -11,7 +11,12 @@ export function isWholeConfig(config: Partial<WxWebConfig> | null | undefined): 
   return [config.appId, config.timestamp, config.nonceStr, config.signature].every((v) => v !== undefined && v !== null && String(v) !== '')
 }
 
-export async function webLocation(location: LocationPort, config: WxWebConfig): Promise<{ latitude: number; longitude: number }> {
+export async function webLocation(
+  inWeChat: boolean,
+  location: LocationPort,
+  config: WxWebConfig,
+): Promise<{ latitude: number; longitude: number }> {
+  if (!inWeChat) throw new BridgeError('getLocation:fail not in WeChat')
   if (!isWholeConfig(config)) throw new BridgeError('config:fail invalid signature')
   const pick = await showStandinSheet({
     title: '网页将获取你的地理位置',
