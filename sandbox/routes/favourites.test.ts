@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { envelopeOf, routeTest } from '../lib/routeTest'
+import { routeTest, signedCalls } from '../lib/routeTest'
 import { favouritesOf, saleStateOf } from '../fixtures/favourites'
 import users from './users'
 import products from './products'
@@ -13,18 +13,9 @@ const TOKENS = { user: 'tk-user-5f1c2a9e', agent: 'tk-agent-8d3b7c41', newUser: 
 
 function setUp() {
   const t = routeTest(users, products, productDetail, favourites, user, coupons)
-  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, as: keyof typeof TOKENS = 'user') => {
-    const signed = { Authorization: TOKENS[as], ...fields }
-    const out = await t.send('main', method, path, {
-      query:
-        method === 'GET'
-          ? Object.fromEntries(Object.entries(signed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
-          : {},
-      headers: { host: 'sandbox.test:5173' },
-      body: method === 'GET' ? {} : signed,
-    })
-    return envelopeOf(out)
-  }
+  const send = signedCalls(t)
+  const call = (method: string, path: string, fields: Record<string, unknown> = {}, as: keyof typeof TOKENS = 'user') =>
+    send('main', method, path, fields, TOKENS[as])
   const list = async (as: keyof typeof TOKENS = 'user') =>
     (await call('GET', '/app/user/merchandise/collect/list', { pageIndex: 1, pageSize: 20 }, as)).data
   const count = async (as: keyof typeof TOKENS = 'user') => (await call('GET', '/v2/wx/user/head/count', {}, as)).data.collectProduct

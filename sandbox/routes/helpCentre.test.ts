@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { envelopeOf, routeTest } from '../lib/routeTest'
+import { routeTest, signedCalls } from '../lib/routeTest'
 import users from './users'
 import products from './products'
 import helpCentreRoutes, { helpCentre } from './helpCentre'
 
 function setUp() {
   const t = routeTest(users, products, helpCentreRoutes)
-  const call = async (service: string, method: string, path: string, fields: Record<string, unknown> = {}, token = 'tk-user-5f1c2a9e') => {
-    const signed = { Authorization: token, ...fields }
-    const out = await t.send(service, method, path, {
-      query: method === 'GET' ? Object.fromEntries(Object.entries(signed).map(([k, v]) => [k, String(v)])) : {},
-      headers: { host: 'sandbox.test:5173' },
-      body: method === 'GET' ? {} : signed,
-    })
-    return envelopeOf(out)
-  }
+  const send = signedCalls(t)
+  const call = (service: string, method: string, path: string, fields: Record<string, unknown> = {}, token = 'tk-user-5f1c2a9e') =>
+    send(service, method, path, fields, token)
   return { state: t.state, call, send: t.send }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { envelopeOf, routeTest } from '../lib/routeTest'
+import { routeTest, signedCalls } from '../lib/routeTest'
 import { inboxOf, legacyOf } from '../fixtures/message'
 import { seededOrders } from '../fixtures/orders'
 import users from './users'
@@ -15,18 +15,9 @@ const INBOX = { terminalCode: 'TVR-APP', typeColumnName: 'type' }
 
 function setUp() {
   const t = routeTest(users, products, orders, favourites, message)
-  const call = async (method: string, path: string, fields: Record<string, unknown> = {}, token = USER) => {
-    const signed = { Authorization: token, ...fields }
-    const out = await t.send('main', method, path, {
-      query:
-        method === 'GET'
-          ? Object.fromEntries(Object.entries(signed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
-          : {},
-      headers: { host: 'sandbox.test:5173' },
-      body: method === 'GET' ? {} : signed,
-    })
-    return envelopeOf(out)
-  }
+  const send = signedCalls(t)
+  const call = (method: string, path: string, fields: Record<string, unknown> = {}, token = USER) =>
+    send('main', method, path, fields, token)
   const counts = async (token = USER) => (await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data
   return { state: t.state, call, counts }
 }

@@ -90,7 +90,6 @@ export function useMessageCentre() {
     categories,
     goDetail,
     allRead: () => allRead.submit(),
-    allReadBusy: allRead.busy,
     getCounts: () => statistics.run(),
   }
 }

@@ -47,7 +47,7 @@ async function centre(user: string): Promise<OpenedPage> {
   return openPage(CENTRE, { pages: [CENTRE, CATEGORY] })
 }
 
-const unread = (page: OpenedPage) => page.findAll('.message-centre__unread').map((e) => e.textContent)
+const unread = (page: OpenedPage) => page.findAll('.b-message-category__unread').map((e) => e.textContent)
 const markReads = () => sb.log({ path: '/app/user/inbox/message/allRead' }).map((e) => e.body.typeList)
 const readIds = () => sb.log({ path: '/app/user/inbox/message/readed' }).map((e) => e.body.ids)
 
@@ -74,7 +74,7 @@ const cardOf = (page: OpenedPage, text: string) =>
 describe('the centre', () => {
   it('with nothing unread shows no "全部已读" and "无未读消息" on every row', async () => {
     const page = await centre('newUser')
-    expect(page.findAll('.message-centre__label').map((e) => e.textContent)).toEqual([
+    expect(page.findAll('.b-message-category__label').map((e) => e.textContent)).toEqual([
       '订单消息',
       '营销消息',
       '物流动态',
@@ -83,7 +83,7 @@ describe('the centre', () => {
     ])
     expect(unread(page)).toEqual(Array(5).fill('无未读消息'))
     expect(page.text()).not.toContain('全部已读')
-    expect(page.findAll('.message-centre__dot')).toEqual([])
+    expect(page.findAll('.b-message-category__dot')).toEqual([])
     expect(sb.log({ path: '/app/user/inbox/message/statistics' })[0]!.query).toMatchObject({
       terminalCode: 'TVR-APP',
       typeColumnName: 'type',
@@ -123,11 +123,11 @@ describe('the centre', () => {
 
   it('"全部已读" marks all five read and says so', async () => {
     const page = await centre('user')
-    await tap(page, '.message-centre__all-read')
+    await tap(page, '.e-navbar__right-text')
     expect(markReads()).toEqual([['order', 'market', 'logistics', 'interactive', 'system']])
     expect(document.body.textContent).toContain('操作成功')
     expect(unread(page)).toEqual(Array(5).fill('无未读消息'))
-    expect(page.find('.message-centre__all-read')).toBeNull()
+    expect(page.find('.e-navbar__right-text')).toBeNull()
   })
 
   it('a refused or failed count leaves the counts on screen', async () => {

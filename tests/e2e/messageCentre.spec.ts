@@ -30,6 +30,8 @@ describe('message centre, favourites, coupons and help', () => {
     expect.soft(outline.mains, name).toBe(1)
     expect.soft(outline.headings.filter(Boolean).length, name).toBeGreaterThan(0)
     expect.soft(await smallTargets(app.page), name).toEqual([])
+    // the target check scrolls every control into view, rows' hidden actions too: put them back
+    await app.page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollLeft && (e.scrollLeft = 0)))
   }
   const back = () => app.page.goBack()
   const counters = () => app.visible('.mine__counter-num').allInnerTexts()
@@ -48,7 +50,7 @@ describe('message centre, favourites, coupons and help', () => {
     await app.visible('.mine__service--message').click()
     await expect.poll(route).toBe('pageMessage/index')
     await expect
-      .poll(() => app.visible('.message-centre__unread').allInnerTexts())
+      .poll(() => app.visible('.b-message-category__unread').allInnerTexts())
       .toEqual(['无未读消息', '无未读消息', '无未读消息', '无未读消息', '1条未读消息'])
     await looked('message-centre-agent')
 
@@ -60,7 +62,7 @@ describe('message centre, favourites, coupons and help', () => {
 
     await back()
     await expect.poll(route).toBe('pageMessage/index')
-    await expect.poll(() => app.visible('.message-centre__unread').first().innerText()).toBe('1条未读消息')
+    await expect.poll(() => app.visible('.b-message-category__unread').first().innerText()).toBe('1条未读消息')
     await app.visible('.message-centre__row--order').click()
     await expect.poll(route).toBe('pageMessage/singleMessage')
     const card = app.visible('.single-message__card').filter({ hasText: '已支付成功' })
@@ -78,7 +80,7 @@ describe('message centre, favourites, coupons and help', () => {
     await expect.poll(route).toBe('pagesUser/collect/index')
     await expect.poll(() => app.visible('.b-collect-goods').count()).toBe(12)
     await looked('favourites')
-    await app.visible('.collect__edit').click()
+    await app.visible('.e-navbar__right-text').click()
     await app.visible('.b-collect-goods').nth(0).click()
     await app.visible('.b-collect-goods').nth(1).click()
     expect(await app.visible('.b-collect-goods[aria-checked="true"]').count()).toBe(2)
@@ -132,7 +134,7 @@ describe('message centre, favourites, coupons and help', () => {
     await app.store({ selectAddress: { id: 3, city: '杭州' } })
     await app.open('pagesUser/message/index')
     await expect
-      .poll(() => app.visible('.legacy-centre__unread').allInnerTexts(), { timeout: 15000 })
+      .poll(() => app.visible('.b-message-category__unread').allInnerTexts(), { timeout: 15000 })
       .toEqual(['3条未读信息', '2条未读信息', '1条未读信息'])
     await looked('legacy-centre')
     await app.visible('.legacy-centre__row--product').click()

@@ -23,7 +23,7 @@ const deletes = () => sb.log({ path: '/app/user/delete/collect' }).map((e) => e.
 const favouriteIds = (key: string) => favouritesOf(sb.state, { key }).products.map((f) => f.id)
 
 async function edit(page: OpenedPage): Promise<void> {
-  await tap(page, '.collect__edit')
+  await tap(page, '.e-navbar__right-text')
 }
 
 async function swipeDelete(page: OpenedPage, index: number): Promise<void> {
@@ -73,7 +73,7 @@ describe('the favourites page', () => {
     expect(sb.log({ path: '/app/user/merchandise/collect/list' })).toHaveLength(before + 1)
     expect(titles(page)).toHaveLength(4)
     expect(page.find('.collect__bar')).toBeNull()
-    expect(page.find('.collect__edit')!.textContent).toBe('编辑')
+    expect(page.find('.e-navbar__right-text')!.textContent).toBe('编辑')
     // the mine tab counts what is left
     expect(favouriteIds('user')).toHaveLength(4)
     expect((await getUserHeaderCount({})).data).toMatchObject({ collectProduct: 4 })

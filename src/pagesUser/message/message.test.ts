@@ -32,10 +32,10 @@ async function landed(page: OpenedPage, path: string): Promise<void> {
 describe('the centre', () => {
   it('with nothing unread every row reads "无未读消息" and no date shows; "全部已读" still goes and says so', async () => {
     const page = await open(CENTRE, 'newUser')
-    expect(texts(page, '.legacy-centre__label')).toEqual(['店铺上新', '商品信息', '消息通知'])
-    expect(texts(page, '.legacy-centre__unread')).toEqual(Array(3).fill('无未读消息'))
-    expect(page.findAll('.legacy-centre__date')).toEqual([])
-    await tap(page, '.legacy-centre__all-read')
+    expect(texts(page, '.b-message-category__label')).toEqual(['店铺上新', '商品信息', '消息通知'])
+    expect(texts(page, '.b-message-category__unread')).toEqual(Array(3).fill('无未读消息'))
+    expect(page.findAll('.b-message-category__aside')).toEqual([])
+    await tap(page, '.e-navbar__right-text')
     expect(sb.log({ path: '/app/user/message/all/read' })).toHaveLength(1)
     expect(sb.log({ path: '/app/user/un/read/message/amount' })).toHaveLength(2)
     expect(lastToast()).toBe('全部已读')
@@ -43,15 +43,15 @@ describe('the centre', () => {
 
   it('a count above 0 shows with its latest date; "全部已读" clears them', async () => {
     const page = await open(CENTRE)
-    expect(texts(page, '.legacy-centre__unread')).toEqual(['3条未读信息', '2条未读信息', '1条未读信息'])
-    expect(texts(page, '.legacy-centre__date')).toEqual([
+    expect(texts(page, '.b-message-category__unread')).toEqual(['3条未读信息', '2条未读信息', '1条未读信息'])
+    expect(texts(page, '.b-message-category__aside')).toEqual([
       '2024-06-18 20:30',
       '2024-06-18 09:00',
       expect.stringMatching(/^2024-06-07 \d\d:30$/),
     ])
-    expect(page.findAll('.legacy-centre__dot')).toHaveLength(3)
-    await tap(page, '.legacy-centre__all-read')
-    expect(texts(page, '.legacy-centre__unread')).toEqual(Array(3).fill('无未读消息'))
+    expect(page.findAll('.b-message-category__dot')).toHaveLength(3)
+    await tap(page, '.e-navbar__right-text')
+    expect(texts(page, '.b-message-category__unread')).toEqual(Array(3).fill('无未读消息'))
   })
 
   it('a row opens its list, and the counts are asked again on the way back', async () => {
