@@ -5,7 +5,7 @@
 import type { RouteModule, SandboxRequest } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
-import { fields, isUser, paged, requireUser, userOf } from '../lib/area'
+import { fields, paged, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import type { ProductRow } from '../fixtures/products'
 import {
@@ -180,25 +180,31 @@ const mod: RouteModule = {
       return detailAnswer(rec, userOf(req, s), version, originOf(req))
     })
 
-    r.on('main', 'GET', '/app/user/collect/status', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const kind = kindOf(f.typeDetail)
-      if (!kind) return fail('参数错误')
-      return isFavourite(s, user, kind, Number(f.id)) ? 1 : 0
-    })
+    r.on(
+      'main',
+      'GET',
+      '/app/user/collect/status',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const kind = kindOf(f.typeDetail)
+        if (!kind) return fail('参数错误')
+        return isFavourite(s, user, kind, Number(f.id)) ? 1 : 0
+      }),
+    )
 
-    r.on('main', 'POST', '/app/user/click/collect', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const kind = kindOf(f.typeDetail)
-      const id = Number(f.relatedId)
-      if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
-      if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
-      return toggleFavourite(s, user, kind, id)
-    })
+    r.on(
+      'main',
+      'POST',
+      '/app/user/click/collect',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const kind = kindOf(f.typeDetail)
+        const id = Number(f.relatedId)
+        if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
+        if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
+        return toggleFavourite(s, user, kind, id)
+      }),
+    )
 
     r.on('main', 'GET', '/v2/wx/product/tag', (req, s) => {
       const rec = productDetailOf(s, fields(req).id)

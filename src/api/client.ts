@@ -4,7 +4,6 @@ import type { TransportResponse } from '@/platform'
 import { settings } from '@/app/settings'
 import { http, type ApiData, type Envelope, type RawAnswer } from '@/services/http'
 import { isRecord } from '@/utils/isRecord'
-import type { Paged } from './types'
 
 export { http }
 export type { ApiData, Envelope, RawAnswer }
@@ -39,14 +38,6 @@ export async function readData<T, U>(answer: ApiPromise<T>, read: (data: T) => U
   return { ...envelope, data: read(envelope.data) }
 }
 
-/** What the service sends for an answer whose fields `K` may come as null. */
-export type Loose<T, K extends keyof T> = { [P in keyof T]: P extends K ? T[P] | null : T[P] }
-
-/** A list that may come as null, or not at all: always an array. */
-export function listOf<T>(data: readonly T[] | null | undefined): T[] {
-  return Array.isArray(data) ? [...data] : []
-}
-
 /**
  * A record that may come as null, a text or not at all: the record, else an
  * empty one. Only for answers whose fields are all optional.
@@ -55,20 +46,9 @@ export function recordOf<T extends object>(data: T | null | undefined): T {
   return (isRecord(data) ? data : {}) as T
 }
 
-/** A page of a paged list answer: its rows always a list, its counts numbers; other fields travel along. */
-export function pageOf<T>(data: { data?: T[] | null; rowCount?: unknown; pageIndex?: unknown } | null | undefined): Paged<T> {
-  const page = recordOf(data)
-  return { ...page, data: listOf(page.data), rowCount: Number(page.rowCount) || 0, pageIndex: Number(page.pageIndex) || 0 }
-}
-
 /** An id or an amount that comes as a number or a text: its text, empty when missing. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** A text answer: the text, empty when anything else came. */
-export function textOf(data: unknown): string {
-  return typeof data === 'string' ? data : ''
 }
 
 /** A value written into a path's query, encoded once as a query component. */
@@ -78,10 +58,21 @@ export function q(value: unknown): string {
 
 /**
  * A document on the static-content host. The record travels as request
- * headers; no token, time or signature goes with it.
+ * headers; no token, time or signature goes with it. The document is read
+ * once: JSON sent as text is parsed, and anything that is not a record
+ * (a missing or broken document) reads as an empty one.
  */
-export function staticDocument<T = unknown>(path: string, record: ApiData = {}): StaticPromise<T> {
-  return http.html<T>(settings().staticHost + path, record)
+export async function staticDocument<T extends object>(path: string, record: ApiData = {}): StaticPromise<T> {
+  const response = await http.html<unknown>(settings().staticHost + path, record)
+  let body = response.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      // not JSON: no document
+    }
+  }
+  return { ...response, data: recordOf(body as T | null) }
 }
 
 /** The host of calls for the test environment (a setting; the main service by default). */

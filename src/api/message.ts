@@ -1,6 +1,7 @@
 // Both message centres: the older lists and the inbox. The inbox answers
 // {code, message, data}; its functions read `code` and `data` once.
-import { http, listOf, pageOf, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, pageOf } from './answers'
 import type { PageQuery, Paged } from './types'
 import type {
   InboxCounts,

@@ -14,11 +14,11 @@ export function requestWxConfig(): ApiPromise<WxWebConfigAnswer> {
 }
 
 /** Authorises the user with a mini-program login code */
-export function wxMiniAuth<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/mini/user/authorize', record)
+export function wxMiniAuth(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/mini/user/authorize', record)
 }
 
 /** Registers the user as a live promoter */
-export function addLivePromoter<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/login/create/live/promoter', record)
+export function addLivePromoter(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/login/create/live/promoter', record)
 }

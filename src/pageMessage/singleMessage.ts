@@ -5,6 +5,7 @@
 // or the detail of an order.
 import { computed, ref } from 'vue'
 import { getMessageTypeData, setInboReaded } from '@/api/message'
+import type { PageAddress } from '@/app/pageUrl'
 import type { InboxMessage, InboxMessageParams, InboxType } from '@/api/types/user'
 import { moreByPageSize, usePagedList } from '@/composables'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard/orderRoute'
@@ -47,7 +48,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 class InboxRefused extends Error {}
 
 /** Where a message leads: an address of ours, or a page path the inbox sent, opened only when the route table has it. */
-export type MessageTarget = { kind: 'page'; url: string } | { kind: 'path'; url: string }
+export type MessageTarget = { kind: 'page'; url: PageAddress } | { kind: 'path'; url: string }
 
 /**
  * Where a message leads: the web view for an http(s) link with the site,

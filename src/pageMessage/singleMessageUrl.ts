@@ -1,5 +1,5 @@
 // The category page's address: its type and the title of its bar.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { InboxType } from '@/api/types/user'
 import type { RawQuery } from '@/runtime'
 import { isInboxType, labelOf } from './categories'
@@ -10,7 +10,7 @@ export interface SingleMessageQuery {
   title: string
 }
 
-export function singleMessageUrl(type: InboxType, title: string): string {
+export function singleMessageUrl(type: InboxType, title: string): PageAddress {
   return pageUrl('/pageMessage/singleMessage', { type, title })
 }
 

@@ -17,7 +17,7 @@ export interface Contact {
 
 /** `data` of `getContacts`. */
 export interface ContactList {
-  data?: Contact[] | null
+  data?: Contact[]
   [field: string]: unknown
 }
 
@@ -35,7 +35,7 @@ export interface MineUser {
 
 /** `getOrderList`: who the user is and the order counts of the mine tab. */
 export interface MineInfo {
-  user?: MineUser | null
+  user?: MineUser
   /** masked by the server */
   phoneNumberMarked?: string
   /** the public id, shown as "ID:" followed by it */
@@ -304,13 +304,6 @@ export interface HelpCustomerConfig {
   onlineCustomerConfigList: CustomerServiceEntry[]
 }
 
-export interface CentreSiteRequest {
-  /** the site id */
-  locationid: number | string
-  /** the app id */
-  i: string
-}
-
 export interface QuestionFeedbackRequest {
   questionId: number | string
 }
@@ -364,4 +357,26 @@ export interface CommunityCode {
   qrCodeUrl?: string
   /** the app channel the user belongs to */
   appId?: string
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** A phone number with the SMS code sent to it. */
+export interface PhoneCodeRequest {
+  phone: string
+  smsCode: string
+}
+
+/** `qrCode`: an SMS code for scene `t` (3 the phone change) to phone `p`. */
+export interface SceneCodeRequest {
+  t: number
+  p: string
+}
+
+/** `setPayPwd`: the withdrawal password twice, checked by an SMS code (type 4). */
+export interface PayPasswordRequest {
+  passwordOne: string
+  passwordTwo: string
+  smsCode: string
+  type: number
 }

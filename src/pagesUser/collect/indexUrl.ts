@@ -1,5 +1,5 @@
 // The favourites page's address: the side it lists and the viewer's agent flag.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { RawQuery } from '@/runtime'
 
 /** 1 the favourite products, 0 the favourite shops */
@@ -12,7 +12,7 @@ export interface CollectQuery {
   isAgent: number
 }
 
-export function collectUrl(isAgent: number, current: CollectSide = 1): string {
+export function collectUrl(isAgent: number, current: CollectSide = 1): PageAddress {
   return pageUrl('/pagesUser/collect/index', { current, isAgent })
 }
 

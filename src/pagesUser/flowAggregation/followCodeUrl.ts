@@ -1,6 +1,6 @@
 // The follow page's address: what the group code page learnt of the user,
 // as JSON text.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { RawQuery } from '@/runtime'
 import { isRecord } from '@/utils/isRecord'
 
@@ -14,7 +14,7 @@ export interface RegisterResult {
   appId?: string
 }
 
-export function followCodeUrl(result: RegisterResult): string {
+export function followCodeUrl(result: RegisterResult): PageAddress {
   return pageUrl('/pagesUser/flowAggregation/followCode', { registerResult: JSON.stringify(result) })
 }
 

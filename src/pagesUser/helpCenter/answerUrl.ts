@@ -1,5 +1,5 @@
 // The answer page's address: the answer's document, the question and its id.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { HelpQuestion } from '@/api/types/user'
 import type { RawQuery } from '@/runtime'
 
@@ -9,7 +9,7 @@ export interface AnswerQuery {
   questionName: string
 }
 
-export function answerUrl(q: Pick<HelpQuestion, 'questionUrl' | 'id' | 'questionName'>): string {
+export function answerUrl(q: Pick<HelpQuestion, 'questionUrl' | 'id' | 'questionName'>): PageAddress {
   return pageUrl('/pagesUser/helpCenter/answer', { url: q.questionUrl, id: q.id, questionName: q.questionName })
 }
 

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { helpCenterTypeList, helpcenterMenuList, platformType, questionList } from '@/api/user'
 import type { HelpCustomerConfig, HelpMenuEntry, HelpQuestion, QuestionType } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, showToast } from '@/runtime'
@@ -19,7 +19,7 @@ export const BATCH_SIZE = 6
 export const NOT_SUPPORTED = '暂不支持'
 
 /** Pages the self-help keys open. */
-const SELF_HELP: Record<string, () => string> = {
+const SELF_HELP: Record<string, () => PageAddress> = {
   autoRefund: () => pageUrl('/pagesUser/order/myOrder', { current: 5 }),
 }
 

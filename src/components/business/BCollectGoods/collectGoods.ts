@@ -1,6 +1,6 @@
 // What the favourite product card shows and opens, from its row alone.
 import type { FavouriteProduct } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 /** Store goods of the recommend channel: no sale marks of the voucher products. */
 export const STORE_GOODS_KIND = 4
@@ -30,7 +30,7 @@ export function saleMarks(row: FavouriteProduct, showStatus: boolean): SaleMarks
 }
 
 /** The product's page by its kind: the product detail (0, 1, 2), the store goods (4); none for others. */
-export function favouriteProductUrl(row: Pick<FavouriteProduct, 'eCommerce' | 'productId'>): string | null {
+export function favouriteProductUrl(row: Pick<FavouriteProduct, 'eCommerce' | 'productId'>): PageAddress | null {
   const kind = Number(row.eCommerce)
   if (kind === 0 || kind === 1 || kind === 2) return pageUrl('/pages/home/detail', { id: row.productId })
   if (kind === STORE_GOODS_KIND) return pageUrl('/pagesRecommend/goods/index', { id: row.productId })

@@ -1,6 +1,6 @@
 // What the invoice row shows for an order and where a tap on it leads.
 import type { OrderDetail } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 /**
  * The order record as the row reads it, the invoice state merged in:
@@ -36,7 +36,7 @@ export function invoiceRow(d: InvoiceRecord): InvoiceRowView {
  * The page a tap opens, by the invoice state; null when there is none. The
  * amount is the order's payment, whatever the number of its codes.
  */
-export function invoiceTarget(d: InvoiceRecord): string | null {
+export function invoiceTarget(d: InvoiceRecord): PageAddress | null {
   const mOrderId = d.mOrderId
   const money = d.payMoneyYuan
   switch (d.invoiceStatus) {
