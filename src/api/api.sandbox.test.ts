@@ -509,6 +509,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getMessageTypeData: { ...INBOX, typeList: 'order', sortType: true },
   setAllMessageRead: { ...INBOX, typeList: ['order'] },
   setInboReaded: { ...INBOX, ids: [51000] },
+  getProductRankingList: { type: 12138, client: 1 },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({
