@@ -5,6 +5,7 @@ import type { NoFields, PageQuery, Paged } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
 import type {
+  CollectRequest,
   CommunityCode,
   CommunityCodeRequest,
   Contact,
@@ -74,9 +75,9 @@ export function delCollect(record: RemoveFavouritesRequest): ApiPromise<string> 
   return readData(http.post('/app/user/delete/collect', record), textOf)
 }
 
-/** Adds or removes a favourite product, goods or shop */
-export function collectByType(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/app/user/click/collect', record)
+/** Adds or removes a favourite product, goods or shop: "first" for the first favourite ever added, else a text to show */
+export function collectByType(req: CollectRequest): ApiPromise<string> {
+  return readData(http.post<string | null>('/app/user/click/collect', req), textOf)
 }
 
 /** The invitation QR image */
