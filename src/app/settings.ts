@@ -2,11 +2,9 @@
 // environment. Defaults point at the local sandbox, which serves the app and
 // all services from one origin, so a default build runs on any port.
 import { bridge, type WeChatBrowserMode } from '@/platform'
+import { buildSettings, env, weChatBrowserMode } from './buildSettings'
 
-function env(name: keyof ImportMetaEnv): string | undefined {
-  const v = import.meta.env[name]
-  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined
-}
+export { buildSettings }
 
 function origin(): string {
   return bridge.system.origin()
@@ -20,14 +18,6 @@ function list(v: string | undefined, dflt: string[]): string[] {
         .filter(Boolean)
     : dflt
 }
-
-/**
- * Settings that need no origin, so modules may read them while they load
- * (the route table's titles).
- */
-export const buildSettings: { readonly communityName: string } = Object.freeze({
-  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
-})
 
 export interface Settings {
   mainService: string
@@ -163,11 +153,6 @@ export interface Settings {
 
 let cached: Settings | null = null
 
-/** "1" and "0" are the build's answer; anything else leaves it to the address. */
-function weChatBrowserMode(v: string | undefined): WeChatBrowserMode {
-  return v === '1' ? 'yes' : v === '0' ? 'no' : 'address'
-}
-
 export function settings(): Settings {
   if (cached) return cached
   const o = origin()
@@ -222,7 +207,7 @@ export function settings(): Settings {
     refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,
     refuelPictures: env('VITE_REFUEL_PICTURES') ?? `${staticHost}/staticv2/refuel`,
     wxOauthUrl: env('VITE_WX_OAUTH_URL') ?? `${o}/hybrid/wx/connect/oauth2/authorize`,
-    weChatBrowser: weChatBrowserMode(env('VITE_IN_WECHAT_BROWSER')),
+    weChatBrowser: weChatBrowserMode(),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
