@@ -1,6 +1,7 @@
 // WeChat page configuration and mini-program authorisation.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import type { WxWebConfigAnswer } from './types/share'
+import type { LivePromoterRequest, MiniAuthRequest } from './types/wechat'
 import { getAppId } from '@/utils/url'
 import { currentPageUrl } from '@/services/auth'
 import { bridge } from '@/platform'
@@ -14,11 +15,11 @@ export function requestWxConfig(): ApiPromise<WxWebConfigAnswer> {
 }
 
 /** Authorises the user with a mini-program login code */
-export function wxMiniAuth(record: ApiData = {}): ApiPromise<unknown> {
+export function wxMiniAuth(record: MiniAuthRequest): ApiPromise<unknown> {
   return http.get('/v2/mini/user/authorize', record)
 }
 
 /** Registers the user as a live promoter */
-export function addLivePromoter(record: ApiData = {}): ApiPromise<unknown> {
+export function addLivePromoter(record: LivePromoterRequest): ApiPromise<unknown> {
   return http.get('/v2/login/create/live/promoter', record)
 }
