@@ -46,6 +46,12 @@ const addressImports = [
   },
 ]
 
+// one toast call and one navigation call: the runtime's; the global methods
+// $toast and $toUrl stay only for what reaches them on the component
+const oneApiMessage = "a toast is showToast(text) and a page is opened with navigateTo/redirectTo/switchTab from '@/runtime'"
+const oneApiImports = [{ name: '@/plugins/domPlugins', importNames: ['$toast', '$toUrl'], message: oneApiMessage }]
+const oneApiSyntax = ['$toast', '$toUrl'].map((name) => ({ selector: `CallExpression[callee.name='${name}']`, message: oneApiMessage }))
+
 export default [
   {
     ignores: [
@@ -176,9 +182,22 @@ export default [
               kitImports.map((r) => ({ name, ...r })),
             ),
             ...['@/utils/url', '@/utils/common', '@/utils'].flatMap((name) => addressImports.map((r) => ({ name, ...r }))),
+            ...oneApiImports,
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...oneApiSyntax],
+      'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
+    },
+  },
+  {
+    // business components toast and navigate as pages do
+    files: ['src/components/business/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: oneApiImports }],
+      'no-restricted-syntax': ['error', ...oneApiSyntax],
+      'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
     },
   },
 ]
