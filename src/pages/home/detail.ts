@@ -39,7 +39,7 @@ import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composa
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
+import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -67,6 +67,9 @@ import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
+
+/** painted when the product record first shows (the benchmark reads it) */
+export const PRODUCT_PAINTED_MARK = 'detail:product'
 
 /** The agent code of an entry link: its `a`, 0 when it has none. */
 export function agentCodeOf(url: string): string | number {
@@ -189,6 +192,8 @@ export function useDetailRecord(hooks: RecordHooks) {
   const isShowUseDate = ref(true)
   const showDetailSwiper = ref(false)
 
+  let productPainted: Promise<void> | null = null
+
   // an answer for an earlier load is dropped
   const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
 
@@ -300,6 +305,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
     detail.value = answer
     isInit.value = true
+    if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
     showIntact.value = Number(product.isSoldOut) !== 1
     isCollect.value = Number(collectData) === 1

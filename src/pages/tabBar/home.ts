@@ -179,13 +179,17 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     },
   )
 
-  /** Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record. */
-  function initMore(siteId: string | number = '', mark = ''): void {
+  /**
+   * Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record.
+   * Settles when the advert has been answered.
+   */
+  function initMore(siteId: string | number = '', mark = ''): Promise<void> {
     void initGetHotBanner(siteId, mark)
-    void initGetWaterfallAdv()
+    const advert = initGetWaterfallAdv()
     alertDetail.value = {}
     void initFlashSales(siteId, mark)
     getIsBlackAndWhite(siteId)
+    return advert
   }
 
   /** What was asked for the previous site must not land on the next one. */
@@ -302,6 +306,8 @@ export interface ProductsInput {
   answered(data: SiteProductPage): void
   /** the configuration a reload owes: asked once page 1 is shown */
   configDue(): void
+  /** the advert request of the load, until the first page has been answered */
+  advertAtLoad(): Promise<void> | null
 }
 
 /** The hot list with its filters, the product tab it shows, its pages and the reload. */
@@ -334,6 +340,9 @@ export function useHomeProducts(input: ProductsInput) {
         categoryId: q.categoryId,
         county: q.county,
       })
+      // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
+      const advert = input.advertAtLoad()
+      if (advert) await advert
       const data = res.data
       const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
@@ -493,15 +502,14 @@ export function useHomeSite(
     void showTabBar()
   }
 
-  /** The stored site is the current one; its sections are asked and kept in its record. */
-  function isInitMore(): void {
+  /** The stored site becomes the list's; its configuration is asked by `initMore` (with the caching mark). */
+  function takeStoredSite(): void {
     const site = storageUtil.getStorage(StorageKey.selectAddress)
     locationName.value = isRecord(site) ? String(site.city ?? '') : ''
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
-    sections.initMore(config.locationid, '1')
   }
 
-  return { customerConfig, browseSiteList, cityData, locationName, cityShow, takeAnswer, cityClick, openCity, closeCity, isInitMore }
+  return { customerConfig, browseSiteList, cityData, locationName, cityShow, takeAnswer, cityClick, openCity, closeCity, takeStoredSite }
 }
 
 // ---- the page -----------------------------------------------------------------------------
@@ -517,9 +525,12 @@ export function useHome() {
   const products = useHomeProducts({
     advert: () => (Object.keys(sections.advInfo.value).length ? (sections.advInfo.value as ResourceSlot) : null),
     answered: (data) => site.takeAnswer(data),
-    configDue: () => sections.initMore(storageUtil.getLocationId(), ''),
+    configDue: () => void sections.initMore(storageUtil.getLocationId(), ''),
+    advertAtLoad: () => advertAtLoad,
   })
   const site = useHomeSite(products, sections, timers)
+  /** the advert request of the load, until the first page has been answered */
+  let advertAtLoad: Promise<void> | null = null
 
   // ---- start
   const from = ref('')
@@ -540,13 +551,19 @@ export function useHome() {
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true
-      void convertToken()
       products.restoreTab()
-      site.isInitMore()
+      site.takeStoredSite()
+      // the first cards come first: the list is asked before the token conversion and the site's sections
+      const firstPage = products.reloadData()
+      void convertToken()
+      advertAtLoad = sections.initMore(products.config.locationid, '1')
       // the overlays' code and requests wait until the first cards are painted
-      void products
-        .reloadData()
+      void firstPage
         .catch(() => false)
+        .then((shown) => {
+          advertAtLoad = null
+          return shown
+        })
         .then(() => products.firstCards())
         .then(() => (firstPageSettled.value = true))
     })
