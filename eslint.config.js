@@ -24,6 +24,14 @@ const BROWSER_GLOBALS = [
 // component options that only the Options API reads
 const OPTIONS_API =
   '/^(data|methods|computed|watch|mixins|extends|provide|inject|beforeCreate|created|beforeMount|mounted|beforeUpdate|updated|activated|deactivated|beforeUnmount|unmounted|errorCaptured)$/'
+const optionsApiSyntax = [
+  'CallExpression[callee.name="defineComponent"]',
+  'CallExpression[callee.name="createApp"]',
+  'ExportDefaultDeclaration',
+].map((c) => ({
+  selector: `${c} > ObjectExpression > Property[key.name=${OPTIONS_API}]`,
+  message: 'the app is built without the Options API: write the component with <script setup> (or setup())',
+}))
 const browserMessage = 'the browser is reached through src/platform (the bridge) or src/runtime'
 const browserRules = {
   'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
@@ -106,15 +114,7 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['CallExpression[callee.name="defineComponent"]', 'CallExpression[callee.name="createApp"]', 'ExportDefaultDeclaration'].map(
-          (c) => ({
-            selector: `${c} > ObjectExpression > Property[key.name=${OPTIONS_API}]`,
-            message: 'the app is built without the Options API: write the component with <script setup> (or setup())',
-          }),
-        ),
-      ],
+      'no-restricted-syntax': ['error', ...optionsApiSyntax],
     },
   },
   {
@@ -205,7 +205,8 @@ export default [
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...oneApiSyntax],
+      // the Options API rule above stays: a rule set here replaces it for these files
+      'no-restricted-syntax': ['error', ...optionsApiSyntax, ...oneApiSyntax],
       'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
     },
   },
@@ -215,7 +216,8 @@ export default [
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: oneApiImports }],
-      'no-restricted-syntax': ['error', ...oneApiSyntax],
+      // the Options API rule above stays: a rule set here replaces it for these files
+      'no-restricted-syntax': ['error', ...optionsApiSyntax, ...oneApiSyntax],
       'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
     },
   },
