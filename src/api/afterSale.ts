@@ -1,5 +1,6 @@
 // Refunds, returns, reviews and online-shop after-sales.
 import { http, type ApiData, type ApiPromise, q } from './client'
+import type { AddEvaluaRequest, ReviewListRequest, ReviewPage } from './types/order'
 
 /** Applies for the refund of a voucher order */
 export function orderRefund<T = unknown>(record: ApiData = {}): ApiPromise<T> {
@@ -21,16 +22,26 @@ export function mineRefundConfirm<T = unknown>(record: ApiData = {}): ApiPromise
   return http.post<T>('/v1/wx/mine/order/refund/confirm', record)
 }
 
-/** Writes a review of an order */
-export function addEvalua<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>(
-    `/wx/comment/add?orderId=${q(record.orderId)}&evaluationLevel=${q(record.evaluationLevel)}&evaluationContent=${q(record.evaluationContent)}`,
+/** Writes a review of an order: its three values travel in the address, each encoded once */
+export function addEvalua(req: AddEvaluaRequest): ApiPromise<unknown> {
+  return http.form(
+    `/wx/comment/add?orderId=${q(req.orderId)}&evaluationLevel=${q(req.evaluationLevel)}&evaluationContent=${q(req.evaluationContent)}`,
   )
 }
 
-/** Reviews, paged */
-export function evaluaList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/comment/list', record)
+/** A product's reviews, paged; a page without rows comes back with an empty list */
+export async function evaluaList(req: ReviewListRequest): ApiPromise<ReviewPage> {
+  const res = await http.get<Partial<ReviewPage> | null>('/wx/comment/list', req)
+  const page = res.data && typeof res.data === 'object' ? res.data : {}
+  return {
+    ...res,
+    data: {
+      ...page,
+      data: Array.isArray(page.data) ? page.data : [],
+      rowCount: Number(page.rowCount) || 0,
+      pageIndex: Number(page.pageIndex) || req.pageIndex,
+    },
+  }
 }
 
 /** Submits the refund of an order */

@@ -14,6 +14,7 @@ import { md5Hex } from '../../sandbox/lib/sign'
 import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { seededInvoiceId } from '../../sandbox/fixtures/invoices'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -405,6 +406,10 @@ const voucher = order((o) => o.detail?.codes.length === 2 && o.detail.shops?.len
 const shipped = order((o) => !!o.detail?.shipping.canConfirmExpress)
 const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
+const reviewable = order((o) => o.canComment && !o.movie)
+const invoiceable = order((o) => o.detail?.invoice.orderStatus === 1 && o.detail.invoice.invoiceStatus === 0)
+const invoicing = order((o) => o.detail?.invoice.invoiceStatus === 1)
+const invoiced = order((o) => o.detail?.invoice.invoiceStatus === 2)
 
 const PASSWORD_DIGEST = md5Hex('table123')
 // a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
@@ -419,6 +424,19 @@ const NEW_CARD = {
 const EXTRA: Record<string, Record<string, unknown>> = {
   getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
   getInvoiceStatus: { mOrderId: voucher.mOrderId },
+  addEvalua: { orderId: reviewable.mOrderId },
+  setInvoiceApply: {
+    invoiceType: 1,
+    orderId: invoiceable.mOrderId,
+    invoiceTitleType: 1,
+    invoiceTitle: '广州云帆信息科技有限公司',
+    taxNumber: '91440101MA59TQ8K3X',
+    makeInvoiceMoneyYuan: '128.00',
+    remark: '',
+  },
+  getInvoiceDetail: { mOrderId: invoicing.mOrderId },
+  cancelInvoice: { id: seededInvoiceId(invoicing) },
+  editInvoiceEmail: { id: seededInvoiceId(invoiced) },
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },

@@ -18,7 +18,7 @@ import {
   isSvip,
   setDetailSdk,
 } from '@/api'
-import type { MemberState, Paged } from '@/api/types'
+import type { MemberState } from '@/api/types'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -60,6 +60,7 @@ import {
 import { phoneNumbers } from '@/utils/phone'
 import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
+import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 
 // ---- the page's address and query ---------------------------------------------------
 
@@ -435,7 +436,7 @@ export function useDetail() {
         if (Array.isArray(res.data)) guessList.value = res.data
       })
       .catch(() => undefined)
-    evaluaList<Paged<ProductReview> | null>({
+    evaluaList({
       productId: id,
       locationid: storageUtil.getLocationId(),
       i: getAppId(),
@@ -740,7 +741,7 @@ export function useDetail() {
   })
 
   function openReviews() {
-    void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)
+    void navigateTo({ url: evaluationListUrl(productId.value) }).catch(() => undefined)
   }
 
   // ---- scrolling and tabs ----
