@@ -22,6 +22,29 @@ const BROWSER_GLOBALS = [
   'history',
 ]
 const browserMessage = 'the browser is reached through src/platform (the bridge) or src/runtime'
+const browserRules = {
+  'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
+  'no-restricted-properties': [
+    'error',
+    ...['globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: browserMessage }))),
+  ],
+}
+
+// what a page does through the page kit instead
+const PAGE_TIMERS = ['setTimeout', 'setInterval']
+const timerMessage = "a page's timers are the kit's (usePageTimers, useCountdown, usePoller): they stop when the page leaves"
+const kitImports = [
+  {
+    importNames: ['createLatest'],
+    message: "a page's reads go through useRequest (or usePagedList), which drops superseded answers itself",
+  },
+]
+const addressImports = [
+  {
+    importNames: ['paramToQueryString'],
+    message: "a page address is built by pageUrl() or the page's ...Url builder; other addresses by appendQuery()",
+  },
+]
 
 export default [
   {
@@ -73,13 +96,7 @@ export default [
     // only the bridge and the runtime reach the browser directly
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
-      'no-restricted-properties': [
-        'error',
-        ...['globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: browserMessage }))),
-      ],
-    },
+    rules: browserRules,
   },
   {
     // the kit, the page helpers and the utilities never call the server
@@ -125,10 +142,43 @@ export default [
     },
   },
   {
+    // an any is a hole in the typed contracts; the few honest ones say why
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // server-API functions declare their answers; callers do not assert their own
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/no-api-type-arguments': 'error' },
+  },
+  {
     // a page imports from its own folder only (other pages' address builders aside)
     files: ['src/page*/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     plugins: { layers },
-    rules: { 'layers/own-page-folder': 'error' },
+    rules: {
+      'layers/own-page-folder': 'error',
+      // the browser rules again, with the timers a page takes from the kit
+      'no-restricted-globals': [...browserRules['no-restricted-globals'], ...PAGE_TIMERS.map((name) => ({ name, message: timerMessage }))],
+      'no-restricted-properties': [
+        ...browserRules['no-restricted-properties'],
+        ...['globalThis', 'self', 'window'].flatMap((object) =>
+          PAGE_TIMERS.map((property) => ({ object, property, message: timerMessage })),
+        ),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['@/composables', '@/composables/useRequest', '@/composables/useRequest/useRequest'].flatMap((name) =>
+              kitImports.map((r) => ({ name, ...r })),
+            ),
+            ...['@/utils/url', '@/utils/common', '@/utils'].flatMap((name) => addressImports.map((r) => ({ name, ...r }))),
+          ],
+        },
+      ],
+    },
   },
 ]

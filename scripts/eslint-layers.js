@@ -1,7 +1,8 @@
-// Lint rule of the page folders: a page (with its components/) imports from
-// its own folder only. What two pages share lives in src/components,
-// src/composables or src/services. The one thing a page takes from another
-// page's folder is that page's address builder (a name ending in "Url").
+// Lint rules of the layers. A page (with its components/) imports from its
+// own folder only: what two pages share lives in src/components,
+// src/composables or src/services, and the one thing a page takes from another
+// page's folder is that page's address builder (a name ending in "Url"). And
+// a server-API function is called as declared, without a type argument.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -68,4 +69,49 @@ const ownPageFolder = {
   },
 }
 
-export default { rules: { 'own-page-folder': ownPageFolder } }
+/** src/api/x.ts and src/api/index.ts, but not the answer types in src/api/types. */
+function isApiModule(absPath) {
+  const rel = path.relative(SRC, absPath).split(path.sep)
+  return rel[0] === 'api' && rel[1] !== 'types'
+}
+
+const noApiTypeArguments = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a server-API function declares its answer; its callers pass no type argument' },
+    schema: [],
+    messages: {
+      typed: '"{{name}}" declares its request and answer in src/api: drop the type argument and trust the declared type',
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    // the API layer itself types the client's calls
+    if (isApiModule(file)) return {}
+    const fromApi = new Set()
+    function typeArgs(node) {
+      return node.typeArguments ?? node.typeParameters
+    }
+    function check(node, callee) {
+      if (callee?.type === 'Identifier' && fromApi.has(callee.name) && typeArgs(node)) {
+        context.report({ node, messageId: 'typed', data: { name: callee.name } })
+      }
+    }
+    return {
+      ImportDeclaration(node) {
+        const abs = target(file, String(node.source.value))
+        if (!abs || !isApiModule(abs) || node.importKind === 'type') return
+        for (const s of node.specifiers) if (s.importKind !== 'type') fromApi.add(s.local.name)
+      },
+      CallExpression(node) {
+        check(node, node.callee)
+      },
+      // `useRequest(getX<T>)`: a function handed on with a type argument
+      TSInstantiationExpression(node) {
+        check(node, node.expression)
+      },
+    }
+  },
+}
+
+export default { rules: { 'own-page-folder': ownPageFolder, 'no-api-type-arguments': noApiTypeArguments } }

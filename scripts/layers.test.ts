@@ -81,4 +81,38 @@ describe('layer rules', () => {
       expect((await lintAs('otherPages.ts', at)).filter((m) => m.rule === 'layers/own-page-folder')).toEqual([])
     }
   })
+
+  it('refuse a type argument on a call into the server API, and an any outside the tests', async () => {
+    const found = await lintAs('apiCalls.ts', 'src/pagesUser/order/lintFixture.ts')
+    const lines = (rule: string) => found.filter((m) => m.rule === rule).map((m) => m.text)
+    expect(lines('layers/no-api-type-arguments')).toEqual([
+      'const detail = await getProductDetail<ProductDetail>({ id })',
+      'const guesses = useRequest(getGuessList<unknown[]>)',
+    ])
+    expect(lines('@typescript-eslint/no-explicit-any')).toEqual(['const loose: any = detail'])
+    // a test may hold an any; the API layer types the client's calls itself
+    const inTest = await lintAs('apiCalls.ts', 'src/pagesUser/order/lintFixture.test.ts')
+    expect(inTest.filter((m) => m.rule === '@typescript-eslint/no-explicit-any')).toEqual([])
+    const inApi = await lintAs('apiCalls.ts', 'src/api/lintFixture.ts')
+    expect(inApi.filter((m) => m.rule === 'layers/no-api-type-arguments')).toEqual([])
+  })
+
+  it('keep a page on the kit: no timers, latest-answer tickets or hand-built addresses of its own', async () => {
+    const found = await lintAs('pageKit.ts', 'src/pagesUser/order/lintFixture.ts')
+    const lines = (rule: string) => found.filter((m) => m.rule === rule).map((m) => m.text)
+    expect(lines('no-restricted-imports')).toEqual([
+      "import { createLatest } from '@/composables'",
+      "import { paramToQueryString } from '@/utils/url'",
+    ])
+    expect(lines('no-restricted-globals')).toEqual([
+      'const later = setTimeout(() => latest.next(), 500)',
+      'const poll = setInterval(() => latest.next(), 1000)',
+      'const again = window.setTimeout(() => undefined, 10)',
+    ])
+    // the kit itself keeps them
+    const kit = await lintAs('pageKit.ts', 'src/composables/useFixture/useFixture.ts')
+    expect(
+      kit.filter((m) => m.rule === 'no-restricted-imports' || (m.rule === 'no-restricted-globals' && !m.text.includes('window'))),
+    ).toEqual([])
+  })
 })

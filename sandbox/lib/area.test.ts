@@ -3,7 +3,7 @@ import { sandboxRequest as req } from './routeTest'
 import type { SandboxState } from '../types'
 import { createState } from './state'
 import usersModule from '../routes/users'
-import { EXPIRED, defineArea, fields, paged, requireUser, tokenOf, userOf } from './area'
+import { EXPIRED, defineArea, fields, onUser, paged, requireUser, tokenOf, userOf } from './area'
 
 const state: SandboxState = createState([usersModule])
 
@@ -27,6 +27,12 @@ describe('area kit', () => {
   it('a missing token gets the expired-login answer', () => {
     expect(requireUser(req({}), state)).toEqual(EXPIRED())
     expect(tokenOf(req({ query: { Authorization: ' tk ' } }))).toBe('tk')
+  })
+
+  it('a handler that needs a login runs with its user, and answers the expired login without one', () => {
+    const handler = onUser((_r, _s, user) => ({ key: user.key }))
+    expect(handler(req({ query: { Authorization: 'tk-user-5f1c2a9e' } }), state)).toEqual({ key: 'user' })
+    for (const token of ['', 'tk-unknown']) expect(handler(req({ query: { Authorization: token } }), state)).toEqual(EXPIRED())
   })
 
   it.each([

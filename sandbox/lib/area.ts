@@ -1,6 +1,6 @@
 // What every area's handlers share: the request's fields, its login, paging,
 // and a typed slice of the one state.
-import type { SandboxRequest, SandboxState } from '../types'
+import type { Handler, SandboxRequest, SandboxState } from '../types'
 import { loginRecord, usersSeed, type SandboxUser } from '../fixtures/users'
 import { fail } from './respond'
 
@@ -71,6 +71,17 @@ export const EXPIRED = () => fail('登录已过期，请重新登录', '101')
 /** The request's user, or the expired-login answer to send back instead. */
 export function requireUser(req: SandboxRequest, state: SandboxState): SandboxUser | ReturnType<typeof EXPIRED> {
   return userOf(req, state) ?? EXPIRED()
+}
+
+/**
+ * A handler of an endpoint that needs a login: a request without a known
+ * token gets the expired-login answer, the rest run with their user.
+ */
+export function onUser(handler: (req: SandboxRequest, state: SandboxState, user: SandboxUser) => unknown): Handler {
+  return (req, state) => {
+    const user = userOf(req, state)
+    return user ? handler(req, state, user) : EXPIRED()
+  }
 }
 
 export function isUser(v: unknown): v is SandboxUser {

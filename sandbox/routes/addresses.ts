@@ -1,6 +1,6 @@
 // The address book: the account's default delivery address.
 import type { RouteModule } from '../types'
-import { isUser, requireUser } from '../lib/area'
+import { onUser } from '../lib/area'
 import { addressBook } from '../fixtures/addresses'
 
 const mod: RouteModule = {
@@ -8,12 +8,15 @@ const mod: RouteModule = {
     addressBook.seed(state)
   },
   register(r) {
-    r.on('main', 'GET', '/v2/receiver/address/default', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const row = (addressBook.get(s)[user.key] ?? []).find((a) => a.isDefault === 1)
-      return row ? { ...row } : null
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/receiver/address/default',
+      onUser((_req, s, user) => {
+        const row = (addressBook.get(s)[user.key] ?? []).find((a) => a.isDefault === 1)
+        return row ? { ...row } : null
+      }),
+    )
   },
 }
 

@@ -3,7 +3,7 @@
 // delivery fee of a takeaway order.
 import type { RouteModule } from '../types'
 import { fail } from '../lib/respond'
-import { fields, isUser, requireUser } from '../lib/area'
+import { fields, onUser } from '../lib/area'
 import { productDetailOf, type DetailShop } from '../fixtures/productDetail'
 import { checkoutConfigOf, configAnswer, packageById, usingDaysOf } from '../fixtures/checkout'
 import { addressBook } from '../fixtures/addresses'
@@ -43,12 +43,15 @@ const mod: RouteModule = {
     addressBook.seed(state)
   },
   register(r) {
-    r.on('main', 'GET', '/v1/wx/order/confirm/product/info', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const rec = productDetailOf(s, fields(req).id)
-      return rec ? configAnswer(rec, Date.now()) : fail(NO_PRODUCT)
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/wx/order/confirm/product/info',
+      onUser((req, s) => {
+        const rec = productDetailOf(s, fields(req).id)
+        return rec ? configAnswer(rec, Date.now()) : fail(NO_PRODUCT)
+      }),
+    )
 
     r.on('main', 'GET', '/v1/wx/order/deal', (req, s) => {
       const rec = productDetailOf(s, fields(req).productId)
@@ -81,21 +84,24 @@ const mod: RouteModule = {
     })
 
     // the fee in yuan: 3 yuan and 1 more for every 2 km between the shop and the address
-    r.on('main', 'GET', '/v1/takeaway/shop/distribution', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const address = (addressBook.get(s)[user.key] ?? []).find((a) => String(a.id) === String(f.addressId ?? ''))
-      if (!address) return fail('收货地址不存在')
-      const found = packageById(s, f.productItemId)
-      if (!found) return fail('套餐不存在')
-      const shop = found.rec.shops.find((x) => String(x.id) === String(f.shopId ?? ''))
-      if (!shop) return fail('配送门店不存在')
-      if (String(f.time ?? '').trim() === '') return fail('请选择配送时间')
-      const km = distanceKm(Number(address.latitude), Number(address.longitude), Number(shop.latitude), Number(shop.longitude))
-      if (km > DELIVERY_RANGE_KM) return fail('超出商家配送范围')
-      return String(3 + Math.ceil(km / 2))
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/takeaway/shop/distribution',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const address = (addressBook.get(s)[user.key] ?? []).find((a) => String(a.id) === String(f.addressId ?? ''))
+        if (!address) return fail('收货地址不存在')
+        const found = packageById(s, f.productItemId)
+        if (!found) return fail('套餐不存在')
+        const shop = found.rec.shops.find((x) => String(x.id) === String(f.shopId ?? ''))
+        if (!shop) return fail('配送门店不存在')
+        if (String(f.time ?? '').trim() === '') return fail('请选择配送时间')
+        const km = distanceKm(Number(address.latitude), Number(address.longitude), Number(shop.latitude), Number(shop.longitude))
+        if (km > DELIVERY_RANGE_KM) return fail('超出商家配送范围')
+        return String(3 + Math.ceil(km / 2))
+      }),
+    )
   },
 }
 

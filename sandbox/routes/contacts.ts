@@ -1,6 +1,6 @@
 // The account's frequent buyers: all of them, and the latest ones.
 import type { RouteModule } from '../types'
-import { isUser, requireUser } from '../lib/area'
+import { onUser } from '../lib/area'
 import { contactAnswer, contactStore, latestContacts } from '../fixtures/contacts'
 
 const mod: RouteModule = {
@@ -8,17 +8,23 @@ const mod: RouteModule = {
     contactStore.seed(state)
   },
   register(r) {
-    r.on('main', 'GET', '/v2/wx/user/contacts', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      return { data: (contactStore.get(s)[user.key] ?? []).map(contactAnswer) }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/user/contacts',
+      onUser((_req, s, user) => {
+        return { data: (contactStore.get(s)[user.key] ?? []).map(contactAnswer) }
+      }),
+    )
 
-    r.on('main', 'GET', '/v2/wx/user/new/contacts', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      return latestContacts(contactStore.get(s)[user.key] ?? []).map(contactAnswer)
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/user/new/contacts',
+      onUser((_req, s, user) => {
+        return latestContacts(contactStore.get(s)[user.key] ?? []).map(contactAnswer)
+      }),
+    )
   },
 }
 

@@ -2,7 +2,7 @@
 // membership with its privileges.
 import type { RouteModule } from '../types'
 import { fail } from '../lib/respond'
-import { fields, isUser, requireUser } from '../lib/area'
+import { fields, isUser, requireUser, onUser } from '../lib/area'
 import { productDetailOf } from '../fixtures/productDetail'
 import { couponStore, memberSaving, orderCoupons, privileges } from '../fixtures/coupons'
 
@@ -11,18 +11,21 @@ const mod: RouteModule = {
     couponStore.seed(state)
   },
   register(r) {
-    r.on('main', 'GET', '/wx/coupon/order/coupon/list', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const rec = productDetailOf(s, f.productId)
-      if (!rec) return fail('商品不存在或已下架')
-      const amount = Number(f.amount)
-      const price = Number(f.price)
-      if (!Number.isInteger(amount) || amount < 1) return fail('购买数量有误')
-      if (!Number.isFinite(price) || price < 0) return fail('商品价格有误')
-      return orderCoupons(couponStore.get(s).wallets[user.key] ?? [], rec, Math.round(price * amount))
-    })
+    r.on(
+      'main',
+      'GET',
+      '/wx/coupon/order/coupon/list',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const rec = productDetailOf(s, f.productId)
+        if (!rec) return fail('商品不存在或已下架')
+        const amount = Number(f.amount)
+        const price = Number(f.price)
+        if (!Number.isInteger(amount) || amount < 1) return fail('购买数量有误')
+        if (!Number.isFinite(price) || price < 0) return fail('商品价格有误')
+        return orderCoupons(couponStore.get(s).wallets[user.key] ?? [], rec, Math.round(price * amount))
+      }),
+    )
 
     // a product page asks the membership offer of a product (`id`); the mine
     // tab asks the state with the privileges (`returnPrivilege` 1), and

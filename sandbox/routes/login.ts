@@ -2,7 +2,7 @@
 // to the sandbox log), code and password logins, setting the login and the
 // withdrawal passwords, and the agreement texts the login pages show.
 import type { RouteModule, SandboxState } from '../types'
-import { defineArea, fields, loginRecord, requireUser, userByPhone, users, isUser } from '../lib/area'
+import { defineArea, fields, loginRecord, userByPhone, users, onUser } from '../lib/area'
 import { fail } from '../lib/respond'
 import { hashSecret, verifySecret } from '../lib/secrets'
 import type { SandboxUser } from '../fixtures/users'
@@ -110,31 +110,37 @@ const mod: RouteModule = {
       return answer(u)
     })
 
-    r.on('main', 'POST', '/app/user/first/set/login/pwd', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const f = fields(req)
-      const password = text(f.password)
-      if (!MD5.test(password)) return fail('密码只能为数字或字母，6-14位')
-      if (password !== text(f.confirmPassword)) return fail('两次密码不一致，请重新输入')
-      if (u.loginPassword) return fail('登录密码已设置，请勿重复设置')
-      u.loginPassword = hashSecret(password)
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/app/user/first/set/login/pwd',
+      onUser((req, _s, u) => {
+        const f = fields(req)
+        const password = text(f.password)
+        if (!MD5.test(password)) return fail('密码只能为数字或字母，6-14位')
+        if (password !== text(f.confirmPassword)) return fail('两次密码不一致，请重新输入')
+        if (u.loginPassword) return fail('登录密码已设置，请勿重复设置')
+        u.loginPassword = hashSecret(password)
+        return null
+      }),
+    )
 
-    r.on('main', 'POST', '/app/user/withdraw/savePwd', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const f = fields(req)
-      if (text(f.type) !== '4') return fail('参数错误')
-      const one = text(f.passwordOne)
-      if (!PAY_PASSWORD.test(one)) return fail('提现密码须为6位数字')
-      if (one !== text(f.passwordTwo)) return fail('两次提现密码不一致，请重新输入')
-      if (!codeServes(s, u.phone, text(f.smsCode))) return fail(WRONG_CODE)
-      u.payPassword = hashSecret(one)
-      spendCodes(s, u.phone)
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/app/user/withdraw/savePwd',
+      onUser((req, s, u) => {
+        const f = fields(req)
+        if (text(f.type) !== '4') return fail('参数错误')
+        const one = text(f.passwordOne)
+        if (!PAY_PASSWORD.test(one)) return fail('提现密码须为6位数字')
+        if (one !== text(f.passwordTwo)) return fail('两次提现密码不一致，请重新输入')
+        if (!codeServes(s, u.phone, text(f.smsCode))) return fail(WRONG_CODE)
+        u.payPassword = hashSecret(one)
+        spendCodes(s, u.phone)
+        return null
+      }),
+    )
 
     r.on('main', 'GET', '/v1/wx/order/deal/content', (req) => {
       const t = text(fields(req).t)

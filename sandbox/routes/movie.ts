@@ -3,7 +3,7 @@
 // pictures, and a stand-in of the site's entry page (on the hosted-pages
 // origin), which shows what it was opened with.
 import type { RouteModule } from '../types'
-import { fields, isUser, ownEntry, paged, requireUser } from '../lib/area'
+import { fields, ownEntry, paged, onUser } from '../lib/area'
 import { SVG_TYPE } from '../lib/images'
 import { fail, text } from '../lib/respond'
 import { orderByNumber } from '../fixtures/orders'
@@ -66,45 +66,57 @@ const present = (v: unknown) => String(v ?? '').trim() !== ''
 const mod: RouteModule = {
   seed: movieArea.seed,
   register(r) {
-    r.on('main', 'GET', '/v1/movie/user/info', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      // a user without a movie account gets an empty record
-      return ownEntry(movieArea.get(s).accounts, user.key) ?? {}
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/movie/user/info',
+      onUser((_req, s, user) => {
+        // a user without a movie account gets an empty record
+        return ownEntry(movieArea.get(s).accounts, user.key) ?? {}
+      }),
+    )
 
     // a channel order of the partner site turned into a WeChat payment: the movie order waits unpaid for WeChat's notice
-    r.on('main', 'POST', '/v1/movie/unifiedorder', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      if (!present(f.code)) return fail('微信授权失败，请重新支付')
-      const channel = channelOrderOf(s, user, f.o)
-      if (!channel) return fail('渠道订单不存在')
-      if (channel.paid) return fail('该订单已支付，请勿重复支付')
-      const order = movieOrderFor(s, user, channel)
-      const params = prepayFor(s, user, order, { kind: 'movie', jsapi: present(f.buyUrl) || isWebCode(f.code) })
-      if (channel.incomplete) {
-        const { paySign: _sign, prepayId: _prepay, ...rest } = params
-        return rest
-      }
-      return params
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/movie/unifiedorder',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        if (!present(f.code)) return fail('微信授权失败，请重新支付')
+        const channel = channelOrderOf(s, user, f.o)
+        if (!channel) return fail('渠道订单不存在')
+        if (channel.paid) return fail('该订单已支付，请勿重复支付')
+        const order = movieOrderFor(s, user, channel)
+        const params = prepayFor(s, user, order, { kind: 'movie', jsapi: present(f.buyUrl) || isWebCode(f.code) })
+        if (channel.incomplete) {
+          const { paySign: _sign, prepayId: _prepay, ...rest } = params
+          return rest
+        }
+        return params
+      }),
+    )
 
-    r.on('main', 'GET', '/v1/movie/order/list', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const page = paged(movieOrdersOf(s, user), req, { defaultSize: 10 })
-      return { ...page, data: page.data.map(movieOrderRecord) }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/movie/order/list',
+      onUser((req, s, user) => {
+        const page = paged(movieOrdersOf(s, user), req, { defaultSize: 10 })
+        return { ...page, data: page.data.map(movieOrderRecord) }
+      }),
+    )
 
     // only the user's own movie orders open
-    r.on('main', 'GET', '/v1/movie/order/detail', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const order = orderByNumber(s, user, fields(req).orderId)
-      return order?.movie ? movieOrderRecord(order) : fail('订单不存在')
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/movie/order/detail',
+      onUser((req, s, user) => {
+        const order = orderByNumber(s, user, fields(req).orderId)
+        return order?.movie ? movieOrderRecord(order) : fail('订单不存在')
+      }),
+    )
 
     for (const [path, body] of Object.entries(MOVIE_PICTURES)) r.on('static', 'GET', path, () => text(body, SVG_TYPE))
 

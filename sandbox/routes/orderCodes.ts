@@ -2,7 +2,7 @@
 // service settles later (`settleCancellation`), and the pieces' pictures on
 // the static host.
 import type { RouteModule } from '../types'
-import { fields, isUser, requireUser } from '../lib/area'
+import { fields, onUser } from '../lib/area'
 import { fail, text } from '../lib/respond'
 import { applyCancellation, cancellationStore, ORDER_PIECE_PICTURES } from '../fixtures/orderCodes'
 
@@ -11,13 +11,16 @@ const mod: RouteModule = {
     cancellationStore.seed(state)
   },
   register(r) {
-    r.on('main', 'POST', '/v1/wx/min/order/cancel/booking/apply', (req, state) => {
-      const user = requireUser(req, state)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const refusal = applyCancellation(state, user, f.o, f.m)
-      return refusal ? fail(refusal) : null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/wx/min/order/cancel/booking/apply',
+      onUser((req, state, user) => {
+        const f = fields(req)
+        const refusal = applyCancellation(state, user, f.o, f.m)
+        return refusal ? fail(refusal) : null
+      }),
+    )
 
     for (const [path, body] of Object.entries(ORDER_PIECE_PICTURES)) r.on('static', 'GET', path, () => text(body, 'image/svg+xml'))
   },

@@ -3,7 +3,7 @@
 // receipt, reminder and the immediate whole-order refund. All read and write
 // the one order store of the user.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { fields, hasToken, isUser, paged, requireUser } from '../lib/area'
+import { fields, hasToken, isUser, paged, requireUser, onUser } from '../lib/area'
 import { fail, text } from '../lib/respond'
 import {
   findOrder,
@@ -56,34 +56,40 @@ const mod: RouteModule = {
     orderStore.seed(state)
   },
   register(r) {
-    r.on('main', 'GET', '/v2/wx/movie/order/list', (req, state) => {
-      const user = requireUser(req, state)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const tab = Number(f.status)
-      const keywords = keywordsOf(f)
-      const all = ordersOf(state, user)
-      const current = all.filter((o) => !o.archived)
-      const rows = current
-        .filter((o) => (tab >= 1 && tab <= 5 ? PHASE_TAB[o.phase] === tab : true))
-        .filter((o) => matchesKeywords(o, keywords))
-      const page = paged(rows, req)
-      return {
-        list: { ...page, data: page.data.map(orderRow) },
-        agentMoneyStyle: user.agent ? 2 : 1,
-        showLabel: all.some((o) => o.archived),
-        refundCount: current.filter((o) => PHASE_TAB[o.phase] === 5).length,
-      }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/movie/order/list',
+      onUser((req, state, user) => {
+        const f = fields(req)
+        const tab = Number(f.status)
+        const keywords = keywordsOf(f)
+        const all = ordersOf(state, user)
+        const current = all.filter((o) => !o.archived)
+        const rows = current
+          .filter((o) => (tab >= 1 && tab <= 5 ? PHASE_TAB[o.phase] === tab : true))
+          .filter((o) => matchesKeywords(o, keywords))
+        const page = paged(rows, req)
+        return {
+          list: { ...page, data: page.data.map(orderRow) },
+          agentMoneyStyle: user.agent ? 2 : 1,
+          showLabel: all.some((o) => o.archived),
+          refundCount: current.filter((o) => PHASE_TAB[o.phase] === 5).length,
+        }
+      }),
+    )
 
-    r.on('main', 'GET', '/v2/wx/user/order/all', (req, state) => {
-      const user = requireUser(req, state)
-      if (!isUser(user)) return user
-      const keywords = keywordsOf(fields(req))
-      const rows = ordersOf(state, user).filter((o) => o.archived && matchesKeywords(o, keywords))
-      const page = paged(rows, req)
-      return { list: { ...page, data: page.data.map(orderRow) } }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/user/order/all',
+      onUser((req, state, user) => {
+        const keywords = keywordsOf(fields(req))
+        const rows = ordersOf(state, user).filter((o) => o.archived && matchesKeywords(o, keywords))
+        const page = paged(rows, req)
+        return { list: { ...page, data: page.data.map(orderRow) } }
+      }),
+    )
 
     // the order as its detail pages read it: the access code and the order item id open it (a push
     // message opens it without a login); a signed-in user opens only their own orders

@@ -4,7 +4,7 @@
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
-import { fields, isUser, paged, requireUser, userOf } from '../lib/area'
+import { fields, paged, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import type { ProductRow } from '../fixtures/products'
 import {
@@ -191,35 +191,41 @@ const mod: RouteModule = {
       return detailAnswer(rec, userOf(req, s), version, originOf(req))
     })
 
-    r.on('main', 'GET', '/app/user/collect/status', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const kind = kindOf(f.typeDetail)
-      if (!kind) return fail('参数错误')
-      return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
-    })
+    r.on(
+      'main',
+      'GET',
+      '/app/user/collect/status',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const kind = kindOf(f.typeDetail)
+        if (!kind) return fail('参数错误')
+        return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
+      }),
+    )
 
-    r.on('main', 'POST', '/app/user/click/collect', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const kind = kindOf(f.typeDetail)
-      const id = Number(f.relatedId)
-      if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
-      if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
-      const fav = favouritesOf(s, user)
-      const list = fav[kind]
-      const at = list.indexOf(id)
-      if (at >= 0) {
-        list.splice(at, 1)
-        return '取消成功'
-      }
-      list.push(id)
-      const first = !fav.ever
-      fav.ever = true
-      return first ? 'first' : '收藏成功'
-    })
+    r.on(
+      'main',
+      'POST',
+      '/app/user/click/collect',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const kind = kindOf(f.typeDetail)
+        const id = Number(f.relatedId)
+        if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
+        if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
+        const fav = favouritesOf(s, user)
+        const list = fav[kind]
+        const at = list.indexOf(id)
+        if (at >= 0) {
+          list.splice(at, 1)
+          return '取消成功'
+        }
+        list.push(id)
+        const first = !fav.ever
+        fav.ever = true
+        return first ? 'first' : '收藏成功'
+      }),
+    )
 
     r.on('main', 'GET', '/v2/wx/product/tag', (req, s) => {
       const rec = productDetailOf(s, fields(req).id)

@@ -3,7 +3,7 @@
 // the package QR of the success page, its union authorisation and
 // after-purchase group, and its pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { fields, isUser, originOf, ownEntry, requireUser, userOf } from '../lib/area'
+import { fields, isUser, originOf, ownEntry, requireUser, userOf, onUser } from '../lib/area'
 import { SVG_TYPE } from '../lib/images'
 import { fail, json, ok, text } from '../lib/respond'
 import { findOrder, orderByNumber } from '../fixtures/orders'
@@ -62,30 +62,39 @@ const mod: RouteModule = {
       return ok({ orderid: order.mOrderId })
     })
 
-    r.on('main', 'GET', '/v1/wx/order/complete/detail', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const order = orderByNumber(s, user, fields(req).id)
-      return order ? completeDetail(order, user.key, originOf(req)) : fail('订单不存在')
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v1/wx/order/complete/detail',
+      onUser((req, s, user) => {
+        const order = orderByNumber(s, user, fields(req).id)
+        return order ? completeDetail(order, user.key, originOf(req)) : fail('订单不存在')
+      }),
+    )
 
     // the QR picture that redeems the order's package
-    r.on('biz', 'GET', '/v2/customer/qrcode/build', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const order = findOrder(s, user, f.x, f.itemId)
-      if (!order || order.phase === 'unpaid') return fail('订单不存在')
-      return `/cdn/staticv2/order/code-qr/${order.mOrderId}.svg`
-    })
+    r.on(
+      'biz',
+      'GET',
+      '/v2/customer/qrcode/build',
+      onUser((req, s, user) => {
+        const f = fields(req)
+        const order = findOrder(s, user, f.x, f.itemId)
+        if (!order || order.phase === 'unpaid') return fail('订单不存在')
+        return `/cdn/staticv2/order/code-qr/${order.mOrderId}.svg`
+      }),
+    )
 
     // the union authorisation of the app's mini-program account, from a WeChat login code
-    r.on('main', 'GET', '/v2/applet/user/authorize', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      if (!String(fields(req).code ?? '').trim()) return ''
-      return purchases.get(s).grantAppletAuth ? unionAuthOf(user.key) : ''
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/applet/user/authorize',
+      onUser((req, s, user) => {
+        if (!String(fields(req).code ?? '').trim()) return ''
+        return purchases.get(s).grantAppletAuth ? unionAuthOf(user.key) : ''
+      }),
+    )
 
     // the after-purchase group of the site, for an authorised user
     r.on('main', 'GET', '/v2/qw/attraction/qr', (req, s) => {

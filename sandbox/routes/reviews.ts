@@ -4,7 +4,7 @@
 import type { RouteModule } from '../types'
 import { fail, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
-import { fields, isUser, requireUser } from '../lib/area'
+import { fields, onUser } from '../lib/area'
 import { orderByNumber } from '../fixtures/orders'
 import { productDetailOf } from '../fixtures/productDetail'
 import { addReview, isReviewed, reviewBook, reviewNickname, REVIEW_MAX } from '../fixtures/reviews'
@@ -25,31 +25,34 @@ const mod: RouteModule = {
   },
   register(r) {
     // the three values come in the address, the body holds only the client's own fields
-    r.on('main', 'POST', '/wx/comment/add', (req, state) => {
-      const user = requireUser(req, state)
-      if (!isUser(user)) return user
-      const f = fields(req)
-      const order = orderByNumber(state, user, f.orderId)
-      if (!order) return fail('订单不存在')
-      if (isReviewed(state, user, order.mOrderId)) return fail('该订单已评价，请勿重复提交')
-      if (!order.canComment) return fail('该订单暂不能评价')
-      const level = String(f.evaluationLevel ?? '')
-      if (!/^[1-5]$/.test(level)) return fail('请选择1-5星评分')
-      const content = typeof f.evaluationContent === 'string' ? f.evaluationContent : ''
-      if (content === '') return fail('请填写评价内容')
-      if (content.length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
-      const product = productDetailOf(state, order.productId)
-      if (!product) return fail('商品不存在或已下架')
-      addReview(state, user, order.mOrderId, product, {
-        evaluationUserHeadImage: user.headimgurl,
-        evaluationUserNickname: reviewNickname(user.name),
-        evaluationLevel: Number(level),
-        evaluationContent: content,
-        productItemName: order.subTitle,
-      })
-      order.canComment = false
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/wx/comment/add',
+      onUser((req, state, user) => {
+        const f = fields(req)
+        const order = orderByNumber(state, user, f.orderId)
+        if (!order) return fail('订单不存在')
+        if (isReviewed(state, user, order.mOrderId)) return fail('该订单已评价，请勿重复提交')
+        if (!order.canComment) return fail('该订单暂不能评价')
+        const level = String(f.evaluationLevel ?? '')
+        if (!/^[1-5]$/.test(level)) return fail('请选择1-5星评分')
+        const content = typeof f.evaluationContent === 'string' ? f.evaluationContent : ''
+        if (content === '') return fail('请填写评价内容')
+        if (content.length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
+        const product = productDetailOf(state, order.productId)
+        if (!product) return fail('商品不存在或已下架')
+        addReview(state, user, order.mOrderId, product, {
+          evaluationUserHeadImage: user.headimgurl,
+          evaluationUserNickname: reviewNickname(user.name),
+          evaluationLevel: Number(level),
+          evaluationContent: content,
+          productItemName: order.subTitle,
+        })
+        order.canComment = false
+        return null
+      }),
+    )
 
     r.on('static', 'GET', '/staticv2/evaluation/success.svg', () => text(THANKS, SVG_TYPE))
   },

@@ -4,7 +4,7 @@
 // category search itself is answered by the product routes.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail } from '../lib/respond'
-import { agentAsks, fields, isUser, paged, requireUser } from '../lib/area'
+import { agentAsks, fields, paged, onUser } from '../lib/area'
 import { DEFAULT_LOCATION, EVERYWHERE, listRow, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, searchSeed, type HotKeywordRow, type SearchSlice } from '../fixtures/search'
 
@@ -97,20 +97,23 @@ const mod: RouteModule = {
         .map((t) => ({ ...t }))
     })
 
-    r.on('main', 'POST', '/v1/subscribe/msg/user/subscribe', (req, s) => {
-      const user = requireUser(req, s)
-      if (!isUser(user)) return user
-      const keyword = String(req.body.keyword ?? '')
-      if (!keyword.trim()) return fail('订阅内容不能为空')
-      slice(s).subscriptions.push({
-        userId: user.id,
-        type: Number(req.body.type ?? 1) || 1,
-        keyword,
-        locationId: String(req.body.locationId ?? ''),
-        at: Date.now(),
-      })
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/subscribe/msg/user/subscribe',
+      onUser((req, s, user) => {
+        const keyword = String(req.body.keyword ?? '')
+        if (!keyword.trim()) return fail('订阅内容不能为空')
+        slice(s).subscriptions.push({
+          userId: user.id,
+          type: Number(req.body.type ?? 1) || 1,
+          keyword,
+          locationId: String(req.body.locationId ?? ''),
+          at: Date.now(),
+        })
+        return null
+      }),
+    )
 
     r.on('main', 'POST', '/v2/esPlatform/search', (req, s) => {
       const f = req.body

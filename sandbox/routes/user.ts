@@ -2,7 +2,7 @@
 // counts, the settings page, the bound phones with their SMS codes, the
 // agreement addresses, feedback, and the account-closing page.
 import type { RouteModule, SandboxState } from '../types'
-import { defineArea, fields, isUser, originOf, requireUser, userByPhone, userOf } from '../lib/area'
+import { defineArea, fields, originOf, userByPhone, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
@@ -49,38 +49,47 @@ const mod: RouteModule = {
   },
   register(r) {
     // the mine tab: the user block, the masked phone, the public id and the order counts
-    r.on('main', 'GET', '/v2/wx/user/order/list', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const c = centreOf(s, u)
-      const current = ordersOf(s, u).filter((o) => !o.archived)
-      const count = (phase: string) => current.filter((o) => o.phase === phase).length
-      return {
-        user: { nickname: u.name, headimgurl: u.headimgurl, phone: c.securityPhone, agent: u.agent },
-        phoneNumberMarked: masked(u.phone),
-        idSign: c.idSign,
-        waitBookingCount: count('toReserve'),
-        waitUseCount: count('toUse'),
-        waitConfirmExpressCount: count('toReceive'),
-      }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/user/order/list',
+      onUser((_req, s, u) => {
+        const c = centreOf(s, u)
+        const current = ordersOf(s, u).filter((o) => !o.archived)
+        const count = (phase: string) => current.filter((o) => o.phase === phase).length
+        return {
+          user: { nickname: u.name, headimgurl: u.headimgurl, phone: c.securityPhone, agent: u.agent },
+          phoneNumberMarked: masked(u.phone),
+          idSign: c.idSign,
+          waitBookingCount: count('toReserve'),
+          waitUseCount: count('toUse'),
+          waitConfirmExpressCount: count('toReceive'),
+        }
+      }),
+    )
 
-    r.on('main', 'GET', '/v2/wx/user/head/count', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const c = centreOf(s, u)
-      return { collectProduct: c.collectProduct, couponCount: c.couponCount }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/user/head/count',
+      onUser((_req, s, u) => {
+        const c = centreOf(s, u)
+        return { collectProduct: c.collectProduct, couponCount: c.couponCount }
+      }),
+    )
 
     r.on('main', 'GET', '/v2/wx/mine/page/config/info', (req) => ({
       openHelpCenter: HELP_CENTRE_SITES.includes(str(fields(req).locationid)),
     }))
 
-    r.on('main', 'GET', '/v2/wx/mall/spread/url', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      return `${originOf(req)}/v2/index.html?i=${encodeURIComponent(str(fields(req).i) || u.i)}&a=${u.a}#/pagesECommerce/shop/index`
-    })
+    r.on(
+      'main',
+      'GET',
+      '/v2/wx/mall/spread/url',
+      onUser((req, _s, u) => {
+        return `${originOf(req)}/v2/index.html?i=${encodeURIComponent(str(fields(req).i) || u.i)}&a=${u.a}#/pagesECommerce/shop/index`
+      }),
+    )
 
     // the inbox answers carry no expired-login code: nothing is unread for an unknown login
     r.on('main', 'GET', '/app/user/inbox/message/statistics', (req, s) => {
@@ -90,17 +99,20 @@ const mod: RouteModule = {
     })
 
     // the settings page
-    r.on('main', 'GET', '/app/user/info', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const c = centreOf(s, u)
-      return {
-        phone: u.phone,
-        bindFlag: c.bindFlag,
-        nickname: c.wechatNickname,
-        customerConfig: c.customerConfig ? structuredClone(c.customerConfig) : null,
-      }
-    })
+    r.on(
+      'main',
+      'GET',
+      '/app/user/info',
+      onUser((_req, s, u) => {
+        const c = centreOf(s, u)
+        return {
+          phone: u.phone,
+          bindFlag: c.bindFlag,
+          nickname: c.wechatNickname,
+          customerConfig: c.customerConfig ? structuredClone(c.customerConfig) : null,
+        }
+      }),
+    )
 
     r.on('main', 'GET', '/app/setting/config', (req, s) => ({
       userAccountCloseUrl: userCentre.get(s).accountClosePage.replace('{origin}', originOf(req)),
@@ -114,56 +126,68 @@ const mod: RouteModule = {
     })
 
     // the code that confirms a login-phone change
-    r.on('main', 'POST', '/v1/wx/send/sms/code', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const f = fields(req)
-      const phone = str(f.p)
-      if (!MOBILE.test(phone)) return fail('手机号格式错误')
-      if (takenByOther(s, u, phone)) return fail(PHONE_TAKEN)
-      login.get(s).sms.push({ phone, code: SMS_TEST_CODE, type: str(f.t), sentAt: Date.now() })
-      say(`SMS code ${SMS_TEST_CODE} sent to ${phone}`)
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/wx/send/sms/code',
+      onUser((req, s, u) => {
+        const f = fields(req)
+        const phone = str(f.p)
+        if (!MOBILE.test(phone)) return fail('手机号格式错误')
+        if (takenByOther(s, u, phone)) return fail(PHONE_TAKEN)
+        login.get(s).sms.push({ phone, code: SMS_TEST_CODE, type: str(f.t), sentAt: Date.now() })
+        say(`SMS code ${SMS_TEST_CODE} sent to ${phone}`)
+        return null
+      }),
+    )
 
-    r.on('main', 'POST', '/v1/wx/userinfo/bind/phone', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const phone = str(req.query.phone)
-      if (!MOBILE.test(phone)) return fail('手机号格式错误')
-      if (!codeServes(s, phone, str(req.query.smsCode))) return fail(WRONG_CODE)
-      centreOf(s, u).securityPhone = phone
-      spendCodes(s, phone)
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/wx/userinfo/bind/phone',
+      onUser((req, s, u) => {
+        const phone = str(req.query.phone)
+        if (!MOBILE.test(phone)) return fail('手机号格式错误')
+        if (!codeServes(s, phone, str(req.query.smsCode))) return fail(WRONG_CODE)
+        centreOf(s, u).securityPhone = phone
+        spendCodes(s, phone)
+        return null
+      }),
+    )
 
     // the security-phone change and the login-phone change reach the same path
-    r.on('main', 'POST', '/v1/wx/userinfo/change/phone', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const phone = str(req.query.phone)
-      if (!MOBILE.test(phone)) return fail('手机号格式错误')
-      if (takenByOther(s, u, phone)) return fail(PHONE_TAKEN)
-      if (!codeServes(s, phone, str(req.query.smsCode))) return fail(WRONG_CODE)
-      u.phone = phone
-      const c = centreOf(s, u)
-      if (c.securityPhone) c.securityPhone = phone
-      spendCodes(s, phone)
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/v1/wx/userinfo/change/phone',
+      onUser((req, s, u) => {
+        const phone = str(req.query.phone)
+        if (!MOBILE.test(phone)) return fail('手机号格式错误')
+        if (takenByOther(s, u, phone)) return fail(PHONE_TAKEN)
+        if (!codeServes(s, phone, str(req.query.smsCode))) return fail(WRONG_CODE)
+        u.phone = phone
+        const c = centreOf(s, u)
+        if (c.securityPhone) c.securityPhone = phone
+        spendCodes(s, phone)
+        return null
+      }),
+    )
 
-    r.on('main', 'POST', '/app/feedback', (req, s) => {
-      const u = requireUser(req, s)
-      if (!isUser(u)) return u
-      const f = fields(req)
-      const contact = str(f.contact)
-      const content = str(f.content)
-      if (!content) return fail('请输入反馈内容')
-      if (content.length > 120) return fail('反馈内容不能超过120个字')
-      if (contact.length > 140) return fail('联系方式过长')
-      userCentre.get(s).feedback.push({ user: u.key, contact, content, receivedAt: Date.now() })
-      return null
-    })
+    r.on(
+      'main',
+      'POST',
+      '/app/feedback',
+      onUser((req, s, u) => {
+        const f = fields(req)
+        const contact = str(f.contact)
+        const content = str(f.content)
+        if (!content) return fail('请输入反馈内容')
+        if (content.length > 120) return fail('反馈内容不能超过120个字')
+        if (contact.length > 140) return fail('联系方式过长')
+        userCentre.get(s).feedback.push({ user: u.key, contact, content, receivedAt: Date.now() })
+        return null
+      }),
+    )
   },
 }
 

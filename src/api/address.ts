@@ -1,37 +1,39 @@
 // Delivery addresses and the region tree.
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
+import type { ReceiverAddress } from './types/address'
+import type { NoFields } from './types'
 
 /** The user's delivery addresses */
-export function getAddressList<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/v2/receiver/address/list')
+export function getAddressList(_record?: ApiData): ApiPromise<unknown> {
+  return http.get('/v2/receiver/address/list')
 }
 
 /** Adds or edits a delivery address */
-export function saveAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/receiver/address/save', record)
+export function saveAddress(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v2/receiver/address/save', record)
 }
 
 /** One delivery address */
-export function getAddressDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/receiver/address/detail', record)
+export function getAddressDetail(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/receiver/address/detail', record)
 }
 
 /** The user's addresses split into deliverable and not deliverable for a takeaway product */
-export function getTakeOutShop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/takeout/shop/address', record)
+export function getTakeOutShop(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/product/takeout/shop/address', record)
 }
 
 /** Deletes a delivery address (a write sent as GET) */
-export function deleteAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/receiver/address/delete', record)
+export function deleteAddress(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/receiver/address/delete', record)
 }
 
-/** The default delivery address */
-export function getReceiverAddress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/receiver/address/default', record)
+/** The default delivery address; null when the user has none */
+export function getReceiverAddress(record: NoFields = {}): ApiPromise<ReceiverAddress | null> {
+  return http.get('/v2/receiver/address/default', record)
 }
 
 /** The region tree document */
-export function getAddress<T = unknown>(record: ApiData = {}): StaticPromise<T> {
-  return staticDocument<T>('/config/area.html', record)
+export function getAddress(record: ApiData = {}): StaticPromise<Record<string, unknown>> {
+  return staticDocument('/config/area.html', record)
 }

@@ -18,6 +18,7 @@ import {
   requestWxConfig,
   sureRefundMoney,
 } from './index'
+import type { PhoneCodeRequest } from './types/user'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -89,7 +90,8 @@ describe('records', () => {
   })
 
   it('confirmBind puts phone and code in the path and drops the other fields', async () => {
-    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 })
+    // a field the call does not name, as an untyped caller could send it
+    await confirmBind({ phone: '13800138000', smsCode: '2468', privilege: 1 } as PhoneCodeRequest)
     expect(last().method).toBe('POST')
     expect(last().url).toBe(settings().mainService + '/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=2468')
     expect(dataOf().privilege).toBeUndefined()
@@ -114,12 +116,22 @@ describe('records', () => {
 })
 
 describe('static documents', () => {
-  it('getFloatJson asks with ?t=time, sends time as a header, and resolves an error status raw', async () => {
+  it('getFloatJson asks with ?t=time, sends time as a header, and resolves an error status with no document', async () => {
     fakeBridge().http.respond('commonConfig.json', { statusCode: 404, headers: {}, data: 'Not Found' })
     const res = await getFloatJson({ time: 1718000000000 })
-    expect(res).toMatchObject({ statusCode: 404, data: 'Not Found' })
+    expect(res).toMatchObject({ statusCode: 404, data: {} })
     expect(last().url).toBe(settings().staticHost + '/staticv2/json/commonConfig.json?t=1718000000000')
     expect(last().headers).toEqual({ time: '1718000000000' })
+  })
+
+  it.each([
+    ['a record', { isStopService: true }, { isStopService: true }],
+    ['JSON sent as text', '{"isStopService":true}', { isStopService: true }],
+    ['a list', [1, 2], {}],
+    ['nothing', null, {}],
+  ])('a static document given as %s reads as %j', async (_what, data, read) => {
+    fakeBridge().http.respond('commonConfig.json', { statusCode: 200, headers: {}, data })
+    expect((await getFloatJson({ time: 1 })).data).toEqual(read)
   })
 
   it('getNotVisibleUssDateApi defeats caching with the current time', async () => {

@@ -1,23 +1,30 @@
-// App-wide: update checks, short links, the error log and the version threshold document.
-import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
-import type { AppVersionCodeConfig } from './types'
+// App-wide: update checks, short links, the error log, the floating configuration
+// read at every start and the version threshold document.
+import { http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
+import type { AppVersionCodeConfig, EditionAnswer, EditionRequest, FloatConfig, LongUrlAnswer, LongUrlRequest } from './types/app'
+import type { ErrorReport } from '@/services/errorReport'
 
 /** The update strategy for the running version */
-export function getV4APPVersion<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/v4/check/version', record)
+export function getV4APPVersion(record: EditionRequest): ApiPromise<EditionAnswer> {
+  return readData(http.get<EditionAnswer | null>('/app/v4/check/version', record), recordOf)
 }
 
 /** The long link behind a short code */
-export function getLongUrl<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/short/code/longurl', record)
+export function getLongUrl(record: LongUrlRequest): ApiPromise<LongUrlAnswer> {
+  return readData(http.get<LongUrlAnswer | null>('/v1/short/code/longurl', record), recordOf)
 }
 
 /** The client's report of a failed request */
-export function metricCommonLog<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/metric/common/log', record)
+export function metricCommonLog(record: ErrorReport): ApiPromise<unknown> {
+  return http.post('/v1/metric/common/log', record)
 }
 
 /** Document with the `versionCode` threshold of the customer-service entry */
-export function getAppVersionCodeApi<T = AppVersionCodeConfig>(record: ApiData = {}): StaticPromise<T> {
-  return staticDocument<T>(`/staticv2/json/appVersionCode.json?t=${Date.now()}`, record)
+export function getAppVersionCodeApi(record: ApiData = {}): StaticPromise<AppVersionCodeConfig> {
+  return staticDocument(`/staticv2/json/appVersionCode.json?t=${Date.now()}`, record)
+}
+
+/** Floating configuration document; callers read `isStopService` and `isShowDsSuspension` */
+export function getFloatJson(record: { time: number }): StaticPromise<FloatConfig> {
+  return staticDocument(`/staticv2/json/commonConfig.json?t=${encodeURIComponent(String(record.time))}`, record)
 }

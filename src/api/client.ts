@@ -3,6 +3,7 @@
 import type { TransportResponse } from '@/platform'
 import { settings } from '@/app/settings'
 import { http, type ApiData, type Envelope, type RawAnswer } from '@/services/http'
+import { isRecord } from '@/utils/isRecord'
 
 export { http }
 export type { ApiData, Envelope, RawAnswer }
@@ -27,6 +28,29 @@ export function rawAnswer<R extends object, T>(call: (record: R) => ApiPromise<T
   return call(flagged) as unknown as RawPromise<T>
 }
 
+/**
+ * The envelope with its `data` read once into what callers get: where the
+ * services answer loosely (a list as null, an id as number or text), the API
+ * function says so here and its callers trust the declared type.
+ */
+export async function readData<T, U>(answer: ApiPromise<T>, read: (data: T) => U): ApiPromise<U> {
+  const envelope = await answer
+  return { ...envelope, data: read(envelope.data) }
+}
+
+/**
+ * A record that may come as null, a text or not at all: the record, else an
+ * empty one. Only for answers whose fields are all optional.
+ */
+export function recordOf<T extends object>(data: T | null | undefined): T {
+  return (isRecord(data) ? data : {}) as T
+}
+
+/** An id or an amount that comes as a number or a text: its text, empty when missing. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** A value written into a path's query, encoded once as a query component. */
 export function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
@@ -34,10 +58,21 @@ export function q(value: unknown): string {
 
 /**
  * A document on the static-content host. The record travels as request
- * headers; no token, time or signature goes with it.
+ * headers; no token, time or signature goes with it. The document is read
+ * once: JSON sent as text is parsed, and anything that is not a record
+ * (a missing or broken document) reads as an empty one.
  */
-export function staticDocument<T = unknown>(path: string, record: ApiData = {}): StaticPromise<T> {
-  return http.html<T>(settings().staticHost + path, record)
+export async function staticDocument<T extends object>(path: string, record: ApiData = {}): StaticPromise<T> {
+  const response = await http.html<unknown>(settings().staticHost + path, record)
+  let body = response.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      // not JSON: no document
+    }
+  }
+  return { ...response, data: recordOf(body as T | null) }
 }
 
 /** The host of calls for the test environment (a setting; the main service by default). */

@@ -1,32 +1,39 @@
 // Coupons and membership.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, type Loose } from './answers'
+import type { Coupon, CouponMember, CouponMemberRequest, OrderCouponRequest, ProductCoupon, ProductCouponRequest } from './types/coupon'
+import type { MemberState } from './types/privilege'
+import type { NoFields } from './types'
 
 /** Membership state with its free and paid privileges */
-export function getCouponMember<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/v2/getMember', record)
+export function getCouponMember(record: CouponMemberRequest): ApiPromise<CouponMember> {
+  return readData(http.get<Loose<CouponMember, 'freeList' | 'paidList'> | null>('/wx/coupon/v2/getMember', record), (d) => {
+    const member = recordOf(d)
+    return { ...member, freeList: listOf(member.freeList), paidList: listOf(member.paidList) }
+  })
 }
 
-/** Coupons usable for an order */
-export function getAllCouponList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/order/coupon/list', record)
+/** Coupons usable for an order, the best first */
+export function getAllCouponList(record: OrderCouponRequest): ApiPromise<Coupon[]> {
+  return readData(http.get<Coupon[] | null>('/wx/coupon/order/coupon/list', record), listOf)
 }
 
 /** All coupons of the user */
-export function getUserCouponList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/user/coupon/list/all', record)
+export function getUserCouponList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/wx/coupon/user/coupon/list/all', record)
 }
 
-/** Best usable coupon of a product */
-export function getCouponsByProductNew<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/user/product/usable/coupon/top', record)
+/** Best usable coupons of a product */
+export function getCouponsByProductNew(record: ProductCouponRequest): ApiPromise<ProductCoupon[]> {
+  return readData(http.get<ProductCoupon[] | null>('/wx/coupon/user/product/usable/coupon/top', record), listOf)
 }
 
 /** Usable coupons of a product */
-export function getCouponsDetailNew<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/coupon/user/product/usable/coupon/list', record)
+export function getCouponsDetailNew(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/wx/coupon/user/product/usable/coupon/list', record)
 }
 
 /** The user's membership state (`memberStatus`) */
-export function isSvip<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/activity/user/additionInfo', record)
+export function isSvip(record: NoFields = {}): ApiPromise<MemberState> {
+  return readData(http.get<MemberState | null>('/app/activity/user/additionInfo', record), recordOf)
 }

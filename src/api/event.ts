@@ -1,12 +1,13 @@
 // Data-centre events and behaviour records.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, type ApiPromise } from './client'
+import type { BehaviourRecord, CenterEvent } from './types/app'
 
 /** Records a data-centre event such as "push_message_click" */
-export function setCenterEvent<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/data/center/event', record, {}, true)
+export function setCenterEvent(record: CenterEvent): ApiPromise<unknown> {
+  return http.post('/v1/data/center/event', record, { sign: true })
 }
 
 /** Sends a behaviour record to the data service */
-export function setDetailSdk<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/postUrl', record, {}, false, false, false, true)
+export function setDetailSdk(record: BehaviourRecord): ApiPromise<unknown> {
+  return http.post('/postUrl', record, { sdkService: true })
 }

@@ -1,32 +1,41 @@
 // The hotels-and-scenic tab and its booking calendar (imported directly by those pages).
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf } from './answers'
+import type { CustomerConfig } from './types'
+import type { SiteRequest } from './types/home'
+import type { BannerRequest, HotelCityGroup, HotelCityRequest, HotelListRequest, HotelProductPage, SiteBanner } from './types/hotelScenic'
+
+const isRow = <T>(row: T): boolean => !!row && typeof row === 'object'
 
 /** Hotel and scenic products, paged */
-export function getHotelProductList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/hotelScenic/list', record)
+export function getHotelProductList(record: HotelListRequest): ApiPromise<HotelProductPage> {
+  return readData(http.get<HotelProductPage | null>('/wx/hotelScenic/list', record), (d) => {
+    const page = recordOf(d)
+    return { ...page, data: listOf(page.data) }
+  })
 }
 
 /** Bookable packages of a hotel or scenic product */
-export function getProductItems<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/hotelScenic/bookingItems', record)
+export function getProductItems(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/wx/hotelScenic/bookingItems', record)
 }
 
 /** Bookable days with stock, by month */
-export function getBookingStock<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/hotelScenic/bookingDayListByMonth', record)
+export function getBookingStock(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/wx/hotelScenic/bookingDayListByMonth', record)
 }
 
-/** Cities of the tab */
-export function getCityList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/hotelScenic/cityList', record)
+/** Cities of the tab, by letter */
+export function getCityList(record: HotelCityRequest): ApiPromise<HotelCityGroup[]> {
+  return readData(http.get<HotelCityGroup[] | null>('/wx/hotelScenic/cityList', record), (d) => listOf(d).filter(isRow))
 }
 
 /** Customer-service settings of the tab */
-export function getCustomerConfig<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/wx/hotelScenic/getCustomerConfig', record)
+export function getCustomerConfig(record: SiteRequest): ApiPromise<CustomerConfig> {
+  return readData(http.get<CustomerConfig | null>('/wx/hotelScenic/getCustomerConfig', record), recordOf)
 }
 
 /** Banners of the tab (path shared with `getHotBanner`) */
-export function getBannerConfig<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/location/banner', record)
+export function getBannerConfig(record: BannerRequest): ApiPromise<SiteBanner[]> {
+  return readData(http.get<SiteBanner[] | null>('/v1/wx/location/banner', record), (d) => listOf(d).filter(isRow))
 }

@@ -1,10 +1,17 @@
 // Invoices of paid orders.
-import { http, type ApiData, type ApiPromise, q } from './client'
-import type { InvoiceApply, InvoiceDetailRequest, InvoiceEmailEdit, InvoiceRecord } from './types/order'
+import { http, readData, recordOf, type ApiPromise, q } from './client'
+import type {
+  InvoiceApply,
+  InvoiceDetailRequest,
+  InvoiceEmailEdit,
+  InvoiceRecord,
+  InvoiceStatusAnswer,
+  InvoiceStatusRequest,
+} from './types/order'
 
 /** Invoice state of an order */
-export function getInvoiceStatus<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mine/order/invoice/status', record)
+export function getInvoiceStatus(record: InvoiceStatusRequest): ApiPromise<InvoiceStatusAnswer> {
+  return readData(http.get<InvoiceStatusAnswer | null>('/v2/wx/mine/order/invoice/status', record), recordOf)
 }
 
 /** Applies for an electronic invoice of an order */
@@ -13,9 +20,8 @@ export function setInvoiceApply(req: InvoiceApply): ApiPromise<unknown> {
 }
 
 /** The invoice request of an order; an empty record when the service sent none */
-export async function getInvoiceDetail(req: InvoiceDetailRequest): ApiPromise<InvoiceRecord> {
-  const res = await http.get<InvoiceRecord | null>('/v2/wx/mine/order/invoice/detail', req)
-  return { ...res, data: res.data && typeof res.data === 'object' ? res.data : {} }
+export function getInvoiceDetail(req: InvoiceDetailRequest): ApiPromise<InvoiceRecord> {
+  return readData(http.get<InvoiceRecord | null>('/v2/wx/mine/order/invoice/detail', req), recordOf)
 }
 
 /** Revokes an invoice request that is still being handled */

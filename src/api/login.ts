@@ -1,27 +1,29 @@
 // Login calls and the token conversion.
-import { http, type ApiData, type ApiPromise } from './client'
+import { asText, http, readData, type ApiData, type ApiPromise } from './client'
+import type { NoFields } from './types'
+import type { CodeLoginRequest, LoginAnswer, SmsCodeRequest } from './types/login'
 
 /** Turns the login token into the user's cipher open id */
-export function getTokenConvert<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/token/convert', record)
+export function getTokenConvert(record: NoFields = {}): ApiPromise<string> {
+  return readData(http.post<string | number | null>('/app/user/token/convert', record), asText)
 }
 
 /** Sends an SMS code to a phone number */
-export function sendSmsCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/app/get/sms/code', record, {}, true)
+export function sendSmsCode(record: SmsCodeRequest): ApiPromise<unknown> {
+  return http.form('/app/get/sms/code', record, { sign: true })
 }
 
 /** Logs in with phone number and SMS code */
-export function codeLogin<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/app/user/login', record, {}, true)
+export function codeLogin(record: CodeLoginRequest): ApiPromise<LoginAnswer> {
+  return http.form('/app/user/login', record, { sign: true })
 }
 
 /** Exchanges a mini-program login code at the server */
-export function sendWeixinCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/mini/code2session', record, {}, true)
+export function sendWeixinCode(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/app/user/mini/code2session', record, { sign: true })
 }
 
 /** Logs in with the WeChat phone number */
-export function weixinLogin<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/phone/login', record, {}, true)
+export function weixinLogin(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/app/user/phone/login', record, { sign: true })
 }

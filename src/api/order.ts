@@ -1,83 +1,100 @@
 // Orders, reservations, shipping and the order kinds with their own details.
-import { http, type ApiData, type ApiPromise, testApiHost } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost } from './client'
+import { listOf, textOf } from './answers'
+import type { OrderDetail } from './types'
+import { isRecord } from '@/utils/isRecord'
+import type {
+  CancelBookingRequest,
+  CodePictureRequest,
+  ExpressRequest,
+  HistoryOrderListAnswer,
+  HistoryOrderListRequest,
+  OrderDetailRequest,
+  ShippedOrderRequest,
+} from './types/order'
 
-/** Redemption QR image of an order's package */
-export function customerQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/customer/qrcode/build', record, {}, false, true)
+/** Redemption QR picture of an order's package (its address; empty while there is none) */
+export function customerQrCode(record: CodePictureRequest): ApiPromise<string> {
+  return readData(http.get<string | null>('/v2/customer/qrcode/build', record, { bizServer: true }), textOf)
 }
 
 /** Confirms receipt of a shipped order */
-export function sureReceive<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/mine/order/express/confirm', record)
+export function sureReceive(record: ShippedOrderRequest & { x: string }): ApiPromise<unknown> {
+  return http.get('/v1/wx/mine/order/express/confirm', record)
 }
 
 /** Historical orders, paged rows of `OrderListItem` */
-export function getHisToryOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/user/order/all', record)
+export function getHisToryOrderList(record: HistoryOrderListRequest): ApiPromise<HistoryOrderListAnswer> {
+  return readData(http.get<HistoryOrderListAnswer | null>('/v2/wx/user/order/all', record), (d) => {
+    const answer = recordOf(d)
+    const list = recordOf(answer.list)
+    return { ...answer, list: { ...list, data: listOf(list.data), rowCount: Number(list.rowCount) || 0 } }
+  })
 }
 
 /** A voucher order with its codes (`OrderCode`) */
-export function getOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mine/order', record)
+export function getOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail | null> {
+  // no record stays no record: the page tells a failed load by it
+  return readData(http.get<OrderDetail | null>('/v2/wx/mine/order', record), (d) => (isRecord(d) ? { ...d, list: listOf(d.list) } : null))
 }
 
 /** Logistics tracking of a shipped order */
-export function getExpress<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/order/express', record)
+export function getExpress(record: ExpressRequest): ApiPromise<string | null> {
+  return http.get('/v1/wx/order/express', record)
 }
 
 /** Reservations made with an order */
-export function getBookingList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/booking/list', record)
+export function getBookingList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/wx/booking/list', record)
 }
 
 /** Bookable items and days of an order at a shop */
-export function newGetBookingItem<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/booking/item', record)
+export function newGetBookingItem(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/booking/item', record)
 }
 
 /** Asks the merchant to ship */
-export function reminderOrder<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/mine/order/express/reminder', record)
+export function reminderOrder(record: ShippedOrderRequest): ApiPromise<unknown> {
+  return http.get('/v1/wx/mine/order/express/reminder', record)
 }
 
 /** Checks a reservation before it is made; callers read `errCode` "300" and "301" */
-export function bookingOrderCheck<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/wx/booking/order/check', record)
+export function bookingOrderCheck(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v1/wx/booking/order/check', record)
 }
 
 /** Applies to cancel a reservation */
-export function cancelBookingApply<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/wx/min/order/cancel/booking/apply', record)
+export function cancelBookingApply(record: CancelBookingRequest): ApiPromise<unknown> {
+  return http.post('/v1/wx/min/order/cancel/booking/apply', record)
 }
 
 /** Makes a reservation; callers read `errCode` "202" (a surcharge to pay) */
-export function booking<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/wx/booking/new', record)
+export function booking(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v2/wx/booking/new', record)
 }
 
 /** The refunds of a takeaway order */
-export function refundedDetailBatch<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/order/auto/refunded/detailBatch', record)
+export function refundedDetailBatch(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/order/auto/refunded/detailBatch', record)
 }
 
 /** Refund summary of a takeaway order */
-export function refundedInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mine/order/refund/info', record)
+export function refundedInfo(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/mine/order/refund/info', record)
 }
 
 /** A takeaway order */
-export function takeoutOrderDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mine/takeout/order', record)
+export function takeoutOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/mine/takeout/order', record)
 }
 
 /** A live-channel order */
-export function getLocalliveDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/locallive/order/detail', record)
+export function getLocalliveDetail(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/wx/locallive/order/detail', record)
 }
 
 /** A video-shop order */
-export function getVideoOrderDetail<T = unknown>(record: ApiData = {}, env?: string): ApiPromise<T> {
+export function getVideoOrderDetail(record: ApiData = {}, env?: string): ApiPromise<unknown> {
   const path = '/v2/wx/mine/wxshpshop/order'
-  return http.get<T>(env === 'test' ? testApiHost() + path : path, record)
+  return http.get(env === 'test' ? testApiHost() + path : path, record)
 }

@@ -1,83 +1,100 @@
 // Product detail: the product, its shops, tags, coupons of the page, share material and customer service.
-import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
-import type { NotVisibleUseDateConfig } from './types'
+import { asText, http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
+import { listOf } from './answers'
+import type { NotVisibleUseDateConfig } from './types/app'
+import type { CustomerTelConfig, CustomerTelConfigRequest } from './types/customerService'
+import type {
+  ActivityEntry,
+  ActivityRequest,
+  BusinessLicence,
+  CollectStateRequest,
+  ItemStockRequest,
+  ProductDetail,
+  ProductDetailRequest,
+  ProductIdRequest,
+  ProductTagRequest,
+  ProductTagRow,
+  RefundRule,
+  RefundRulesRequest,
+} from './types/product'
+import type { ShareMaterial, ShareMaterialRequest, SharingRequest, SpreadUrlRequest } from './types/share'
 
-/** One product (`ProductDetail`) */
-export function getProductDetail<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/product/detail', record)
+/** One product (`ProductDetail`); null for a product the service does not know */
+export function getProductDetail(record: ProductDetailRequest): ApiPromise<ProductDetail | null> {
+  return http.get('/v1/wx/product/detail', record)
 }
 
 /** Tips behind a product's tags (refund rules) */
-export function getRefundRules<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/product/tag/tips', record)
+export function getRefundRules(record: RefundRulesRequest): ApiPromise<RefundRule[]> {
+  return readData(http.get<RefundRule[] | null>('/v1/wx/product/tag/tips', record), listOf)
 }
 
-/** Share material of a product (`ShareMaterial`) */
-export function getProductQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/product/qrcode', record)
+/** Share material of a product (`ShareMaterial`); null while the server has none */
+export function getProductQrCode(record: ShareMaterialRequest): ApiPromise<ShareMaterial | null> {
+  return http.get('/v2/wx/product/qrcode', record)
 }
 
 /** Shops of a product ordered by distance */
-export function getShopList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/shop/distance/list', record)
+export function getShopList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/shop/distance/list', record)
 }
 
 /** Counts one share of a product */
-export function shareNumberAdd<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/user/click/sharing', record)
+export function shareNumberAdd(record: SharingRequest): ApiPromise<unknown> {
+  return http.post('/v2/user/click/sharing', record)
 }
 
 /** Distances of a product's shops */
-export function getProductShopDistance<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/shop/distance', record)
+export function getProductShopDistance(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/product/shop/distance', record)
 }
 
 /** Floating video of a product */
-export function getProductVideo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/video', record)
+export function getProductVideo(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/product/video', record)
 }
 
 /** Customer-service settings of a product, site and seat (`CustomerTelConfig`) */
-export function getCustomerConfig<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/customer/tel/config/info', record)
+export function getCustomerConfig(record: CustomerTelConfigRequest): ApiPromise<CustomerTelConfig> {
+  return readData(http.post<CustomerTelConfig | null>('/v1/customer/tel/config/info', record), recordOf)
 }
 
 /** Tags of a product */
-export function getProductTag<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/product/tag', record)
+export function getProductTag(record: ProductTagRequest): ApiPromise<ProductTagRow[]> {
+  return readData(http.get<ProductTagRow[] | null>('/v2/wx/product/tag', record), listOf)
 }
 
 /** Seasonal activity resources of a product */
-export function getProductActivityWinter<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/activity/winter/product', record)
+export function getProductActivityWinter(record: ActivityRequest): ApiPromise<ActivityEntry> {
+  return readData(http.get<ActivityEntry | null>('/v1/activity/winter/product', record), recordOf)
 }
 
 /** Provider (business licence) data of a product */
-export function getProductBusinessLicence<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/product/provider', record)
+export function getProductBusinessLicence(record: ProductIdRequest): ApiPromise<BusinessLicence> {
+  return readData(http.get<BusinessLicence | null>('/v2/wx/product/provider', record), recordOf)
 }
 
 /** Document whose `notVisibleUseDate` lists the product ids whose use date is hidden */
-export function getNotVisibleUssDateApi<T = NotVisibleUseDateConfig>(record: ApiData = {}): StaticPromise<T> {
-  return staticDocument<T>(`/staticv2/json/notVisibleUseDate.json?t=${Date.now()}`, record)
+export function getNotVisibleUssDateApi(record: ApiData = {}): StaticPromise<NotVisibleUseDateConfig> {
+  return staticDocument(`/staticv2/json/notVisibleUseDate.json?t=${Date.now()}`, record)
 }
 
-/** Stock of a product's packages */
-export function getProductItemStock<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/product/item/stock', record)
+/** Stock of a package for the chosen quantity, as text */
+export function getProductItemStock(record: ItemStockRequest): ApiPromise<string> {
+  return readData(http.get<number | string | null>('/v1/wx/product/item/stock', record), asText)
 }
 
-/** Whether a product or store is a favourite */
-export function checkIsCollect<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/collect/status', record)
+/** Whether a product or store is a favourite: 1 it is */
+export function checkIsCollect(record: CollectStateRequest): ApiPromise<number> {
+  return readData(http.get<number | string | null>('/app/user/collect/status', record), (d) => Number(d) || 0)
 }
 
 /** Explore products (path shared with `getExploreList`) */
-export function getProductExploreList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/explore/list', record)
+export function getProductExploreList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/product/explore/list', record)
 }
 
 /** The video-channel share link of a product */
-export function getProductSpreadUrl<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/product/txsph/spread/url', record)
+export function getProductSpreadUrl(record: SpreadUrlRequest): ApiPromise<unknown> {
+  return http.get('/v1/wx/product/txsph/spread/url', record)
 }

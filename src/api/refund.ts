@@ -2,11 +2,11 @@
 import { http, type ApiData, type ApiPromise } from './client'
 
 /** Applies for a refund or a return */
-export function refundApply<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/eca/order/refund/apply', record)
+export function refundApply(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/eca/order/refund/apply', record)
 }
 
 /** Withdraws a refund application */
-export function cancelRefundApply<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/eca/order/refund/apply/cancel', record)
+export function cancelRefundApply(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/eca/order/refund/apply/cancel', record)
 }

@@ -1,7 +1,16 @@
 // Resource (advertising) slots.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, readData, type ApiPromise } from './client'
+import { listOf } from './answers'
+import type { ResourceSlot } from './types'
+
+/** `getResourceAdvertisement`: the slots of a placement for a site. */
+export interface ResourceRequest {
+  locationid: number | string
+  i: string
+  placeNo: number | string
+}
 
 /** Resource slots of a placement for the site */
-export function getResourceAdvertisement<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/resource/list', record)
+export function getResourceAdvertisement(record: ResourceRequest): ApiPromise<ResourceSlot[]> {
+  return readData(http.get<ResourceSlot[] | null>('/v1/resource/list', record), (d) => listOf(d).filter((e) => e && typeof e === 'object'))
 }

@@ -1,92 +1,119 @@
 // Search, recommendations, stores of the recommendation channel and notice subscriptions.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf } from './answers'
+import type { PackageRow } from './types/product'
+import type {
+  CategorySearchRequest,
+  ExploreRequest,
+  GuessRequest,
+  HotKeyword,
+  HotRankEntry,
+  NoticeListRequest,
+  NoticeTemplate,
+  PlatformSearchRequest,
+  SearchPage,
+  SearchSuggestion,
+  SubscribeRequest,
+  SuggestionRequest,
+  TopRecommendRequest,
+} from './types/search'
+import type { SiteRequest } from './types/home'
+import type { ListProduct } from './types'
+
+const isRow = <T>(row: T): boolean => !!row && typeof row === 'object'
+
+/** A page of search results: its rows always a list of records. */
+function searchPage(data: SearchPage | null | undefined): SearchPage {
+  const page = recordOf(data)
+  return { ...page, data: listOf(page.data).filter(isRow) }
+}
 
 /** Products of a category or keyword search, paged */
-export function searchByCategory<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/search/category', record)
+export function searchByCategory(record: CategorySearchRequest): ApiPromise<SearchPage> {
+  return readData(http.post<SearchPage | null>('/v2/search/category', record), searchPage)
 }
 
 /** Platform product search with a sort order, paged */
-export function esPlayForm<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/esPlatform/search', record)
+export function esPlayForm(record: PlatformSearchRequest): ApiPromise<SearchPage> {
+  return readData(http.post<SearchPage | null>('/v2/esPlatform/search', record), searchPage)
 }
 
 /** Products of the recommendation channel */
-export function getRecommendList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/recommend/list', record)
+export function getRecommendList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/recommend/list', record)
 }
 
 /** Categories of the recommendation channel */
-export function getRecommendClassifyList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/recommend/classify/list', record)
+export function getRecommendClassifyList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/recommend/classify/list', record)
 }
 
 /** One store */
-export function getStoreInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/store', record)
+export function getStoreInfo(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/store', record)
 }
 
 /** Browse records of a product */
-export function getBrowseList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/browse/list', record)
+export function getBrowseList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/app/user/browse/list', record)
 }
 
 /** Guess-you-like products of a scene */
-export function getGuessList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/common/recommend/list', record)
+export function getGuessList(record: GuessRequest): ApiPromise<PackageRow[]> {
+  return readData(http.get<PackageRow[] | null>('/v2/wx/common/recommend/list', record), listOf)
 }
 
 /** Recommended stores of the site */
-export function getStoreRecommend<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/location/store/recommend', record)
+export function getStoreRecommend(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/wx/location/store/recommend', record)
 }
 
 /** Recommended store categories */
-export function getCategoryList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/location/store/category/recommend', record)
+export function getCategoryList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/wx/location/store/category/recommend', record)
 }
 
 /** Stores of a recommended category */
-export function getReCategoryList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/wx/location/store/category/recommend/list', record)
+export function getReCategoryList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/wx/location/store/category/recommend/list', record)
 }
 
 /** Counts a click on a recommended store */
-export function storeRecommendClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/wx/location/store/recommend/click', record)
+export function storeRecommendClick(record: ApiData = {}): ApiPromise<unknown> {
+  return http.form('/v1/wx/location/store/recommend/click', record)
 }
 
 /** Counts a click on a recommended category */
-export function categoryRecommendClick<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v1/wx/location/store/category/recommend/click', record)
+export function categoryRecommendClick(record: ApiData = {}): ApiPromise<unknown> {
+  return http.form('/v1/wx/location/store/category/recommend/click', record)
 }
 
 /** Hot search words of the site */
-export function getHotKeyList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/search/hot/tag/list/new', record)
+export function getHotKeyList(record: SiteRequest): ApiPromise<HotKeyword[]> {
+  return readData(http.get<HotKeyword[] | null>('/v2/wx/search/hot/tag/list/new', record), (d) => listOf(d).filter(isRow))
 }
 
 /** Explore products (path shared with `getProductExploreList`) */
-export function getExploreList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/product/explore/list', record)
+export function getExploreList(record: ExploreRequest): ApiPromise<ListProduct[]> {
+  return readData(http.get<ListProduct[] | null>('/v1/product/explore/list', record), listOf)
 }
 
 /** Suggested search words */
-export function getRecommendSearch<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/search/keywords/recommend', record)
+export function getRecommendSearch(record: SuggestionRequest): ApiPromise<SearchSuggestion[]> {
+  return readData(http.get<SearchSuggestion[] | null>('/v2/search/keywords/recommend', record), listOf)
 }
 
 /** Top recommendations of the search page */
-export function getRecommendTop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/search/page/recommend', record)
+export function getRecommendTop(record: TopRecommendRequest): ApiPromise<HotRankEntry[]> {
+  return readData(http.get<HotRankEntry[] | null>('/v2/search/page/recommend', record), listOf)
 }
 
 /** Subscribable message templates */
-export function getMsgList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/subscribe/msg/list', record)
+export function getMsgList(record: NoticeListRequest): ApiPromise<NoticeTemplate[]> {
+  return readData(http.get<NoticeTemplate[] | null>('/v1/subscribe/msg/list', record), listOf)
 }
 
 /** Records the user's subscription to a notice */
-export function subscribeMsg<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/subscribe/msg/user/subscribe', record)
+export function subscribeMsg(record: SubscribeRequest): ApiPromise<unknown> {
+  return http.post('/v1/subscribe/msg/user/subscribe', record)
 }

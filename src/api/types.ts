@@ -8,6 +8,9 @@ export type { RawAnswer } from './client'
 export type * from './types/index'
 import type { CustomerServiceEntry } from './types/customerService'
 
+/** The record of a call whose callers send no field of their own. */
+export type NoFields = Record<string, never>
+
 /** Paging fields of a list request. */
 export interface PageQuery {
   pageIndex: number
@@ -75,21 +78,6 @@ export interface ListProduct {
   /** 2 = commission in the app's coin; 0 or missing hides the newer card's share controls */
   agentMoneyStyle?: number
   eCommerce?: unknown
-  [field: string]: unknown
-}
-
-/** What every login call answers; stored whole under `user`. */
-export interface UserRecord {
-  token?: string
-  /** channel id */
-  i?: string
-  /** agent (share) code */
-  a?: string
-  id?: number | string
-  phone?: string
-  isRegister?: unknown
-  headimgurl?: string
-  name?: string
   [field: string]: unknown
 }
 
@@ -349,7 +337,7 @@ export interface OrderDetail {
   validEndDate?: number | null
   bookingBeginDate?: number | null
   bookingDay?: number | null
-  list?: OrderCode[] | null
+  list?: OrderCode[]
   /** the order's batch-redemption QR picture */
   qrCodeUrl?: string
   bookingText?: string

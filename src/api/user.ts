@@ -1,187 +1,210 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
-import { http, type ApiData, type ApiPromise, q } from './client'
+import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, textOf } from './answers'
+import type { NoFields } from './types'
+import type { SiteRequest } from './types/home'
+import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
+import type {
+  Contact,
+  ContactList,
+  HeaderCount,
+  MineInfo,
+  MinePageConfig,
+  PayPasswordRequest,
+  PhoneCodeRequest,
+  PrivacyUrls,
+  SceneCodeRequest,
+  SettingConfig,
+  SettingInfo,
+} from './types/user'
 
 /** Mine-tab data: user block, agent flag, order counts */
-export function getOrderList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/user/order/list', record)
+export function getOrderList(record: SiteRequest): ApiPromise<MineInfo> {
+  return readData(http.get<MineInfo | null>('/v2/wx/user/order/list', record), (d) => {
+    const info = recordOf(d)
+    return { ...info, user: recordOf(info.user) }
+  })
 }
 
 /** User data of the settings page */
-export function getSettingInfo<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/app/user/info')
+export function getSettingInfo(_record?: NoFields): ApiPromise<SettingInfo> {
+  return readData(http.get<SettingInfo | null>('/app/user/info'), recordOf)
 }
 
 /** Agreement and privacy links */
-export function getPrivacyUrls<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/app/agreement/config')
+export function getPrivacyUrls(_record?: NoFields): ApiPromise<PrivacyUrls> {
+  return readData(http.get<PrivacyUrls | null>('/app/agreement/config'), recordOf)
 }
 
 /** Settings configuration with the account-cancellation link */
-export function getUserAccountCloseUrl<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/app/setting/config')
+export function getUserAccountCloseUrl(_record?: NoFields): ApiPromise<SettingConfig> {
+  return readData(http.get<SettingConfig | null>('/app/setting/config'), recordOf)
 }
 
 /** Sends the user's feedback */
-export function feedback<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/app/feedback', record, {}, true)
+export function feedback(record: { contact: string; content: string }): ApiPromise<unknown> {
+  return http.form('/app/feedback', record, { sign: true })
 }
 
 /** Favourite goods, paged */
-export function getCollectCommerce<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/merchandise/collect/list', record)
+export function getCollectCommerce(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/app/user/merchandise/collect/list', record)
 }
 
 /** Favourite shops, paged */
-export function getCollectShop<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/app/user/shop/collect/list', record)
+export function getCollectShop(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/app/user/shop/collect/list', record)
 }
 
 /** Removes favourites */
-export function delCollect<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/delete/collect', record)
+export function delCollect(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/app/user/delete/collect', record)
 }
 
 /** Adds or removes a favourite product, goods or shop */
-export function collectByType<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/click/collect', record)
+export function collectByType(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/app/user/click/collect', record)
 }
 
 /** The invitation QR image */
-export function getQrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/qrimg', record)
+export function getQrCode(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/agent/qrimg', record)
 }
 
 /** Binds a phone number to the account */
-export function confirmBind<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
+export function confirmBind(record: PhoneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
 }
 
 /** Changes the bound phone number */
-export function setBind<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/userinfo/change/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
+export function setBind(record: PhoneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/userinfo/change/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
 }
 
 /** Sends an SMS code (`t` the scene, `p` the phone number) */
-export function qrCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
+export function qrCode(record: SceneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
 }
 
 /** Changes the bound phone number */
-export function changeAccount<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>(`/v1/wx/userinfo/change/phone?smsCode=${q(record.smsCode)}&phone=${q(record.phone)}`, record)
+export function changeAccount(record: PhoneCodeRequest): ApiPromise<unknown> {
+  return http.post(`/v1/wx/userinfo/change/phone?smsCode=${q(record.smsCode)}&phone=${q(record.phone)}`, record)
 }
 
 /** Saves the withdrawal password */
-export function setPayPwd<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/withdraw/savePwd', record)
+export function setPayPwd(record: PayPasswordRequest): ApiPromise<unknown> {
+  return http.post('/app/user/withdraw/savePwd', record)
 }
 
 /** Sets the login password (answers a `UserRecord`) */
-export function setPwd<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/set/login/pwd', record)
+export function setPwd(record: SetPasswordRequest): ApiPromise<LoginAnswer> {
+  return http.post('/app/user/set/login/pwd', record)
 }
 
 /** Logs in with phone and password (answers a `UserRecord`) */
-export function pwdLogin<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/pwd/login', record)
+export function pwdLogin(record: PasswordLoginRequest): ApiPromise<LoginAnswer | string> {
+  return http.post('/app/user/pwd/login', record)
 }
 
 /** Sets the first login password */
-export function firstSetPwd<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/app/user/first/set/login/pwd', record)
+export function firstSetPwd(record: FirstPasswordRequest): ApiPromise<unknown> {
+  return http.post('/app/user/first/set/login/pwd', record)
 }
 
 /** Mine-page configuration of the site */
-export function locationIn<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mine/page/config/info', record)
+export function locationIn(record: SiteRequest): ApiPromise<MinePageConfig> {
+  return readData(http.get<MinePageConfig | null>('/v2/wx/mine/page/config/info', record), recordOf)
 }
 
 /** Help-centre menus */
-export function helpcenterMenuList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/menu/list', record)
+export function helpcenterMenuList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/helpcenter/menu/list', record)
 }
 
 /** Help-centre question types */
-export function helpCenterTypeList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/question/type/list', record)
+export function helpCenterTypeList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/helpcenter/question/type/list', record)
 }
 
 /** Help-centre questions */
-export function questionList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/question/list', record)
+export function questionList(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/helpcenter/question/list', record)
 }
 
 /** Marks an answer as not helpful */
-export function questionUnsolved<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v2/helpcenter/question/unsolved', record)
+export function questionUnsolved(record: ApiData = {}): ApiPromise<unknown> {
+  return http.form('/v2/helpcenter/question/unsolved', record)
 }
 
 /** Marks an answer as helpful */
-export function questionSolved<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v2/helpcenter/question/solved', record)
+export function questionSolved(record: ApiData = {}): ApiPromise<unknown> {
+  return http.form('/v2/helpcenter/question/solved', record)
 }
 
 /** Customer-service settings of the help centre */
-export function platformType<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/helpcenter/customer/config', record)
+export function platformType(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/helpcenter/customer/config', record)
 }
 
 /** Counters of the mine-tab header */
-export function getUserHeaderCount<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/user/head/count', record)
+export function getUserHeaderCount(record: NoFields = {}): ApiPromise<HeaderCount> {
+  return readData(http.get<HeaderCount | null>('/v2/wx/user/head/count', record), recordOf)
 }
 
 /** The agent's shop promotion link */
-export function getUserBussLink<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/mall/spread/url', record)
+export function getUserBussLink(record: SiteRequest): ApiPromise<string> {
+  return readData(http.get<string | null>('/v2/wx/mall/spread/url', record), textOf)
 }
 
 /** The platform's qualification documents */
-export function getLicenceInfo<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/app/qualifications/data')
+export function getLicenceInfo(_record?: ApiData): ApiPromise<unknown> {
+  return http.get('/app/qualifications/data')
 }
 
 /** The most recent buyer contacts */
-export function getNewContacts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/user/new/contacts', record)
+export function getNewContacts(record: { i: string }): ApiPromise<Contact[]> {
+  return readData(http.get<Contact[] | null>('/v2/wx/user/new/contacts', record), listOf)
 }
 
 /** Saved buyer contacts */
-export function getContacts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/user/contacts', record)
+export function getContacts(record: { i: string }): ApiPromise<ContactList> {
+  return readData(http.get<ContactList | null>('/v2/wx/user/contacts', record), (d) => {
+    const list = recordOf(d)
+    return { ...list, data: listOf(list.data) }
+  })
 }
 
 /** Changes a buyer contact */
-export function updateContacts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/wx/user/contacts/update', record)
+export function updateContacts(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v2/wx/user/contacts/update', record)
 }
 
 /** Adds a buyer contact */
-export function addContacts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/wx/user/contacts/add', record)
+export function addContacts(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v2/wx/user/contacts/add', record)
 }
 
 /** Deletes a buyer contact */
-export function deleteContacts<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v2/wx/user/contacts/delete', record)
+export function deleteContacts(record: ApiData = {}): ApiPromise<unknown> {
+  return http.post('/v2/wx/user/contacts/delete', record)
 }
 
 /** The community group QR code near the user */
-export function getCommunityCode<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/reg/recommend/qrcode', record)
+export function getCommunityCode(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v1/agent/reg/recommend/qrcode', record)
 }
 
 /** Uploads an image */
-export function uploadPublicImage<T = unknown>(_record: ApiData, filePath: string): ApiPromise<T> {
-  return http.upload<T>('/v1/common/upload/file', {}, filePath)
+export function uploadPublicImage(_record: ApiData, filePath: string): ApiPromise<unknown> {
+  return http.upload('/v1/common/upload/file', {}, filePath)
 }
 
 /** Exchanges a mini-program login code for the user's mini-program authorisation (stored by the caller under `mpUnionUserServiceAuth`) */
-export function appletUserAuth<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/applet/user/authorize', record)
+export function appletUserAuth(record: { code: string }): ApiPromise<string> {
+  return readData(http.get<string | number | null>('/v2/applet/user/authorize', record), asText)
 }
 
 /** Reports a finished browse task */
-export function getProjectTaskFinish<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/lottery/draw/project/task/finish', record)
+export function getProjectTaskFinish(record: { taskInsId: string | number; finishData: string }): ApiPromise<unknown> {
+  return http.post('/v1/lottery/draw/project/task/finish', record)
 }

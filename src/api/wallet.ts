@@ -1,7 +1,9 @@
 // Agent wallet: balance, bank cards, cash-out, real-name check and team income.
-import { http, type ApiData, type ApiPromise } from './client'
-import type { Paged } from './types'
-import type { VaultInfo } from './types/vault'
+import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { pageOf, type Loose } from './answers'
+import type { NoFields, Paged } from './types'
+import type { AgentView, FanRecord, ProfitReport, ShopRecord, TeamMember, TeamMonthIncome } from './types/vault'
+import { isRecord } from '@/utils/isRecord'
 import type {
   AuthenticationRequest,
   AuthenticationState,
@@ -20,20 +22,18 @@ import type {
   RecordQrCode,
   SafeListRequest,
   SaveYunUserRequest,
-  ShopLogoAnswer,
   SiteFields,
   WithdrawalListRequest,
   WithdrawalPage,
+  FanListRequest,
+  MonthIncomePage,
+  MonthIncomeRequest,
+  TeamListRequest,
+  VaultAnswer,
 } from './types/wallet'
 
 // ---- loose answers, read once ---------------------------------------------------------
 
-async function readData<T, U>(answer: ApiPromise<T>, read: (data: T) => U): ApiPromise<U> {
-  const envelope = await answer
-  return { ...envelope, data: read(envelope.data) }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -75,19 +75,22 @@ function cashBankOf(r: Record<string, unknown>): CashBank {
 
 // ---- calls ------------------------------------------------------------------------------
 
-/** The agent's wallet summary; `pageSize` 0 asks for it without income orders */
-export function getSafeList(record: SafeListRequest): ApiPromise<VaultInfo> {
-  return http.get<VaultInfo>('/v2/agent/orders', record)
+/** The agent's wallet summary */
+export function getSafeList(record: SafeListRequest): ApiPromise<VaultAnswer> {
+  return readData(http.get<Loose<VaultAnswer, 'list'> | null>('/v2/agent/orders', record), (d) => {
+    const info = recordOf(d)
+    return { ...info, list: pageOf(info.list) }
+  })
 }
 
 /** Whether the user has accepted the payout service's authorisation */
-export function getUnionUserServiceAuth<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v2/wx/only/user/auth/check', record)
+export function getUnionUserServiceAuth(record: ApiData = {}): ApiPromise<unknown> {
+  return http.get('/v2/wx/only/user/auth/check', record)
 }
 
 /** Accepts the payout service's authorisation */
-export function userServiceAuth<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.form<T>('/v2/wx/only/user/authorize', record)
+export function userServiceAuth(record: ApiData = {}): ApiPromise<unknown> {
+  return http.form('/v2/wx/only/user/authorize', record)
 }
 
 /** The payout ways of a cash-out: the bank cards and, when offered, the WeChat way */
@@ -153,18 +156,21 @@ export function cashOut(record: CashOutRequest): ApiPromise<unknown> {
 }
 
 /** Team income of an agent without the upgrade */
-export function getUnTeamList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/upgrade/team/money', record)
+export function getUnTeamList(record: TeamListRequest): ApiPromise<Paged<TeamMember>> {
+  return readData(http.get<Paged<TeamMember> | null>('/v1/agent/upgrade/team/money', record), pageOf)
 }
 
 /** Team income of an upgraded agent */
-export function getTeamList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/team/money', record)
+export function getTeamList(record: TeamListRequest): ApiPromise<Paged<TeamMember>> {
+  return readData(http.get<Paged<TeamMember> | null>('/v1/agent/team/money', record), pageOf)
 }
 
 /** Monthly income details */
-export function getMoneyInfo<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/team/month/list', record)
+export function getMoneyInfo(record: MonthIncomeRequest): ApiPromise<MonthIncomePage> {
+  return readData(http.get<MonthIncomePage | null>('/v1/agent/team/month/list', record), (d) => ({
+    ...pageOf<TeamMonthIncome>(d),
+    pageCount: d?.pageCount,
+  }))
 }
 
 /** Cash-out records, paged */
@@ -183,18 +189,18 @@ export function getWithDrawalList(record: WithdrawalListRequest): ApiPromise<Wit
 }
 
 /** The agent's profile (shop title and logo) */
-export function getAgentView<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/new/userinfo', record)
+export function getAgentView(record: { locationid: number | string }): ApiPromise<AgentView> {
+  return readData(http.get<AgentView | null>('/v1/agent/new/userinfo', record), recordOf)
 }
 
 /** Saves the agent's shop title */
-export function postShopTitle<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.post<T>('/v1/agent/userinfo/shoptitle', record)
+export function postShopTitle(record: { shopTitle: string }): ApiPromise<ShopRecord> {
+  return readData(http.post<ShopRecord | null>('/v1/agent/userinfo/shoptitle', record), recordOf)
 }
 
 /** Uploads the shop logo */
-export function uploadImage<T = ShopLogoAnswer>(_record: ApiData, filePath: string): ApiPromise<T> {
-  return http.upload<T>('/v1/agent/userinfo/shoplogo', {}, filePath)
+export function uploadImage(_record: NoFields, filePath: string): ApiPromise<ShopRecord> {
+  return readData(http.upload<ShopRecord | null>('/v1/agent/userinfo/shoplogo', {}, filePath), recordOf)
 }
 
 /** Real-name data held by the payout service; empty texts when none */
@@ -213,8 +219,8 @@ export function isAuthentication(record: AuthenticationRequest): ApiPromise<Auth
 }
 
 /** The agent's profit list */
-export function getMineMoney<T = unknown>(_record?: ApiData): ApiPromise<T> {
-  return http.get<T>('/v2/agent/profit/list')
+export function getMineMoney(_record?: NoFields): ApiPromise<ProfitReport> {
+  return readData(http.get<ProfitReport | null>('/v2/agent/profit/list'), recordOf)
 }
 
 /**
@@ -264,6 +270,6 @@ export function kefuBind(record: SiteFields): ApiPromise<KefuBindAnswer> {
 }
 
 /** Income from fans */
-export function getUserFanList<T = unknown>(record: ApiData = {}): ApiPromise<T> {
-  return http.get<T>('/v1/agent/fans/money', record)
+export function getUserFanList(record: FanListRequest): ApiPromise<Paged<FanRecord>> {
+  return readData(http.get<Paged<FanRecord> | null>('/v1/agent/fans/money', record), pageOf)
 }

@@ -80,7 +80,7 @@ describe('start-up against the sandbox', () => {
   it('a token without alias keys is converted once; the alias and both keys follow', async () => {
     storageUtil.setToken('tok-sandbox-7788')
     await launch()
-    const alias = storageUtil.getStorage<string>(StorageKey.userCipherOpenid)
+    const alias = storageUtil.getStorage(StorageKey.userCipherOpenid)
     expect(alias).toMatch(/^tvr_[0-9a-f]{24}$/)
     expect(storageUtil.getStorage(StorageKey.isYiGuanAlias)).toBe(true)
     expect(seen.some((r) => r.kind === 'profile' && r.profile.aliasId === alias)).toBe(true)

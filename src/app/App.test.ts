@@ -4,24 +4,19 @@ import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, onLoad } from '@/runtime'
 import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
-import { collectSdk, yiCollect, type CollectorRecord } from '@/services/analytics'
+import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { settings } from './settings'
 import App, { noticeAddress, noticePageUrl, setupAnalytics } from './App'
+import { settle, useCollector } from '@/test'
 
 const OK = (data: unknown = null) => ({ errCode: '0', errMessage: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0))
-}
-
 const CONVERT = '/app/user/token/convert'
 const INBOX = '/app/user/inbox/message/statistics'
 const FLOAT = '/staticv2/json/commonConfig.json'
 
-let seen: CollectorRecord[] = []
-let stop: () => void = () => undefined
-const tracked = (event: string) => seen.filter((r) => r.kind === 'track' && r.event === event)
-const profiles = () => seen.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
+const { records, tracked } = useCollector()
+const profiles = () => records().flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
 
 const loads: string[] = []
 const page = (name: string) =>
@@ -43,7 +38,7 @@ async function launch() {
     },
     app: App,
   })
-  await flush()
+  await settle()
   return rt
 }
 
@@ -54,8 +49,6 @@ function storeExpired(key: string, body: unknown) {
 
 beforeEach(() => {
   loads.length = 0
-  seen = []
-  stop = collectSdk.observe((r) => seen.push(r))
   const http = fakeBridge().http
   http.respond(INBOX, OK({ ALL: 2 }))
   http.respond(FLOAT, { isStopService: false })
@@ -63,7 +56,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  stop()
   resetRuntime()
 })
 
@@ -72,13 +64,13 @@ describe('analytics set-up', () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 5, city: '佛山市' })
     storageUtil.setStorage(StorageKey.userI, '2002')
     setupAnalytics()
-    await flush()
+    await settle()
     expect(profiles()).toEqual([{ app_name: 'ToviraAPP' }, { i: '2002' }, { locationid: '5' }])
   })
 
   it('loads the usage-analytics client once and sends it nothing', async () => {
     setupAnalytics()
-    await flush()
+    await settle()
     expect(fakeBridge().app.usageAnalyticsStarts).toBe(1)
     expect(
       fakeBridge()
@@ -93,13 +85,13 @@ describe('analytics set-up', () => {
       throw new Error('no such client')
     }
     setupAnalytics()
-    await flush()
+    await settle()
     expect(profiles()).toHaveLength(3)
   })
 
   it('without a stored site the location id is "1" and i is the default channel', async () => {
     setupAnalytics()
-    await flush()
+    await settle()
     expect(profiles()).toEqual([{ app_name: 'ToviraAPP' }, { i: settings().defaultChannelId }, { locationid: '1' }])
   })
 })
@@ -111,9 +103,7 @@ describe('launch', () => {
     const http = fakeBridge().http
     expect(http.requestsTo(CONVERT)).toEqual([])
     expect(http.requestsTo(INBOX)).toEqual([])
-    expect(tracked('start_event').map((r) => r.kind === 'track' && r.properties)).toEqual([
-      { version: '', client: 1, appname: settings().platformLabel },
-    ])
+    expect(tracked('start_event')).toEqual([{ version: '', client: 1, appname: settings().platformLabel }])
     expect(fakeBridge().storage.getItem(StorageKey.isWhetherABTest)).toBeNull()
     expect(storageUtil.getStorage(StorageKey.systemInfo)).toMatchObject({ deviceId: 'fake-device-0001', statusBarHeight: 20 })
     expect(fakeBridge().app.orientation).toBe('portrait-primary')
@@ -144,8 +134,8 @@ describe('launch', () => {
       .storage.callsOf('setItem')
       .map((c) => c.args[0])
     expect(writes).toEqual(expect.arrayContaining([StorageKey.userCipherOpenid, StorageKey.isYiGuanAlias]))
-    const aliasAt = seen.findIndex((r) => r.kind === 'profile' && r.profile.aliasId === 'cipher-new')
-    const startAt = seen.findIndex((r) => r.kind === 'track' && r.event === 'start_event')
+    const aliasAt = records().findIndex((r) => r.kind === 'profile' && r.profile.aliasId === 'cipher-new')
+    const startAt = records().findIndex((r) => r.kind === 'track' && r.event === 'start_event')
     expect(aliasAt).toBeGreaterThanOrEqual(0)
     expect(startAt).toBeGreaterThan(aliasAt)
   })
@@ -210,14 +200,14 @@ describe('stop-service notice', () => {
     fakeBridge().http.respond(FLOAT, { isStopService: true })
     await launch()
     App.onShow!()
-    await flush()
+    await settle()
     expect(tops()).toHaveLength(2)
 
     App.messageClick({ messageType: '2' })
-    await flush()
+    await settle()
     expect(tops().at(-1)).toBe('pagesUser/cashOut/cashOutRecord')
     App.onShow!()
-    await flush()
+    await settle()
     expect(tops()).toEqual([
       'pages/tabBar/home',
       'pagesPeriphery/web-view/webView',
@@ -243,7 +233,7 @@ describe('messageClick', () => {
   ])('reports the click and opens %j', async (payload, path) => {
     await launch()
     App.messageClick(payload)
-    await flush()
+    await settle()
     expect(events()).toEqual([expect.objectContaining({ eventId: 'push_message_click', params: payload })])
     expect(getCurrentPages().at(-1)!.fullPath).toBe(path)
   })
@@ -253,7 +243,7 @@ describe('messageClick', () => {
     async (payload) => {
       await launch()
       App.messageClick(payload)
-      await flush()
+      await settle()
       expect(events()).toHaveLength(1)
       expect(getCurrentPages()).toHaveLength(1)
     },
@@ -262,7 +252,7 @@ describe('messageClick', () => {
   it('a tapped notification goes through the listeners to the page', async () => {
     await launch()
     fakeBridge().push.emitClick({ payload: JSON.stringify({ messageType: '2' }) })
-    await flush()
+    await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesUser/cashOut/cashOutRecord')
   })
 
@@ -270,7 +260,7 @@ describe('messageClick', () => {
     await launch()
     App.onLaunch!({ path: 'pages/tabBar/home', query: {} })
     fakeBridge().push.emitClick({ payload: { messageType: '2' } })
-    await flush()
+    await settle()
     expect(events()).toHaveLength(1)
   })
 })
@@ -283,9 +273,9 @@ describe('page views', () => {
     await launch()
     expect(loads).toEqual(['view:爆品首页_opt', 'home:load'])
     App.messageClick({ messageType: '2' })
-    await flush()
+    await settle()
     App.messageClick({ messageType: '1', eCommerce: '0', productId: '3' })
-    await flush()
+    await settle()
     expect(loads).toEqual(['view:爆品首页_opt', 'home:load', 'view:兑现记录_opt', 'cashOut:load', 'detail:load'])
     expect(view.mock.calls.map((c) => c[1])).toEqual([{}, {}])
   })

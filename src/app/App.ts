@@ -4,9 +4,9 @@
 import type { App as VueApp } from 'vue'
 // modules, not the '@/api' barrel: the entry script takes only what it calls
 import { setCenterEvent } from '@/api/event'
-import { getFloatJson } from '@/api/home'
+import { getFloatJson } from '@/api/app'
 import { appConfig } from '@/app/config'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { installKit } from '@/components/layout/install'
 import { bridge, configureStandins } from '@/platform'
@@ -23,6 +23,7 @@ import { filtersPlugin } from '@/utils/filters.plugin'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
+import type { FloatConfig } from '@/api/types/app'
 
 export const PUSH_CLICK_EVENT = 'push_message_click'
 
@@ -33,7 +34,7 @@ export function noticeAddress(): string {
 }
 
 /** The web-view page address that shows the stop-service notice. */
-export function noticePageUrl(): string {
+export function noticePageUrl(): PageAddress {
   return webViewUrl(noticeAddress())
 }
 
@@ -102,14 +103,13 @@ const App: Application = {
 
   /** While the floating configuration says the service is stopped, shows the notice. */
   async getJsonData() {
-    let body: unknown
+    let body: FloatConfig
     try {
-      body = (await getFloatJson({ time: Date.now() }))?.data
-      if (typeof body === 'string') body = JSON.parse(body)
+      body = (await getFloatJson({ time: Date.now() })).data
     } catch {
       return
     }
-    if (!body || typeof body !== 'object' || (body as { isStopService?: unknown }).isStopService !== true) return
+    if (body.isStopService !== true) return
     const url = noticePageUrl()
     // a show while the notice is on screen must not stack a second one
     const pages = getCurrentPages()

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { hasPageFile, loadPage, pageFile } from './pages'
 import { routes } from './routes'
 
@@ -51,14 +51,14 @@ describe('page loader', () => {
         '/pagesUser/own/bar': { component: placeholder, window: { navigationStyle: 'custom' } },
       },
     })
-    await navigateTo({ url: '/pagesUser/never/written' })
+    await navigateTo({ url: rawAddress('/pagesUser/never/written') })
     const page = rt.el.querySelector('.tv-page[data-route="pagesUser/never/written"]')!
     expect(page.querySelector('.tv-placeholder__title')!.textContent).toBe('关于Tovira')
     expect(page.querySelector('.tv-placeholder__text')!.textContent).toBe('页面建设中')
     // the runtime's title bar is there, so no bar of its own
     expect(page.querySelector('.tv-placeholder__bar')).toBeNull()
     expect(rt.el.querySelector('.tv-page[data-route="pages/tabBar/home"] .tv-placeholder__bar')).toBeNull()
-    await navigateTo({ url: '/pagesUser/own/bar' })
+    await navigateTo({ url: rawAddress('/pagesUser/own/bar') })
     const own = rt.el.querySelector('.tv-page[data-route="pagesUser/own/bar"]')!
     expect(own.querySelector('.tv-placeholder__bar')).toBeTruthy()
     expect(own.querySelector('.tv-placeholder__title')!.textContent).toBe('pagesUser/own/bar')

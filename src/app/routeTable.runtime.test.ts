@@ -3,13 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateTo, switchTab } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { appConfig } from './config'
 import { routes } from './routes'
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0))
-}
+import { settle } from '@/test'
 
 const blank = defineComponent({ render: () => h('div') })
 
@@ -18,7 +15,7 @@ const stack = () => getCurrentPages().map((p) => p.route)
 async function start() {
   const pages = Object.fromEntries(routes.map((r) => [r.path, { component: blank, meta: r.meta, window: r.window }]))
   const rt = await mountTestRuntime({ pages, tabBar: appConfig.tabBar, entry: appConfig.entryPagePath })
-  await flush()
+  await settle()
   return rt
 }
 
@@ -27,38 +24,38 @@ afterEach(() => resetRuntime())
 describe('the route table in the runtime', () => {
   it('onlineRetailers and discover are pushed like any other page and are no tab', async () => {
     await start()
-    await navigateTo({ url: '/pages/tabBar/discover' })
-    await navigateTo({ url: '/pages/tabBar/onlineRetailers' })
+    await navigateTo({ url: rawAddress('/pages/tabBar/discover') })
+    await navigateTo({ url: rawAddress('/pages/tabBar/onlineRetailers') })
     expect(stack()).toEqual(['pages/tabBar/home', 'pages/tabBar/discover', 'pages/tabBar/onlineRetailers'])
-    await expect(switchTab({ url: '/pages/tabBar/discover' })).rejects.toBeTruthy()
+    await expect(switchTab({ url: rawAddress('/pages/tabBar/discover') })).rejects.toBeTruthy()
     expect(stack()).toEqual(['pages/tabBar/home', 'pages/tabBar/discover', 'pages/tabBar/onlineRetailers'])
   })
 
   it('a path outside the page list opens nothing', async () => {
     await start()
-    await expect(navigateTo({ url: '/pages/tabBar/recommend' })).rejects.toBeTruthy()
-    await expect(navigateTo({ url: '/pagesPurchaseProcess/detail' })).rejects.toBeTruthy()
+    await expect(navigateTo({ url: rawAddress('/pages/tabBar/recommend') })).rejects.toBeTruthy()
+    await expect(navigateTo({ url: rawAddress('/pagesPurchaseProcess/detail') })).rejects.toBeTruthy()
     expect(stack()).toEqual(['pages/tabBar/home'])
   })
 
   it('the back key leaves the app on a tab page and goes back one page elsewhere', async () => {
     await start()
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: rawAddress('/pagesUser/about') })
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
+    await settle()
     expect(stack()).toEqual(['pages/tabBar/home'])
     expect(fakeBridge().app.quitCount).toBe(0)
-    await switchTab({ url: '/pages/tabBar/mine' })
+    await switchTab({ url: rawAddress('/pages/tabBar/mine') })
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
+    await settle()
     expect(fakeBridge().app.quitCount).toBe(1)
     expect(stack()).toEqual(['pages/tabBar/mine'])
   })
 
   it('the community search page shows no refresh indicator although one is styled; the home tab does', async () => {
     const rt = await start()
-    await navigateTo({ url: '/pagesPromote/pages/home/search' })
-    await flush()
+    await navigateTo({ url: rawAddress('/pagesPromote/pages/home/search') })
+    await settle()
     const search = rt.el.querySelector('.tv-page[data-route="pagesPromote/pages/home/search"]')!
     expect(search).toBeTruthy()
     expect(search.querySelector('.tv-pull')).toBeNull()

@@ -9,7 +9,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOilCosPrice, getRefueUnifieOrder, getUnifiedDetail } from '@/api/refuel'
 import type { GasStationDetail, OilCostPrice } from '@/api/types/refuel'
 import { settings } from '@/app/settings'
-import { createLatest, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { tellFailure, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { $toast, $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
@@ -23,6 +23,8 @@ import type { Choice } from './components/selectPopup'
 import { readDetailsQuery } from './detailsUrl'
 import { DEFAULT_OIL, sanitizeAmount, type OilRecord } from './oil'
 import { payStatusUrl } from './payStatusUrl'
+import { storedPosition } from '@/services/position'
+import { stationListUrl } from './indexUrl'
 
 export const SHORTCUTS = ['100', '200', '300'] as const
 /** the shortcut row is put in order this long after its prices were asked */
@@ -87,8 +89,6 @@ export function useStationDetail() {
 
   // ---- the price of the amount ----------------------------------------------------
 
-  const prices = createLatest()
-
   function takeTotal(answer: OilCostPrice | null, amount: string): void {
     queryData.value = { ...queryData.value, totalPrice: answer ? shown(answer.userMoney) : '' }
     deductionMoney.value = answer ? shown(answer.deductionMoney) : ''
@@ -97,21 +97,27 @@ export function useStationDetail() {
     pricedAmount.value = answer ? amount : ''
   }
 
-  /** Asks the price of the current amount; only the answer for the amount still shown is taken. */
+  // only the answer for the amount still shown is taken; a failed one leaves no price to pay on
+  const prices = useRequest(
+    (amount: string) =>
+      getOilCosPrice({
+        stationGasId: queryData.value.stationGasId,
+        oilNo: queryData.value.oilNo,
+        money: amount,
+        latitude: pageLatitude.value,
+        longitude: pageLongitude.value,
+      }),
+    {
+      onSuccess: (res, [amount]) => {
+        if (amount === money.value) takeTotal(res.data, amount)
+      },
+      onError: (_e, [amount]) => takeTotal(null, amount),
+    },
+  )
+
+  /** Asks the price of the current amount. */
   async function getPrice(): Promise<void> {
-    const ticket = prices.next()
-    const amount = money.value
-    const ask = { stationGasId: queryData.value.stationGasId, oilNo: queryData.value.oilNo }
-    try {
-      const res = await getOilCosPrice({ ...ask, money: amount, latitude: pageLatitude.value, longitude: pageLongitude.value })
-      if (!prices.isLatest(ticket) || amount !== money.value) return
-      takeTotal(res.data, amount)
-    } catch (e) {
-      if (!prices.isLatest(ticket)) return
-      // no price: nothing may be paid on the old one
-      takeTotal(null, amount)
-      tellFailure(e)
-    }
+    await prices.run(money.value)
   }
 
   /**
@@ -191,7 +197,7 @@ export function useStationDetail() {
   }
 
   function toStationList(): void {
-    $toUrl('/pageGasStation/index')
+    $toUrl(stationListUrl())
   }
 
   // ---- paying ---------------------------------------------------------------------------
@@ -275,11 +281,11 @@ export function useStationDetail() {
       return
     }
     const { id, selectOil: oil } = readDetailsQuery(query)
-    const kept = storageUtil.getStorage<{ latitude?: number | string; longitude?: number | string } | null>(StorageKey.locationInfo)
+    const kept = storedPosition()
     latitude.value = kept?.latitude ?? ''
     longitude.value = kept?.longitude ?? ''
-    const buyer = storageUtil.getStorage<{ customerPhoneNumber?: string } | null>(StorageKey.buyUser)
-    const phone = String(storageUtil.getStorage<string>(StorageKey.refuelUserPhone) || buyer?.customerPhoneNumber || '')
+    const buyer = storageUtil.getStorage(StorageKey.buyUser)
+    const phone = String(storageUtil.getStorage(StorageKey.refuelUserPhone) || buyer?.customerPhoneNumber || '')
     selectOil.value = oil
     queryData.value = { ...queryData.value, stationGasId: id, phone, oilNo: oil.id || DEFAULT_OIL.id }
     await locate()

@@ -1,6 +1,6 @@
 // The station detail's address, apart from the page, so the station cards
 // and the order detail that open it load nothing of it.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { readSelectOil, selectOilText, type OilRecord } from './oil'
 
 export interface DetailsQuery {
@@ -10,7 +10,7 @@ export interface DetailsQuery {
 }
 
 /** The station detail on a grade: the oil record's JSON text is one value of the query, encoded once. */
-export function detailsUrl(id: unknown, selectOil: OilRecord): string {
+export function detailsUrl(id: unknown, selectOil: OilRecord): PageAddress {
   return pageUrl('/pageGasStation/details', { id: id === undefined || id === null ? '' : String(id), selectOil: selectOilText(selectOil) })
 }
 

@@ -15,6 +15,7 @@ import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import type { Choice } from './components/selectPopup'
 import { DEFAULT_OIL, type OilRecord } from './oil'
+import { storedPosition } from '@/services/position'
 
 export const REFUEL_PAGE_SIZE = 20
 /** the filter bar pins below the header once the page has scrolled past this (px) */
@@ -28,9 +29,8 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The kept position, else the device's once (kept as numbers); empty coordinates when there is none. */
 async function locate(): Promise<Position> {
-  const kept = storageUtil.getStorage<{ latitude?: number | string; longitude?: number | string } | null>(StorageKey.locationInfo)
-  if (kept && typeof kept === 'object' && has(kept.latitude) && has(kept.longitude))
-    return { latitude: kept.latitude!, longitude: kept.longitude! }
+  const kept = storedPosition()
+  if (kept) return kept
   try {
     const p = await bridge.location.getLocation({ type: 'wgs84', geocode: true })
     if (has(p.longitude)) storageUtil.setStorage(StorageKey.locationInfo, { longitude: p.longitude, latitude: p.latitude })

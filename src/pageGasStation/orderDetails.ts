@@ -13,6 +13,8 @@ import { fenToYuan } from '@/utils/product'
 import { detailsUrl } from './detailsUrl'
 import { DEFAULT_OIL, oilOfNumber, type OilRecord } from './oil'
 import { readOrderDetailsQuery } from './orderDetailsUrl'
+import { stationListUrl } from './indexUrl'
+import { refuelOrderListUrl } from './orderListUrl'
 
 export const NOTICE =
   '下单时商品带有“随心退”标签生成订单，或商品带有“到店随心退”标签生成的到店消费套餐订单：退款订单在使用有效期内且订单状态为未使用、未核销、未预约状态可以直接发起订单全额退款。'
@@ -70,7 +72,7 @@ export function useRefuelOrderDetail() {
   /** Refuels again: the station detail on the order's grade, or the station list without a station. */
   function refuelAgain(): void {
     const id = detailData.value.stationGasId
-    if (!has(id) || Number(id) === 0) $toUrl('/pageGasStation/index')
+    if (!has(id) || Number(id) === 0) $toUrl(stationListUrl())
     else $toUrl(detailsUrl(id, selectOil.value))
   }
 
@@ -87,8 +89,8 @@ export function useRefuelOrderDetail() {
     retry: () => void order.run(),
     copyOrderNum,
     refuelAgain,
-    toOrderList: () => $toUrl('/pageGasStation/orderList'),
-    toStationList: () => $toUrl('/pageGasStation/index'),
+    toOrderList: () => $toUrl(refuelOrderListUrl()),
+    toStationList: () => $toUrl(stationListUrl()),
     openService: () => {
       customerServiceShow.value = true
     },

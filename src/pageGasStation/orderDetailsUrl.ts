@@ -1,7 +1,7 @@
 // The refuel order detail's address and query, apart from the page.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
-export function orderDetailsUrl(orderId: unknown): string {
+export function orderDetailsUrl(orderId: unknown): PageAddress {
   return pageUrl('/pageGasStation/orderDetails', { orderId: orderId === undefined || orderId === null ? '' : String(orderId) })
 }
 

@@ -1,8 +1,8 @@
 // The pay status page's address and query, apart from the page.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 /** The pay status of a refuel order (the `orderid` of its payment). */
-export function payStatusUrl(mOrderId: string): string {
+export function payStatusUrl(mOrderId: string): PageAddress {
   return pageUrl('/pageGasStation/payStatus', { mOrderId })
 }
 

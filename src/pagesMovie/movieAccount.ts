@@ -1,7 +1,7 @@
 // The user's movie account as the movie entry and share pages ask for it.
 import { getMovieInfo } from '@/api/movie'
 import type { MovieUserInfo } from '@/api/types/movie'
-import { storedPosition } from '@/services/nearby'
+import { storedPosition } from '@/services/position'
 
 export const MOVIE_ACCOUNT_FAILED_TEXT = '电影账户获取失败，请稍后重试'
 

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { openPage, settle, tap, toasts, until, useCollector, useSandbox, type OpenedPage } from '@/test'
 import type { OrderRecord } from '../../sandbox/fixtures/orders'
 import { platformDiscount, ticketBoxOf, ticketCodesOf } from './orderDetail'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 const { tracked } = useCollector()
@@ -128,7 +129,7 @@ describe('loading', () => {
   it('reloads on every show, keeping each code once, and records the view after each answer', async () => {
     const page = await open('流浪地球3')
     expect(page.find('.e-loading')).toBeNull()
-    await navigateTo({ url: '/pagesPeriphery/web-view/webView?url=x' })
+    await navigateTo({ url: pageUrl('/pagesPeriphery/web-view/webView', { url: 'x' }) })
     await settle()
     await navigateBack()
     await settle()

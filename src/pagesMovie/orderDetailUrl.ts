@@ -1,6 +1,6 @@
 // The movie order detail's address and query, apart from the page, so the
 // order cards that open it load nothing of it.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export interface MovieOrderDetailQuery {
   /** the order number `mOrderId` */
@@ -8,7 +8,7 @@ export interface MovieOrderDetailQuery {
 }
 
 /** The movie order detail of an order number. */
-export function movieOrderDetailUrl(orderId: unknown): string {
+export function movieOrderDetailUrl(orderId: unknown): PageAddress {
   return pageUrl('/pagesMovie/orderDetail', { orderId: orderId === undefined || orderId === null ? '' : String(orderId) })
 }
 

@@ -1,15 +1,15 @@
 // The category and recharge zones against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError, LOCATION_DENIED } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { advance, lastToast, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { Router } from '../../sandbox/lib/router'
 import homeRoutes from '../../sandbox/routes/home'
 import type { RouteModule, SandboxRequest, SandboxState } from '../../sandbox/types'
 import { homeClassificationUrl, parseZoneQuery, zoneMore } from './homeClassification'
+import { pageUrl } from '@/app/pageUrl'
 
 // ---- the hot list, with answers a test shapes itself ---------------------------------------
 const LIST = '/v2/wx/sales/sort/list'
@@ -37,40 +37,16 @@ function rowsOf(n: number) {
   }
 }
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
+const { tracked } = useCollector({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
   shape = null
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
 })
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 
 const listCalls = () => sb.log({ path: LIST })
 const lastList = () => listCalls().at(-1)!.query
 
 const openZone = (query: Record<string, string> = {}) => openPage('/pagesPeriphery/homeClassification', { query })
 const openRecharge = (query: Record<string, string> = {}) => openPage('/pagesPeriphery/homeRechargeClassification', { query })
-
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-async function tap(page: OpenedPage, selector: string, index = 0): Promise<void> {
-  const el = page.findAll<HTMLElement>(selector)[index]
-  if (!el) throw new Error(`nothing at ${selector} [${index}]`)
-  el.click()
-  await settle()
-}
 
 const typeTabs = (page: OpenedPage) => page.findAll('.zone__types .e-tabs__item')
 const typeNames = (page: OpenedPage) => typeTabs(page).map((e) => e.textContent?.trim())
@@ -210,7 +186,7 @@ describe('the category zone', () => {
     typeTabs(page)[1]!.click()
     await vi.advanceTimersByTimeAsync(50)
     typeTabs(page)[2]!.click()
-    await wait(600)
+    await advance(600)
     const shown = page.findAll('.wf-goods__title').map((e) => e.textContent?.trim() ?? '')
     const scenic = (sb.state.data.products.rows as Array<{ kind: string; locationId: number; productTitle: string }>)
       .filter((r) => r.kind === 'scenic' && r.locationId === 1)
@@ -239,7 +215,7 @@ describe('the category zone', () => {
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
     await openZone({ categoryId: '1', eCommerce: '0' })
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
-    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+    expect(storageUtil.getStorage(StorageKey.siteData)?.allSiteList?.length).toBeGreaterThan(3)
     const asked = sb.log({ path: '/wx/city/list' }).length
     shape = (answer) => ({ ...answer, currentSite: undefined, siteListVersion: 'v-next' })
     const page = await openZone({ categoryId: '1', eCommerce: '0' })
@@ -264,14 +240,14 @@ describe('the category zone', () => {
     expect(lastToast()).toBe('获取权限被拒绝！')
     fakeBridge().location.nextError = new BridgeError('getLocation:fail timeout')
     await tap(page, '.zone__sorts .square-tabs__chip', 2)
-    await wait(400)
+    await advance(400)
     expect(page.find('.e-modal__title')?.textContent).toBe('使用提示')
     expect(activeSort(page)).toBe('即将下架')
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
-    await wait(400)
+    await advance(400)
     expect(page.find('.e-modal__title')).toBeNull()
     expect(activeSort(page)).toBe('离我最近')
     expect(lastList()).toMatchObject({ sortType: '2', longitude: '113.32452', latitude: '23.10619', pageIndex: '1' })
@@ -310,7 +286,7 @@ describe('the category zone', () => {
   it('"time" 0 still shows the badge, which reports the task finished', async () => {
     const page = await openZone({ time: '0', taskInsId: 'task-5' })
     expect(page.find('.down-time')).not.toBeNull()
-    await wait(1100)
+    await advance(1100)
     const report = sb.log({ path: '/v1/lottery/draw/project/task/finish' })
     expect(report).toHaveLength(1)
     expect(report[0]!.body).toMatchObject({ taskInsId: 'task-5' })
@@ -368,7 +344,7 @@ describe('the recharge zone', () => {
     fakeBridge().app.permissions.location = 'undetermined'
     const page = await openRecharge({ categoryId: '0', eCommerce: '0' })
     await tap(page, '.zone__sorts .square-tabs__chip', 2)
-    await wait(300)
+    await advance(300)
     expect(fakeBridge().app.callsOf('requestPermission')).toHaveLength(0)
     expect(fakeBridge().app.callsOf('showPermissionBanner')).toHaveLength(0)
     expect(fakeBridge().location.callsOf('getLocation')).toHaveLength(1)

@@ -6,11 +6,9 @@
 // sort tabs of ordinary categories, the customer-service or message entry and
 // the browse-task badge.
 import { computed, ref, shallowRef } from 'vue'
-import { getHotKeyList, getHotProductList, hotCategory } from '@/api'
+import { getHotProductList, hotCategory } from '@/api'
 import type { SiteProductPage } from '@/api/types/home'
 import type { CustomerConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
-import { pageUrl } from '@/app/pageUrl'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
 import { usePagedList, type MoreRule } from '@/composables'
@@ -20,10 +18,14 @@ import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { checkSiteCatalog } from '@/services/siteCatalog'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { isBlackAndWhiteStatus } from '@/utils'
 import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
+import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
+import type { ZoneTab } from '@/api/types/home'
 
 export const ZONE_PAGE_SIZE = 10
 export const ZONE_HINT = '搜索吃喝玩乐'
@@ -49,15 +51,6 @@ export const SORT_TABS: readonly SortTab[] = [
   { name: '分享最多', type: 8 },
 ]
 export const NEAREST_TAB = 2
-
-/** A tab of the strip above the sort tabs: a category, or a recharge tag. */
-export interface ZoneTab {
-  id: number | string
-  name: string
-  type?: number | string
-  eCommerce?: number | string
-  [field: string]: unknown
-}
 
 export const RECHARGE_TABS: readonly ZoneTab[] = [
   { id: 'MEMBERRECHARGE', name: '会员充值' },
@@ -140,7 +133,6 @@ export interface ZoneListState {
 export const zoneMore: MoreRule<ListProduct, ZoneListState> = (c) =>
   Number(c.filters.sortType) === 1 ? c.rows.length >= 7 : c.rows.length === ZONE_PAGE_SIZE
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useClassification(zone: ZoneConfig) {
@@ -151,7 +143,8 @@ export function useClassification(zone: ZoneConfig) {
   const typeTabCurrent = ref(0)
   const eCommerce = ref(1)
   const customerConfig = shallowRef<CustomerConfig>({})
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
   const isInit = ref(false)
   const isLandingList = ref(0)
   const downTimeData = ref<string | number>(0)
@@ -181,7 +174,7 @@ export function useClassification(zone: ZoneConfig) {
     pullDown: false,
     fetch: async (q) => {
       config.locationid = storageUtil.getLocationId()
-      const res = await getHotProductList<SiteProductPage>({
+      const res = await getHotProductList({
         iplocated: '',
         i: getAppId(),
         status: 'loading',
@@ -195,9 +188,8 @@ export function useClassification(zone: ZoneConfig) {
         categoryId: q.categoryId,
         ...(q.tagType !== undefined ? { tagType: q.tagType } : {}),
       })
-      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
-      const rows = Array.isArray(data.list?.data) ? data.list.data : []
-      return { rows, raw: data }
+      const data = res.data
+      return { rows: data.list?.data ?? [], raw: data }
     },
     onPage: (ctx) => applyAnswer(ctx.raw as SiteProductPage, ctx.rows, ctx.pageIndex),
   })
@@ -253,9 +245,8 @@ export function useClassification(zone: ZoneConfig) {
   async function initHotCategory(): Promise<void> {
     let rows: ZoneTab[]
     try {
-      const res = await hotCategory<{ categoryList?: ZoneTab[] }>({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
-      const all = isRecord(res?.data) && Array.isArray(res.data.categoryList) ? res.data.categoryList : []
-      rows = all.filter((r) => isRecord(r) && Number(r.type) === 1)
+      const res = await hotCategory({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
+      rows = (res.data.categoryList ?? []).filter((r) => Number(r.type) === 1)
     } catch {
       return
     }
@@ -321,17 +312,12 @@ export function useClassification(zone: ZoneConfig) {
   const hotWords = computed(() => hotSearchKey.value.map((k) => String(k.name ?? '')))
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // the default text stays
-    }
+    await hotKeys.run()
   }
 
   function toSearchDetailPage(index: number): void {
     yiCollectSearch('homeClassification-search', (index >= 0 && hotWords.value[index]) || ZONE_HINT)
-    navigateTo({ url: pageUrl('/pagesPeriphery/search/searchNew', { module: 1, categoryId: config.categoryId }) }).catch(() => undefined)
+    navigateTo({ url: searchNewUrl({ module: 1, categoryId: config.categoryId }) }).catch(() => undefined)
   }
 
   const onlineEntries = computed(() => {

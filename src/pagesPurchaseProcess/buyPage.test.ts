@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { clearToasts, lastToast, openPage, settle, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { clearToasts, lastToast, openPage, settle, tap, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
 import {
   AMOUNT_CHANGED_TEXT,
@@ -14,10 +14,10 @@ import {
   NOT_WITH_COUPON_TEXT,
   PACKAGE_MISSING_TEXT,
   PHONE_FORMAT_TEXT,
-  readBuyQuery,
   startQuantity,
   type BuyPage,
 } from './buyPage'
+import { readBuyQuery } from './buyPageUrl'
 
 const sb = useSandbox()
 const BUY = '/pagesPurchaseProcess/buyPage' as const
@@ -61,13 +61,6 @@ const voucher = { id: 100201, packageId: 1002011, from: 'detail' }
 const CONFIG = '/v1/wx/order/confirm/product/info'
 
 /** A tap on the element whose text is exactly `label`. */
-async function tap(view: OpenedPage, selector: string, label?: string) {
-  const el = view.findAll(selector).find((e) => label === undefined || e.textContent?.trim() === label)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${label ?? ''}`)
-  el.click()
-  await settle()
-}
-
 const plus = (view: OpenedPage) => tap(view, '.e-stepper__btn--plus')
 const minus = (view: OpenedPage) => tap(view, '.e-stepper__btn--minus')
 const payBar = (view: OpenedPage) => view.find('.buy-bar__total')?.textContent?.replace(/\s/g, '')
@@ -624,18 +617,20 @@ describe('takeaway fee and pickup store', () => {
   it('keeps the fee of the latest address and slot; an earlier answer is dropped', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
     page.changeTab('takeOut')
-    sb.fault({ path: '/v1/takeaway/shop/distribution', delayMs: 150, errCode: '0', errMessage: '', times: 1 })
+    const feeAnswers = sb.hold('/v1/takeaway/shop/distribution')
     page.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '新港中路397号东晓南小区3栋1502' })
     page.timeCallbackEmit(slot)
     page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '天河路385号锦汇城北塔18楼1806' })
     expect(page.deliveryInfo).toEqual({})
     page.timeCallbackEmit(slot)
-    await settle()
+    await feeAnswers.answer(1)
     const fees = asked('/v1/takeaway/shop/distribution')
     expect(fees.map((q) => q.addressId)).toEqual(['5102', '5101'])
     const expected = String(page.deliveryInfo.sendFee)
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
+    expect(expected).not.toBe('')
+    // the earlier address's answer comes last, and without a fee
+    sb.fault({ path: '/v1/takeaway/shop/distribution', errCode: '0', errMessage: '', times: 1 })
+    await feeAnswers.answer(0)
     expect(page.deliveryInfo.sendFee).toBe(expected)
     expect(view.find('.buy-takeout__person')?.textContent?.trim()).toBe('林(女士) 13800138000')
     expect(view.text()).toContain(`配送费¥ ${expected}`)

@@ -10,16 +10,30 @@ import { getCouponMember } from '@/api/coupon'
 import { getReceiverAddress } from '@/api/address'
 import { getProductBusinessLicence } from '@/api/product'
 import { getTakeOutShopCheck, getTakeShopList, getTakeawayDistribution } from '@/api/takeaway'
-import type { BuyTips, CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
+import type { CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
 import type { CouponMember } from '@/api/types/coupon'
 import type { ReceiverAddress } from '@/api/types/address'
 import type { BusinessLicence, ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaway'
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
-import { createLatest, isMobile, tellFailure, usePageTimers } from '@/composables'
-import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
-import { $off, $on, hideLoading, navigateTo, onLoad, onShow, onUnload, showLoading, showToast, switchTab } from '@/runtime'
+import { isMobile, tellFailure, usePageTimers } from '@/composables'
+import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
+import {
+  $off,
+  $on,
+  type AppEventListener,
+  type AppEventName,
+  hideLoading,
+  navigateTo,
+  onLoad,
+  onShow,
+  onUnload,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/runtime'
+import { useRequest } from '@/composables'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -44,8 +58,9 @@ import {
   type CouponState,
 } from './money'
 import { usableDates, type DateOption } from './usingDate'
-
-export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
+import { storedPosition } from '@/services/position'
+import { readBuyQuery, type BuyQuery } from './buyPageUrl'
+import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 
 /** The app-wide events the page hears while it is open. */
 export const BUY_PAGE_EVENTS = [
@@ -55,7 +70,8 @@ export const BUY_PAGE_EVENTS = [
   'add-item',
   'update-item',
   'delete-item',
-] as const
+] as const satisfies readonly AppEventName[]
+type BuyPageEvent = (typeof BUY_PAGE_EVENTS)[number]
 
 export const PACKAGE_MISSING_TEXT = '所选套餐不存在，请返回重新选择'
 export const AMOUNT_CHANGED_TEXT = '支付金额发生变化请重新选择优惠券'
@@ -117,46 +133,7 @@ export function startQuantity(preset: unknown, product: Pick<CheckoutProduct, 's
   return Math.min(max, Math.max(min, n))
 }
 
-/** What the page reads from its address; every value arrives as text. */
-export interface BuyQuery {
-  productId: string
-  packageId: string
-  payAppid: string
-  payChannel: string
-  quantity: string
-  bookingItemId: string
-  bookingDate: string
-  plusMoney: string
-  url: string
-  from: string
-  urlLocationId: string
-  userTaskId: number
-  originA: string
-  source: string
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
-  const task = Number(query.userTaskId)
-  return {
-    productId: text(query.id),
-    packageId: text(query.packageId),
-    payAppid: text(query.payAppid),
-    payChannel: text(query.payChannel),
-    quantity: text(query.quantity),
-    bookingItemId: text(query.bookingItemId),
-    bookingDate: text(query.bookingDate),
-    plusMoney: text(query.plusMoney),
-    // the runtime has decoded it once already
-    url: text(query.url),
-    from: text(query.from),
-    urlLocationId: text(query.urlLocationId),
-    userTaskId: text(query.userTaskId) !== '' && Number.isFinite(task) ? task : 0,
-    originA: text(query.originA),
-    source: text(query.source),
-  }
-}
 
 /** A package id as the services know them: a whole number above 0. */
 export function isPackageId(text: string): boolean {
@@ -166,11 +143,6 @@ export function isPackageId(text: string): boolean {
 /** The payment settings: those of the address only when it names a payment application. */
 export function buyParamOf(q: Pick<BuyQuery, 'payAppid' | 'payChannel'>): { payAppid: string; payChannel: string | number } {
   return q.payAppid !== '' ? { payAppid: q.payAppid, payChannel: q.payChannel } : { payAppid: '', payChannel: 0 }
-}
-
-interface StoredBuyUser {
-  customerName?: string
-  customerPhoneNumber?: string
 }
 
 export function useBuyPage() {
@@ -403,7 +375,7 @@ export function useBuyPage() {
   }
 
   function chooseDeliveryAddress(a?: ReceiverAddress | null) {
-    const row = a && typeof a === 'object' ? a : {}
+    const row = a ?? {}
     defaultAddress.value = row
     customerName.value = row.receiver ?? ''
     customerPhoneNumber.value = row.phone ?? ''
@@ -420,13 +392,30 @@ export function useBuyPage() {
     showAddressChoose.value = true
   }
 
-  const fee = createLatest()
-  let feeLoading = false
+  /** the fee of the chosen slot: an answer for an earlier address or slot is dropped */
+  const fee = useRequest(
+    (slot: DeliverySlot, addressId: ReceiverAddress['id'], productItemId: string | number) =>
+      getTakeawayDistribution({
+        time: slot.serviceTime,
+        addressId,
+        shopId: slot.shopId,
+        isPreOrder: slot.ispreorder,
+        productItemId,
+      }),
+    {
+      map: (res) => res.data,
+      onSuccess: (sendFee) => (deliveryInfo.value = { ...deliveryInfo.value, sendFee }),
+      onError: () => {
+        deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
+        feeFailed.value = true
+      },
+    },
+  )
+  // the loading layer shows while the latest fee request is under way
+  watch(fee.loading, (on) => (on ? showLoading({ title: '请稍后...', mask: true }) : hideLoading()), { flush: 'sync' })
 
   function dropFee() {
     fee.invalidate()
-    if (feeLoading) hideLoading()
-    feeLoading = false
     feeFailed.value = false
   }
 
@@ -444,35 +433,10 @@ export function useBuyPage() {
     void getTakeawayDistributionMoney()
   }
 
-  /** Asks the fee of the chosen slot; an answer for an earlier address or slot is dropped. */
+  /** Asks the fee of the chosen slot. */
   async function getTakeawayDistributionMoney() {
-    const slot = deliveryInfo.value
-    const ticket = fee.next()
     feeFailed.value = false
-    feeLoading = true
-    showLoading({ title: '请稍后...', mask: true })
-    try {
-      const res = await getTakeawayDistribution<string | number | null>({
-        time: slot.serviceTime,
-        addressId: deliveryAddress.value.id,
-        shopId: slot.shopId,
-        isPreOrder: slot.ispreorder,
-        productItemId: packageId.value,
-      })
-      if (!fee.isLatest(ticket)) return
-      const answer = res?.data
-      deliveryInfo.value = { ...deliveryInfo.value, sendFee: answer === undefined || answer === null ? '' : String(answer) }
-    } catch (e) {
-      if (!fee.isLatest(ticket)) return
-      deliveryInfo.value = { ...deliveryInfo.value, sendFee: '' }
-      feeFailed.value = true
-      tellFailure(e)
-    } finally {
-      if (fee.isLatest(ticket)) {
-        feeLoading = false
-        hideLoading()
-      }
-    }
+    await fee.run(deliveryInfo.value, deliveryAddress.value.id, packageId.value)
   }
 
   function changeDeliverTime(open: boolean) {
@@ -484,26 +448,21 @@ export function useBuyPage() {
   }
 
   function setSelectSelfDeliveryStore(store?: TakeoutShop | null) {
-    selectSelfDeliveryStore.value = store && typeof store === 'object' ? store : {}
+    selectSelfDeliveryStore.value = store ?? {}
     selfDeliveryTime.value = {}
     void nextTick(() => selfTimeChooser.value?.getTakeAwayDeliveryTime?.())
   }
 
-  const nearest = createLatest()
+  /** the nearest pickup shop, from the stored position */
+  const nearest = useRequest(
+    () => {
+      const at = storedPosition()
+      return getTakeShopList({ id: productId.value, latitude: at?.latitude, longitude: at?.longitude, type: 1 })
+    },
+    { onSuccess: (res) => setSelectSelfDeliveryStore(res.data) },
+  )
   async function getShopDistance() {
-    const ticket = nearest.next()
-    const at = storageUtil.getStorage<{ latitude?: string; longitude?: string } | null>(StorageKey.locationInfo)
-    try {
-      const res = await getTakeShopList<TakeoutShop | null>({
-        id: productId.value,
-        latitude: at?.latitude,
-        longitude: at?.longitude,
-        type: 1,
-      })
-      if (nearest.isLatest(ticket)) setSelectSelfDeliveryStore(res?.data)
-    } catch (e) {
-      if (nearest.isLatest(ticket)) tellFailure(e)
-    }
+    await nearest.run()
   }
 
   function timeCallbackEmitSelf(slot: DeliverySlot) {
@@ -535,7 +494,7 @@ export function useBuyPage() {
   // ---- usable dates --------------------------------------------------------------------------
   async function getUsingDateFun() {
     try {
-      const res = await rawAnswer(getUsingDate<unknown>, { productItemId: packageId.value })
+      const res = await rawAnswer(getUsingDate, { productItemId: packageId.value })
       const body = res?.data
       const status = Number(res?.statusCode)
       const days = typeof body === 'object' && body !== null ? body.data : undefined
@@ -597,7 +556,7 @@ export function useBuyPage() {
 
   function goBooking() {
     const q = query.value
-    const url = pageUrl('/pagesUser/booking/hotelScenicBooking', {
+    const url = hotelScenicBookingUrl({
       id: q.productId,
       packageId: q.packageId,
       from: q.from,
@@ -622,13 +581,13 @@ export function useBuyPage() {
   // ---- notices --------------------------------------------------------------------------------
   async function initBuyTips() {
     try {
-      const res = await getBuyTips<BuyTips | null>({
+      const res = await getBuyTips({
         i: getAppId(),
         from: query.value.from,
         locationid: storageUtil.getLocationId(),
         productId: productId.value,
       })
-      const tips = res?.data ?? {}
+      const tips = res.data
       needConfirmAlarmMsg.value = Number(tips.needConfirm) || 0
       alarmMsg.value = text(tips.alarmMsg)
       longSoldBuyTips.value = text(tips.longSoldBuyTips)
@@ -639,8 +598,8 @@ export function useBuyPage() {
 
   async function initCouponMember() {
     try {
-      const res = await getCouponMember<CouponMember | null>({ returnPrivilege: 0, id: productId.value })
-      couponMember.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getCouponMember({ returnPrivilege: 0, id: productId.value })
+      couponMember.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -648,8 +607,8 @@ export function useBuyPage() {
 
   async function initPromptInvoice() {
     try {
-      const res = await promptInvoice<string | null>({ productId: productId.value })
-      invoiceText.value = typeof res?.data === 'string' ? res.data : ''
+      const res = await promptInvoice({ productId: productId.value })
+      invoiceText.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -657,8 +616,8 @@ export function useBuyPage() {
 
   async function initBusinessLicence() {
     try {
-      const res = await getProductBusinessLicence<BusinessLicence | null>({ id: productId.value })
-      businessLicence.value = res?.data && typeof res.data === 'object' ? res.data : {}
+      const res = await getProductBusinessLicence({ id: productId.value })
+      businessLicence.value = res.data
     } catch (e) {
       tellFailure(e)
     }
@@ -706,20 +665,22 @@ export function useBuyPage() {
   }
 
   // ---- events of the pages opened from here -----------------------------------------------
-  const listeners: Record<(typeof BUY_PAGE_EVENTS)[number], (...args: any[]) => void> = {
-    'choose-delivery-address': (a: ReceiverAddress) => chooseDeliveryAddress(a),
-    'select-store': (store: TakeoutShop) => setSelectSelfDeliveryStore(store),
+  const listeners: { [K in BuyPageEvent]: AppEventListener<K> } = {
+    'choose-delivery-address': (a) => chooseDeliveryAddress(a),
+    'select-store': (store) => setSelectSelfDeliveryStore(store),
     'get-new-address': () => addressChooser.value?.initTaskOutList?.(),
     'add-item': () => void buyers.addItem(),
-    'update-item': (record: Contact) => void buyers.updateItem(record),
-    'delete-item': (record: Contact) => void buyers.deleteItem(record),
+    'update-item': (record) => void buyers.updateItem(record),
+    'delete-item': (record) => void buyers.deleteItem(record),
   }
+  const hear = <K extends BuyPageEvent>(name: K) => $on(name, listeners[name])
+  const stopHearing = <K extends BuyPageEvent>(name: K) => $off(name, listeners[name])
   let listening = false
 
   function listen() {
     if (listening) return
     listening = true
-    for (const name of BUY_PAGE_EVENTS) $on(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) hear(name)
   }
 
   // ---- load ---------------------------------------------------------------------------------
@@ -739,15 +700,15 @@ export function useBuyPage() {
     }
     loading.value = true
 
-    void getTakeOutShopCheck<boolean | null>({ productId: productId.value, itemId: packageId.value, type: 1 })
-      .then((res) => (isShowBuyTakeOutFood.value = !!res?.data))
+    void getTakeOutShopCheck({ productId: productId.value, itemId: packageId.value, type: 1 })
+      .then((res) => (isShowBuyTakeOutFood.value = res.data))
       .catch(() => (isShowBuyTakeOutFood.value = false))
 
     let config: ProductConfigDetail
     let defaultAddr: ReceiverAddress | null
     try {
       const [c, a] = await Promise.all([
-        getProductConfigDetail<ProductConfigDetail | null>({
+        getProductConfigDetail({
           id: productId.value,
           i: getAppId(),
           userTaskId: query.value.userTaskId,
@@ -755,10 +716,10 @@ export function useBuyPage() {
           from: query.value.from,
           productItemId: packageId.value === '' ? '' : Number(packageId.value),
         }),
-        getReceiverAddress<ReceiverAddress | null>(),
+        getReceiverAddress(),
       ])
-      config = c?.data && typeof c.data === 'object' ? c.data : {}
-      defaultAddr = a?.data && typeof a.data === 'object' ? a.data : null
+      config = c.data
+      defaultAddr = a.data
     } catch (e) {
       // the failure says so and offers to load again
       loading.value = false
@@ -787,7 +748,7 @@ export function useBuyPage() {
     if (isShowUsingDate.value) void getUsingDateFun()
     if (isShowAddress.value) chooseDeliveryAddress(defaultAddr)
     else {
-      const stored = storageUtil.getStorage<StoredBuyUser | null>(StorageKey.buyUser)
+      const stored = storageUtil.getStorage(StorageKey.buyUser)
       customerName.value = text(stored?.customerName)
       selfMentionedName.value = text(stored?.customerName)
       selfMentionedPhone.value = text(stored?.customerPhoneNumber)
@@ -799,7 +760,7 @@ export function useBuyPage() {
     void initCouponMember()
     void initPromptInvoice()
 
-    const user = storageUtil.getStorage<{ phone?: string } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     const phone = text(user?.phone)
     if (!(isShowAddress.value && defaultAddress.value.phone)) customerPhoneNumber.value = phone
     changePhoneValue.value = phone
@@ -828,7 +789,7 @@ export function useBuyPage() {
   function stopListening() {
     if (!listening) return
     listening = false
-    for (const name of BUY_PAGE_EVENTS) $off(name, listeners[name])
+    for (const name of BUY_PAGE_EVENTS) stopHearing(name)
   }
   onUnload(stopListening)
   onUnmounted(stopListening)

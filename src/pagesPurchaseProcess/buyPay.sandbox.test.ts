@@ -8,7 +8,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, toasts, untilReady, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { contactStore } from '../../sandbox/fixtures/contacts'
 import { purchases } from '../../sandbox/fixtures/purchases'
 import { couponStore } from '../../sandbox/fixtures/coupons'
@@ -387,6 +387,9 @@ describe('the payment mini program', () => {
     return { ...o, logs }
   }
 
+  const payProblem = () =>
+    [...document.querySelectorAll<HTMLElement>('.e-modal')].find((m) => m.textContent?.includes('是否支付遇到了问题?'))
+
   async function comeBack(args: string) {
     leaveForeground()
     fakeBridge().app.launchArguments = args
@@ -421,16 +424,28 @@ describe('the payment mini program', () => {
     expect(o.logs.join('\n')).not.toContain(token)
   })
 
+  it('the open mini program holds the attempt: taps open nothing more until the app is back, then a tap opens it again', async () => {
+    const o = await openApplet()
+    await payNow(o)
+    expect(o.pay.busy.value).toBe(true)
+    await payNow(o)
+    expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(1)
+    await comeBack('')
+    expect(o.pay.busy.value).toBe(false)
+    await payNow(o)
+    expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(2)
+  })
+
   it('the text WeChat leaves without a result opens the pay-problem modal', async () => {
     const o = await openApplet()
     await payNow(o)
     await comeBack('{"wechat_auth_context_id":"c0ffee"}')
     expect(o.page.showPayProblem).toBe(true)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
-    const modal = [...document.querySelectorAll<HTMLElement>('.e-modal')].find((m) => m.textContent?.includes('是否支付遇到了问题?'))!
+    const modal = payProblem()!
     expect(modal.textContent).toContain('温馨提示')
     // a dialog takes no tap right after it opened
-    await new Promise((r) => setTimeout(r, 350))
+    await untilReady(payProblem)
     modal.querySelector<HTMLElement>('.e-modal__btn--cancel')!.click()
     await settle()
     expect(o.page.showPayProblem).toBe(false)
@@ -441,8 +456,8 @@ describe('the payment mini program', () => {
     const o = await openApplet()
     await payNow(o)
     await comeBack('{"wechat_auth_context_id":"c0ffee"}')
-    await new Promise((r) => setTimeout(r, 350))
-    const modal = [...document.querySelectorAll<HTMLElement>('.e-modal')].find((m) => m.textContent?.includes('是否支付遇到了问题?'))!
+    await untilReady(payProblem)
+    const modal = payProblem()!
     modal.querySelector<HTMLElement>('.e-modal__btn--confirm')!.click()
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/tabBar/myOrder')

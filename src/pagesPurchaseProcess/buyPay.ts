@@ -4,12 +4,12 @@
 // back through the launch arguments). One attempt at a time; an order whose
 // payment was cancelled or failed is paid again while nothing it carries has
 // changed.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { createOrder, createOrderWithBooking } from '@/api/checkout'
 import type { CreateOrderRequest, LifePayConfig, OrderCustomer, TakeawayParam, WxPayParams } from '@/api/types/payment'
 import { curEnv } from '@/app/env'
-import { isMobile } from '@/composables'
-import { successPageUrl } from '@/pagesPeriphery/success/successPage'
+import { successPageUrl } from '@/pagesPeriphery/success/successPageUrl'
+import { check, field, firstFailure, mobile, onlyIf, required, runChecks, useSubmit, type Checks } from '@/composables'
 import { bridge, PAY_CANCELED } from '@/platform'
 import { hideLoading, onShow, redirectTo, showLoading, showToast } from '@/runtime'
 import { HAND_ERROR, yiCollect, yiCollectButton, yiCollectError } from '@/services/analytics'
@@ -19,6 +19,7 @@ import { ApiError } from '@/services/http'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
 import { getAppId, getQueryVariable } from '@/utils/url'
+import type { BuyQuery } from './buyPageUrl'
 
 export const CREATE_FAILED_TEXT = '创建支付订单异常'
 export const PARAMS_INVALID_TEXT = '创建订单参数验证失败'
@@ -56,18 +57,10 @@ interface ExtraValue {
 
 /** What paying reads (and the few fields it writes) of the buy page. */
 export interface PayPage {
-  query: {
-    productId: string
-    packageId: string
-    bookingItemId: string
-    bookingDate: string
-    url: string
-    from: string
-    urlLocationId: string
-    userTaskId: number
-    originA: string
-    source: string
-  }
+  query: Pick<
+    BuyQuery,
+    'productId' | 'packageId' | 'bookingItemId' | 'bookingDate' | 'url' | 'from' | 'urlLocationId' | 'userTaskId' | 'originA' | 'source'
+  >
   buyParam: { payAppid: string; payChannel: string | number }
   /** the order is paid in the payment mini program */
   payInApplet: boolean
@@ -144,54 +137,87 @@ function buyerCountMessage(s: PayPage): string {
   return ''
 }
 
-/** To store (and while no mode is set): the first failing row's message, or an empty text. */
-export function isToStoreRequired(s: PayPage): string {
-  const typed = !s.isShowAddress && s.isShowIdCard === 0
-  if (s.isShowAddress && !present(s.defaultAddress?.id)) return '请选择收货地址'
-  if (typed && !present(s.customerName)) return '请输入姓名'
-  if (typed && !present(s.customerPhoneNumber)) return '请输入手机号码'
-  if (typed && !isMobile(s.customerPhoneNumber)) return MOBILE_FORMAT_TEXT
-  if (s.isShowIdCard === 1 && s.showIdCardType === 0 && !present(s.idCard)) return '请输入身份证号'
-  if (s.isShowUsingDate && !present(s.chooseDate)) return '请选择使用日期'
-  if (!Number.isFinite(s.buyNum) || s.buyNum < 1) return '请输入购买数量'
-  const buyers = buyerCountMessage(s)
-  if (buyers) return buyers
+/** the contact is typed in: no address and no buyers */
+const typedContact = (s: PayPage) => !s.isShowAddress && s.isShowIdCard === 0
+
+/** To store (and while no mode is set), row by row. */
+export const toStoreChecks: Checks<PayPage> = [
+  onlyIf(
+    (s) => s.isShowAddress,
+    field((s) => s.defaultAddress?.id, required('请选择收货地址')),
+  ),
+  onlyIf(
+    typedContact,
+    field('customerName', required('请输入姓名')),
+    field('customerPhoneNumber', required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT)),
+  ),
+  onlyIf((s) => s.isShowIdCard === 1 && s.showIdCardType === 0, field('idCard', required('请输入身份证号'))),
+  onlyIf((s) => s.isShowUsingDate, field('chooseDate', required('请选择使用日期'))),
+  field(
+    'buyNum',
+    check((n) => Number.isFinite(n) && Number(n) >= 1, '请输入购买数量'),
+  ),
+  { test: (s) => buyerCountMessage(s) === '', message: buyerCountMessage },
   // the SMS phone of a buyer product is the phone the order carries
-  if (s.isShowIdCard !== 0 && !s.isShowAddress && !isMobile(s.phoneNumber)) {
-    return present(s.phoneNumber) ? MOBILE_FORMAT_TEXT : '请输入手机号码'
-  }
-  const empty = s.extra.find(isEmptyExtra)
-  return empty ? empty.h : ''
+  onlyIf((s) => s.isShowIdCard !== 0 && !s.isShowAddress, field('phoneNumber', required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT))),
+  { test: (s) => !s.extra.some(isEmptyExtra), message: (s) => s.extra.find(isEmptyExtra)?.h ?? '' },
+]
+
+/** Takeaway, row by row; a fee of 0 is free delivery. */
+export const takeOutChecks: Checks<PayPage> = [
+  field((s) => s.deliveryAddress?.id, required('请填写外卖收货地址')),
+  field((s) => s.deliveryInfo?.serviceTime, required('请选择配送时间')),
+  field(
+    (s) => s.deliveryInfo?.sendFee,
+    check((fee) => present(fee) && Number.isFinite(Number(fee)), FEE_PENDING_TEXT),
+  ),
+  field((s) => s.deliveryInfo?.shopId, required('配送店铺ID为空, 请退出页面后重试')),
+  field('tablewareNum', required('请选择餐具数量')),
+  {
+    test: (s) => Number(s.deliveryInfo?.currentStatus) !== 1,
+    message: '当前订单较多已达商家当前时间最大接单量，请换个时间进行预约配送',
+  },
+]
+
+/** Self-pickup, row by row. */
+export const selfDeliveryChecks: Checks<PayPage> = [
+  field((s) => s.selectSelfDeliveryStore?.shopId, required('请选择自提门店')),
+  field((s) => s.selfDeliveryTime?.deliveryLongTime, required('请选择预计到店时间')),
+  field('selfMentionedName', required('请输入自提人姓名')),
+  field('selfMentionedPhone', required('请输入自提人手机号码'), mobile(MOBILE_FORMAT_TEXT)),
+]
+
+/** The checks of the page's mode. */
+export function checksOf(s: PayPage): Checks<PayPage> {
+  if (s.currentId === 'takeOut') return takeOutChecks
+  if (s.currentId === 'selfDelivery') return selfDeliveryChecks
+  return toStoreChecks
 }
 
-/** Takeaway: the first failing row's message, or an empty text. A fee of 0 is free delivery. */
+/** To store (and while no mode is set): the first failing row's message, or an empty text. */
+export function isToStoreRequired(s: PayPage): string {
+  return firstFailure(s, toStoreChecks) ?? ''
+}
+
+/** Takeaway: the first failing row's message, or an empty text. */
 export function isTakeOutRequired(s: PayPage): string {
-  const slot = s.deliveryInfo ?? {}
-  if (!present(s.deliveryAddress?.id)) return '请填写外卖收货地址'
-  if (!present(slot.serviceTime)) return '请选择配送时间'
-  if (!present(slot.sendFee) || !Number.isFinite(Number(slot.sendFee))) return FEE_PENDING_TEXT
-  if (!present(slot.shopId)) return '配送店铺ID为空, 请退出页面后重试'
-  if (!present(s.tablewareNum)) return '请选择餐具数量'
-  if (Number(slot.currentStatus) === 1) return '当前订单较多已达商家当前时间最大接单量，请换个时间进行预约配送'
-  return ''
+  return firstFailure(s, takeOutChecks) ?? ''
 }
 
 /** Self-pickup: the first failing row's message, or an empty text. */
 export function isSelfDeliveryRequired(s: PayPage): string {
-  if (!present(s.selectSelfDeliveryStore?.shopId)) return '请选择自提门店'
-  if (!present(s.selfDeliveryTime?.deliveryLongTime)) return '请选择预计到店时间'
-  if (!present(s.selfMentionedName)) return '请输入自提人姓名'
-  if (!present(s.selfMentionedPhone)) return '请输入自提人手机号码'
-  if (!isMobile(s.selfMentionedPhone)) return MOBILE_FORMAT_TEXT
-  return ''
+  return firstFailure(s, selfDeliveryChecks) ?? ''
+}
+
+/** A to-store order that passed its checks takes its extra fields as its remark. */
+function takeExtraMemo(s: PayPage): void {
+  if (s.currentId !== 'takeOut' && s.currentId !== 'selfDelivery' && s.extra.length) s.memo = extraMemo(s.extra)
 }
 
 /** The check of the current mode; a to-store order that passes takes its extra fields as its remark. */
 export function isRequired(s: PayPage): string {
-  if (s.currentId === 'takeOut') return isTakeOutRequired(s)
-  if (s.currentId === 'selfDelivery') return isSelfDeliveryRequired(s)
-  const message = isToStoreRequired(s)
-  if (!message && s.extra.length) s.memo = extraMemo(s.extra)
+  const message = firstFailure(s, checksOf(s)) ?? ''
+  if (!message) takeExtraMemo(s)
   return message
 }
 
@@ -336,8 +362,6 @@ interface Made {
 }
 
 export function useBuyPay(page: PayPage) {
-  /** an attempt is under way: from the pay tap (or "确认") until it ends */
-  const busy = ref(false)
   /** the order of a payment that was cancelled or failed, paid again while the request is the same */
   let unpaid: { key: string; params: WxPayParams } | null = null
 
@@ -349,11 +373,8 @@ export function useBuyPay(page: PayPage) {
   function handleBuy(): void {
     if (busy.value) return
     yiCollectButton('buy-comfirm-btn', '去支付')
-    const message = isRequired(page)
-    if (message) {
-      handError(message)
-      return
-    }
+    if (runChecks(page, checksOf(page), handError) !== null) return
+    takeExtraMemo(page)
     if (page.needsAgreementTick && !page.hasAgree) {
       page.showAgreementModal = true
       return
@@ -385,7 +406,7 @@ export function useBuyPay(page: PayPage) {
     if (unpaid && unpaid.key === key) return { request, params: unpaid.params }
     unpaid = null
     const create = present(page.query.bookingItemId) ? createOrderWithBooking : createOrder
-    const res = await create<WxPayParams>(request as unknown as Record<string, unknown>)
+    const res = await create(request)
     return { request, params: res?.data }
   }
 
@@ -418,37 +439,51 @@ export function useBuyPay(page: PayPage) {
     return { kind: 'paid', params }
   }
 
+  /**
+   * One payment attempt at a time: a failed one lets the user try again, a
+   * paid one keeps the guard, and one in the payment mini program holds it
+   * until the page shows again.
+   */
+  const paying = useSubmit(
+    async (): Promise<Attempt> => {
+      showLoading({ title: '下单中...', mask: true })
+      yiCollect.track('custom_click_pay', {
+        event_target: 'buy-pay-btn',
+        product_id: text(page.query.productId),
+        package_id: text(page.query.packageId),
+        origin_a: '',
+        origin_user: '',
+        source: text(page.query.source),
+        from: text(page.query.from),
+      })
+      const outcome = await evokePay()
+      if (outcome.kind === 'applet') {
+        paying.hold()
+        return outcome
+      }
+      hideLoading()
+      if (outcome.kind === 'failed') {
+        if (outcome.message) showToast({ title: outcome.message, icon: 'none' })
+        return outcome
+      }
+      const productId = page.query.productId
+      if (marksBought(text(page.query.from))) {
+        storageUtil.setStorageCustom(customStorageKeys.isBuy(productId), true, { expire: customStorageKeys.isBuyExpire })
+      }
+      const url = successPageUrl({ id: text(outcome.params.orderid), productId, type: 1, urlLocationId: page.query.urlLocationId })
+      // a paid order stays guarded unless its result page cannot open
+      redirectTo({ url }).catch(() => paying.release())
+      return outcome
+    },
+    { isDone: (outcome) => outcome.kind === 'paid' },
+  )
+
+  /** an attempt is under way: from the pay tap (or "确认") until it ends; a paid one keeps it */
+  const busy = computed(() => paying.busy.value || paying.done.value)
+
   /** One payment attempt. */
   async function payMore(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    showLoading({ title: '下单中...', mask: true })
-    yiCollect.track('custom_click_pay', {
-      event_target: 'buy-pay-btn',
-      product_id: text(page.query.productId),
-      package_id: text(page.query.packageId),
-      origin_a: '',
-      origin_user: '',
-      source: text(page.query.source),
-      from: text(page.query.from),
-    })
-    const outcome = await evokePay()
-    // the mini program's attempt rests until the page shows again
-    if (outcome.kind === 'applet') return
-    hideLoading()
-    if (outcome.kind === 'failed') {
-      busy.value = false
-      if (outcome.message) showToast({ title: outcome.message, icon: 'none' })
-      return
-    }
-    const productId = page.query.productId
-    if (marksBought(text(page.query.from))) {
-      storageUtil.setStorageCustom(customStorageKeys.isBuy(productId), true, { expire: customStorageKeys.isBuyExpire })
-    }
-    const url = successPageUrl({ id: text(outcome.params.orderid), productId, type: 1, urlLocationId: page.query.urlLocationId })
-    redirectTo({ url }).catch(() => {
-      busy.value = false
-    })
+    await paying.submit()
   }
 
   /** What the payment mini program left as it brought the app back; read once. */
@@ -462,7 +497,8 @@ export function useBuyPay(page: PayPage) {
   onShow(() => {
     if (page.isPayFlag) {
       getArguments()
-      busy.value = false
+      // the attempt in the payment mini program has ended
+      if (paying.busy.value) paying.release()
     }
     hideLoading()
   })

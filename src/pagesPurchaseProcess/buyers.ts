@@ -3,8 +3,8 @@
 // limit of the product's buyer rule.
 import { ref, type Ref } from 'vue'
 import { getContacts, getNewContacts } from '@/api/user'
-import type { Contact, ContactList } from '@/api/types/user'
-import { createLatest, tellFailure } from '@/composables'
+import type { Contact } from '@/api/types/user'
+import { useRequest } from '@/composables'
 import { showToast } from '@/runtime'
 import { getAppId } from '@/utils/url'
 
@@ -31,7 +31,14 @@ export function useBuyers({ buyNum, showIdCardType, onFirstChanged }: BuyerOptio
   const addOrEdditCard = ref(false)
   /** the buyer popup's list is in its edit mode */
   const canEdit = ref(false)
-  const latest = createLatest()
+  // both contact lists, together; an answer a newer request replaced is dropped
+  const contacts = useRequest(() => Promise.all([getNewContacts({ i: getAppId() }), getContacts({ i: getAppId() })]), {
+    onSuccess: ([fresh, all]) => {
+      userInfoList.value = fresh.data.map((c) => ({ ...c }))
+      allUserList.value = (all.data.data ?? []).map((c) => ({ ...c }))
+      setChecked()
+    },
+  })
 
   const isChosen = (id: unknown) => selectedIdList.value.some((x) => String(x) === String(id))
 
@@ -107,19 +114,7 @@ export function useBuyers({ buyNum, showIdCardType, onFirstChanged }: BuyerOptio
 
   /** Both contact lists, together; the chosen ones are marked again. */
   async function getPersonList() {
-    const ticket = latest.next()
-    try {
-      const [fresh, all] = await Promise.all([
-        getNewContacts<Contact[] | null>({ i: getAppId() }),
-        getContacts<ContactList | null>({ i: getAppId() }),
-      ])
-      if (!latest.isLatest(ticket)) return
-      userInfoList.value = Array.isArray(fresh?.data) ? fresh.data.map((c) => ({ ...c })) : []
-      allUserList.value = Array.isArray(all?.data?.data) ? all.data.data.map((c) => ({ ...c })) : []
-      setChecked()
-    } catch (e) {
-      if (latest.isLatest(ticket)) tellFailure(e)
-    }
+    await contacts.run()
   }
 
   /** A contact was added on the buyer page: it is listed, not chosen. */

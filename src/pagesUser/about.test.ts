@@ -1,18 +1,15 @@
 // The about page against the sandbox.
 import { describe, expect, it } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage, until } from '@/test'
+import { lastToast, loginAs, openPage, tap, untilClosed, untilReady, useSandbox, type OpenedPage } from '@/test'
 import type { RouteModule } from '../../sandbox/types'
 import { privacyUrlPaths } from '../../sandbox/fixtures/user'
 import { agreementPageUrl } from './about'
 
-// a newer version on offer while `edition.newer` is set; the agreement
-// addresses wait while `hold` is set
-let hold: Promise<void> | null = null
+// a newer version on offer while `edition.newer` is set
 const edition: RouteModule = {
   register(r) {
     r.on('main', 'GET', '/app/agreement/config', async (req) => {
-      if (hold) await hold
       const host = `http://${req.headers.host}/cdn`
       return Object.fromEntries(Object.entries(privacyUrlPaths).map(([k, path]) => [k, host + path]))
     })
@@ -33,11 +30,6 @@ const edition: RouteModule = {
 const sb = useSandbox({ modules: [edition] })
 
 const titles = (page: OpenedPage) => page.findAll('.about__cell .cell-item__title').map((e) => e.textContent)
-
-async function tap(page: OpenedPage, selector: string) {
-  page.find<HTMLElement>(selector)!.click()
-  await settle()
-}
 
 describe('the about page', () => {
   it('shows the installed version and every cell once the addresses have come', async () => {
@@ -74,16 +66,10 @@ describe('the about page', () => {
   })
 
   it('before the addresses have come only four cells show', async () => {
-    let release = () => {}
-    hold = new Promise<void>((r) => (release = r))
-    const opening = openPage('/pagesUser/about')
-    await new Promise((r) => setTimeout(r, 100))
-    const top = () => document.querySelector('[data-route="pagesUser/about"]')
-    const shown = () => [...(top()?.querySelectorAll('.about__cell .cell-item__title') ?? [])].map((e) => e.textContent)
-    expect(shown()).toEqual(['用户协议', '隐私政策', '检查更新', 'Kelvo资质'])
-    hold = null
-    release()
-    const page = await opening
+    const addresses = sb.hold('/app/agreement/config')
+    const page = await openPage('/pagesUser/about')
+    expect(titles(page)).toEqual(['用户协议', '隐私政策', '检查更新', 'Kelvo资质'])
+    await addresses.answer()
     expect(titles(page)).toHaveLength(7)
   })
 
@@ -106,17 +92,14 @@ describe('the about page', () => {
   it('with a newer version the update popup shows at every tap, offered before or not', async () => {
     sb.sandbox.control.setState('edition', { newer: true })
     const page = await openPage('/pagesUser/about')
-    const popupShown = () => !!document.querySelector('.new-edition')
     // the popup slides in (taking no tap while it opens) and slides out
-    const opened = () =>
-      until(() => popupShown() && !document.querySelector('.e-popup__shield, .e-modal__shield, .tap-shield'), 5000, 'the popup')
     await tap(page, '.about__cell--update')
-    await opened()
+    await untilReady('.new-edition')
     expect(document.body.textContent).toContain('全新的我的页面')
     document.querySelector<HTMLElement>('.new-edition__close')!.click()
-    await until(() => !popupShown(), 5000, 'the popup to close')
+    await untilClosed('.new-edition')
     await tap(page, '.about__cell--update')
-    await opened()
+    await untilReady('.new-edition')
     expect(sb.log({ path: '/app/v4/check/version' })).toHaveLength(2)
     expect(lastToast()).toBeUndefined()
   })

@@ -3,17 +3,17 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getPrivacyUrls } from '@/api'
 import type { PrivacyUrls } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad } from '@/runtime'
 
 export const TALENT_AGREEMENT_PAGE = '/pagesUser/accountNumber/talentUserAgreement'
-export const LICENCE_PAGE = '/pagesUser/licence/licenceList'
+export const LICENCE_PAGE = pageUrl('/pagesUser/licence/licenceList')
 
 /** The web-view page showing an agreement address. */
-export function agreementPageUrl(address: string): string {
+export function agreementPageUrl(address: string): PageAddress {
   return pageUrl('/pagesPeriphery/web-view/webView', { url: address, t: 123, isDecode: 'true' })
 }
 
@@ -41,10 +41,8 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
       // the default stays
     }
     try {
-      const res = await getPrivacyUrls<PrivacyUrls>()
-      const data = res?.data
-      if (!data || typeof data !== 'object') return
-      urls.value = Object.fromEntries(KEYS.map((k) => [k, typeof data[k] === 'string' ? data[k] : ''])) as Required<PrivacyUrls>
+      const data = (await getPrivacyUrls()).data
+      urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>
     } catch (e) {
       tellFailure(e)
     }

@@ -1,6 +1,6 @@
 // The feedback page against the sandbox.
 import { describe, expect, it } from 'vitest'
-import { lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, untilReady, useSandbox, type OpenedPage } from '@/test'
 import { userCentre } from '../../sandbox/routes/user'
 
 const sb = useSandbox()
@@ -68,10 +68,11 @@ describe('the feedback page', () => {
     expect(sent[0].body.sign).toMatch(/^[0-9a-f]{32}$/)
     expect(userCentre.get(sb.state).feedback).toMatchObject([{ user: 'user', content: '希望增加亲子游商品' }])
     expect(document.body.textContent).toContain('感谢您的意见反馈，我们会尽快为您处理')
+    await untilReady('.e-modal')
     document.querySelector<HTMLElement>('.e-mask')!.click()
     await settle()
-    await new Promise((r) => setTimeout(r, 350))
-    expect(document.body.textContent).toContain('感谢您的意见反馈，我们会尽快为您处理')
+    // a dialog that closes loses its ready mark at once
+    expect(document.querySelector('.e-modal')?.closest('[data-ready]')).not.toBeNull()
     expect(page.stack().at(-1)).toBe('/pagesUser/feedback')
     document.querySelector<HTMLElement>('.e-modal__btn--confirm')!.click()
     await settle()

@@ -112,7 +112,11 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     }
     shield.addEventListener('click', swallow)
     shield.addEventListener('touchend', swallow)
-    setTimeout(() => shield.remove(), STANDIN_OPENING_MS)
+    // then the sheet carries `data-ready`, which tests wait for instead of the time
+    setTimeout(() => {
+      shield.remove()
+      root.dataset.ready = ''
+    }, STANDIN_OPENING_MS)
 
     root.append(mask, panel, shield)
     document.body.appendChild(root)

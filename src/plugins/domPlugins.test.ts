@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, type ComponentPublicInstance } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { $call, $getRect, $previewImage, $toast, $toUrl, DomPlugins } from './domPlugins'
 
 afterEach(() => {
@@ -54,30 +54,30 @@ describe('$toUrl', () => {
   it('called on its own pushes, replaces, resolves relative paths and switches tabs', async () => {
     await start()
     const toUrl = $toUrl
-    toUrl('/pagesUser/order/list')
+    toUrl(rawAddress('/pagesUser/order/list'))
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/tabBar/home', '/pagesUser/order/list']))
-    toUrl('./qrCodeDetail?url=https%3A%2F%2Fcdn.test%2Fq.png')
+    toUrl(rawAddress('./qrCodeDetail?url=https%3A%2F%2Fcdn.test%2Fq.png'))
     await vi.waitFor(() => expect(routes()).toHaveLength(3))
     expect(getCurrentPages()[2].options).toEqual({ url: 'https://cdn.test/q.png' })
-    toUrl('/pagesUser/order/detail?orderId=1&salt=s', 'redirectTo')
+    toUrl(rawAddress('/pagesUser/order/detail?orderId=1&salt=s'), 'redirectTo')
     await vi.waitFor(() => expect(routes()[2]).toBe('/pagesUser/order/detail?orderId=1&salt=s'))
     expect(routes()).toHaveLength(3)
-    toUrl('/pages/tabBar/mine', 'switchTab')
+    toUrl(rawAddress('/pages/tabBar/mine'), 'switchTab')
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/tabBar/mine']))
   })
 
   it('works the same as a method of a component', async () => {
     await start()
-    pageVm!.$toUrl('/pagesUser/order/list')
+    pageVm!.$toUrl(rawAddress('/pagesUser/order/list'))
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
   })
 
   it('an empty or unknown address leaves the stack as it was and throws nothing', async () => {
     await start()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(() => $toUrl('')).not.toThrow()
+    expect(() => $toUrl(rawAddress(''))).not.toThrow()
     expect(() => $toUrl(undefined)).not.toThrow()
-    $toUrl('/pagesUser/nothing/here')
+    $toUrl(rawAddress('/pagesUser/nothing/here'))
     await vi.waitFor(() => expect(warn).toHaveBeenCalled())
     expect(routes()).toEqual(['/pages/tabBar/home'])
   })

@@ -2,31 +2,33 @@
 // taken from a component and called on its own: none needs its receiver.
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import { bridge } from '@/platform'
-import { navigateTo, queryRect, redirectTo, showToast, switchTab, type RectInfo } from '@/runtime'
+import { navigateTo, queryRect, redirectTo, showToast, switchTab, type PageAddress, type RectInfo, type TabAddress } from '@/runtime'
 
 export type ToUrlMode = 'switchTab' | 'redirectTo'
 
 /**
  * Opens a page: "switchTab" switches to that tab, "redirectTo" replaces the
- * current page, anything else pushes it. A relative path is resolved against
- * the page on screen. An empty address or a target that can't be opened
- * leaves the stack as it was.
+ * current page, no mode pushes it. No address, or a target that can't be
+ * opened, leaves the stack as it was.
  */
-export function $toUrl(url?: string | null, mode?: ToUrlMode | string | null): void {
+export function $toUrl(url: TabAddress, mode: 'switchTab'): void
+export function $toUrl(url: PageAddress | null | undefined, mode?: 'redirectTo'): void
+export function $toUrl(url: PageAddress | null | undefined, mode?: ToUrlMode): void {
   if (typeof url !== 'string' || !url.trim()) return
+  const target = url.trim() as TabAddress
   const open = mode === 'switchTab' ? switchTab : mode === 'redirectTo' ? redirectTo : navigateTo
-  open({ url: url.trim() }).catch((e: unknown) => console.warn('[$toUrl]', (e as Error)?.message ?? e))
+  open({ url: target }).catch((e: unknown) => console.warn('[$toUrl]', (e as Error)?.message ?? e))
 }
 
 export type ToastMessage = string | number | { title?: unknown; duration?: number } | null | undefined
 
 /** Shows a short text over the page; a record may give its duration in ms. */
 export function $toast(message: ToastMessage): void {
-  const isRecord = !!message && typeof message === 'object'
-  const raw = isRecord ? (message as { title?: unknown }).title : message
+  const isObject = !!message && typeof message === 'object'
+  const raw = isObject ? (message as { title?: unknown }).title : message
   const title = raw === undefined || raw === null ? '' : String(raw)
   if (!title) return
-  const duration = isRecord ? (message as { duration?: number }).duration : undefined
+  const duration = isObject ? (message as { duration?: number }).duration : undefined
   showToast({ title, icon: 'none', ...(typeof duration === 'number' ? { duration } : {}) })
 }
 

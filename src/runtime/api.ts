@@ -4,7 +4,7 @@ import { currentRuntime, requireRuntime, type RuntimeCore } from './core'
 import { pageOfCaller } from './lifecycle'
 import type { ChannelListener } from './channel'
 import type { OpenPage } from './page'
-import type { AppHooks, PageInstance, ShareMessage } from './types'
+import type { AppHooks, PageAddress, PageInstance, ShareMessage, TabAddress } from './types'
 
 function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRuntime>>) => Promise<T>): Promise<T> {
   try {
@@ -19,19 +19,19 @@ function call<T>(api: string, fn: (core: NonNullable<ReturnType<typeof currentRu
  * opened page reaches them through `useOpenerEventChannel()` until either
  * page closes.
  */
-export function navigateTo(opts: { url: string; events?: Record<string, ChannelListener> }): Promise<void> {
+export function navigateTo(opts: { url: PageAddress; events?: Record<string, ChannelListener> }): Promise<void> {
   return call('navigateTo', (c) => c.navigateTo(opts?.url, opts?.events))
 }
 
-export function redirectTo(opts: { url: string }): Promise<void> {
+export function redirectTo(opts: { url: PageAddress }): Promise<void> {
   return call('redirectTo', (c) => c.redirectTo(opts?.url))
 }
 
-export function switchTab(opts: { url: string }): Promise<void> {
+export function switchTab(opts: { url: TabAddress }): Promise<void> {
   return call('switchTab', (c) => c.switchTab(opts?.url))
 }
 
-export function reLaunch(opts: { url: string }): Promise<void> {
+export function reLaunch(opts: { url: PageAddress }): Promise<void> {
   return call('reLaunch', (c) => c.reLaunch(opts?.url))
 }
 

@@ -1,6 +1,10 @@
 // App-wide events between pages: a picker raises its choice and goes back,
-// the page that opened it listens.
-type Listener = (...args: any[]) => void
+// the page that opened it listens. The names and payloads are in AppEvents.
+import type { AppEventArgs, AppEventListener, AppEventName } from './events'
+
+export type { AppEvents, AppEventName, AppEventArgs, AppEventListener } from './events'
+
+type Listener = (...args: unknown[]) => void
 
 interface Entry {
   fn: Listener
@@ -10,18 +14,20 @@ interface Entry {
 
 const listeners = new Map<string, Entry[]>()
 
-export function $on(name: string, cb: Listener): void {
+export function $on<K extends AppEventName>(name: K, cb: AppEventListener<K>): void {
+  const fn = cb as Listener
   const list = listeners.get(name) ?? []
-  list.push({ fn: cb, original: cb })
+  list.push({ fn, original: fn })
   listeners.set(name, list)
 }
 
-export function $once(name: string, cb: Listener): void {
+export function $once<K extends AppEventName>(name: K, cb: AppEventListener<K>): void {
+  const original = cb as Listener
   const entry: Entry = {
-    original: cb,
-    fn: (...args: any[]) => {
+    original,
+    fn: (...args: unknown[]) => {
       remove(name, entry)
-      cb(...args)
+      original(...args)
     },
   }
   const list = listeners.get(name) ?? []
@@ -38,7 +44,7 @@ function remove(name: string, entry: Entry): void {
 }
 
 /** Without `cb` every listener of `name` goes; without a name, all of them. */
-export function $off(name?: string, cb?: Listener): void {
+export function $off<K extends AppEventName>(name?: K, cb?: AppEventListener<K>): void {
   if (name === undefined) {
     listeners.clear()
     return
@@ -52,7 +58,7 @@ export function $off(name?: string, cb?: Listener): void {
   if (entry) remove(name, entry)
 }
 
-export function $emit(name: string, ...args: any[]): void {
+export function $emit<K extends AppEventName>(name: K, ...args: AppEventArgs<K>): void {
   // a listener that adds or removes listeners does not change this round
   const list = [...(listeners.get(name) ?? [])]
   for (const e of list) {

@@ -3,6 +3,8 @@
 // The channel closes when either page closes; after that an emit reaches
 // nobody and no listener is kept.
 
+// the opener and the page it opens agree on each event's arguments; the channel only carries them
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ChannelListener = (...args: any[]) => void
 
 /** What the opened page holds of its opener's channel. */

@@ -41,6 +41,7 @@ export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSh
 export { useOpeningGuard, OPENING_GUARD_MS } from './ui/openingGuard'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'
+export type { AppEvents, AppEventName, AppEventArgs, AppEventListener } from './bus'
 export { rpx2px, upx2px } from './lengths'
 export { queryRect, pageViewportTop } from './rect'
 export { markPainted } from './perf'

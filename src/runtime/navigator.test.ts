@@ -4,7 +4,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
 import { uiState } from './ui/state'
-import { mountTestRuntime, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
+import { mountTestRuntime, rawAddress, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, picked, takeLog } from './testFixtures'
 import { currentRuntime } from './core'
 import type { EventChannel } from './channel'
@@ -80,7 +80,7 @@ describe('start-up', () => {
 
   it('a reload restores the top page with its query and its place in the history', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail?id=3&name=%E4%B8%AD' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=3&name=%E4%B8%AD') })
     const entry = history.state
     rt.destroy()
     takeLog()
@@ -96,7 +96,7 @@ describe('start-up', () => {
 describe('navigateTo and navigateBack', () => {
   it('pushes a page: the old one hides, the new one loads with its query and owns the address', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD') })
     expect(takeLog()).toEqual(['home hide', 'detail load {"id":"3","title":"爆品&好"}', 'detail show', 'detail ready'])
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     expect(getCurrentPages()[1].fullPath).toBe('/pages/home/detail?id=3&title=%E7%88%86%E5%93%81%26%E5%A5%BD')
@@ -109,7 +109,7 @@ describe('navigateTo and navigateBack', () => {
     const home = pageEl('pages/tabBar/home')!
     home.querySelector<HTMLButtonElement>('.count')!.click()
     await flush()
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     expect(pageEl('pages/tabBar/home')).toBe(home)
     takeLog()
     await navigateBack()
@@ -127,7 +127,7 @@ describe('navigateTo and navigateBack', () => {
     [0, ['pages/tabBar/home', 'pages/home/detail', 'pagesUser/about']],
   ])('back by delta %s closes that many pages, never the last', async (delta, left) => {
     await start()
-    for (const u of ['/pages/home/detail', '/pagesUser/about', '/pagesUser/plain']) await navigateTo({ url: u })
+    for (const u of ['/pages/home/detail', '/pagesUser/about', '/pagesUser/plain']) await navigateTo({ url: rawAddress(u) })
     takeLog()
     await navigateBack({ delta })
     expect(routes()).toEqual(left)
@@ -143,7 +143,7 @@ describe('navigateTo and navigateBack', () => {
 
   it('a page that handles the back press itself stays', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     backPress.cancel.add('detail')
     await navigateBack()
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
@@ -151,8 +151,8 @@ describe('navigateTo and navigateBack', () => {
 
   it('runs navigations in call order even when not awaited', async () => {
     await start()
-    const a = navigateTo({ url: '/pages/home/detail?n=1' })
-    const b = navigateTo({ url: '/pagesUser/about' })
+    const a = navigateTo({ url: rawAddress('/pages/home/detail?n=1') })
+    const b = navigateTo({ url: rawAddress('/pagesUser/about') })
     const c = navigateBack()
     await Promise.all([a, b, c])
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
@@ -169,7 +169,7 @@ describe('the channel between an opened page and its opener', () => {
   it('the opened page reaches its opener’s listener, once per emit', async () => {
     await start()
     const heard: unknown[][] = []
-    await navigateTo({ url: '/pagesUser/picker', events: { onTopicChange: (...a: unknown[]) => heard.push(a) } })
+    await navigateTo({ url: rawAddress('/pagesUser/picker'), events: { onTopicChange: (...a: unknown[]) => heard.push(a) } })
     picked.channel!.emit('onTopicChange', { topicName: '早茶', topicId: 301 })
     picked.channel!.emit('nobodyListens', 1)
     expect(heard).toEqual([[{ topicName: '早茶', topicId: 301 }]])
@@ -178,7 +178,7 @@ describe('the channel between an opened page and its opener', () => {
   it('after the opened page closes, an emit reaches nobody and no listener is left on either side', async () => {
     await start()
     let heard = 0
-    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    await navigateTo({ url: rawAddress('/pagesUser/picker'), events: { onProductChange: () => heard++ } })
     const channel = picked.channel!
     await navigateBack()
     channel.emit('onProductChange', {})
@@ -190,11 +190,11 @@ describe('the channel between an opened page and its opener', () => {
 
   it('after the opener closes, an emit reaches nobody and no listener is left', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     let heard = 0
-    await navigateTo({ url: '/pagesUser/picker', events: { onProductChange: () => heard++ } })
+    await navigateTo({ url: rawAddress('/pagesUser/picker'), events: { onProductChange: () => heard++ } })
     const channel = picked.channel!
-    await reLaunch({ url: '/pages/tabBar/mine' })
+    await reLaunch({ url: rawAddress('/pages/tabBar/mine') })
     channel.emit('onProductChange', {})
     expect(heard).toBe(0)
     expect(heldBy()).toBe(0)
@@ -202,7 +202,7 @@ describe('the channel between an opened page and its opener', () => {
 
   it('a page opened without listeners gets a channel that reaches nobody', async () => {
     await start()
-    await navigateTo({ url: '/pagesUser/picker' })
+    await navigateTo({ url: rawAddress('/pagesUser/picker') })
     expect(() => picked.channel!.emit('onTopicChange', {})).not.toThrow()
     expect(currentRuntime()!.topPage()!.channel).toBeNull()
   })
@@ -212,12 +212,12 @@ describe('one navigation per tap', () => {
   const DETAIL = '/pages/home/detail?id=3'
 
   it.each([
-    ['navigateTo', () => navigateTo({ url: DETAIL }), ['pages/tabBar/home', 'pages/home/detail']],
-    ['redirectTo', () => redirectTo({ url: DETAIL }), ['pages/tabBar/home', 'pages/home/detail']],
-    ['reLaunch', () => reLaunch({ url: DETAIL }), ['pages/home/detail']],
+    ['navigateTo', () => navigateTo({ url: rawAddress(DETAIL) }), ['pages/tabBar/home', 'pages/home/detail']],
+    ['redirectTo', () => redirectTo({ url: rawAddress(DETAIL) }), ['pages/tabBar/home', 'pages/home/detail']],
+    ['reLaunch', () => reLaunch({ url: rawAddress(DETAIL) }), ['pages/home/detail']],
   ])('%s twice to one address while the first is under way opens it once', async (_api, go, stack) => {
     await start()
-    if (_api === 'redirectTo') await navigateTo({ url: '/pagesUser/about' })
+    if (_api === 'redirectTo') await navigateTo({ url: rawAddress('/pagesUser/about') })
     await Promise.all([go(), go()])
     expect(routes()).toEqual(stack)
     expect(takeLog().filter((l) => l.startsWith('detail load'))).toHaveLength(1)
@@ -225,33 +225,34 @@ describe('one navigation per tap', () => {
 
   it('a second tap just after the page landed is dropped; after the page left, or later, it opens again', async () => {
     await start()
-    await navigateTo({ url: DETAIL })
-    await new Promise((r) => setTimeout(r, 50))
-    await navigateTo({ url: DETAIL })
+    await navigateTo({ url: rawAddress(DETAIL) })
+    // a moment later, well inside the window
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 50)
+    await navigateTo({ url: rawAddress(DETAIL) })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     await navigateBack()
-    await navigateTo({ url: DETAIL })
+    await navigateTo({ url: rawAddress(DETAIL) })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     const now = Date.now()
     vi.spyOn(Date, 'now').mockReturnValue(now + SAME_NAVIGATION_MS)
-    await navigateTo({ url: DETAIL })
+    await navigateTo({ url: rawAddress(DETAIL) })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail', 'pages/home/detail'])
   })
 
   it('other addresses are never held back', async () => {
     await start()
     await Promise.all([
-      navigateTo({ url: DETAIL }),
-      navigateTo({ url: '/pages/home/detail?id=4' }),
-      navigateTo({ url: '/pagesUser/about' }),
+      navigateTo({ url: rawAddress(DETAIL) }),
+      navigateTo({ url: rawAddress('/pages/home/detail?id=4') }),
+      navigateTo({ url: rawAddress('/pagesUser/about') }),
     ])
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail', 'pages/home/detail', 'pagesUser/about'])
   })
 
   it('a navigation that failed may be tried again at once', async () => {
     await start()
-    await expect(navigateTo({ url: '/pages/tabBar/mine' })).rejects.toThrow('can not navigateTo a tabbar page')
-    await expect(navigateTo({ url: '/pages/tabBar/mine' })).rejects.toThrow('can not navigateTo a tabbar page')
+    await expect(navigateTo({ url: rawAddress('/pages/tabBar/mine') })).rejects.toThrow('can not navigateTo a tabbar page')
+    await expect(navigateTo({ url: rawAddress('/pages/tabBar/mine') })).rejects.toThrow('can not navigateTo a tabbar page')
   })
 })
 
@@ -263,7 +264,7 @@ describe('relative addresses', () => {
     ['../../pages/home/detail?id=5', 'pages/home/detail', { id: '5' }],
   ])('%s from pagesUser/order/detail opens %s', async (url, route, options) => {
     await start({ url: '/pagesUser/order/detail' })
-    await navigateTo({ url })
+    await navigateTo({ url: rawAddress(url) })
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe(route)
     expect(top.options).toEqual(options)
@@ -272,21 +273,29 @@ describe('relative addresses', () => {
 
 describe('paths that open nothing', () => {
   it.each([
-    ['navigateTo', () => navigateTo({ url: '/pages/nope/page?id=1' }), 'navigateTo:fail page "pages/nope/page" is not found'],
-    ['redirectTo', () => redirectTo({ url: '/pages/nope' }), 'redirectTo:fail page "pages/nope" is not found'],
-    ['reLaunch', () => reLaunch({ url: 'nope' }), 'reLaunch:fail page "pages/home/nope" is not found'],
-    ['switchTab', () => switchTab({ url: '/pages/nope' }), 'switchTab:fail page "pages/nope" is not found'],
-    ['navigateTo empty', () => navigateTo({ url: '' }), 'navigateTo:fail url is empty'],
+    ['navigateTo', () => navigateTo({ url: rawAddress('/pages/nope/page?id=1') }), 'navigateTo:fail page "pages/nope/page" is not found'],
+    ['redirectTo', () => redirectTo({ url: rawAddress('/pages/nope') }), 'redirectTo:fail page "pages/nope" is not found'],
+    ['reLaunch', () => reLaunch({ url: rawAddress('nope') }), 'reLaunch:fail page "pages/home/nope" is not found'],
+    ['switchTab', () => switchTab({ url: rawAddress('/pages/nope') }), 'switchTab:fail page "pages/nope" is not found'],
+    ['navigateTo empty', () => navigateTo({ url: rawAddress('') }), 'navigateTo:fail url is empty'],
     [
       'switchTab to a page that is no tab',
-      () => switchTab({ url: '/pages/home/detail' }),
+      () => switchTab({ url: rawAddress('/pages/home/detail') }),
       'switchTab:fail can not switch to no-tabBar page',
     ],
-    ['navigateTo a tab page', () => navigateTo({ url: '/pages/tabBar/mine' }), 'navigateTo:fail can not navigateTo a tabbar page'],
-    ['redirectTo a tab page', () => redirectTo({ url: '/pages/tabBar/mine' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+    [
+      'navigateTo a tab page',
+      () => navigateTo({ url: rawAddress('/pages/tabBar/mine') }),
+      'navigateTo:fail can not navigateTo a tabbar page',
+    ],
+    [
+      'redirectTo a tab page',
+      () => redirectTo({ url: rawAddress('/pages/tabBar/mine') }),
+      'redirectTo:fail can not redirectTo a tabbar page',
+    ],
   ])('%s rejects and leaves the stack as it was', async (_n, go, message) => {
     await start()
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     takeLog()
     await expect(go()).rejects.toThrow(message)
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
@@ -318,7 +327,7 @@ describe('paths that open nothing', () => {
   it('a page that fails to load opens nothing', async () => {
     const { app, el } = startWithBrokenPage('/')
     await app.ready
-    await expect(navigateTo({ url: '/pages/broken' })).rejects.toThrow('page "pages/broken" failed to load: chunk missing')
+    await expect(navigateTo({ url: rawAddress('/pages/broken') })).rejects.toThrow('page "pages/broken" failed to load: chunk missing')
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(address()).toBe('/pages/tabBar/home')
     app.destroy()
@@ -347,12 +356,12 @@ describe('paths that open nothing', () => {
     })
     await app.ready
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
-    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    await expect(navigateTo({ url: rawAddress('/pages/home/detail?id=1') })).rejects.toThrow('failed to load')
     expect(uiState.toast?.title).toBe(OFFLINE_TOAST)
     online.mockReturnValue(true)
-    await expect(navigateTo({ url: '/pages/home/detail?id=1' })).rejects.toThrow('failed to load')
+    await expect(navigateTo({ url: rawAddress('/pages/home/detail?id=1') })).rejects.toThrow('failed to load')
     expect(uiState.toast?.title).toBe(PAGE_LOAD_FAILED_TOAST)
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
     online.mockRestore()
     app.destroy()
@@ -371,17 +380,17 @@ describe('paths that open nothing', () => {
   })
 
   it('rejects when the runtime is not started', async () => {
-    await expect(navigateTo({ url: '/pages/home/detail' })).rejects.toThrow('navigateTo:fail the page runtime is not started')
+    await expect(navigateTo({ url: rawAddress('/pages/home/detail') })).rejects.toThrow('navigateTo:fail the page runtime is not started')
   })
 })
 
 describe('redirectTo, switchTab and reLaunch', () => {
   it('redirect replaces the top page and its address', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     const entries = history.length
     takeLog()
-    await redirectTo({ url: '/pagesUser/about?from=detail' })
+    await redirectTo({ url: rawAddress('/pagesUser/about?from=detail') })
     expect(takeLog()).toEqual(['detail unload', 'about load {"from":"detail"}', 'about show', 'about ready'])
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesUser/about'])
     expect(address()).toBe('/pagesUser/about?from=detail')
@@ -390,38 +399,38 @@ describe('redirectTo, switchTab and reLaunch', () => {
 
   it('a redirect away from a tab page keeps that tab alive', async () => {
     await start()
-    await redirectTo({ url: '/pagesUser/about' })
+    await redirectTo({ url: rawAddress('/pagesUser/about') })
     expect(routes()).toEqual(['pagesUser/about'])
     expect(takeLog()).toEqual(['home hide', 'about load {}', 'about show', 'about ready'])
-    await switchTab({ url: '/pages/tabBar/home' })
+    await switchTab({ url: rawAddress('/pages/tabBar/home') })
     expect(takeLog()).toEqual(['about unload', 'home show'])
   })
 
   it('switching tabs closes the pushed pages and keeps tab pages alive with their state', async () => {
     await start()
     pageEl('pages/tabBar/home')!.querySelector<HTMLButtonElement>('.count')!.click()
-    await navigateTo({ url: '/pages/home/detail' })
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
+    await navigateTo({ url: rawAddress('/pagesUser/about') })
     takeLog()
-    await switchTab({ url: '/pages/tabBar/mine?ignored=1' })
+    await switchTab({ url: rawAddress('/pages/tabBar/mine?ignored=1') })
     expect(takeLog()).toEqual(['about unload', 'detail unload', 'mine load {}', 'mine show', 'mine ready'])
     expect(routes()).toEqual(['pages/tabBar/mine'])
     expect(address()).toBe('/pages/tabBar/mine')
-    await switchTab({ url: '/pages/tabBar/home' })
+    await switchTab({ url: rawAddress('/pages/tabBar/home') })
     expect(takeLog()).toEqual(['mine hide', 'home show'])
     expect(pageEl('pages/tabBar/home')!.querySelector('.count')!.textContent).toBe('home:1')
     expect(visibleRoutes()).toEqual(['pages/tabBar/home'])
     // switching to the tab already shown changes nothing
-    await switchTab({ url: '/pages/tabBar/home' })
+    await switchTab({ url: rawAddress('/pages/tabBar/home') })
     expect(takeLog()).toEqual([])
   })
 
   it('reLaunch closes every page, tabs included, and opens a fresh one', async () => {
     await start()
-    await switchTab({ url: '/pages/tabBar/mine' })
-    await navigateTo({ url: '/pages/home/detail' })
+    await switchTab({ url: rawAddress('/pages/tabBar/mine') })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     takeLog()
-    await reLaunch({ url: '/pages/tabBar/home?from=login' })
+    await reLaunch({ url: rawAddress('/pages/tabBar/home?from=login') })
     expect(takeLog()).toEqual(['detail unload', 'mine unload', 'home unload', 'home load {"from":"login"}', 'home show', 'home ready'])
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(rt.el.querySelectorAll('.tv-page')).toHaveLength(1)
@@ -431,8 +440,8 @@ describe('redirectTo, switchTab and reLaunch', () => {
 describe('the browser back button', () => {
   it('goes back one page', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
+    await navigateTo({ url: rawAddress('/pagesUser/about') })
     takeLog()
     history.back()
     await flush()
@@ -444,7 +453,7 @@ describe('the browser back button', () => {
 
   it('stays when the page handles the back press, and the address keeps naming it', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
     backPress.cancel.add('detail')
     history.back()
     await flush()

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateTo, showActionSheet, showModal, useBackClose } from './index'
-import { mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
+import { mountTestRuntime, resetRuntime, type TestRuntime, rawAddress } from './testing'
 import { fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
 import { uiState } from './ui/state'
 
@@ -111,7 +111,7 @@ describe('the back key with overlays open', () => {
 
   it('on a pushed page closes its overlay, then goes back a page', async () => {
     await start()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
     open.coupon = true
     await settle()
     await browserBack()
@@ -127,7 +127,7 @@ describe('the back key with overlays open', () => {
     await start()
     open.picker = true
     await settle()
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: rawAddress('/pagesUser/about') })
     await browserBack()
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(closedBy).toEqual([])

@@ -32,13 +32,16 @@ function report(name: string, err: unknown): void {
 }
 
 export class PageHooks {
+  // hooks of every signature share one map; add() and fire() keep each to its own
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private map = new Map<HookName, Set<(...args: any[]) => unknown>>()
 
   add<K extends HookName>(name: K, cb: HookMap[K]): () => void {
     let set = this.map.get(name)
     if (!set) this.map.set(name, (set = new Set()))
-    set.add(cb as (...args: any[]) => unknown)
-    return () => set.delete(cb as (...args: any[]) => unknown)
+    const hook = cb as Parameters<typeof set.add>[0]
+    set.add(hook)
+    return () => set.delete(hook)
   }
 
   has(name: HookName): boolean {

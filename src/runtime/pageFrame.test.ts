@@ -22,7 +22,7 @@ import {
   type PullDownHold,
 } from './index'
 import { shareMessageOfTopPage } from './api'
-import { mountPage, mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
+import { mountPage, mountTestRuntime, rawAddress, resetRuntime, type TestRuntime } from './testing'
 import { fixtureOptions, fixturePages, flush, log, takeLog } from './testFixtures'
 
 let rt: TestRuntime
@@ -56,7 +56,7 @@ describe('reach bottom', () => {
     ['the default 50 px', '/pagesUser/about', 'about', 50],
   ])('fires once per approach within %s', async (_n, url, name, distance) => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url })
+    await navigateTo({ url: rawAddress(url) })
     const el = scrollerOf(url.slice(1))
     layout(el, 2000, 600)
     takeLog()
@@ -109,7 +109,7 @@ describe('pull-down refresh', () => {
 
   it('pages without it show no indicator and ignore drags and starts', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     const el = scrollerOf('pages/home/detail')
     expect(pageEl('pages/home/detail').querySelector('.tv-pull')).toBeNull()
     touch(el, 'touchstart', 0)
@@ -122,7 +122,7 @@ describe('pull-down refresh', () => {
 
   it('startPullDownRefresh refreshes the page on screen, in its default style', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pagesUser/team/index' })
+    await navigateTo({ url: rawAddress('/pagesUser/team/index') })
     takeLog()
     await startPullDownRefresh()
     await nextTick()
@@ -212,7 +212,7 @@ describe('pull-down hold', () => {
 describe('scrolling', () => {
   it('pageScrollTo goes to an offset or to an element', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     const el = scrollerOf('pages/home/detail')
     await pageScrollTo({ scrollTop: 120, duration: 0 })
     expect(el.scrollTop).toBe(120)
@@ -238,7 +238,7 @@ describe('scrolling', () => {
     rt = await mountTestRuntime(fixtureOptions())
     const el = scrollerOf('pages/tabBar/home')
     el.scrollTop = 300
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     el.scrollTop = 0
     await navigateBack()
     await nextTick()
@@ -254,7 +254,7 @@ describe('title bar', () => {
   ])('%s', async (_n, url, title, line) => {
     fakeBridge().system.info = { statusBarHeight: 24 }
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url })
+    await navigateTo({ url: rawAddress(url) })
     const page = pageEl(url.slice(1))
     const bar = page.querySelector<HTMLElement>('.tv-titlebar')!
     expect(bar.querySelector('.tv-titlebar__title')!.textContent).toBe(title)
@@ -269,7 +269,7 @@ describe('title bar', () => {
     ['a page with the title view off', '/pagesUser/hidden'],
   ])('%s draws none', async (_n, url) => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url })
+    await navigateTo({ url: rawAddress(url) })
     const page = pageEl(url.slice(1))
     expect(page.querySelector('.tv-titlebar')).toBeNull()
     expect(page.querySelector<HTMLElement>('.tv-page__frame')!.style.top).toBe('0px')
@@ -277,12 +277,12 @@ describe('title bar', () => {
 
   it('each page is one main landmark, named by its title as a heading', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     const page = pageEl('pages/home/detail')
     expect(page.querySelectorAll('main')).toHaveLength(1)
     expect([...page.querySelectorAll('h1')].map((h) => h.textContent)).toEqual(['爆品详情'])
     // a page of its own bar gets the title unseen
-    await navigateTo({ url: '/pagesUser/order/qrCodeDetail' })
+    await navigateTo({ url: rawAddress('/pagesUser/order/qrCodeDetail') })
     const own = pageEl('pagesUser/order/qrCodeDetail')
     expect(own.querySelectorAll('main')).toHaveLength(1)
     expect(own.querySelector('main > h1.tv-page__heading')!.textContent).toBe('Tovira')
@@ -315,7 +315,7 @@ describe('title bar', () => {
 
   it('takes its colour from the route and its title and colours from the page', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pagesUser/order/detail' })
+    await navigateTo({ url: rawAddress('/pagesUser/order/detail') })
     const bar = pageEl('pagesUser/order/detail').querySelector<HTMLElement>('.tv-titlebar')!
     expect(bar.style.background).toBe('#f5f7fc')
     await setNavigationBarTitle({ title: '订单详情' })
@@ -342,8 +342,8 @@ describe('title bar', () => {
       },
     })
     rt = await mountTestRuntime({ ...fixtureOptions(), pages: { ...fixturePages(), '/pagesUser/slow': { component: Slow } } })
-    await navigateTo({ url: '/pagesUser/slow' })
-    await navigateTo({ url: '/pagesUser/order/detail' })
+    await navigateTo({ url: rawAddress('/pagesUser/slow') })
+    await navigateTo({ url: rawAddress('/pagesUser/order/detail') })
     answer()
     await flush()
     await nextTick()
@@ -358,10 +358,10 @@ describe('title bar', () => {
 
   it('a title for a page that has closed changes no page', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: rawAddress('/pagesUser/about') })
     const gone = getCurrentPages().at(-1)!
     await navigateBack()
-    await navigateTo({ url: '/pagesUser/order/detail' })
+    await navigateTo({ url: rawAddress('/pagesUser/order/detail') })
     await setNavigationBarTitle({ title: '关于', page: gone })
     await nextTick()
     expect(pageEl('pagesUser/order/detail').querySelector('.tv-titlebar__title')!.textContent).toBe('爆品订单详情')
@@ -369,7 +369,7 @@ describe('title bar', () => {
 
   it('the back arrow goes back one page through the back press chain', async () => {
     rt = await mountTestRuntime(fixtureOptions())
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     takeLog()
     pageEl('pages/home/detail').querySelector<HTMLButtonElement>('.tv-titlebar__back')!.click()
     await flush()
@@ -455,7 +455,7 @@ describe('hooks of components inside a page', () => {
       },
     })
     rt = await mountTestRuntime({ pages: { '/pages/base': defineComponent({ render: () => h('div') }), '/pages/held': Page } })
-    await navigateTo({ url: '/pages/held' })
+    await navigateTo({ url: rawAddress('/pages/held') })
     // a popup opened later is the innermost: it is asked first
     popupOpen.value = true
     await nextTick()

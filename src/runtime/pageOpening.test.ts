@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateBack, navigateTo } from './index'
 import { OPENING_GUARD_MS } from './ui/openingGuard'
-import { mountTestRuntime, resetRuntime, type TestRuntime } from './testing'
+import { mountTestRuntime, resetRuntime, type TestRuntime, rawAddress } from './testing'
 import { fixtureOptions, takeLog } from './testFixtures'
 
 let rt: TestRuntime
@@ -30,7 +30,7 @@ describe('a page that has just been shown', () => {
     await frames(OPENING_GUARD_MS)
     expect(shield('pages/tabBar/home')).toBeNull()
 
-    const pushed = navigateTo({ url: '/pages/home/detail?id=1' })
+    const pushed = navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
     await vi.advanceTimersByTimeAsync(0)
     await pushed
     await nextTick()

@@ -4,6 +4,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, $on, $once, queryRect, rpx2px, upx2px } from './index'
 import { mountPage, resetRuntime } from './testing'
 import { parseQuery, parseRawQuery, resolvePageUrl } from './url'
+import type { TakeoutShop } from '@/api/types'
 
 afterEach(() => {
   $off()
@@ -51,16 +52,17 @@ describe('page addresses', () => {
 describe('event bus', () => {
   it('delivers to listeners in order; once-listeners once; off removes', () => {
     const got: string[] = []
-    const a = (v: string) => got.push(`a${v}`)
+    const shop = (shopId: number) => ({ shopId })
+    const a = (v: TakeoutShop) => got.push(`a${v.shopId}`)
     $on('select-store', a)
-    $once('select-store', (v: string) => got.push(`once${v}`))
-    $on('select-store', (v: string) => got.push(`b${v}`))
-    $emit('select-store', 1)
-    $emit('select-store', 2)
+    $once('select-store', (v) => got.push(`once${v.shopId}`))
+    $on('select-store', (v) => got.push(`b${v.shopId}`))
+    $emit('select-store', shop(1))
+    $emit('select-store', shop(2))
     $off('select-store', a)
-    $emit('select-store', 3)
+    $emit('select-store', shop(3))
     $off('select-store')
-    $emit('select-store', 4)
+    $emit('select-store', shop(4))
     expect(got).toEqual(['a1', 'once1', 'b1', 'a2', 'b2', 'b3'])
   })
 
@@ -68,16 +70,24 @@ describe('event bus', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     const once = vi.fn()
     const after = vi.fn()
-    $once('bank-name', once)
-    $off('bank-name', once)
-    $on('bank-name', () => {
+    $once('update-item', once)
+    $off('update-item', once)
+    $on('update-item', () => {
       throw new Error('boom')
     })
-    $on('bank-name', after)
-    $emit('bank-name', '汇川银行')
+    $on('update-item', after)
+    $emit('update-item', { id: 7, name: '汇川' })
     expect(once).not.toHaveBeenCalled()
-    expect(after).toHaveBeenCalledWith('汇川银行')
+    expect(after).toHaveBeenCalledWith({ id: 7, name: '汇川' })
     expect(err).toHaveBeenCalled()
+  })
+
+  it('an event without a payload is raised with no argument', () => {
+    const heard = vi.fn()
+    $on('getOrderList', heard)
+    $emit('getOrderList')
+    $off('getOrderList', heard)
+    expect(heard).toHaveBeenCalledWith()
   })
 })
 

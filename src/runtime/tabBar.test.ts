@@ -12,7 +12,7 @@ import {
   showTabBar,
   showTabBarRedDot,
 } from './index'
-import { mountTestRuntime, resetRuntime, tabBarItems, type TestRuntime } from './testing'
+import { mountTestRuntime, rawAddress, resetRuntime, tabBarItems, type TestRuntime } from './testing'
 import { fixtureOptions, flush, takeLog } from './testFixtures'
 
 let rt: TestRuntime
@@ -32,7 +32,7 @@ describe('tab bar', () => {
     expect(items()[1].textContent).toContain('我的')
     // the page's viewport ends above the bar
     expect(rt.el.querySelector<HTMLElement>('.tv-page__frame')!.style.bottom).toBe('94px')
-    await navigateTo({ url: '/pages/home/detail' })
+    await navigateTo({ url: rawAddress('/pages/home/detail') })
     await nextTick()
     expect(bar()).toBeNull()
   })

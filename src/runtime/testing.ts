@@ -3,7 +3,7 @@
 import { nextTick, type App, type Component } from 'vue'
 import { createRuntime, currentRuntime } from './core'
 import { tabBarState, type TabItemState } from './tabBar'
-import type { AppHooks, RouteMeta, RouteRecord, Runtime, TabBarConfig, WindowDefaults, WindowSettings } from './types'
+import type { AppHooks, RouteMeta, RouteRecord, Runtime, TabAddress, TabBarConfig, WindowDefaults, WindowSettings } from './types'
 import { resetUi } from './ui/state'
 
 export interface FixturePage {
@@ -106,4 +106,12 @@ export function resetRuntime(): void {
   currentRuntime()?.destroy()
   resetUi()
   history.replaceState(null, '', '/')
+}
+
+/**
+ * An address exactly as written, for tests of the navigator itself: relative,
+ * unknown or malformed addresses included. The app builds its addresses.
+ */
+export function rawAddress(url: string): TabAddress {
+  return url as TabAddress
 }

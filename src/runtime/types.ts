@@ -64,6 +64,19 @@ export interface WindowDefaults {
 /** Loads the component of a page by its path (with leading slash). */
 export type PageLoader = (path: string) => Promise<Component | { default: Component }>
 
+declare const pageAddressBrand: unique symbol
+declare const tabAddressBrand: unique symbol
+
+/**
+ * The address of one of the app's own pages, as `pageUrl()` and the pages'
+ * address builders make it: a route of the table, each query value encoded
+ * once. Navigation takes nothing else.
+ */
+export type PageAddress = string & { readonly [pageAddressBrand]: true }
+
+/** The address of a tab page: its route alone, no query. */
+export type TabAddress = PageAddress & { readonly [tabAddressBrand]: true }
+
 export type Query = Record<string, string>
 /** A query with its values as written in the address, percent-encoding intact. */
 export type RawQuery = Record<string, string>

@@ -8,7 +8,7 @@ import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 
 /** The push alias of the stored user, or "" when the record carries no id. */
 function storedAlias(): string {
-  const user = storageUtil.getStorage<{ id?: unknown } | null>(StorageKey.user)
+  const user = storageUtil.getStorage(StorageKey.user)
   const id = user && typeof user === 'object' ? user.id : undefined
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '' || String(id) === '0') return ''
   return `${PUSH_ALIAS_PREFIX}${id}`
@@ -40,6 +40,6 @@ export async function endAccount(): Promise<void> {
 
 /** The phone of the stored login record, or "". */
 export function storedPhone(): string {
-  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
+  const user = storageUtil.getStorage(StorageKey.user)
   return user && typeof user === 'object' && typeof user.phone === 'string' ? user.phone : ''
 }

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { bindAliasAndTag, bindCid, installPushListeners, pushTarget, readPayload, type PushPayload } from './appPush'
+import { tick } from '@/test'
 
 const OK = { errCode: '0', errMessage: '', data: null }
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
 beforeEach(() => {
   const http = fakeBridge().http
   http.respond('/app/push/client/bind/tag', OK)
@@ -149,7 +148,7 @@ describe('listeners', () => {
     const push = fakeBridge().push
     const payload = { messageType: '2', messageTitle: '兑现到账', messageContent: '您的200元兑现已到账' }
     push.emitReceive({ payload: JSON.stringify(payload) })
-    await flush()
+    await tick()
     expect(push.notifications).toEqual([{ content: '您的200元兑现已到账', payload: JSON.stringify(payload), title: '兑现到账' }])
 
     push.emitClick({ payload: push.notifications[0].payload })
@@ -163,7 +162,7 @@ describe('listeners', () => {
     push.emitReceive({ payload: { messageType: '12' } })
     push.emitReceive({ payload: 'not json' })
     push.emitClick({ payload: 'not json' })
-    await flush()
+    await tick()
     expect(push.notifications).toEqual([{ content: '', payload: '{"messageType":"12"}', title: '' }])
     expect(clicked).toEqual([])
   })
@@ -172,7 +171,7 @@ describe('listeners', () => {
     install()
     fakeBridge().push.emitReceive({ title: '限时秒杀', content: '爆品5折起', payload: { messageType: '2' } })
     fakeBridge().push.emitReceive({ content: '爆品5折起', payload: { messageType: '2' } })
-    await flush()
+    await tick()
     expect(fakeBridge().push.notifications).toEqual([])
   })
 
@@ -184,7 +183,7 @@ describe('listeners', () => {
     fakeBridge().system.info = { platform: 'ios' }
     install()
     fakeBridge().push.emitReceive({ payload: { messageType: '2', messageTitle: 't' }, ...extra } as never)
-    await flush()
+    await tick()
     expect(fakeBridge().push.notifications).toHaveLength(n)
   })
 
@@ -200,7 +199,7 @@ describe('listeners', () => {
     off()
     fakeBridge().push.emitReceive({ payload: { messageType: '2' } })
     fakeBridge().push.emitClick({ payload: { messageType: '2' } })
-    await flush()
+    await tick()
     expect(fakeBridge().push.notifications).toEqual([])
     expect(clicked).toEqual([])
   })

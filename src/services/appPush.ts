@@ -3,8 +3,9 @@
 // notification, and choosing the page a tapped notification opens.
 import { bridge, type PushMessage } from '@/platform'
 import { saveCid, setPushTag } from '@/api/push'
-import { pageUrl, type RoutePath } from '@/app/pageUrl'
+import { pageUrl, type PageAddress, type RoutePath } from '@/app/pageUrl'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { isRecord } from '@/utils/isRecord'
 
 /** the push alias is this prefix followed by the user's id */
 export const PUSH_ALIAS_PREFIX = 'kvtvr'
@@ -37,7 +38,6 @@ export const PushPage = {
   orderDetail: '/pagesUser/order/detail',
 } as const satisfies Record<string, RoutePath>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
@@ -105,7 +105,7 @@ export async function bindAliasAndTag(userId: string | number | null = '', locat
 /** Sends the push client information with the user's phone; `extra` is merged over it. */
 export async function bindCid(extra: Record<string, unknown> = {}): Promise<void> {
   const sendCode = (await clientInfo()) ?? {}
-  const user = storageUtil.getStorage<{ phone?: unknown } | null>(StorageKey.user)
+  const user = storageUtil.getStorage(StorageKey.user)
   const phone = isRecord(user) && !isEmpty(user.phone) ? { phone: user.phone } : {}
   try {
     await saveCid({ ...phone, sendCode, ...(extra ?? {}) })
@@ -131,7 +131,7 @@ function optionalIdOf(v: unknown): string | null {
  * payload whose type or ids are missing or malformed. Values are
  * percent-encoded into the address.
  */
-export function pushTarget(payload: unknown): string | null {
+export function pushTarget(payload: unknown): PageAddress | null {
   const p = readPayload(payload)
   if (!p) return null
   switch (p.messageType) {
@@ -149,7 +149,7 @@ export function pushTarget(payload: unknown): string | null {
       return pageUrl(base, { id, from: `product_push_${pushId}`, locationId })
     }
     case '2':
-      return PushPage.cashOutRecord
+      return pageUrl(PushPage.cashOutRecord)
     case '12': {
       const orderId = idOf(p.productItemId)
       const salt = idOf(p.salt)

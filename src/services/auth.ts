@@ -1,10 +1,10 @@
 // Login gates. `wxAuth` guards a page's load, `isTokenBack` guards a button;
 // without a token both record the page that asked and relaunch the login page.
-import type { RoutePath } from '@/app/pageUrl'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { loginUrl } from '@/pagesLogin/login/loginUrl'
 
-export const LOGIN_PAGE: RoutePath = '/pagesLogin/login/login'
+export const LOGIN_PAGE = loginUrl()
 
 /** Browsing pages that `wxAuth` lets through without a login. */
 export const WX_AUTH_OPEN_ROUTES: readonly string[] = [

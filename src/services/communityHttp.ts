@@ -6,6 +6,7 @@ import { bridge, type TransportResponse } from '@/platform'
 import { appConfig } from '@/app/config'
 import { settings } from '@/app/settings'
 import { storageUtil } from '@/services/storage'
+import { isRecord } from '@/utils/isRecord'
 
 /** Request fields as the community functions pass them. */
 export type CommunityData = Record<string, unknown>
@@ -35,10 +36,6 @@ const SUCCESS = 200
 
 function headers(): Record<string, string> {
   return { Authorization: storageUtil.getToken() ?? '', locationId: String(storageUtil.getLocationId()) }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The answer's `data` when its `code` says success; the HTTP status is not looked at. */

@@ -6,12 +6,9 @@ import { useRequest } from '@/composables/useRequest'
 import { storageUtil } from './storage'
 import { getAppId } from '@/utils/url'
 
-const isRecord = (v: unknown): v is HotKeyword => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The hot keywords of a site (the stored one by default); an answer without a list is none. */
 export async function siteHotKeywords(siteId: string | number = storageUtil.getLocationId()): Promise<HotKeyword[]> {
-  const res = await getHotKeyList<HotKeyword[]>({ locationid: siteId, i: getAppId() })
-  return Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+  return (await getHotKeyList({ locationid: siteId, i: getAppId() })).data
 }
 
 /** The site's hot keywords as page state: none at first, the latest answer's afterwards; a failure keeps what is shown. */

@@ -77,7 +77,7 @@ const reportsSent = () => sent.filter((p) => p.endsWith('/v1/metric/common/log')
 
 describe('signatures', () => {
   it('accepts the signed calls the client makes', async () => {
-    await expect(sendSmsCode({ phone: '13800138000', type: 1 })).resolves.toMatchObject({ errCode: '0' })
+    await expect(sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(codeLogin({ phone: '13800138000', smsCode: '123456', timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(setPushTag({ cid: 'cid-01', locationId: 12, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     expect(sandbox.control.getState('apiCatalogue.pushBindings')).toEqual([expect.objectContaining({ cid: 'cid-01', locationId: '12' })])
@@ -104,7 +104,7 @@ describe('signatures', () => {
     ],
   ])('refuses a signed call with %s', async (_label, alter, why) => {
     installBridge({ http: transport((r) => (r.url.includes('/app/get/sms/code') ? alter(r) : r)) })
-    const err = await sendSmsCode({ phone: '13800138000', type: 1 }).catch((e) => e)
+    const err = await sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() }).catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.message).toContain('签名校验失败')
     expect(err.message).toContain(why)

@@ -6,6 +6,7 @@ import { showToast } from '@/runtime'
 import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { ApiError, http, METRIC_LOG_PATH, REQUEST_FAILED_TOAST, UNREAD_TOTAL_PATH, type RawAnswer } from './http'
+import { tick } from '@/test'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
 
@@ -25,8 +26,6 @@ const only = (part: string): FakeHttpRequest => {
   return list[0]!
 }
 const dataOf = (r: FakeHttpRequest) => r.data as Record<string, any>
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 beforeEach(() => {
   toast.mockClear()
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -128,14 +127,14 @@ describe('request data and headers', () => {
     [{ biz: true, pz: true, sdk: true }, 'bizService'],
   ] as const)('flags %j choose %s', async (f, key) => {
     const flags = f as { biz?: boolean; pz?: boolean; sdk?: boolean }
-    await http.request('/p', { method: 'POST' }, false, !!flags.biz, !!flags.pz, !!flags.sdk)
+    await http.request('/p', { method: 'POST', bizServer: !!flags.biz, pzServer: !!flags.pz, sdkService: !!flags.sdk })
     expect(only('/p').url).toBe(settings()[key] + '/p')
   })
 
   it('gives the sibling service only a content type, while its data keeps the token and time', async () => {
     storageUtil.setToken('tok-1')
     await http.form('/app/x', { a: 1 })
-    await http.request('/pz/y', { method: 'POST', isForm: true, data: { a: 1 } }, false, false, true)
+    await http.request('/pz/y', { method: 'POST', isForm: true, data: { a: 1 }, pzServer: true })
     const r = only('/pz/y')
     expect(r.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(r.data).toEqual({ Authorization: 'tok-1', timestamp: NOW, a: 1 })
@@ -153,7 +152,7 @@ describe('request data and headers', () => {
       ;(b as unknown as Uint8Array)[0] = bytes.shift() ?? 0
       return b
     })
-    await http.form('/app/get/sms/code', { phone: '13800138000', type: 0, remark: '' }, {}, true)
+    await http.form('/app/get/sms/code', { phone: '13800138000', type: 0, remark: '' }, { sign: true })
     const r = only('/app/get/sms/code')
     const d = dataOf(r)
     expect(r.headers!['Content-Type']).toBe('application/x-www-form-urlencoded')
@@ -197,7 +196,7 @@ describe('answers', () => {
     const err = await http.get('/b').catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect(err.message).toBe('processed')
-    await flush()
+    await tick()
     expect(toast).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(0)
     expect(storageUtil.getToken()).toBeUndefined()
@@ -222,7 +221,7 @@ describe('answers', () => {
     expect(String(err)).toBe('密码错误')
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith({ title: '密码错误', icon: 'none' })
-    await flush()
+    await tick()
     expect(reports()).toHaveLength(1)
     const report = reports()[0]!
     expect(report.method).toBe('POST')
@@ -251,7 +250,7 @@ describe('answers', () => {
   it('masks secret query values of a hand-built path in the report', async () => {
     fakeBridge().http.respond('/v1/wx/userinfo/bind/phone', { errCode: '1', errMessage: '验证码错误' })
     await http.post('/v1/wx/userinfo/bind/phone?phone=13800138000&smsCode=123456').catch(() => {})
-    await flush()
+    await tick()
     expect(dataOf(reports()[0]!).url).toBe('/v1/wx/userinfo/bind/phone?phone=***&smsCode=***')
   })
 
@@ -259,7 +258,7 @@ describe('answers', () => {
     const body = { errCode: '1', errMessage: '暂无消息', data: 0 }
     fakeBridge().http.respond(UNREAD_TOTAL_PATH, body)
     await expect(http.get(UNREAD_TOTAL_PATH)).resolves.toEqual(body)
-    await flush()
+    await tick()
     expect(toast).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(0)
   })
@@ -268,7 +267,7 @@ describe('answers', () => {
     fakeBridge().http.respond(METRIC_LOG_PATH, { errCode: '1', errMessage: '日志服务繁忙' })
     fakeBridge().http.respond('/v1/order/create', { errCode: '1', errMessage: '下单失败' })
     await http.post('/v1/order/create').catch(() => {})
-    await flush()
+    await tick()
     expect(reports()).toHaveLength(1)
     expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['下单失败', '日志服务繁忙'])
   })
@@ -323,7 +322,7 @@ describe('answers', () => {
     expect(err.message).toMatch(message)
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith({ title: REQUEST_FAILED_TOAST, icon: 'none' })
-    await flush()
+    await tick()
     expect(reports()).toHaveLength(1)
   })
 
@@ -337,7 +336,7 @@ describe('answers', () => {
   it('fails the unread total on an error page without telling the user', async () => {
     fakeBridge().http.respond(UNREAD_TOTAL_PATH, { statusCode: 500, headers: {}, data: 'oops' })
     await expect(http.get(UNREAD_TOTAL_PATH)).rejects.toBeInstanceOf(ApiError)
-    await flush()
+    await tick()
     expect(toast).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(0)
   })
@@ -347,7 +346,7 @@ describe('answers', () => {
     const err = await http.get('/i').catch((e) => e)
     expect(err).toBeInstanceOf(BridgeError)
     expect(err.errMsg).toBe('request:fail Failed to fetch')
-    await flush()
+    await tick()
     expect(toast).not.toHaveBeenCalled()
     expect(reports()).toHaveLength(0)
   })
@@ -357,7 +356,7 @@ describe('answers', () => {
     const err = await http.get('/i').catch((e) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect((err as ApiError).body).toBeInstanceOf(BridgeError)
-    await flush()
+    await tick()
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast.mock.calls[0]![0]).toMatchObject({ title: REQUEST_FAILED_TOAST })
     expect(reports()).toHaveLength(0)
@@ -366,7 +365,7 @@ describe('answers', () => {
   it('a time-out of the unread total stays quiet', async () => {
     fakeBridge().http.failWith(UNREAD_TOTAL_PATH, 'request:fail timeout')
     await expect(http.get(UNREAD_TOTAL_PATH)).rejects.toBeInstanceOf(ApiError)
-    await flush()
+    await tick()
     expect(toast).not.toHaveBeenCalled()
   })
 })
@@ -386,7 +385,7 @@ describe('upload and html', () => {
   it('reports a failed upload with the file path as its data', async () => {
     fakeBridge().http.respond('/v1/common/upload/file', { statusCode: 200, headers: {}, data: '{"errCode":"1","errMessage":"图片过大"}' })
     await expect(http.upload('/v1/common/upload/file', {}, 'blob:local/big')).rejects.toThrow('图片过大')
-    await flush()
+    await tick()
     expect(dataOf(reports()[0]!).bodyParams).toBe('"blob:local/big"')
   })
 

@@ -11,9 +11,15 @@ import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { buildErrorReport } from './errorReport'
 import { getMD5Sign, getSign, randomNonce } from './sign'
+import { isRecord } from '@/utils/isRecord'
 
 /** Request fields as callers build them. */
-export type ApiData = Record<string, any>
+export type ApiData = Record<string, unknown>
+/**
+ * What the client accepts as request fields: any record, so the API
+ * functions can hand over their declared request interfaces unchanged.
+ */
+export type RequestData = object
 
 /** The services' answer. */
 export interface Envelope<T = unknown> {
@@ -32,16 +38,26 @@ export interface Envelope<T = unknown> {
  */
 export type RawAnswer<T = unknown> = TransportResponse<Envelope<T> | string>
 
-export interface RequestOptions {
-  data?: ApiData
-  method?: HttpMethod
-  isForm?: boolean
+/** Which service a call goes to; the main service when none is set. */
+export interface ServiceFlags {
+  /** the business service; wins over the other two */
+  bizServer?: boolean
+  /** the sibling service: its calls carry no signature headers */
+  pzServer?: boolean
+  /** the data service */
+  sdkService?: boolean
 }
 
-export interface ServiceFlags {
-  bizServer?: boolean
-  pzServer?: boolean
-  sdkService?: boolean
+/** What an API function chooses for its call. */
+export interface CallOptions extends ServiceFlags {
+  /** add `nonceStr` and the body signature `sign` to the data */
+  sign?: boolean
+}
+
+export interface RequestOptions extends CallOptions {
+  data?: RequestData
+  method?: HttpMethod
+  isForm?: boolean
 }
 
 export type RequestHeaders = Record<string, string>
@@ -79,10 +95,6 @@ export const REQUEST_FAILED_TOAST = '服务繁忙，请稍后重试'
 
 const JSON_TYPE = 'application/json'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function isEnvelope(v: unknown): v is Envelope {
   return isRecord(v) && ('errCode' in v || 'errMessage' in v || 'data' in v)
@@ -144,8 +156,8 @@ function toast(title: string): void {
 
 export class Http {
   /** Body signature over the caller's fields and the body nonce. */
-  getSign(data: ApiData): string {
-    return getSign(data, settings().signText)
+  getSign(data: RequestData): string {
+    return getSign(data as ApiData, settings().signText)
   }
 
   /**
@@ -175,10 +187,9 @@ export class Http {
     if (isRecord(body) && body.a && body.a !== 0) {
       try {
         const user = storageUtil.getStorage(StorageKey.user)
-        const next = isRecord(user) ? { ...user } : {}
-        next.a = body.a
-        storageUtil.setStorage(StorageKey.user, next)
-        storageUtil.setA(body.a as string | number)
+        const code = body.a as string | number
+        storageUtil.setStorage(StorageKey.user, { ...(isRecord(user) ? user : {}), a: code })
+        storageUtil.setA(code)
       } catch {
         // a full storage must not fail the call
       }
@@ -232,15 +243,9 @@ export class Http {
     this.post(METRIC_LOG_PATH, { ...report }).catch(() => {})
   }
 
-  async request<T = unknown>(
-    path = '/',
-    options: RequestOptions = {},
-    sign = false,
-    bizServer = false,
-    pzServer = false,
-    sdkService = false,
-  ): Promise<Envelope<T>> {
+  async request<T = unknown>(path = '/', options: RequestOptions = {}): Promise<Envelope<T>> {
     const s = settings()
+    const { sign = false, bizServer = false, pzServer = false, sdkService = false } = options
     const base = bizServer ? s.bizService : pzServer ? s.pzService : sdkService ? s.sdkService : s.mainService
     const data: ApiData = { Authorization: tokenFor(path), timestamp: Date.now(), ...(options.data ?? {}) }
     const headers = Http.getHeaders(path, options, { bizServer, pzServer, sdkService }, data)
@@ -269,15 +274,8 @@ export class Http {
     return this.filterRes<T>(response, path, data, headers)
   }
 
-  get<T = unknown>(
-    path = '/',
-    data: ApiData = {},
-    options: RequestOptions = {},
-    sign = false,
-    bizServer = false,
-    pzServer = false,
-  ): Promise<Envelope<T>> {
-    return this.request<T>(path, { ...options, data, method: 'GET' }, sign, bizServer, pzServer)
+  get<T = unknown>(path = '/', data: RequestData = {}, options: CallOptions = {}): Promise<Envelope<T>> {
+    return this.request<T>(path, { ...options, data, method: 'GET' })
   }
 
   /** A bare request to a full address: nothing added, the raw response back. */
@@ -297,25 +295,18 @@ export class Http {
     })
   }
 
-  post<T = unknown>(
-    path = '/',
-    data: ApiData = {},
-    options: RequestOptions = {},
-    sign = false,
-    bizServer = false,
-    pzServer = false,
-    sdkService = false,
-  ): Promise<Envelope<T>> {
-    return this.request<T>(path, { ...options, data, method: 'POST' }, sign, bizServer, pzServer, sdkService)
+  post<T = unknown>(path = '/', data: RequestData = {}, options: CallOptions = {}): Promise<Envelope<T>> {
+    return this.request<T>(path, { ...options, data, method: 'POST' })
   }
 
-  form<T = unknown>(path = '', data: ApiData = {}, options: RequestOptions = {}, sign = false): Promise<Envelope<T>> {
-    return this.request<T>(path, { ...options, data, method: 'POST', isForm: true }, sign)
+  /** A POST whose body is form-encoded; always on the main service. */
+  form<T = unknown>(path = '', data: RequestData = {}, options: Pick<CallOptions, 'sign'> = {}): Promise<Envelope<T>> {
+    return this.request<T>(path, { sign: options.sign, data, method: 'POST', isForm: true })
   }
 
   /** One local file as the multipart part "file"; the record only enters the header signature. */
-  async upload<T = unknown>(path: string, data: ApiData, filePath: string, options: RequestOptions = {}): Promise<Envelope<T>> {
-    const headers = Http.getHeaders(path, options, {}, data ?? {})
+  async upload<T = unknown>(path: string, data: RequestData, filePath: string): Promise<Envelope<T>> {
+    const headers = Http.getHeaders(path, {}, {}, data ?? {})
     const response = await bridge.http.upload({
       url: settings().mainService + path,
       filePath,
@@ -327,7 +318,7 @@ export class Http {
   }
 
   /** The twelve headers over the request data, in the services' order. */
-  static getHeaders(path: string, options: RequestOptions, services: ServiceFlags, data: ApiData): RequestHeaders {
+  static getHeaders(path: string, options: Pick<RequestOptions, 'isForm'>, services: ServiceFlags, data: RequestData): RequestHeaders {
     const contentType = options.isForm ? FORM_TYPE : JSON_TYPE
     const time = Date.now()
     const nonceStr = randomNonce()
@@ -350,8 +341,8 @@ export class Http {
     return headers
   }
 
-  static getMD5Sign(data: ApiData, timestamp: number | string, nonceStr: string): string {
-    return getMD5Sign(data, timestamp, nonceStr, settings().signText)
+  static getMD5Sign(data: RequestData, timestamp: number | string, nonceStr: string): string {
+    return getMD5Sign(data as ApiData, timestamp, nonceStr, settings().signText)
   }
 }
 

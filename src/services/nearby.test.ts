@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError, LOCATION_DENIED } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
-import { storageUtil, StorageKey } from '@/services/storage'
-import { locateNearby, storedPosition } from './nearby'
+import { locateNearby } from './nearby'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -41,19 +40,5 @@ describe('locateNearby', () => {
   ])('a location failure %o is %s', async (error, reason) => {
     fakeBridge().location.nextError = error
     await expect(locateNearby()).resolves.toEqual({ ok: false, reason })
-  })
-})
-
-describe('storedPosition', () => {
-  it.each([
-    [
-      { longitude: 113.3, latitude: 23.1 },
-      { longitude: '113.3', latitude: '23.1' },
-    ],
-    [{ longitude: '113.3', latitude: '' }, null],
-    [null, null],
-  ])('%o reads as %o', (stored, read) => {
-    storageUtil.setStorage(StorageKey.locationInfo, stored)
-    expect(storedPosition()).toEqual(read)
   })
 })

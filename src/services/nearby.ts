@@ -3,7 +3,6 @@
 // The caller decides what to do with each outcome and what to store.
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { yiCollect } from '@/services/analytics'
-import { storageUtil, StorageKey } from '@/services/storage'
 import { requestPermissions } from '@/utils/permission'
 
 export const NEARBY_PERMISSION = {
@@ -44,14 +43,4 @@ export async function locateNearby({ askPermission = true }: { askPermission?: b
   } catch (e) {
     return { ok: false, reason: (e as Error)?.message === LOCATION_DENIED ? 'denied' : 'failed' }
   }
-}
-
-/** The last position a page kept under `locationInfo`, as texts; null when none is kept. */
-export function storedPosition(): { longitude: string; latitude: string } | null {
-  const stored = storageUtil.getStorage<{ longitude?: unknown; latitude?: unknown } | null>(StorageKey.locationInfo)
-  if (!stored || typeof stored !== 'object') return null
-  const { longitude, latitude } = stored
-  const blank = (v: unknown) => v === undefined || v === null || v === ''
-  if (blank(longitude) || blank(latitude)) return null
-  return { longitude: String(longitude), latitude: String(latitude) }
 }

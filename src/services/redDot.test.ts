@@ -12,10 +12,9 @@ vi.mock('@/api/message', () => ({ getAllStationLetterType: mocks.getAllStationLe
 
 import { isShowItemRedDot } from '@/utils/redDot'
 import { isShowRedDot, pushRedDot } from './redDot'
+import { tick } from '@/test'
 
 const inbox = (ALL: unknown) => ({ errCode: '0', errMessage: '', data: { ALL } })
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 beforeEach(() => {
   mocks.showTabBarRedDot.mockReset()
   mocks.hideTabBarRedDot.mockReset()
@@ -59,7 +58,7 @@ describe('pushRedDot', () => {
     await expect(pushRedDot('20231101talentAgreement')).resolves.toBe(false)
     expect(storageUtil.getStorage(StorageKey.redDotList)).toEqual(['20231101talentAgreement'])
     expect(isShowItemRedDot('20231101talentAgreement')).toBe(false)
-    await flush()
+    await tick()
     expect(mocks.getAllStationLetterType).toHaveBeenCalledTimes(1)
     expect(mocks.hideTabBarRedDot).toHaveBeenCalledWith({ index: 3 })
   })
@@ -74,7 +73,7 @@ describe('pushRedDot', () => {
     storageUtil.setStorage(StorageKey.redDotList, ['darRenCamp'])
     const writes = fakeBridge().storage.callsOf('setItem').length
     await expect(pushRedDot(key)).resolves.toBe(false)
-    await flush()
+    await tick()
     expect(fakeBridge().storage.callsOf('setItem')).toHaveLength(writes)
     expect(mocks.getAllStationLetterType).not.toHaveBeenCalled()
   })

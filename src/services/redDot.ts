@@ -14,8 +14,8 @@ export async function isShowRedDot(): Promise<number | null> {
   const local = getLocalityNumber()
   let inbox: number
   try {
-    const res = (await getAllStationLetterType({ terminalCode: 'TVR-APP' })) as { data?: { ALL?: unknown } | null } | null
-    const all = Number(res?.data?.ALL)
+    const res = await getAllStationLetterType({ terminalCode: 'TVR-APP' })
+    const all = Number(res.data.ALL)
     inbox = Number.isFinite(all) ? all : 0
   } catch {
     return null

@@ -7,8 +7,8 @@ import { getCitySite } from '@/api/home'
 import type { SiteCatalog } from '@/api/types/home'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
@@ -17,12 +17,12 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === ''
  * Undefined when the fetch failed (logged; nothing is stored then).
  */
 export async function checkSiteCatalog(version: unknown, siteId: string | number): Promise<SiteCatalog | undefined> {
-  const storedVersion = storageUtil.getStorage<string | number>(StorageKey.siteVersion)
-  const stored = storageUtil.getStorage<SiteCatalog>(StorageKey.siteData)
+  const storedVersion = storageUtil.getStorage(StorageKey.siteVersion)
+  const stored = storageUtil.getStorage(StorageKey.siteData)
   if (!isBlank(storedVersion) && !isBlank(version) && String(storedVersion) === String(version) && isRecord(stored)) return stored
   try {
-    const res = await getCitySite<SiteCatalog>({ locationid: siteId, i: getAppId() })
-    const catalog = isRecord(res?.data) ? res.data : {}
+    const res = await getCitySite({ locationid: siteId, i: getAppId() })
+    const catalog = res.data
     storageUtil.setStorage(StorageKey.siteData, catalog)
     storageUtil.setStorage(StorageKey.siteVersion, isBlank(version) ? '' : (version as string | number))
     return catalog

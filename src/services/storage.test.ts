@@ -13,6 +13,7 @@ import {
   storageExpiry,
   storageUtil,
   type StorageErrorReport,
+  type StoredSite,
 } from './storage'
 
 const HOUR = 3_600_000
@@ -80,7 +81,7 @@ describe('writing and reading', () => {
     expect(JSON.parse(raw('user')!)).toEqual({ expireTime: -1, body: { id: 7, a: 'x' } })
   })
 
-  it.each([false, 0, '', null, undefined])('a falsy value (%s) removes the key', (value) => {
+  it.each([false, 0, '', null, undefined] as const)('a falsy value (%s) removes the key', (value) => {
     storageUtil.setStorage(StorageKey.isTalent, true)
     storageUtil.setStorage(StorageKey.isTalent, value)
     expect(raw('isTalent')).toBeNull()
@@ -124,7 +125,7 @@ describe('writing and reading', () => {
   it.each(expiryCases)('%s', (_what, write, key, after, expected) => {
     write()
     vi.setSystemTime(T0 + after)
-    expect(storageUtil.getStorage(key)).toEqual(expected)
+    expect(storageUtil.getStorageCustom(key)).toEqual(expected)
     // an expired entry is only read as absent; its text stays
     expect(raw(key)).not.toBeNull()
   })
@@ -158,7 +159,9 @@ describe('writing and reading', () => {
   })
 
   it('throws for a truthy value under a key without an entry and stores nothing', () => {
+    // @ts-expect-error a key outside the table
     expect(() => storageUtil.setStorage('noSuchKey', 1)).toThrow(/noSuchKey/)
+    // @ts-expect-error the app never writes this key
     expect(() => storageUtil.setStorage(StorageKey.unionUserServiceAuth, true)).toThrow()
     expect(store().keys()).toEqual([])
     expect(store().callsOf('setItem')).toEqual([])
@@ -247,7 +250,7 @@ describe('accessors', () => {
   })
 
   // [stored selectAddress or undefined, location id]
-  const siteCases: [unknown, number | string][] = [
+  const siteCases: [StoredSite | undefined, number | string][] = [
     [undefined, 1],
     [{ city: '广州市' }, 1],
     [{ id: 0, city: '广州市' }, 1],

@@ -3,10 +3,20 @@
 // to the device storage and parses again, so a wipe by a login page is seen
 // at once.
 import { bridge } from '@/platform'
-import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type StoredKey } from './storageKeys'
+import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type Removal, type StoredKey, type StoredValues } from './storageKeys'
 
 export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
-export type { StorageKeyName, StoredKey, ExpiryEntry } from './storageKeys'
+export type {
+  StorageKeyName,
+  StoredKey,
+  ExpiryEntry,
+  StoredValues,
+  StoredSite,
+  StoredUser,
+  StoredLocation,
+  StoredBuyUser,
+  Removal,
+} from './storageKeys'
 
 /** The keys of the signed-in account, in table order. */
 export const accountKeys: readonly StoredKey[] = Object.freeze(
@@ -47,9 +57,6 @@ export function onStorageError(handler: StorageErrorHandler): () => void {
   }
 }
 
-/** A key text with room for the keys built at run time. */
-type KeyText = StoredKey | (string & {})
-
 function expiryOf(key: string): ExpiryEntry | undefined {
   return Object.prototype.hasOwnProperty.call(storageExpiry, key) ? storageExpiry[key as keyof typeof storageExpiry] : undefined
 }
@@ -78,7 +85,7 @@ export class StorageUtil {
   }
 
   /** The stored body, or undefined when missing, expired or unreadable. */
-  getLocal = <T = any>(key: string): T | undefined => {
+  getLocal = <T = unknown>(key: string): T | undefined => {
     let text: string | null
     try {
       text = bridge.storage.getItem(key)
@@ -111,7 +118,7 @@ export class StorageUtil {
    * removes the key. A truthy value under a key with no expiry entry throws
    * and stores nothing.
    */
-  setStorage = (key: KeyText, value: unknown): void => {
+  setStorage = <K extends StoredKey>(key: K, value: StoredValues[K] | Removal): void => {
     if (!value) {
       this.clearLocal(key)
       return
@@ -126,9 +133,10 @@ export class StorageUtil {
     this.setLocal(key, value, options)
   }
 
-  getStorageCustom = <T = any>(key: string): T | undefined => this.getLocal<T>(key)
+  /** A key built at run time holds what its writer put there: the reader names it. */
+  getStorageCustom = <T = unknown>(key: string): T | undefined => this.getLocal<T>(key)
 
-  getStorage = <T = any>(key: KeyText): T | undefined => this.getLocal<T>(key)
+  getStorage = <K extends StoredKey>(key: K): StoredValues[K] | undefined => this.getLocal<StoredValues[K]>(key)
 
   /** Removes only the keys the user may clear (the seen red dots). */
   safeClear = (): void => {
@@ -168,7 +176,7 @@ export class StorageUtil {
     this.setStorage(StorageKey.systemInfo, bridge.system.getSystemInfoSync())
   }
 
-  getA = (): string | undefined => this.getStorage<string>(StorageKey.a)
+  getA = (): string | undefined => this.getStorage(StorageKey.a)
 
   /** Stores the agent code as text, so 0 is kept as "0"; an empty code removes it. */
   setA = (code: string | number | null | undefined): void => {
@@ -182,7 +190,7 @@ export class StorageUtil {
 
   /** The chosen site's id as the pages that read the site themselves send it: empty text when none is stored. */
   getSiteId = (): number | string => {
-    const site = this.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
+    const site = this.getStorage(StorageKey.selectAddress)
     return site && typeof site === 'object' && site.id !== undefined && site.id !== null ? site.id : ''
   }
 }

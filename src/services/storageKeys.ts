@@ -1,4 +1,9 @@
-// Every key the app keeps on the device, and how long each one lives.
+// Every key the app keeps on the device, what it holds and how long it lives.
+import type { CustomerConfig, SiteCatalog, UserRecord } from '@/api/types'
+import type { ShopRecord } from '@/api/types/vault'
+import type { SystemInfo } from '@/platform/contracts'
+import type { EvaluaOrder } from '@/components/business/user/BOrderCard/orderRoute'
+import type { LocationUrls } from '@/components/layout/ELazyImage/imageCache'
 
 /** Name of a key → the text it is stored under. */
 export const StorageKey = {
@@ -59,6 +64,98 @@ export const StorageKey = {
 export type StorageKeyName = keyof typeof StorageKey
 /** A stored key text of the table. */
 export type StoredKey = (typeof StorageKey)[StorageKeyName]
+
+/** The chosen site as stored; its `id` is the location id. */
+export interface StoredSite {
+  id?: number | string
+  city?: string
+  [field: string]: unknown
+}
+
+/** A position as stored: numbers, or numeric texts from a configuration. */
+export interface StoredLocation {
+  longitude?: number | string
+  latitude?: number | string
+}
+
+/** The last buyer of a to-store order. */
+export interface StoredBuyUser {
+  customerName?: string
+  customerPhoneNumber?: string
+}
+
+/** The user record of the last login; a refreshed agent code may be all of it. */
+export type StoredUser = Partial<UserRecord>
+
+/** A record one page hands to the next; its page reads the fields it needs. */
+type HandOver = Record<string, unknown>
+
+/**
+ * What each key of the table holds, by stored key text. A falsy write removes
+ * a key, so flags are `true` or absent. `never`: declared, never written.
+ */
+export interface StoredValues {
+  token: string
+  user: StoredUser
+  a: string
+  isAppCid: true
+  userI: string | number
+  selectAddress: StoredSite
+  siteData: SiteCatalog
+  siteVersion: string | number
+  /** JSON text of the search words, newest first */
+  historySearchKey: string
+  zcHistorySearchKey: string
+  shopInfo: ShopRecord
+  reserveCode: string
+  orderReserve: HandOver
+  reservation: HandOver
+  refundInfo: HandOver
+  locationInfo: StoredLocation
+  afterLoginPageUrl: string
+  buyUser: StoredBuyUser
+  getRefundInfo: HandOver
+  isTalent: boolean
+  isNotTwoGuidePage: true
+  customerConfig: CustomerConfig
+  appletsA: string
+  evaluaOrder: EvaluaOrder
+  tencentClientId: string
+  'union-user-service-auth': never
+  wxOpenid: string
+  isLatelyLocation: true
+  newestEditionId: number | string
+  currentTabIndex: number
+  isYiGuanAlias: true
+  systemInfo: SystemInfo
+  firstTime: never
+  isRejectLocation: true
+  hotStorageInfo: never
+  hotRankingInfo: never
+  /** picture address → the saved local file and its expiry */
+  locationUrls: LocationUrls
+  homeCache: never
+  isCustomPush: boolean
+  /** the step reached in the talent introduction (2, 3, 4 or 6) */
+  isShowTalentIntro: number
+  xcxShareTagStore: never
+  wxShareSite: never
+  wxSource: string
+  /** the A/B status earlier versions cached; only removed now */
+  isWhetherABTest: number
+  isConsentAgreement: true
+  backStaging: true
+  /** the red-dot keys already seen */
+  redDotList: string[]
+  isInitECommerceKf: true
+  isDsUnionAuth: true
+  mpUnionUserServiceAuth: string
+  refuelUserPhone: string
+  userCipherOpenid: string
+}
+
+/** What a write may give besides the key's value: a falsy value removes the key. */
+export type Removal = false | 0 | '' | null | undefined
 
 export interface ExpiryEntry {
   /** hours, fractions allowed; -1 never expires */

@@ -11,17 +11,17 @@ import { storageUtil, StorageKey } from '@/services/storage'
  */
 export async function convertToken(aliasAgain = false): Promise<string> {
   if (!storageUtil.getToken()) return ''
-  let id: unknown
+  let id: string
   try {
-    id = (await getTokenConvert<string | number>())?.data
+    id = (await getTokenConvert()).data
   } catch {
     return ''
   }
   // an answer without an id is no alias: the next conversion tries again
-  if (id === undefined || id === null || id === '') return ''
+  if (id === '') return ''
   const alias = aliasAgain || !storageUtil.getStorage(StorageKey.isYiGuanAlias)
   if (alias) yiCollect.alias(id)
   storageUtil.setStorage(StorageKey.userCipherOpenid, id)
   if (alias) storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
-  return String(id)
+  return id
 }

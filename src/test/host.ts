@@ -5,7 +5,7 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
-import { mountTestRuntime, resetRuntime, type TestRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime, type TestRuntime } from '@/runtime/testing'
 import { tick } from './settle'
 
 export interface HostedComposable<T> {
@@ -46,7 +46,7 @@ export async function hostComposable<T>(setup: () => T): Promise<HostedComposabl
     },
     entry: '/pages/base',
   })
-  await navigateTo({ url: '/pages/host' })
+  await navigateTo({ url: rawAddress('/pages/host') })
   await tick()
   await nextTick()
   const openHost = () => currentRuntime()?.pages.value.find((p) => p.instance.route === 'pages/host')
@@ -55,7 +55,7 @@ export async function hostComposable<T>(setup: () => T): Promise<HostedComposabl
     result,
     pageId,
     async hide() {
-      await navigateTo({ url: '/pages/other' })
+      await navigateTo({ url: rawAddress('/pages/other') })
       await tick()
     },
     async show() {

@@ -10,7 +10,7 @@ export { useCollector, type CollectorOptions, type RecordedCollector } from './c
 export { toasts, lastToast, clearToasts } from './toasts'
 export { useSandbox, loginAs, storeSession, type HeldAnswers, type SandboxHandle } from './sandbox'
 export { deferred, type Deferred } from './deferred'
-export { untilClosed, untilReady, OVERLAYS } from './overlays'
+export { untilClosed, untilReady, OVERLAYS, type OverlayTarget } from './overlays'
 export { hostComposable, type HostedComposable } from './host'
 export { timeOut } from './timeOut'
 

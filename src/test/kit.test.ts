@@ -7,6 +7,7 @@ import { collectSdk } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { showModal } from '@/runtime'
 import { advance, deferred, openPage, settle, tap, typeInto, untilClosed, untilReady, useCollector, useSandbox } from '.'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 
@@ -22,7 +23,7 @@ describe('page test kit', () => {
 
   it('other routes open blank stand-ins that name their path', async () => {
     const page = await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
-    await navigateTo({ url: '/pagesUser/setting/index?isAgent=1' })
+    await navigateTo({ url: pageUrl('/pagesUser/setting/index', { isAgent: '1' }) })
     await settle()
     expect(page.top()?.route).toBe('pagesUser/setting/index')
     expect(page.find('[data-blank]')?.getAttribute('data-blank')).toBe('/pagesUser/setting/index')
@@ -35,7 +36,7 @@ describe('page test kit', () => {
       pages: ['/pagesLogin/login/agreementDetail'],
     })
     expect(page.stack()).toEqual(['/pagesPeriphery/web-view/mplinkWebView'])
-    await navigateTo({ url: '/pagesLogin/login/agreementDetail?type=1' })
+    await navigateTo({ url: pageUrl('/pagesLogin/login/agreementDetail', { type: '1' }) })
     await settle()
     expect(page.top()?.route).toBe('pagesLogin/login/agreementDetail')
     expect(page.find('[data-blank]')).toBeNull()

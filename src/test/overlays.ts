@@ -4,20 +4,27 @@
 import { until } from './settle'
 
 /** every layer of the kit that opens with a guard */
-export const OVERLAYS = ['.e-popup', '.o-popup', '.tv-modal', '.tv-sheet']
+export const OVERLAYS = ['.e-popup', '.o-popup', '.tv-modal', '.tv-sheet', '.tv-standin']
 
-const of = (selector?: string) => (selector ? [selector] : OVERLAYS)
+/** what to wait for: a selector (of a layer or of something inside one), or a function finding the element */
+export type OverlayTarget = string | (() => Element | null | undefined)
 
-/** Waits (on real time, as the layers' own timers run) until a layer matching `selector` (any overlay by default) takes taps. */
-export function untilReady(selector?: string, timeout = 3000): Promise<void> {
-  const ready = of(selector)
-    .map((s) => `${s}[data-ready]`)
-    .join(', ')
-  return until(() => document.querySelector(ready) !== null, timeout, `${selector ?? 'an overlay'} to be ready`)
+function found(target?: OverlayTarget): Element[] {
+  if (typeof target === 'function') {
+    const el = target()
+    return el ? [el] : []
+  }
+  return [...document.querySelectorAll(target ?? OVERLAYS.join(', '))]
 }
 
-/** Waits (on real time) until no layer matching `selector` (no overlay by default) is left in the document. */
-export function untilClosed(selector?: string, timeout = 3000): Promise<void> {
-  const open = of(selector).join(', ')
-  return until(() => document.querySelector(open) === null, timeout, `${selector ?? 'the overlays'} to close`)
+const describe = (target?: OverlayTarget) => (typeof target === 'string' ? target : target ? 'the overlay' : 'an overlay')
+
+/** Waits (on real time, as the layers' own timers run) until the target sits in (or is) a layer that takes taps. */
+export function untilReady(target?: OverlayTarget, timeout = 3000): Promise<void> {
+  return until(() => found(target).some((el) => el.closest('[data-ready]') !== null), timeout, `${describe(target)} to be ready`)
+}
+
+/** Waits (on real time) until nothing matches the target (no overlay by default) in the document. */
+export function untilClosed(target?: OverlayTarget, timeout = 3000): Promise<void> {
+  return until(() => found(target).length === 0, timeout, `${describe(target)} to close`)
 }

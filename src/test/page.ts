@@ -123,16 +123,27 @@ export function closePage(): void {
   opened = null
 }
 
-function target<E extends Element>(page: OpenedPage, selector: string, index: number): E {
+function target<E extends Element>(page: OpenedPage, selector: string, which: number | string): E {
   // overlays (dialogs, sheets) draw outside the page, in the document
-  const el = page.findAll<E>(selector)[index] ?? (index === 0 ? document.querySelector<E>(selector) : null)
-  if (!el) throw new Error(`nothing at ${selector} [${index}]`)
+  const onPage = page.findAll<E>(selector)
+  const all = onPage.length ? onPage : ([...document.querySelectorAll<E>(selector)] as E[])
+  const el =
+    typeof which === 'string'
+      ? all.find((e) => e.textContent?.includes(which))
+      : (onPage[which] ?? (which === 0 ? document.querySelector<E>(selector) : null))
+  if (!el) throw new Error(`nothing at ${selector} [${which}]`)
   return el
 }
 
-/** Taps the `index`-th element matching `selector` on the page on top (or an overlay's, in the document) and settles. */
-export async function tap(page: OpenedPage, selector: string, index = 0): Promise<void> {
-  target<HTMLElement>(page, selector, index).click()
+/**
+ * Taps an element and settles: the `which`-th match of `selector` on the page
+ * on top (or an overlay's, in the document), the first whose text holds
+ * `which` when it is a text, or the element itself.
+ */
+export async function tap(page: OpenedPage, selector: string | Element | null | undefined, which: number | string = 0): Promise<void> {
+  if (typeof selector !== 'string' && !selector) throw new Error('nothing to tap')
+  const el = typeof selector === 'string' ? target<HTMLElement>(page, selector, which) : (selector as HTMLElement)
+  el.click()
   await settle()
 }
 

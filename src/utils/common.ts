@@ -1,6 +1,6 @@
 // The common tools pages reach for: this module holds the small ones and
 // gathers the rest (maps, pictures, mini programs, resource slots) under one name.
-import type { RoutePath } from '@/app/pageUrl'
+import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { navigateTo, setTabBarItem } from '@/runtime'
 import { storageUtil } from '@/services/storage'
@@ -20,7 +20,7 @@ export const MESSAGE_CENTER: RoutePath = '/pageMessage/index'
 /** Opens the message centre with a login; without one, the login page (and false). */
 export function toMessageCenter(): boolean {
   if (!storageUtil.getToken()) return isTokenBack()
-  navigateTo({ url: MESSAGE_CENTER }).catch((e: unknown) => console.warn('open message centre failed', e))
+  navigateTo({ url: pageUrl(MESSAGE_CENTER) }).catch((e: unknown) => console.warn('open message centre failed', e))
   return true
 }
 

@@ -3,10 +3,11 @@
 import { bridge } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
 import { routes } from '@/app/routes'
-import { pageUrl } from '@/app/pageUrl'
+import { type PageAddress, type TabAddress } from '@/app/pageUrl'
 import { newWebViewUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { storageUtil } from '@/services/storage'
 import { appendQuery, getAppId, httpOrigin, isTrustedOrigin, type QueryParams } from './url'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /** The fields of a resource slot that decide where a tap goes. */
 export interface ResourceJumpTarget {
@@ -47,18 +48,30 @@ export function isAppRoute(url: string | null | undefined): boolean {
   return appRouteOf(url) !== undefined
 }
 
+/**
+ * A page address the server handed out, once its route is found in the route
+ * table (with its query as given); undefined for anything else. The one place
+ * an outside text becomes an address the navigation takes.
+ */
+export function checkedPageAddress(url: string | null | undefined): { address: PageAddress; tab: TabAddress | null } | undefined {
+  const route = appRouteOf(url)
+  if (!route || typeof url !== 'string') return undefined
+  const address = (url.startsWith('/') ? url : `/${url}`) as PageAddress
+  // a tab opens without its query
+  return { address, tab: route.meta?.isTabBar ? (route.path as TabAddress) : null }
+}
+
 /** Opens an app page of the route table (switching to a tab page); anything else is refused. */
 export async function openAppPage(url: string): Promise<boolean> {
-  const route = appRouteOf(url)
-  if (!route) {
+  const target = checkedPageAddress(url)
+  if (!target) {
     console.warn('resource target is not an app page', url)
     return false
   }
-  const target = url.startsWith('/') ? url : `/${url}`
   try {
     // a tab page cannot be pushed; switching to it is what the tap means
-    if (route.meta?.isTabBar) await switchTab({ url: route.path })
-    else await navigateTo({ url: target })
+    if (target.tab) await switchTab({ url: target.tab })
+    else await navigateTo({ url: target.address })
     return true
   } catch (e) {
     console.warn('resource jump failed', e)
@@ -66,7 +79,7 @@ export async function openAppPage(url: string): Promise<boolean> {
   }
 }
 
-async function push(url: string): Promise<boolean> {
+async function push(url: PageAddress): Promise<boolean> {
   try {
     await navigateTo({ url })
     return true
@@ -102,7 +115,7 @@ export async function resourceManageJump(resource: ResourceJumpTarget | null = {
     }
     case 3: {
       const id = res.associatedObj ?? ''
-      return push(pageUrl('/pages/home/detail', { id, from: `${from ?? ''}_${id}` }))
+      return push(productDetailUrl({ id, from: `${from ?? ''}_${id}` }))
     }
     case 4: {
       if (!httpOrigin(value)) {

@@ -48,19 +48,19 @@ export interface Rule<V = Record<string, unknown>> {
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-export const required = <V = any>(message: string): Rule<V> => ({ test: (v) => !empty(v), message })
+export const required = <V = unknown>(message: string): Rule<V> => ({ test: (v) => !empty(v), message })
 /** the checks below pass an empty value: pair them with `required` where one is needed */
-export const mobile = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isMobile(v), message })
-export const idCard = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isIdCard(v), message })
-export const bankCard = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isBankCard(v), message })
-export const money = <V = any>(message: string): Rule<V> => ({ test: (v) => empty(v) || isMoney(v), message })
-export const pattern = <V = any>(re: RegExp, message: string): Rule<V> => ({ test: (v) => empty(v) || re.test(String(v)), message })
+export const mobile = <V = unknown>(message: string): Rule<V> => ({ test: (v) => empty(v) || isMobile(v), message })
+export const idCard = <V = unknown>(message: string): Rule<V> => ({ test: (v) => empty(v) || isIdCard(v), message })
+export const bankCard = <V = unknown>(message: string): Rule<V> => ({ test: (v) => empty(v) || isBankCard(v), message })
+export const money = <V = unknown>(message: string): Rule<V> => ({ test: (v) => empty(v) || isMoney(v), message })
+export const pattern = <V = unknown>(re: RegExp, message: string): Rule<V> => ({ test: (v) => empty(v) || re.test(String(v)), message })
 /** a text of at least `n` characters (an empty one passes) */
-export const minLength = <V = any>(n: number, message: string): Rule<V> => ({
+export const minLength = <V = unknown>(n: number, message: string): Rule<V> => ({
   test: (v) => empty(v) || String(v).length >= n,
   message,
 })
-export const check = <V = any>(fn: (value: unknown, values: V) => boolean, message: string): Rule<V> => ({ test: fn, message })
+export const check = <V = unknown>(fn: (value: unknown, values: V) => boolean, message: string): Rule<V> => ({ test: fn, message })
 
 /** A check of the whole form, for chains that read several fields or apply only in some cases. */
 export interface Check<V> {

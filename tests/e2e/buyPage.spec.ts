@@ -36,10 +36,9 @@ describe('buy page', () => {
 
     await p.locator('.red-packet').click()
     const drawer = app.page.locator('.select-packet')
-    await app.page.locator('.o-popup__sheet.is-shown').waitFor()
     await expect.poll(() => drawer.locator('.coupon-card').count()).toBe(4)
     // the drawer has slid in
-    await app.page.waitForTimeout(350)
+    await app.ready('.select-packet')
     await shot(app.page, 'buy-page-coupons')
     await drawer.locator('.coupon-card', { hasText: '满50减10元通用券' }).locator('.coupon-card__ticket').click()
     await drawer.locator('.select-packet__ok').click()

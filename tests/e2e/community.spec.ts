@@ -32,9 +32,11 @@ describe('community', () => {
     await expect.poll(() => app.visible('.kv-tile').count(), { timeout: 15000 }).toBe(20)
     await shot(page, 'community-home')
 
-    for (let k = 0; k < 6 && (await app.visible('.kv-tile').count()) < 40; k++) {
+    const tiles = () => app.visible('.kv-tile').count()
+    for (let k = 0; k < 6 && (await tiles()) < 40; k++) {
+      const before = await tiles()
       await toBottom()
-      await page.waitForTimeout(300)
+      await expect.poll(tiles).toBeGreaterThan(before)
     }
     await expect.poll(() => app.visible('.kv-tile').count()).toBe(40)
     // scrolled down: the search bar is pinned under the status bar

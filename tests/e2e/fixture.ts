@@ -36,6 +36,10 @@ export interface App {
   open(path?: string): Promise<void>
   /** opens a harness demo and waits until it is mounted */
   openDemo(name: string, query?: Record<string, string>): Promise<void>
+  /** waits until `selector` (any overlay by default) sits in a layer that takes taps: the layer's ready mark */
+  ready(selector?: string): Promise<void>
+  /** waits until no transition or finite animation runs on the page (or below `selector`): what a shot shows has come to rest */
+  still(selector?: string): Promise<void>
   /** logs the browser in as a sandbox account ("user", "agent", "newUser"); the next page opened is signed in */
   loginAs(user: string): Promise<{ token: string; user: Record<string, unknown> }>
   /** forgets every stored key, as a fresh install */
@@ -55,6 +59,9 @@ export interface StartOptions {
 }
 
 const live = new Set<Page>()
+
+/** the kit's layers that open with a guard and carry a ready mark */
+export const OVERLAYS = '.e-popup, .o-popup, .tv-modal, .tv-sheet, .tv-standin'
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
@@ -96,6 +103,24 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       const q = new URLSearchParams({ demo: name, ...query })
       await page.goto(`${url}__harness/?${q}`, { waitUntil: 'load' })
       await page.waitForSelector('body[data-harness="ready"]', { timeout: 15000 })
+    },
+    async ready(selector = OVERLAYS) {
+      await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].some((el) => el.closest('[data-ready]') !== null), selector, {
+        timeout: 15000,
+      })
+    },
+    async still(selector) {
+      await page.waitForFunction(
+        (sel) => {
+          const root = sel ? document.querySelector(sel) : document.documentElement
+          if (!root) return true
+          return root
+            .getAnimations({ subtree: true })
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+        },
+        selector ?? null,
+        { timeout: 15000 },
+      )
     },
     async loginAs(user) {
       const session = sandbox.control.login(user)

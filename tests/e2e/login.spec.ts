@@ -63,7 +63,7 @@ describe('first start and login', () => {
     await app.visible('.agreement__btn--refuse').click()
     const dialog = app.page.getByText('您需要同意《Tovira用户协议》才能继续使用我们的服务!')
     await dialog.waitFor({ state: 'visible' })
-    await app.page.waitForTimeout(400)
+    await app.ready('.tv-modal, .e-modal')
     await shot(app.page, 'login-agreement-refuse-dialog')
     await app.page.getByText('同意', { exact: true }).last().click()
     await expect.poll(route).toBe('pagesLogin/login/login')

@@ -58,7 +58,7 @@ describe('mine tab', () => {
 
     await app.visible('.setting__cell--cache').click()
     await page.getByText('您确定要清理应用缓存？').waitFor()
-    await page.waitForTimeout(350)
+    await app.ready('.tv-modal, .e-modal')
     await shot(page, 'settings-clear-cache-dialog')
     await page.locator('.e-modal__btn--confirm:visible').click()
     await page.getByText('清理成功').waitFor()
@@ -93,7 +93,7 @@ describe('mine tab', () => {
     await expect.poll(() => app.visible('.mine__nickname').innerText(), { timeout: 15000 }).toBe('点击登录')
     await app.visible('.mine__order').first().click()
     await page.getByText('为了方便您对个人信息进行管理，并且能够在购物时享受额外的优惠，请通过完成手机登录享受服务').waitFor()
-    await page.waitForTimeout(350)
+    await app.ready('.tip-sign')
     await shot(page, 'mine-guest-sign-in-tip')
     await page.locator('.tip-sign__login').click()
     await expect.poll(route).toBe('pagesLogin/login/login')

@@ -36,13 +36,13 @@ describe('voucher order detail', () => {
     expect(await app.visible('.order-detail__product-name').innerText()).toContain('茶点里')
     expect(await app.visible('.order-detail__notice').count()).toBe(5)
     expect(await app.visible('.order-detail__link').innerText()).toMatch(/^https:\/\//)
-    await page.waitForTimeout(300)
+    await app.still()
     await shot(page, 'order-detail-top')
 
     // a code with its own QR code
     await app.visible('.order-code-row__qr').first().click()
     await expect.poll(() => page.locator('.order-qr-code:visible').count()).toBe(1)
-    await page.waitForTimeout(400)
+    await app.ready('.order-qr-code')
     await shot(page, 'order-detail-qr-popup')
     await page.locator('.order-qr-code__close').click()
     await expect.poll(() => page.locator('.order-qr-code:visible').count()).toBe(0)
@@ -66,7 +66,7 @@ describe('voucher order detail', () => {
     // the focused field scrolls nothing under the sheet: it stays on the screen's bottom edge
     const sheet = app.visible('.o-popup__sheet').filter({ has: page.locator('.b-order-shops-pop') })
     await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844)
-    await page.waitForTimeout(300)
+    await app.still()
     await shot(page, 'order-detail-shops-search')
     await app.visible('.b-order-shops-pop__row').click()
     // the browser has no map app: the chooser tells the user what to install
@@ -80,7 +80,7 @@ describe('voucher order detail', () => {
     await scrollTo('.order-detail__users-more')
     await app.visible('.order-detail__users-more').click()
     await expect.poll(() => app.visible('.b-order-user-pop__block').count()).toBe(2)
-    await page.waitForTimeout(400)
+    await app.ready('.b-order-user-pop')
     await shot(page, 'order-detail-users-popup')
     await app.visible('.b-order-sheet:has(.b-order-user-pop) .b-order-sheet__ok').click()
     await expect.poll(() => app.visible('.b-order-user-pop__block').count()).toBe(0)
@@ -130,7 +130,7 @@ describe('voucher order detail', () => {
     expect(await app.visible('iframe.web-frame__view').getAttribute('src')).toBe(
       `${app.url}hybrid/html/web-view.html?url=${encodeURIComponent(`${app.url}hybrid${code.qrCodeUrl}`)}`,
     )
-    await page.waitForTimeout(300)
+    await app.still()
     await shot(page, 'order-code-page')
     await page.goBack()
     await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
@@ -148,12 +148,12 @@ describe('voucher order detail', () => {
     await page.locator('.cancel-reservation__item', { hasText: '其他' }).click()
     await page.locator('.cancel-reservation__btn--primary').click()
     await expect.poll(() => page.locator('.cancel-reservation__other.is-marked').count()).toBe(1)
-    await page.waitForTimeout(200)
+    await app.still()
     await shot(page, 'order-cancel-reservation-other')
     await page.locator('.cancel-reservation__other').fill('行程有变，改天再来')
     await page.locator('.cancel-reservation__btn--primary').click()
     await expect.poll(() => page.locator('.e-modal:visible').innerText()).toContain('您已经成功提交，Kelvi会在1~2个工作日内为您处理')
-    await page.waitForTimeout(400)
+    await app.ready('.e-modal')
     await shot(page, 'order-cancel-reservation-notice')
     expect(app.sandbox.log.entries({ path: '/v1/wx/min/order/cancel/booking/apply' }).map((e) => e.body)).toMatchObject([
       { m: '行程有变，改天再来', o: key },
@@ -186,6 +186,14 @@ describe('voucher order detail', () => {
 
   it('the order pieces on their own: shipments, invoice rows, the reminder popup and the browser guide', async () => {
     const { page } = app
+    /** the guide shows step `k` and has slid to rest there */
+    const onStep = async (k: number) => {
+      const dot = page.locator('.applet-qr-code__dots').first().locator('.applet-qr-code__dot').nth(k)
+      await expect.poll(() => dot.getAttribute('class')).toContain('is-active')
+      await app.still('.applet-qr-code')
+      // the step's own guard against a second tap has passed
+      await page.locator('.applet-qr-code[data-ready]').waitFor()
+    }
     await app.openDemo('OrderPieces')
     expect(await page.locator('#ship-own .order-status__line').innerText()).toContain('联系电话：13912345678')
     expect(await page.locator('#ship-waiting .order-status__time').count()).toBe(0)
@@ -195,23 +203,23 @@ describe('voucher order detail', () => {
     await shot(page, 'order-pieces')
 
     await page.locator('#open-reminder').click()
-    await page.waitForTimeout(400)
+    await app.ready('.reminder-popup')
     await shot(page, 'order-pieces-reminder')
     await page.locator('.reminder-popup__btn').click()
     await expect.poll(() => page.locator('.reminder-popup').count()).toBe(0)
 
     await page.locator('#open-guide').click()
     await expect.poll(() => page.locator('.applet-qr-code').count()).toBe(1)
-    await page.waitForTimeout(400)
+    await app.ready('.applet-qr-code')
     await shot(page, 'order-pieces-guide-1')
     await page.locator('.applet-qr-code__step').nth(0).locator('.applet-qr-code__arrow--right').click()
-    await page.waitForTimeout(700)
+    await onStep(1)
     await page.locator('.applet-qr-code__step').nth(1).locator('.applet-qr-code__arrow--right').click()
-    await page.waitForTimeout(700)
+    await onStep(2)
     await page.waitForLoadState('networkidle')
     await shot(page, 'order-pieces-guide-3')
     await page.locator('.applet-qr-code__step').nth(2).locator('.applet-qr-code__btn').click()
-    await page.waitForTimeout(700)
+    await onStep(3)
     await page.locator('.applet-qr-code__step').nth(3).locator('.applet-qr-code__btn').click()
     await expect.poll(() => page.locator('.applet-qr-code').count()).toBe(0)
   })

@@ -83,7 +83,7 @@ describe('orders', () => {
     await expect.poll(rows).toBeGreaterThan(0)
     expect(await app.visible('.my-order-page__refuel').isVisible()).toBe(true)
     // the tab line slides over before the picture
-    await app.page.waitForTimeout(500)
+    await app.still()
     await shot(app.page, 'orders-list-page-to-receive')
     await app.visible('.e-nav__left').click()
     await expect.poll(app.pathname).toBe('/pages/tabBar/mine')

@@ -21,12 +21,16 @@ describe('overlays and the back key', () => {
 
   async function toBottom(scope: Locator) {
     // scrolls until the list has nothing more to load
+    const scroller = scope.locator('.tv-page__scroller')
     for (let i = 0; i < 8; i++) {
-      await scope.locator('.tv-page__scroller').evaluate((el) => {
+      const before = await scroller.evaluate((el) => el.scrollHeight)
+      await scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
       })
-      await app.page.waitForTimeout(300)
+      // the page asked, if there was more, has come and been drawn
+      await app.page.waitForLoadState('networkidle')
+      if ((await scroller.evaluate((el) => el.scrollHeight)) === before) break
     }
   }
 
@@ -86,7 +90,7 @@ describe('overlays and the back key', () => {
     await app.visible('.buy-bar__btn').click()
     const confirm = app.page.locator('.e-modal', { hasText: '确认无误继续下单支付吗？' })
     await confirm.waitFor()
-    await app.page.waitForTimeout(350)
+    await app.ready('.e-modal')
     await confirm.locator('.e-modal__btn--confirm').click()
     const standin = app.page.locator('.tv-standin').last()
     await standin.waitFor()

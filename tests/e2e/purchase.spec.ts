@@ -38,8 +38,7 @@ describe('purchase', () => {
 
     await p.locator('.red-packet').click()
     const drawer = app.page.locator('.select-packet')
-    await app.page.locator('.o-popup__sheet.is-shown').waitFor()
-    await app.page.waitForTimeout(350)
+    await app.ready('.select-packet')
     await drawer.locator('.coupon-card', { hasText: '满50减10元通用券' }).locator('.coupon-card__ticket').click()
     await drawer.locator('.select-packet__ok').click()
     await drawer.waitFor({ state: 'detached' })
@@ -54,20 +53,20 @@ describe('purchase', () => {
     await confirm.waitFor()
     // the ID number is shown masked
     expect(await confirm.innerText()).toMatch(/身份证号\s*\d{3}\*{11}[\dX]{4}/)
-    await app.page.waitForTimeout(350)
+    await app.ready('.e-modal')
     await shot(app.page, 'purchase-confirm')
     await confirm.locator('.e-modal__btn--confirm').click()
 
     await sheet().waitFor()
     expect(await sheet().innerText()).toContain('将调起微信支付')
-    await app.page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await shot(app.page, 'purchase-wechat-pay')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 
     await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pagesPeriphery/success/successPage')
     // the after-purchase group asks for the WeChat authorisation; 广州 has no group
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
-    await app.page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await sheet().locator('button', { hasText: '允许' }).click()
     const done = page()
     await done.locator('.success-page__code-value').first().waitFor({ timeout: 15000 })
@@ -82,7 +81,7 @@ describe('purchase', () => {
 
     await done.locator('.success-page__code-qr').first().click()
     await app.page.locator('.consume-qr-code__pic').waitFor()
-    await app.page.waitForTimeout(350)
+    await app.ready('.consume-qr-code')
     await shot(app.page, 'purchase-consume-qr')
   })
 
@@ -96,7 +95,7 @@ describe('purchase', () => {
     await p.locator('.buy-bar__btn').click()
     const confirm = app.page.locator('.e-modal', { hasText: '确认无误继续下单支付吗？' })
     await confirm.waitFor()
-    await app.page.waitForTimeout(350)
+    await app.ready('.e-modal')
     await confirm.locator('.e-modal__btn--confirm').click()
 
     await sheet().waitFor()
@@ -104,7 +103,7 @@ describe('purchase', () => {
     expect(text).toContain('将打开支付小程序')
     expect(text).toContain('广州动物园')
     expect(text).not.toContain('payConfig')
-    await app.page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await shot(app.page, 'purchase-mini-program')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 

@@ -31,8 +31,7 @@ describe('refuel', () => {
     await shot(page, 'refuel-stations')
 
     await app.visible('.stations__filter').click()
-    await page.locator('.select-popup__confirm').waitFor()
-    await page.waitForTimeout(350)
+    await app.ready('.select-popup__confirm')
     await popupItem('95#').click()
     await popupItem('价格从低到高').click()
     await shot(page, 'refuel-filter')
@@ -48,8 +47,7 @@ describe('refuel', () => {
     await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pageGasStation/details')
     await expect.poll(() => app.visible('.station__select-oil').innerText()).toBe('95#')
     await app.visible('.station__select').click()
-    await page.locator('.select-popup__gun').first().waitFor()
-    await page.waitForTimeout(350)
+    await app.ready('.select-popup__gun')
     await page.locator('.select-popup__gun', { hasText: '3' }).click()
     await page.locator('.select-popup__confirm').click()
     await expect.poll(() => app.visible('.station__select-gun').innerText()).toBe('3号')
@@ -65,10 +63,10 @@ describe('refuel', () => {
 
     await app.visible('.station__pay').click()
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
-    await page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await sheet().locator('button', { hasText: '允许' }).click()
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
-    await page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 
     await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pageGasStation/payStatus')
@@ -117,7 +115,7 @@ describe('refuel', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('code') ?? '', { timeout: 15000 }).toMatch(/^wxweb_/)
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
     expect(await app.visible('.pay-screen__name').innerText()).toBe('壳牌广州中山五路加油站')
-    await page.waitForTimeout(350)
+    await app.ready('.tv-standin')
     await shot(page, 'refuel-browser-pay')
     await sheet().locator('button', { hasText: '支付成功' }).click()
     const mine = () => app.sandbox.state.data.refuel.orders.agent as RefuelRecord[]

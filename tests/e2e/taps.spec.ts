@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core'
 import { startApp, shot, type App } from './fixture'
 
 const GAP_MS = 50
-// the target pages load in 150 ms; the rest is room for a late second navigation
-const LANDED_MS = 900
 
+/** Two taps GAP_MS apart: the gap is the input under test, not a wait for the page. */
 async function doubleTap(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!
   const x = box.x + box.width / 2
@@ -15,6 +14,8 @@ async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(GAP_MS)
   await page.touchscreen.tap(x, y)
+  // both taps have been handled once a frame has gone by after the second
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
 describe('one action per tap burst', () => {
@@ -29,13 +30,16 @@ describe('one action per tap burst', () => {
   const stack = () => app.page.evaluate(() => (window as unknown as { __tapStack(): string[] }).__tapStack())
   const home = () => app.page.evaluate(() => (window as unknown as { __tapHome(): Promise<void> }).__tapHome())
   const counts = () => app.page.locator('#tap-counts').evaluate((el) => el.textContent ?? '')
+  const loads = () => app.page.evaluate(() => (window as unknown as { __tapLoads(): number }).__tapLoads())
 
   async function opensOnce(selector: string, route: string): Promise<void> {
     // a page shown again takes no tap for its opening moment
     await expect.poll(() => app.page.locator('.tv-page__shield').count()).toBe(0)
+    const before = await loads()
     await doubleTap(app.page, selector)
-    await app.page.waitForTimeout(LANDED_MS)
-    expect(await stack()).toEqual(['pages/tabBar/home', route])
+    await expect.poll(stack).toEqual(['pages/tabBar/home', route])
+    // a second navigation let through would be queued behind the first and ask the loader by now
+    expect((await loads()) - before).toBe(1)
     await home()
     await expect.poll(stack).toEqual(['pages/tabBar/home'])
   }
@@ -52,34 +56,30 @@ describe('one action per tap burst', () => {
     expect(await counts()).toContain('banner=1 advert=1')
 
     await page.locator('#cs-open').tap()
-    await page.locator('.cs-panel__entry').waitFor()
-    await page.waitForTimeout(500)
+    await app.ready('.cs-panel__entry')
     await opensOnce('.cs-panel__entry', 'pagesPeriphery/web-view/webView')
 
     await page.locator('#new-cs-open').tap()
     await expect.poll(() => page.locator('.new-customer-service .cs-panel__entry').count(), { timeout: 15000 }).toBe(2)
-    await page.waitForTimeout(500)
+    await app.ready('.new-customer-service .cs-panel__entry')
     await opensOnce('.new-customer-service .cs-panel__entry', 'pagesPeriphery/web-view/webView')
 
     await page.locator('#receipt-open').tap()
-    await page.locator('.order-sure-receiving__btn').waitFor()
-    await page.waitForTimeout(500)
+    await app.ready('.order-sure-receiving__btn')
     await doubleTap(page, '.order-sure-receiving__btn')
-    await page.waitForTimeout(300)
     expect(await counts()).toContain('receipt=1')
   })
 
   it('a double tap that opens the share sheet leaves it open; one on "微信" leaves the stand-in open', async () => {
     const { page } = app
-    await app.openDemo('Biz4Share')
+    await app.openDemo('ShareModal')
     await doubleTap(page, '#share-100235')
-    await page.waitForTimeout(600)
+    await app.ready('.share-modal__tab')
     expect(await page.locator('#state').innerText()).toContain('open=true')
     await page.locator('.share-modal__poster').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(400)
 
     await doubleTap(page, '.share-modal__action:has-text("微信")')
-    await page.waitForTimeout(600)
+    await app.ready('.tv-standin')
     expect(await page.locator('.tv-standin').count()).toBe(1)
     expect(await page.locator('#state').innerText()).toContain('open=true')
     await shot(page, 'taps-share-standin')
@@ -94,9 +94,8 @@ describe('one action per tap burst', () => {
     const banner = page.locator('.tv-push-banner')
     await banner.waitFor()
     await doubleTap(page, '.tv-push-banner')
-    await page.waitForTimeout(600)
+    await expect.poll(() => banner.count()).toBe(0)
     expect(await page.locator('#push-state').innerText()).toBe('opened=1 under=0')
-    expect(await banner.count()).toBe(0)
     await page.locator('#under-banner').tap()
     expect(await page.locator('#push-state').innerText()).toBe('opened=1 under=1')
   })

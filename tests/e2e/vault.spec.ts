@@ -20,7 +20,8 @@ describe('agent vault', () => {
   async function toBottom() {
     await app.visible('.tv-page__scroller').evaluate(async (el) => {
       el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-      await new Promise((r) => setTimeout(r, 50))
+      // a frame at the first position before the last
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTo(0, el.scrollHeight)
     })
   }
@@ -43,9 +44,11 @@ describe('agent vault', () => {
 
     await tab('我的团队')
     await expect.poll(() => app.visible('.vault__member').count()).toBe(10)
-    for (let k = 0; k < 6 && (await app.visible('.vault__member').count()) < 25; k++) {
+    const members = () => app.visible('.vault__member').count()
+    for (let k = 0; k < 6 && (await members()) < 25; k++) {
+      const before = await members()
       await toBottom()
-      await page.waitForTimeout(300)
+      await expect.poll(members).toBeGreaterThan(before)
     }
     await expect.poll(() => app.visible('.vault__member').count()).toBe(25)
     await expect.poll(footer).toBe('没有更多了')
@@ -80,7 +83,7 @@ describe('agent vault', () => {
     await touchDrag(cdp, { x: box.x + box.width * 0.7, y }, { x: box.x + box.width * 0.15, y })
     await expect.poll(() => app.visible('.agent-info__copy-text').innerText()).not.toBe(first)
     expect(await app.visible('.agent-info__copy-text').innerText()).toContain('西湖游船')
-    await page.waitForTimeout(600)
+    await app.still()
     await shot(page, 'shop-card-second-poster')
 
     const download = page.waitForEvent('download', { timeout: 15000 })

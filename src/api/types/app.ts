@@ -35,3 +35,51 @@ export interface EditionAnswer {
   updateLog?: string | null
   [field: string]: unknown
 }
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** `getV4APPVersion`: the running version; platform 1 Android, 2 iOS. */
+export interface EditionRequest {
+  versionCode: string
+  platform: 1 | 2
+  brand?: string
+}
+
+/** `getLongUrl` */
+export interface LongUrlRequest {
+  shortCode: string
+}
+
+/** `setCenterEvent`: one data-centre event and what it carries. */
+export interface CenterEvent {
+  eventId: string
+  params: unknown
+}
+
+/** `setDetailSdk`: a behaviour record for the data service. */
+export interface BehaviourRecord {
+  /** 3: a product or search behaviour */
+  bgType: number
+  kid: unknown
+  locationId: number | string
+  positionId: number
+  /** the login token the record is attributed to */
+  uid: string
+  bgTime: number
+  /** JSON text of the channel, agent and position */
+  bgData: string
+}
+
+/** `setPushTag`: the push client and the site's tag. */
+export interface PushTagRequest {
+  cid: string
+  locationId: number | string
+  timestamp: number
+}
+
+/** `saveCid`: the push client's information with the user's phone. */
+export interface CidRecord {
+  phone?: unknown
+  sendCode: unknown
+  [field: string]: unknown
+}

@@ -1,5 +1,49 @@
-// Answers of the buy page's requests.
+// Requests and answers of the buy page and the success page.
 import type { BizProduct, ProductItem } from './product'
+
+/** `getProductConfigDetail`: the product and package being bought. */
+export interface CheckoutProductRequest {
+  id: number | string
+  i: string
+  userTaskId?: number | string
+  locationid: number | string
+  from?: string
+  /** the chosen package; empty for the product's default */
+  productItemId: number | ''
+}
+
+/** `getBuyTips` */
+export interface BuyTipsRequest {
+  i: string
+  from?: string
+  locationid: number | string
+  productId: number | string
+}
+
+/** `getUsingDate` */
+export interface UsingDateRequest {
+  productItemId: number | string
+}
+
+/** `getBuyOrderDetail`: the paid order. */
+export interface BuyOrderDetailRequest {
+  id: string | number
+}
+
+/** `promptInvoice` */
+export interface InvoicePromptRequest {
+  productId: number | string
+}
+
+/** `buySuccessEWM`: the site's group QR near the buyer. */
+export interface GroupQrRequest {
+  i: string
+  locationId: number | string
+  latitude: string
+  longitude: string
+  /** the union service authorisation of the mini-program code */
+  appletOpenId: string
+}
 
 /** The product as the checkout answer carries it: the product record and what only checkout reads. */
 export interface CheckoutProduct extends BizProduct {

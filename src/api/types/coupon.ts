@@ -2,13 +2,43 @@
 import type { PrivilegeItem } from './user'
 export type { Coupon, CouponCondition } from '@/components/business/couponCard/coupon'
 
+/** `getCouponMember`: 1 with the privileges (the mine tab), 0 for a product's offer (the buy page). */
+export interface CouponMemberRequest {
+  returnPrivilege: 0 | 1
+  /** the product of the offer */
+  id?: number | string
+}
+
+/** `getAllCouponList`: the order the coupons are for; amounts in yuan. */
+export interface OrderCouponRequest {
+  productId: number | string
+  productItemId: number | string
+  amount: number | string
+  price: number | string
+  from?: string
+}
+
+/** `getCouponsByProductNew` */
+export interface ProductCouponRequest {
+  productId: number | string
+}
+
+/** A best coupon of a product, as its chip shows it. */
+export interface ProductCoupon {
+  /** 2: a discount coupon ("<discount>折优惠券") */
+  couponWay?: number | string
+  discount?: number | string
+  couponName?: string
+  [field: string]: unknown
+}
+
 /** `data` of `getCouponMember` (the buy page's offer, the mine tab's membership); amounts in yuan. */
 export interface CouponMember {
   /** 1 or 2: the membership can be bought with this order; 3: a paid member (no offer) */
   memberStatus?: number | string
   /** the membership's privileges, as the mine tab passes them on */
-  freeList?: PrivilegeItem[] | null
-  paidList?: PrivilegeItem[] | null
+  freeList?: PrivilegeItem[]
+  paidList?: PrivilegeItem[]
   /** what the membership saves on this order */
   couponMoney?: number | string
   /** the membership's price, added to the order */

@@ -31,3 +31,11 @@ export interface CustomerTelConfig {
   url?: string
   [field: string]: unknown
 }
+
+/** `getCustomerConfig`: the seat of a product and site. */
+export interface CustomerTelConfigRequest {
+  productId?: number | string
+  locationId: number | string
+  appid: string
+  seat: string
+}

@@ -24,9 +24,17 @@ export interface SiteCatalog {
   [field: string]: unknown
 }
 
+/** A page of product rows inside an answer. */
+export interface ProductPage<T> {
+  data: T[]
+  rowCount?: number
+  pageIndex?: number
+  [field: string]: unknown
+}
+
 /** `data` of the hot-product list answer. */
 export interface SiteProductPage {
-  list?: { data?: ListProduct[]; rowCount?: number; pageIndex?: number; [field: string]: unknown } | null
+  list?: ProductPage<ListProduct>
   currentSite?: Site
   customerConfig?: CustomerConfig
   browseSiteList?: Site[]
@@ -75,4 +83,66 @@ export type HomeListRow = ListProduct | ResourceSlot
 export interface SiteQrCode {
   qrCodeUrl?: string
   [field: string]: unknown
+}
+
+/** A tab of the strip above the sort tabs: a category, or a recharge tag. */
+export interface ZoneTab {
+  id: number | string
+  name: string
+  type?: number | string
+  eCommerce?: number | string
+  [field: string]: unknown
+}
+
+/** `data` of `hotCategory`. */
+export interface HotCategories {
+  categoryList?: ZoneTab[]
+  [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** The channel and site of a request about one site. */
+export interface SiteRequest {
+  i: string
+  locationid: number | string
+}
+
+/** `getHotProductList`: one page of the site's products in a sort order. */
+export interface HotListRequest extends SiteRequest {
+  /** '1': the site was not chosen; the service places the user itself */
+  iplocated: '' | '1'
+  status: 'loading'
+  pageIndex: number
+  pageSize: number
+  qrCode: string
+  sortType: number
+  lastSortType?: number
+  longitude: string
+  latitude: string
+  categoryId: number | string
+  county?: string
+  tagType?: number | string
+}
+
+/** `newProductList` */
+export interface NewProductRequest extends SiteRequest {
+  pageIndex: number
+  pageSize: number
+}
+
+/** `hotCategory`: 2 the online shop's categories. */
+export interface HotCategoryRequest extends SiteRequest {
+  type: number
+}
+
+/** `siteMarkting`: with the position when one is known. */
+export interface SiteMarketingRequest extends SiteRequest {
+  latitude?: string
+  longitude?: string
+}
+
+/** `bannerClick` */
+export interface BannerClickRequest extends SiteRequest {
+  id: number | string
 }

@@ -30,7 +30,38 @@ export interface HotelCityGroup {
 
 /** `data` of the tab's list answer. */
 export interface HotelProductPage {
-  data?: ListProduct[] | null
+  data: ListProduct[]
   rowCount?: number
   [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** `getHotelProductList`: one page of a kind (1 hotels, 2 scenic spots) in a sort order. */
+export interface HotelListRequest {
+  i: string
+  status: 'loading'
+  pageIndex: number
+  pageSize: number
+  sortType: number
+  type: number
+  locationid: number | string
+  locationName: string
+  longitude: string
+  latitude: string
+  /** the city code, "0" every city */
+  city: string
+  cityName: string
+}
+
+/** `getCityList`: 1 the hotels' cities, 2 the scenic spots'. */
+export interface HotelCityRequest {
+  cityType: number
+}
+
+/** `getBannerConfig`: 4 the tab's placement. */
+export interface BannerRequest {
+  i: string
+  type: number
+  locationid: number | string
 }

@@ -21,3 +21,48 @@ export interface UserRecord {
 /** `pwdLogin` answers a record, or one of these texts. */
 export const PWD_LOGIN_NO_ACCOUNT = '账号不存在，请先注册账号'
 export const PWD_LOGIN_NO_PASSWORD = '登录密码不存在，请先设置'
+
+/** What a login call answers: a record, which is a login only with a token. */
+export type LoginAnswer = Partial<UserRecord> | null
+
+/** `sendSmsCode`: 1 a login code. */
+export interface SmsCodeRequest {
+  type: number
+  phone: string
+  timestamp: number
+}
+
+/** `codeLogin` */
+export interface CodeLoginRequest {
+  phone: string
+  smsCode: string
+  timestamp: number
+}
+
+/** `pwdLogin`: the password as its MD5 digest. */
+export interface PasswordLoginRequest {
+  mobile: string
+  password: string
+  timestamp: number
+}
+
+/** `setPwd`: a new login password (MD5 digests), checked by an SMS code. */
+export interface SetPasswordRequest {
+  mobile: string
+  password: string
+  confirmPassword: string
+  smsVerifyCode: string
+}
+
+/** `firstSetPwd` */
+export interface FirstPasswordRequest {
+  password: string
+  confirmPassword: string
+}
+
+/** `agreement` and `getOrderContent`: the text of type `t` for the channel and site. */
+export interface AgreementRequest {
+  i: string
+  t: number | string
+  locationid: number | string
+}

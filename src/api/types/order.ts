@@ -1,4 +1,4 @@
-// Requests and answers of the order lists, reviews and invoices.
+// Requests and answers of the order lists, the order detail and its writes, reviews and invoices.
 import type { OrderListItem, Paged } from '../types'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 
@@ -43,8 +43,94 @@ export interface InvoiceStatusAnswer {
 /** `data` of `createDoTakeout`. */
 export interface RefundBatchAnswer {
   /** per sub-order; `status` 2: refunded at once */
-  orderRefundRet?: Array<{ cOrderId?: string | number; status?: number; [field: string]: unknown }> | null
+  orderRefundRet?: Array<{ cOrderId?: string | number; status?: number; [field: string]: unknown }>
   [field: string]: unknown
+}
+
+/** `data` of `evaluaList`: one page of a product's reviews. */
+export interface ReviewPage {
+  data: ProductReview[]
+  rowCount: number
+  pageIndex?: number
+  [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** `getOrderDetail`: `x` the order's access code (salt), `d` the order item id, with the stored position. */
+export interface OrderDetailRequest {
+  x: string
+  d: string
+  longitude?: string
+  /** the spelling some detail pages send */
+  longtitude?: string
+  latitude?: string
+}
+
+/** `getHisToryOrderList`: one page of the history, searched by keywords. */
+export interface HistoryOrderListRequest {
+  keywords: string
+  pageSize: number
+  pageIndex: number
+}
+
+/** Writes about one shipped order: the reminder and, with its access code, the receipt. */
+export interface ShippedOrderRequest {
+  mOrderId: unknown
+}
+
+/** `customerQrCode`: the package's code picture, `x` the access code. */
+export interface CodePictureRequest {
+  itemId: number | string
+  x: string
+}
+
+/** `getExpress`: the parcel of an order. */
+export interface ExpressRequest {
+  orderid: string | number
+}
+
+/** `getExpressQuery`: a return parcel by its number and carrier. */
+export interface ReturnExpressRequest {
+  expressNo: string | number
+  expressName: string | number
+}
+
+/** `cancelBookingApply`: `m` the reason, `o` the reserved code's order. */
+export interface CancelBookingRequest {
+  m: string
+  o: string | number
+}
+
+/** `getInvoiceStatus` */
+export interface InvoiceStatusRequest {
+  mOrderId: unknown
+}
+
+/** `createDoTakeout`: the whole online-retail order refunded at once. */
+export interface RetailRefundRequest {
+  mOrderId: unknown
+  isAtWillRefund: 0 | 1
+  atWillRefundType: number
+}
+
+/** `evaluaList`: one page of a product's reviews. */
+export interface ReviewListRequest {
+  productId: number | string
+  locationid: number | string
+  i: string
+  pageSize: number
+  pageIndex: number
+}
+
+/** `getAllOrderList`: one page of the order tab by state and keywords. */
+export interface AllOrderListRequest {
+  i: string
+  locationid: number | string
+  status: number
+  keywords: string
+  pageSize: number
+  pageIndex: number
 }
 
 /** The query of `addEvalua`: one review of an order. */
@@ -55,18 +141,6 @@ export interface AddEvaluaRequest {
   evaluationLevel: number
   evaluationContent: string
 }
-
-/** The query of `evaluaList`. */
-export interface ReviewListRequest {
-  productId: number
-  locationid: number | string
-  i: string
-  pageSize: number
-  pageIndex: number
-}
-
-/** `data` of `evaluaList`: a page of reviews (an empty list when the service sent none). */
-export type ReviewPage = Paged<ProductReview>
 
 /** Title types of an invoice: 1 a company, 2 a private person. */
 export type InvoiceTitleType = 1 | 2

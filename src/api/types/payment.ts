@@ -40,7 +40,7 @@ export interface PaidCode {
 export interface BuyOrderDetail {
   /** the batch redemption QR picture; empty while the server has none */
   qrCodeUrl?: string
-  list?: PaidCode[] | null
+  list?: PaidCode[]
   [field: string]: unknown
 }
 

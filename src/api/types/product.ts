@@ -213,3 +213,58 @@ export interface RefundRule {
   content?: string
   [field: string]: unknown
 }
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** `getProductDetail`: the product, seen from the stored position and the entry link. */
+export interface ProductDetailRequest {
+  id: number | string
+  i: string
+  longitude: string
+  latitude: string
+  /** the agent code of the entry link, 0 for none */
+  a: string | number
+  c: string
+  locationid: number | string
+  from: string
+  /** the buy-version code of an old order's snapshot */
+  version?: string | number
+}
+
+/** Requests naming a product by `id`. */
+export interface ProductIdRequest {
+  id: number | string
+}
+
+/** `getRefundRules` */
+export interface RefundRulesRequest {
+  i: string
+  locationid: number | string
+  productId: number | string
+  type: 1
+}
+
+/** `getProductTag` */
+export interface ProductTagRequest {
+  id: number | string
+  locationid: number | string
+}
+
+/** `getProductActivityWinter` */
+export interface ActivityRequest {
+  productId: number | string
+  locationId: number | string
+}
+
+/** `getProductItemStock`: the stock of a package for the chosen quantity. */
+export interface ItemStockRequest {
+  productItemId: number | string
+  productId: number | string
+  purchaseAmount: number | string
+}
+
+/** `checkIsCollect`: 2 a product. */
+export interface CollectStateRequest {
+  id: number | string
+  typeDetail: number
+}

@@ -39,9 +39,9 @@ export interface NoticeTemplate {
   [field: string]: unknown
 }
 
-/** `data` of a search page answer; the rows may be missing. */
+/** `data` of a search page answer. */
 export interface SearchPage<T = ListProduct> {
-  data?: T[] | null
+  data: T[]
   rowCount?: number
   pageIndex?: number
   [field: string]: unknown
@@ -57,4 +57,78 @@ export interface RelatedMerchant {
   /** metres, used when there is no distance text */
   geoDistance?: number | string
   [field: string]: unknown
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** `searchByCategory`: one page of a keyword or category search. */
+export interface CategorySearchRequest {
+  currentPage: number
+  pageSize: number
+  keywords: string
+  type: number | string
+  /** "saleAmount:DESC", "distance:ASC"… */
+  sortFieldAndMethod: string
+  lon: string
+  lat: string
+  i: string
+  locationid: number | string
+}
+
+/** `esPlayForm`: one page of the platform search. */
+export interface PlatformSearchRequest {
+  pageIndex: number
+  pageSize: number
+  keyword: string
+  type: number | string
+  lon: string
+  lat: string
+  i: string
+  locationId: number | string
+  sortFieldAndMethod: string
+}
+
+/** `getGuessList`: the scene `t` (2 detail, 3 success page) of a product `param1`. */
+export interface GuessRequest {
+  i: string
+  locationId: number | string
+  t: number
+  param1: number | string
+}
+
+/** `getExploreList` */
+export interface ExploreRequest {
+  i: string
+  locationid: number | string
+  longitude: string
+  latitude: string
+  refresh: 0 | 1
+}
+
+/** `getRecommendSearch`: suggestions for the typed text. */
+export interface SuggestionRequest {
+  i: string
+  keywords: string
+  locationid: number | string
+}
+
+/** `getRecommendTop` */
+export interface TopRecommendRequest {
+  i: string
+  locationid: number | string
+  longitude: string
+  latitude: string
+}
+
+/** `getMsgList` */
+export interface NoticeListRequest {
+  code: string
+  type: number
+}
+
+/** `subscribeMsg`: a notice when the searched word gets new products. */
+export interface SubscribeRequest {
+  type: number
+  keyword: string
+  locationId: number | string
 }

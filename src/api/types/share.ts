@@ -10,3 +10,27 @@ export interface ShareMaterial {
   agentMoneyStyle?: number | string
   [field: string]: unknown
 }
+
+/** The agent code, channel and site every share request carries. */
+export interface ShareScope {
+  a: string
+  i: string
+  locationid: number | string
+}
+
+/** `getProductQrCode` */
+export interface ShareMaterialRequest extends ShareScope {
+  productid: number | string
+  cFlow: string
+}
+
+/** `getProductSpreadUrl` */
+export interface SpreadUrlRequest extends ShareScope {
+  productid: number | string
+  isSearch: 1
+}
+
+/** `shareNumberAdd`: one share of the product. */
+export interface SharingRequest {
+  id: number | string
+}

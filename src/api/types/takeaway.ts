@@ -29,3 +29,27 @@ export interface DeliverySlot {
 export interface DeliveryInfo extends DeliverySlot {
   sendFee?: string
 }
+
+/** `getTakeOutShopCheck`: the package of a product, 1 the takeaway kind. */
+export interface TakeoutCheckRequest {
+  productId: number | string
+  itemId: number | string
+  type?: 1
+}
+
+/** `getTakeShopList`: the nearest store from the stored position. */
+export interface NearestShopRequest {
+  id: number | string
+  latitude?: string
+  longitude?: string
+  type: 1
+}
+
+/** `getTakeawayDistribution`: the fee of a slot for an address. */
+export interface DistributionRequest {
+  time?: string
+  addressId?: number | string
+  shopId?: number | string
+  isPreOrder?: number
+  productItemId: number | string
+}

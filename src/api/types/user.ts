@@ -16,7 +16,7 @@ export interface Contact {
 
 /** `data` of `getContacts`. */
 export interface ContactList {
-  data?: Contact[] | null
+  data?: Contact[]
   [field: string]: unknown
 }
 
@@ -34,7 +34,7 @@ export interface MineUser {
 
 /** `getOrderList`: who the user is and the order counts of the mine tab. */
 export interface MineInfo {
-  user?: MineUser | null
+  user?: MineUser
   /** masked by the server */
   phoneNumberMarked?: string
   /** the public id, shown as "ID:" followed by it */
@@ -91,4 +91,26 @@ export interface PrivacyUrls {
   agentAccountService?: string
   agentAccountRule?: string
   thirdPartyPolicy?: string
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+/** A phone number with the SMS code sent to it. */
+export interface PhoneCodeRequest {
+  phone: string
+  smsCode: string
+}
+
+/** `qrCode`: an SMS code for scene `t` (3 the phone change) to phone `p`. */
+export interface SceneCodeRequest {
+  t: number
+  p: string
+}
+
+/** `setPayPwd`: the withdrawal password twice, checked by an SMS code (type 4). */
+export interface PayPasswordRequest {
+  passwordOne: string
+  passwordTwo: string
+  smsCode: string
+  type: number
 }

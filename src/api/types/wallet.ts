@@ -1,7 +1,10 @@
 // Requests and answers of the wallet area: bank cards and the bank and branch
 // lists, the payout ways, the identity held by the payout provider, the
 // finance customer service, the cash-out and its records. Amounts sent are
-// whole fen; amounts answered are display texts unless a field says fen.
+// whole fen; amounts answered are display texts unless a field says fen. And
+// the vault's own calls: the summary with its income orders, team, fans.
+import type { PageQuery, Paged } from '../types'
+import type { AgentOrder, TeamMonthIncome, VaultInfo } from './vault'
 
 /** A payout bank card of the agent, as the card list and the detail answer it. */
 export interface BankCard {
@@ -208,4 +211,30 @@ export interface BankChoice {
 export interface BranchChoice {
   bankName: string
   bankNo: string
+}
+
+/** `data` of `getSafeList`: the summary, and the requested page of income orders. */
+export type VaultAnswer = Partial<VaultInfo> & {
+  list: { data: AgentOrder[]; rowCount?: number }
+}
+
+/** `getTeamList` and `getUnTeamList`: one page of members, `st` the search text. */
+export interface TeamListRequest extends PageQuery {
+  st: string
+}
+
+/** `getMoneyInfo`: one page of a member's monthly income. */
+export interface MonthIncomeRequest extends PageQuery {
+  id: string
+}
+
+/** `data` of `getMoneyInfo`. */
+export interface MonthIncomePage extends Paged<TeamMonthIncome> {
+  pageCount?: number
+}
+
+/** `getUserFanList` */
+export interface FanListRequest extends PageQuery {
+  locationid: number | string
+  i: string
 }

@@ -5,13 +5,14 @@
 import Decimal from 'decimal.js'
 import type { VaultInfo } from '@/api/types/vault'
 import { textFilter } from '@/utils/filters'
+import { pageUrl, type PageAddress, type RoutePath } from '@/app/pageUrl'
 
 export const COIN_STYLE = 2
 /** the smallest cash-out in yuan when the summary names none */
 export const DEFAULT_MINIMUM_YUAN = 50
 
-export const CASH_OUT_COIN = '/pagesUser/vault/CashOutNew'
-export const CASH_OUT_MONEY = '/pagesUser/vault/CashOut'
+export const CASH_OUT_COIN: RoutePath = '/pagesUser/vault/CashOutNew'
+export const CASH_OUT_MONEY: RoutePath = '/pagesUser/vault/CashOut'
 
 /** Coin wording; the style may come as a number or as query text. */
 export function isCoinStyle(style: unknown): boolean {
@@ -24,8 +25,8 @@ export function isUpgraded(flag: unknown): boolean {
 }
 
 /** The cash-out entry of the wording. */
-export function cashOutRoute(style: unknown): string {
-  return isCoinStyle(style) ? CASH_OUT_COIN : CASH_OUT_MONEY
+export function cashOutRoute(style: unknown): PageAddress {
+  return pageUrl(isCoinStyle(style) ? CASH_OUT_COIN : CASH_OUT_MONEY)
 }
 
 /**

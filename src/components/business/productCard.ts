@@ -1,6 +1,6 @@
 // What the product cards share: their pictures, the entry tag and tap report,
 // the discount rule and the sale clock that moves a card on when its countdown ends.
-import { pageUrl } from '@/app/pageUrl'
+import { type PageAddress } from '@/app/pageUrl'
 import Decimal from 'decimal.js'
 import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
@@ -8,6 +8,7 @@ import { yiCollect } from '@/services/analytics'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { LOADING_PICTURE } from '@/components/layout/ELazyImage/pictures'
 import type { ListProduct, WaterfallRow } from './types'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /** The image service's resized copy used by the two-column cards. */
 export const CARD_PICTURE_RESIZE = '?x-oss-process=image/resize,m_fixed,h_624,w_540'
@@ -69,8 +70,8 @@ export function entryTag(from: string, categoryId?: number | string | null): str
 }
 
 /** The product detail address. */
-export function detailUrl(id: unknown, tag: string): string {
-  return pageUrl('/pages/home/detail', { id: String(id ?? ''), from: tag })
+export function detailUrl(id: unknown, tag: string): PageAddress {
+  return productDetailUrl({ id: String(id ?? ''), from: tag })
 }
 
 const EVENT_TARGETS: Record<string, string> = {

@@ -13,3 +13,13 @@ export function installKit(app: App): App {
   app.component('ELoading', ELoading)
   return app
 }
+
+// pages use these without importing them: their props are checked all the same
+declare module 'vue' {
+  export interface GlobalComponents {
+    eNavBar: typeof eNavBar
+    ELazyImage: typeof ELazyImage
+    EIcon: typeof EIcon
+    ELoading: typeof ELoading
+  }
+}

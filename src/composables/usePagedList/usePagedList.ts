@@ -61,14 +61,14 @@ export interface PageContext<Row, F> {
 export type MoreRule<Row = unknown, F = unknown> = (ctx: PageContext<Row, F>) => boolean
 
 /** more while fewer rows were loaded than the answer's `rowCount` */
-export const moreByRowCount: MoreRule<any, any> = (c) => c.loaded < Number(c.rowCount ?? 0)
+export const moreByRowCount: MoreRule<unknown, unknown> = (c) => c.loaded < Number(c.rowCount ?? 0)
 /** more while a page comes back full */
-export const moreByPageSize: MoreRule<any, any> = (c) => c.rows.length >= c.pageSize
+export const moreByPageSize: MoreRule<unknown, unknown> = (c) => c.rows.length >= c.pageSize
 /** more while this page is before the answer's `pageCount` */
-export const moreByPageCount: MoreRule<any, any> = (c) => c.pageIndex < Number(c.pageCount ?? 0)
+export const moreByPageCount: MoreRule<unknown, unknown> = (c) => c.pageIndex < Number(c.pageCount ?? 0)
 /** more while a page brings at least `n` rows */
 export const moreFrom =
-  (n: number): MoreRule<any, any> =>
+  (n: number): MoreRule<unknown, unknown> =>
   (c) =>
     c.rows.length >= n
 

@@ -95,7 +95,7 @@ describe('useRequest as page state', () => {
     await tick()
     expect(h.result.data.value).toEqual(['深圳', '早茶'])
     expect(onSuccess).toHaveBeenCalledTimes(1)
-    expect(onSuccess).toHaveBeenCalledWith(['深圳', '早茶'], '深圳')
+    expect(onSuccess).toHaveBeenCalledWith(['深圳', '早茶'], ['深圳'])
   })
 
   it.each([

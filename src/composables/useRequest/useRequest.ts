@@ -47,9 +47,11 @@ export interface RequestOptions<A extends unknown[], R, T> {
   /** with a watched source: run at once as well */
   immediate?: boolean
   /** the arguments of the runs it starts by itself */
-  args?: () => A
+  args?: () => [...A]
   /** after the latest answer was taken into `data` */
-  onSuccess?: (data: T, ...args: A) => void
+  onSuccess?: (data: T, args: A) => void
+  /** after the latest call failed (and its toast was shown) */
+  onError?: (error: unknown, args: A) => void
   /** show the client's failure toast for a silent rejection (default true) */
   toast?: boolean
 }
@@ -66,15 +68,23 @@ export interface Request<A extends unknown[], D, T = D> {
   invalidate(): void
 }
 
-export function useRequest<A extends unknown[], R, T = R>(
+export function useRequest<A extends unknown[], R, T>(
   fn: (...args: A) => Promise<R>,
-  opts: RequestOptions<A, R, T> & { initial: T },
+  opts: Omit<RequestOptions<A, R, T>, 'map' | 'initial'> & { map: (answer: R, ...args: A) => T; initial: T },
 ): Request<A, T>
-export function useRequest<A extends unknown[], R, T = R>(
+export function useRequest<A extends unknown[], R, T>(
   fn: (...args: A) => Promise<R>,
-  opts?: RequestOptions<A, R, T>,
+  opts: Omit<RequestOptions<A, R, T>, 'map'> & { map: (answer: R, ...args: A) => T },
 ): Request<A, T | undefined, T>
-export function useRequest<A extends unknown[], R, T = R>(
+export function useRequest<A extends unknown[], R>(
+  fn: (...args: A) => Promise<R>,
+  opts: RequestOptions<A, R, R> & { initial: R },
+): Request<A, R>
+export function useRequest<A extends unknown[], R>(
+  fn: (...args: A) => Promise<R>,
+  opts?: RequestOptions<A, R, R>,
+): Request<A, R | undefined, R>
+export function useRequest<A extends unknown[], R, T>(
   fn: (...args: A) => Promise<R>,
   opts: RequestOptions<A, R, T> = {},
 ): Request<A, T | undefined, T> {
@@ -94,13 +104,14 @@ export function useRequest<A extends unknown[], R, T = R>(
       const state = opts.map ? opts.map(answer, ...args) : (answer as unknown as T)
       data.value = state
       loading.value = false
-      opts.onSuccess?.(state, ...args)
+      opts.onSuccess?.(state, args)
       return state
     } catch (e) {
       if (!latest.isLatest(ticket)) return undefined
       error.value = e
       loading.value = false
       if (opts.toast !== false) tellFailure(e)
+      opts.onError?.(e, args)
       return undefined
     }
   }

@@ -10,7 +10,9 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { hostComposable, lastToast, openPage, settle, toasts, useCollector, useSandbox, type HostedComposable } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { productDetailOf } from '../../../sandbox/fixtures/productDetail'
-import { buyPageUrl, bookingPageUrl, hotlinesOf, readEntryQuery, useDetail, type DetailPage, type HandOver } from './detail'
+import { bookingPageUrl, hotlinesOf, useDetail, type DetailPage, type HandOver } from './detail'
+import { readEntryQuery } from './detailUrl'
+import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 
 // the takeaway check of one package answers "no": the page must not take it for the one chosen later
 const crossing: RouteModule = {
@@ -428,7 +430,7 @@ describe('the hand-over', () => {
     const activity = page.find<HTMLElement>('.detail-activity')!
     expect(activity.textContent).toContain('夏日游船节')
     activity.click()
-    await new Promise((r) => setTimeout(r, 50))
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 50)
     activity.click()
     await settle()
     expect(page.stack()).toEqual(['/pages/tabBar/home', DETAIL, '/pagesPeriphery/web-view/webView'])

@@ -18,7 +18,6 @@ import {
   isSvip,
   setDetailSdk,
 } from '@/api'
-import type { MemberState } from '@/api/types'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -31,9 +30,9 @@ import type {
   ProductTagRow,
   RefundRule,
 } from '@/api/types/product'
-import { HOME_TAB, pageUrl } from '@/app/pageUrl'
+import { HOME_TAB, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { createLatest, invalidateOnLeave, tellFailure, usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
@@ -58,84 +57,14 @@ import {
   type SkuEntry,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
-import { getAppId, getParam, getQueryVariable, isValid, paramToQueryString, type QueryValue } from '@/utils/url'
+import { getAppId, getQueryVariable, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
+import { readEntryQuery, type EntryQuery } from './detailUrl'
+import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
+import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
+import { positionOrBlank } from '@/services/position'
+import type { ProductCoupon } from '@/api/types/coupon'
 import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
-
-// ---- the page's address and query ---------------------------------------------------
-
-export const DETAIL_PAGE = '/pages/home/detail'
-export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
-export const BOOKING_PAGE = '/pagesUser/booking/hotelScenicBooking'
-
-export interface DetailQuery {
-  id?: QueryValue
-  from?: QueryValue
-  itemId?: QueryValue
-  source?: QueryValue
-  /** the entry link, raw: the address encodes it once */
-  url?: QueryValue
-  version?: QueryValue
-  /** a mini-program code's scene text */
-  scene?: QueryValue
-}
-
-/** The detail page's address; each value is encoded once. */
-export function detailAddress(query: DetailQuery): string {
-  return pageUrl(DETAIL_PAGE, { ...query })
-}
-
-/** What the page takes from its query (which arrives decoded once). */
-export interface EntryQuery {
-  productId: number
-  from: string
-  /** the entry link, or the pseudo link built from a scene */
-  url: string
-  /** site id named by the entry link or the scene; '' when none */
-  urlLocationId: string
-  isHistoryOrderBuy: boolean
-  buyVersionCode: string
-}
-
-function decodeScene(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Reads the product, entry tag, entry link and site from the query. */
-export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
-  const out: EntryQuery = {
-    productId: Number(query.id ?? 0),
-    from: query.from ?? '',
-    url: '',
-    urlLocationId: '',
-    isHistoryOrderBuy: Number(query.version) > 0,
-    buyVersionCode: query.version ?? '',
-  }
-  if (query.scene) {
-    const scene = decodeScene(query.scene)
-    out.from = getParam(scene, 'f') ?? ''
-    const id = getParam(scene, 'id')
-    const ref = (isValid(id) ? id : getParam(scene, 'p')) ?? ''
-    if (ref.includes(',')) {
-      const [product, site] = ref.split(',')
-      out.productId = Number(product)
-      out.urlLocationId = site ?? ''
-    } else {
-      out.productId = Number(ref)
-    }
-    out.url = paramToQueryString({ a: getParam(scene, 'a') ?? '' }, pseudoLink)
-  }
-  if (query.url) {
-    // the runtime has decoded the query once: the link is used as it came
-    out.url = query.url
-    out.urlLocationId = getQueryVariable(query.url, 'locationId') || ''
-  }
-  return out
-}
 
 /** The agent code of an entry link: its `a`, 0 when it has none. */
 export function agentCodeOf(url: string): string | number {
@@ -145,50 +74,20 @@ export function agentCodeOf(url: string): string | number {
 
 // ---- hand-over addresses ----------------------------------------------------------------
 
-export interface HandOver {
-  packageId: number
-  urlLocationId: string
-  productId: number
-  from: string
-  payAppid: unknown
-  payChannel: unknown
-  url: string
-  eCommerce: unknown
-  source: unknown
-  quantity?: unknown
-}
-
-/** The buy page's address; no site key with payment channel 2. */
-export function buyPageUrl(h: HandOver): string {
-  const q: Record<string, QueryValue> = { packageId: h.packageId }
-  if (Number(h.payChannel) !== 2) q.urlLocationId = h.urlLocationId
-  Object.assign(q, {
-    id: h.productId,
-    from: h.from,
-    payAppid: (h.payAppid ?? '') as QueryValue,
-    payChannel: (h.payChannel ?? '') as QueryValue,
-    url: h.url,
-    type: checkoutType(h.eCommerce),
-    source: (h.source ?? '') as QueryValue,
-    quantity: (h.quantity ?? '') as QueryValue,
-  })
-  return paramToQueryString(q, BUY_PAGE)
-}
+/** What the buy and booking pages are handed. */
+export type HandOver = Parameters<typeof buyPageUrl>[0]
 
 /** The booking page's address. */
-export function bookingPageUrl(h: HandOver): string {
-  return paramToQueryString(
-    {
-      url: h.url,
-      urlLocationId: h.urlLocationId,
-      id: h.productId,
-      payAppid: (h.payAppid ?? '') as QueryValue,
-      payChannel: (h.payChannel ?? '') as QueryValue,
-      packageId: h.packageId,
-      type: checkoutType(h.eCommerce),
-    },
-    BOOKING_PAGE,
-  )
+export function bookingPageUrl(h: HandOver): PageAddress {
+  return hotelScenicBookingUrl({
+    url: h.url,
+    urlLocationId: h.urlLocationId,
+    id: h.productId,
+    payAppid: (h.payAppid ?? '') as QueryValue,
+    payChannel: (h.payChannel ?? '') as QueryValue,
+    packageId: h.packageId,
+    type: checkoutType(h.eCommerce),
+  })
 }
 
 // ---- analytics prices --------------------------------------------------------------------
@@ -224,11 +123,6 @@ export interface SkuSelection {
 export interface SkuChoice {
   skuId?: number
   quantity?: number
-}
-
-interface StoredPosition {
-  longitude?: string | number
-  latitude?: string | number
 }
 
 export interface ProductTagState extends ProductTagRow {
@@ -272,7 +166,7 @@ export function useDetail() {
   const guessList = ref<PackageRow[]>([])
   const evaluaListData = ref<ProductReview[]>([])
   const evaluaCount = ref(0)
-  const discountList = ref<unknown[]>([])
+  const discountList = ref<ProductCoupon[]>([])
   const userIdentity = ref<number | string | false>(false)
   const showDetailSwiper = ref(false)
 
@@ -341,24 +235,25 @@ export function useDetail() {
   const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
 
   // answers for an earlier load, package or SKU are dropped
-  const loads = createLatest()
-  const takeChecks = createLatest()
-  const stockChecks = createLatest()
-  invalidateOnLeave(loads)
-  invalidateOnLeave(takeChecks)
-  invalidateOnLeave(stockChecks)
+  const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
+  const takeCheck = useRequest((pkg: ProductItem) => getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id }), {
+    map: (res) => res.data === true,
+    onSuccess: (deliverable, [pkg]) => {
+      if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
+    },
+  })
+  const stockCheck = useRequest(
+    (skuId: number, quantity?: number) =>
+      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
+    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
+  )
 
-  const handOver = useSubmit((address: string) => navigateTo({ url: address }), { keep: false })
-
-  function storedPosition(): { longitude: string | number; latitude: string | number } {
-    const p = storageUtil.getStorage<StoredPosition>(StorageKey.locationInfo)
-    return { longitude: p?.longitude ?? '', latitude: p?.latitude ?? '' }
-  }
+  const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
 
   /** The stored site id, or '' when no site is stored. */
   function storedSiteOrEmpty(): string | number {
-    const site = storageUtil.getStorage<{ id?: number | string } | null>(StorageKey.selectAddress)
-    return site && typeof site === 'object' && site.id ? site.id : ''
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
+    return site?.id ? site.id : ''
   }
 
   function prices() {
@@ -384,8 +279,8 @@ export function useDetail() {
       .then(() => init(entry))
     getNotVisibleUssDateApi()
       .then((res) => {
-        const ids = res?.data?.notVisibleUseDate
-        if (Array.isArray(ids) && ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
+        const ids = res.data.notVisibleUseDate ?? []
+        if (ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
       })
       .catch(() => undefined)
   }
@@ -413,12 +308,12 @@ export function useDetail() {
 
   function getSideEntries() {
     const id = productId.value
-    getProductActivityWinter<ActivityEntry | null>({ productId: id, locationId: siteId.value })
-      .then((res) => (activityWinterProduct.value = res.data ?? {}))
+    getProductActivityWinter({ productId: id, locationId: siteId.value })
+      .then((res) => (activityWinterProduct.value = res.data))
       .catch(() => undefined)
-    getProductTag<ProductTagRow[] | null>({ id, locationid: siteId.value })
+    getProductTag({ id, locationid: siteId.value })
       .then((res) => {
-        const first = (Array.isArray(res.data) ? res.data[0] : undefined) ?? {}
+        const first = res.data[0] ?? {}
         productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
       })
       .catch(() => undefined)
@@ -427,14 +322,12 @@ export function useDetail() {
   function getSideRecords() {
     const id = productId.value
     const token = storageUtil.getToken()
-    const position = storedPosition()
-    getRefundRules<RefundRule[] | null>({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = Array.isArray(res.data) ? res.data : []))
+    const position = positionOrBlank()
+    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
+      .then((res) => (refundRuleList.value = res.data))
       .catch(() => undefined)
-    getGuessList<PackageRow[] | null>({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
-      .then((res) => {
-        if (Array.isArray(res.data)) guessList.value = res.data
-      })
+    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
+      .then((res) => (guessList.value = res.data))
       .catch(() => undefined)
     evaluaList({
       productId: id,
@@ -444,8 +337,8 @@ export function useDetail() {
       pageIndex: 1,
     })
       .then((res) => {
-        evaluaListData.value = Array.isArray(res.data?.data) ? res.data.data : []
-        evaluaCount.value = Number(res.data?.rowCount) || 0
+        evaluaListData.value = res.data.data
+        evaluaCount.value = res.data.rowCount
       })
       .catch(() => undefined)
     setDetailSdk({
@@ -464,34 +357,30 @@ export function useDetail() {
       }),
     }).catch(() => undefined)
     if (token) {
-      getCouponsByProductNew<unknown[] | null>({ productId: id })
-        .then((res) => (discountList.value = Array.isArray(res.data) ? res.data : []))
+      getCouponsByProductNew({ productId: id })
+        .then((res) => (discountList.value = res.data))
         .catch(() => undefined)
-      isSvip<MemberState | null>()
+      isSvip()
         .then((res) => {
-          const status = res.data?.memberStatus
+          const status = res.data.memberStatus
           userIdentity.value = status && status !== '0' ? status : false
         })
         .catch(() => undefined)
     }
-    getProductBusinessLicence<BusinessLicence | null>({ id })
-      .then((res) => (businessLicence.value = res.data ?? {}))
+    getProductBusinessLicence({ id })
+      .then((res) => (businessLicence.value = res.data))
       .catch(() => undefined)
   }
 
-  /** Loads the product and its favourite state, and applies them together. */
-  async function getDetail() {
-    const ticket = loads.next()
-    loadFailure.value = ''
-    const position = storedPosition()
+  /** Loads the product and its favourite state together; a failed product request is no product. */
+  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
+    const position = positionOrBlank()
     const token = storageUtil.getToken()
     // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
-    const favourite = token
-      ? checkIsCollect<number>({ id: productId.value, typeDetail: 2 }).catch(() => null)
-      : Promise.resolve(NOT_FAVOURITE)
+    const favourite = token ? checkIsCollect({ id: productId.value, typeDetail: 2 }).catch(() => null) : Promise.resolve(NOT_FAVOURITE)
     let answer: ProductDetail | null | undefined
     try {
-      const res = await getProductDetail<ProductDetail | null>({
+      const res = await getProductDetail({
         id: productId.value,
         i: getAppId(),
         longitude: position.longitude,
@@ -506,8 +395,10 @@ export function useDetail() {
     } catch {
       answer = null
     }
-    const collect = await favourite
-    if (!loads.isLatest(ticket)) return
+    return { answer, collect: await favourite }
+  }
+
+  function take({ answer, collect }: { answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }) {
     if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
@@ -517,6 +408,12 @@ export function useDetail() {
       return
     }
     apply(answer, collect.data)
+  }
+
+  /** Loads the product and its favourite state, and applies them together. */
+  async function getDetail() {
+    loadFailure.value = ''
+    await productRead.run()
   }
 
   /** Another try after a failed or empty product answer. */
@@ -589,12 +486,7 @@ export function useDetail() {
 
   /** Asks whether the package can be delivered now; only the answer for the latest choice counts. */
   function getIsTakeCheck(pkg: ProductItem) {
-    const ticket = takeChecks.next()
-    getTakeOutShopCheck<boolean>({ productId: productId.value, itemId: pkg.id })
-      .then((res) => {
-        if (takeChecks.isLatest(ticket) && selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = res.data === true
-      })
-      .catch(tellFailure)
+    void takeCheck.run(pkg)
   }
 
   function changeSelectInfo(selection: SkuSelection) {
@@ -604,14 +496,9 @@ export function useDetail() {
       const entry = amoney.value.items?.find((i) => String(i.id) === String(skuId))
       if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
       selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
-      const ticket = stockChecks.next()
-      getProductItemStock<number | string>({ productItemId: skuId, productId: productId.value, purchaseAmount: selection.quantity ?? '' })
-        .then((res) => {
-          if (stockChecks.isLatest(ticket)) itemRealStock.value = String(res.data ?? '')
-        })
-        .catch(tellFailure)
+      void stockCheck.run(skuId, selection.quantity)
     } else {
-      stockChecks.invalidate()
+      stockCheck.invalidate()
       itemRealStock.value = 0
       agentMoneyStr.value = amoney.value.agentMoneyStr ?? ''
       selectPackage.value = emptyPackage()

@@ -1,70 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
 import type { Site } from '@/api/types/home'
 import { bridge, type TransportRequest } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useSandbox } from '@/test'
-import { Router } from '../../../sandbox/lib/router'
-import homeRoutes from '../../../sandbox/routes/home'
-import type { RouteModule, SandboxRequest } from '../../../sandbox/types'
+import { lastToast, loginAs, openPage, settle, useCollector, useSandbox } from '@/test'
 import { HOME_DELAY_MS, homeRecordKey, useHome, type HomeState } from './home'
+import { pageUrl } from '@/app/pageUrl'
 
-// ---- answers held back until something else has been answered ------------------------
 const LIST = '/v2/wx/sales/sort/list'
 const CONFIG = '/v2/wx/location/page/config/data'
 const MARKETING = '/v2/wx/location/marketing/data'
 const CITY_LIST = '/wx/city/list'
 const TAG = '/app/push/client/bind/tag'
 
-interface Hold {
-  path: string
-  /** which requests of the path wait */
-  when: (q: Record<string, string>) => boolean
-  /** the list answer they wait for */
-  untilList: (q: Record<string, string>) => boolean
-}
-let holds: Hold[] = []
-let listAnswered: Array<Record<string, string>> = []
-const waiters = new Set<() => void>()
-
-const real = new Router()
-homeRoutes.register(real)
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
-function passOn(path: string) {
-  return async (req: SandboxRequest, s: Parameters<Parameters<Router['on']>[3]>[1]) => {
-    const hold = holds.find((h) => h.path === path && h.when(req.query))
-    if (hold) {
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          if (!listAnswered.some(hold.untilList)) return
-          waiters.delete(check)
-          // a little after the list answer has reached the app
-          void pause(60).then(resolve)
-        }
-        waiters.add(check)
-        check()
-      })
-    }
-    const answer = await real.find('main', 'GET', path)!.handler(req, s)
-    if (path === LIST) {
-      listAnswered.push(req.query)
-      for (const w of [...waiters]) w()
-    }
-    return answer
-  }
-}
-
-const holding: RouteModule = {
-  register(r) {
-    for (const p of [LIST, CONFIG, MARKETING]) r.on('main', 'GET', p, passOn(p))
-  },
-}
-
-const sb = useSandbox({ modules: [holding] })
+const sb = useSandbox()
 
 // ---- the page ------------------------------------------------------------------------------
 let home!: HomeState
@@ -90,11 +41,6 @@ function pastGate(site?: Site) {
 const listCalls = () => sb.log({ path: LIST })
 const lastList = () => listCalls().at(-1)!.query
 
-beforeEach(() => {
-  holds = []
-  listAnswered = []
-  waiters.clear()
-})
 afterEach(() => vi.useRealTimers())
 
 describe('start', () => {
@@ -310,7 +256,7 @@ describe('the site directory', () => {
     }
     expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBe('2024.06.1')
-    expect(storageUtil.getStorage<{ allSiteList: unknown[] }>(StorageKey.siteData)?.allSiteList.length).toBeGreaterThan(3)
+    expect(storageUtil.getStorage(StorageKey.siteData)?.allSiteList?.length).toBeGreaterThan(3)
   })
 })
 
@@ -374,7 +320,7 @@ describe('changing the site', () => {
     await open()
     home.config.county = '440106'
     await home.reloadData()
-    await navigateTo({ url: '/pages/home/detail?id=1&from=home' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1', from: 'home' }) })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()
@@ -391,14 +337,16 @@ describe('late answers', () => {
     pastGate(GZ)
     await open()
     expect(typeLists.at(-1)).toHaveLength(8)
-    const waitForShenzhen = (q: Record<string, string>) => q.locationid === '2'
-    holds = [
-      { path: CONFIG, when: (q) => q.locationid === '1', untilList: waitForShenzhen },
-      { path: MARKETING, when: (q) => q.locationid === '1', untilList: waitForShenzhen },
-    ]
+    const config = sb.hold(CONFIG)
+    const marketing = sb.hold(MARKETING)
     home.initMore(1)
     home.cityClick(SZ)
     await settle()
+    // Shenzhen's answers first, then the ones asked for 广州 before the pick
+    await config.answer(1)
+    await marketing.answer(1)
+    await config.release()
+    await marketing.release()
     expect(sb.log({ path: CONFIG }).map((c) => c.query.locationid)).toEqual(['1', '1', '2'])
     const afterPick = typeLists.slice(typeLists.findIndex((t) => t.length === 3))
     expect(afterPick.every((t) => t.length === 3)).toBe(true)
@@ -408,9 +356,10 @@ describe('late answers', () => {
 
   it('the record goes under the site the request named, not the site stored when it answers', async () => {
     pastGate({ id: 999, city: '旧站点' })
-    holds = [CONFIG, MARKETING].map((path) => ({ path, when: () => true, untilList: () => true }))
+    const held = [sb.hold(CONFIG), sb.hold(MARKETING)]
     await open()
     expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(GZ)
+    for (const h of held) await h.release()
     const record = storageUtil.getStorageCustom(homeRecordKey(999))
     expect(record).toMatchObject({ hotStorageInfo: { data: expect.any(Object) }, hotRankingInfo: { data: expect.any(Object) } })
     expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
@@ -460,21 +409,16 @@ describe('late answers', () => {
 })
 
 describe('analytics', () => {
+  const { records, tracked } = useCollector()
+
   it('cards, flash sale and ranking shown, the site’s properties, the user type and the site pick', async () => {
-    const seen: CollectorRecord[] = []
-    const stop = collectSdk.observe((r) => seen.push(r))
-    try {
-      loginAs('agent')
-      storageUtil.setStorage(StorageKey.selectAddress, GZ)
-      await open()
-      await home.list.loadMore()
-      home.cityClick(SZ)
-      await settle()
-    } finally {
-      stop()
-    }
-    const tracked = (event: string) => seen.flatMap((r) => (r.kind === 'track' && r.event === event ? [r.properties] : []))
-    const profiles = seen.flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
+    loginAs('agent')
+    storageUtil.setStorage(StorageKey.selectAddress, GZ)
+    await open()
+    await home.list.loadMore()
+    home.cityClick(SZ)
+    await settle()
+    const profiles = records().flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
     const cards = tracked('main_page_product_card_show')
     expect(cards[0]).toMatchObject({ product_type: 'hot', sequence_num: '0,1,2,3,4,5,6,7,8,9' })
     expect(String(cards[0]!.product_id).split(',')).toHaveLength(10)

@@ -17,19 +17,9 @@ import type {
   SiteMarketing,
   SiteProductPage,
 } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
-import {
-  createLatest,
-  insertIntoFirstPage,
-  invalidateOnLeave,
-  moreByPageSize,
-  moreFrom,
-  usePagedList,
-  usePageTimers,
-  type MoreRule,
-} from '@/composables'
+import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, usePageTimers, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import {
   hideTabBar,
@@ -50,9 +40,11 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils'
-import { storedPosition } from '@/services/nearby'
+import { storedPosition } from '@/services/position'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
+import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
 export const HOME_RECORD_SUFFIX = '_homeRecord'
@@ -64,7 +56,6 @@ export const HOME_ADVERT_PLACE = 'water-flowfront-page'
 export const HOME_DELAY_MS = 600
 /** painted when the first cards of the home list are on screen */
 export const FIRST_CARDS_MARK = 'home:first-cards'
-export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
 
 /** The list state sent with every list request, besides its paging. */
 export interface HomeListState {
@@ -96,7 +87,6 @@ const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
 export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
   Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
@@ -106,7 +96,6 @@ export function useHome() {
 
   // ---- page fields ------------------------------------------------------------------
   const from = ref('')
-  const advInfo = shallowRef<ResourceSlot | Record<string, never>>({})
   const customerConfig = shallowRef<CustomerConfig>({})
   const browseSiteList = shallowRef<Site[]>([])
   const cityData = shallowRef<SiteCatalog>({})
@@ -133,12 +122,51 @@ export function useHome() {
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
-  // answers to requests a newer one (or a site picked since) replaced are dropped
-  const configLatest = createLatest()
-  const advertLatest = createLatest()
-  const marketingLatest = createLatest()
-  const siteLatest = createLatest()
-  for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) invalidateOnLeave(l)
+  // the sections' reads: answers to requests a newer one (or a site picked since) replaced are dropped;
+  // a failure leaves what is shown (the client has told what it tells)
+  const configRead = useRequest((siteId: string | number, _mark: string) => bannerTagCollection({ i: getAppId(), locationid: siteId }), {
+    toast: false,
+    onSuccess: (res, [siteId, mark]) => {
+      if (mark) writeRecord(siteId, 'hotStorageInfo', res)
+      normBannerData(res)
+    },
+  })
+  const advertRead = useRequest(
+    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true),
+    {
+      initial: {} as ResourceSlot | Record<string, never>,
+      toast: false,
+      map: (res) => res.data[0] ?? {},
+    },
+  )
+  const advInfo = advertRead.data
+  const marketingRead = useRequest(
+    (siteId: string | number, _mark: string) => {
+      const { longitude, latitude } = position()
+      return siteMarkting({
+        i: getAppId(),
+        locationid: siteId,
+        ...(latitude !== undefined ? { latitude, longitude } : {}),
+      })
+    },
+    {
+      toast: false,
+      onSuccess: (res, [siteId, mark]) => {
+        if (mark) writeRecord(siteId, 'hotRankingInfo', res)
+        normRanking(res)
+      },
+    },
+  )
+  /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
+  const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
+    toast: false,
+    onSuccess: (catalog, [answer]) => {
+      if (!catalog) return
+      cityData.value = catalog
+      locationName.value = String(answer.currentSite?.city ?? '')
+    },
+  })
+  let cancelCatalog: (() => void) | null = null
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
 
@@ -150,7 +178,7 @@ export function useHome() {
     // the advert goes after the third row of a first page, as the page holds it when the page is answered
     mapPage: insertIntoFirstPage<HomeListRow>(3, () => (Object.keys(advInfo.value).length ? (advInfo.value as ResourceSlot) : null)),
     fetch: async (q) => {
-      const res = await getHotProductList<SiteProductPage>({
+      const res = await getHotProductList({
         iplocated: isBlank(q.locationid) ? '1' : '',
         i: getAppId(),
         status: 'loading',
@@ -165,8 +193,8 @@ export function useHome() {
         categoryId: q.categoryId,
         county: q.county,
       })
-      const data: SiteProductPage = isRecord(res?.data) ? res.data : {}
-      const rows = Array.isArray(data.list?.data) ? (data.list.data as HomeListRow[]) : []
+      const data = res.data
+      const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
     },
     onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
@@ -176,11 +204,11 @@ export function useHome() {
   const config = list.filters
 
   function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
-    customerConfig.value = isRecord(data.customerConfig) ? data.customerConfig : {}
+    customerConfig.value = data.customerConfig ?? {}
     trackCards(rows, pageIndex)
     storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
-    const site = isRecord(data.currentSite) ? data.currentSite : undefined
-    if (storageUtil.getToken()) browseSiteList.value = Array.isArray(data.browseSiteList) ? data.browseSiteList : []
+    const site = data.currentSite
+    if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
     else browseSiteList.value = site ? [site] : []
     if (site) {
       config.locationid = site.id
@@ -190,8 +218,8 @@ export function useHome() {
       yiCollect.registerSuperProperty('locationid', String(site.id))
     }
     closeSplash()
-    const ticket = siteLatest.next()
-    timers.later(() => void initCitySite(data, ticket), HOME_DELAY_MS)
+    cancelCatalog?.()
+    cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
     if (pageIndex === 1) {
       stopPullDownRefresh(page)
       if (rows.length) {
@@ -216,7 +244,7 @@ export function useHome() {
   function bindPush(site: Site): void {
     if (storageUtil.getStorage(StorageKey.isAppCid)) return
     storageUtil.setStorage(StorageKey.isAppCid, true)
-    const user = storageUtil.getStorage<{ id?: string | number } | null>(StorageKey.user)
+    const user = storageUtil.getStorage(StorageKey.user)
     void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
       if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
     })
@@ -268,16 +296,7 @@ export function useHome() {
   }
 
   async function initGetHotBanner(siteId: string | number, mark: string): Promise<void> {
-    const ticket = configLatest.next()
-    let res: Envelope<HomePageConfig>
-    try {
-      res = await bannerTagCollection<HomePageConfig>({ i: getAppId(), locationid: siteId })
-    } catch {
-      return
-    }
-    if (!configLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-    normBannerData(res)
+    await configRead.run(siteId, mark)
   }
 
   function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
@@ -296,15 +315,7 @@ export function useHome() {
   }
 
   async function initGetWaterfallAdv(): Promise<void> {
-    const ticket = advertLatest.next()
-    try {
-      const res = await initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true)
-      if (!advertLatest.isLatest(ticket)) return
-      const first = Array.isArray(res?.data) ? (res.data as ResourceSlot[])[0] : undefined
-      advInfo.value = isRecord(first) ? first : {}
-    } catch {
-      // the advert stays as it was
-    }
+    await advertRead.run()
   }
 
   function position(): { longitude?: string; latitude?: string } {
@@ -313,21 +324,7 @@ export function useHome() {
   }
 
   async function initFlashSales(siteId: string | number, mark: string): Promise<void> {
-    const ticket = marketingLatest.next()
-    const { longitude, latitude } = position()
-    let res: Envelope<SiteMarketing>
-    try {
-      res = await siteMarkting<SiteMarketing>({
-        i: getAppId(),
-        locationid: siteId,
-        ...(latitude !== undefined ? { latitude, longitude } : {}),
-      })
-    } catch {
-      return
-    }
-    if (!marketingLatest.isLatest(ticket)) return
-    if (mark) writeRecord(siteId, 'hotRankingInfo', res)
-    normRanking(res)
+    await marketingRead.run(siteId, mark)
   }
 
   function normRanking(res: Envelope<SiteMarketing> | undefined): void {
@@ -367,18 +364,6 @@ export function useHome() {
     void isBlackAndWhiteStatus(siteId, false).then((v) => (isLandingList.value = v))
   }
 
-  // ---- the site directory ------------------------------------------------------------
-
-  /** After a list answer: the stored directory while its version holds, else a fresh one stored with its version. */
-  async function initCitySite(answer: SiteProductPage, ticket: number): Promise<void> {
-    const city = isRecord(answer.currentSite) ? String(answer.currentSite.city ?? '') : ''
-    const catalog = await checkSiteCatalog(answer.siteListVersion, isRecord(answer.currentSite) ? answer.currentSite.id : '')
-    if (!catalog) return
-    cityData.value = catalog
-    // a newer list answer, or a site picked since, names the city now
-    if (siteLatest.isLatest(ticket)) locationName.value = city
-  }
-
   // ---- the current site ------------------------------------------------------------------
 
   /** Makes the picked site the current one and reloads from page 1 with its configuration. */
@@ -388,7 +373,8 @@ export function useHome() {
     void showTabBar()
     void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
     // what was asked for the previous site must not land on this one
-    for (const l of [configLatest, advertLatest, marketingLatest, siteLatest]) l.invalidate()
+    for (const r of [configRead, advertRead, marketingRead, catalogRead]) r.invalidate()
+    cancelCatalog?.()
     config.locationid = site.id
     locationName.value = String(site.city ?? '')
     storageUtil.setStorage(StorageKey.selectAddress, site)
@@ -423,7 +409,7 @@ export function useHome() {
   }
 
   function isInitMore(): void {
-    const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
     locationName.value = isRecord(site) ? String(site.city ?? '') : ''
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
     initMore(config.locationid, '1')
@@ -441,10 +427,10 @@ export function useHome() {
     initStorage()
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       // the first start shows the privacy agreement; this page's body never renders
-      void reLaunch({ url: pageUrl(AGREEMENT_PAGE) }).catch((e: unknown) => console.error('[home] agreement', e))
+      void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[home] agreement', e))
       return
     }
-    const info = storageUtil.getStorage<{ screenHeight?: unknown } | null>(StorageKey.systemInfo)
+    const info = storageUtil.getStorage(StorageKey.systemInfo)
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true

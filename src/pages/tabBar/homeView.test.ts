@@ -10,6 +10,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, toasts, useSandbox } from '@/test'
 import { useHome, type HomeState } from './home'
 import { BACK_TO_TOP_ICON, BANNER_CLASS, HEADER_CLASS, HOME_TAB_ICON, useHomeView, type HomeView } from './homeView'
+import { pageUrl } from '@/app/pageUrl'
 
 const scrolls = vi.hoisted(() => [] as Array<{ scrollTop?: number; duration?: number }>)
 vi.mock('@/runtime', async (importOriginal) => {
@@ -304,7 +305,7 @@ describe('locking the tabs', () => {
     expect(homeItem().iconPath).toBe(HOME_TAB_ICON)
     await page.scrollTo(900)
     await run()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     expect(homeItem().text).toBe('首页')
     await navigateBack()
@@ -318,7 +319,7 @@ describe('locking the tabs', () => {
 
   it('a tap within 100 ms of a show scrolls nothing', async () => {
     await open()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
@@ -375,7 +376,7 @@ describe('the nearest tab', () => {
     view.openSiteSet()
     await settle()
     expect(fb().app.callsOf('openAppSettings')).toHaveLength(1)
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await run()
@@ -546,7 +547,7 @@ describe('links and the header', () => {
     await open()
     // the picture-only form still has its spoken name
     expect(homeItem()).toMatchObject({ text: '', label: '首页' })
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     expect(homeItem()).toMatchObject({ text: '首页', iconPath: HOME_TAB_ICON })
     await navigateBack()

@@ -7,10 +7,10 @@
 import { computed, nextTick, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ResourceSlot } from '@/components/business/resourceManage/placements'
 import type { District, Site } from '@/api/types/home'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
-import { createLatest, invalidateOnLeave, usePageTimers } from '@/composables'
+import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -235,19 +235,18 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   // ---- product tabs ----------------------------------------------------------------------
 
   const sortOfTab = (index: number) => (index === 2 ? Number(config.lastSortType) || NO_BOOKING : index === 0 ? 1 : NEAREST)
-  /** the latest switch to another tab; a nearest switch finishing after a newer one is dropped */
-  const switches = createLatest()
-  invalidateOnLeave(switches)
+  /** the nearest tab's position: a switch finishing after a newer one is dropped */
+  const nearestPosition = useRequest(() => getLocation().then(() => true), { toast: false })
 
   /** Switches to tab T (steps of a tap on a tab that is not the selected one). */
   async function switchTo(index: 0 | 1 | 2): Promise<void> {
-    const ticket = switches.next()
     isChangeSortType.value = false
     home.tabCurrent.value = index
     storageUtil.setStorage(StorageKey.currentTabIndex, index === 0 ? '' : index)
     if (sortOfTab(index) === NEAREST) {
-      await getLocation()
-      if (!switches.isLatest(ticket)) return
+      if (!(await nearestPosition.run())) return
+    } else {
+      nearestPosition.invalidate()
     }
     void calculateSticky()
     void home.reloadData()
@@ -353,7 +352,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     home.cityClick(site)
   }
 
-  function open(url: string): void {
+  function open(url: PageAddress): void {
     void navigateTo({ url }).catch((e: unknown) => console.warn('[home] open', e))
   }
 

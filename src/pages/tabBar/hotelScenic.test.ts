@@ -1,51 +1,25 @@
 // The hotels-and-scenic tab against the sandbox, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { BridgeError, LOCATION_DENIED } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, loginAs, openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { advance, hostComposable, lastToast, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { stripOffset, useHotelScenic } from './hotelScenic'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 const LIST = '/wx/hotelScenic/list'
 const SANYA = '460200'
 
-let events: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  events = []
-  stopObserving = collectSdk.observe((r) => events.push(r))
-  storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
-})
-afterEach(() => {
-  stopObserving()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
+const { records, tracked } = useCollector({ fakeTimers: true })
+beforeEach(() => storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true))
 
 const listCalls = () => sb.log({ path: LIST })
 const lastList = () => listCalls().at(-1)!.query
 
 async function open(): Promise<OpenedPage> {
   return openPage('/pages/tabBar/hotelScenic', { entry: null })
-}
-
-async function wait(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-async function tap(page: OpenedPage, selector: string, index = 0): Promise<void> {
-  const el = page.findAll<HTMLElement>(selector)[index]
-  if (!el) throw new Error(`nothing at ${selector} [${index}]`)
-  el.click()
-  await settle()
 }
 
 const sortLabels = (page: OpenedPage) => page.findAll('.hotel-scenic__box .hotel-tab-box__sort').map((e) => e.textContent?.trim())
@@ -59,13 +33,13 @@ const footer = (page: OpenedPage) => page.find('.e-load-more')?.textContent?.tri
 async function pickCity(page: OpenedPage, name: string): Promise<void> {
   await tap(page, '.hotel-scenic__city')
   // the popup takes no tap while it comes in
-  await wait(400)
+  await advance(400)
   const all = page.find<HTMLElement>('.hotel-search-city__all')!
   const cell = [all, ...page.findAll<HTMLElement>('.hotel-search-city__cell')].find((e) => e.textContent?.trim() === name)
   if (!cell) throw new Error(`no city ${name}`)
   cell.click()
   await settle()
-  await wait(400)
+  await advance(400)
 }
 
 describe('start', () => {
@@ -96,7 +70,7 @@ describe('start', () => {
     expect(cards(page)).toHaveLength(10)
     expect(page.find('.hotel-scenic__city')!.textContent).toContain('全部城市')
     expect(tracked('view_main_page').map((p) => p.page_name)).toEqual(['酒景首页'])
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
@@ -104,12 +78,31 @@ describe('start', () => {
     expect(tracked('view_main_page')).toHaveLength(2)
   })
 
+  it('the banners and settings of a site changed meanwhile stay when the old site’s answers come last', async () => {
+    const banners = sb.hold('/v1/wx/location/banner')
+    const settings = sb.hold('/wx/hotelScenic/getCustomerConfig')
+    const host = await hostComposable(() => useHotelScenic())
+    const { result } = host
+    storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })
+    await host.hide()
+    await host.show()
+    expect([banners.waiting, settings.waiting]).toEqual([2, 2])
+    // the new site answers first, the old one after it
+    await banners.answer(1)
+    await settings.answer(1)
+    await banners.answer(0)
+    await settings.answer(0)
+    expect(result.banners.value.map((b) => b.id)).toEqual([2051, 2052])
+    expect(result.customerConfig.value.servicePhone).toBe('0755-86668899')
+    host.destroy()
+  })
+
   it('a site stored meanwhile reloads the list, the banners and the settings at the next show', async () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })
     await open()
     expect(lastList()).toMatchObject({ locationid: '2', locationName: '深圳' })
     storageUtil.setStorage(StorageKey.selectAddress, { id: 4, city: '三亚' })
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
@@ -160,7 +153,7 @@ describe('the list', () => {
     expect(lastList()).toMatchObject({ type: '2', city: SANYA, sortType: '3', pageIndex: '1' })
     expect(activeTab(page)).toBe('景区/门票')
     await tap(page, '.hotel-scenic__city')
-    await wait(400)
+    await advance(400)
     expect(page.findAll('.hotel-search-city__cell').map((e) => e.textContent?.trim())).toContain('桂林')
     expect(tracked('custom_click_tabs').map((p) => [p.event_target, p.tab_vaule])).toEqual([
       ['hotel-product-sort', '销量优先'],
@@ -241,7 +234,7 @@ describe('the nearest sort', () => {
     expect(activeSort(page)).toBe('距离优先')
     expect(storageUtil.getStorage(StorageKey.locationInfo)).toEqual({ longitude: 113.32452, latitude: 23.10619 })
     expect(storageUtil.getStorage(StorageKey.isLatelyLocation)).toBe(true)
-    expect(events.filter((e) => e.kind === 'profile').map((e) => (e as { profile: Record<string, unknown> }).profile)).toContainEqual({
+    expect(records().flatMap((e) => (e.kind === 'profile' ? [e.profile] : []))).toContainEqual({
       position_city: '广州市',
     })
   })
@@ -264,7 +257,7 @@ describe('the nearest sort', () => {
     fakeBridge().location.nextError = new BridgeError(message)
     const page = await open()
     await sortTap(page, '距离优先')
-    await wait(400)
+    await advance(400)
     expect(activeSort(page)).toBe('精选推荐')
     expect(listCalls()).toHaveLength(1)
     if (toast) expect(lastToast()).toBe(toast)
@@ -276,15 +269,15 @@ describe('the nearest sort', () => {
     const page = await open()
     await tap(page, '.hotel-scenic__box .hotel-tab-box__tab', 1)
     await sortTap(page, '距离优先')
-    await wait(400)
+    await advance(400)
     await tap(page, '.e-modal__btn--confirm')
     expect(fakeBridge().app.callsOf('openAppSettings')).toHaveLength(1)
     expect(page.find('.e-modal__title')).not.toBeNull()
-    await navigateTo({ url: '/pages/home/detail?id=1' })
+    await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
     await settle()
     await navigateBack()
     await settle()
-    await wait(400)
+    await advance(400)
     expect(page.find('.e-modal__title')).toBeNull()
     expect(activeTab(page)).toBe('酒店/民宿')
     expect(lastList()).toMatchObject({ type: '1', pageIndex: '1' })
@@ -318,7 +311,7 @@ describe('banners and search', () => {
     expect(page.top()!.options).toEqual({ id: '6101', from: 'banner_2042' })
     await navigateBack()
     await settle()
-    await wait(600)
+    await advance(600)
     await tapBanner(page, 0)
     expect(page.top()!.route).toBe('pages/home/detail')
     expect(page.top()!.options.from).toBe('banner_2041')
@@ -330,7 +323,7 @@ describe('banners and search', () => {
     // the store goods banner (2042): the slide after the leading copy and the first banner
     const slide = slides(page)[2]!
     slide.click()
-    await wait(50)
+    await advance(50)
     slide.click()
     await settle()
     expect(sb.state.data.hotelScenic.bannerClicks).toEqual({ '2042': 1 })
@@ -356,7 +349,7 @@ describe('banners and search', () => {
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '云麓野生动物世界' })
     await navigateBack()
     await settle()
-    await wait(600)
+    await advance(600)
     await tap(page, '.hotel-scenic__search-btn')
     expect(page.top()!.options).toEqual({ module: '1', searchInput: '搜索吃喝玩乐' })
     expect(tracked('custom_click_search').map((p) => p.search_value)).toEqual(['云麓野生动物世界', '搜索好物'])

@@ -4,26 +4,28 @@
 // sort's position, the customer-service settings, the share sheet and the
 // analytics. The screen binds what it returns.
 import { computed, ref, shallowRef } from 'vue'
-import { bannerClick, getBannerConfig, getCityList, getHotelProductList, getHotKeyList } from '@/api'
+import { bannerClick, getBannerConfig, getCityList, getHotelProductList } from '@/api'
 import { getCustomerConfig } from '@/api/hotelScenic'
-import type { HotelCity, HotelCityGroup, HotelProductPage, SiteBanner } from '@/api/types/hotelScenic'
+import type { HotelCity, HotelCityGroup, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
-import type { Site } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
-import { usePagedList, type MoreRule } from '@/composables'
+import { usePagedList, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, reLaunch, rpx2px, showToast } from '@/runtime'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectSearch, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
+import { isRecord } from '@/utils/isRecord'
+import { productDetailUrl } from '@/pages/home/detailUrl'
+import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 
 export const HOTEL_PAGE_SIZE = 10
 /** the compact bar shows while the page has scrolled further than this (px) */
@@ -36,7 +38,6 @@ export const SEARCH_HINT = '搜索吃喝玩乐'
 export const SEARCH_HINT_VALUE = '搜索好物'
 export const DEFAULT_BANNER_ID = 203
 export const PAGE_NAME = '酒景首页'
-export const AGREEMENT_PAGE = '/pagesLogin/login/agreement'
 /** the sort strip's items are this wide (rpx); the strip leaves this much beside itself */
 const STRIP_ITEM_RPX = 144
 const STRIP_MARGIN_RPX = 162
@@ -90,7 +91,6 @@ export interface HotelListState {
 /** "more" exactly while a page comes back with 10 rows */
 export const hotelMore: MoreRule<ListProduct, HotelListState> = (c) => c.rows.length === HOTEL_PAGE_SIZE
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export const defaultBanner = (): SiteBanner => ({ id: DEFAULT_BANNER_ID, imgurl: settings().hotelDefaultBanner, clickType: '' })
@@ -110,7 +110,8 @@ export function useHotelScenic() {
   const cityShow = ref(false)
   const banners = shallowRef<SiteBanner[]>([defaultBanner()])
   const bannerCurrent = ref(0)
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
   const scrollTop = ref(0)
   /** where both sort strips scroll to; a new record at every sort tap, so a repeated tap recentres too */
   const stripScroll = shallowRef({ left: 0 })
@@ -130,7 +131,7 @@ export function useHotelScenic() {
     more: hotelMore,
     pullDown: false,
     fetch: async (q) => {
-      const res = await getHotelProductList<HotelProductPage>({
+      const res = await getHotelProductList({
         i: getAppId(),
         status: 'loading',
         pageIndex: q.pageIndex,
@@ -144,8 +145,7 @@ export function useHotelScenic() {
         city: q.city,
         cityName: q.cityName,
       })
-      const data = isRecord(res?.data) ? res.data : {}
-      return { rows: Array.isArray(data.data) ? (data.data as ListProduct[]) : [] }
+      return { rows: res.data.data }
     },
     onPage: (ctx) => {
       closeSplash()
@@ -179,23 +179,31 @@ export function useHotelScenic() {
 
   // ---- banners, cities, customer service, hot words ---------------------------------
 
+  // the site's banners and settings: a site changed since drops the answers asked for the one before;
+  // a failure, or an answer without rows, leaves what is shown
+  const bannerRead = useRequest(() => getBannerConfig({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() }), {
+    toast: false,
+    onSuccess: (res) => {
+      const rows = res.data
+      if (!rows.length) return
+      banners.value = rows
+      bannerCurrent.value = 0
+    },
+  })
+  const customerRead = useRequest(() => getCustomerConfig({ i: getAppId(), locationid: storageUtil.getLocationId() }), {
+    toast: false,
+    onSuccess: (res) => {
+      if (Object.keys(res.data).length) customerConfig.value = res.data
+    },
+  })
+
   async function getBanners(): Promise<void> {
-    try {
-      const res = await getBannerConfig<SiteBanner[]>({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() })
-      const rows = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-      if (rows.length) {
-        banners.value = rows as SiteBanner[]
-        bannerCurrent.value = 0
-      }
-    } catch {
-      // the banners stay as they were
-    }
+    await bannerRead.run()
   }
 
   async function cityGroups(cityType: HotelKind): Promise<HotelCityGroup[]> {
     try {
-      const res = await getCityList<HotelCityGroup[]>({ cityType })
-      return Array.isArray(res?.data) ? res.data.filter(isRecord) : []
+      return (await getCityList({ cityType })).data
     } catch {
       return []
     }
@@ -209,21 +217,11 @@ export function useHotelScenic() {
   }
 
   async function getCustomer(): Promise<void> {
-    try {
-      const res = await getCustomerConfig<CustomerConfig>({ i: getAppId(), locationid: storageUtil.getLocationId() })
-      if (isRecord(res?.data) && Object.keys(res.data).length) customerConfig.value = res.data
-    } catch {
-      // the settings stay as they were
-    }
+    await customerRead.run()
   }
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // the hint stays
-    }
+    await hotKeys.run()
   }
 
   const hotWords = computed(() => hotSearchKey.value.map((k) => String(k.name ?? '')))
@@ -309,7 +307,7 @@ export function useHotelScenic() {
     bannerClick({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
     if (Number(banner.clickType) !== 1) return
     const query = { id: banner.clickValue ?? '', from: `banner_${banner.id}` }
-    const url = Number(banner.eCommerce) === 4 ? pageUrl('/pagesRecommend/goods/index', query) : pageUrl('/pages/home/detail', query)
+    const url = Number(banner.eCommerce) === 4 ? pageUrl('/pagesRecommend/goods/index', query) : productDetailUrl(query)
     navigateTo({ url }).catch((e: unknown) => console.warn('[hotelScenic] banner', e))
   }
 
@@ -351,7 +349,7 @@ export function useHotelScenic() {
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       leaving = true
       closeSplash()
-      void reLaunch({ url: AGREEMENT_PAGE }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
+      void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[hotelScenic] agreement', e))
       return
     }
     // taken now, so that the first show finds the same site and asks nothing twice
@@ -361,7 +359,7 @@ export function useHotelScenic() {
     void getCustomer()
     wxAuth()
       .then(() => {
-        const site = storageUtil.getStorage<Site | null>(StorageKey.selectAddress)
+        const site = storageUtil.getStorage(StorageKey.selectAddress)
         config.locationid = storageUtil.getLocationId()
         config.locationName = isRecord(site) ? String(site.city ?? '') : ''
         void reload()

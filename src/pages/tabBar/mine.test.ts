@@ -5,8 +5,22 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
+import {
+  hostComposable,
+  lastToast,
+  loginAs,
+  openPage,
+  settle,
+  tap,
+  toasts,
+  untilClosed,
+  untilReady,
+  useCollector,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
 import { countFilter, downloadPageUrl, useMine } from './mine'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 
@@ -24,7 +38,6 @@ async function mine(): Promise<OpenedPage> {
 const text = (page: OpenedPage, selector: string) => page.find(selector)?.textContent?.trim() ?? null
 const tipOpen = (page: OpenedPage) => !!page.find('.tip-sign')
 // a closing popup stays on screen while it slides out
-const slidOut = () => new Promise((r) => setTimeout(r, 350))
 
 describe('countFilter', () => {
   it.each([
@@ -74,11 +87,11 @@ describe('without a login', () => {
     const page = await mine()
     await tap(page, '.mine__service--setting')
     await tap(page, '.tip-sign__later')
-    await slidOut()
+    await untilClosed('.tip-sign')
     expect(tipOpen(page)).toBe(false)
     await tap(page, '.mine__service--setting')
     await tap(page, '.tip-sign__close')
-    await slidOut()
+    await untilClosed('.tip-sign')
     expect(tipOpen(page)).toBe(false)
     await tap(page, '.mine__service--setting')
     await tap(page, '.tip-sign__login')
@@ -245,7 +258,7 @@ describe('slots and overlays', () => {
   const slotAsks = () => sb.log({ path: '/v1/resource/list' }).map((e) => [e.query.placeNo, e.query.locationid])
 
   async function showAgain() {
-    await navigateTo({ url: '/pagesUser/setting/index' })
+    await navigateTo({ url: pageUrl('/pagesUser/setting/index') })
     await settle()
     await navigateBack()
     await settle()
@@ -285,16 +298,15 @@ describe('slots and overlays', () => {
   it('"复制推广链接" before the link has come copies nothing and says nothing', async () => {
     loginAs('agent')
     const page = await mine()
-    sb.fault({ path: '/v2/wx/mall/spread/url', delayMs: 800, times: 1 })
+    const link = sb.hold('/v2/wx/mall/spread/url')
     const before = toasts().length
     page.find<HTMLElement>('.mine__service--mall')!.click()
     // the popup takes no tap right after it opened
-    await slidOut()
+    await untilReady('.mine__link-popup')
     page.find<HTMLElement>('.mine__link-copy')!.click()
     expect(fakeBridge().clipboard.callsOf('setClipboardData')).toEqual([])
-    await slidOut()
-    expect(page.find('.mine__link-popup')).toBeNull()
-    await settle()
+    await untilClosed('.mine__link-popup')
+    await link.release()
     expect(toasts().slice(before)).toEqual([])
     expect(tracked('custom_click_copy')).toEqual([expect.objectContaining({ event_target: 'mine-copy-link', copy_content: '' })])
   })

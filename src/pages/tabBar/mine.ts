@@ -4,13 +4,12 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getAllStationLetterType, getCouponMember, getOrderList, getSafeList, getUserBussLink, getUserHeaderCount, locationIn } from '@/api'
 import type { CustomerConfig } from '@/api/types'
-import type { CouponMember } from '@/api/types/coupon'
-import type { HeaderCount, InboxCounts, MineInfo, MinePageConfig, MineUser, PrivilegeItem } from '@/api/types/user'
-import { pageUrl } from '@/app/pageUrl'
+import type { HeaderCount, MineInfo, MineUser, PrivilegeItem } from '@/api/types/user'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { createLatest, tellFailure } from '@/composables'
-import { myOrderUrl } from '@/pagesUser/order/myOrder'
-import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/address'
+import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
+import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
+import { useRequest } from '@/composables'
 import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow } from '@/runtime'
@@ -24,6 +23,7 @@ import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { VaultInfo } from '@/api/types/vault'
+import { resultUrl } from '@/pagesUser/security/resultUrl'
 
 /** Counts of the badges: nothing for 0 or none, "99+" from 99 on. */
 export function countFilter(count: unknown): string {
@@ -32,12 +32,12 @@ export function countFilter(count: unknown): string {
   return n >= 99 ? '99+' : String(count)
 }
 
-export const HELP_CENTRE_PAGE = '/pagesUser/helpCenter/index'
-export const MESSAGE_CENTRE_PAGE = '/pageMessage/index'
-export const COUPON_PAGE = '/pagesUser/vip/couponList'
+export const HELP_CENTRE_PAGE = pageUrl('/pagesUser/helpCenter/index')
+export const MESSAGE_CENTRE_PAGE = pageUrl('/pageMessage/index')
+export const COUPON_PAGE = pageUrl('/pagesUser/vip/couponList')
 
 /** The favourite products, on the products tab. */
-export function collectUrl(isAgent: number): string {
+export function collectUrl(isAgent: number): PageAddress {
   return pageUrl('/pagesUser/collect/index', { current: 1, isAgent })
 }
 
@@ -59,9 +59,6 @@ export function downloadPageUrl(): string {
   return `${s.webEditionHost}/v2/index.html?i=${encodeURIComponent(s.webChannelId)}&v=111#/pagesLogin/privilegesClaim/downLoad`
 }
 
-const record = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 export interface TipSignHandle {
   showPopup(): void
 }
@@ -69,110 +66,102 @@ export interface TipSignHandle {
 export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   const isAgent = ref(0)
   const loginState = ref(true)
-  const mineInfo = shallowRef<MineInfo>({})
-  const userInfo = shallowRef<MineUser>({})
-  const vaultInfo = shallowRef<VaultInfo>(defaultVaultInfo())
   const isLoadingVault = ref(false)
-  const headerCount = shallowRef<HeaderCount>({})
-  const readMessageNumber = ref(0)
-  const memberStatus = ref(0)
-  const privilegeList = shallowRef<PrivilegeItem[]>([])
   const customerConfig = shallowRef<CustomerConfig>({})
-  const openHelpCenter = ref(false)
   const customerServiceShow = ref(false)
-  const mallPopularizeUrl = ref('')
   const showCopyLinkPopup = ref(false)
   const showUserAd = ref(false)
   const showFloatWindowAds = ref(false)
   const resourceKey = ref<number | string>(0)
   const pzAppletsPath = ref('')
 
-  // a later answer of the same request wins; one of a request since replaced is dropped
-  const latest = {
-    user: createLatest(),
-    vault: createLatest(),
-    location: createLatest(),
-    count: createLatest(),
-    message: createLatest(),
-    member: createLatest(),
-    link: createLatest(),
-  }
+  // each read keeps its latest answer; one of a request since replaced is dropped
+  const vault = useRequest(() => getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: defaultVaultInfo(),
+    map: (res): VaultInfo => ({ ...defaultVaultInfo(), ...res.data }),
+    onSuccess: () => (isLoadingVault.value = true),
+  })
+  const vaultInfo = vault.data
 
-  const hasOnlineService = computed(() => list(customerConfig.value.onlineCustomerConfigList).length > 0)
+  const user = useRequest(() => getOrderList({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: {} as MineInfo,
+    map: (res) => res.data,
+    onSuccess: (info) => {
+      isAgent.value = Number(info.user?.agent) === 1 ? 1 : 0
+      if (isAgent.value === 1) void getPageData()
+    },
+  })
+  const mineInfo = user.data
+  const userInfo = computed<MineUser>(() => mineInfo.value.user ?? {})
+
+  // the help centre is off until an answer switches it on
+  const location = useRequest(() => locationIn({ locationid: storageUtil.getLocationId(), i: getAppId() }), {
+    initial: false,
+    map: (res) => res.data.openHelpCenter === true,
+  })
+  const openHelpCenter = location.data
+
+  const count = useRequest(() => getUserHeaderCount({}), {
+    initial: {} as HeaderCount,
+    map: (res) => res.data,
+  })
+  const headerCount = count.data
+
+  const messages = useRequest(() => getAllStationLetterType({ terminalCode: 'TVR-APP' }), {
+    initial: 0,
+    map: (res) => {
+      const all = Number(res.data.ALL)
+      return (Number.isFinite(all) ? all : 0) + getLocalityNumber()
+    },
+  })
+  const readMessageNumber = messages.data
+
+  const member = useRequest(() => getCouponMember({ returnPrivilege: 1 }), {
+    initial: { memberStatus: 0, privilegeList: [] as PrivilegeItem[] },
+    map: (res) => {
+      const data = res.data
+      return {
+        memberStatus: Number(data.memberStatus) || 0,
+        privilegeList: [...(data.freeList ?? []), ...(data.paidList ?? [])],
+      }
+    },
+  })
+  const memberStatus = computed(() => member.data.value.memberStatus)
+  const privilegeList = computed(() => member.data.value.privilegeList)
+
+  const link = useRequest(() => getUserBussLink({ i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    initial: '',
+    map: (res) => res.data,
+  })
+  const mallPopularizeUrl = link.data
+
+  const hasOnlineService = computed(() => (customerConfig.value.onlineCustomerConfigList ?? []).length > 0)
   const orderBadges = computed(() => ORDER_ENTRIES.map((e) => (e.count ? countFilter(mineInfo.value[e.count]) : '')))
   const messageBadge = computed(() => countFilter(readMessageNumber.value))
 
   async function getPageData(): Promise<void> {
-    const ticket = latest.vault.next()
-    try {
-      const res = await getSafeList({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (!latest.vault.isLatest(ticket)) return
-      vaultInfo.value = { ...defaultVaultInfo(), ...record<Partial<VaultInfo>>(res?.data) }
-      isLoadingVault.value = true
-    } catch (e) {
-      tellFailure(e)
-    }
+    await vault.run()
   }
 
   async function getUserInfo(): Promise<void> {
-    const ticket = latest.user.next()
-    try {
-      const res = await getOrderList<MineInfo>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (!latest.user.isLatest(ticket)) return
-      mineInfo.value = record<MineInfo>(res?.data)
-      userInfo.value = record<MineUser>(mineInfo.value.user)
-      isAgent.value = Number(userInfo.value.agent) === 1 ? 1 : 0
-      if (isAgent.value === 1) void getPageData()
-    } catch (e) {
-      tellFailure(e)
-    }
+    await user.run()
   }
 
   async function getLocationInfo(): Promise<void> {
     openHelpCenter.value = false
-    const ticket = latest.location.next()
-    try {
-      const res = await locationIn<MinePageConfig>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      if (!latest.location.isLatest(ticket) || !res?.data) return
-      openHelpCenter.value = res.data.openHelpCenter === true
-    } catch (e) {
-      tellFailure(e)
-    }
+    await location.run()
   }
 
   async function getCount(): Promise<void> {
-    const ticket = latest.count.next()
-    try {
-      const res = await getUserHeaderCount<HeaderCount>({})
-      if (latest.count.isLatest(ticket)) headerCount.value = record<HeaderCount>(res?.data)
-    } catch (e) {
-      tellFailure(e)
-    }
+    await count.run()
   }
 
   async function getCurrentMessageNumber(): Promise<void> {
-    const ticket = latest.message.next()
-    try {
-      const res = await getAllStationLetterType<InboxCounts>({ terminalCode: 'TVR-APP' })
-      if (!latest.message.isLatest(ticket)) return
-      const all = Number(res?.data?.ALL)
-      readMessageNumber.value = (Number.isFinite(all) ? all : 0) + getLocalityNumber()
-    } catch (e) {
-      tellFailure(e)
-    }
+    await messages.run()
   }
 
   async function getUserCouponMember(): Promise<void> {
-    const ticket = latest.member.next()
-    try {
-      const res = await getCouponMember<CouponMember>({ returnPrivilege: 1 })
-      if (!latest.member.isLatest(ticket)) return
-      const data = record<CouponMember>(res?.data)
-      memberStatus.value = Number(data.memberStatus) || 0
-      privilegeList.value = [...list<PrivilegeItem>(data.freeList), ...list<PrivilegeItem>(data.paidList)]
-    } catch (e) {
-      tellFailure(e)
-    }
+    await member.run()
   }
 
   function initGotSourceManage(): void {
@@ -191,7 +180,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     if (storageUtil.getToken()) {
       loginState.value = true
       pzAppletsPath.value = `pages2/tabbar/home.html?from=h5&locationId=${storageUtil.getSiteId()}&i=${getAppId()}`
-      customerConfig.value = record<CustomerConfig>(storageUtil.getStorage(StorageKey.customerConfig))
+      customerConfig.value = storageUtil.getStorage(StorageKey.customerConfig) ?? {}
       void getUserInfo()
       void getLocationInfo()
       void getCount()
@@ -205,7 +194,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   })
 
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
-  function goLaterLoginPage(url: string, name: string): void {
+  function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
     if (storageUtil.getToken()) $toUrl(url)
     else isShowTips()
@@ -231,7 +220,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
 
   function goSecurity(): void {
     yiCollectButton('mine-main-btn', '安全账户跳转')
-    $toUrl(pageUrl('/pagesUser/security/result', { phone: userInfo.value.phone ?? '', agent: userInfo.value.agent ?? '' }))
+    $toUrl(resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? ''))
   }
 
   function goPrivileges(): void {
@@ -287,13 +276,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   async function handleCopyLink(): Promise<void> {
     showCopyLinkPopup.value = true
     yiCollectButton('mine-main-btn', '推广商城')
-    const ticket = latest.link.next()
-    try {
-      const res = await getUserBussLink<string>({ i: getAppId(), locationid: storageUtil.getSiteId() })
-      if (latest.link.isLatest(ticket)) mallPopularizeUrl.value = typeof res?.data === 'string' ? res.data : ''
-    } catch (e) {
-      tellFailure(e)
-    }
+    await link.run()
   }
 
   function getUserBuss(): void {

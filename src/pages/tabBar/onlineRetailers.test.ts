@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { loginAs, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 const SEARCH = '/v2/esPlatform/search'
@@ -15,7 +16,7 @@ const cards = (page: OpenedPage) => page.findAll<HTMLElement>('.wf-goods')
 const footer = (page: OpenedPage) => page.find('.e-load-more')?.textContent?.trim() ?? ''
 
 async function away(): Promise<void> {
-  await navigateTo({ url: '/pages/home/detail?id=1' })
+  await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1' }) })
   await settle()
   await navigateBack()
   await settle()

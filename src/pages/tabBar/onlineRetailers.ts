@@ -3,17 +3,15 @@
 // unread-message count of a signed-in user, the scroll offset handed to the
 // content, paging through the content at the bottom, and the share sheet.
 import { ref, shallowRef } from 'vue'
-import { getFloatJson, getHotKeyList, getInfoTotalNum } from '@/api'
+import { getFloatJson, getInfoTotalNum } from '@/api'
 import type { FloatConfig } from '@/api/types'
-import type { HotKeyword } from '@/api/types/search'
 import { settings } from '@/app/settings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/types'
+import { useRequest } from '@/composables'
 import { onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil } from '@/services/storage'
-import { getAppId } from '@/utils/url'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** What the page needs of its content. */
 export interface PreferredContent {
@@ -23,8 +21,11 @@ export interface PreferredContent {
 
 export function useOnlineRetailers(content: () => PreferredContent | null | undefined) {
   const locationId = ref<string | number>('')
-  const hotSearchKey = shallowRef<HotKeyword[]>([])
-  const infoTotal = ref(0)
+  const hotKeys = useSiteHotKeywords()
+  const hotSearchKey = hotKeys.data
+  // the count of the latest show wins; a failure keeps the count shown
+  const unread = useRequest(() => getInfoTotalNum(), { initial: 0, map: (res) => res.data, toast: false })
+  const infoTotal = unread.data
   const scrollNumber = ref(0)
   const floatType = ref<FloatConfig>({ isShowDsSuspension: false })
   const floatWindowDetail = shallowRef({ imgurl: settings().shopFloatAdImage })
@@ -33,29 +34,19 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
 
   async function getFloat(): Promise<void> {
     try {
-      const res = await getFloatJson<FloatConfig>({ time: Date.now() })
-      if (isRecord(res?.data)) floatType.value = res.data
+      const res = await getFloatJson({ time: Date.now() })
+      floatType.value = res.data
     } catch {
       // the advert stays off
     }
   }
 
   async function getHotKeys(): Promise<void> {
-    try {
-      const res = await getHotKeyList<HotKeyword[]>({ locationid: storageUtil.getLocationId(), i: getAppId() })
-      hotSearchKey.value = Array.isArray(res?.data) ? res.data.filter(isRecord) : []
-    } catch {
-      // no words
-    }
+    await hotKeys.run()
   }
 
   async function getUnread(): Promise<void> {
-    try {
-      const res = await getInfoTotalNum<number>()
-      infoTotal.value = Number(res?.data) || 0
-    } catch {
-      // the count stays
-    }
+    await unread.run()
   }
 
   function getshareDetail(row: ListProduct): void {

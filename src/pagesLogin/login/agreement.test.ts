@@ -97,14 +97,13 @@ describe('agreement texts', () => {
   })
 
   it('the title is set before the answer arrives', async () => {
-    sb.fault({ path: '/v1/wx/order/deal/content', delayMs: 300 })
-    const opening = openPage(DETAIL, { query: { type: '1' } })
+    const content = sb.hold('/v1/wx/order/deal/content')
+    const page = await openPage(DETAIL, { query: { type: '1' } })
     const section = () => document.querySelector('[data-route="pagesLogin/login/agreementDetail"]')
     const shown = () => section()?.querySelector('.tv-titlebar__title')?.textContent
-    for (let i = 0; i < 200 && shown() !== 'Tovira平台用户服务协议'; i++) await new Promise((r) => setTimeout(r, 5))
     expect(shown()).toBe('Tovira平台用户服务协议')
     expect(section()?.querySelector('.agreement-detail')?.innerHTML).toBe('')
-    const page = await opening
+    await content.answer()
     expect(page.text()).toContain('一、服务内容')
   })
 

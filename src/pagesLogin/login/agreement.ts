@@ -4,9 +4,9 @@ import { ref } from 'vue'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad } from '@/runtime'
 import { usePageTimers } from '@/composables'
-import { LOGIN_PAGE } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { agreePrivacy } from './loginShared'
+import { loginUrl } from './loginUrl'
 
 /** the launch splash covers the switch from the home tab to this page */
 export const SPLASH_CLOSE_MS = 800
@@ -23,7 +23,7 @@ export function useAgreement() {
     storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
     // coming back from the login page shows the notice, not the dialog
     isOut.value = false
-    void navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+    void navigateTo({ url: loginUrl() }).catch(() => {})
   }
 
   function showOutModel(): void {

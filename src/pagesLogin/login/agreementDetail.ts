@@ -3,28 +3,21 @@ import { ref } from 'vue'
 import { AGREEMENT_FAILED_TEXT, useLoadedText } from '@/components/business/pageFailed/useLoadedText'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { getOrderContent, getProtocolContent } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
 import type { ApiPromise } from '@/api/client'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 
 interface AgreementType {
   title: string
-  load(): ApiPromise<string | null>
+  load(): ApiPromise<string>
 }
 
-const orderContent = (t: string) => (): ApiPromise<string | null> =>
-  getOrderContent<string | null>({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
+const orderContent = (t: string) => (): ApiPromise<string> => getOrderContent({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
 
 export const agreementTypes: Readonly<Record<string, AgreementType>> = {
   '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },
   '4': { title: '共享经济合作伙伴协议', load: orderContent('4') },
-  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent<string | null>({ t: 1 }) },
-}
-
-/** The address of the agreement text page of a type. */
-export function agreementDetailUrl(type: '1' | '2' | '4'): string {
-  return pageUrl('/pagesLogin/login/agreementDetail', { type })
+  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent({ t: 1 }) },
 }
 
 export { AGREEMENT_FAILED_TEXT }

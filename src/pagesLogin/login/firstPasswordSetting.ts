@@ -2,7 +2,7 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { showToast, switchTab } from '@/runtime'
 import { firstSetPwd } from '@/api'
-import { usePageTimers, useSubmit } from '@/composables'
+import { useForm, usePageTimers, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import { HOME_TAB, PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_MESSAGE, filterPassword, isLoginPassword } from './loginShared'
 
@@ -13,7 +13,6 @@ export function useFirstPasswordSetting() {
   const form = reactive({ password: '', confirmPassword: '' })
   const hidePasssword = ref(true)
   const hideConfirmPassword = ref(true)
-  const subLoading = ref(false)
   const timers = usePageTimers()
 
   const disabled = computed(() => !form.password || !form.confirmPassword)
@@ -26,39 +25,40 @@ export function useFirstPasswordSetting() {
     })
   }
 
-  const saving = useSubmit(async (password: string, confirmPassword: string) => {
-    subLoading.value = true
-    try {
+  const checks: Checks<typeof form> = [
+    { test: (f) => f.password === f.confirmPassword, message: PASSWORD_MISMATCH_MESSAGE, onFail: (f) => (f.confirmPassword = '') },
+    {
+      test: (f) => isLoginPassword(f.password) && isLoginPassword(f.confirmPassword),
+      message: PASSWORD_RULE_MESSAGE,
+      onFail: (f) => {
+        f.password = ''
+        f.confirmPassword = ''
+      },
+    },
+  ]
+
+  // a rejected request leaves both entries; the client has shown why
+  const saving = useForm({
+    values: form,
+    rules: checks,
+    submit: async ({ password, confirmPassword }) => {
       await firstSetPwd({ password: md5Digest(password), confirmPassword: md5Digest(confirmPassword) })
-    } finally {
-      subLoading.value = false
-    }
-    showToast({ title: '密码设置成功', icon: 'none' })
-    timers.later(toHome, HOME_PAUSE_MS)
+      showToast({ title: '密码设置成功', icon: 'none' })
+      timers.later(toHome, HOME_PAUSE_MS)
+    },
   })
+  const subLoading = saving.busy
 
   function setPassword(): void {
     if (disabled.value) return
-    if (form.password !== form.confirmPassword) {
-      form.confirmPassword = ''
-      showToast({ title: PASSWORD_MISMATCH_MESSAGE, icon: 'none' })
-      return
-    }
-    if (isLoginPassword(form.password) && isLoginPassword(form.confirmPassword)) {
-      // a rejected request leaves both entries; the client has shown why
-      void saving.submit(form.password, form.confirmPassword)
-      return
-    }
-    form.password = ''
-    form.confirmPassword = ''
-    showToast({ title: PASSWORD_RULE_MESSAGE, icon: 'none' })
+    void saving.submit()
   }
 
   function toHome(): void {
     void switchTab({ url: HOME_TAB }).catch(() => {})
   }
 
-  const busy = computed(() => subLoading.value || saving.busy.value)
+  const busy = saving.busy
 
   return { form, hidePasssword, hideConfirmPassword, subLoading, busy, disabled, setField, setPassword, toHome }
 }

@@ -3,53 +3,46 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode } from '@/api'
-import { pageUrl } from '@/app/pageUrl'
-import { tellFailure, useCountdown, useSubmit } from '@/composables'
-import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry, type UserRecord } from './loginShared'
+import { useSubmit } from '@/composables'
+import { isUserRecord, readLoginEntry, saveLoginResult, trackCollect, type LoginEntry } from './loginShared'
+import { useSmsCode } from '@/composables'
 
 /** seconds before the code may be asked for again */
 export const RESEND_SECONDS = 59
 export const CODE_LENGTH = 6
 export const LOGIN_FAILED_MESSAGE = '登录失败，请稍后重试'
 
-export function getCodeUrl(query: { phoneNumber: string; isBack?: string; locationUrl?: string }): string {
-  return pageUrl('/pagesLogin/login/getCode', query)
-}
-
 export function useGetCode() {
   const phoneNumber = ref('')
   const code = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
-  const countdown = useCountdown({ stopOnHide: false })
+  // a failed send counts down all the same; the user may ask again after it
+  const sms = useSmsCode({
+    send: async () => {
+      await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
+    },
+    seconds: RESEND_SECONDS,
+    sentText: '发送成功',
+    tell: (title) => showToast({ title, icon: 'none', duration: 1500 }),
+    countAfterFailure: true,
+  })
   // before the first send ends the button already counts from 59
   const sentOnce = ref(false)
   const codeTime = computed(() => {
-    if (countdown.running.value) return countdown.remaining.value
+    if (sms.running.value) return sms.codeTime.value
     return sentOnce.value || !phoneNumber.value ? 0 : RESEND_SECONDS
   })
 
-  const sending = useSubmit(
-    async () => {
-      try {
-        await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
-        showToast({ title: '发送成功', icon: 'none', duration: 1500 })
-      } catch (e) {
-        // the countdown starts all the same; the user may ask again after it
-        tellFailure(e)
-      } finally {
-        sentOnce.value = true
-        if (!countdown.running.value) countdown.start(RESEND_SECONDS)
-      }
-    },
-    { keep: false },
-  )
+  function send(): void {
+    void sms.send().finally(() => (sentOnce.value = true))
+  }
 
   const login = useSubmit(
     async (smsCode: string): Promise<boolean> => {
       showLoading({ title: '登录中', mask: true })
       let data: unknown
       try {
-        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
+        data = (await codeLogin({ phone: phoneNumber.value, smsCode, timestamp: Date.now() }))?.data
       } catch (e) {
         trackCollect(0, false)
         hideLoading()
@@ -71,7 +64,7 @@ export function useGetCode() {
   onLoad((query, raw) => {
     entry.value = readLoginEntry(raw)
     phoneNumber.value = typeof query.phoneNumber === 'string' ? query.phoneNumber : ''
-    if (phoneNumber.value) void sending.submit()
+    if (phoneNumber.value) send()
   })
 
   function setCode(text: string): void {
@@ -80,7 +73,7 @@ export function useGetCode() {
 
   function resend(): void {
     if (codeTime.value > 0 || !phoneNumber.value) return
-    void sending.submit()
+    send()
   }
 
   function goTabBarPage(smsCode: string): void {
@@ -92,5 +85,5 @@ export function useGetCode() {
     if (now.length === CODE_LENGTH && now !== before) goTabBarPage(now)
   })
 
-  return { phoneNumber, code, codeTime, entry, setCode, resend, goTabBarPage, sending: sending.busy, loggingIn: login.busy }
+  return { phoneNumber, code, codeTime, entry, setCode, resend, goTabBarPage, sending: sms.sending, loggingIn: login.busy }
 }

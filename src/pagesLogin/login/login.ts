@@ -2,10 +2,9 @@
 // page. Opening the code page locks the button for 60 s.
 import { ref } from 'vue'
 import { navigateTo, onLoad, showToast } from '@/runtime'
-import { pageUrl } from '@/app/pageUrl'
-import { useCountdown } from '@/composables'
-import { getCodeUrl } from './getCode'
-import { passwordLoginUrl } from './passwordLogin'
+import { getCodeUrl } from './getCodeUrl'
+import { passwordLoginUrl } from './passwordLoginUrl'
+import { field, minLength, required, runChecks, useSmsCode, type Checks } from '@/composables'
 import {
   HOME_TAB,
   PHONE_FORMAT_MESSAGE,
@@ -21,16 +20,25 @@ import {
 /** seconds the code button stays locked after opening the code page */
 export const CODE_LOCK_SECONDS = 60
 
-/** The login page's address; with `locationUrl` the login returns into that web page. */
-export function loginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
-  return pageUrl('/pagesLogin/login/login', query)
-}
-
 export function useLogin() {
   const phoneNumber = ref('')
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
   const tick = useAgreementTick()
-  const lock = useCountdown({ stopOnHide: false })
+  // "sending" the code is opening the code page, which sends it; the button then stays locked
+  const lock = useSmsCode({
+    send: async () => {
+      const { isBack, locationUrl } = entry.value
+      const back = isBack === 'true' && locationUrl ? entryQuery(entry.value) : {}
+      void navigateTo({ url: getCodeUrl({ phoneNumber: phoneNumber.value, ...back }) }).catch(() => {})
+    },
+    seconds: CODE_LOCK_SECONDS,
+  })
+  // an empty number does nothing; a missing tick opens the tip
+  const numberChecks: Checks<string> = [
+    field((phone: string) => phone, required(''), minLength(11, PHONE_FORMAT_MESSAGE)),
+    { test: () => tick.isAgreement.value, message: '', onFail: () => tick.showTips() },
+  ]
+  const topToast = (title: string) => showToast({ title, icon: 'none', duration: 3000, position: 'top' })
 
   onLoad((_query, raw) => {
     entry.value = readLoginEntry(raw)
@@ -42,21 +50,9 @@ export function useLogin() {
   }
 
   function getCode(): void {
-    const phone = phoneNumber.value
-    if (!phone) return
-    if (phone.length < 11) {
-      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none', duration: 3000, position: 'top' })
-      return
-    }
-    if (!tick.isAgreement.value) {
-      tick.showTips()
-      return
-    }
-    if (lock.remaining.value > 0) return
-    const { isBack, locationUrl } = entry.value
-    const back = isBack === 'true' && locationUrl ? entryQuery(entry.value) : {}
-    void navigateTo({ url: getCodeUrl({ phoneNumber: phone, ...back }) }).catch(() => {})
-    if (!lock.running.value) lock.start(CODE_LOCK_SECONDS)
+    // the number and the tick are checked even while the button is locked
+    if (runChecks(phoneNumber.value, numberChecks, topToast) !== null) return
+    void lock.send()
   }
 
   function goPasswordLogin(): void {
@@ -70,7 +66,7 @@ export function useLogin() {
 
   return {
     phoneNumber,
-    codeTime: lock.remaining,
+    codeTime: lock.codeTime,
     entry,
     ...tick,
     setPhone,

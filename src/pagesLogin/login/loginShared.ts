@@ -5,7 +5,7 @@ import { navigateTo, redirectTo, switchTab, type RawQuery } from '@/runtime'
 import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
-import { HOME_TAB } from '@/app/pageUrl'
+import { HOME_TAB, type PageAddress, type TabAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
@@ -148,10 +148,12 @@ export function agreePrivacy(): void {
 // ---- leaving ------------------------------------------------------------------------
 
 /** Opens `url` by switching tab when it is one of `tabBarUrls`, else in place of the login page. */
-export function laterLogin(url: string = HOME_TAB): void {
-  const go = tabBarUrls.includes(url) ? switchTab : redirectTo
-  void go({ url }).catch(() => {})
+export function laterLogin(url: PageAddress = HOME_TAB): void {
+  const go = isTabAddress(url) ? switchTab({ url }) : redirectTo({ url })
+  void go.catch(() => {})
 }
+
+const isTabAddress = (url: PageAddress): url is TabAddress => tabBarUrls.includes(url)
 
 /**
  * Returns into the web page that asked for the login, in place of the login
@@ -226,7 +228,7 @@ function storeRecord(record: UserRecord, steps: VariantSteps): void {
 
 async function convertToken(): Promise<void> {
   try {
-    const res = await getTokenConvert<string>()
+    const res = await getTokenConvert()
     yiCollect.alias(res.data)
     storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
   } catch {

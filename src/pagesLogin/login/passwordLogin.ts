@@ -4,11 +4,12 @@ import { computed, ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
-import { pageUrl } from '@/app/pageUrl'
-import { usePageTimers, useSubmit } from '@/composables'
+import { type PageAddress } from '@/app/pageUrl'
+import { usePageTimers } from '@/composables'
+import { field, minLength, required, useForm, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
-import { loginUrl } from './login'
-import { passwordSetUrl } from './passwordSet'
+import { loginUrl } from './loginUrl'
+import { passwordSetUrl } from './passwordSetUrl'
 import {
   PHONE_FORMAT_MESSAGE,
   isUserRecord,
@@ -19,22 +20,16 @@ import {
   trackCollect,
   useAgreementTick,
   type LoginEntry,
-  type UserRecord,
 } from './loginShared'
 
 export const MIN_PASSWORD_LENGTH = 6
 /** pause between a text answer's toast and the page it leads to */
 export const ANSWER_PAUSE_MS = 800
 
-export function passwordLoginUrl(query: { isBack?: string; locationUrl?: string } = {}): string {
-  return pageUrl('/pagesLogin/login/passwordLogin', query)
-}
-
 export function usePasswordLogin() {
   const phoneNumber = ref('')
   const code = ref('')
   const isShowMoney = ref(false)
-  const btnLoading = ref(false)
   const entry = ref<LoginEntry>({ isBack: 'false', locationUrl: '' })
   const tick = useAgreementTick()
   const timers = usePageTimers()
@@ -46,32 +41,43 @@ export function usePasswordLogin() {
 
   const disabled = computed(() => code.value.length < MIN_PASSWORD_LENGTH)
 
-  function afterPause(url: string): void {
+  function afterPause(url: PageAddress): void {
     timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
   }
 
-  const login = useSubmit(
-    async (mobile: string, password: string): Promise<boolean> => {
-      btnLoading.value = true
+  const checks: Checks<{ mobile: string }> = [
+    field('mobile', required('请您输入手机号'), minLength(11, PHONE_FORMAT_MESSAGE)),
+    { test: () => tick.isAgreement.value, message: '', onFail: () => tick.showTips() },
+  ]
+
+  const login = useForm({
+    values: () => ({ mobile: phoneNumber.value, password: code.value }),
+    rules: checks,
+    submit: async ({ mobile, password }): Promise<boolean> => {
       showLoading({ title: '登录中', mask: true })
-      const done = () => {
-        btnLoading.value = false
-        hideLoading()
-      }
       let data: unknown
       try {
-        const res = await pwdLogin<UserRecord | string | null>({ mobile, password: md5Digest(password), timestamp: Date.now() })
+        const res = await pwdLogin({ mobile, password: md5Digest(password), timestamp: Date.now() })
         data = res?.data ?? {}
       } catch (e) {
         trackCollect(0, false)
-        done()
+        hideLoading()
         throw e
       }
       if (isUserRecord(data)) {
-        await saveLoginResult(data, { variant: 'password', entry: entry.value, onStored: done })
+        // the button stays busy until the login is stored
+        login.hold()
+        await saveLoginResult(data, {
+          variant: 'password',
+          entry: entry.value,
+          onStored: () => {
+            hideLoading()
+            login.release()
+          },
+        })
         return true
       }
-      done()
+      hideLoading()
       // a text answer is no login: the button may be used again
       if (data === PWD_LOGIN_NO_ACCOUNT) {
         showToast({ title: data, icon: 'none' })
@@ -82,8 +88,8 @@ export function usePasswordLogin() {
       }
       return false
     },
-    { isDone: (ok) => ok },
-  )
+    isDone: (ok) => ok,
+  })
 
   function setPhone(text: string): void {
     phoneNumber.value = phoneDigits(text.trim())
@@ -91,20 +97,7 @@ export function usePasswordLogin() {
 
   function gotabBarPage(): void {
     if (disabled.value) return
-    const mobile = phoneNumber.value
-    if (!mobile) {
-      showToast({ title: '请您输入手机号', icon: 'none' })
-      return
-    }
-    if (mobile.length < 11) {
-      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none' })
-      return
-    }
-    if (!tick.isAgreement.value) {
-      tick.showTips()
-      return
-    }
-    void login.submit(mobile, code.value)
+    void login.submit()
   }
 
   function forgetPassword(): void {
@@ -115,8 +108,10 @@ export function usePasswordLogin() {
     isShowMoney.value = !isShowMoney.value
   }
 
+  /** the login under way (until it is stored) */
+  const btnLoading = login.busy
   /** a login that succeeded keeps the button busy until the page leaves */
-  const busy = computed(() => btnLoading.value || login.busy.value || login.done.value)
+  const busy = computed(() => login.busy.value || login.done.value)
 
   return {
     phoneNumber,

@@ -3,8 +3,9 @@
 import { computed, reactive, ref } from 'vue'
 import { hideToast, navigateBack, navigateTo, onHide, onLoad, queryRect, showToast } from '@/runtime'
 import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
+import { usePageTimers } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
-import { useCountdown, usePageTimers, useSubmit } from '@/composables'
+import { field, minLength, required, runChecks, useForm, useSmsCode, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
 import {
   HOME_TAB,
@@ -20,24 +21,14 @@ import {
   storedPhone,
   type UserRecord,
 } from './loginShared'
+import { passwordSetType, type PasswordSetType } from './passwordSetUrl'
 
-export type PasswordSetType = 'passwordForget' | 'password' | 'payCode'
-
-const TYPES: readonly PasswordSetType[] = ['passwordForget', 'password', 'payCode']
 export const SEND_LOCK_SECONDS = 60
 /** pause between a success toast and the page it leads to */
 export const SUCCESS_PAUSE_MS = 800
 export const PAY_PASSWORD_MISMATCH_MESSAGE = '两次提现密码不一致，请重新输入'
 export const PAY_PASSWORD_SET_MESSAGE = '提现密码设置成功'
 export const CHECK_FAILED_MESSAGE = '验证码校验失败，请重试'
-
-export function passwordSetUrl(query: { type?: PasswordSetType; phone?: string; from?: string; isAgent?: string | number } = {}): string {
-  return pageUrl('/pagesLogin/login/passwordSet', query)
-}
-
-export function passwordSetType(value: unknown): PasswordSetType {
-  return TYPES.includes(value as PasswordSetType) ? (value as PasswordSetType) : 'payCode'
-}
 
 /** A password entry and whether its characters are hidden. */
 interface Entry {
@@ -52,7 +43,6 @@ export function usePasswordSet() {
   const disabledPhone = ref(false)
   const phoneNumber = ref('')
   const code = ref('')
-  const btnLoading = ref(false)
   const passwordFlag = ref(false)
   const password = reactive<Entry>({ text: '', switch: true })
   const passwordAgain = reactive<Entry>({ text: '', switch: true })
@@ -66,9 +56,7 @@ export function usePasswordSet() {
   const keyShow = ref(false)
   const topDif = ref(0)
 
-  const countdown = useCountdown({ stopOnHide: false })
   const timers = usePageTimers()
-  const codeTime = computed(() => countdown.remaining.value)
   const isPayCode = computed(() => type.value === 'payCode')
 
   onLoad((query) => {
@@ -100,39 +88,33 @@ export function usePasswordSet() {
   }
 
   // ---- the code ----
-  const sending = useSubmit(
-    async () => {
+  const numberChecks: Checks<{ phone: string }> = [field('phone', required('请您输入手机号'), minLength(11, PHONE_FORMAT_MESSAGE))]
+  // a rejected send starts no countdown; the client has shown why
+  const sms = useSmsCode({
+    send: async () => {
       await sendSmsCode({ type: 1, phone: phoneNumber.value, timestamp: Date.now() })
-      showToast({ title: '发送成功!', icon: 'none' })
-      if (!countdown.running.value) countdown.start(SEND_LOCK_SECONDS)
     },
-    { keep: false },
-  )
+    seconds: SEND_LOCK_SECONDS,
+    sentText: '发送成功!',
+    check: () => runChecks({ phone: phoneNumber.value }, numberChecks) === null,
+  })
+  const codeTime = sms.codeTime
 
   function getCode(): void {
-    if (codeTime.value > 0) return
-    if (!phoneNumber.value) {
-      showToast({ title: '请您输入手机号', icon: 'none' })
-      return
-    }
-    if (phoneNumber.value.length < 11) {
-      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none' })
-      return
-    }
-    // a rejected send starts no countdown; the client has shown why
-    void sending.submit()
+    void sms.send()
   }
 
   // ---- step one: the code check ----
-  const checking = useSubmit(
-    async () => {
-      btnLoading.value = true
-      let data: unknown
-      try {
-        data = (await codeLogin<UserRecord>({ phone: phoneNumber.value, smsCode: code.value, timestamp: Date.now() }))?.data
-      } finally {
-        btnLoading.value = false
-      }
+  const codeChecks: Checks<{ phone: string; code: string }> = [
+    field('phone', minLength(11, PHONE_FORMAT_MESSAGE)),
+    field('code', minLength(6, '验证码格式错误')),
+  ]
+  const codeCheck = useForm({
+    values: () => ({ phone: phoneNumber.value, code: code.value }),
+    rules: codeChecks,
+    keep: false,
+    submit: async ({ phone, code: smsCode }) => {
+      const data: unknown = (await codeLogin({ phone, smsCode, timestamp: Date.now() }))?.data
       // the check passes only with a login record; its token is not kept
       if (!isUserRecord(data)) {
         showToast({ title: CHECK_FAILED_MESSAGE, icon: 'none' })
@@ -141,23 +123,14 @@ export function usePasswordSet() {
       if (isPayCode.value) payCodeFlag.value = true
       else passwordFlag.value = true
     },
-    { keep: false },
-  )
+  })
 
   const inSecondStep = computed(() => passwordFlag.value || payCodeFlag.value)
   const nextDisabled = computed(() => !phoneNumber.value || !code.value)
 
   function gotabBarPage(): void {
     if (nextDisabled.value) return
-    if (phoneNumber.value.length < 11) {
-      showToast({ title: PHONE_FORMAT_MESSAGE, icon: 'none' })
-      return
-    }
-    if (code.value.length < 6) {
-      showToast({ title: '验证码格式错误', icon: 'none' })
-      return
-    }
-    void checking.submit()
+    void codeCheck.submit()
   }
 
   // ---- step two ----
@@ -170,74 +143,68 @@ export function usePasswordSet() {
   function loginSuccess(record: UserRecord): void {
     showToast({ title: '密码设置成功', icon: 'none' })
     if (from.value === 'setting') {
-      btnLoading.value = false
       const url = pageUrl('/pagesUser/setting/index', { isAgent: isAgent.value ?? '' })
       timers.later(() => void navigateTo({ url }).catch(() => {}), SUCCESS_PAUSE_MS)
       return
     }
-    void saveLoginResult(record, { variant: 'passwordSet', onStored: () => (btnLoading.value = false) })
+    // the button stays busy until the login is stored
+    passwordForm.hold()
+    void saveLoginResult(record, { variant: 'passwordSet', onStored: () => passwordForm.release() })
     timers.later(() => laterLogin(HOME_TAB), SUCCESS_PAUSE_MS)
   }
 
-  const settingPassword = useSubmit(
-    async (first: string, second: string): Promise<boolean> => {
-      btnLoading.value = true
-      let record: unknown
-      try {
-        const res = await setPwd<UserRecord>({
-          mobile: phoneNumber.value,
-          password: md5Digest(first),
-          confirmPassword: md5Digest(second),
-          smsVerifyCode: code.value,
-        })
-        record = res?.data
-      } finally {
-        if (!isUserRecord(record)) btnLoading.value = false
-      }
+  const passwordForm = useForm({
+    values: () => password,
+    rules: [
+      {
+        test: (p) => p.text === passwordAgain.text,
+        message: PASSWORD_MISMATCH_MESSAGE,
+        onFail: () => (passwordAgain.text = ''),
+      },
+      {
+        test: (p) => isLoginPassword(p.text) && isLoginPassword(passwordAgain.text),
+        message: PASSWORD_RULE_MESSAGE,
+        onFail: () => {
+          password.text = ''
+          passwordAgain.text = ''
+        },
+      },
+    ],
+    submit: async (first): Promise<boolean> => {
+      const res = await setPwd({
+        mobile: phoneNumber.value,
+        password: md5Digest(first.text),
+        confirmPassword: md5Digest(passwordAgain.text),
+        smsVerifyCode: code.value,
+      })
+      const record: unknown = res?.data
       // an answer without a token changes nothing, and the button may be used again
       if (!isUserRecord(record)) return false
       loginSuccess(record)
       return true
     },
-    { isDone: (ok) => ok },
-  )
+    isDone: (ok) => ok,
+  })
 
-  const settingPayPassword = useSubmit(async (one: string, two: string) => {
-    btnLoading.value = true
-    try {
+  const payForm = useForm({
+    values: () => ({ one: payCode.value, two: payCodeAgain.value }),
+    rules: [{ test: (v) => v.one === v.two, message: PAY_PASSWORD_MISMATCH_MESSAGE }],
+    submit: async ({ one, two }) => {
       await setPayPwd({ passwordOne: one, passwordTwo: two, smsCode: code.value, type: 4 })
-    } catch (e) {
-      btnLoading.value = false
-      throw e
-    }
-    // the button keeps its loading state until the page goes back
-    showToast({ title: PAY_PASSWORD_SET_MESSAGE, icon: 'none' })
-    timers.later(() => void navigateBack().catch(() => {}), SUCCESS_PAUSE_MS)
+      // the button keeps its loading state until the page goes back
+      payForm.hold()
+      showToast({ title: PAY_PASSWORD_SET_MESSAGE, icon: 'none' })
+      timers.later(() => void navigateBack().catch(() => {}), SUCCESS_PAUSE_MS)
+    },
   })
 
   function confim(): void {
     if (isConfirm.value) return
-    if (payCodeFlag.value) {
-      if (payCode.value !== payCodeAgain.value) {
-        showToast({ title: PAY_PASSWORD_MISMATCH_MESSAGE, icon: 'none' })
-        return
-      }
-      void settingPayPassword.submit(payCode.value, payCodeAgain.value)
-      return
-    }
-    if (password.text !== passwordAgain.text) {
-      showToast({ title: PASSWORD_MISMATCH_MESSAGE, icon: 'none' })
-      passwordAgain.text = ''
-      return
-    }
-    if (!isLoginPassword(password.text) || !isLoginPassword(passwordAgain.text)) {
-      password.text = ''
-      passwordAgain.text = ''
-      showToast({ title: PASSWORD_RULE_MESSAGE, icon: 'none' })
-      return
-    }
-    void settingPassword.submit(password.text, passwordAgain.text)
+    void (payCodeFlag.value ? payForm.submit() : passwordForm.submit())
   }
+
+  /** the setting buttons' loading state: a check, a setting or what follows a success is under way */
+  const btnLoading = computed(() => codeCheck.busy.value || passwordForm.busy.value || payForm.busy.value)
 
   // ---- the keypad of the withdrawal password ----
   function clearFlag(): void {
@@ -292,7 +259,7 @@ export function usePasswordSet() {
     laterLogin(HOME_TAB)
   }
 
-  const confirmBusy = computed(() => btnLoading.value || settingPassword.busy.value || settingPayPassword.busy.value)
+  const confirmBusy = btnLoading
 
   return {
     type,
@@ -320,7 +287,7 @@ export function usePasswordSet() {
     nextDisabled,
     isConfirm,
     confirmBusy,
-    checkBusy: checking.busy,
+    checkBusy: codeCheck.busy,
     setPhone,
     setCode,
     setPassword,

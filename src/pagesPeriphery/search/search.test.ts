@@ -27,7 +27,7 @@ async function search(page: OpenedPage): Promise<void> {
 }
 
 const platformLog = () => sb.log({ path: '/v2/esPlatform/search' })
-const historyOf = () => JSON.parse(storageUtil.getStorage<string>(StorageKey.historySearchKey) ?? '[]') as string[]
+const historyOf = () => JSON.parse(storageUtil.getStorage(StorageKey.historySearchKey) ?? '[]') as string[]
 const tabs = (page: OpenedPage) => page.findAll<HTMLElement>('.store-search .e-tabs__item')
 
 describe('the empty box', () => {

@@ -2,10 +2,9 @@
 // or the results of the platform index in two category tabs ordered by sales.
 import { computed, ref, shallowRef } from 'vue'
 import { esPlayForm } from '@/api'
-import type { HotKeyword, SearchPage } from '@/api/types/search'
+import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList } from '@/composables'
-import { pageUrl } from '@/app/pageUrl'
 import { bridge } from '@/platform'
 import { onLoad, onUnload } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -17,7 +16,6 @@ import {
   findHotKey,
   hasAdvert,
   refreshAdvert,
-  rowsOf,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -25,8 +23,8 @@ import {
   type Advert,
 } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
+import type { StoreSearchQuery } from './searchUrl'
 
-export const STORE_SEARCH = '/pagesPeriphery/search/search'
 export const STORE_SEARCH_MS = 500
 export const STORE_SORT = 'saleAmount:DESC'
 
@@ -39,16 +37,6 @@ export const categoryTabs: readonly CategoryTab[] = [
   { name: '爆品', categoryType: 1 },
   { name: '优选', categoryType: 2 },
 ]
-
-export interface StoreSearchQuery {
-  searchInput?: string
-  categoryId?: string | number
-  module?: string | number
-}
-
-export function storeSearchUrl(query: StoreSearchQuery = {}): string {
-  return pageUrl(STORE_SEARCH, { searchInput: query.searchInput || undefined, categoryId: query.categoryId, module: query.module })
-}
 
 /** The query's category as the cards take it: a number, or none (0) when absent or not a number. */
 export function cardCategory(categoryId: unknown): number {
@@ -81,7 +69,7 @@ export function useSearch() {
     more: moreFrom(RESULT_PAGE_SIZE),
     pullDown: false,
     fetch: async (q) => {
-      const res = await esPlayForm<SearchPage>({
+      const res = await esPlayForm({
         pageIndex: q.pageIndex,
         pageSize: q.pageSize,
         keyword: q.keyword,
@@ -93,7 +81,7 @@ export function useSearch() {
         sortFieldAndMethod: STORE_SORT,
       })
       // the cards show these rows' commission in the app's coin
-      return { rows: rowsOf(res?.data).map((row) => ({ ...row, agentMoneyStyle: 2 })) }
+      return { rows: res.data.data.map((row) => ({ ...row, agentMoneyStyle: 2 })) }
     },
     mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
     onPage: (ctx) => {

@@ -3,18 +3,17 @@
 // through a 500 ms throttle and read the state current when they leave.
 import { computed, ref } from 'vue'
 import { searchByCategory } from '@/api'
-import type { SearchPage } from '@/api/types/search'
-import { pageUrl } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { onLoad, onReachBottom, onUnload } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { RESULT_PAGE_SIZE, rowsOf, storedPosition } from './searchShared'
+import { RESULT_PAGE_SIZE } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
+import { positionOrBlank } from '@/services/position'
+import type { CorrelationQuery } from './searchCorrelationUrl'
 
-export const SEARCH_CORRELATION = '/pagesPeriphery/search/searchCorrelation'
 export const CORRELATION_MS = 500
 export const CORRELATION_FROM = 'search-correlation'
 
@@ -38,16 +37,6 @@ export function correlationTags(type: unknown): SortTag[] {
     { name: '销量最多', id: 'saleAmount:DESC' },
     { name: '最新发布', id: String(type) === '4' ? 'createDate:DESC' : 'releaseTime:DESC' },
   ]
-}
-
-export interface CorrelationQuery {
-  keyWords?: string
-  type?: string
-  [name: string]: string | undefined
-}
-
-export function searchCorrelationUrl(query: { keyWords?: string; type?: string | number }): string {
-  return pageUrl(SEARCH_CORRELATION, { keyWords: query.keyWords, type: query.type })
 }
 
 /** Integer part of a money text, as the click record carries prices. */
@@ -83,7 +72,7 @@ export function useSearchCorrelation() {
     // reaching the bottom goes through the throttle below
     reachBottom: false,
     fetch: async (q) => {
-      const res = await searchByCategory<SearchPage<Record<string, unknown>>>({
+      const res = await searchByCategory({
         currentPage: q.pageIndex,
         pageSize: q.pageSize,
         keywords: q.keywords,
@@ -94,7 +83,7 @@ export function useSearchCorrelation() {
         i: getAppId(),
         locationid: storageUtil.getLocationId(),
       })
-      return { rows: rowsOf<Record<string, unknown>>(res?.data) }
+      return { rows: res.data.data }
     },
   })
 
@@ -145,7 +134,7 @@ export function useSearchCorrelation() {
     query.value = { ...q }
     keyWords.value = q.keyWords ?? ''
     type.value = q.type ?? ''
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     Object.assign(results.filters, { keywords: keyWords.value, type: type.value, lon: longitude, lat: latitude })
     tags.value = correlationTags(type.value)
     schedule()

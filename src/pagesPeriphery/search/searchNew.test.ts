@@ -63,7 +63,7 @@ async function tapRight(page: OpenedPage): Promise<void> {
 
 const suggestionLog = () => sb.log({ path: '/v2/search/keywords/recommend' })
 const categoryLog = () => sb.log({ path: '/v2/search/category' })
-const historyOf = () => JSON.parse(storageUtil.getStorage<string>(StorageKey.historySearchKey) ?? '[]') as string[]
+const historyOf = () => JSON.parse(storageUtil.getStorage(StorageKey.historySearchKey) ?? '[]') as string[]
 const cards = (page: OpenedPage) => page.findAll('.search-result-list .new-wf-goods, .search-result-list .waterfall-item-adv')
 
 describe('suggestions', () => {

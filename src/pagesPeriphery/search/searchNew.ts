@@ -3,10 +3,10 @@
 // when a search finds nothing.
 import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
-import type { HotRankEntry, NoticeTemplate, SearchPage, SearchSuggestion } from '@/api/types/search'
+import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { createLatest, invalidateOnLeave, moreFrom, usePagedList, useSubmit } from '@/composables'
-import { pageUrl } from '@/app/pageUrl'
+import { moreFrom, usePagedList, useSubmit } from '@/composables'
+import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
@@ -20,8 +20,6 @@ import {
   RESULT_PAGE_SIZE,
   findHotKey,
   refreshAdvert,
-  rowsOf,
-  storedPosition,
   useHotKeys,
   useSearchHistory,
   useSearchTaps,
@@ -31,6 +29,8 @@ import {
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 
 import type { SearchNewQuery } from './searchNewUrl'
+import { positionOrBlank } from '@/services/position'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 export { SEARCH_NEW, searchNewUrl, type SearchNewQuery } from './searchNewUrl'
 /** entry tag of the product detail opened from a suggestion or the ranking */
@@ -55,10 +55,8 @@ export function useSearchNew() {
   const keywords = ref('')
   const { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys } = useHotKeys()
   const pageStatus = ref<PageStatus>(0)
-  const recommendKeywords = ref<SearchSuggestion[]>([])
   const recommendTopList = ref<HotRankEntry[]>([])
   const msgList = ref<NoticeTemplate[]>([])
-  const guessLikeList = ref<ListProduct[]>([])
   const advInfo = shallowRef<Advert>({})
   const tabList = ref<SortTab[]>(searchSortTabs())
   const module = ref<string | number>(1)
@@ -76,7 +74,7 @@ export function useSearchNew() {
     more: moreFrom(RESULT_PAGE_SIZE),
     pullDown: false,
     fetch: async (q) => {
-      const res = await searchByCategory<SearchPage>({
+      const res = await searchByCategory({
         currentPage: q.pageIndex,
         pageSize: q.pageSize,
         keywords: q.keywords,
@@ -87,7 +85,7 @@ export function useSearchNew() {
         locationid: storageUtil.getLocationId(),
         sortFieldAndMethod: q.sortFieldAndMethod,
       })
-      return { rows: rowsOf(res?.data) }
+      return { rows: res.data.data }
     },
     mapPage: (rows, ctx) => (ctx.pageIndex === 1 ? withAdvert(rows as ListProduct[], advInfo.value) : rows),
     onPage: (ctx) => {
@@ -96,11 +94,21 @@ export function useSearchNew() {
   })
 
   // ---- suggestions ------------------------------------------------------------------
-  const suggestions = createLatest()
-  invalidateOnLeave(suggestions)
-  /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped */
-  const guesses = createLatest()
-  invalidateOnLeave(guesses)
+  // an answer to an earlier request than the latest one sent is dropped; a failure keeps the list (the client has told the user)
+  const suggestions = useRequest(
+    (text: string) => getRecommendSearch({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() }),
+    { initial: [] as SearchSuggestion[], map: (res) => res.data, toast: false },
+  )
+  const recommendKeywords = suggestions.data
+  /** the guess-you-like rows: a guess for an earlier search (or an earlier guess) is dropped, a failure shows none */
+  const guesses = useRequest(
+    () => {
+      const { longitude, latitude } = positionOrBlank()
+      return getExploreList({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
+    },
+    { initial: [] as ListProduct[], map: (res) => res.data, toast: false },
+  )
+  const guessLikeList = guesses.data
   let alive = true
   onUnload(() => {
     alive = false
@@ -109,14 +117,7 @@ export function useSearchNew() {
   async function getRecommend(): Promise<void> {
     const text = keywords.value
     if (!alive || !text.trim()) return
-    const ticket = suggestions.next()
-    try {
-      const res = await getRecommendSearch<SearchSuggestion[]>({ i: getAppId(), keywords: text, locationid: storageUtil.getLocationId() })
-      // an answer to an earlier request than the latest one sent is dropped
-      if (suggestions.isLatest(ticket)) recommendKeywords.value = Array.isArray(res?.data) ? res.data : []
-    } catch {
-      // the client has told the user; the list stays as it was
-    }
+    await suggestions.run(text)
   }
   const suggestLater = new Throttle().use(() => void getRecommend(), SUGGEST_MS)
 
@@ -128,7 +129,7 @@ export function useSearchNew() {
   }
 
   function toDetail(id: unknown): void {
-    navigateTo({ url: pageUrl('/pages/home/detail', { id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
+    navigateTo({ url: productDetailUrl({ id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
   }
 
   // ---- searching ---------------------------------------------------------------------
@@ -195,13 +196,7 @@ export function useSearchNew() {
   // ---- nothing found --------------------------------------------------------------------
   function showGuessLike(): void {
     pageStatus.value = 3
-    const ticket = guesses.next()
-    const { longitude, latitude } = storedPosition()
-    getExploreList<ListProduct[]>({ i: getAppId(), locationid: storageUtil.getLocationId(), longitude, latitude, refresh: 0 })
-      .then((res) => {
-        if (guesses.isLatest(ticket) && Array.isArray(res?.data)) guessLikeList.value = res.data
-      })
-      .catch(() => {})
+    void guesses.run()
   }
 
   /** "上新通知我": one subscription per search, for a signed-in user. */
@@ -217,20 +212,20 @@ export function useSearchNew() {
   // ---- load ------------------------------------------------------------------------------
   onLoad((query: SearchNewQuery) => {
     history.loadHistory()
-    const { longitude, latitude } = storedPosition()
+    const { longitude, latitude } = positionOrBlank()
     results.filters.lon = longitude
     results.filters.lat = latitude
     module.value = query.module || 1
     const site = storageUtil.getLocationId()
     loadHotKeys(query.searchInput, site)
-    getRecommendTop<HotRankEntry[]>({ i: getAppId(), locationid: site, longitude, latitude })
+    getRecommendTop({ i: getAppId(), locationid: site, longitude, latitude })
       .then((res) => {
-        recommendTopList.value = Array.isArray(res?.data) ? res.data : []
+        recommendTopList.value = res.data
       })
       .catch(() => {})
-    getMsgList<NoticeTemplate[]>({ code: NOTICE_CODE, type: 1 })
+    getMsgList({ code: NOTICE_CODE, type: 1 })
       .then((res) => {
-        msgList.value = Array.isArray(res?.data) ? res.data : []
+        msgList.value = res.data
       })
       .catch(() => {})
   })

@@ -23,7 +23,7 @@ describe('history store', () => {
     expect(addToHistory(before, text)).toEqual(after)
     writeHistory(before)
     expect(storeHistory(text)).toEqual(after)
-    expect(JSON.parse(storageUtil.getStorage<string>(StorageKey.historySearchKey)!)).toEqual(after)
+    expect(JSON.parse(storageUtil.getStorage(StorageKey.historySearchKey)!)).toEqual(after)
   })
 
   it('"[]" after a clear; an unreadable history is empty', () => {
@@ -32,7 +32,8 @@ describe('history store', () => {
     expect(storageUtil.getStorage(StorageKey.historySearchKey)).toBe('[]')
     expect(readHistory()).toEqual([])
     for (const bad of ['{', '"广州"', '{"a":1}', 42]) {
-      storageUtil.setStorage(StorageKey.historySearchKey, bad)
+      // what an older version or a broken write may have left
+      storageUtil.setLocal(StorageKey.historySearchKey, bad, { expire: -1 })
       expect(readHistory()).toEqual([])
     }
     storageUtil.setStorage(StorageKey.historySearchKey, JSON.stringify(['广州', 3, null, '早茶']))

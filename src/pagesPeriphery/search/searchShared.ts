@@ -3,16 +3,19 @@
 // history taps with their behaviour records, the list advert and the
 // suggestion highlight.
 import { nextTick, ref, type Ref } from 'vue'
-import { getHotKeyList, setDetailSdk } from '@/api'
+import { setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { usePageTimers } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
 import { StorageKey, storageUtil } from '@/services/storage'
+import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { initGotResourceManage } from '@/services/resource'
 import { resourceManageJump, type ResourceJumpTarget } from '@/utils/resource'
 import { getAppId } from '@/utils/url'
+import { positionOrBlank } from '@/services/position'
+import type { BehaviourRecord } from '@/api/types/app'
 
 /** The hint of the empty box unless the opener passes its own. */
 export const DEFAULT_HINT = '搜索吃喝玩乐'
@@ -26,7 +29,7 @@ export const RESULT_PAGE_SIZE = 10
 
 /** The stored history, newest first; anything unreadable is an empty history. */
 export function readHistory(): string[] {
-  const stored = storageUtil.getStorage<unknown>(StorageKey.historySearchKey)
+  const stored = storageUtil.getStorage(StorageKey.historySearchKey)
   if (typeof stored !== 'string') return []
   try {
     const list: unknown = JSON.parse(stored)
@@ -117,16 +120,14 @@ export function useSearchHistory(canMeasure: () => boolean) {
 export function useHotKeys() {
   const placeholder = ref(DEFAULT_HINT)
   const PlaceholderHotKey = ref<HotKeyword | Record<string, never>>({})
-  const hotSearchKey = ref<HotKeyword[]>([])
+  const keys = useSiteHotKeywords()
+  const hotSearchKey = keys.data
   /** Takes the opener's hint, if any, and asks for the site's hot keywords; a failure leaves none. */
   function loadHotKeys(hint: unknown, site = storageUtil.getLocationId()): void {
     if (hint) placeholder.value = String(hint)
-    getHotKeyList<HotKeyword[]>({ locationid: site, i: getAppId() })
-      .then((res) => {
-        hotSearchKey.value = Array.isArray(res?.data) ? res.data : []
-        PlaceholderHotKey.value = findHotKey(hotSearchKey.value, placeholder.value) ?? {}
-      })
-      .catch(() => {})
+    void keys.run(site).then((rows) => {
+      if (rows) PlaceholderHotKey.value = findHotKey(rows, placeholder.value) ?? {}
+    })
   }
   return { placeholder, PlaceholderHotKey, hotSearchKey, loadHotKeys }
 }
@@ -151,22 +152,8 @@ export function isSearchWord(row: Pick<HotWordRow, 'clickType'>): boolean {
 /** `positionId` of the behaviour record. */
 export const BehaviourPosition = { hotWord: 11, history: 12 } as const
 
-export interface StoredPosition {
-  longitude: string
-  latitude: string
-}
-
-/** The last stored position as texts, empty texts when none is stored. */
-export function storedPosition(): StoredPosition {
-  const info = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return info && typeof info === 'object'
-    ? { longitude: text(info.longitude), latitude: text(info.latitude) }
-    : { longitude: '', latitude: '' }
-}
-
-export function behaviourRecord(kid: unknown, positionId: number): Record<string, unknown> {
-  const { longitude, latitude } = storedPosition()
+export function behaviourRecord(kid: unknown, positionId: number): BehaviourRecord {
+  const { longitude, latitude } = positionOrBlank()
   return {
     bgType: 3,
     kid,
@@ -228,9 +215,8 @@ export function hasAdvert(advert: Advert | null | undefined): advert is Resource
  */
 export async function loadSearchAdvert(): Promise<Advert | undefined> {
   try {
-    const res = (await initGotResourceManage(SEARCH_ADVERT_PLACE)) as { data?: unknown }
-    const first = Array.isArray(res?.data) ? res.data[0] : undefined
-    return first && typeof first === 'object' ? (first as ResourceSlot) : {}
+    const res = await initGotResourceManage(SEARCH_ADVERT_PLACE)
+    return res.data[0] ?? {}
   } catch (e) {
     // an empty answer rejects too: it means no advert
     return e instanceof Error && e.message === 'empty resource answer' ? {} : undefined
@@ -251,10 +237,6 @@ export function withAdvert(rows: ListProduct[], advert: Advert | null | undefine
 }
 
 /** The rows of a search answer (`data.data`); anything else is no rows. */
-export function rowsOf<T = ListProduct>(data: unknown): T[] {
-  const rows = (data as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as T[]) : []
-}
 
 // ---- suggestion highlight ------------------------------------------------------------
 

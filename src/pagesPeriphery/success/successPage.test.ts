@@ -8,7 +8,8 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { openPage, settle, toasts, useSandbox } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { unionAuthOf } from '../../../sandbox/fixtures/purchases'
-import { canBook, hasQrEntry, successPageUrl } from './successPage'
+import { canBook, hasQrEntry } from './successPage'
+import { successPageUrl } from './successPageUrl'
 
 const SALT = 'k3+/Qz=='
 const code = (over: Record<string, unknown> = {}) => ({

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { buySuccessEWM, getBuyOrderDetail } from '@/api/checkout'
 import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
-import type { BuyOrderDetail, GroupQrAnswer, PaidCode } from '@/api/types/payment'
+import type { BuyOrderDetail, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
 import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
@@ -14,30 +14,12 @@ import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { positionOrBlank } from '@/services/position'
+import { readSuccessQuery } from './successPageUrl'
+import { detailUrl } from '@/pagesUser/order/detailUrl'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 
-export const SUCCESS_PAGE = '/pagesPeriphery/success/successPage'
 export const WX_LOGIN_FAILED = '微信登录授权失败'
-
-export interface SuccessPageQuery {
-  /** the order id the order-creating call answered */
-  id?: string
-  productId?: string
-  /** the product type; accepted and not used */
-  type?: string
-  urlLocationId?: string
-  /** entry source: the banner shows at once, in its second look */
-  from?: string
-}
-
-/** The success page of a paid order. */
-export function successPageUrl(q: {
-  id: string | number
-  productId: string | number
-  type?: string | number
-  urlLocationId?: string | number
-}): string {
-  return pageUrl(SUCCESS_PAGE, { id: q.id, productId: q.productId, type: q.type ?? 1, urlLocationId: q.urlLocationId ?? '' })
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -49,16 +31,6 @@ export function canBook(c: PaidCode): boolean {
 /** A code has a QR entry when its own QR picture, or else its code page, exists. */
 export function hasQrEntry(c: PaidCode): boolean {
   return c.showOwnQrCode ? !!c.qrCodeOriginUrl : !!c.qrCodeUrl
-}
-
-function readText(q: Record<string, unknown>, key: keyof SuccessPageQuery): string {
-  const v = q[key]
-  return typeof v === 'string' ? v : text(v)
-}
-
-function storedPosition(): { latitude: string; longitude: string } {
-  const p = storageUtil.getStorage<{ latitude?: unknown; longitude?: unknown } | null>(StorageKey.locationInfo)
-  return { latitude: text(p?.latitude), longitude: text(p?.longitude) }
 }
 
 export function useSuccessPage() {
@@ -75,20 +47,20 @@ export function useSuccessPage() {
   const selectItem = shallowRef<PaidCode>({})
 
   // a reload may overlap the first request: the one asked last fills the page
-  const orderDetail = useRequest((orderId: string) => getBuyOrderDetail<BuyOrderDetail>({ id: orderId }))
+  const orderDetail = useRequest((orderId: string) => getBuyOrderDetail({ id: orderId }))
 
   async function getOrderDetail(): Promise<void> {
     if (!id.value) return
     const answer = await orderDetail.run(id.value)
-    if (answer) detail.value = answer.data && typeof answer.data === 'object' ? answer.data : {}
+    if (answer) detail.value = answer.data
   }
 
   async function getGuessData(): Promise<void> {
     const site = storageUtil.getSiteId()
     if (!productId.value || site === '') return
     try {
-      const res = await getGuessList<PackageRow[]>({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
-      if (Array.isArray(res?.data) && res.data.length) guessList.value = res.data
+      const res = await getGuessList({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
+      if (res.data.length) guessList.value = res.data
     } catch {
       // the list stays hidden; the client has told the user
     }
@@ -105,7 +77,7 @@ export function useSuccessPage() {
 
   /** The union authorisation value: stored, or asked for with a WeChat login code; null when there is none. */
   async function mpUnionIdAuth(): Promise<string | null> {
-    const stored = storageUtil.getStorage<string>(StorageKey.mpUnionUserServiceAuth)
+    const stored = storageUtil.getStorage(StorageKey.mpUnionUserServiceAuth)
     if (stored) return stored
     const code = await getMpWxCode()
     if (code === null) {
@@ -114,22 +86,22 @@ export function useSuccessPage() {
     }
     let auth: unknown
     try {
-      auth = (await appletUserAuth<string>({ code }))?.data
+      auth = (await appletUserAuth({ code })).data
     } catch {
       return null
     }
     if (auth === undefined || auth === null || auth === '') return null
-    storageUtil.setStorage(StorageKey.mpUnionUserServiceAuth, auth)
+    storageUtil.setStorage(StorageKey.mpUnionUserServiceAuth, String(auth))
     return String(auth)
   }
 
   async function getSuccessEwm(appletOpenId: string): Promise<void> {
     const site = urlLocationId.value || storageUtil.getSiteId()
-    const { latitude, longitude } = storedPosition()
+    const { latitude, longitude } = positionOrBlank()
     let url = ''
     try {
-      const res = await buySuccessEWM<GroupQrAnswer>({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
-      url = text(res?.data?.url)
+      const res = await buySuccessEWM({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
+      url = text(res.data.url)
     } catch {
       return
     }
@@ -144,12 +116,12 @@ export function useSuccessPage() {
   }
 
   onLoad((query) => {
-    const q = (query ?? {}) as Record<string, unknown>
-    from.value = readText(q, 'from')
+    const q = readSuccessQuery(query)
+    from.value = q.from
     if (from.value) showSuccess.value = true
-    urlLocationId.value = readText(q, 'urlLocationId')
-    id.value = readText(q, 'id')
-    productId.value = readText(q, 'productId')
+    urlLocationId.value = q.urlLocationId
+    id.value = q.id
+    productId.value = q.productId
     if (!storageUtil.getToken()) return
     // the codes and guesses do not wait for the banner, nor fail with it
     void bannerChain()
@@ -169,8 +141,7 @@ export function useSuccessPage() {
       return
     }
     if (!code.qrCodeUrl) return
-    // the web view decodes its address once
-    navigateTo({ url: pageUrl('/pagesPeriphery/web-view/webView', { url: code.qrCodeUrl, isDecode: true }) }).catch(() => undefined)
+    navigateTo({ url: webViewUrl(code.qrCodeUrl) }).catch(() => undefined)
   }
 
   async function reloadData(): Promise<void> {
@@ -191,7 +162,7 @@ export function useSuccessPage() {
   function toOrder(): void {
     const first = detail.value.list?.[0]
     if (first?.productItemId && first.salt) {
-      navigateTo({ url: pageUrl('/pagesUser/order/detail', { orderId: first.productItemId, salt: first.salt }) }).catch(() => undefined)
+      navigateTo({ url: detailUrl(first.productItemId, first.salt) }).catch(() => undefined)
       return
     }
     switchTab({ url: ORDER_TAB }).catch(() => undefined)

@@ -2,7 +2,7 @@
 // that open them; each page reads its query back in its own module. Kept
 // apart from the pages' logic, so that opening a web view costs the opener
 // nothing more.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, pageUrlWithQueryText, type PageAddress } from '@/app/pageUrl'
 
 /** What the page is asked to add to the address; only the flags that are set go into its query. */
 export interface WebViewFlags {
@@ -23,7 +23,7 @@ function flagQuery(flags: WebViewFlags): Record<string, true | undefined> {
 }
 
 /** The web-view page showing `address` as it is: the address encoded once and marked `isDecode`. */
-export function webViewUrl(address: string, flags: WebViewFlags = {}): string {
+export function webViewUrl(address: string, flags: WebViewFlags = {}): PageAddress {
   return pageUrl('/pagesPeriphery/web-view/webView', { url: address, isDecode: true, ...flagQuery(flags) })
 }
 
@@ -31,8 +31,8 @@ export function webViewUrl(address: string, flags: WebViewFlags = {}): string {
  * The web-view page showing `address` written into its query as it is, without
  * `isDecode` (the notices of the app's own static host open so).
  */
-export function webViewPlainUrl(address: string): string {
-  return `${pageUrl('/pagesPeriphery/web-view/webView')}?url=${address}`
+export function webViewPlainUrl(address: string): PageAddress {
+  return pageUrlWithQueryText('/pagesPeriphery/web-view/webView', `url=${address}`)
 }
 
 /**
@@ -41,11 +41,11 @@ export function webViewPlainUrl(address: string): string {
  * reads `url` as written, so the address goes in unencoded, and decodes
  * `data` once, so it is encoded once more here.
  */
-export function webViewDataUrl(address: string, query: string): string {
-  return `${webViewPlainUrl(address)}&data=${encodeURIComponent(query)}`
+export function webViewDataUrl(address: string, query: string): PageAddress {
+  return pageUrlWithQueryText('/pagesPeriphery/web-view/webView', `url=${address}&data=${encodeURIComponent(query)}`)
 }
 
 /** The page without the app's title bar showing `address` as it is: the address encoded once and marked `isDecode`. */
-export function newWebViewUrl(address: string, flags: WebViewFlags = {}): string {
+export function newWebViewUrl(address: string, flags: WebViewFlags = {}): PageAddress {
   return pageUrl('/pagesPeriphery/web-view/newWebView', { url: address, isDecode: true, ...flagQuery(flags) })
 }

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { onLoad, type RawQuery } from '@/runtime'
 import { getLongUrl } from '@/api/app'
-import type { LongUrlAnswer } from '@/api/types/app'
 import { getParam } from '@/utils/url'
 import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
@@ -27,8 +26,8 @@ export function useMplinkWebView() {
   async function compose(q: RawQuery): Promise<void> {
     let longUrl: unknown
     try {
-      const res = await getLongUrl<LongUrlAnswer>({ shortCode: shortCodeOf(q) })
-      longUrl = res?.data?.longUrl
+      const res = await getLongUrl({ shortCode: shortCodeOf(q) })
+      longUrl = res.data.longUrl
     } catch {
       // the client has shown the server's message; the page stays empty
       return

@@ -20,6 +20,8 @@ import { bankEditUrl } from '../bank/editUrl'
 import { bankListUrl } from '../bank/indexUrl'
 import { cashOutOfUrl } from './cashOutOfUrl'
 import { readCashOutFormQuery } from './indexUrl'
+import type { PageAddress } from '@/app/pageUrl'
+import { isRecord } from '@/utils/isRecord'
 
 export type FormKind = 'index' | 'indexNew'
 
@@ -39,7 +41,6 @@ interface FormValues {
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** A decision the agent takes in a dialog: the flow waits for it. */
 function useDecision(open: { value: boolean }) {
@@ -257,7 +258,7 @@ export function useCashOutForm(kind: FormKind) {
 
   // ---- routes ----------------------------------------------------------------------------
 
-  const open = (url: string) => void navigateTo({ url }).catch(() => undefined)
+  const open = (url: PageAddress) => void navigateTo({ url }).catch(() => undefined)
 
   return {
     kind,

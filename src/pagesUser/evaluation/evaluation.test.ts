@@ -110,7 +110,7 @@ describe('the review page', () => {
 
   it('a stored record without an order number leaves the button disabled too', async () => {
     loginAs('user')
-    storageUtil.setStorage(StorageKey.evaluaOrder, { title: '旧订单', mOrderId: '' })
+    storageUtil.setStorage(StorageKey.evaluaOrder, { productId: PANDA, title: '旧订单', faceImg: '', subTitle: '', mOrderId: '' })
     const page = await openPage('/pagesUser/evaluation/index')
     expect(button(page).disabled).toBe(true)
   })

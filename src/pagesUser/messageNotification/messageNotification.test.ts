@@ -4,6 +4,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { openPage, settle, type OpenedPage } from '@/test'
+import { pageUrl } from '@/app/pageUrl'
 
 const on = (page: OpenedPage) => page.find('.switch-row__switch')!.classList.contains('is-on')
 async function tapRow(page: OpenedPage) {
@@ -43,7 +44,7 @@ describe('the notification settings page', () => {
     const page = await openPage('/pagesUser/messageNotification/msgSet')
     const reads = () => app.callsOf('checkPermission').filter((c) => c.args[0] === 'notification').length
     expect(reads()).toBe(1)
-    await navigateTo({ url: '/pagesUser/about' })
+    await navigateTo({ url: pageUrl('/pagesUser/about') })
     app.permissions.notification = 'granted'
     await navigateBack()
     await settle()

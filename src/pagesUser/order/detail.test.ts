@@ -1,19 +1,20 @@
 // The voucher order detail against the sandbox: what it shows of an order,
 // and the shared detail actions as the user runs them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, toasts, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { Router } from '../../../sandbox/lib/router'
 import ordersModule from '../../../sandbox/routes/orders'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import type { RouteModule } from '../../../sandbox/types'
-import { detailUrl, useDetail } from './detail'
+import { useDetail } from './detail'
+import { detailUrl } from './detailUrl'
 import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetail'
+import { pageUrl } from '@/app/pageUrl'
 
 const DETAIL = '/v2/wx/mine/order'
 const INVOICE = '/v2/wx/mine/order/invoice/status'
@@ -46,21 +47,10 @@ vi.mock('./detail', async (importOriginal) => {
   return { ...mod, useDetail: () => (onPage.detail = mod.useDetail()) }
 })
 
-let events: CollectorRecord[] = []
-let stop = () => {}
+const { tracked } = useCollector({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
   invoiceScript.length = 0
-  events = []
-  stop = collectSdk.observe((r) => void events.push(r))
 })
-afterEach(() => {
-  stop()
-  vi.useRealTimers()
-})
-
-const tracked = (event: string) =>
-  events.filter((e) => e.kind === 'track' && e.event === event).map((e) => (e as { properties: Record<string, unknown> }).properties)
 const mine = () => ordersOf(sb.state, { key: 'user' })
 const pick = (test: (o: OrderRecord) => boolean) => mine().find(test)!
 const showcase = () => pick((o) => o.detail?.shops?.length === 3)
@@ -73,12 +63,9 @@ async function open(o: OrderRecord): Promise<OpenedPage> {
   return page
 }
 
-async function tap(page: OpenedPage, selector: string, text?: string) {
-  const all = page.findAll(selector)
-  const el = text === undefined ? all[0] : all.find((e) => e.textContent?.includes(text))
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  el.click()
-  await settle()
+/** Taps, then lets the page's short delays run out. */
+async function tapThrough(page: OpenedPage, selector: string, text?: string) {
+  await tap(page, selector, text)
   await vi.advanceTimersByTimeAsync(50)
 }
 
@@ -113,7 +100,7 @@ describe('loading', () => {
     ])
     expect(page.find('.e-loading')).toBeNull()
 
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await settle()
     await navigateBack()
     await settle()
@@ -140,7 +127,7 @@ describe('loading', () => {
     expect(page.find('.e-loading')).toBeNull()
     expect(page.find('.page-failed')?.textContent).toContain('订单信息加载失败')
     expect(tracked('view_order_detials')).toEqual([])
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(page.find('.page-failed')).toBeNull()
@@ -253,7 +240,7 @@ describe('what the page shows', () => {
     expect(page.find('.order-detail__notices b')).toBeNull()
     const links = page.findAll('.order-detail__link')
     expect(links.map((e) => e.textContent)).toEqual(['https://help.tovira.example/rules/voucher?from=order&v=2'])
-    await tap(page, '.order-detail__link')
+    await tapThrough(page, '.order-detail__link')
     expect(page.top()?.route).toBe('pagesPeriphery/web-view/webView')
     expect(page.top()?.options).toMatchObject({ url: 'https://help.tovira.example/rules/voucher?from=order&v=2', isDecode: 'true' })
   })
@@ -294,7 +281,7 @@ describe('what the page shows', () => {
     const page = await open(o)
     expect(page.findAll('.order-detail__refund').map((e) => e.textContent)).toEqual(['申请退款', '申请退款'])
     storageUtil.setToken('')
-    await navigateTo({ url: '/pagesUser/order/reserve' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/reserve') })
     await navigateBack()
     await settle()
     expect(sent(DETAIL)).toHaveLength(2)
@@ -304,7 +291,7 @@ describe('what the page shows', () => {
   it('"申请退款" of the refund list opens it with the order keys', async () => {
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-detail__refund')
+    await tapThrough(page, '.order-detail__refund')
     expect(page.top()?.route).toBe('pagesUser/order/refundList')
     expect(page.top()?.options).toEqual({ x: o.salt, packageId: String(o.productItemId), mOrderId: o.mOrderId })
     expect(tracked('custom_click_button')).toMatchObject([{ event_target: 'order-detail-refund', click_vaule: '申请退款' }])
@@ -315,7 +302,7 @@ describe('codes', () => {
   it('a code with its own QR opens the QR popup with its picture', async () => {
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-code-row__qr')
+    await tapThrough(page, '.order-code-row__qr')
     expect(page.find('.order-qr-code')).not.toBeNull()
     expect(page.find('.order-qr-code__pic img')?.getAttribute('src') ?? page.find('.order-qr-code__pic')?.outerHTML).toContain(
       o.detail!.codes[0]!.qrCodeOriginUrl,
@@ -337,7 +324,7 @@ describe('codes', () => {
   it('"去预约" stores the code and opens the calendar with the order keys', async () => {
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-code-row__reserve .order-code-row__btn')
+    await tapThrough(page, '.order-code-row__reserve .order-code-row__btn')
     expect(storageUtil.getStorage(StorageKey.reserveCode)).toBe(o.detail!.codes[1]!.code)
     expect(page.top()?.route).toBe('pagesUser/order/reserve')
     expect(page.top()?.options).toEqual({ id: String(o.productItemId), salt: o.salt })
@@ -380,9 +367,9 @@ describe('shops, users, calls and copying', () => {
     fakeBridge().app.installedApps.add('com.autonavi.minimap')
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-detail__more')
+    await tapThrough(page, '.order-detail__more')
     expect(page.findAll('.b-order-shops-pop__row')).toHaveLength(3)
-    await tap(page, '.b-order-shops-pop__row', o.detail!.shops![2]!.name)
+    await tapThrough(page, '.b-order-shops-pop__row', o.detail!.shops![2]!.name)
     expect(fakeBridge().app.lastArgs('openURL')?.[0]).toContain('androidamap://viewMap')
     await vi.advanceTimersByTimeAsync(400)
     expect(page.find('.b-order-shops-pop')).toBeNull()
@@ -395,9 +382,9 @@ describe('shops, users, calls and copying', () => {
     expect(page.findAll('.order-detail__shop')).toHaveLength(1)
     expect(page.find('.order-detail__more')).toBeNull()
     expect(page.find('.order-detail__shop-act')?.textContent).toBe('导航')
-    await tap(page, '.order-detail__shop-name')
+    await tapThrough(page, '.order-detail__shop-name')
     expect(fakeBridge().app.callsOf('openURL')).toHaveLength(1)
-    await tap(page, '.order-detail__shop-act', '电话')
+    await tapThrough(page, '.order-detail__shop-act', '电话')
     expect(fakeBridge().app.callsOf('openURL')).toHaveLength(1)
     expect(page.find('.call-popup__title')?.textContent).toBe('联系商家')
   })
@@ -408,18 +395,18 @@ describe('shops, users, calls and copying', () => {
     expect(page.findAll('.order-detail__shop')).toHaveLength(2)
     expect(page.find('.order-detail__more')).toBeNull()
     expect(page.findAll('.order-detail__shop-act').map((e) => e.textContent)).toEqual(['地图', '电话', '地图', '电话'])
-    await tap(page, '.order-detail__shop-name')
+    await tapThrough(page, '.order-detail__shop-name')
     expect(fakeBridge().app.callsOf('openURL')).toHaveLength(0)
-    await tap(page, '.order-detail__shop-address')
-    await tap(page, '.order-detail__shop-act', '地图')
+    await tapThrough(page, '.order-detail__shop-address')
+    await tapThrough(page, '.order-detail__shop-act', '地图')
     expect(fakeBridge().app.callsOf('openURL')).toHaveLength(2)
   })
 
   it('a shop at latitude 0 says "本地址暂不支持导航"', async () => {
     const o = pick((x) => x.detail?.shops?.length === 5)
     const page = await open(o)
-    await tap(page, '.order-detail__more')
-    await tap(page, '.b-order-shops-pop__row', '西门临时售票点')
+    await tapThrough(page, '.order-detail__more')
+    await tapThrough(page, '.b-order-shops-pop__row', '西门临时售票点')
     expect(lastToast()).toBe('本地址暂不支持导航')
     expect(fakeBridge().app.callsOf('openURL')).toEqual([])
   })
@@ -427,7 +414,7 @@ describe('shops, users, calls and copying', () => {
   it('a phone text of two numbers joined by "，" offers both', async () => {
     const o = pick((x) => x.detail?.shops?.length === 5)
     const page = await open(o)
-    await tap(page, '.order-detail__more')
+    await tapThrough(page, '.order-detail__more')
     const row = page.findAll('.b-order-shops-pop__row').find((r) => r.textContent?.includes('西门临时售票点'))!
     row.querySelectorAll<HTMLElement>('.b-order-shops-pop__act')[1]!.click()
     await settle()
@@ -448,21 +435,21 @@ describe('shops, users, calls and copying', () => {
 
   it('the hotline calls with "联系客服"', async () => {
     const page = await open(showcase())
-    await tap(page, '.order-detail__service-btn', '电话客服')
+    await tapThrough(page, '.order-detail__service-btn', '电话客服')
     expect(page.find('.call-popup__title')?.textContent).toBe('联系客服')
     expect(page.findAll('.call-popup__btn').map((e) => e.textContent)).toEqual(['呼叫 400-808-5566', '呼叫 020-38886666', '取消'])
   })
 
   it('"查看详情" opens the users popup', async () => {
     const page = await open(showcase())
-    await tap(page, '.order-detail__users-more')
+    await tapThrough(page, '.order-detail__users-more')
     expect(page.findAll('.b-order-user-pop__block')).toHaveLength(2)
   })
 
   it('"复制" copies the order number', async () => {
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-detail__copy')
+    await tapThrough(page, '.order-detail__copy')
     expect(fakeBridge().clipboard.text).toBe(o.mOrderId)
     expect(lastToast()).toBe('复制成功')
     expect(tracked('custom_click_copy')).toMatchObject([{ event_target: 'order-detail-copy-orderid', copy_content: o.mOrderId }])
@@ -601,12 +588,12 @@ describe('product links', () => {
   it('the title opens the product, "交易快照" the bought version', async () => {
     const o = showcase()
     const page = await open(o)
-    await tap(page, '.order-detail__product-title')
+    await tapThrough(page, '.order-detail__product-title')
     expect(page.top()?.route).toBe('pages/home/detail')
     expect(page.top()?.options).toEqual({ id: String(o.productId), from: 'orderDetail' })
     await navigateBack()
     await settle()
-    await tap(page, '.order-detail__snapshot')
+    await tapThrough(page, '.order-detail__snapshot')
     expect(page.top()?.options).toEqual({ id: String(o.productId), version: '3', from: 'history_buy' })
   })
 })
@@ -634,9 +621,9 @@ describe('the shipment block, cancellation, invoice row and reminder popup on th
     const o = showcase()
     const page = await open(o)
     expect(tracked('view_order_detials')).toHaveLength(1)
-    await tap(page, '.order-code-row__booking .order-code-row__btn', '取消预约')
+    await tapThrough(page, '.order-code-row__booking .order-code-row__btn', '取消预约')
     await vi.advanceTimersByTimeAsync(350)
-    await tap(page, '.cancel-reservation__btn--primary')
+    await tapThrough(page, '.cancel-reservation__btn--primary')
     await vi.advanceTimersByTimeAsync(350)
     expect(sent('/v1/wx/min/order/cancel/booking/apply').map((e) => e.body)).toMatchObject([
       { m: '商家暂停营业', o: o.detail!.codes[0]!.orderId },
@@ -660,7 +647,7 @@ describe('the shipment block, cancellation, invoice row and reminder popup on th
     const row = page.find('.invoice-detail')!
     expect(row.querySelector('.invoice-detail__prompt')?.textContent).toBe('订单使用后可申请开票')
     expect(row.querySelector('.invoice-detail__arrow')).toBeNull()
-    await tap(page, '.invoice-detail__state')
+    await tapThrough(page, '.invoice-detail__state')
     expect(page.top()?.route).toBe('pagesUser/invoice/invoiceEdite')
     expect(page.top()?.options).toEqual({ mOrderId: o.mOrderId, money: (o.moneyFen / 100).toFixed(2), invoiceStatus: '0' })
 

@@ -3,7 +3,6 @@
 // order rows). Others open it with the order item id and the salt.
 import { computed, ref } from 'vue'
 import type { ApplicableShop, OrderDetail } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onShow } from '@/runtime'
@@ -20,11 +19,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function detailQuery(q: Record<string, unknown> | null | undefined): DetailPageQuery {
   return { orderId: text(q?.orderId), salt: text(q?.salt) }
-}
-
-/** The voucher order detail of an order. */
-export function detailUrl(orderId: string | number, salt: string): string {
-  return pageUrl('/pagesUser/order/detail', { orderId, salt })
 }
 
 export interface InfoRow {

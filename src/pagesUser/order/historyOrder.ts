@@ -4,7 +4,6 @@
 import { computed, nextTick, ref } from 'vue'
 import { getHisToryOrderList } from '@/api/order'
 import type { OrderListItem } from '@/api/types'
-import type { HistoryOrderListAnswer } from '@/api/types/order'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard'
 import { usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -22,9 +21,9 @@ export function useHistoryOrder() {
     filters: { keywords: '' },
     fetch: async (q) => {
       asking.value = q.pageIndex
-      const res = await getHisToryOrderList<HistoryOrderListAnswer>({ keywords: q.keywords, pageSize: q.pageSize, pageIndex: q.pageIndex })
-      const list = res?.data?.list
-      return { rows: Array.isArray(list?.data) ? list.data : [], rowCount: Number(list?.rowCount) || 0 }
+      const res = await getHisToryOrderList({ keywords: q.keywords, pageSize: q.pageSize, pageIndex: q.pageIndex })
+      const { list } = res.data
+      return { rows: list.data, rowCount: list.rowCount }
     },
   })
 

@@ -5,7 +5,9 @@ import { fakeBridge } from '@/platform/fakes'
 import { $emit, $off, navigateBack, switchTab } from '@/runtime'
 import { currentRuntime } from '@/runtime/core'
 import { loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
-import { ORDER_LIST_EVENT, myOrderUrl } from './myOrder'
+import { ORDER_LIST_EVENT } from './myOrder'
+import { myOrderUrl } from './myOrderUrl'
+import { MINE_TAB, ORDER_TAB } from '@/app/pageUrl'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), pageScrollTo }))
@@ -313,9 +315,9 @@ describe('rows, links and the app-wide event', () => {
     const page = await tabPage()
     await tapTab(page, '待使用')
     const shown = cardNumbers(page)
-    await switchTab({ url: '/pages/tabBar/mine' })
+    await switchTab({ url: MINE_TAB })
     await settle()
-    await switchTab({ url: '/pages/tabBar/myOrder' })
+    await switchTab({ url: ORDER_TAB })
     await settle()
     expect(page.top()?.route).toBe('pages/tabBar/myOrder')
     expect(asked().map((q) => q.status)).toEqual(['0', '2'])

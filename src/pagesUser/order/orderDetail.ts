@@ -10,8 +10,7 @@ import { createDoTakeout } from '@/api/afterSale'
 import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
-import type { InvoiceStatusAnswer, RefundBatchAnswer } from '@/api/types/order'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { phoneNumbers } from '@/utils/phone'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
@@ -22,11 +21,15 @@ import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
-import { myOrderUrl } from './myOrder'
-import { qrCodeDetailUrl } from './qrCodeDetail'
+import { myOrderUrl } from './myOrderUrl'
+import { qrCodeDetailUrl } from './qrCodeDetailUrl'
+import { storedPosition } from '@/services/position'
+import type { OrderDetailRequest } from '@/api/types/order'
+import { productDetailUrl } from '@/pages/home/detailUrl'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
-export type DetailQuery = { x: string; d: string } & Record<string, unknown>
+export type DetailQuery = OrderDetailRequest
 
 /** A run of a notice line; `url` marks a web address that opens in the web view. */
 export interface NoticePart {
@@ -48,7 +51,7 @@ export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤�
 
 export interface OrderDetailOptions {
   /** the request of the record (the takeaway page has its own) */
-  load?: (query: DetailQuery) => ApiPromise<OrderDetail>
+  load?: (query: DetailQuery) => ApiPromise<OrderDetail | null>
   /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
   longitudeKey?: 'longitude' | 'longtitude'
   /** merge the invoice state after each load (default true) */
@@ -64,7 +67,7 @@ export interface OrderDetailOptions {
   /** the online service opens only with entries, else "暂不支持" */
   onlineNeedsEntries?: boolean
   /** the refund entry's page (default the refund list) */
-  refundUrl?: (detail: OrderDetail, query: DetailQuery) => string
+  refundUrl?: (detail: OrderDetail, query: DetailQuery) => PageAddress
   /** the immediate refund reloads the record once it is done */
   reloadAfterRetailRefund?: boolean
   /** the page's own steps after each applied record */
@@ -98,8 +101,8 @@ export function buildAttentions(text: unknown, warning: unknown): NoticeLine[] {
 }
 
 /** The web-view page showing a notice address. */
-export function noticeLinkUrl(url: string): string {
-  return pageUrl('/pagesPeriphery/web-view/webView', { url, isDecode: 'true' })
+export function noticeLinkUrl(url: string): PageAddress {
+  return webViewUrl(url)
 }
 
 /** The request keys, with the stored position when one is stored. */
@@ -108,8 +111,8 @@ export function detailQueryOf(orderId: unknown, salt: unknown, longitudeKey: 'lo
     x: salt === undefined || salt === null ? '' : String(salt),
     d: orderId === undefined || orderId === null ? '' : String(orderId),
   }
-  const position = storageUtil.getStorage<Record<string, unknown>>(StorageKey.locationInfo)
-  if (position && typeof position === 'object' && Object.keys(position).length > 0) {
+  const position = storedPosition()
+  if (position) {
     return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
   }
   return base
@@ -133,7 +136,7 @@ function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
 
 export function useOrderDetail(opts: OrderDetailOptions = {}) {
   const track = opts.track !== false
-  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail<OrderDetail>(q))
+  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail(q))
 
   const query = ref<DetailQuery>({ x: '', d: '' })
   const detailData = ref<OrderDetail>({})
@@ -182,13 +185,13 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   const detailRequest = useRequest(async (q: DetailQuery) => {
     const res = await load(q)
     // an answer without its record is a failed load, not an order with nothing in it
-    const data: unknown = res?.data
-    if (!data || typeof data !== 'object' || Object.keys(data).length === 0) throw new Error('the order record came empty')
-    return res
+    const data = res.data
+    if (!data || Object.keys(data).length === 0) throw new Error('the order record came empty')
+    return { ...res, data }
   })
   /** no record has come and the last load failed: the page shows the failure with "重新加载" */
   const loadFailed = computed(() => loading.value && !!detailRequest.error.value && !detailRequest.loading.value)
-  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus<InvoiceStatusAnswer>({ mOrderId }))
+  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus({ mOrderId }))
 
   function getAttentions(text: unknown = ''): void {
     attentions.value = buildAttentions(text, refundRuleAlarmMsg.value)
@@ -198,18 +201,17 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   async function initInvoiceStatus(): Promise<void> {
     const res = await invoiceRequest.run(detailData.value.mOrderId)
     if (!res) return
-    const data = res.data && typeof res.data === 'object' ? res.data : {}
-    detailData.value = { ...detailData.value, ...data }
+    detailData.value = { ...detailData.value, ...res.data }
   }
 
   /** Loads the record; only the newest load is applied, then `step` runs. */
   async function getDetail(step?: () => void): Promise<void> {
     const res = await detailRequest.run({ ...query.value })
     if (!res) return
-    const data: OrderDetail = res.data && typeof res.data === 'object' ? res.data : {}
+    const data = res.data
     detailData.value = data
     detailService.value = data.customerConfig ?? {}
-    tableData.value = Array.isArray(data.list) ? data.list : []
+    tableData.value = data.list ?? []
     refundRuleAlarmMsg.value = data.refundRuleAlarmMsg ? String(data.refundRuleAlarmMsg) : ''
     hasToken.value = !!storageUtil.getToken()
     getAttentions(data.attention)
@@ -221,7 +223,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   function initCollect(): void {
     const d = detailData.value
-    const codes = Array.isArray(d.list) ? d.list : []
+    const codes = d.list ?? []
     yiCollect.track('view_order_detials', {
       order_id: String(d.mOrderId ?? ''),
       order_amount: amount(d.payMoneyYuan),
@@ -314,10 +316,9 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
 
   // ---- the immediate refund of an online-retail order -----------------------------------
 
-  const retailRefund = useSubmit(
-    (mOrderId: unknown) => createDoTakeout<RefundBatchAnswer>({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }),
-    { isDone: isOk },
-  )
+  const retailRefund = useSubmit((mOrderId: unknown) => createDoTakeout({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }), {
+    isDone: isOk,
+  })
   let asking = false
 
   /** Refunds the whole order: asked first, then sent once whatever the taps; a failure may be sent again. */
@@ -345,7 +346,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     $toast('已经发起退款申请')
     const res = await retailRefund.submit(detailData.value.mOrderId)
     if (!doneOrTold(res)) return
-    const first = Array.isArray(res.data?.orderRefundRet) ? res.data.orderRefundRet[0] : undefined
+    const first = res.data.orderRefundRet?.[0]
     if (first?.status === 2) {
       $toast('已经完成退款')
       if (opts.reloadAfterRetailRefund) void getDetail()
@@ -359,14 +360,14 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, from: 'orderDetail' }
     if (d.eCommerce === 4) $toUrl(pageUrl('/pagesRecommend/goods/index', q))
-    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(pageUrl('/pages/home/detail', q))
+    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(productDetailUrl(q))
   }
 
   function viewProductDetial(): void {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, version: d.productItemVersion, from: 'history_buy' }
-    $toUrl(pageUrl(d.eCommerce === 4 ? '/pagesRecommend/goods/index' : '/pages/home/detail', q))
+    $toUrl(d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q))
   }
 
   // ---- the code actions ---------------------------------------------------------------

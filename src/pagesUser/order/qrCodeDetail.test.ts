@@ -4,7 +4,8 @@ import { navigateBack } from '@/runtime'
 import { openPage } from '@/test'
 import { MISSING_MESSAGE, UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFrame/webAddress'
 import { targetOf } from '../../../sandbox/public/hybrid/html/web-view/webView'
-import { codePageAddress, qrCodeDetailUrl } from './qrCodeDetail'
+import { codePageAddress } from './qrCodeDetail'
+import { qrCodeDetailUrl } from './qrCodeDetailUrl'
 
 const HOSTED = 'https://app.tovira.test/hybrid/html/web-view.html'
 // a code page address with query signs of its own

@@ -2,15 +2,9 @@
 // is handed to the bundled web-view page, encoded, which frames it; only web
 // addresses are passed on.
 import { ref } from 'vue'
-import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { onLoad } from '@/runtime'
 import { checkAddress, isAllowedAddress, MISSING_MESSAGE, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
-
-/** The code page showing the web page at `url` (encoded once, like every page query). */
-export function qrCodeDetailUrl(url: string): string {
-  return pageUrl('/pagesUser/order/qrCodeDetail', { url })
-}
 
 /** The bundled page that frames a code's web page, beside the hosted pages. */
 export function bundledWebViewUrl(target: string): string {

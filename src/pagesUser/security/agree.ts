@@ -8,7 +8,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 export function useSecurityAgree() {
   const loaded = useLoadedText(() => {
     const i = storageUtil.getStorage(StorageKey.userI)
-    return agreement<string>({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
+    return agreement({ i: i === undefined || i === null ? '' : String(i), t: 2, locationid: storageUtil.getSiteId() })
   })
 
   onMounted(() => void loaded.run())

@@ -5,10 +5,9 @@ import { confirmBind } from '@/api'
 import { useSubmit } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
-import { resultUrl } from './result'
+import { resultUrl } from './resultUrl'
 import { bottomToast, useSecurityCode } from './securityCode'
-
-export const AGREE_PAGE = '/pagesUser/security/agree'
+import { agreeUrl } from './agreeUrl'
 
 export const NOTICES = [
   '为了您账户安全，我们会遵循正当、合法、必要的原则建议您完成安全账户绑定，您有权拒绝或取消；',
@@ -43,7 +42,7 @@ export function useSecurityBind() {
   }
 
   function goAgree(): void {
-    $toUrl(AGREE_PAGE)
+    $toUrl(agreeUrl())
   }
 
   return { agent, phone, smsCode, disabled, notices, codeTime: code.codeTime, getVerifyCode: code.getVerifyCode, bind, goAgree }

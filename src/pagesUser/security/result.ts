@@ -1,22 +1,15 @@
 // The binding result page: the bound phone masked, the way to change it and home.
 import { computed, ref } from 'vue'
-import { HOME_TAB, pageUrl } from '@/app/pageUrl'
+import { HOME_TAB } from '@/app/pageUrl'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad } from '@/runtime'
+import { securityReplaceUrl } from './replaceUrl'
 
 export { HOME_TAB }
 
 /** The first three characters, "****" and the last four, whatever the length. */
 export function formatPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`
-}
-
-export function resultUrl(phone: string): string {
-  return pageUrl('/pagesUser/security/result', { phone })
-}
-
-export function securityReplaceUrl(phone: string): string {
-  return pageUrl('/pagesUser/security/replace', { phone })
 }
 
 export function useSecurityResult() {

@@ -1,11 +1,12 @@
 // The settings page: the account's cells, the cache with its clearing, the
 // customer service, the account-closing page and the logout.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
-import type { SettingConfig, SettingInfo } from '@/api/types/user'
+import type { SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
-import { passwordSetUrl } from '@/pagesLogin/login/passwordSet'
+import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
+import { useRequest } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
 import { onLoad, onShow, showToast } from '@/runtime'
@@ -13,19 +14,10 @@ import { endAccount } from '@/services/account'
 import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
 import { addQueryString, isTrustedOrigin } from '@/utils/url'
+import { bindWeChatUrl } from '@/pagesUser/bind/bindWeChatUrl'
 
 export { MINE_TAB }
-export const REPLACE_PHONE_PAGE = '/pagesUser/setting/replace'
-export const BIND_WECHAT_PAGE = '/pagesUser/bind/bindWeChat'
-export const BANK_PAGE = '/pagesUser/bank/index'
-export const MSG_SET_PAGE = '/pagesUser/messageNotification/msgSet'
-export const CUSTOM_PUSH_PAGE = '/pagesUser/messageNotification/customPush'
-export const ABOUT_PAGE = '/pagesUser/about'
-
-/** The settings page of a user who is (1) or is not an agent. */
-export function settingPageUrl(isAgent: number | string): string {
-  return pageUrl('/pagesUser/setting/index', { isAgent })
-}
+export const BANK_PAGE = pageUrl('/pagesUser/bank/index')
 
 /**
  * The account-closing page with the client, the login token and the site
@@ -45,7 +37,12 @@ export function serviceHours(config: { startTime?: string; endTime?: string } | 
 }
 
 export function useSetting() {
-  const userInfo = shallowRef<SettingInfo>({})
+  // the settings of the latest show win
+  const settingInfo = useRequest(() => getSettingInfo(), {
+    initial: {} as SettingInfo,
+    map: (res) => res.data,
+  })
+  const userInfo = settingInfo.data
   const cacheSize = ref('')
   const isClearCache = ref(false)
   const isloginOut = ref(false)
@@ -53,21 +50,15 @@ export function useSetting() {
   const uesrAccountCloseUrl = ref('')
   const isAgent = ref(-1)
 
-  const customerConfig = computed(() => {
-    const c = userInfo.value.customerConfig
-    return c && typeof c === 'object' ? c : null
-  })
-  const configList = computed(() => {
-    const list = customerConfig.value?.onlineCustomerConfigList
-    return Array.isArray(list) ? list : []
-  })
+  const customerConfig = computed(() => userInfo.value.customerConfig ?? null)
+  const configList = computed(() => customerConfig.value?.onlineCustomerConfigList ?? [])
   const phoneText = computed(() => mobileFormat(userInfo.value.phone))
   const hoursText = computed(() => serviceHours(customerConfig.value))
 
   async function getUrl(): Promise<void> {
     try {
-      const res = await getUserAccountCloseUrl<SettingConfig>()
-      uesrAccountCloseUrl.value = accountCloseUrl(res?.data?.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
+      const res = await getUserAccountCloseUrl()
+      uesrAccountCloseUrl.value = accountCloseUrl(res.data.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
     } catch (e) {
       tellFailure(e)
     }
@@ -84,13 +75,7 @@ export function useSetting() {
   }
 
   async function getData(): Promise<void> {
-    try {
-      const res = await getSettingInfo<SettingInfo>()
-      const data = res?.data
-      userInfo.value = data && typeof data === 'object' ? data : {}
-    } catch (e) {
-      tellFailure(e)
-    }
+    await settingInfo.run()
   }
 
   onLoad((query) => {
@@ -114,7 +99,7 @@ export function useSetting() {
 
   function tapWeChat(): void {
     if (userInfo.value.bindFlag) $toast('已绑定微信，暂不支持修改')
-    else $toUrl(BIND_WECHAT_PAGE)
+    else $toUrl(bindWeChatUrl())
   }
 
   function openCustomerService(): void {

@@ -3,19 +3,19 @@
 import { ref, computed } from 'vue'
 import { changeAccount, qrCode } from '@/api'
 import { rawAnswer } from '@/api/client'
-import { useCountdown, useSubmit } from '@/composables'
+import { field, required, runChecks, useForm, useSmsCode, type Checks } from '@/composables'
 import type { TransportResponse } from '@/platform'
 import { hideToast, onHide, onLoad, showModal } from '@/runtime'
 import { $toast } from '@/plugins/domPlugins'
 import { endAccount, storedPhone } from '@/services/account'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { changeCheck, PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
+import { PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
+import { isRecord } from '@/utils/isRecord'
+import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
 
 /** What the server answers for a number another account uses. */
 export const PHONE_TAKEN = '此号码已被另一个Kelvo账号绑定，不能重复绑定'
 export const CODE_SECONDS = 60
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The raw answer of the code request: sent, or the message to show. */
 export function codeAnswer(res: TransportResponse | null | undefined): { sent: true } | { sent: false; message: string } {
@@ -31,13 +31,33 @@ export function useReplacePhone() {
   const phone = ref('')
   const smsCode = ref('')
   const isAccountError = ref(false)
-  const countdown = useCountdown()
-  const canSend = computed(() => !countdown.running.value)
-  const restSeconds = computed(() => (countdown.running.value ? countdown.remaining.value : CODE_SECONDS))
-  const resendText = computed(() => `${restSeconds.value}秒后可再次获取`)
-  const btnDis = computed(() => !!phone.value && !!smsCode.value)
   /** the number the taken-number dialog names */
   const takenPhone = ref('')
+  const numberChecks: Checks<{ phone: string }> = [field('phone', required(PHONE_LENGTH_MESSAGE))]
+
+  const sms = useSmsCode({
+    send: async () => {
+      const asked = phone.value
+      const res = await rawAnswer(qrCode, { p: asked, t: 3 })
+      const answer = codeAnswer(res)
+      if (answer.sent) return true
+      if (answer.message === PHONE_TAKEN) {
+        takenPhone.value = asked
+        isAccountError.value = true
+      } else {
+        $toast(answer.message)
+      }
+      return false
+    },
+    seconds: CODE_SECONDS,
+    sentText: '验证码已发送',
+    tell: (text) => $toast(text),
+    check: () => runChecks({ phone: phone.value }, numberChecks, (text) => $toast(text)) === null,
+  })
+  const canSend = computed(() => !sms.running.value)
+  const restSeconds = computed(() => (sms.running.value ? sms.codeTime.value : CODE_SECONDS))
+  const resendText = computed(() => `${restSeconds.value}秒后可再次获取`)
+  const btnDis = computed(() => !!phone.value && !!smsCode.value)
 
   onLoad(() => {
     oldPhone.value = storedPhone()
@@ -45,48 +65,30 @@ export function useReplacePhone() {
   onHide(() => hideToast())
 
   function getTime(): void {
-    countdown.start(CODE_SECONDS)
+    sms.start()
   }
-
-  const sending = useSubmit(
-    async () => {
-      const asked = phone.value
-      const res = await rawAnswer(qrCode, { p: asked, t: 3 })
-      const answer = codeAnswer(res)
-      if (answer.sent) {
-        $toast('验证码已发送')
-        getTime()
-      } else if (answer.message === PHONE_TAKEN) {
-        takenPhone.value = asked
-        isAccountError.value = true
-      } else {
-        $toast(answer.message)
-      }
-    },
-    { keep: false },
-  )
 
   function sendCode(): void {
-    if (!canSend.value) return
-    if (!phone.value) return $toast(PHONE_LENGTH_MESSAGE)
-    void sending.submit()
+    void sms.send()
   }
 
-  const changing = useSubmit(async () => {
-    const next = phone.value
-    await changeAccount({ phone: next, smsCode: smsCode.value })
-    await showModal({
-      title: '更换手机号成功！',
-      content: `您已经更换手机号，请使用${next}重新登录`,
-      showCancel: false,
-      confirmText: '立即登录',
-    })
-    await endAccount()
+  const changing = useForm({
+    values: () => ({ phone: phone.value, smsCode: smsCode.value }),
+    rules: phoneChangeChecks,
+    tell: (text) => $toast(text),
+    submit: async ({ phone: next, smsCode: code }) => {
+      await changeAccount({ phone: next, smsCode: code })
+      await showModal({
+        title: '更换手机号成功！',
+        content: `您已经更换手机号，请使用${next}重新登录`,
+        showCancel: false,
+        confirmText: '立即登录',
+      })
+      await endAccount()
+    },
   })
 
   function submit(): void {
-    const message = changeCheck(phone.value, smsCode.value)
-    if (message) return $toast(message)
     void changing.submit()
   }
 

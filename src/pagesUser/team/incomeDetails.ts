@@ -1,19 +1,13 @@
 // What one team member brought, month by month.
 import { computed } from 'vue'
 import { getMoneyInfo } from '@/api/wallet'
-import type { Paged } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
 import { moreByPageCount, usePagedList } from '@/composables'
+import { fromPaged } from '@/composables'
 import { onLoad } from '@/runtime'
 import { dateFilter, textFilter } from '@/utils/filters'
 import type { TeamMonthIncome } from '@/api/types/vault'
 
-export const INCOME_DETAILS_PAGE = '/pagesUser/team/incomeDetails'
 export const INCOME_PAGE_SIZE = 20
-
-export function incomeDetailsUrl(userId: string | number | null | undefined): string {
-  return pageUrl(INCOME_DETAILS_PAGE, { userId: userId ?? '' })
-}
 
 /** "2026-11" → "2026年11月"; a text the date library can't read stays as it came. */
 export function monthTitle(monthStr: unknown): string {
@@ -38,8 +32,7 @@ export function useIncomeDetails() {
     more: moreByPageCount,
     pullDown: false,
     fetch: async (query) => {
-      const data = (await getMoneyInfo<Paged<TeamMonthIncome> & { pageCount?: number }>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount, pageCount: data?.pageCount }
+      return fromPaged((await getMoneyInfo(query)).data)
     },
   })
 
@@ -51,7 +44,7 @@ export function useIncomeDetails() {
   return {
     list: months.list,
     status: months.status,
-    failed: computed(() => !!months.error.value && months.list.value.length === 0),
+    failed: computed(() => months.failed.value === 'first'),
     config: months.filters,
     retry: () => months.reload(),
     monthTitle,

@@ -3,77 +3,24 @@
 // upgraded.
 import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
-import type { Paged, UserRecord } from '@/api/types'
 import { settings } from '@/app/settings'
-import { usePagedList } from '@/composables'
+import { fromPaged, usePagedList } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onPageScroll } from '@/runtime'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
-import { paramToQueryString, type QueryValue } from '@/utils/url'
 import type { TeamMember } from '@/api/types/vault'
 import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
-import { incomeDetailsUrl } from './incomeDetails'
+import { incomeDetailsUrl } from './incomeDetailsUrl'
+import { parseTeamQuery, type TeamConfig } from './indexUrl'
 
-export const TEAM_PAGE = '/pagesUser/team/index'
 export const TEAM_PAGE_SIZE = 20
 /** page offset (px) from which the pinned header row shows */
 export const PIN_OFFSET = 128
 
-/** The query the vault fills from the summary, kept whole. */
-export interface TeamConfig {
-  teamMoneyStr?: string
-  upgradeTips?: string
-  lowerLevelAmount?: string
-  upgradeFlag?: string
-  upgradeAmount?: string
-  headimgurl?: string
-  agentMoneyStyle?: string
-}
-
-export interface TeamPageParams {
-  upgraded: boolean
-  upgradeTips?: QueryValue
-  /** team earnings, or what the upgrade makes available */
-  teamMoneyStr?: QueryValue
-  lowerLevelAmount?: QueryValue
-  upgradeFlag?: QueryValue
-  upgradeAmount?: QueryValue
-  headimgurl?: QueryValue
-  agentMoneyStyle?: QueryValue
-}
-
-/** The team page's address; the upgrade tips lead the query of an agent not yet upgraded. */
-export function teamPageUrl(p: TeamPageParams): string {
-  const rest = {
-    teamMoneyStr: p.teamMoneyStr,
-    lowerLevelAmount: p.lowerLevelAmount,
-    upgradeFlag: p.upgradeFlag,
-    upgradeAmount: p.upgradeAmount,
-    headimgurl: p.headimgurl,
-    agentMoneyStyle: p.agentMoneyStyle,
-  }
-  return paramToQueryString(p.upgraded ? rest : { upgradeTips: p.upgradeTips, ...rest }, TEAM_PAGE)
-}
-
-export function parseTeamQuery(query: Record<string, string | undefined>): TeamConfig {
-  const keys: (keyof TeamConfig)[] = [
-    'teamMoneyStr',
-    'upgradeTips',
-    'lowerLevelAmount',
-    'upgradeFlag',
-    'upgradeAmount',
-    'headimgurl',
-    'agentMoneyStyle',
-  ]
-  const out: TeamConfig = {}
-  for (const k of keys) if (query[k] !== undefined) out[k] = query[k]
-  return out
-}
-
 export function useTeam() {
   const teamConfig = ref<TeamConfig>({})
-  const userInfo = ref<UserRecord>({})
+  const userInfo = ref<StoredUser>({})
   const showLoading = ref(false)
   const showHead = ref(false)
 
@@ -85,12 +32,11 @@ export function useTeam() {
     filters: { st: '' },
     fetch: async (query) => {
       const call = upgraded.value ? getTeamList : getUnTeamList
-      const data = (await call<Paged<TeamMember>>(query)).data
-      return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
+      return fromPaged((await call(query)).data)
     },
   })
 
-  const failed = computed(() => !!members.error.value && members.list.value.length === 0)
+  const failed = computed(() => members.failed.value === 'first')
 
   const avatar = computed(() => userInfo.value.headimgurl || teamConfig.value.headimgurl || settings().defaultAvatar)
   const name = computed(() => userInfo.value.name || 'Tovira')
@@ -115,8 +61,8 @@ export function useTeam() {
 
   onLoad((query) => {
     teamConfig.value = parseTeamQuery(query)
-    const stored = storageUtil.getStorage<UserRecord | null>(StorageKey.user)
-    userInfo.value = stored && typeof stored === 'object' ? stored : {}
+    const stored = storageUtil.getStorage(StorageKey.user)
+    userInfo.value = stored ?? {}
     void loadFirst()
   })
 

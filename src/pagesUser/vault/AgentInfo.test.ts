@@ -1,12 +1,13 @@
 // The shop card against the sandbox, with the bridge fakes standing in for
 // WeChat, the album, the picture chooser and the permissions.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bridge, installBridge } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { answerModal, answerSheet, uiState } from '@/runtime/ui/state'
 import { StorageKey, storageUtil } from '@/services/storage'
 import { nextTick } from 'vue'
-import { lastToast, openPage, settle, tick, toasts, useSandbox, type OpenedPage } from '@/test'
+import { LONG_PRESS_MS } from '@/composables'
+import { advance, lastToast, openPage, settle, tap, tick, toasts, useSandbox, type OpenedPage } from '@/test'
 import { wallets } from '../../../sandbox/routes/wallet'
 import { duringSwipe, lookOf, neighboursOf, startOf } from './AgentInfo'
 
@@ -20,11 +21,6 @@ async function open(user = 'coinAgent'): Promise<OpenedPage> {
 }
 
 const way = (page: OpenedPage, label: string) => page.findAll<HTMLElement>('.agent-info__way').find((e) => e.textContent?.includes(label))!
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click()
-  await settle()
-}
-
 /** downloads answered without the network: the posters live on the sandbox's static host */
 function stubDownload(result: { statusCode: number; tempFilePath: string } | Error) {
   const http = bridge.http
@@ -99,16 +95,16 @@ describe('shop card', () => {
   it('a poster without copy text: sharing says so, copying gives the copy failure', async () => {
     card('coinAgent').posterList[0]!.copywriter = ''
     const page = await open()
-    await tap(way(page, '微信好友'))
+    await tap(page, way(page, '微信好友'))
     expect(lastToast()).toBe('分享内容不能为空')
-    await tap(page.find('.agent-info__copy-button'))
+    await tap(page, page.find('.agent-info__copy-button'))
     expect(lastToast()).toBe('复制的内容不能为空 !')
     expect(fakeBridge().wechat.calls).toHaveLength(0)
   })
 
   it('copies the copy text', async () => {
     const page = await open()
-    await tap(page.find('.agent-info__copy-button'))
+    await tap(page, page.find('.agent-info__copy-button'))
     expect(fakeBridge().clipboard.text).toBe(card('coinAgent').posterList[0]!.copywriter)
     expect(lastToast()).toBe('复制成功')
   })
@@ -118,7 +114,7 @@ describe('shop card', () => {
     ['朋友圈', 'WXSceneTimeline'],
   ])('shares the poster to %s as a picture and says "已分享"', async (label, scene) => {
     const page = await open()
-    await tap(way(page, label))
+    await tap(page, way(page, label))
     const p = card('coinAgent').posterList[0]!
     expect(fakeBridge().wechat.shares).toEqual([{ provider: 'weixin', scene, type: 2, imageUrl: p.url, summary: p.copywriter }])
     expect(lastToast()).toBe('已分享')
@@ -127,7 +123,7 @@ describe('shop card', () => {
   it('a failed share shows a dialog with the platform’s message and one button', async () => {
     fakeBridge().wechat.nextOutcome = 'fail'
     const page = await open()
-    await tap(way(page, '微信好友'))
+    await tap(page, way(page, '微信好友'))
     expect(uiState.modals[0]?.opts).toMatchObject({ content: 'share:fail', showCancel: false })
     expect(toasts()).not.toContain('已分享')
     answerModal(true)
@@ -137,7 +133,7 @@ describe('shop card', () => {
     fakeBridge().app.permissions.storage = 'undetermined'
     const downloads = stubDownload({ statusCode: 200, tempFilePath: 'blob:poster-1' })
     const page = await open()
-    await tap(way(page, '保存图片'))
+    await tap(page, way(page, '保存图片'))
     expect(
       fakeBridge()
         .app.callsOf('requestPermission')
@@ -161,7 +157,7 @@ describe('shop card', () => {
       how === 'download' ? new Error('downloadFile:fail') : { statusCode: how === 'status' ? 404 : 200, tempFilePath: 'blob:p' },
     )
     const page = await open()
-    await tap(way(page, '保存图片'))
+    await tap(page, way(page, '保存图片'))
     expect(downloads).toHaveLength(how === 'refused' ? 0 : 1)
     expect(fakeBridge().image.saved).toEqual([])
     expect(toasts()).toEqual([])
@@ -169,7 +165,7 @@ describe('shop card', () => {
 
   it('a rename of nothing or of blanks sends nothing; a name is sent once, shown and stored', async () => {
     const page = await open()
-    await tap(page.find('.agent-info__name'))
+    await tap(page, page.find('.agent-info__name'))
     const input = () => page.find<HTMLInputElement>('.agent-info__rename input')!
     const type = async (text: string) => {
       input().value = text
@@ -180,12 +176,12 @@ describe('shop card', () => {
     expect(input().value).toBe('嘉禾的周末好去处')
     for (const blank of ['', '   ']) {
       await type(blank)
-      await tap(confirm())
-      await tap(page.find('.agent-info__name'))
+      await tap(page, confirm())
+      await tap(page, page.find('.agent-info__name'))
     }
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(0)
     await type('嘉禾优选')
-    await tap(confirm())
+    await tap(page, confirm())
     expect(asked('/v1/agent/userinfo/shoptitle').map((e) => e.body.shopTitle)).toEqual(['嘉禾优选'])
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(1)
     expect(page.find('.agent-info__shop-title')!.textContent).toBe('嘉禾优选')
@@ -209,16 +205,16 @@ describe('shop card', () => {
 
   it('a burst of taps on "保存" renames once, even when the first rename has answered; the next opening renames again', async () => {
     const page = await open()
-    await tap(page.find('.agent-info__name'))
+    await tap(page, page.find('.agent-info__name'))
     const input = page.find<HTMLInputElement>('.agent-info__rename input')!
     input.value = '嘉禾优选'
     input.dispatchEvent(new Event('input'))
     await settle()
     const confirm = page.find<HTMLElement>('.e-modal__btn--confirm')!
-    for (let k = 0; k < 3; k++) await tap(confirm)
+    for (let k = 0; k < 3; k++) await tap(page, confirm)
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(1)
-    await tap(page.find('.agent-info__name'))
-    await tap(page.find<HTMLElement>('.e-modal__btn--confirm'))
+    await tap(page, page.find('.agent-info__name'))
+    await tap(page, page.find<HTMLElement>('.e-modal__btn--confirm'))
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(2)
   })
 
@@ -228,7 +224,7 @@ describe('shop card', () => {
   ] as const)('the rename dialog on %s moves up: %s', async (platform, up) => {
     fakeBridge().system.info = { platform }
     const page = await open()
-    await tap(page.find('.agent-info__name'))
+    await tap(page, page.find('.agent-info__name'))
     const style = page.find('.o-popup__box')?.getAttribute('style') ?? ''
     expect(style.includes('margin-top')).toBe(up)
     if (up) expect(style).toContain('250')
@@ -263,14 +259,14 @@ describe('shop card', () => {
   it('a chooser given up on uploads nothing', async () => {
     fakeBridge().image.nextOutcome = 'cancel'
     const page = await open()
-    await tap(page.find('.agent-info__logo'))
+    await tap(page, page.find('.agent-info__logo'))
     expect(asked('/v1/agent/userinfo/shoplogo')).toHaveLength(0)
     expect(uiState.loading).toBeNull()
   })
 
   it('the tile opens the invite code with the shop logo', async () => {
     const page = await open()
-    await tap(page.find('.agent-info__tile'))
+    await tap(page, page.find('.agent-info__tile'))
     expect(page.top()?.route).toBe('pagesUser/inviteCode/index')
     expect(page.top()?.options).toEqual({ headimgurl: card('coinAgent').shopLogo })
   })
@@ -281,7 +277,7 @@ describe('shop card', () => {
     expect(page.find('.agent-info__guide')).not.toBeNull()
     expect(page.findAll('.agent-info__way')).toHaveLength(0)
     expect(page.find('.agent-info__tile')).toBeNull()
-    await tap(page.find('.agent-info__guide'))
+    await tap(page, page.find('.agent-info__guide'))
     expect(fakeBridge().image.lastArgs('previewImage')?.[0]).toMatchObject({ urls: [expect.stringContaining('agent-guide')] })
   })
 
@@ -297,7 +293,7 @@ describe('shop card', () => {
     const page = await open()
     expect(page.find('.e-loading')).toBeNull()
     expect(page.text()).toContain('加载失败，下拉刷新重试')
-    await tap(page.find('.load-failed'))
+    await tap(page, page.find('.load-failed'))
     expect(page.find('.agent-info__shop-title')!.textContent).toBe('嘉禾的周末好去处')
   })
 
@@ -306,7 +302,7 @@ describe('shop card', () => {
     const page = await open()
     expect(page.find('.e-loading')).toBeNull()
     expect(page.find('.load-failed')).not.toBeNull()
-    await tap(page.find('.load-failed'))
+    await tap(page, page.find('.load-failed'))
     expect(page.find('.agent-info__shop-title')!.textContent).toBe('嘉禾的周末好去处')
   })
 
@@ -314,11 +310,18 @@ describe('shop card', () => {
     const downloads = stubDownload({ statusCode: 200, tempFilePath: 'blob:long' })
     const page = await open()
     const poster = page.findAll<HTMLElement>('.agent-info__poster')[1]!
-    poster.dispatchEvent(new Event('touchstart'))
-    await new Promise((r) => setTimeout(r, 650))
-    expect(uiState.sheets[0]?.itemList).toEqual(['保存相册'])
-    answerSheet(0)
-    await settle()
+    vi.useFakeTimers()
+    try {
+      poster.dispatchEvent(new Event('touchstart'))
+      await advance(LONG_PRESS_MS - 1)
+      expect(uiState.sheets).toHaveLength(0)
+      await advance(1)
+      expect(uiState.sheets[0]?.itemList).toEqual(['保存相册'])
+      answerSheet(0)
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(downloads).toEqual([card('coinAgent').posterList[0]!.url])
   })
 })

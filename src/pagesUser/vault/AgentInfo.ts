@@ -15,16 +15,10 @@ import { copyText, imageLong, requestPermissions } from '@/utils'
 import { previewImages } from '@/utils/image'
 import type { AgentPoster, AgentView, ShopRecord } from '@/api/types/vault'
 
-export const AGENT_INFO_PAGE = '/pagesUser/vault/AgentInfo'
-
 export const STORAGE_PERMISSION = {
   permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
   title: '设备储存权限说明',
   desc: '为确保你能在相册里选择或保存图片、视频，需要获取你的设备存储权限。允许后，你可以随时通过手机系统设置对授权进行管理',
-}
-
-export function agentInfoUrl(): string {
-  return pageUrl(AGENT_INFO_PAGE)
 }
 
 export interface CarouselConfig {
@@ -93,9 +87,9 @@ export function useAgentInfo() {
   const identity = computed(() => `${agentView.value.realName ?? ''} · ${agentView.value.phoneNumber ?? ''}`)
 
   const view = useRequest(async () => {
-    const data = (await getAgentView<AgentView>({ locationid: storageUtil.getSiteId() })).data
+    const data = (await getAgentView({ locationid: storageUtil.getSiteId() })).data
     // an answer without the card is a failed load, not a card with nothing on it
-    if (!data || typeof data !== 'object' || Object.keys(data).length === 0) throw new Error('the shop card came empty')
+    if (Object.keys(data).length === 0) throw new Error('the shop card came empty')
     return data
   })
   /** the card did not come: the page says so and a tap asks again */
@@ -216,8 +210,8 @@ export function useAgentInfo() {
 
   const rename = useSubmit(async (shopTitle: string) => {
     yiCollectButton('agentInfo-editName', ' 修改成功')
-    const record = (await postShopTitle<ShopRecord>({ shopTitle })).data
-    agentView.value = { ...agentView.value, shopTitle: record?.shopTitle ?? shopTitle }
+    const record = (await postShopTitle({ shopTitle })).data
+    agentView.value = { ...agentView.value, shopTitle: record.shopTitle ?? shopTitle }
     keepShop(record)
     showToast({ title: '店名修改成功', icon: 'none' })
   })
@@ -239,7 +233,7 @@ export function useAgentInfo() {
       if (!path) return
       showLoading({ title: '上传中...', mask: true })
       try {
-        const record = (await uploadImage<ShopRecord>({}, path)).data
+        const record = (await uploadImage({}, path)).data
         if (record?.shopLogo) agentView.value = { ...agentView.value, shopLogo: record.shopLogo }
         keepShop(record)
       } finally {

@@ -5,6 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { lastToast, openPage, settle, tap, typeInto, until, untilReady, useSandbox, type OpenedPage } from '@/test'
 import { wallets } from '../../../sandbox/routes/wallet'
+import { pageUrl } from '@/app/pageUrl'
 
 const sb = useSandbox()
 const book = (key: string) => wallets.get(sb.state)[key]!
@@ -97,7 +98,7 @@ describe('coin cash-out entry', () => {
   it('reloads the balance on every show: after a cash-out the old balance is not offered again', async () => {
     const page = await entry('coinAgent', '/pagesUser/vault/CashOutNew')
     await tap(page, '.entry-body__all')
-    await navigateTo({ url: '/pagesUser/cashOut/cashOutOf' })
+    await navigateTo({ url: pageUrl('/pagesUser/cashOut/cashOutOf') })
     await onTop(page, '/pagesUser/cashOut/cashOutOf')
     book('coinAgent').wallet.balance = 500000
     await navigateBack()
@@ -158,7 +159,7 @@ describe('money cash-out entry', () => {
 
   it('asks for the balance and the agreement switch again on every show, the finance contact once', async () => {
     const page = await entry('moneyAgent', '/pagesUser/vault/CashOut')
-    await navigateTo({ url: '/pagesUser/cashOut/cashOutRecord' })
+    await navigateTo({ url: pageUrl('/pagesUser/cashOut/cashOutRecord') })
     await onTop(page, '/pagesUser/cashOut/cashOutRecord')
     await navigateBack()
     await onTop(page, '/pagesUser/vault/CashOut')

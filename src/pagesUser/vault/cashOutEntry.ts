@@ -12,7 +12,7 @@ import { copyText } from '@/utils'
 import { actionDisabled as amountDisabled, allCashText, cashAmountChecks, emptyFinanceTips, type CashAmount } from '@/utils/cashOut'
 import { getAppId } from '@/utils/url'
 import type { Checks } from '@/utils/validate'
-import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetail'
+import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
 import { cashOutIndexUrl } from '../cashOut/indexUrl'
 import { cashOutIndexNewUrl } from '../cashOut/indexNewUrl'
 

@@ -4,10 +4,9 @@
 // records and the team.
 import { computed, nextTick, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
-import type { Paged } from '@/api/types'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePagedList, usePageTimers, useRequest } from '@/composables'
+import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
 import {
   onLoad,
@@ -27,10 +26,9 @@ import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { AgentOrder, FanRecord, ProfitReport, TeamMember, VaultInfo } from '@/api/types/vault'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
-import { teamPageUrl } from '../team/index'
-import { incomeDetailsUrl } from '../team/incomeDetails'
+import { teamPageUrl } from '@/pagesUser/team/indexUrl'
+import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
 
-export const VAULT_PAGE = '/pagesUser/vault/vault'
 /** rows per page of every tab */
 export const VAULT_PAGE_SIZE = 10
 
@@ -49,15 +47,6 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
   const text = String(query.current ?? '').trim()
   const n = /^\d+$/.test(text) ? Number(text) : TAB_REPORT
   return { current: n <= TAB_FANS ? n : TAB_REPORT }
-}
-
-/** The vault's address, opened on the tab `current`; the mine tab hands over the agent's avatar and nickname. */
-export function vaultUrl(query: { current?: number; headimgurl?: string; nickname?: string } = {}): string {
-  return pageUrl(VAULT_PAGE, query)
-}
-
-function pagedRows<T>(data: Partial<Paged<T>> | null | undefined): { rows: T[]; rowCount?: number } {
-  return { rows: Array.isArray(data?.data) ? data.data : [], rowCount: data?.rowCount }
 }
 
 export function useVault() {
@@ -95,7 +84,7 @@ export function useVault() {
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) => {
       const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
-      return { ...pagedRows(res.data?.list), raw: res.data }
+      return fromPaged(res.data?.list, res.data)
     },
     onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
   })
@@ -110,7 +99,7 @@ export function useVault() {
     fetch: async (query) => {
       const asUpgraded = upgraded.value
       const call = asUpgraded ? getTeamList : getUnTeamList
-      const rows = pagedRows((await call<Paged<TeamMember>>(query)).data)
+      const rows = fromPaged((await call(query)).data)
       membersUpgraded = asUpgraded
       return rows
     },
@@ -121,12 +110,10 @@ export function useVault() {
     pullDown: false,
     reachBottom: false,
     fetch: async ({ pageIndex, pageSize }) =>
-      pagedRows(
-        (await getUserFanList<Paged<FanRecord>>({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data,
-      ),
+      fromPaged((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
 
-  const report = useRequest(async () => (await getMineMoney<ProfitReport>()).data ?? {}, { initial: {} })
+  const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})
 
   const lists = { [TAB_ORDERS]: orders, [TAB_TEAM]: team, [TAB_FANS]: fans } as const
@@ -134,7 +121,7 @@ export function useVault() {
   const isListTab = (tab: number): tab is ListTab => tab === TAB_ORDERS || tab === TAB_TEAM || tab === TAB_FANS
 
   /** a list whose first page failed shows the failure, never its empty state */
-  const listFailed = (tab: ListTab) => computed(() => !!lists[tab].error.value && lists[tab].list.value.length === 0)
+  const listFailed = (tab: ListTab) => computed(() => lists[tab].failed.value === 'first')
   const ordersFailed = listFailed(TAB_ORDERS)
   const teamFailed = listFailed(TAB_TEAM)
   const fansFailed = listFailed(TAB_FANS)

@@ -20,8 +20,8 @@ import {
   yiSlideSwiper,
   type CollectorRecord,
 } from './index'
+import { tick } from '@/test'
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 const BLANK = defineComponent({ render: () => h('div') })
 
 const stops: (() => void)[] = []
@@ -65,7 +65,7 @@ describe('yiCollect', () => {
     })
     yiCollect.registerSuperProperty('app_name', 'ToviraAPP')
     expect(seen).toEqual([])
-    await flush()
+    await tick()
     expect(seen).toEqual([
       { kind: 'track', event: 'start_event', properties: { version: '', client: 1, appname: 'ToviraAPP-android' } },
       { kind: 'profile', profile: { aliasId: 'cipher-9' } },
@@ -80,7 +80,7 @@ describe('yiCollect', () => {
     yiCollect.registerSuperProperties({ locationid: '5' })
     yiCollect.unRegisterSuperProperty('locationid')
     yiCollect.pageView('爆品首页_opt', {})
-    await flush()
+    await tick()
     expect(seen).toEqual([])
   })
 
@@ -100,7 +100,7 @@ describe('yiCollect', () => {
       app: { getCollectSdk: () => own } as never,
     })
     yiCollect.track('view_main_page', { page_name: '我的' })
-    await flush()
+    await tick()
     expect(ownSeen).toEqual([{ kind: 'track', event: 'view_main_page', properties: { version: '', client: 1, page_name: '我的' } }])
     expect(defaultSeen).toEqual([])
     expect(init).not.toHaveBeenCalled()
@@ -229,7 +229,7 @@ describe('tracking functions', () => {
   it.each(cases)('%s', async (_name, call, event, properties) => {
     const seen = record()
     call()
-    await flush()
+    await tick()
     expect(seen).toEqual([{ kind: 'track', event, properties: { version: '', client: 1, ...properties } }])
   })
 
@@ -240,7 +240,7 @@ describe('tracking functions', () => {
     yiCollectTabs('vault-tabs')
     yiCollectShareType('share-model-tab')
     yiCollectButton('call-phone', undefined, { productId: null, id: null, index: null })
-    await flush()
+    await tick()
     const texts = seen.flatMap((r) => (r.kind === 'track' ? Object.values(r.properties) : []))
     expect(texts.some((v) => v === undefined || v === null || v === 'undefined' || v === 'null')).toBe(false)
   })

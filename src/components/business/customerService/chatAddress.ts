@@ -7,6 +7,7 @@ import { webViewDataUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { accMul } from '@/utils'
 import { withAllowedScript } from '../WebFrame/webAddress'
 import { customerServiceUrl } from './customerServicePage'
+import type { PageAddress } from '@/app/pageUrl'
 
 export type { CustomerServiceEntry }
 
@@ -136,7 +137,7 @@ export function sobotAddress(entry: CustomerServiceEntry, accessMode?: AccessMod
  * page decodes `data` once before appending it, so it is encoded twice here and
  * the hosted page still receives it percent-encoded.
  */
-export function xiaonengPage(data: Record<string, unknown>): string | null {
+export function xiaonengPage(data: Record<string, unknown>): PageAddress | null {
   const json = entryJson(data)
   if (json === null) return null
   const hosted = `${settings().hostedPages}${XIAONENG_PAGE_PATH}`
@@ -174,7 +175,7 @@ export interface EntryContext {
 }
 
 /** The page an online chat entry opens, by its docking platform; null for none. */
-export function entryTarget(entry: CustomerServiceEntry | null | undefined, ctx: EntryContext = {}): string | null {
+export function entryTarget(entry: CustomerServiceEntry | null | undefined, ctx: EntryContext = {}): PageAddress | null {
   if (!entry || typeof entry !== 'object') return null
   switch (Number(entry.dockingPlatform)) {
     case 1: {

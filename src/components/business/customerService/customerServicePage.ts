@@ -2,7 +2,7 @@
 // entry into the address of the hosted Qiyu page, once, when the page loads.
 import { ref } from 'vue'
 import type { CustomerServiceEntry } from '@/api/types/customerService'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { onLoad, type RawQuery } from '@/runtime'
 import { decodeOnce, isAllowedAddress, withAllowedScript, type WebAddress } from '../WebFrame/webAddress'
@@ -11,7 +11,7 @@ import { decodeOnce, isAllowedAddress, withAllowedScript, type WebAddress } from
 export const QIYU_PAGE_PATH = '/kvtvr-debug/kf.html'
 
 /** The customer-service page for an entry given as JSON text: type "1" from a product, "2" from the settings. */
-export function customerServiceUrl(type: '1' | '2', qyConfig: string, productName?: string): string {
+export function customerServiceUrl(type: '1' | '2', qyConfig: string, productName?: string): PageAddress {
   return pageUrl('/pagesPeriphery/web-view/customerService', { type, qyConfig, productName })
 }
 

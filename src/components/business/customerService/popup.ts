@@ -1,7 +1,7 @@
 // What the customer-service popups share: what they hand up, closing through
 // the model value, the hotline call and opening a chat page.
 import { $call } from '@/plugins/domPlugins'
-import { navigateTo } from '@/runtime'
+import { navigateTo, type PageAddress } from '@/runtime'
 import { usePopupValue } from '../popupValue'
 
 export interface ServicePopupEmits {
@@ -20,7 +20,7 @@ export function useServicePopup(emit: ServicePopupEmits) {
     $call(phone)
   }
 
-  function openChat(url: string): void {
+  function openChat(url: PageAddress): void {
     navigateTo({ url }).catch((e: unknown) => console.warn('[customer-service]', (e as Error)?.message ?? e))
   }
 

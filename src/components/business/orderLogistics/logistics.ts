@@ -1,4 +1,5 @@
 // Reading the express answer: its `data` is a JSON text whose `result` is the trace.
+import { isRecord } from '@/utils/isRecord'
 
 export interface ExpressEntry {
   time?: string
@@ -17,8 +18,6 @@ export interface ExpressTrace {
 }
 
 export type ExpressReading = { kind: 'busy' } | { kind: 'trace'; trace: ExpressTrace }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Text that does not parse counts as an empty record (no trace); a parse that

@@ -5,6 +5,7 @@ import { fakeBridge } from '@/platform/fakes'
 import ELoadMore from '@/components/layout/ELoadMore/ELoadMore.vue'
 import orderLogistics from './orderLogistics.vue'
 import { readExpressAnswer } from './logistics'
+import { deferred } from '@/test/deferred'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast }))
@@ -24,12 +25,6 @@ const TRACE = {
 }
 const envelope = (data: unknown) => ({ errCode: '0', errMessage: '', data })
 const answer = (result: unknown) => envelope(JSON.stringify({ result }))
-
-function deferred() {
-  let resolve!: (v: unknown) => void
-  const promise = new Promise((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const toasts = () => showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const requests = (part: string) => fakeBridge().http.requestsTo(part)
@@ -155,8 +150,8 @@ describe('orderLogistics by order', () => {
   })
 
   it('drops a late answer for an earlier order and keeps loading until the newest answer', async () => {
-    const a = deferred()
-    const b = deferred()
+    const a = deferred<unknown>()
+    const b = deferred<unknown>()
     fakeBridge().http.respond(ORDER, (req) => ((req.data as Record<string, unknown>).orderid === 'A' ? a.promise : b.promise))
     const w = popup({ value: true })
     await w.setProps({ orderId: 'A' })

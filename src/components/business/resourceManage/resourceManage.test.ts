@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
-import { collectSdk, type CollectorRecord } from '@/services/analytics'
+import { useCollector } from '@/test/collector'
 import { storageUtil, StorageKey } from '@/services/storage'
 import ESwiper from '@/components/layout/ESwiper/ESwiper.vue'
 import resourceManage from './resourceManage.vue'
@@ -70,12 +70,7 @@ function requests() {
     .map((r) => r.data as Record<string, unknown>)
 }
 
-let seen: CollectorRecord[] = []
-let stopObserving: () => void = () => {}
-
-function tracked(event: string) {
-  return seen.filter((r) => r.kind === 'track' && r.event === event).map((r) => (r as { properties: Record<string, unknown> }).properties)
-}
+const { tracked } = useCollector()
 
 async function settle() {
   await flushPromises()
@@ -97,15 +92,12 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
   nav.navigateTo.mockClear()
   nav.switchTab.mockClear()
-  seen = []
-  stopObserving = collectSdk.observe((r) => seen.push(r))
   storageUtil.setStorage(StorageKey.userI, 'ch_77')
   storageUtil.setStorage(StorageKey.selectAddress, { id: 12, city: '三亚市' })
   storageUtil.setA('A88')
 })
 
 afterEach(() => {
-  stopObserving()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })

@@ -29,7 +29,7 @@ function isEntry(v: unknown): v is CachedImage {
 
 /** The live entries of the stored record; stale or malformed ones are left out. */
 export function readLocationUrls(now = Date.now()): LocationUrls {
-  const stored = storageUtil.getStorage<unknown>(StorageKey.locationUrls)
+  const stored = storageUtil.getStorage(StorageKey.locationUrls)
   const out: LocationUrls = {}
   if (!stored || typeof stored !== 'object') return out
   for (const [address, entry] of Object.entries(stored as Record<string, unknown>)) {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { mountTestRuntime, resetRuntime } from '@/runtime/testing'
+import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
+import { settle } from '@/test'
 import eNavBar from './eNavBar.vue'
 
 // status bar 20 px in the fakes, bar 44 px
@@ -140,9 +141,7 @@ describe('eNavBar back step', () => {
   async function tapBack(rt: Awaited<ReturnType<typeof start>>) {
     const backs = rt.el.querySelectorAll<HTMLElement>('.e-navbar__back')
     backs[backs.length - 1].click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    await nextTick()
+    await settle()
   }
 
   it('a page opened alone goes to the home tab', async () => {
@@ -154,9 +153,9 @@ describe('eNavBar back step', () => {
 
   it('otherwise goes back backDelta pages', async () => {
     const rt = await start('/pages/tabBar/home')
-    await navigateTo({ url: '/pages/a/list' })
-    await navigateTo({ url: '/pages/a/info' })
-    await navigateTo({ url: '/pages/a/detail' })
+    await navigateTo({ url: rawAddress('/pages/a/list') })
+    await navigateTo({ url: rawAddress('/pages/a/info') })
+    await navigateTo({ url: rawAddress('/pages/a/detail') })
     await nextTick()
     await tapBack(rt)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/a/list'])

@@ -5,11 +5,11 @@ import { storageUtil, StorageKey } from '@/services/storage'
 
 export const HISTORY_MAX = 20
 /** raised by the result page when it is left, heard by the search page */
-export const GET_HISTORY = 'getHistory'
+export const GET_HISTORY = 'getHistory' as const
 
 /** The stored history: none when missing, null when what is stored cannot be read. */
 export function readZcHistory(): string[] | null {
-  const stored = storageUtil.getStorage<unknown>(StorageKey.zcHistorySearchKey)
+  const stored = storageUtil.getStorage(StorageKey.zcHistorySearchKey)
   if (stored === undefined || stored === null) return []
   if (typeof stored !== 'string') return null
   try {

@@ -1,8 +1,8 @@
 // The community search page's address.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const COMMUNITY_SEARCH_PAGE = '/pagesPromote/pages/home/search'
 
-export function communitySearchUrl(): string {
+export function communitySearchUrl(): PageAddress {
   return pageUrl(COMMUNITY_SEARCH_PAGE)
 }

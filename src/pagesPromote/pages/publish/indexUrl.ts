@@ -1,5 +1,5 @@
 // The publish page's address; a topic page presets its topic.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const PUBLISH_PAGE = '/pagesPromote/pages/publish/index'
@@ -9,7 +9,7 @@ export interface PublishQuery {
   topic?: string
 }
 
-export function publishUrl(query: PublishQuery = {}): string {
+export function publishUrl(query: PublishQuery = {}): PageAddress {
   return pageUrl(PUBLISH_PAGE, { topicId: query.topicId, topic: query.topic })
 }
 

@@ -57,8 +57,8 @@ export function useProductPicker() {
   }
 
   onLoad(() => {
-    currentSite.value = storageUtil.getStorage<Site>(StorageKey.selectAddress) ?? {}
-    cityData.value = storageUtil.getStorage<SiteCatalog>(StorageKey.siteData) ?? {}
+    currentSite.value = storageUtil.getStorage(StorageKey.selectAddress) ?? {}
+    cityData.value = storageUtil.getStorage(StorageKey.siteData) ?? {}
     void search()
   })
 

@@ -1,5 +1,5 @@
 // The product picker's address and what it hands back to its opener.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const PRODUCT_PICKER_PAGE = '/pagesPromote/pages/publish/product'
@@ -14,6 +14,6 @@ export interface ProductChange {
   locationId: CommunityId | ''
 }
 
-export function productPickerUrl(): string {
+export function productPickerUrl(): PageAddress {
   return pageUrl(PRODUCT_PICKER_PAGE)
 }

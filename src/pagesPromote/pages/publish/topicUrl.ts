@@ -1,5 +1,5 @@
 // The topic picker's address and what it hands back to its opener.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const TOPIC_PICKER_PAGE = '/pagesPromote/pages/publish/topic'
@@ -12,6 +12,6 @@ export interface TopicChange {
   topicId: CommunityId
 }
 
-export function topicPickerUrl(): string {
+export function topicPickerUrl(): PageAddress {
   return pageUrl(TOPIC_PICKER_PAGE)
 }

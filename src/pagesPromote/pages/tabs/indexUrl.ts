@@ -1,5 +1,5 @@
 // The community host's address: the body shown ("home", else the mine body).
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export const COMMUNITY_TABS_PAGE = '/pagesPromote/pages/tabs/index'
 
@@ -9,7 +9,7 @@ export interface CommunityTabsQuery {
   tab?: CommunityTab
 }
 
-export function communityTabsUrl(query: CommunityTabsQuery = {}): string {
+export function communityTabsUrl(query: CommunityTabsQuery = {}): PageAddress {
   return pageUrl(COMMUNITY_TABS_PAGE, { tab: query.tab })
 }
 

@@ -1,5 +1,5 @@
 // The user feed's address: one author's posts from the tapped one on.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 import { queryId, startPage } from './feedQuery'
 
@@ -13,7 +13,7 @@ export interface UserFeedQuery {
   entrance?: string
 }
 
-export function userFeedUrl(query: UserFeedQuery): string {
+export function userFeedUrl(query: UserFeedQuery): PageAddress {
   return pageUrl(USER_FEED_PAGE, { ...query })
 }
 

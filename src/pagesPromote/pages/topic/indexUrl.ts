@@ -1,10 +1,10 @@
 // The topic page's address.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const TOPIC_PAGE = '/pagesPromote/pages/topic/index'
 
-export function topicPageUrl(query: { topicId: CommunityId }): string {
+export function topicPageUrl(query: { topicId: CommunityId }): PageAddress {
   return pageUrl(TOPIC_PAGE, { topicId: query.topicId })
 }
 

@@ -1,6 +1,6 @@
 // The recommend feed's address: the site's feed or a search's result from the
 // tapped post on, or a shared post (`contentId`) leading the search list.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId, SearchSortWith } from '@/api/types/community'
 import { queryId, startPage } from './feedQuery'
 
@@ -16,7 +16,7 @@ export interface RecommendFeedQuery {
   sortWith?: string
 }
 
-export function recommendFeedUrl(query: RecommendFeedQuery): string {
+export function recommendFeedUrl(query: RecommendFeedQuery): PageAddress {
   return pageUrl(RECOMMEND_FEED_PAGE, { ...query })
 }
 

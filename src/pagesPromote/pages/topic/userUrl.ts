@@ -1,10 +1,10 @@
 // The community user page's address.
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const TOPIC_USER_PAGE = '/pagesPromote/pages/topic/user'
 
-export function topicUserUrl(query: { userId: CommunityId }): string {
+export function topicUserUrl(query: { userId: CommunityId }): PageAddress {
   return pageUrl(TOPIC_USER_PAGE, { userId: query.userId })
 }
 

@@ -1,6 +1,6 @@
 // The relation page's address: a user's followers or followed, with the
 // counts the opener shows (the page keeps them as given).
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
 
 export const RELATION_PAGE = '/pagesPromote/pages/user/relation'
@@ -15,7 +15,7 @@ export interface RelationQuery {
   nickName?: string
 }
 
-export function relationUrl(query: RelationQuery): string {
+export function relationUrl(query: RelationQuery): PageAddress {
   return pageUrl(RELATION_PAGE, { ...query })
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
-import { clearToasts, toasts } from '@/test'
+import { clearToasts, deferred, toasts } from '@/test'
 import type { Coupon } from '@/components/business/couponCard/coupon'
 import selectPacket from './selectPacket.vue'
 
@@ -11,13 +11,6 @@ const ok = (data: unknown) => ({ errCode: '0', errMessage: '', data })
 const tenOffFifty: Coupon = { id: 31, couponMoney: 10, fullReductionMoney: 50, couponName: '满50减10' }
 const twenty: Coupon = { id: 32, couponMoney: 20, couponName: '无门槛20元' }
 const five: Coupon = { id: 33, couponMoney: 5, couponName: '无门槛5元' }
-
-/** A reply the test lets go of later. */
-function deferred() {
-  let release!: (v: unknown) => void
-  const reply = new Promise((r) => (release = r))
-  return { reply: () => reply, release }
-}
 
 async function picker(props: Record<string, unknown> = {}) {
   const w = mount(selectPacket, {
@@ -132,21 +125,21 @@ describe('selectPacket', () => {
   })
 
   it('an answer arriving after the picker was replaced, or after a newer load, is dropped', async () => {
-    const first = deferred()
-    fakeBridge().http.respondOnce(LIST, first.reply)
+    const first = deferred<unknown>()
+    fakeBridge().http.respondOnce(LIST, () => first.promise)
     const w = await picker()
     w.unmount()
-    first.release(ok([twenty]))
+    first.resolve(ok([twenty]))
     await flushPromises()
     expect(w.emitted('selectCard')).toBeUndefined()
 
-    const slow = deferred()
+    const slow = deferred<unknown>()
     fakeBridge().http.respond(LIST, ok([five]))
-    fakeBridge().http.respondOnce(LIST, slow.reply)
+    fakeBridge().http.respondOnce(LIST, () => slow.promise)
     const v = await picker()
     await v.setProps({ payMoney: 90 })
     await flushPromises()
-    slow.release(ok([twenty]))
+    slow.resolve(ok([twenty]))
     await flushPromises()
     expect(v.emitted('selectCard')).toEqual([[five]])
     v.unmount()

@@ -1,7 +1,6 @@
 // What the self-loading customer-service popup asks the servers on opening:
 // the version gate first, then the settings of its seat.
 import { getAppVersionCodeApi, getCustomerConfig } from '@/api'
-import type { CustomerTelConfig } from '@/api/types/customerService'
 import { curEnv } from '@/app/env'
 import { settings } from '@/app/settings'
 import { showModal } from '@/runtime'
@@ -73,8 +72,7 @@ async function onlineThreshold(): Promise<number> {
   try {
     const res = await getAppVersionCodeApi()
     if (res.statusCode < 200 || res.statusCode >= 300) return 0
-    const body = res.data as { versionCode?: unknown } | string | null
-    const code = body && typeof body === 'object' ? Number(body.versionCode) : NaN
+    const code = Number(res.data.versionCode)
     return Number.isFinite(code) ? code : 0
   } catch {
     return 0
@@ -100,7 +98,7 @@ export async function loadCustomerService(s: CustomerServiceSeat): Promise<LoadR
   const locationId = seatLocationId(s)
   let data: unknown
   try {
-    const res = await getCustomerConfig<CustomerTelConfig>({ productId: s.productId, locationId, appid: getAppId(), seat: s.seat })
+    const res = await getCustomerConfig({ productId: s.productId, locationId, appid: getAppId(), seat: s.seat })
     data = res?.data
   } catch {
     // the client has told the user

@@ -6,7 +6,6 @@ import { computed, nextTick, ref } from 'vue'
 import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
-import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { $toUrl } from '@/plugins/domPlugins'
@@ -16,6 +15,7 @@ import { yiCollect, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
+import { refuelOrderListUrl } from '@/pageGasStation/orderListUrl'
 
 /** The state tabs; a tab's index is the `status` sent and the `current` of the list page's address. */
 export const ORDER_TABS = ['全部', '待预约', '待使用', '待收货', '已完成', '退换/售后'] as const
@@ -26,11 +26,6 @@ export const ORDER_LIST_EVENT = 'getOrderList'
 export function orderTabOf(current: unknown): number {
   const n = typeof current === 'number' ? current : typeof current === 'string' && current.trim() !== '' ? Number(current) : NaN
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
-}
-
-/** The order list page opened on a tab. */
-export function myOrderUrl(current?: number, isAgent?: number): string {
-  return pageUrl('/pagesUser/order/myOrder', { current, isAgent })
 }
 
 interface OrderFilters {
@@ -116,7 +111,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   }
 
   function goRefuel() {
-    $toUrl(pageUrl('/pageGasStation/orderList'))
+    $toUrl(refuelOrderListUrl())
   }
 
   const onOrderListEvent = () => void getOrder()

@@ -1,9 +1,8 @@
 // The cancel-reservation popup against the sandbox, as the user answers it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { loginAs, settle, toasts, useSandbox } from '@/test'
+import { advance, loginAs, settle, toasts, useSandbox } from '@/test'
 import { ordersOf } from '../../../../../sandbox/fixtures/orders'
 import cancelReservation from './cancelReservation.vue'
 
@@ -21,10 +20,10 @@ function reservedCode() {
   return o.detail!.codes[0]!
 }
 
-async function flush() {
+/** what is under way, then the popup's animation (on fake time) */
+const afterAnimation = async () => {
   await settle()
-  await vi.advanceTimersByTimeAsync(350)
-  await nextTick()
+  await advance(350)
 }
 
 async function popup() {
@@ -36,7 +35,7 @@ async function popup() {
     props: { value: true, orderId: code.orderId, 'onUpdate:value': (v: boolean) => void w.setProps({ value: v }) },
     attachTo: document.body,
   })
-  await flush()
+  await afterAnimation()
   return { w, code }
 }
 
@@ -48,7 +47,7 @@ const pickReason = (w: VueWrapper, text: string) =>
     .trigger('click')
 const confirm = async (w: VueWrapper) => {
   await w.find('.cancel-reservation__btn--primary').trigger('click')
-  await flush()
+  await afterAnimation()
 }
 const noticeShown = () => document.body.textContent?.includes(NOTICE) ?? false
 const popupShown = (w: VueWrapper) => w.find('.cancel-reservation').exists()
@@ -82,7 +81,7 @@ describe('cancelReservation', () => {
     expect(w.emitted('success')).toBeUndefined()
     const ok = [...document.body.querySelectorAll<HTMLElement>('.e-modal__btn--confirm')].find((b) => b.textContent?.includes('确认'))!
     ok.click()
-    await flush()
+    await afterAnimation()
     expect(w.emitted('success')).toEqual([[]])
     expect(noticeShown()).toBe(false)
     // the sandbox took it: the code is in cancellation
@@ -101,7 +100,7 @@ describe('cancelReservation', () => {
     expect(area().classes()).toContain('is-marked')
     await vi.advanceTimersByTimeAsync(1)
     expect(area().classes()).not.toContain('is-marked')
-    await flush()
+    await afterAnimation()
     expect(sent()).toEqual([])
     expect(popupShown(w)).toBe(true)
     await area().setValue('  ')
@@ -128,9 +127,9 @@ describe('cancelReservation', () => {
     const btn = w.find('.cancel-reservation__btn--primary')
     await btn.trigger('click')
     await btn.trigger('click')
-    await flush()
+    await afterAnimation()
     await vi.advanceTimersByTimeAsync(300)
-    await flush()
+    await afterAnimation()
     expect(sent()).toHaveLength(1)
     expect(noticeShown()).toBe(true)
     w.unmount()
@@ -150,7 +149,7 @@ describe('cancelReservation', () => {
     expect(w.emitted('success')).toBeUndefined()
     // the popup can be used again
     await w.setProps({ value: true })
-    await flush()
+    await afterAnimation()
     await confirm(w)
     expect(sent()).toHaveLength(2)
     expect(noticeShown()).toBe(true)
@@ -162,11 +161,11 @@ describe('cancelReservation', () => {
     await pickReason(w, '其他')
     await w.find('textarea').setValue('临时出差')
     await w.find('.cancel-reservation__btn:not(.cancel-reservation__btn--primary)').trigger('click')
-    await flush()
+    await afterAnimation()
     expect(popupShown(w)).toBe(false)
     expect(sent()).toEqual([])
     await w.setProps({ value: true })
-    await flush()
+    await afterAnimation()
     expect(
       reasons(w)
         .find((r) => r.classes('is-chosen'))!

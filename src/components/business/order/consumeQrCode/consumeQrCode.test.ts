@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
-import { settle, toasts } from '@/test'
+import { advance, settle, toasts } from '@/test'
 import consumeQrCode from './consumeQrCode.vue'
 
 const PATH = '/v2/customer/qrcode/build'
@@ -15,10 +15,10 @@ function answerWith(src: (itemId: string) => string) {
   }))
 }
 
-async function flush() {
+/** what is under way, then the popup's animation (on fake time) */
+const afterAnimation = async () => {
   await settle()
-  await vi.advanceTimersByTimeAsync(350)
-  await nextTick()
+  await advance(350)
 }
 
 describe('consumeQrCode', () => {
@@ -30,11 +30,11 @@ describe('consumeQrCode', () => {
     const w = mount(consumeQrCode, { props: { show: false, salt: '', productItem: 0 } })
     await w.setProps({ show: true })
     await w.setProps({ salt: 'x+1/=' })
-    await flush()
+    await afterAnimation()
     expect(fakeBridge().http.requestsTo(PATH)).toHaveLength(0)
 
     await w.setProps({ productItem: 790001, salt: 's+a/lt=' })
-    await flush()
+    await afterAnimation()
     const reqs = fakeBridge().http.requestsTo(PATH)
     expect(reqs).toHaveLength(1)
     expect(reqs[0]!.url).toContain('/svc/biz')
@@ -45,7 +45,7 @@ describe('consumeQrCode', () => {
 
     // a second code of the same package asks nothing
     await w.setProps({ productItem: 790001, salt: 's+a/lt=' })
-    await flush()
+    await afterAnimation()
     expect(fakeBridge().http.requestsTo(PATH)).toHaveLength(1)
   })
 
@@ -61,7 +61,7 @@ describe('consumeQrCode', () => {
     await vi.waitFor(() => expect(waiting).toHaveLength(2))
     waiting[1]!()
     waiting[0]!()
-    await flush()
+    await afterAnimation()
     expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/2.png')
   })
 
@@ -69,11 +69,11 @@ describe('consumeQrCode', () => {
     answerWith((id) => `https://cdn.test/qr/${id}.png`)
     const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
     await w.setProps({ productItem: 5 })
-    await flush()
+    await afterAnimation()
     expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/5.png')
     fakeBridge().http.respond(PATH, { errCode: '1', errMessage: '订单不存在', data: null })
     await w.setProps({ productItem: 6 })
-    await flush()
+    await afterAnimation()
     expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
     expect(w.find('.consume-qr-code__pic--empty').exists()).toBe(true)
     expect(toasts()).toContain('订单不存在')
@@ -84,7 +84,7 @@ describe('consumeQrCode', () => {
     answerWith((id) => `https://cdn.test/qr/${id}.png`)
     const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
     await w.setProps({ productItem: 5 })
-    await flush()
+    await afterAnimation()
     fakeBridge().http.respond(
       PATH,
       () => new Promise((resolve) => waiting.push(() => resolve({ errCode: '0', errMessage: '', data: 'https://cdn.test/qr/6.png' }))),
@@ -94,7 +94,7 @@ describe('consumeQrCode', () => {
     expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
     await vi.waitFor(() => expect(waiting).toHaveLength(1))
     waiting[0]!()
-    await flush()
+    await afterAnimation()
     expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/6.png')
   })
 
@@ -108,20 +108,20 @@ describe('consumeQrCode', () => {
     })
     const w = mount(consumeQrCode, { props: { show: true, salt: 'a', productItem: 0 } })
     await w.setProps({ productItem: 3 })
-    await flush()
+    await afterAnimation()
     expect(w.find('.consume-qr-code__pic').attributes('src')).toBe('https://cdn.test/qr/3.png')
     await w.setProps({ productItem: 1 })
     await vi.waitFor(() => expect(waiting).toHaveLength(1))
     await w.setProps({ productItem: 2 })
-    await flush()
+    await afterAnimation()
     waiting[0]!()
-    await flush()
+    await afterAnimation()
     expect(w.find('img.consume-qr-code__pic').exists()).toBe(false)
   })
 
   it('its close icon and a tap on the mask ask the host to close', async () => {
     const w = mount(consumeQrCode, { props: { show: true } })
-    await flush()
+    await afterAnimation()
     await w.find('.consume-qr-code__close').trigger('click')
     await w.find('.e-popup').trigger('click')
     expect(w.emitted('update:show')).toEqual([[false], [false]])

@@ -1,5 +1,6 @@
 // What the invoice row shows for an order and where a tap on it leads.
 import type { OrderDetail } from '@/api/types'
+import type { PageAddress } from '@/app/pageUrl'
 import { invoiceDetailUrl } from '@/pagesUser/invoice/invoiceDetailUrl'
 import { invoiceEditeUrl } from '@/pagesUser/invoice/invoiceEditeUrl'
 
@@ -37,7 +38,7 @@ export function invoiceRow(d: InvoiceRowRecord): InvoiceRowView {
  * The page a tap opens, by the invoice state; null when there is none. The
  * amount is the order's payment, whatever the number of its codes.
  */
-export function invoiceTarget(d: InvoiceRowRecord): string | null {
+export function invoiceTarget(d: InvoiceRowRecord): PageAddress | null {
   const mOrderId = d.mOrderId
   const money = d.payMoneyYuan
   switch (d.invoiceStatus) {

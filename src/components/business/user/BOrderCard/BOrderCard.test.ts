@@ -166,7 +166,7 @@ describe('ListCard taps', () => {
   })
 
   it('"评价" hands the order to the review page and opens it', async () => {
-    storageUtil.setStorage(StorageKey.evaluaOrder, { mOrderId: 'older' })
+    storageUtil.setStorage(StorageKey.evaluaOrder, { productId: 1, title: '旧订单', faceImg: '', subTitle: '', mOrderId: 'older' })
     const w = card({ canComment: true })
     await w.findAll('.list-card__btn')[0]!.trigger('click')
     expect(tracked('custom_click_button')).toMatchObject([

@@ -1,7 +1,8 @@
 // Where an order of the lists leads: its detail page by kind, its product
 // page, and the record handed to the review page. Pure functions of the row.
 import type { OrderListItem } from '@/api/types'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /**
  * Who routes the order: the card's own controls (order number, "查看详情"),
@@ -16,7 +17,7 @@ function hasSalt(row: OrderListItem): boolean {
 }
 
 /** The detail page of the order from `place`; null when the row has no access code. */
-export function orderDetailUrl(row: OrderListItem, place: OrderPlace): string | null {
+export function orderDetailUrl(row: OrderListItem, place: OrderPlace): PageAddress | null {
   if (!hasSalt(row)) return null
   const query = { orderId: row.productItemId, salt: String(row.salt) }
   const kind = row.orderType
@@ -33,11 +34,11 @@ export function orderDetailUrl(row: OrderListItem, place: OrderPlace): string | 
 }
 
 /** The product page of the order's product; null for kinds without one. */
-export function productPageUrl(row: OrderListItem): string | null {
+export function productPageUrl(row: OrderListItem): PageAddress | null {
   if (row.orderType === 101) return null
   const query = { id: row.productId, from: 'order' }
   const kind = row.eCommerce
-  if (kind === 0 || kind === 1 || kind === 2) return pageUrl('/pages/home/detail', query)
+  if (kind === 0 || kind === 1 || kind === 2) return productDetailUrl(query)
   if (kind === 4) return pageUrl('/pagesRecommend/goods/index', query)
   return null
 }

@@ -1,8 +1,9 @@
 // What the earnings card shows: its labels by the agent's earnings style,
 // amounts or their masks, and the vault's address.
-import { vaultUrl } from '@/pagesUser/vault/vault'
+import { vaultUrl } from '@/pagesUser/vault/vaultUrl'
 import { CASH_OUT_COIN, isCoinStyle } from '@/components/business/agentMoney'
 import { moneyFormat } from '@/utils/filters'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
 
 export interface MoneyLabels {
   title: string
@@ -41,11 +42,11 @@ export function shownAmount(value: unknown, visible: boolean, mask: string): str
 }
 
 /** the cash-out label opens the coin cash-out page in both wordings */
-export const CASH_OUT_PAGE = CASH_OUT_COIN
+export const CASH_OUT_PAGE = pageUrl(CASH_OUT_COIN)
 export const RECEIVABLE_TIP = '套餐类商品需核销后获得'
 
 /** The vault opened with the agent's avatar and nickname, each encoded once. */
-export function agentVaultUrl(user: { headimgurl?: unknown; nickname?: unknown } | null | undefined): string {
+export function agentVaultUrl(user: { headimgurl?: unknown; nickname?: unknown } | null | undefined): PageAddress {
   const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   return vaultUrl({ headimgurl: text(user?.headimgurl), nickname: text(user?.nickname) })
 }

@@ -4,8 +4,7 @@ import { mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState } from '@/runtime/ui/state'
 import listCard from './listCard.vue'
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+import { tick } from '@/test'
 
 const { tracked } = useCollector()
 
@@ -23,7 +22,7 @@ describe('listCard', () => {
   it('copies the order number, says so and records the copy', async () => {
     const w = mount(listCard, { props: { itemData: { orderid: 'TV2024001' } } })
     await w.find('.vault-list-card__copy').trigger('click')
-    await flush()
+    await tick()
     expect(fakeBridge().clipboard.text).toBe('TV2024001')
     expect(uiState.toast?.title).toBe('复制成功')
     expect(tracked('custom_click_copy')[0]).toMatchObject({ event_target: 'vault-copyOrder', copy_content: 'TV2024001' })
@@ -32,7 +31,7 @@ describe('listCard', () => {
   it('a card without order number tells the copy failure', async () => {
     const w = mount(listCard, { props: { itemData: {} } })
     await w.find('.vault-list-card__copy').trigger('click')
-    await flush()
+    await tick()
     expect(uiState.toast?.title).toBe('复制的内容不能为空 !')
     expect(fakeBridge().clipboard.calls).toHaveLength(0)
   })

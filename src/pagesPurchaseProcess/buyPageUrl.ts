@@ -1,0 +1,82 @@
+// The buy page's address: what the product detail hands over, the builder it
+// uses and the reading the page makes of it.
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { checkoutType } from '@/utils/product'
+import type { QueryValue } from '@/utils/url'
+
+export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
+
+/** What an opener hands the buy page (and the booking page, which leads on to it). */
+export interface BuyHandOver {
+  packageId: number
+  urlLocationId: string
+  productId: number
+  from: string
+  payAppid: unknown
+  /** 2: the payment needs no site, so none is handed over */
+  payChannel: unknown
+  url: string
+  eCommerce: unknown
+  source: unknown
+  quantity?: unknown
+}
+
+const value = (v: unknown) => (v ?? '') as QueryValue
+
+/** The buy page's address; no site key with payment channel 2. */
+export function buyPageUrl(h: BuyHandOver): PageAddress {
+  const q: Record<string, QueryValue> = { packageId: h.packageId }
+  if (Number(h.payChannel) !== 2) q.urlLocationId = h.urlLocationId
+  Object.assign(q, {
+    id: h.productId,
+    from: h.from,
+    payAppid: value(h.payAppid),
+    payChannel: value(h.payChannel),
+    url: h.url,
+    type: checkoutType(h.eCommerce),
+    source: value(h.source),
+    quantity: value(h.quantity),
+  })
+  return pageUrl(BUY_PAGE, q)
+}
+
+/** What the page reads from its address; every value arrives as text. */
+export interface BuyQuery {
+  productId: string
+  packageId: string
+  payAppid: string
+  payChannel: string
+  quantity: string
+  bookingItemId: string
+  bookingDate: string
+  plusMoney: string
+  url: string
+  from: string
+  urlLocationId: string
+  userTaskId: number
+  originA: string
+  source: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function readBuyQuery(query: Record<string, unknown> = {}): BuyQuery {
+  const task = Number(query.userTaskId)
+  return {
+    productId: text(query.id),
+    packageId: text(query.packageId),
+    payAppid: text(query.payAppid),
+    payChannel: text(query.payChannel),
+    quantity: text(query.quantity),
+    bookingItemId: text(query.bookingItemId),
+    bookingDate: text(query.bookingDate),
+    plusMoney: text(query.plusMoney),
+    // the runtime has decoded it once already
+    url: text(query.url),
+    from: text(query.from),
+    urlLocationId: text(query.urlLocationId),
+    userTaskId: text(query.userTaskId) !== '' && Number.isFinite(task) ? task : 0,
+    originA: text(query.originA),
+    source: text(query.source),
+  }
+}
