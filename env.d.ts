@@ -65,7 +65,4 @@ interface ImportMetaEnv {
   readonly VITE_CANCEL_SAMPLE_WECHAT?: string
   readonly VITE_CANCEL_SAMPLE_PHONE?: string
   readonly VITE_ABOUT_FOOTER?: string
-  readonly VITE_EVALUATION_SUCCESS_IMAGE?: string
-  readonly VITE_INVOICE_DONE_IMAGE?: string
-  readonly VITE_INVOICE_PENDING_IMAGE?: string
 }

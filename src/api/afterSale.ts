@@ -1,7 +1,14 @@
 // Refunds, returns, reviews and online-shop after-sales.
 import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
 import { listOf } from './answers'
-import type { AddEvaluaRequest, ReviewListRequest, ReviewPage, ReturnExpressRequest, RetailRefundRequest, RefundBatchAnswer } from './types/order'
+import type {
+  AddEvaluaRequest,
+  ReviewListRequest,
+  ReviewPage,
+  ReturnExpressRequest,
+  RetailRefundRequest,
+  RefundBatchAnswer,
+} from './types/order'
 
 /** Applies for the refund of a voucher order */
 export function orderRefund(record: ApiData = {}): ApiPromise<unknown> {

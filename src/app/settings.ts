@@ -155,11 +155,6 @@ export interface Settings {
   hotelDefaultBanner: string
   /** picture of the online-shop channel's floating advert */
   shopFloatAdImage: string
-  /** the thank-you picture after a review is sent */
-  evaluationSuccessImage: string
-  /** the invoice detail's state pictures: issued, and every other state */
-  invoiceDoneImage: string
-  invoicePendingImage: string
 }
 
 let cached: Settings | null = null
@@ -243,9 +238,6 @@ export function settings(): Settings {
     aboutFooter: env('VITE_ABOUT_FOOTER') ?? 'Copyright © 2024 杭州途维拉网络科技有限公司 版权所有',
     hotelDefaultBanner: env('VITE_HOTEL_DEFAULT_BANNER') ?? `${staticHost}/placeholder/750x520/hotel-default-banner.png`,
     shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
-    evaluationSuccessImage: env('VITE_EVALUATION_SUCCESS_IMAGE') ?? `${staticHost}/staticv2/evaluation/success.svg`,
-    invoiceDoneImage: env('VITE_INVOICE_DONE_IMAGE') ?? `${staticHost}/staticv2/invoice/state-done.svg`,
-    invoicePendingImage: env('VITE_INVOICE_PENDING_IMAGE') ?? `${staticHost}/staticv2/invoice/state-pending.svg`,
   }
   return cached
 }

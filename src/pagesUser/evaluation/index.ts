@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { addEvalua } from '@/api/afterSale'
 import { HOME_TAB } from '@/app/pageUrl'
-import { settings } from '@/app/settings'
+import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useForm, type Checks } from '@/composables'
 import { hideLoading, onLoad, showLoading, showToast, switchTab } from '@/runtime'
 import { StorageKey, storageUtil } from '@/services/storage'
@@ -14,6 +14,9 @@ import type { EvaluaOrder } from '@/components/business/user/BOrderCard'
 export const CONTENT_MAX = 500
 
 export const NO_ORDER_TOAST = '暂无可评价订单'
+
+/** the thank-you picture, on the static host */
+export const SUCCESS_PICTURE = 'staticv2/evaluation/success.svg'
 
 /** The order to show: the stored record, or an empty one when none (or no record) is stored. */
 export function storedOrder(value: unknown): Partial<EvaluaOrder> {
@@ -51,7 +54,7 @@ export function useEvaluation() {
   // without an order there is nothing to review: the button stays off rather than send an empty id
   const disabled = computed(() => isDisabled.value || orderId.value === '')
   const counter = computed(() => `${content.value.length}/${CONTENT_MAX}`)
-  const successImage = settings().evaluationSuccessImage
+  const successImage = staticUrl(SUCCESS_PICTURE)
 
   const form = useForm({
     values: () => ({ evaluaValue: evaluaValue.value, content: content.value }),

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { cancelInvoice, editInvoiceEmail, getInvoiceDetail } from '@/api/invoice'
 import type { InvoiceRecord } from '@/api/types/order'
-import { settings } from '@/app/settings'
+import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useRequest, useSubmit } from '@/composables'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { previewImages } from '@/utils/image'
@@ -16,6 +16,10 @@ import { readInvoiceDetailQuery } from './invoiceDetailUrl'
 export const HANDLING = 3
 export const ISSUED = 1
 export const REVOKED = 4
+
+/** the state pictures on the static host: issued, and every other state */
+export const DONE_PICTURE = 'staticv2/invoice/state-done.svg'
+export const PENDING_PICTURE = 'staticv2/invoice/state-pending.svg'
 
 export interface InvoiceStateView {
   text: string
@@ -27,8 +31,7 @@ export interface InvoiceStateView {
 
 /** The state block of a request by its `handleStatus`. */
 export function invoiceState(record: InvoiceRecord): InvoiceStateView {
-  const s = settings()
-  const pending = s.invoicePendingImage
+  const pending = staticUrl(PENDING_PICTURE)
   switch (record.handleStatus) {
     case HANDLING:
       return { text: '申请中', lines: ['平台将在5天内处理'], note: '发票信息有误可撤销重新申请', picture: pending }
@@ -37,7 +40,7 @@ export function invoiceState(record: InvoiceRecord): InvoiceStateView {
         text: '已完成',
         lines: [`处理时间：${record.makeInvoiceTime ?? ''}`],
         note: '如果没有收到邮件，可修改邮箱，系统将重新发送邮件',
-        picture: s.invoiceDoneImage,
+        picture: staticUrl(DONE_PICTURE),
       }
     case REVOKED:
       return { text: '已撤销', lines: [], note: '', picture: pending }
