@@ -7,6 +7,7 @@
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { agentAsks, defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
 import {
+  bySales,
   DEFAULT_LOCATION,
   EVERYWHERE,
   rowsOfSite,
@@ -133,8 +134,6 @@ function marketingRecord(req: SandboxRequest, s: SandboxState) {
 }
 
 // ---- the hot list -----------------------------------------------------------------------
-
-const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
 
 const SORTS: Record<string, (rows: ProductRow[], req: SandboxRequest) => ProductRow[]> = {
   // hot

@@ -5,7 +5,7 @@
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { text } from '../lib/respond'
 import { agentAsks, fields, paged } from '../lib/area'
-import { DEFAULT_LOCATION, listRow, metres, productsSeed, rowsOfSite, siteById, type ProductRow } from '../fixtures/products'
+import { bySales, DEFAULT_LOCATION, listRow, metres, productsSeed, rowsOfSite, siteById, type ProductRow } from '../fixtures/products'
 import { containsText as contains, productMatches, type MerchantRow, type SearchSlice } from '../fixtures/search'
 import { ownEntry } from '../lib/lookup'
 
@@ -37,8 +37,6 @@ function byCategory(req: SandboxRequest, rows: ProductRow[]): ProductRow[] {
   const c = Number(fields(req).categoryId ?? 0)
   return c ? rows.filter((r) => r.categoryId === c) : rows
 }
-
-const bySales = (rows: ProductRow[]) => [...rows].sort((a, b) => b.saleAmount - a.saleAmount)
 
 // ---- category and keyword search ----------------------------------------------
 

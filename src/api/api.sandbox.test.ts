@@ -513,6 +513,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   subscribeMsg: { keyword: '火锅' },
   bannerClick: { id: 2041 },
   getCityList: { cityType: 1 },
+  getProductRankingList: { type: 12138, client: 1 },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
     finishData: JSON.stringify({

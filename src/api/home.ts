@@ -1,7 +1,8 @@
 // Home tab: sites, hot lists, banners, marketing blocks and rankings.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
-import { listOf } from './answers'
+import { asText, http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { listOf, pageOf } from './answers'
 import type {
+  AlertProductRequest,
   BannerClickRequest,
   HomePageConfig,
   HotCategories,
@@ -9,14 +10,18 @@ import type {
   HotListRequest,
   NewProductRequest,
   ProductPage,
+  ProductRankingRequest,
+  RankingPage,
+  SecKillRequest,
   Site,
   SiteCatalog,
+  SiteLocation,
   SiteMarketing,
   SiteMarketingRequest,
   SiteProductPage,
   SiteRequest,
 } from './types/home'
-import type { ListProduct, NoFields } from './types'
+import type { ListProduct, NoFields, Paged } from './types'
 
 /** The site (city) directory */
 export function getCitySite(record: SiteRequest): ApiPromise<SiteCatalog> {
@@ -31,10 +36,22 @@ export function getHotProductList(record: HotListRequest): ApiPromise<SiteProduc
   })
 }
 
+/** Product rows of a list that may come as null: rows that are no records are left out. */
+function productRows(list: readonly ListProduct[] | null | undefined): ListProduct[] {
+  return listOf(list).filter((r) => r && typeof r === 'object')
+}
+
 /** A page of products: its rows always a list. */
 function productPage(page: Partial<ProductPage<ListProduct>> | null | undefined): ProductPage<ListProduct> {
   const p = recordOf(page)
-  return { ...p, data: listOf(p.data).filter((r) => r && typeof r === 'object') }
+  return { ...p, data: productRows(p.data) }
+}
+
+/** A page of products with its counts as numbers. */
+type LoosePage = { data?: ListProduct[] | null; rowCount?: unknown; pageIndex?: unknown } | null
+function countedPage(page: LoosePage): Paged<ListProduct> {
+  const p = pageOf(page)
+  return { ...p, data: productRows(p.data) }
 }
 
 /** Banners of the site (path shared with `getBannerConfig`) */
@@ -60,19 +77,19 @@ export function hotCategory(record: HotCategoryRequest): ApiPromise<HotCategorie
   })
 }
 
-/** Products of a hot alert */
-export function alertHotList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/location/hot/alter/product/list', record)
+/** Products of a hot alert, paged */
+export function alertHotList(record: AlertProductRequest): ApiPromise<Paged<ListProduct>> {
+  return readData(http.get<LoosePage>('/v1/wx/location/hot/alter/product/list', record), countedPage)
 }
 
 /** Flash-sale products, paged */
-export function getSecKillProducts(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/location/flash/sale/list', record)
+export function getSecKillProducts(record: SecKillRequest): ApiPromise<Paged<ListProduct>> {
+  return readData(http.get<LoosePage>('/v2/wx/location/flash/sale/list', record), countedPage)
 }
 
-/** Hot-product ranking of the site */
-export function getRankList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/location/ranking/list', record)
+/** Hot-product ranking of the site, whole */
+export function getRankList(record: SiteRequest): ApiPromise<ListProduct[]> {
+  return readData(http.get<ListProduct[] | null>('/v2/wx/location/ranking/list', record), productRows)
 }
 
 /** Home marketing blocks (flash sale, ranking, today's recommendations) */
@@ -96,8 +113,11 @@ export function productDetailEwm(record: ApiData = {}): ApiPromise<unknown> {
 }
 
 /** Site QR-code link and city of today's-new page */
-export function getLocationRCcode(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/get/location', record)
+export function getLocationRCcode(record: SiteRequest): ApiPromise<SiteLocation> {
+  return readData(http.get<Partial<Record<keyof SiteLocation, unknown>> | null>('/v2/wx/get/location', record), (d) => {
+    const site = recordOf(d)
+    return { city: asText(site.city), url: asText(site.url) }
+  })
 }
 
 /** Marketing (live) videos of the site */
@@ -110,7 +130,11 @@ export function getInfoTotalNum(_record?: NoFields): ApiPromise<number> {
   return readData(http.get<number | string | null>('/app/user/message/unread/total'), (d) => Number(d) || 0)
 }
 
-/** Ranking lists of the ranking pages */
-export function getProductRankingList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/product/ranking/list', record)
+/** Ranking lists of the ranking pages: one page of a ranking, in the page size the service chose */
+export function getProductRankingList(record: ProductRankingRequest): ApiPromise<RankingPage> {
+  type LooseRanking = (NonNullable<LoosePage> & { pageSize?: unknown }) | null
+  return readData(http.get<LooseRanking>('/v1/product/ranking/list', record), (d) => ({
+    ...countedPage(d),
+    pageSize: Number(recordOf(d).pageSize) || 0,
+  }))
 }

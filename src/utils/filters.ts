@@ -30,6 +30,11 @@ const SIZE_UNITS: [number, string][] = [
   [1024, 'KB'],
 ]
 
+/** A day as "M/D": month and day without leading zeros ("3/5"). */
+export function monthDayText(d: Date): string {
+  return `${d.getMonth() + 1}/${d.getDate()}`
+}
+
 export function fileSizeFilter(size: unknown): string {
   const n = toNumber(size)
   if (Number.isNaN(n)) return ''

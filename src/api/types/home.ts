@@ -125,10 +125,11 @@ export interface HotListRequest extends SiteRequest {
   tagType?: number | string
 }
 
-/** `newProductList` */
+/** `newProductList` (the today's-new page sends its status too) */
 export interface NewProductRequest extends SiteRequest {
   pageIndex: number
   pageSize: number
+  status?: LoadingStatus
 }
 
 /** `hotCategory`: 2 the online shop's categories. */
@@ -145,4 +146,52 @@ export interface SiteMarketingRequest extends SiteRequest {
 /** `bannerClick` */
 export interface BannerClickRequest extends SiteRequest {
   id: number | string
+}
+
+// ---- the ranking lists ----------------------------------------------------------------
+
+/** The status a paged request carries while its page loads. */
+export type LoadingStatus = 'loading'
+
+/** `getSecKillProducts`: a page of the site's flash sale, with the stored position (empty texts without one). */
+export interface SecKillRequest extends SiteRequest {
+  latitude: string
+  longitude: string
+  status: LoadingStatus
+  pageIndex: number
+  pageSize: number
+}
+
+/** `alertHotList`: a page of the products of one hot alert. */
+export interface AlertProductRequest extends SiteRequest {
+  id: string
+  status: LoadingStatus
+  pageIndex: number
+  pageSize: number
+}
+
+/** The rankings `getProductRankingList` knows: all-city, food, fun, life, popular new, low stock, leaving soon. */
+export type RankingType = 12138 | 41 | 46 | 42 | 3 | 1 | 2
+
+/** `getProductRankingList`: one page of a ranking; the service decides the page size. */
+export interface ProductRankingRequest extends SiteRequest {
+  latitude: string
+  longitude: string
+  client: 1
+  pageIndex: number
+  type: RankingType
+}
+
+/** `data` of `getProductRankingList`: the rows and the page size the service chose. */
+export interface RankingPage {
+  /** rows per page; 0 when the service gave none */
+  pageSize: number
+  data: ListProduct[]
+  rowCount: number
+}
+
+/** `data` of `getLocationRCcode`: the site's city name and share link. */
+export interface SiteLocation {
+  city: string
+  url: string
 }

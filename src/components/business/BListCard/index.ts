@@ -1,4 +1,4 @@
 import BListCard from './BListCard.vue'
 
-export { BListCard, BListCard as listCard, BListCard as ListCard, BListCard as BHotListCard }
+export { BListCard, BListCard as listCard, BListCard as ListCard }
 export default BListCard

@@ -10,12 +10,19 @@ export function useShareSheet(target: ShareClickTarget) {
   const shareProductId = ref<number | string>(0)
   const returnMoney = ref('')
 
-  function shareModel(row: Pick<ListProduct, 'id' | 'agentMoneyStr' | 'isSoldOut'>): void {
+  type Row = Pick<ListProduct, 'id' | 'agentMoneyStr' | 'isSoldOut'>
+
+  /** Takes the row as what the sheet would share and records the click, leaving the sheet as it is. */
+  function rememberShare(row: Row): void {
     shareProductId.value = row.id
     returnMoney.value = shareReturnMoney(row)
-    isSharePoster.value = true
     yiCollectShareClick(target, row.id)
   }
 
-  return { isSharePoster, shareProductId, returnMoney, shareModel }
+  function shareModel(row: Row): void {
+    rememberShare(row)
+    isSharePoster.value = true
+  }
+
+  return { isSharePoster, shareProductId, returnMoney, shareModel, rememberShare }
 }

@@ -1,0 +1,5 @@
+import HotListCard from './HotListCard.vue'
+
+// its pages register it as `listCard`
+export { HotListCard, HotListCard as listCard }
+export default HotListCard

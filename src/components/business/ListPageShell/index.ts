@@ -1,0 +1,4 @@
+import ListPageShell from './ListPageShell.vue'
+
+export { ListPageShell }
+export default ListPageShell

@@ -1,0 +1,4 @@
+import rankBadge from './rankBadge.vue'
+
+export { rankBadge }
+export default rankBadge

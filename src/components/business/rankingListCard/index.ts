@@ -1,0 +1,4 @@
+import rankingListCard from './rankingListCard.vue'
+
+export { rankingListCard }
+export default rankingListCard
