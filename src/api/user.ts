@@ -5,6 +5,7 @@ import type { NoFields } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
 import type {
+  CollectRequest,
   Contact,
   ContactList,
   HeaderCount,
@@ -61,9 +62,9 @@ export function delCollect(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/app/user/delete/collect', record)
 }
 
-/** Adds or removes a favourite product, goods or shop */
-export function collectByType(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/app/user/click/collect', record)
+/** Adds or removes a favourite product, goods or shop: "first" for the first favourite ever added, else a text to show */
+export function collectByType(req: CollectRequest): ApiPromise<string> {
+  return readData(http.post<string | null>('/app/user/click/collect', req), textOf)
 }
 
 /** The invitation QR image */
