@@ -6,7 +6,7 @@ import { addEvalua } from '@/api/afterSale'
 import { HOME_TAB } from '@/app/pageUrl'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useForm, type Checks } from '@/composables'
-import { hideLoading, onLoad, showLoading, showToast, switchTab } from '@/runtime'
+import { onLoad, showToast, switchTab, whileLoading } from '@/runtime'
 import { StorageKey, storageUtil } from '@/services/storage'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard'
 
@@ -59,14 +59,10 @@ export function useEvaluation() {
   const form = useForm({
     values: () => ({ evaluaValue: evaluaValue.value, content: content.value }),
     rules: CHECKS,
-    submit: async (v: ReviewValues) => {
-      showLoading({ mask: true })
-      try {
-        return await addEvalua({ orderId: orderId.value, evaluationLevel: v.evaluaValue, evaluationContent: v.content })
-      } finally {
-        hideLoading()
-      }
-    },
+    submit: (v: ReviewValues) =>
+      whileLoading(() => addEvalua({ orderId: orderId.value, evaluationLevel: v.evaluaValue, evaluationContent: v.content }), {
+        mask: true,
+      }),
   })
 
   onLoad(() => {

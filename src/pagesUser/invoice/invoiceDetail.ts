@@ -8,7 +8,7 @@ import { cancelInvoice, editInvoiceEmail, getInvoiceDetail } from '@/api/invoice
 import type { InvoiceRecord } from '@/api/types/order'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useRequest, useSubmit } from '@/composables'
-import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { onLoad, showToast, whileLoading } from '@/runtime'
 import { previewImages } from '@/utils/image'
 import { readInvoiceDetailQuery } from './invoiceDetailUrl'
 
@@ -49,16 +49,6 @@ export function invoiceState(record: InvoiceRecord): InvoiceStateView {
   }
 }
 
-/** Shows the loading layer with its mask while the write runs. */
-async function masked<T>(write: () => Promise<T>): Promise<T> {
-  showLoading({ mask: true })
-  try {
-    return await write()
-  } finally {
-    hideLoading()
-  }
-}
-
 export function useInvoiceDetail() {
   const mOrderId = ref('')
   const detail = useRequest((orderId: string) => getInvoiceDetail({ mOrderId: orderId }), {
@@ -77,10 +67,13 @@ export function useInvoiceDetail() {
   const newEmail = ref('')
 
   // each a write once per tap; the next intent may follow its answer
-  const revoke = useSubmit((id: number | string) => masked(() => cancelInvoice(id)), { keep: false })
-  const changeEmail = useSubmit((id: number | string, email: string) => masked(() => editInvoiceEmail({ id, makeInvoiceEmail: email })), {
-    keep: false,
-  })
+  const revoke = useSubmit((id: number | string) => whileLoading(() => cancelInvoice(id), { mask: true }), { keep: false })
+  const changeEmail = useSubmit(
+    (id: number | string, email: string) => whileLoading(() => editInvoiceEmail({ id, makeInvoiceEmail: email }), { mask: true }),
+    {
+      keep: false,
+    },
+  )
 
   function load(): Promise<unknown> {
     return detail.run(mOrderId.value)

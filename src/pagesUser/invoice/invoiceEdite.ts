@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { setInvoiceApply } from '@/api/invoice'
 import type { InvoiceApply, InvoiceTitleType } from '@/api/types/order'
 import { onlyIf, useForm, type Checks } from '@/composables'
-import { hideLoading, navigateBack, onLoad, showLoading } from '@/runtime'
+import { navigateBack, onLoad, whileLoading } from '@/runtime'
 import { readInvoiceEditeQuery } from './invoiceEditeUrl'
 
 export const TITLE_TYPES: ReadonlyArray<{ value: InvoiceTitleType; name: string }> = [
@@ -62,14 +62,8 @@ export function useInvoiceEdite() {
   const apply = useForm({
     values: form,
     rules: INVOICE_CHECKS,
-    submit: async (values: InvoiceForm) => {
-      showLoading({ mask: true })
-      try {
-        return await setInvoiceApply(invoiceApplyOf(values, mOrderId.value, makeInvoiceMoneyYuan.value))
-      } finally {
-        hideLoading()
-      }
-    },
+    submit: (values: InvoiceForm) =>
+      whileLoading(() => setInvoiceApply(invoiceApplyOf(values, mOrderId.value, makeInvoiceMoneyYuan.value)), { mask: true }),
   })
 
   onLoad((query) => {
