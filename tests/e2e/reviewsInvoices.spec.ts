@@ -4,7 +4,7 @@
 // issued by the platform, re-mailed and viewed. Axe checks every screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
-import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
+import { expectAccessible } from './a11y'
 import { ordersOf, type OrderRecord } from '../../sandbox/fixtures/orders'
 import { issueInvoice } from '../../sandbox/fixtures/invoices'
 
@@ -18,16 +18,7 @@ describe('reviews and invoices', () => {
   })
   afterAll(() => app?.close())
 
-  /** No serious or critical axe finding, one main landmark with a heading, fingertip-sized targets. */
-  async function accessible(name: string) {
-    const report = await axeReport(app.page)
-    recordCounts(name, report)
-    expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
-    const outline = await pageOutline(app.page)
-    expect.soft(outline.mains).toBe(1)
-    expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
-    expect.soft(await smallTargets(app.page)).toEqual([])
-  }
+  const accessible = (name: string) => expectAccessible(app.page, name)
 
   const toTop = () => app.visible('.tv-page__scroller').evaluate((el) => el.scrollTo(0, 0))
   const dialogGone = () => app.page.locator('.e-popup').waitFor({ state: 'detached' })
