@@ -75,7 +75,7 @@ describe('contacts', () => {
   it('adds, changes (leading the latest list) and deletes the caller’s own; another’s id is refused', async () => {
     const { call } = setUp()
     expect(await call('POST', '/v2/wx/user/contacts/add', { name: '赵一鸣', idCard: ID, phoneNumber: '13512345678' })).toBeNull()
-    const all = (await call('GET', '/v2/wx/user/contacts')).data as Array<{ id: number; name: string }>
+    const all = (await call('GET', '/v2/wx/user/contacts')).data as Array<{ id: number; name: string; idCard: string }>
     expect(all.at(-1)).toMatchObject({ name: '赵一鸣' })
     expect(
       await call('POST', '/v2/wx/user/contacts/update', { id: 7101, name: '林小满', idCard: all[0]!.idCard, phoneNumber: '13800138001' }),
