@@ -20,13 +20,13 @@ export const CHOOSE_DENIED_CODE = 10200
 /** about this many degrees of latitude make 100 m */
 const DEG_PER_100M = 0.0009
 
-/** The places the stand-in offers: the starting point and a few around it, each named by where it lies. */
-export function placesAround(from: { latitude: number; longitude: number }) {
+/** The places the stand-in offers: the starting point (with the address it came with) and a few around it, each named by where it lies. */
+export function placesAround(from: { latitude: number; longitude: number; address?: string }) {
   const round = (v: number) => Math.round(v * 1e6) / 1e6
   const at = (name: string, north: number, east: number) => {
     const latitude = round(from.latitude + north * DEG_PER_100M)
     const longitude = round(from.longitude + (east * DEG_PER_100M) / Math.max(0.2, Math.cos((from.latitude * Math.PI) / 180)))
-    return { name, address: `纬度${latitude}，经度${longitude}`, latitude, longitude }
+    return { name, address: north === 0 && east === 0 ? (from.address ?? '') : `当前位置${name}`, latitude, longitude }
   }
   return [at('当前位置', 0, 0), at('东侧约200米', 0, 2), at('北侧约300米', 3, 0), at('西南约250米', -1.8, -1.8)]
 }
@@ -61,7 +61,7 @@ export function createLocation(opts: LocationOptions = {}): LocationPort {
   return {
     getLocation,
     async chooseLocation(start) {
-      let from: { latitude: number; longitude: number }
+      let from: { latitude: number; longitude: number; address?: string }
       if (start && Number.isFinite(start.latitude) && Number.isFinite(start.longitude)) {
         from = { latitude: Number(start.latitude), longitude: Number(start.longitude) }
       } else {
