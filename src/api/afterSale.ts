@@ -2,6 +2,7 @@
 import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
 import { listOf } from './answers'
 import type {
+  AddEvaluaRequest,
   CodeRefundAnswer,
   CodeRefundDetail,
   CodeRefundDetailRequest,
@@ -41,10 +42,10 @@ export function mineRefundConfirm(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/v1/wx/mine/order/refund/confirm', record)
 }
 
-/** Writes a review of an order */
-export function addEvalua(record: ApiData = {}): ApiPromise<unknown> {
+/** Writes a review of an order: its three values travel in the address, each encoded once */
+export function addEvalua(req: AddEvaluaRequest): ApiPromise<unknown> {
   return http.form(
-    `/wx/comment/add?orderId=${q(record.orderId)}&evaluationLevel=${q(record.evaluationLevel)}&evaluationContent=${q(record.evaluationContent)}`,
+    `/wx/comment/add?orderId=${q(req.orderId)}&evaluationLevel=${q(req.evaluationLevel)}&evaluationContent=${q(req.evaluationContent)}`,
   )
 }
 
