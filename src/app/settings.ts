@@ -149,6 +149,20 @@ export interface Settings {
   discoverPictures: string
   /** the header picture of the today's-new page */
   todaysNewHeader: string
+  /** the number the WeChat stand-in's phone-number authorisation hands over */
+  wechatStandinPhone: string
+  /** the app's Android install package */
+  androidPackageUrl: string
+  /** host of the app market whose download page ("/o/simple.jsp?pkgname=…") WeChat's browser opens */
+  appMarketHost: string
+  /** the customer-service WeChat QR picture of the contact page */
+  contactQrImage: string
+  /** the live promoters' registration poster */
+  livePromoterPoster: string
+  /** folder of the privilege pages' pictures: `header-card.svg`, `popup-header.svg`, `lock.svg`, `phone-header.svg` */
+  privilegePictures: string
+  /** the agreement page the privilege phone page links to */
+  privilegeAgreementUrl: string
 }
 
 let cached: Settings | null = null
@@ -229,6 +243,13 @@ export function settings(): Settings {
     shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
     discoverPictures: env('VITE_DISCOVER_PICTURES') ?? `${staticHost}/staticv2/discover`,
     todaysNewHeader: env('VITE_TODAYS_NEW_HEADER') ?? `${staticHost}/staticv2/rankings/todays-new-header.png`,
+    wechatStandinPhone: env('VITE_WECHAT_STANDIN_PHONE') ?? '13800138000',
+    androidPackageUrl: env('VITE_ANDROID_PACKAGE_URL') ?? `${staticHost}/apk/roamly.apk`,
+    appMarketHost: env('VITE_APP_MARKET_HOST') ?? `${o}/hybrid/market`,
+    contactQrImage: env('VITE_CONTACT_QR_IMAGE') ?? `${staticHost}/staticv2/contact/service-qr.svg`,
+    livePromoterPoster: env('VITE_LIVE_PROMOTER_POSTER') ?? `${staticHost}/staticv2/live/promoter-poster.svg`,
+    privilegePictures: env('VITE_PRIVILEGE_PICTURES') ?? `${staticHost}/staticv2/privilege`,
+    privilegeAgreementUrl: env('VITE_PRIVILEGE_AGREEMENT_URL') ?? `${staticHost}/staticv2/agreement/privacy_policy.html`,
   }
   return cached
 }

@@ -66,6 +66,22 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
     closeSplashscreen() {
       document.getElementById('splash')?.remove()
     },
+    setFullscreen(on) {
+      // a browser takes full screen only from a tap, and the status bar is its own: a refusal changes nothing
+      try {
+        const el = document.documentElement as HTMLElement & { requestFullscreen?: () => Promise<void> }
+        const p = on
+          ? document.fullscreenElement
+            ? null
+            : el.requestFullscreen?.()
+          : document.fullscreenElement
+            ? document.exitFullscreen?.()
+            : null
+        p?.catch?.(() => undefined)
+      } catch {
+        /* refused */
+      }
+    },
     startUsageAnalytics() {
       // a browser tab has no native usage-analytics part: nothing to record
     },
