@@ -20,7 +20,10 @@ const toShip = () => goods().find((o) => o.phase === 'toUse')!
 const sent = (path: string) => sb.log({ path })
 const keysOf = (q: Record<string, unknown>) => Object.keys(q).filter((k) => !['Authorization', 'timestamp'].includes(k))
 
-async function open(o: OrderRecord, query: Record<string, unknown> = { orderId: o.productItemId, salt: o.salt }): Promise<OpenedPage> {
+async function open(
+  o: OrderRecord,
+  query: Record<string, string | number> = { orderId: o.productItemId, salt: o.salt },
+): Promise<OpenedPage> {
   loginAs('user')
   const page = await openPage('/pagesUser/order/electricityDetail', { query })
   await vi.advanceTimersByTimeAsync(50)

@@ -14,11 +14,10 @@ import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import type { OrderDetailRequest } from '@/api/types/order'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import { RETAIL_REFUND_ASK } from '@/components/business/afterSale/afterSaleRecord'
+import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { showModal } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storedPosition } from '@/services/position'
@@ -406,7 +405,7 @@ export function useOrderRefund(
   const retailRefund = useSubmit((mOrderId: unknown) => createDoTakeout({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }), {
     isDone: isOk,
   })
-  let asking = false
+  const ask = refundQuestion()
 
   /** Refunds the whole online-retail order: asked first, then sent once whatever the taps; a failure may be sent again. */
   async function refundRetailersCreate(): Promise<void> {
@@ -415,17 +414,7 @@ export function useOrderRefund(
       $toast('请不要重复提交！')
       return
     }
-    if (asking) return
-    asking = true
-    let confirmed = false
-    try {
-      confirmed = (await showModal({ title: '申请退款', content: RETAIL_REFUND_ASK })).confirm
-    } catch {
-      confirmed = false
-    } finally {
-      asking = false
-    }
-    if (!confirmed) return
+    if (!(await ask())) return
     if (repeated()) {
       $toast('请不要重复提交！')
       return

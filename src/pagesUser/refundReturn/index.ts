@@ -6,10 +6,10 @@ import { computed, ref } from 'vue'
 import { createDoTakeout, getAfterSaleDetail, getRefundOrderDetail } from '@/api/afterSale'
 import { isOk } from '@/api/client'
 import type { AfterSaleEntryInfo, AfterSaleGoods } from '@/api/types'
-import { afterSalesApplyUrl, RETAIL_REFUND_ASK } from '@/components/business/afterSale/afterSaleRecord'
+import { afterSalesApplyUrl, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad, showModal } from '@/runtime'
+import { navigateBack, onLoad } from '@/runtime'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { fenToYuan } from '@/utils/product'
 
@@ -83,21 +83,12 @@ export function useRefundReturnEntry() {
   })
 
   const refund = useSubmit((id: string) => createDoTakeout({ mOrderId: id, isAtWillRefund: 0, atWillRefundType: 2 }), { isDone: isOk })
-  let asking = false
+  const ask = refundQuestion()
 
   /** Goods not shipped: the whole order is refunded at once once the user agrees, then the page goes back. */
   async function refundWhole(): Promise<void> {
-    if (asking || refund.busy.value || refund.done.value) return
-    asking = true
-    let confirmed = false
-    try {
-      confirmed = (await showModal({ title: '申请退款', content: RETAIL_REFUND_ASK })).confirm
-    } catch {
-      confirmed = false
-    } finally {
-      asking = false
-    }
-    if (!confirmed) return
+    if (refund.busy.value || refund.done.value) return
+    if (!(await ask())) return
     const res = await refund.submit(mOrderId.value)
     if (!res) return
     if (!isOk(res)) {

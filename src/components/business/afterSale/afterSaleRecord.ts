@@ -5,9 +5,26 @@
 // so a page folder never reaches into another for more than an address.
 import type { AfterSaleRecord, AfterSaleStatus } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { showModal } from '@/runtime'
 
 /** Asked before an order is refunded whole at once. */
 export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤销，确定申请退款吗？'
+
+/** The question in a cancellable dialog, one at a time: a tap while it is open asks nothing. True when agreed. */
+export function refundQuestion(): () => Promise<boolean> {
+  let asking = false
+  return async () => {
+    if (asking) return false
+    asking = true
+    try {
+      return (await showModal({ title: '申请退款', content: RETAIL_REFUND_ASK })).confirm
+    } catch {
+      return false
+    } finally {
+      asking = false
+    }
+  }
+}
 
 type Id = string | number | undefined | null
 
