@@ -1,7 +1,8 @@
-// The product detail and what the detail page asks beside it: favourites per
-// user, tags, activity entry, refund rules, guesses, reviews, seller, SKU
-// stock, the takeaway check, the introduction pages and the page's pictures.
-import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+// The product detail and what the detail page asks beside it: the favourite
+// toggle (the favourites are fixtures/favourites'), tags, activity entry,
+// refund rules, guesses, reviews, seller, SKU stock, the takeaway check, the
+// introduction pages and the page's pictures.
+import type { RouteModule, SandboxRequest } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
 import { fields, paged, userOf, onUser } from '../lib/area'
@@ -17,6 +18,7 @@ import {
   type DetailPackage,
   type DetailRecord,
 } from '../fixtures/productDetail'
+import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -70,19 +72,6 @@ function versionOf(v: unknown): string | null {
 
 function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
   return rec.items.find((i) => String(i.id) === String(id ?? ''))
-}
-
-type Favourites = { products: number[]; stores: number[]; ever: boolean }
-
-function favouritesOf(state: SandboxState, user: SandboxUser): Favourites {
-  const all = productDetails.get(state).favourites
-  return (all[user.key] ??= { products: [], stores: [], ever: false })
-}
-
-/** typeDetail 1 is a store, 2 a product. */
-function kindOf(v: unknown): 'stores' | 'products' | null {
-  const t = String(v ?? '')
-  return t === '1' ? 'stores' : t === '2' ? 'products' : null
 }
 
 /** A guess row as the package cards read it; the commission text only for an agent. */
@@ -199,7 +188,7 @@ const mod: RouteModule = {
         const f = fields(req)
         const kind = kindOf(f.typeDetail)
         if (!kind) return fail('参数错误')
-        return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
+        return isFavourite(s, user, kind, Number(f.id)) ? 1 : 0
       }),
     )
 
@@ -213,17 +202,7 @@ const mod: RouteModule = {
         const id = Number(f.relatedId)
         if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
         if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
-        const fav = favouritesOf(s, user)
-        const list = fav[kind]
-        const at = list.indexOf(id)
-        if (at >= 0) {
-          list.splice(at, 1)
-          return '取消成功'
-        }
-        list.push(id)
-        const first = !fav.ever
-        fav.ever = true
-        return first ? 'first' : '收藏成功'
+        return toggleFavourite(s, user, kind, id)
       }),
     )
 
