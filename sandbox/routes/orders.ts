@@ -114,7 +114,8 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/mine/order/invoice/status', (req, state) => {
       const hit = ownOrder(req, state)
       if (!isFound(hit)) return hit
-      return { ...detailOf(hit.order, hit.user.key).invoice }
+      const { invoiceStatus, orderStatus, invoicePrompt } = detailOf(hit.order, hit.user.key).invoice
+      return { invoiceStatus, orderStatus, invoicePrompt }
     })
 
     r.on('main', 'GET', '/v1/wx/mine/order/express/confirm', (req, state) => {

@@ -1,7 +1,14 @@
 // Refunds, returns, reviews and online-shop after-sales.
 import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
 import { listOf } from './answers'
-import type { ReviewListRequest, ReviewPage, ReturnExpressRequest, RetailRefundRequest, RefundBatchAnswer } from './types/order'
+import type {
+  AddEvaluaRequest,
+  ReviewListRequest,
+  ReviewPage,
+  ReturnExpressRequest,
+  RetailRefundRequest,
+  RefundBatchAnswer,
+} from './types/order'
 import type { AfterSaleEntryInfo, AfterSaleGoods, AfterSaleOrderRequest, AfterSaleRecord, AfterSaleRecordRequest } from './types/afterSale'
 
 /** Applies for the refund of a voucher order */
@@ -24,10 +31,10 @@ export function mineRefundConfirm(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/v1/wx/mine/order/refund/confirm', record)
 }
 
-/** Writes a review of an order */
-export function addEvalua(record: ApiData = {}): ApiPromise<unknown> {
+/** Writes a review of an order: its three values travel in the address, each encoded once */
+export function addEvalua(req: AddEvaluaRequest): ApiPromise<unknown> {
   return http.form(
-    `/wx/comment/add?orderId=${q(record.orderId)}&evaluationLevel=${q(record.evaluationLevel)}&evaluationContent=${q(record.evaluationContent)}`,
+    `/wx/comment/add?orderId=${q(req.orderId)}&evaluationLevel=${q(req.evaluationLevel)}&evaluationContent=${q(req.evaluationContent)}`,
   )
 }
 
