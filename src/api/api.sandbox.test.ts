@@ -417,6 +417,7 @@ const applied = (status: number) => refunds.detail!.refund.applications.find((x)
 const takeaway = order((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
 const hangSell = order((o) => o.orderType === 4 && o.detail?.shops?.length === 6)
 const hangSellRefunded = hangSell.detail!.codes.find((c) => c.status === 5)!
+const shopGoods = order((o) => o.eCommerce === 1 && o.orderType === 1 && !o.archived)
 const reviewable = order((o) => o.canComment && !o.movie)
 const invoiceable = order((o) => o.detail?.invoice.orderStatus === 1 && o.detail.invoice.invoiceStatus === 0)
 const invoicing = order((o) => o.detail?.invoice.invoiceStatus === 1)
@@ -465,6 +466,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   refundedAapplypage: { mOrderId: takeaway.mOrderId },
   orderRefund: { mOrderId: hangSell.mOrderId, cOrderIds: [hangSell.detail!.codes[0]!.cOrderId] },
   getRefundDetail: { mOrderId: hangSell.mOrderId, cOrderId: hangSellRefunded.cOrderId, productItemId: hangSell.productItemId },
+  getRefundRecord: { mOrderId: shopGoods.mOrderId },
+  getEcoRefundDetail: { mOrderId: shopGoods.mOrderId },
+  getDetail: { mOrderId: shopGoods.mOrderId },
+  getAfterSaleDetail: { mOrderId: shopGoods.mOrderId },
+  getRefundOrderDetail: { mOrderId: shopGoods.mOrderId },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {
