@@ -7,8 +7,7 @@ import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
-import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab } from '@/runtime'
+import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab, navigateTo } from '@/runtime'
 import { yiClickSwiper, yiCollectButton, yiCollectCopy, yiCollectShareType, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
@@ -252,7 +251,7 @@ export function useAgentInfo() {
 
   function goInvite() {
     yiCollectButton('angetInfo-downCode', '下载二维码')
-    $toUrl(pageUrl('/pagesUser/inviteCode/index', { headimgurl: agentView.value.shopLogo ?? '' }))
+    void navigateTo({ url: pageUrl('/pagesUser/inviteCode/index', { headimgurl: agentView.value.shopLogo ?? '' }) }).catch(() => undefined)
   }
 
   function goBack() {
