@@ -13,6 +13,7 @@ import {
   introPage,
   productDetailOf,
   productDetails,
+  FOOTPRINT_SIZE,
   yuanToFen,
   type DetailPackage,
   type DetailRecord,
@@ -70,6 +71,34 @@ function versionOf(v: unknown): string | null {
 
 function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
   return rec.items.find((i) => String(i.id) === String(id ?? ''))
+}
+
+/** The user saw the product: it goes to the head of the footprint. */
+function remember(s: SandboxState, userKey: string, id: number): void {
+  const all = productDetails.get(s).footprints
+  const seen = (all[userKey] ?? []).filter((x) => x !== id)
+  all[userKey] = [id, ...seen].slice(0, FOOTPRINT_SIZE)
+}
+
+/** A footprint row; the commission only for agents. */
+function browseRow(rec: DetailRecord, user: SandboxUser): Record<string, unknown> {
+  const p = rec.product
+  const first = rec.items[0]
+  const money = isAgent(user) ? rec.commission.agentMoneyStr : ''
+  return {
+    productId: p.id,
+    eCommerce: p.eCommerce,
+    title: p.productTitle,
+    miniImage: p.faceImg ?? (Array.isArray(p.loopImgs) ? p.loopImgs[0] : ''),
+    salePriceStr: first ? fenToYuanText(first.salePrice) : '',
+    originPriceStr: String(p.originPriceYuan ?? ''),
+    aMoneyStr: money ? `￥${money}` : '',
+    agentMoneyStr: money,
+    agentMoneyStyle: rec.commission.agentMoneyStyle,
+    isSoldOut: p.isSoldOut,
+    saleAmount: p.saleAmount ?? 0,
+    status: p.isSoldOut === 1 ? 2 : 1,
+  }
 }
 
 type Favourites = { products: number[]; stores: number[]; ever: boolean }
@@ -188,8 +217,23 @@ const mod: RouteModule = {
       if (!rec) return fail('商品不存在或已下架')
       const version = versionOf(f.version)
       if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
-      return detailAnswer(rec, userOf(req, s), version, originOf(req))
+      const user = userOf(req, s)
+      if (user) remember(s, user.key, rec.product.id)
+      return detailAnswer(rec, user, version, originOf(req))
     })
+
+    r.on(
+      'main',
+      'GET',
+      '/app/user/browse/list',
+      onUser((_req, s, user) => {
+        const ids = productDetails.get(s).footprints[user.key] ?? []
+        return ids.flatMap((id) => {
+          const rec = productDetailOf(s, id)
+          return rec ? [browseRow(rec, user)] : []
+        })
+      }),
+    )
 
     r.on(
       'main',
