@@ -882,6 +882,9 @@ export type DetailFavourite = ReturnType<typeof useDetailFavourite>
 
 // ---- sharing ----------------------------------------------------------------------------------
 
+/** how long after the last scroll the floating share box slides back */
+export const SHARE_SLIDE_BACK_MS = 1000
+
 /** The WeChat card of the navigation bar, the share sheet and the commission it shows. */
 export function useDetailSharing(
   record: Pick<
@@ -889,9 +892,13 @@ export function useDetailSharing(
     'productId' | 'bizProduct' | 'detail' | 'detailAmoney' | 'amoney' | 'agentMoneyStr' | 'url' | 'isHistoryOrderBuy'
   >,
   packages: Pick<DetailPackages, 'hasSpecs' | 'selectPackage'>,
+  timers: PageTimers,
 ) {
   const { productId, bizProduct } = record
   const isSharePoster = ref(false)
+  const isCloseShare = ref(false)
+  const isHideShare = ref(false)
+  let slideBack: (() => void) | null = null
 
   const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === -1)
   /** what the current choice earns: the product's for a product with specifications, else the chosen package's */
@@ -921,12 +928,46 @@ export function useDetailSharing(
     ).catch(() => undefined)
   }
 
-  function openShareSheet() {
-    yiCollectShareClick('detail-share-btn', productId.value)
+  function openShareSheet(from: 'detail-share-btn' | 'detail-floatWindow-share' = 'detail-share-btn') {
+    yiCollectShareClick(from, productId.value)
     isSharePoster.value = true
   }
 
-  return { isSharePoster, commission, commissionStyle, showCommission, servantDetail, sheetMoney, shareWeixin, openShareSheet }
+  /** the floating share box: shown until closed, while the choice earns something */
+  const showFloatShare = computed(() => !isCloseShare.value && showCommission.value)
+  const floatValue = computed(() => (notOnSale.value ? '待开抢' : commission.value))
+
+  /** Every scroll slides the box away; it comes back 1000 ms after the last one. */
+  function onScrollShare() {
+    isHideShare.value = true
+    slideBack?.()
+    slideBack = timers.later(() => {
+      isHideShare.value = false
+      slideBack = null
+    }, SHARE_SLIDE_BACK_MS)
+  }
+
+  function closeFloatShare() {
+    yiCollectButton('detail-floatWindow-close', '关闭悬浮窗', { productId: productId.value })
+    isCloseShare.value = true
+  }
+
+  return {
+    isSharePoster,
+    isCloseShare,
+    isHideShare,
+    commission,
+    commissionStyle,
+    showCommission,
+    servantDetail,
+    sheetMoney,
+    showFloatShare,
+    floatValue,
+    shareWeixin,
+    openShareSheet,
+    onScrollShare,
+    closeFloatShare,
+  }
 }
 
 export type DetailSharing = ReturnType<typeof useDetailSharing>
@@ -1024,7 +1065,7 @@ export function useDetail() {
   const screen = useDetailScreen(record, timers)
   const scroll = useDetailScroll(record, packages)
   const favourite = useDetailFavourite(record, packages, timers)
-  const sharing = useDetailSharing(record, packages)
+  const sharing = useDetailSharing(record, packages, timers)
   const coupons = useDetailCoupons(record, packages, side)
   const footprint = useDetailFootprint(record)
 

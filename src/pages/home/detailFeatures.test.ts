@@ -191,3 +191,36 @@ describe('the footprint of the pull-down', () => {
     expect(host.result.footprint.recordShow).toBe(false)
   })
 })
+
+describe('the refund rules and the floating share box', () => {
+  it('the "随心退" chip opens the twelve rules, 规则一 to 规则十 then 规则 twice', async () => {
+    const page = await opened(100917)
+    await tap(page, '.detail-chips__refund')
+    const titles = [...document.querySelectorAll('.refund-rules__title')].map((t) => t.textContent)
+    expect(titles).toHaveLength(12)
+    expect(titles.slice(8)).toEqual(['规则九', '规则十', '规则', '规则'])
+  })
+
+  it('an agent’s box slides away on a scroll, back 1000 ms after the last; its close icon closes it for good', async () => {
+    host = await hosted(100201, 'agent')
+    const { sharing } = host.result
+    expect(sharing.showFloatShare).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sharing.onScrollShare()
+    await vi.advanceTimersByTimeAsync(600)
+    sharing.onScrollShare()
+    expect(sharing.isHideShare).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sharing.isHideShare).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sharing.isHideShare).toBe(false)
+    sharing.closeFloatShare()
+    expect([sharing.isCloseShare, sharing.showFloatShare, sharing.isSharePoster]).toEqual([true, false, false])
+  })
+
+  it('a not-yet-on-sale product’s box reads "待开抢"', async () => {
+    host = await hosted(100905, 'agent')
+    expect(host.result.sharing.floatValue).toBe('待开抢')
+    expect(host.result.sharing.sheetMoney).toBe('待开抢')
+  })
+})
