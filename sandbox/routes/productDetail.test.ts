@@ -178,3 +178,15 @@ describe('the footprint', () => {
     expect(row.aMoneyStr).toBe(`￥${row.agentMoneyStr}`)
   })
 })
+
+describe('the distance of a shop', () => {
+  it('from the sent position to a shop of an opened product; a missing position or unknown shop is refused', async () => {
+    const { call, state } = setUp()
+    const shop = productDetailOf(state, 100917)!.shops[0]!
+    const at = { latitude: Number(shop.latitude), longitude: Number(shop.longitude) + 0.01 }
+    const d = await call('GET', '/v1/product/shop/distance', { shopId: String(shop.id), ...at })
+    expect(d.distance).toMatch(/^1\.0km$/)
+    expect(await call('GET', '/v1/product/shop/distance', { shopId: String(shop.id) })).toMatchObject({ errMessage: '定位信息有误' })
+    expect(await call('GET', '/v1/product/shop/distance', { shopId: '1', ...at })).toMatchObject({ errMessage: '门店不存在' })
+  })
+})

@@ -6,6 +6,7 @@ import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
 import { fields, paged, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
+import { distanceText, positionOf } from '../fixtures/orderDetails'
 import type { ProductRow } from '../fixtures/products'
 import {
   fenToYuanText,
@@ -220,6 +221,18 @@ const mod: RouteModule = {
       const user = userOf(req, s)
       if (user) remember(s, user.key, rec.product.id)
       return detailAnswer(rec, user, version, originOf(req))
+    })
+
+    // the distance of a shop of a product opened before, from the sent position
+    r.on('main', 'GET', '/v1/product/shop/distance', (req, s) => {
+      const f = fields(req)
+      const position = positionOf(f)
+      if (!position) return fail('定位信息有误')
+      const shop = Object.values(productDetails.get(s).records)
+        .flatMap((rec) => rec.shops)
+        .find((x) => String(x.id) === String(f.shopId ?? ''))
+      if (!shop) return fail('门店不存在')
+      return { distance: distanceText(position.latitude, position.longitude, Number(shop.latitude), Number(shop.longitude)) }
     })
 
     r.on(

@@ -293,3 +293,14 @@ export interface BrowseRecord {
   /** 2: sold out */
   status?: number
 }
+
+export interface ShopDistanceRequest {
+  shopId: number
+  longitude: number
+  latitude: number
+}
+
+export interface ShopDistance {
+  /** "850m", "12.6km" */
+  distance?: string
+}

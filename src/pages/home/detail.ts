@@ -753,6 +753,16 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     bridge.phone.makePhoneCall(phone).catch(() => undefined)
   }
 
+  /** the merchant call sheet */
+  const callConfig = reactive({ show: false, tel: [] as string[], title: '' })
+
+  /** The shop's phone text ("," or "，" between numbers) opens the merchant call sheet. */
+  function showCallPhone(phone: string) {
+    callConfig.tel = phoneNumbers(phone)
+    callConfig.title = '联系商家'
+    callConfig.show = true
+  }
+
   function onSwiperTouch(move: { source: string; current: number }) {
     if (move.source === 'touch') yiSlideSwiper('slide_detials_picture', move.current, { productId: productId.value })
   }
@@ -763,7 +773,18 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     bridge.image.previewImage({ urls: bizProduct.value.loopImgs ?? [], current: index }).catch(() => undefined)
   }
 
-  return { hotlines, goHome, copyId, doubleTapCopy, previewQualifications, callHotline, onSwiperTouch, onSwiperClick }
+  return {
+    hotlines,
+    callConfig,
+    goHome,
+    copyId,
+    doubleTapCopy,
+    previewQualifications,
+    callHotline,
+    showCallPhone,
+    onSwiperTouch,
+    onSwiperClick,
+  }
 }
 
 // ---- scrolling and tabs ---------------------------------------------------------------------

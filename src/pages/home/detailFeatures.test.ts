@@ -224,3 +224,27 @@ describe('the refund rules and the floating share box', () => {
     expect(host.result.sharing.sheetMoney).toBe('待开抢')
   })
 })
+
+describe('the shop block on the page', () => {
+  it('a "，" pair of the shop phone reaches the call sheet "联系商家" as two numbers; a tap dials one', async () => {
+    const page = await opened(100917)
+    await tap(page, '.product-shop__phone')
+    const sheet = [...document.querySelectorAll('.call-popup')].at(-1)!
+    expect(sheet.querySelector('.call-popup__title')!.textContent).toBe('联系商家')
+    const numbers = [...sheet.querySelectorAll('.call-popup__btn:not(.call-popup__btn--cancel)')].map((b) => b.textContent!.trim())
+    expect(numbers).toEqual(['呼叫 020-36661234', '呼叫 13800138000'])
+  })
+
+  it('a shop without a phone opens the sheet with "暂无商家电话"', async () => {
+    host = await hosted(100917)
+    host.result.screen.showCallPhone('')
+    expect(host.result.screen.callConfig).toEqual({ show: true, tel: [], title: '联系商家' })
+  })
+
+  it('the shop count opens the shop list of the product', async () => {
+    const page = await opened(100917)
+    await tap(page, '.product-shop__count')
+    expect(page.stack().at(-1)).toBe('/pagesPeriphery/shopList/shopList')
+    expect(page.top()!.options).toEqual({ id: '100917' })
+  })
+})
