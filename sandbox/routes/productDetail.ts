@@ -1,6 +1,7 @@
-// The product detail and what the detail page asks beside it: favourites per
-// user, tags, activity entry, refund rules, guesses, reviews, seller, SKU
-// stock, the takeaway check, the introduction pages and the page's pictures.
+// The product detail and what the detail page asks beside it: the favourite
+// toggle (the favourites are fixtures/favourites'), tags, activity entry,
+// refund rules, guesses, reviews, seller, SKU stock, the takeaway check, the
+// introduction pages and the page's pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
@@ -19,6 +20,7 @@ import {
   type DetailPackage,
   type DetailRecord,
 } from '../fixtures/productDetail'
+import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -100,19 +102,6 @@ function browseRow(rec: DetailRecord, user: SandboxUser): Record<string, unknown
     saleAmount: p.saleAmount ?? 0,
     status: p.isSoldOut === 1 ? 2 : 1,
   }
-}
-
-type Favourites = { products: number[]; stores: number[]; ever: boolean }
-
-function favouritesOf(state: SandboxState, user: SandboxUser): Favourites {
-  const all = productDetails.get(state).favourites
-  return (all[user.key] ??= { products: [], stores: [], ever: false })
-}
-
-/** typeDetail 1 is a store, 2 a product. */
-function kindOf(v: unknown): 'stores' | 'products' | null {
-  const t = String(v ?? '')
-  return t === '1' ? 'stores' : t === '2' ? 'products' : null
 }
 
 /** A guess row as the package cards read it; the commission text only for an agent. */
@@ -256,7 +245,7 @@ const mod: RouteModule = {
         const f = fields(req)
         const kind = kindOf(f.typeDetail)
         if (!kind) return fail('参数错误')
-        return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
+        return isFavourite(s, user, kind, Number(f.id)) ? 1 : 0
       }),
     )
 
@@ -270,17 +259,7 @@ const mod: RouteModule = {
         const id = Number(f.relatedId)
         if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
         if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
-        const fav = favouritesOf(s, user)
-        const list = fav[kind]
-        const at = list.indexOf(id)
-        if (at >= 0) {
-          list.splice(at, 1)
-          return '取消成功'
-        }
-        list.push(id)
-        const first = !fav.ever
-        fav.ever = true
-        return first ? 'first' : '收藏成功'
+        return toggleFavourite(s, user, kind, id)
       }),
     )
 

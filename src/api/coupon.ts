@@ -1,5 +1,5 @@
 // Coupons and membership.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import { listOf, type Loose } from './answers'
 import type {
   Coupon,
@@ -12,6 +12,7 @@ import type {
 } from './types/coupon'
 import type { MemberState } from './types/privilege'
 import type { NoFields } from './types'
+import type { UserCouponsRequest } from './types/user'
 
 /** Membership state with its free and paid privileges */
 export function getCouponMember(record: CouponMemberRequest): ApiPromise<CouponMember> {
@@ -26,9 +27,9 @@ export function getAllCouponList(record: OrderCouponRequest): ApiPromise<Coupon[
   return readData(http.get<Coupon[] | null>('/wx/coupon/order/coupon/list', record), listOf)
 }
 
-/** All coupons of the user */
-export function getUserCouponList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/wx/coupon/user/coupon/list/all', record)
+/** The user's coupons of a state (0 usable, 1 used or ended), a page at a time */
+export function getUserCouponList(record: UserCouponsRequest): ApiPromise<Coupon[]> {
+  return readData(http.get<Coupon[] | null>('/wx/coupon/user/coupon/list/all', record), listOf)
 }
 
 /** Best usable coupons of a product */

@@ -79,7 +79,8 @@ describe('product detail', () => {
 
   it('signed in: the pull-down shows the footprint, which opens the product seen before; star, WeChat card, coupons, shop', async () => {
     await app.clearStorage()
-    await app.loginAs('user')
+    // an account that never kept a favourite: its first one brings the bubble
+    await app.loginAs('newUser')
     await app.open(VOUCHER)
     await page().locator('.detail-price').waitFor({ timeout: 15000 })
     await app.open('pages/home/detail?id=100917')

@@ -34,7 +34,8 @@ const starred = (page: OpenedPage) => star(page).classList.contains('is-collecte
 
 describe('the favourite of the bar', () => {
   it('"first" shows the bubble for 1000 ms and no toast; "取消成功" is toasted and the star empties', async () => {
-    const page = await opened(100201)
+    // an account that never kept a favourite
+    const page = await opened(100201, 'newUser')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(page, '.detail-bar__icon--collect')
     expect(starred(page)).toBe(true)
