@@ -194,7 +194,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
   function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
-    if (storageUtil.getToken()) void navigateTo({ url: url }).catch(() => undefined)
+    if (storageUtil.getToken()) void navigateTo({ url }).catch(() => undefined)
     else isShowTips()
   }
 

@@ -39,7 +39,7 @@ export function useHistoryOrder() {
 
   function clickRow(row: OrderListItem) {
     const url = orderDetailUrl(row, 'history')
-    if (url) void navigateTo({ url: url }).catch(() => undefined)
+    if (url) void navigateTo({ url }).catch(() => undefined)
   }
 
   function clickTop() {

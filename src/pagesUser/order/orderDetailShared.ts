@@ -440,7 +440,7 @@ export function useOrderRefund(
           packageId: query.value.d,
           mOrderId: d.mOrderId as string | number | undefined,
         })
-    void navigateTo({ url: url }).catch(() => undefined)
+    void navigateTo({ url }).catch(() => undefined)
   }
 
   return { refundRetailersCreate, refundCreate }

@@ -128,13 +128,13 @@ export function useReserveConfirm() {
   async function payWeChat(params: WxPayParams | null, v: ReserveValues, request: BookingRequest): Promise<ReserveOutcome> {
     payModel.value = params
     if (!isCompletePayParams(params)) {
-      showToast({ title: PAY_FAILED_TEXT, icon: 'none' })
+      showToast(PAY_FAILED_TEXT)
       return 'failed'
     }
     try {
       await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
     } catch (e) {
-      showToast({ title: isPayCancel(e) ? PAY_CANCELED_TEXT : PAY_FAILED_TEXT, icon: 'none' })
+      showToast(isPayCancel(e) ? PAY_CANCELED_TEXT : PAY_FAILED_TEXT)
       return 'failed'
     }
     success(v, request)
@@ -146,7 +146,7 @@ export function useReserveConfirm() {
     if (paysInApplet(chooseDate.value)) {
       const config = bookingPayConfigOf(request, chooseDate.value, text(storageUtil.getToken()), curEnv.versionCode)
       if (!(await launchLifepayApplet(config))) {
-        showToast({ title: APPLET_FAILED_TEXT, icon: 'none' })
+        showToast(APPLET_FAILED_TEXT)
         return 'failed'
       }
       isPayFlag.value = true
@@ -159,7 +159,7 @@ export function useReserveConfirm() {
     if (text(res.errCode) === '202') return payWeChat(res.data, v, request)
     // only a plain success is one: an unknown answer made nothing
     if (!isOk(res)) {
-      showToast({ title: REFUSED_TEXT, icon: 'none' })
+      showToast(REFUSED_TEXT)
       return 'refused'
     }
     success(v, request)
@@ -170,7 +170,7 @@ export function useReserveConfirm() {
     const v = values()
     const message = reserveMessage(v)
     if (message) {
-      showToast({ title: message, icon: 'none' })
+      showToast(message)
       return 'unchecked'
     }
     const request = bookingRequestOf(v, chooseDate.value, query.value.salt, data.value?.payAppId)
@@ -178,14 +178,14 @@ export function useReserveConfirm() {
     const check = await bookingOrderCheck(request)
     const code = text(check.errCode)
     if (code === '300') {
-      if (check.errMessage) showToast({ title: check.errMessage, icon: 'none' })
+      if (check.errMessage) showToast(check.errMessage)
       return 'refused'
     }
     if (code === '301') {
       const { confirm } = await showModal({ title: text(check.data.plusMoneyTips), content: text(check.data.plusMoneyInfo) })
       if (!confirm) return 'declined'
     } else if (!isOk(check)) {
-      showToast({ title: REFUSED_TEXT, icon: 'none' })
+      showToast(REFUSED_TEXT)
       return 'refused'
     }
     return reserve(v, request)

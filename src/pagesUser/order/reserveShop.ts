@@ -51,7 +51,7 @@ export function useReserveShop() {
     query.value = readReserveShopQuery(q)
     if (!query.value.id || !query.value.date) {
       badAddress.value = true
-      showToast({ title: '请重试', icon: 'none' })
+      showToast('请重试')
       return
     }
     id.value = query.value.id
