@@ -571,6 +571,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   customerQrCode: { itemId: voucher.productItemId, x: voucher.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
+  getCouponsByProductNew: { productId: 100201 },
+  getCouponsDetailNew: { productId: 100201, couponStatus: 0 },
+  getBrowseList: { productId: 100201 },
+  // the first shop of a product the sandbox seeds
+  getProductShopDistance: { shopId: 100917 * 100 + 1, longitude: 113.32, latitude: 23.1 },
   getpopularityList: { popularType: 1 },
   subscribeMsg: { keyword: '火锅' },
   bannerClick: { id: 2041 },
