@@ -3,6 +3,7 @@ import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } fr
 import { listOf, textOf } from './answers'
 import type { NoFields } from './types'
 import type { SiteRequest } from './types/home'
+import type { CollectToggleRequest } from './types/product'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
 import type {
   Contact,
@@ -61,9 +62,9 @@ export function delCollect(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/app/user/delete/collect', record)
 }
 
-/** Adds or removes a favourite product, goods or shop */
-export function collectByType(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/app/user/click/collect', record)
+/** Adds or removes a favourite product, goods or shop: "取消成功" after removing, "first" for the first favourite ever, else the text to show */
+export function collectByType(record: CollectToggleRequest): ApiPromise<string> {
+  return readData(http.post<string | null>('/app/user/click/collect', record), textOf)
 }
 
 /** The invitation QR image */
