@@ -33,7 +33,7 @@ export function heading(text) {
  * entry shrinks; the aim is 60. Every page adds a little (its line in the page
  * loader's table), so it keeps some room for the pages still to come.
  */
-export const ENTRY_BUDGET_KIB = 88.7
+export const ENTRY_BUDGET_KIB = 88.8
 
 /** The entry script of the built app (dist/index.html's module script), raw and gzip bytes; null when not built. */
 export function entrySize() {

@@ -154,6 +154,13 @@ describe('explore rows, templates and subscriptions', () => {
     expect(next[0].id).not.toBe(first[0].id)
   })
 
+  it('a site of two products gives a batch of two; a site of many a batch of ten', async () => {
+    const { call } = setUp()
+    const small: Row[] = await call('main', 'GET', '/v1/product/explore/list', { locationid: '13', refresh: '0' })
+    expect(titles(small)).toEqual(['北海银滩 · 海上摩托艇体验', '涠洲岛珊瑚海民宿 · 海景大床房'])
+    expect(await call('main', 'GET', '/v1/product/explore/list', { locationid: '1', refresh: '1' })).toHaveLength(10)
+  })
+
   it('templates of a code, and a subscription needs a login and a keyword', async () => {
     const { call, state } = setUp()
     const list: Row[] = await call('main', 'GET', '/v1/subscribe/msg/list', { code: 'APPLET_SUB_MSG_001', type: '1' })

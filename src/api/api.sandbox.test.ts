@@ -287,6 +287,7 @@ const rows: Row[] = TABLE.trim()
 
 /** Functions that take no record: none of the caller's fields may go out. */
 const NO_RECORD = new Set([
+  'getIndexTempt',
   'getAddressList',
   'getInfoTotalNum',
   'getSettingInfo',
@@ -492,6 +493,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   customerQrCode: { itemId: voucher.productItemId, x: voucher.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
+  getpopularityList: { popularType: 1 },
   subscribeMsg: { keyword: '火锅' },
   bannerClick: { id: 2041 },
   getCityList: { cityType: 1 },

@@ -38,12 +38,12 @@ describe('fields a function adds itself', () => {
   it('getProductList puts the app id, the stored site and category 49 over the caller fields', async () => {
     storageUtil.setStorage(StorageKey.selectAddress, { id: 12, city: '杭州市' })
     storageUtil.setStorage(StorageKey.userI, 'ch-77')
-    await getProductList({ categoryId: 7, i: 'x', locationid: 3, pageIndex: 2 })
+    await getProductList({ pageIndex: 2, pageSize: 10, sortType: 1, label: 0, ...({ categoryId: 7, i: 'x', locationid: 3 } as object) })
     expect(dataOf()).toMatchObject({ categoryId: 49, i: 'ch-77', locationid: 12, pageIndex: 2 })
   })
 
   it('getProductList falls back to site 1 and the default channel', async () => {
-    await getProductList()
+    await getProductList({ pageIndex: 1, pageSize: 10, sortType: 1, label: 0 })
     expect(dataOf()).toMatchObject({ categoryId: 49, i: settings().defaultChannelId, locationid: 1 })
   })
 

@@ -3,9 +3,9 @@ import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } fr
 import { listOf, textOf } from './answers'
 import type { NoFields } from './types'
 import type { SiteRequest } from './types/home'
-import type { CollectToggleRequest } from './types/product'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
 import type {
+  CollectRequest,
   Contact,
   ContactList,
   HeaderCount,
@@ -62,9 +62,9 @@ export function delCollect(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/app/user/delete/collect', record)
 }
 
-/** Adds or removes a favourite product, goods or shop: "取消成功" after removing, "first" for the first favourite ever, else the text to show */
-export function collectByType(record: CollectToggleRequest): ApiPromise<string> {
-  return readData(http.post<string | null>('/app/user/click/collect', record), textOf)
+/** Adds or removes a favourite product, goods or shop: "first" for the first favourite ever added, else a text to show */
+export function collectByType(req: CollectRequest): ApiPromise<string> {
+  return readData(http.post<string | null>('/app/user/click/collect', req), textOf)
 }
 
 /** The invitation QR image */

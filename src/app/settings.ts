@@ -155,6 +155,8 @@ export interface Settings {
   hotelDefaultBanner: string
   /** picture of the online-shop channel's floating advert */
   shopFloatAdImage: string
+  /** folder of the discover pages' pictures (the partner channel's default background and logo, the explore and popularity pictures) */
+  discoverPictures: string
   /** the header picture of the today's-new page */
   todaysNewHeader: string
 }
@@ -240,6 +242,7 @@ export function settings(): Settings {
     aboutFooter: env('VITE_ABOUT_FOOTER') ?? 'Copyright © 2024 杭州途维拉网络科技有限公司 版权所有',
     hotelDefaultBanner: env('VITE_HOTEL_DEFAULT_BANNER') ?? `${staticHost}/placeholder/750x520/hotel-default-banner.png`,
     shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
+    discoverPictures: env('VITE_DISCOVER_PICTURES') ?? `${staticHost}/staticv2/discover`,
     todaysNewHeader: env('VITE_TODAYS_NEW_HEADER') ?? `${staticHost}/staticv2/rankings/todays-new-header.png`,
   }
   return cached

@@ -98,6 +98,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     pathname: () => new URL(page.url()).pathname,
     async open(path = '') {
       await page.goto(new URL(path.replace(/^\/(?!\/)/, ''), url).href, { waitUntil: 'load' })
+      // a page just shown takes no touch for its opening moment, which a busy machine stretches
+      await page.waitForFunction(() => !document.querySelector('.tv-page__shield'), null, { timeout: 15000 })
     },
     async openDemo(name, query = {}) {
       const q = new URLSearchParams({ demo: name, ...query })

@@ -47,8 +47,13 @@ describe('agent vault', () => {
     const members = () => app.visible('.vault__member').count()
     for (let k = 0; k < 6 && (await members()) < 25; k++) {
       const before = await members()
-      await toBottom()
-      await expect.poll(members).toBeGreaterThan(before)
+      // a scroll that lands while the tab's list is still refreshing is not a reach of its end: scroll again, as a finger would
+      await expect
+        .poll(async () => {
+          await toBottom()
+          return members()
+        })
+        .toBeGreaterThan(before)
     }
     await expect.poll(() => app.visible('.vault__member').count()).toBe(25)
     await expect.poll(footer).toBe('没有更多了')

@@ -268,9 +268,3 @@ export interface CollectStateRequest {
   id: number | string
   typeDetail: number
 }
-
-/** `collectByType`: toggles the favourite of a store (1) or a product (2). */
-export interface CollectToggleRequest {
-  relatedId: number | string
-  typeDetail: number
-}

@@ -114,3 +114,9 @@ export interface PayPasswordRequest {
   smsCode: string
   type: number
 }
+
+/** `collectByType`: toggles a favourite; `typeDetail` 1 a store or merchant, 2 a product. */
+export interface CollectRequest {
+  relatedId: number | string
+  typeDetail: 1 | 2
+}

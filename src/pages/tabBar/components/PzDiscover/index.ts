@@ -1,0 +1,4 @@
+import PzDiscover from './PzDiscover.vue'
+
+export { PzDiscover }
+export default PzDiscover
