@@ -244,7 +244,7 @@ describe('usePagedList', () => {
     s.answers[2]!.resolve({ rows: [], raw: null })
     await tick()
     void s.list.reload()
-    s.answers[3]!.reject(new ApiError('系统繁忙', '500'))
+    s.answers[3]!.reject(new ApiError('系统繁忙', { errCode: '500' }))
     await tick()
     expect(s.list.status.value).toBe('noData')
   })
