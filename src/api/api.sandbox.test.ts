@@ -496,6 +496,10 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getpopularityList: { popularType: 1 },
   subscribeMsg: { keyword: '火锅' },
   bannerClick: { id: 2041 },
+  getShopList: { id: 100201 },
+  getStoreInfo: { storeId: 60101 },
+  storeRecommendClick: { id: 801 },
+  categoryRecommendClick: { id: 701 },
   getCityList: { cityType: 1 },
   getProductRankingList: { type: 12138, client: 1 },
   getProjectTaskFinish: {
