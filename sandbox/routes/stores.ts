@@ -156,20 +156,20 @@ function storeInfo(req: SandboxRequest, s: SandboxState, st: StoreRecord): Recor
   }
 }
 
-/** The channel's page: null rows when the filter holds no store at all, an empty page past the end. */
+/** The channel's page: null rows for a class without a store in the city, an empty page past the end. */
 function recommendList(req: SandboxRequest, s: SandboxState) {
   const f = fields(req)
   const city = cityAsked(req, s)
   const classId = Number(f.classifyId) || 0
   const subId = Number(f.secondClassifyId) || 0
   const sort = ownEntry(SORTS, String(f.sortType ?? '1')) ?? SORTS['1']!
-  const matching = storeArea
-    .get(s)
-    .stores.filter((st) => st.locationId === city && (!classId || st.classifyId === classId) && (!subId || st.secondClassifyId === subId))
+  const ofClass = storeArea.get(s).stores.filter((st) => st.locationId === city && (!classId || st.classifyId === classId))
+  const matching = ofClass.filter((st) => !subId || st.secondClassifyId === subId)
   const page = paged(sort(matching, req, s), req, { defaultSize: 10 })
   return {
     result: {
-      data: matching.length ? page.data.map((st) => storeCard(s, st, req)) : null,
+      // a class without any store of the city has no list at all; an empty sub-class an empty one
+      data: ofClass.length ? page.data.map((st) => storeCard(s, st, req)) : null,
       rowCount: page.rowCount,
       pageIndex: page.pageIndex,
     },
