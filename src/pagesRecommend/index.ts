@@ -27,8 +27,8 @@ import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
 import { storeGoodsUrl } from './goods/indexUrl'
 import { storeCategoryUrl } from './shops/shopTypeUrl'
+import { NoPageError, STORE_PAGE_SIZE } from './storeLists'
 
-export const STORE_PAGE_SIZE = 10
 export const NEAREST_SORT = 2
 export const ALL_SUB_CLASS = { id: 0, name: '全部' } as const
 
@@ -47,14 +47,6 @@ export interface ChannelFilters {
   latitude: string
   classifyId: number | string
   secondClassifyId: number | string
-}
-
-/** An answer that carried no page is a failed page, not an empty one. */
-export class NoPageError extends Error {
-  constructor() {
-    super('')
-    this.name = 'NoPageError'
-  }
 }
 
 /** The sub-classes a class offers: "全部" first. */
