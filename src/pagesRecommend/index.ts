@@ -27,7 +27,7 @@ import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
 import { storeGoodsUrl } from './goods/indexUrl'
 import { storeCategoryUrl } from './shops/shopTypeUrl'
-import { NoPageError, STORE_PAGE_SIZE } from './storeLists'
+import { NoPageError, STORE_PAGE_SIZE } from '@/components/business/ShopCard/shopCard'
 
 export const NEAREST_SORT = 2
 export const ALL_SUB_CLASS = { id: 0, name: '全部' } as const

@@ -15,7 +15,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { toMessageCenter } from '@/utils/common'
 import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { NoPageError, STORE_PAGE_SIZE } from './storeLists'
+import { NoPageError, STORE_PAGE_SIZE } from '@/components/business/ShopCard/shopCard'
 
 /** the plain key the page's scroll offset is kept under, a bare number */
 export const SCROLL_KEY = 'rPageScrollTop'
