@@ -60,7 +60,12 @@ const SORTS: Record<string, (rows: StoreRecord[], req: SandboxRequest, s: Sandbo
 }
 
 /** A package row as store answers send it: the catalogue row, its kind as the store serves it, commission for agents only. */
-function packageRow(s: SandboxState, spec: StoreRecord['packages'][number], agent: boolean): Record<string, unknown> | null {
+function packageRow(
+  s: SandboxState,
+  spec: StoreRecord['packages'][number],
+  agent: boolean,
+  form: 'card' | 'record',
+): Record<string, unknown> | null {
   const row = catalogueRowOf(s, spec.product)
   if (!row) return null
   const out: Record<string, unknown> = {
@@ -72,10 +77,11 @@ function packageRow(s: SandboxState, spec: StoreRecord['packages'][number], agen
     singleMin: 1,
     singleMax: 0,
     salePriceString: row.salePriceString,
-    salePriceStr: row.salePriceStr,
+    // a store card's rows carry bare yuan texts (the card writes the sign); the store record's the catalogue's own
+    salePriceStr: form === 'card' ? row.salePriceString : row.salePriceStr,
     salePrice: Math.round(Number(row.salePriceString) * 100),
     originPrice: Math.round(Number(row.originPriceYuan) * 100),
-    originPriceStr: row.originPriceStr,
+    originPriceStr: form === 'card' ? row.originPriceYuan : row.originPriceStr,
     saleAmount: row.saleAmount,
     saleAmountStr: row.saleAmountStr,
     tags: [...row.tags],
@@ -86,9 +92,9 @@ function packageRow(s: SandboxState, spec: StoreRecord['packages'][number], agen
   return out
 }
 
-function packagesOf(s: SandboxState, st: StoreRecord, agent: boolean): Record<string, unknown>[] {
+function packagesOf(s: SandboxState, st: StoreRecord, agent: boolean, form: 'card' | 'record'): Record<string, unknown>[] {
   return st.packages.flatMap((p) => {
-    const row = packageRow(s, p, agent)
+    const row = packageRow(s, p, agent, form)
     return row ? [row] : []
   })
 }
@@ -106,7 +112,7 @@ function storeCard(s: SandboxState, st: StoreRecord, req: SandboxRequest): Recor
     runDateStar: st.runDateStar,
     runDateEnd: st.runDateEnd,
     tags: [...st.tags],
-    productList: packagesOf(s, st, agentAsks(req, s)),
+    productList: packagesOf(s, st, agentAsks(req, s), 'card'),
   }
 }
 
@@ -120,7 +126,7 @@ function topSold(s: SandboxState, title: string, agent: boolean): Record<string,
     title: row.title,
     salePriceString: row.salePriceString,
     salePrice: Math.round(Number(row.salePriceString) * 100),
-    originPriceStr: row.originPriceStr,
+    originPriceStr: row.originPriceYuan,
     originPrice: Math.round(Number(row.originPriceYuan) * 100),
     ...(agent && row.agentMoneyStr ? { commission: row.agentMoneyStr } : {}),
     saleAmount: row.saleAmount,
@@ -150,7 +156,7 @@ function storeInfo(req: SandboxRequest, s: SandboxState, st: StoreRecord): Recor
       const row = topSold(s, t, agent)
       return row ? [row] : []
     }),
-    recommendList: packagesOf(s, st, agent),
+    recommendList: packagesOf(s, st, agent, 'record'),
     firstPhotos: st.firstPhotos.map((p) => ({ ...p })),
     otherPhotos: st.otherPhotos.map((p) => ({ ...p })),
   }
