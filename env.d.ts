@@ -65,4 +65,11 @@ interface ImportMetaEnv {
   readonly VITE_CANCEL_SAMPLE_WECHAT?: string
   readonly VITE_CANCEL_SAMPLE_PHONE?: string
   readonly VITE_ABOUT_FOOTER?: string
+  readonly VITE_WECHAT_STANDIN_PHONE?: string
+  readonly VITE_ANDROID_PACKAGE_URL?: string
+  readonly VITE_APP_MARKET_HOST?: string
+  readonly VITE_CONTACT_QR_IMAGE?: string
+  readonly VITE_LIVE_PROMOTER_POSTER?: string
+  readonly VITE_PRIVILEGE_PICTURES?: string
+  readonly VITE_PRIVILEGE_AGREEMENT_URL?: string
 }

@@ -21,6 +21,9 @@ const BROWSER_GLOBALS = [
   'location',
   'history',
 ]
+// component options that only the Options API reads
+const OPTIONS_API =
+  '/^(data|methods|computed|watch|mixins|extends|provide|inject|beforeCreate|created|beforeMount|mounted|beforeUpdate|updated|activated|deactivated|beforeUnmount|unmounted|errorCaptured)$/'
 const browserMessage = 'the browser is reached through src/platform (the bridge) or src/runtime'
 const browserRules = {
   'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
@@ -90,6 +93,22 @@ export default [
       'vue/require-explicit-emits': 'error',
       // component names are given by the product's own naming, not PascalCase
       'vue/component-definition-name-casing': 'off',
+    },
+  },
+  {
+    // the build leaves Vue's Options API out (vite.config.ts): components declare no options that need it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['CallExpression[callee.name="defineComponent"]', 'CallExpression[callee.name="createApp"]', 'ExportDefaultDeclaration'].map(
+          (c) => ({
+            selector: `${c} > ObjectExpression > Property[key.name=${OPTIONS_API}]`,
+            message: 'the app is built without the Options API: write the component with <script setup> (or setup())',
+          }),
+        ),
+      ],
     },
   },
   {

@@ -22,6 +22,7 @@ export default mergeConfig(
           'bench-bare': resolve(root, 'bench-bare.html'),
           'bench-runtime': resolve(root, 'bench-runtime.html'),
           'bench-home': resolve(root, 'bench-home.html'),
+          'bench-detail': resolve(root, 'bench-detail.html'),
         },
       },
     },

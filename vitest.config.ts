@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 20000,
+      // a file's sandbox starts in its first hook: on a busy machine that outlasts ten seconds
+      hookTimeout: 30000,
     },
   }),
 )

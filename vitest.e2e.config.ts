@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ['tests/e2e/setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
+    // a poll waits on what the page shows; four browsers at once make a second too short a wait
+    expect: { poll: { timeout: 8000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -375,6 +375,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   async function handleFiles(req: IncomingMessage, res: ServerResponse, p: string): Promise<void> {
     const method = req.method ?? 'GET'
+    const accept = req.headers['accept-encoding']
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' })
       res.end()
@@ -382,7 +383,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     if (p === '/__harness' || p.startsWith('/__harness/')) {
       const file = await resolveFile(harnessDir, p.slice('/__harness'.length) || '/')
-      if (file) return sendFile(res, file, method)
+      if (file) return sendFile(res, file, method, accept)
       const built = await resolveFile(harnessDir, '/index.html')
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end(built ? 'Not Found' : 'harness not built: run `npm run build:harness`')
@@ -390,9 +391,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     // stand-in vendor scripts and other sandbox-only files
     const own = await resolveFile(publicDir, p)
-    if (own && p !== '/') return sendFile(res, own, method)
+    if (own && p !== '/') return sendFile(res, own, method, accept)
     const file = await resolveFile(distDir, p, 'index.html')
-    if (file) return sendFile(res, file, method)
+    if (file) return sendFile(res, file, method, accept)
     const built = await resolveFile(distDir, '/index.html')
     res.writeHead(built ? 404 : 503, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end(built ? 'Not Found' : 'app not built: run `npm run build`')

@@ -70,6 +70,15 @@ describe('layer rules', () => {
     expect(found.filter((m) => m.rule === 'no-restricted-imports').map((m) => m.line)).toEqual([3])
   })
 
+  it('reject component options only the Options API reads, which the build leaves out of Vue', async () => {
+    const found = await lintAs('optionsApi.ts', 'src/components/business/BFixture/fixture.ts')
+    expect(found.filter((m) => m.rule === 'no-restricted-syntax').map((m) => m.text)).toEqual([
+      'data: () => ({ n: 0 }),',
+      'methods: {',
+      'createApp({ mounted() {} })',
+    ])
+  })
+
   it('keep a page to its own folder, other pages giving only their address builders', async () => {
     const found = await lintAs('otherPages.ts', 'src/pagesUser/order/lintFixture.ts')
     expect(found.filter((m) => m.rule === 'layers/own-page-folder').map((m) => m.text)).toEqual([

@@ -1,7 +1,7 @@
 // Small helpers shared by the project commands.
 import { spawn, spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -29,30 +29,55 @@ export function heading(text) {
 }
 
 /**
- * The most the app's entry script may weigh, gzip (KiB). Lower it as the
- * entry shrinks; the aim is 60. Every page adds a little (its line in the page
- * loader's table), so it keeps some room for the pages still to come.
+ * The most the app's entry script may weigh, gzip (KiB): Vue and the page
+ * runtime (navigator, page host, route table, storage, HTTP transport). The
+ * build fails above it, naming the largest modules in the entry
+ * (scripts/entryBudget.ts). Each page adds only its route record.
  */
-export const ENTRY_BUDGET_KIB = 88.8
+export const ENTRY_BUDGET_KIB = 45
 
-/** The entry script of the built app (dist/index.html's module script), raw and gzip bytes; null when not built. */
+/** Files the script imports statically ("./x.js" in its import statements), as paths beside it. */
+function staticImports(code) {
+  return [...code.matchAll(/\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1])
+}
+
+/**
+ * The entry script of the built app (dist/index.html's module scripts) with
+ * the files they import statically: raw, gzip and brotli bytes; null when not
+ * built.
+ */
 export function entrySize() {
   const index = join(ROOT, 'dist', 'index.html')
   if (!existsSync(index)) return null
-  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(readFileSync(index, 'utf8'))?.[1]
-  if (!src) return null
-  const buf = readFileSync(join(ROOT, 'dist', src.replace(/^\//, '')))
-  return { file: src, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
+  const scripts = [...readFileSync(index, 'utf8').matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1])
+  if (!scripts.length) return null
+  // the bundler's own helpers may come as a script of their own before the app's
+  const src = scripts.find((s) => /\/index-[^/]+\.js$/.test(s)) ?? scripts[scripts.length - 1]
+  const dir = dirname(join(ROOT, 'dist', src.replace(/^\//, '')))
+  const seen = new Set()
+  const size = { file: src, raw: 0, gzip: 0, brotli: 0 }
+  const add = (name) => {
+    if (seen.has(name) || !existsSync(join(dir, name))) return
+    seen.add(name)
+    const buf = readFileSync(join(dir, name))
+    size.raw += buf.length
+    size.gzip += gzipSync(buf, { level: 9 }).length
+    size.brotli += brotliCompressSync(buf, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length
+    staticImports(buf.toString('utf8')).forEach(add)
+  }
+  for (const s of scripts) add(s.split('/').pop())
+  return size
 }
 
-/** "entry script /assets/index-x.js: 190.2 KiB, 72.1 KiB gzip (budget 75 KiB)"; ok is false above the budget. */
+/** "entry script /assets/index-x.js: 113.9 KiB, 43.4 KiB gzip, 38.0 KiB brotli (budget 45 KiB)"; ok is false above the budget. */
 export function checkEntryBudget() {
   const size = entrySize()
   if (!size) return { ok: false, text: 'entry script: the app is not built, no size' }
-  const kib = size.gzip / 1024
+  const kib = (n) => (n / 1024).toFixed(1)
   return {
-    ok: kib <= ENTRY_BUDGET_KIB,
-    text: `entry script ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, ${kib.toFixed(1)} KiB gzip (budget ${ENTRY_BUDGET_KIB} KiB)`,
+    ok: size.gzip / 1024 <= ENTRY_BUDGET_KIB,
+    size,
+    text: `entry script ${size.file}: ${kib(size.raw)} KiB, ${kib(size.gzip)} KiB gzip, ${kib(size.brotli)} KiB brotli (budget ${ENTRY_BUDGET_KIB} KiB gzip)`,
   }
 }
 

@@ -1,5 +1,7 @@
 // Draws the tab-bar icons (plain and selected) as PNGs into
-// public/static/images/tab-bar/ip/. Run: node scripts/make-icons.mjs
+// public/static/images/tab-bar/ip/, and the app's icon for browsers as
+// public/favicon.ico (beside the hand-written public/favicon.svg).
+// Run: node scripts/make-icons.mjs
 // Shapes are laid out on a 48-unit grid (scripts/iconRaster.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -173,6 +175,30 @@ const ICONS = {
     checked: [[BLUE, [disc(24, 16, 9.5), disc(24, 45, 17.5, (_x, y) => y <= 42.5)]]],
   },
 }
+
+// ---- the browser icon: the brand blue tile with a white "T", as in favicon.svg -----------
+const FAVICON = [
+  [BLUE, [rrect(0, 0, 48, 48, 10.5)]],
+  [WHITE, [rrect(13.5, 13.5, 21, 6, 0.5), rrect(21, 13.5, 6, 22.5, 0.5)]],
+]
+
+/** An ICO file holding one PNG picture (every browser reads PNG inside ICO). */
+function ico(pngData, size) {
+  const head = Buffer.alloc(6 + 16)
+  head.writeUInt16LE(0, 0) // reserved
+  head.writeUInt16LE(1, 2) // icon
+  head.writeUInt16LE(1, 4) // one picture
+  head[6] = size
+  head[7] = size
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(pngData.length, 14)
+  head.writeUInt32LE(head.length, 18)
+  return Buffer.concat([head, pngData])
+}
+
+const FAVICON_SIZE = 32
+writeFileSync(join(ROOT, 'public', 'favicon.ico'), ico(png(paint(FAVICON, FAVICON_SIZE), FAVICON_SIZE, FAVICON_SIZE), FAVICON_SIZE))
 
 mkdirSync(OUT, { recursive: true })
 for (const [n, icon] of Object.entries(ICONS)) {

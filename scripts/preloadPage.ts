@@ -8,9 +8,9 @@ type Chunk = Pick<Output, 'fileName' | 'facadeModuleId' | 'imports' | 'moduleIds
 
 /**
  * Preloads the chunk of `file` (an absolute module path), and of each module of
- * `parts` (what the page imports apart but needs at once), in the HTML page
- * ending in `html`. Nothing is added for a file no chunk holds, as for a page
- * not written yet.
+ * `parts` (what the start needs beside the page, asked for apart), in the HTML
+ * page ending in `html`. Nothing is added for a file no chunk holds, as for a
+ * page not written yet.
  */
 export function preloadPage(file: string, html = 'index.html', parts: readonly string[] = []): Plugin {
   let base = '/'

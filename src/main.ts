@@ -1,25 +1,55 @@
-// Start-up: analytics first, then the page runtime over the route table and
-// app configuration, with the application object's hooks and registrations.
+// Start-up: the page runtime over the route table and app configuration. The
+// application object (analytics, hooks, registrations) and the page loaders
+// come in chunks of their own, fetched beside the first page's; the runtime
+// waits for the application before its hooks and the first page.
 import '@/styles/tokens.css'
 import '@/styles/access.css'
-import App from '@/app/App'
+import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
-import { loadPage } from '@/app/pages'
+import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
-import { createRuntime } from '@/runtime'
+import { prefetchBridge } from '@/platform'
+import { createRuntime } from '@/runtime/core'
+import { loadSigning } from '@/services/signLoader'
 
-App.prepare()
+// the request signing comes beside the first page; requests made before it is in wait for it
+const signing = loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
+
+const pageLoaders = () => import('@/app/pages')
+
+let App: Application
+const app = import('@/app/App').then(async (m) => {
+  App = m.default
+  // analytics first, before any hook runs
+  App.prepare()
+  // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
+  await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
+  return App
+})
 
 const runtime = createRuntime({
   routes,
   tabBar: appConfig.tabBar,
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
-  loadPage,
-  app: App,
+  loadPage: (path) =>
+    path.replace(/^\/+/, '') === appConfig.entryPagePath ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path)),
+  app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),
   el: '#app',
 })
 
-runtime.ready.catch((e) => console.error('[start-up]', e))
+/** Once the first page is open and the browser has a moment: nothing the first page's content waits for competes with it. */
+function whenIdle(): Promise<void> {
+  return new Promise((r) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 3000 }) : setTimeout(r, 1500),
+  )
+}
+
+// then every other page's loader, the layer of toasts and dialogs, and the bridge's other kinds
+// (each also comes on first use; a table that cannot be had now is asked for again by the next page opened)
+runtime.ready.then(whenIdle).then(
+  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer()), prefetchBridge()]),
+  (e: unknown) => console.error('[start-up]', e),
+)

@@ -51,17 +51,79 @@ async function isFile(p: string): Promise<boolean> {
   }
 }
 
-export async function sendFile(res: ServerResponse, file: string, method: string): Promise<void> {
-  const st = await stat(file)
+export type Coding = 'br' | 'gzip'
+
+/** the copies the build writes beside a file, by their suffix */
+const COPIES: readonly [Coding, string][] = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+]
+
+/**
+ * The coding to send, of those at hand, for an Accept-Encoding header: the
+ * highest weight wins, brotli before gzip at equal weight; "q=0" refuses, "*"
+ * stands for codings not named. Null: the file as it is.
+ */
+export function pickCoding(accept: string | undefined, available: readonly Coding[]): Coding | null {
+  if (!accept || !available.length) return null
+  const weights = new Map<string, number>()
+  for (const part of accept.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    const w = q === undefined ? 1 : Number(q)
+    weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(w) ? w : 0)
+  }
+  let best: Coding | null = null
+  let bestWeight = 0
+  for (const c of COPIES.map(([coding]) => coding)) {
+    if (!available.includes(c)) continue
+    const w = weights.get(c) ?? weights.get('*') ?? 0
+    if (w > bestWeight) {
+      best = c
+      bestWeight = w
+    }
+  }
+  return best
+}
+
+/**
+ * Sends a built file: the smallest copy the browser accepts when the build
+ * wrote one (saying that the answer varies with Accept-Encoding), else the
+ * file itself.
+ */
+export async function sendFile(res: ServerResponse, file: string, method: string, acceptEncoding?: string): Promise<void> {
+  const copies: { coding: Coding; file: string; size: number }[] = []
+  for (const [coding, suffix] of COPIES) {
+    try {
+      const st = await stat(file + suffix)
+      if (st.isFile()) copies.push({ coding, file: file + suffix, size: st.size })
+    } catch {
+      // no copy of this coding
+    }
+  }
+  const chosen = pickCoding(
+    acceptEncoding,
+    copies.map((c) => c.coding),
+  )
+  const copy = copies.find((c) => c.coding === chosen)
+  const sent = copy?.file ?? file
+  const size = copy?.size ?? (await stat(file)).size
   // hashed assets may be kept; the pages themselves must always be fresh
   const cache = /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': st.size, 'Cache-Control': cache })
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': size,
+    'Cache-Control': cache,
+    ...(copies.length ? { Vary: 'Accept-Encoding' } : {}),
+    ...(copy ? { 'Content-Encoding': copy.coding } : {}),
+  })
   if (method === 'HEAD') {
     res.end()
     return
   }
   await new Promise<void>((ok, bad) => {
-    const s = createReadStream(file)
+    const s = createReadStream(sent)
     s.on('error', bad)
     s.on('end', () => ok())
     s.pipe(res)

@@ -4,7 +4,7 @@ import type { RouteModule } from '../types'
 import { fail } from '../lib/respond'
 import { fields, isUser, requireUser, onUser } from '../lib/area'
 import { productDetailOf } from '../fixtures/productDetail'
-import { couponStore, memberSaving, orderCoupons, privileges } from '../fixtures/coupons'
+import { couponStore, memberOf, memberSaving, orderCoupons } from '../fixtures/coupons'
 
 const mod: RouteModule = {
   seed(state) {
@@ -33,13 +33,13 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/wx/coupon/v2/getMember', (req, s) => {
       const user = requireUser(req, s)
       if (String(fields(req).returnPrivilege ?? '') === '1') {
-        const member = isUser(user) ? couponStore.get(s).members[user.key] : undefined
-        return { memberStatus: member?.memberStatus ?? 0, ...structuredClone(privileges) }
+        const member = isUser(user) ? memberOf(s, user.key) : undefined
+        return { memberStatus: member?.memberStatus ?? 0, ...structuredClone(couponStore.get(s).privileges) }
       }
       if (!isUser(user)) return user
       const rec = productDetailOf(s, fields(req).id)
       if (!rec) return fail('商品不存在或已下架')
-      const member = couponStore.get(s).members[user.key]
+      const member = memberOf(s, user.key)
       if (!member) return null
       return { memberStatus: member.memberStatus, couponMoney: memberSaving(rec), sVipPrice: member.sVipPrice }
     })

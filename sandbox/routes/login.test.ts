@@ -4,7 +4,7 @@ import { envelopeOf, routeTest } from '../lib/routeTest'
 import { md5Hex } from '../lib/sign'
 import { userByPhone } from '../lib/area'
 import { FIXTURE_PASSWORDS, NEW_PHONE } from '../fixtures/users'
-import { SMS_TEST_CODE } from '../fixtures/login'
+import { SMS_TEST_CODE, WECHAT_OPENID } from '../fixtures/login'
 import usersModule from './users'
 import loginModule, { NO_ACCOUNT, NO_PASSWORD, WRONG_CODE, WRONG_PASSWORD } from './login'
 
@@ -170,5 +170,36 @@ describe('agreement texts', () => {
     expect(res.data).toMatch(/<script>/)
     expect(res.data).toMatch(/onerror=/)
     expect((await t.call('GET', '/v1/wx/order/deal/content', { t: '3' })).errMessage).toBe('协议不存在')
+  })
+})
+
+describe('the WeChat phone login', () => {
+  const auth = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64')
+  const exchange = (code: string) => t.call('GET', '/app/user/mini/code2session', { code })
+  const phoneLogin = (f: Record<string, unknown>) => t.call('POST', '/app/user/phone/login', f)
+
+  it('exchanges each login code once', async () => {
+    expect(await exchange('wx-code-1')).toMatchObject({ errCode: '0', data: { openid: WECHAT_OPENID } })
+    expect((await exchange('wx-code-1')).errMessage).toBe('code已使用，请重新登录')
+    expect((await exchange('')).errMessage).toBe('code无效')
+  })
+
+  it('logs the number of the authorisation in for an openid it handed out; an unknown number registers', async () => {
+    const before = { encryptedData: auth(USER_PHONE), ivData: 'iv', openid: WECHAT_OPENID }
+    expect((await phoneLogin({ ...before, openid: 'o-unknown' })).errMessage).toBe('微信授权已失效，请重新授权')
+    expect(await phoneLogin(before)).toMatchObject({ data: { token: 'tk-user-5f1c2a9e', isRegister: false } })
+    const fresh = await phoneLogin({ ...before, encryptedData: auth(NEW_PHONE) })
+    expect(fresh).toMatchObject({ data: { phone: NEW_PHONE, isRegister: true } })
+    expect(userByPhone(t.state, NEW_PHONE)).toBeDefined()
+  })
+
+  it.each([
+    ['an empty openid', { openid: '' }, '微信授权已失效，请重新授权'],
+    ['no iv', { ivData: '' }, '手机号授权信息不完整'],
+    ['data that is no authorisation', { encryptedData: 'not-base64-json' }, '手机号授权信息无效'],
+    ['a malformed number', { encryptedData: auth('1380013800') }, '手机号授权信息无效'],
+  ])('refuses %s', async (_name, over, message) => {
+    await exchange('wx-code-3')
+    expect((await phoneLogin({ encryptedData: auth(USER_PHONE), ivData: 'iv', openid: WECHAT_OPENID, ...over })).errMessage).toBe(message)
   })
 })

@@ -6,7 +6,7 @@ import { defineArea, fields, loginRecord, userByPhone, users, onUser } from '../
 import { fail } from '../lib/respond'
 import { hashSecret, verifySecret } from '../lib/secrets'
 import type { SandboxUser } from '../fixtures/users'
-import { SMS_CODE_TTL_MS, SMS_TEST_CODE, loginSeed, orderAgreements, privacyAgreement } from '../fixtures/login'
+import { SMS_CODE_TTL_MS, SMS_TEST_CODE, WECHAT_OPENID, loginSeed, orderAgreements, privacyAgreement } from '../fixtures/login'
 
 export const login = defineArea('login', loginSeed)
 
@@ -59,6 +59,17 @@ function register(state: SandboxState, phone: string): SandboxUser {
   return u
 }
 
+/** The number the phone-number authorisation carries, or empty when it is no authorisation of ours. */
+export function phoneOfAuthorisation(encryptedData: string): string {
+  try {
+    const v = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as { phoneNumber?: unknown } | null
+    const phone = text(v?.phoneNumber)
+    return MOBILE.test(phone) ? phone : ''
+  } catch {
+    return ''
+  }
+}
+
 /** The login answer; `isRegister` says whether this very login created the account. */
 const answer = (u: SandboxUser, created = false) => ({ ...loginRecord(u), isRegister: created })
 
@@ -82,6 +93,29 @@ const mod: RouteModule = {
       const phone = text(f.phone)
       if (!MOBILE.test(phone)) return fail('手机号格式错误')
       if (!codeServes(s, phone, text(f.smsCode))) return fail(WRONG_CODE)
+      const known = userByPhone(s, phone)
+      return known ? answer(known) : answer(register(s, phone), true)
+    })
+
+    // a WeChat login code for the openid of its account; each code serves once
+    r.on('main', 'GET', '/app/user/mini/code2session', (req, s) => {
+      const code = text(fields(req).code)
+      if (!code) return fail('code无效')
+      const area = login.get(s)
+      if (area.spentWxCodes.includes(code)) return fail('code已使用，请重新登录')
+      area.spentWxCodes.push(code)
+      if (!area.openids.includes(WECHAT_OPENID)) area.openids.push(WECHAT_OPENID)
+      return { openid: WECHAT_OPENID }
+    })
+
+    // the phone number WeChat authorised, for an openid the exchange handed out; an unknown number registers
+    r.on('main', 'POST', '/app/user/phone/login', (req, s) => {
+      const f = fields(req)
+      const openid = text(f.openid)
+      if (!openid || !login.get(s).openids.includes(openid)) return fail('微信授权已失效，请重新授权')
+      if (!text(f.ivData)) return fail('手机号授权信息不完整')
+      const phone = phoneOfAuthorisation(text(f.encryptedData))
+      if (!phone) return fail('手机号授权信息无效')
       const known = userByPhone(s, phone)
       return known ? answer(known) : answer(register(s, phone), true)
     })

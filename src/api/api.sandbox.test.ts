@@ -11,7 +11,7 @@ import { storageUtil } from '@/services/storage'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
-import { SMS_TEST_CODE } from '../../sandbox/fixtures/login'
+import { WECHAT_OPENID, SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
@@ -450,6 +450,10 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   setBind: { smsCode: SMS_TEST_CODE },
   changeAccount: { smsCode: SMS_TEST_CODE },
   qrCode: { p: NEW_PHONE },
+  sendWeixinCode: { code: 'wx-code-api' },
+  weixinLogin: { encryptedData: btoa(JSON.stringify({ phoneNumber: '13800138000' })), ivData: 'iv-api', openid: WECHAT_OPENID },
+  wxMiniAuth: { code: 'wx-code-mini', wxOpenId: 'o-api' },
+  addLivePromoter: { wxOpenId: 'o-api' },
   getProductDetail: { id: 100201 },
   getProductBusinessLicence: { id: 100201 },
   getProductItemStock: { productId: 100201, productItemId: 1002011 },

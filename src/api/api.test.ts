@@ -4,6 +4,7 @@ import { getCurrentPages, type PageInstance } from '@/runtime'
 import { resetSettings, settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { rawAnswer } from './client'
+import type { NoFields } from './types'
 import {
   addEvalua,
   apiGetwPrivilegeList,
@@ -83,7 +84,7 @@ describe('records', () => {
   })
 
   it('a function that takes no record sends none of the given fields', async () => {
-    await apiGetwPrivilegeList({ probe: 'x', pageIndex: 1 })
+    await apiGetwPrivilegeList({ probe: 'x', pageIndex: 1 } as unknown as NoFields)
     expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
   })
 

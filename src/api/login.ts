@@ -1,7 +1,14 @@
 // Login calls and the token conversion.
-import { asText, http, readData, type ApiData, type ApiPromise } from './client'
+import { asText, http, readData, type ApiPromise } from './client'
 import type { NoFields } from './types'
-import type { CodeLoginRequest, LoginAnswer, SmsCodeRequest } from './types/login'
+import type {
+  Code2SessionAnswer,
+  Code2SessionRequest,
+  CodeLoginRequest,
+  LoginAnswer,
+  PhoneLoginRequest,
+  SmsCodeRequest,
+} from './types/login'
 
 /** Turns the login token into the user's cipher open id */
 export function getTokenConvert(record: NoFields = {}): ApiPromise<string> {
@@ -18,12 +25,14 @@ export function codeLogin(record: CodeLoginRequest): ApiPromise<LoginAnswer> {
   return http.form('/app/user/login', record, { sign: true })
 }
 
-/** Exchanges a mini-program login code at the server */
-export function sendWeixinCode(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/app/user/mini/code2session', record, { sign: true })
+/** Exchanges a mini-program login code at the server for the user's openid (empty when none came) */
+export function sendWeixinCode(record: Code2SessionRequest): ApiPromise<Code2SessionAnswer> {
+  return readData(http.get<{ openid?: unknown } | null>('/app/user/mini/code2session', record, { sign: true }), (data) => ({
+    openid: asText(data?.openid).trim(),
+  }))
 }
 
 /** Logs in with the WeChat phone number */
-export function weixinLogin(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/app/user/phone/login', record, { sign: true })
+export function weixinLogin(record: PhoneLoginRequest): ApiPromise<LoginAnswer> {
+  return http.post<LoginAnswer>('/app/user/phone/login', record, { sign: true })
 }

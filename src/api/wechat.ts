@@ -1,5 +1,6 @@
 // WeChat page configuration and mini-program authorisation.
-import { http, type ApiData, type ApiPromise } from './client'
+import { http, type ApiPromise } from './client'
+import type { LivePromoterRequest, MiniAuthRequest } from './types/wechat'
 import { getAppId } from '@/utils/url'
 import { currentPageUrl } from '@/services/auth'
 import { bridge } from '@/platform'
@@ -10,11 +11,11 @@ export function requestWxConfig(): ApiPromise<unknown> {
 }
 
 /** Authorises the user with a mini-program login code */
-export function wxMiniAuth(record: ApiData = {}): ApiPromise<unknown> {
+export function wxMiniAuth(record: MiniAuthRequest): ApiPromise<unknown> {
   return http.get('/v2/mini/user/authorize', record)
 }
 
 /** Registers the user as a live promoter */
-export function addLivePromoter(record: ApiData = {}): ApiPromise<unknown> {
+export function addLivePromoter(record: LivePromoterRequest): ApiPromise<unknown> {
   return http.get('/v2/login/create/live/promoter', record)
 }

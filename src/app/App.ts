@@ -145,7 +145,12 @@ const App: Application = {
     setupAnalytics()
     const s = settings()
     // the browser's stand-ins for WeChat Pay and the payment mini program report to the sandbox
-    configureStandins({ payNoticeUrl: s.payNoticeUrl, lifepayAppletId: s.payAppletId, lifepayOrderUrl: s.lifepayOrderUrl })
+    configureStandins({
+      payNoticeUrl: s.payNoticeUrl,
+      lifepayAppletId: s.payAppletId,
+      lifepayOrderUrl: s.lifepayOrderUrl,
+      wechatPhone: s.wechatStandinPhone,
+    })
   },
 
   // "wx-open-launch-weapp" is left to the browser by the template compiler (vite.config.ts)

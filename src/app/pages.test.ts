@@ -3,6 +3,8 @@ import { join, relative, sep } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
+import { ENTRY_PAGE_PATH } from './entry'
+import { loadEntryPage } from './entryPage'
 import { hasPageFile, loadPage, pageFile } from './pages'
 import { routes } from './routes'
 
@@ -25,6 +27,10 @@ function pageFolderFiles(): string[] {
 afterEach(() => resetRuntime())
 
 describe('page loader', () => {
+  it('the start-up loads the entry page’s own file', async () => {
+    expect((await loadEntryPage()).default).toBe(await loadPage(`/${ENTRY_PAGE_PATH}`))
+  })
+
   it.each([
     ['/pages/tabBar/home', '/src/pages/tabBar/home.vue'],
     ['/pagesUser/order/myOrder', '/src/pagesUser/order/myOrder.vue'],

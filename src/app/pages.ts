@@ -1,7 +1,10 @@
-// Loads a page's component by its route path. Every page file is its own
-// chunk, loaded when the page first opens; a route whose file is not written
-// yet opens a placeholder. The build names the entry page's chunk in the HTML
-// (scripts/preloadPage.ts), so it loads alongside the entry script.
+// Loads a page's component by its route path: the page of a route record
+// lives at its path, so the route table and the page files give the loaders
+// and nobody lists them. Every page file is its own chunk, loaded when the
+// page first opens; a route whose file is not written yet opens a placeholder.
+// This table is a chunk of its own too, kept out of the entry script: a start
+// on another page asks for it at once, a start on the entry page (whose code
+// comes through entryPage.ts, named in the HTML head) once that page is open.
 import type { Component } from 'vue'
 import PlaceholderPage from '@/runtime/view/PlaceholderPage.vue'
 

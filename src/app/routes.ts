@@ -2,7 +2,7 @@
 // entry page). The page runtime reads titles, bars, refresh and bounce from
 // here; the page-view report reads `cusTitleText`.
 import type { RouteMeta, RouteRecord, WindowSettings } from '@/runtime/types'
-import { communityName } from './constants'
+import { buildSettings } from './buildSettings'
 
 // ---- window pieces --------------------------------------------------------------
 const hiddenBar: WindowSettings = { titleNView: false }
@@ -197,7 +197,7 @@ export const routes = [
   ]),
   ...under('pageMessage/', [own('index'), own('singleMessage')]),
   ...under('pagesPromote/pages/', [
-    own('tabs/index', communityName, feedPage),
+    own('tabs/index', buildSettings.communityName, feedPage),
     page('publish/index', '种草内容'),
     own('publish/product', '关联店铺/美食/商品/酒店'),
     page('publish/topic', '选择话题'),

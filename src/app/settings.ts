@@ -2,11 +2,9 @@
 // environment. Defaults point at the local sandbox, which serves the app and
 // all services from one origin, so a default build runs on any port.
 import { bridge, type WeChatBrowserMode } from '@/platform'
+import { buildSettings, env, weChatBrowserMode } from './buildSettings'
 
-function env(name: keyof ImportMetaEnv): string | undefined {
-  const v = import.meta.env[name]
-  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined
-}
+export { buildSettings }
 
 function origin(): string {
   return bridge.system.origin()
@@ -20,14 +18,6 @@ function list(v: string | undefined, dflt: string[]): string[] {
         .filter(Boolean)
     : dflt
 }
-
-/**
- * Settings that need no origin, so modules may read them while they load
- * (the route table's titles).
- */
-export const buildSettings: { readonly communityName: string } = Object.freeze({
-  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
-})
 
 export interface Settings {
   mainService: string
@@ -159,14 +149,23 @@ export interface Settings {
   discoverPictures: string
   /** the header picture of the today's-new page */
   todaysNewHeader: string
+  /** the number the WeChat stand-in's phone-number authorisation hands over */
+  wechatStandinPhone: string
+  /** the app's Android install package */
+  androidPackageUrl: string
+  /** host of the app market whose download page ("/o/simple.jsp?pkgname=…") WeChat's browser opens */
+  appMarketHost: string
+  /** the customer-service WeChat QR picture of the contact page */
+  contactQrImage: string
+  /** the live promoters' registration poster */
+  livePromoterPoster: string
+  /** folder of the privilege pages' pictures: `header-card.svg`, `popup-header.svg`, `lock.svg`, `phone-header.svg` */
+  privilegePictures: string
+  /** the agreement page the privilege phone page links to */
+  privilegeAgreementUrl: string
 }
 
 let cached: Settings | null = null
-
-/** "1" and "0" are the build's answer; anything else leaves it to the address. */
-function weChatBrowserMode(v: string | undefined): WeChatBrowserMode {
-  return v === '1' ? 'yes' : v === '0' ? 'no' : 'address'
-}
 
 export function settings(): Settings {
   if (cached) return cached
@@ -222,7 +221,7 @@ export function settings(): Settings {
     refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,
     refuelPictures: env('VITE_REFUEL_PICTURES') ?? `${staticHost}/staticv2/refuel`,
     wxOauthUrl: env('VITE_WX_OAUTH_URL') ?? `${o}/hybrid/wx/connect/oauth2/authorize`,
-    weChatBrowser: weChatBrowserMode(env('VITE_IN_WECHAT_BROWSER')),
+    weChatBrowser: weChatBrowserMode(),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
@@ -244,6 +243,13 @@ export function settings(): Settings {
     shopFloatAdImage: env('VITE_SHOP_FLOAT_AD_IMAGE') ?? `${staticHost}/placeholder/180x180/shop-float-ad.png`,
     discoverPictures: env('VITE_DISCOVER_PICTURES') ?? `${staticHost}/staticv2/discover`,
     todaysNewHeader: env('VITE_TODAYS_NEW_HEADER') ?? `${staticHost}/staticv2/rankings/todays-new-header.png`,
+    wechatStandinPhone: env('VITE_WECHAT_STANDIN_PHONE') ?? '13800138000',
+    androidPackageUrl: env('VITE_ANDROID_PACKAGE_URL') ?? `${staticHost}/apk/roamly.apk`,
+    appMarketHost: env('VITE_APP_MARKET_HOST') ?? `${o}/hybrid/market`,
+    contactQrImage: env('VITE_CONTACT_QR_IMAGE') ?? `${staticHost}/staticv2/contact/service-qr.svg`,
+    livePromoterPoster: env('VITE_LIVE_PROMOTER_POSTER') ?? `${staticHost}/staticv2/live/promoter-poster.svg`,
+    privilegePictures: env('VITE_PRIVILEGE_PICTURES') ?? `${staticHost}/staticv2/privilege`,
+    privilegeAgreementUrl: env('VITE_PRIVILEGE_AGREEMENT_URL') ?? `${staticHost}/staticv2/agreement/privacy_policy.html`,
   }
   return cached
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError } from './contracts'
 import { createApp, PERMISSIONS_KEY } from './app'
 import { FakeStorage } from './fakes'
@@ -11,8 +11,14 @@ function make() {
   return { app, opened, storage }
 }
 
-function choose(label: string): void {
-  const btn = Array.from(openSheets().at(-1)!.querySelectorAll('button')).find((b) => b.textContent === label)
+/** The sheet's code comes when a question first needs it: waits until `n` sheets are open. */
+async function sheetsOpen(n = 1): Promise<HTMLElement[]> {
+  await vi.waitFor(() => expect(openSheets()).toHaveLength(n))
+  return openSheets()
+}
+
+async function choose(label: string): Promise<void> {
+  const btn = Array.from((await sheetsOpen()).at(-1)!.querySelectorAll('button')).find((b) => b.textContent === label)
   ;(btn as HTMLButtonElement).click()
 }
 
@@ -47,10 +53,8 @@ describe('permissions through the stand-in sheet', () => {
     const { app, storage } = make()
     expect(await app.checkPermission('phone')).toBe('undetermined')
     const p = app.requestPermission('phone')
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(openSheets()[0].textContent).toContain('电话')
-    choose(label)
+    expect((await sheetsOpen())[0].textContent).toContain('电话')
+    await choose(label)
     expect(await p).toBe(state)
     expect(await app.checkPermission('phone')).toBe(state)
     expect(JSON.parse(storage.getItem(PERMISSIONS_KEY)!)).toEqual({ phone: state })
@@ -67,8 +71,8 @@ describe('the app settings page', () => {
   ])('"%s" is what the next notification check reads', async (label, state) => {
     const { app } = make()
     const p = app.openAppSettings()
-    expect(openSheets()[0].textContent).toContain('本应用的系统设置')
-    choose(label)
+    expect((await sheetsOpen())[0].textContent).toContain('本应用的系统设置')
+    await choose(label)
     await p
     expect(openSheets()).toHaveLength(0)
     expect(await app.checkPermission('notification')).toBe(state)
@@ -77,13 +81,13 @@ describe('the app settings page', () => {
   it('"返回" and the mask leave the permission as it was', async () => {
     const { app } = make()
     const first = app.openAppSettings()
-    choose('关闭通知')
+    await choose('关闭通知')
     await first
     const second = app.openAppSettings()
-    choose('返回')
+    await choose('返回')
     await second
     const third = app.openAppSettings()
-    openSheets()[0].querySelector<HTMLElement>('.tv-standin__mask')!.click()
+    ;(await sheetsOpen())[0].querySelector<HTMLElement>('.tv-standin__mask')!.click()
     await third
     expect(await app.checkPermission('notification')).toBe('denied')
   })
@@ -116,7 +120,7 @@ describe('runtime services', () => {
       () => 'ok',
       (e: BridgeError) => e.errMsg,
     )
-    choose('取消')
+    await choose('取消')
     expect(await p).toBe('installPackage:fail cancel')
   })
 })

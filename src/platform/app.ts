@@ -1,26 +1,9 @@
 // Runtime services of the phone app, as far as a browser tab can honour them.
-import { BridgeError, type AppRuntimePort, type Permission, type StoragePort } from './contracts'
+import { BridgeError, type AppRuntimePort, type StoragePort } from './contracts'
+import type { AppServices } from './appServices'
 import { readLaunchArguments, writeLaunchArguments } from './foreground'
-import { cancelOf } from './messages'
-import { showStandinSheet } from './standin-sheet'
 
 export const PERMISSIONS_KEY = '__tovira_permissions__'
-
-const PERMISSION_TEXT: Record<Permission, string> = {
-  location: '位置信息',
-  camera: '相机',
-  album: '相册',
-  phone: '电话',
-  notification: '通知',
-  storage: '存储空间',
-}
-
-// permissions the browser itself decides
-const BROWSER_NAMES: Partial<Record<Permission, string>> = {
-  location: 'geolocation',
-  camera: 'camera',
-  notification: 'notifications',
-}
 
 export interface AppOptions {
   storage: StoragePort
@@ -38,53 +21,18 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** Bytes held in the app's Cache Storage, the part clearCache empties. */
-async function cacheStorageSize(): Promise<number> {
-  if (typeof caches === 'undefined') return 0
-  let total = 0
-  try {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name)
-      for (const req of await cache.keys()) {
-        const res = await cache.match(req)
-        if (res) total += (await res.clone().blob()).size
-      }
-    }
-  } catch {
-    // an unreadable cache counts as empty
-  }
-  return total
-}
-
 export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNumber: number } {
   let badgeNumber = 0
-
-  const decisions = (): Partial<Record<Permission, 'granted' | 'denied'>> => {
-    try {
-      const v = JSON.parse(opts.storage.getItem(PERMISSIONS_KEY) ?? '{}') as unknown
-      return v && typeof v === 'object' ? (v as Partial<Record<Permission, 'granted' | 'denied'>>) : {}
-    } catch {
-      return {}
-    }
-  }
-  const decide = (p: Permission, v: 'granted' | 'denied') => {
-    try {
-      opts.storage.setItem(PERMISSIONS_KEY, JSON.stringify({ ...decisions(), [p]: v }))
-    } catch {
-      // not kept: the person is asked again next time
-    }
-  }
-
-  async function browserState(p: Permission): Promise<'granted' | 'denied' | 'undetermined' | null> {
-    const name = BROWSER_NAMES[p]
-    if (!name || !navigator.permissions?.query) return null
-    try {
-      const s = await navigator.permissions.query({ name: name as PermissionName })
-      return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'undetermined'
-    } catch {
-      return null
-    }
-  }
+  // permissions, the settings page, the cache and installing ask the person or the browser: their code comes when first asked
+  let services: Promise<AppServices> | null = null
+  const asked = (): Promise<AppServices> =>
+    (services ??= import('./appServices').then(
+      (m) => m.createAppServices(opts.storage),
+      (e: unknown) => {
+        services = null
+        throw e
+      },
+    ))
 
   return {
     get badgeNumber() {
@@ -118,6 +66,22 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
     closeSplashscreen() {
       document.getElementById('splash')?.remove()
     },
+    setFullscreen(on) {
+      // a browser takes full screen only from a tap, and the status bar is its own: a refusal changes nothing
+      try {
+        const el = document.documentElement as HTMLElement & { requestFullscreen?: () => Promise<void> }
+        const p = on
+          ? document.fullscreenElement
+            ? null
+            : el.requestFullscreen?.()
+          : document.fullscreenElement
+            ? document.exitFullscreen?.()
+            : null
+        p?.catch?.(() => undefined)
+      } catch {
+        /* refused */
+      }
+    },
     startUsageAnalytics() {
       // a browser tab has no native usage-analytics part: nothing to record
     },
@@ -127,62 +91,12 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
     isApplicationExist() {
       return false
     },
-    async checkPermission(p) {
-      const b = await browserState(p)
-      if (b === 'denied') return 'denied'
-      return decisions()[p] ?? (b === 'granted' ? 'granted' : 'undetermined')
-    },
-    async requestPermission(p) {
-      const b = await browserState(p)
-      if (b === 'denied') return 'denied'
-      const known = decisions()[p]
-      if (known) return known
-      const v = await showStandinSheet({
-        title: `允许“Tovira”访问你的${PERMISSION_TEXT[p]}？`,
-        choices: [
-          { label: '允许', value: 'granted', tone: 'primary' },
-          { label: '拒绝', value: 'denied' },
-        ],
-        dismissValue: 'denied',
-      })
-      decide(p, v)
-      return v
-    },
-    async openAppSettings() {
-      // stands in for the app's page of the system settings: the choice is what
-      // the next checkPermission('notification') reads
-      const v = await showStandinSheet<'granted' | 'denied' | 'keep'>({
-        title: '本应用的系统设置',
-        message: '浏览器没有系统设置页，请在这里选择本应用的通知权限',
-        choices: [
-          { label: '开启通知', value: 'granted', tone: 'primary' },
-          { label: '关闭通知', value: 'denied' },
-          { label: '返回', value: 'keep' },
-        ],
-        dismissValue: 'keep',
-      })
-      if (v !== 'keep') decide('notification', v)
-    },
-    async getCacheSize() {
-      return cacheStorageSize()
-    },
-    async clearCache() {
-      if (typeof caches === 'undefined') return
-      const names = await caches.keys()
-      await Promise.all(names.map((n) => caches.delete(n)))
-    },
-    async installPackage(url) {
-      const v = await showStandinSheet({
-        title: '将下载并安装新版本',
-        message: url,
-        choices: [
-          { label: '安装', value: 'install', tone: 'primary' },
-          { label: '取消', value: 'cancel' },
-        ],
-        dismissValue: 'cancel',
-      })
-      if (v !== 'install') throw new BridgeError(cancelOf('installPackage'))
-    },
+    checkPermission: (p) => asked().then((a) => a.checkPermission(p)),
+    requestPermission: (p) => asked().then((a) => a.requestPermission(p)),
+    openAppSettings: () => asked().then((a) => a.openAppSettings()),
+    getCacheSize: () => asked().then((a) => a.getCacheSize()),
+    clearCache: () => asked().then((a) => a.clearCache()),
+    installPackage: (url) => asked().then((a) => a.installPackage(url)),
     restart() {
       location.reload()
     },

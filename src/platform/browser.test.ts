@@ -3,7 +3,9 @@ import { resetSettings } from '@/app/settings'
 import { createBrowserBridge } from './browser'
 import { createClipboard } from './clipboard'
 import { createFile } from './file'
+import { bridge, prefetchBridge, resetBridge } from './index'
 import { createNetwork } from './network'
+import { openSheets } from './standin-sheet'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -22,7 +24,7 @@ describe('browser bridge', () => {
   it.each([
     [undefined, 'https://app.tovira.test/__sandbox/push/stream'],
     ['https://push.tovira.example/stream', 'https://push.tovira.example/stream'],
-  ])('the push stand-in opens the relay of the setting (%s) once someone listens', (configured, address) => {
+  ])('the push stand-in opens the relay of the setting (%s) once someone listens', async (configured, address) => {
     if (configured) vi.stubEnv('VITE_PUSH_RELAY', configured)
     resetSettings()
     const opened: string[] = []
@@ -36,9 +38,12 @@ describe('browser bridge', () => {
       },
     )
     const b = createBrowserBridge({ localStorage: null })
+    b.push.setBadge(0)
+    await vi.waitFor(() => expect(b.push.getClientInfo()).resolves.toBeTruthy())
     expect(opened).toEqual([])
     b.push.onReceive(() => {})
-    expect(opened).toEqual([address])
+    // the push code comes with its first use; the listener is added once it is in
+    await vi.waitFor(() => expect(opened).toEqual([address]))
   })
 
   it('has every kind and runs on memory without localStorage', () => {
@@ -67,6 +72,25 @@ describe('browser bridge', () => {
     b.storage.setItem('k', 'v')
     expect(b.storage.getItem('k')).toBe('v')
     expect(b.system.origin()).toBe(location.origin)
+  })
+})
+
+describe('the browser bridge prefetched', () => {
+  afterEach(() => {
+    resetBridge()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a WeChat share', () => bridge.wechat.share({ scene: 'WXSceneSession', type: 0, title: '爆品推荐', href: 'https://m.test/p/1' })],
+    ['a payment', () => bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: { totalFee: '19.90' } })],
+  ])('%s opens its stand-in sheet within the task that asked, with no file to fetch', async (_n, ask) => {
+    resetBridge()
+    await prefetchBridge()
+    void ask().catch(() => undefined)
+    // one turn of the microtask queue: no fetch, no timer
+    await Promise.resolve()
+    expect(openSheets()).toHaveLength(1)
   })
 })
 

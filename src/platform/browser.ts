@@ -1,29 +1,23 @@
 // The bridge of the browser build: one module per kind. Native services the
 // browser lacks (WeChat, payment, push ...) are stand-ins that let the person
-// choose the outcome.
+// choose the outcome. What a start needs (storage, the HTTP transport, system
+// information, the runtime services) is here at once; the other kinds' code
+// is fetched when they are first used.
 import type { Bridge, Position } from './contracts'
-import { settings } from '@/app/settings'
+import { weChatBrowserMode } from '@/app/buildSettings'
 import { createApp } from './app'
-import { createClipboard } from './clipboard'
-import { createFile } from './file'
+import { deferredPort } from './deferred'
 import { createHttp } from './http'
-import { createImage } from './image'
 import { createKeyboard } from './keyboard'
-import { createLocation } from './location'
-import { createNetwork } from './network'
-import { createPayment } from './payment'
 import { createPhone } from './phone'
-import { createPush } from './push'
-import { createScan } from './scan'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createVibrate } from './vibrate'
-import { createWeChat } from './wechat'
 import { createWeChatBrowser } from './wxBrowser'
 
 export interface BrowserBridgeOptions {
   /** push relay stream, empty text for none; default the `pushRelay` setting */
-  pushRelay?: string
+  pushRelay?: string | (() => string | Promise<string>)
   /** position given when the browser has no geolocation */
   fallbackPosition?: Position
   version?: string
@@ -40,26 +34,30 @@ export interface BrowserBridgeOptions {
  */
 export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const storage = opts.localStorage === undefined ? createStorage() : createStorage(opts.localStorage)
-  // read when the first listener connects: the settings need this bridge first
-  const relay = opts.pushRelay ?? (() => settings().pushRelay)
+  // read when the push code is fetched: the settings need this bridge first
+  const relay = opts.pushRelay ?? (() => import('@/app/settings').then((m) => m.settings().pushRelay))
   const makers: { [K in keyof Bridge]: () => Bridge[K] } = {
     storage: () => storage,
     http: () => createHttp({ fetch: opts.fetch }),
     system: () => createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
-    clipboard: () => createClipboard(),
+    clipboard: () => deferredPort(() => import('./clipboard').then((m) => m.createClipboard())),
     phone: () => createPhone(),
     vibrate: () => createVibrate(),
     keyboard: () => createKeyboard(),
-    location: () => createLocation({ fallbackPosition: opts.fallbackPosition }),
-    image: () => createImage(),
-    file: () => createFile(),
-    network: () => createNetwork(),
-    wechat: () => createWeChat({ http: bridge.http }),
-    payment: () => createPayment({ http: bridge.http }),
-    push: () => createPush({ storage, relay }),
+    location: () => deferredPort(() => import('./location').then((m) => m.createLocation({ fallbackPosition: opts.fallbackPosition }))),
+    image: () => deferredPort(() => import('./image').then((m) => m.createImage())),
+    file: () => deferredPort(() => import('./file').then((m) => m.createFile()), { releaseTempFile: 'call' }),
+    network: () => deferredPort(() => import('./network').then((m) => m.createNetwork()), { onNetworkStatusChange: 'listen' }),
+    wechat: () => deferredPort(() => import('./wechat').then((m) => m.createWeChat({ http: bridge.http }))),
+    payment: () => deferredPort(() => import('./payment').then((m) => m.createPayment({ http: bridge.http }))),
+    push: () =>
+      deferredPort(
+        () => Promise.all([import('./push'), relayAddress(relay)]).then(([m, address]) => m.createPush({ storage, relay: address })),
+        { setBadge: 'call', onReceive: 'listen', onClick: 'listen' },
+      ),
     app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
-    scan: () => createScan(),
-    wxBrowser: () => createWeChatBrowser({ mode: settings().weChatBrowser, http: bridge.http }),
+    scan: () => deferredPort(() => import('./scan').then((m) => m.createScan())),
+    wxBrowser: () => createWeChatBrowser({ mode: weChatBrowserMode(), http: bridge.http }),
   }
   const bridge = {} as Bridge
   for (const kind of Object.keys(makers) as (keyof Bridge)[]) {
@@ -74,4 +72,8 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
     })
   }
   return bridge
+}
+
+async function relayAddress(relay: string | (() => string | Promise<string>)): Promise<string> {
+  return typeof relay === 'function' ? relay() : relay
 }

@@ -182,11 +182,24 @@ export interface WxShareOptions {
   imageUrl?: string
   miniProgram?: { id: string; path: string; type: 0 | 1 | 2; webUrl?: string }
 }
+/** What the phone-number authorisation hands the page, allowed or refused. */
+export interface WxPhoneNumberEvent {
+  /** "getPhoneNumber:ok" when allowed */
+  errMsg: string
+  /** the number, for the server to read; only when allowed */
+  encryptedData?: string
+  iv?: string
+}
+export const PHONE_NUMBER_OK = 'getPhoneNumber:ok'
 export interface WeChatPort {
   isInstalled(): Promise<boolean>
   share(opts: WxShareOptions): Promise<void>
   /** login code of the WeChat account */
   login(): Promise<{ code: string }>
+  /** resolves while the last WeChat login is still valid; rejects once it has lapsed (or there was none) */
+  checkLoginState(): Promise<void>
+  /** the phone-number authorisation: the person allows or refuses handing over the number */
+  getPhoneNumber(): Promise<WxPhoneNumberEvent>
   launchMiniProgram(opts: { id: string; path?: string; type?: 0 | 1 | 2 }): Promise<void>
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, 'accept' | 'reject'>>
   openChannelsLive(opts: { finderUserName: string; feedId?: string }): Promise<void>
@@ -259,6 +272,8 @@ export interface AppRuntimePort {
   lockOrientation(o: 'portrait-primary' | 'landscape-primary'): void
   setBadgeNumber(n: number): void
   closeSplashscreen(): void
+  /** full screen with the status bar hidden (true) or shown again (false); nothing happens where it is refused */
+  setFullscreen(on: boolean): void
   getVersion(): { version: string; versionCode: string }
   isApplicationExist(opts: { pname?: string; action?: string }): boolean
   checkPermission(p: Permission): Promise<'granted' | 'denied' | 'undetermined'>

@@ -2,6 +2,7 @@
 // src/test/setup.ts); a test scripts outcomes on `fakeBridge()` and reads
 // back `calls` to see what the code under test asked the device to do.
 import {
+  PHONE_NUMBER_OK,
   BRAND_PAY_CANCEL,
   BRAND_PAY_FAIL,
   BRAND_PAY_OK,
@@ -36,12 +37,14 @@ import {
   type VibratePort,
   type WeChatBrowserPort,
   type WeChatPort,
+  type WxPhoneNumberEvent,
   type WxShareOptions,
 } from './contracts'
 import { exportCanvas } from './file'
 import { installBridge } from './index'
 import { PAY_CANCELED, PAY_FAILED } from './messages'
 import { QUOTA_ERROR } from './storage'
+import { phoneAuthorisation } from './wechatPhone'
 
 export interface FakeCall {
   method: string
@@ -466,6 +469,11 @@ export class FakeWeChat extends Recorder implements WeChatPort {
   /** outcome of the next such call only */
   nextOutcome: FakeOutcome | null = null
   loginCode = 'fake-wx-code'
+  /** whether checkLoginState finds the earlier login valid */
+  loginValid = true
+  /** what the phone-number authorisation answers: allowed with `phoneNumber`, or refused */
+  phoneOutcome: 'allow' | 'deny' = 'allow'
+  phoneNumber = '13800138000'
   /** per template answer of requestSubscribeMessage; 'accept' when absent */
   subscribeAnswers: Record<string, 'accept' | 'reject'> = {}
   readonly shares: WxShareOptions[] = []
@@ -488,6 +496,17 @@ export class FakeWeChat extends Recorder implements WeChatPort {
     return this.run('login', [], () => {
       settle('login', this.outcomeOnce())
       return { code: this.loginCode }
+    })
+  }
+  checkLoginState(): Promise<void> {
+    return this.run('checkLoginState', [], () => {
+      if (!this.loginValid) throw new BridgeError('checkSession:fail session time out')
+    })
+  }
+  getPhoneNumber(): Promise<WxPhoneNumberEvent> {
+    return this.run('getPhoneNumber', [], () => {
+      if (this.phoneOutcome === 'deny') return { errMsg: 'getPhoneNumber:fail user deny' }
+      return { errMsg: PHONE_NUMBER_OK, ...phoneAuthorisation(this.phoneNumber) }
     })
   }
   launchMiniProgram(opts: { id: string; path?: string; type?: 0 | 1 | 2 }): Promise<void> {
@@ -619,6 +638,11 @@ export class FakeApp extends Recorder implements AppRuntimePort {
   closeSplashscreen(): void {
     this.record('closeSplashscreen', [])
     this.splashClosed = true
+  }
+  fullscreen = false
+  setFullscreen(on: boolean): void {
+    this.record('setFullscreen', [on])
+    this.fullscreen = on
   }
   usageAnalyticsStarts = 0
   startUsageAnalytics(): void {

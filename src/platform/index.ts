@@ -1,5 +1,6 @@
 import type { Bridge } from './contracts'
 import { createBrowserBridge } from './browser'
+import { prefetchPorts } from './deferred'
 
 export * from './contracts'
 export * from './messages'
@@ -43,6 +44,15 @@ export function installBridge(parts: Partial<Bridge>): Bridge {
   const prev = current ?? (complete ? (parts as Bridge) : createBrowserBridge())
   current = { ...(current ?? prev), ...parts }
   return prev
+}
+
+/**
+ * Fetches the code of the kinds that come on first use (the start-up does it
+ * once the first page is open), so a tap that asks for WeChat, payment or
+ * pictures gets its sheet at once.
+ */
+export function prefetchBridge(): Promise<void> {
+  return prefetchPorts(KINDS.map((k) => bridge[k]))
 }
 
 export function resetBridge(): void {

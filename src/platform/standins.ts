@@ -9,6 +9,8 @@ export interface StandinSettings {
   lifepayAppletId?: string
   /** the payment mini program's own create-and-pay call */
   lifepayOrderUrl?: string
+  /** the number WeChat's phone-number authorisation hands over */
+  wechatPhone?: string
 }
 
 let current: StandinSettings = {}

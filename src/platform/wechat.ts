@@ -5,6 +5,7 @@ import { createHttp } from './http'
 import { openLifepay } from './lifepay'
 import { cancelOf } from './messages'
 import { showStandinSheet } from './standin-sheet'
+import { standinCode as code } from './standinCode'
 import { standinSettings } from './standins'
 
 const SCENE_TEXT: Record<string, string> = {
@@ -19,16 +20,15 @@ function shareSummary(o: WxShareOptions): string {
   return [o.title, o.summary, o.href].filter(Boolean).join('\n')
 }
 
-function code(): string {
-  const c = globalThis.crypto as Crypto | undefined
-  const r = c?.randomUUID ? c.randomUUID().replace(/-/g, '') : Math.random().toString(16).slice(2)
-  return `standin-${r.slice(0, 24)}`
-}
+/** How long the stand-in counts a WeChat login as valid. */
+export const LOGIN_VALID_MS = 2 * 3_600_000
 
-export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}): WeChatPort {
+export function createWeChat(opts: { installed?: boolean; http?: HttpPort; now?: () => number } = {}): WeChatPort {
   const http = opts.http ?? createHttp()
+  const now = opts.now ?? Date.now
   // WeChat asks once; after consent it hands a fresh code at once, as the real service does
   let consented = false
+  let loggedInAt: number | null = null
   const yesNo = async (api: string, title: string, message: string, yes: string, no: string) => {
     const v = await showStandinSheet({
       title,
@@ -49,7 +49,10 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
       await yesNo('share', SCENE_TEXT[o.scene ?? 'WXSceneSession'], shareSummary(o), '分享完成', '取消分享')
     },
     async login() {
-      if (consented) return { code: code() }
+      if (consented) {
+        loggedInAt = now()
+        return { code: code() }
+      }
       const v = await showStandinSheet({
         title: '微信授权登录',
         message: '将打开微信，申请获取你的微信账号授权',
@@ -61,7 +64,16 @@ export function createWeChat(opts: { installed?: boolean; http?: HttpPort } = {}
       })
       if (v !== 'allow') throw new BridgeError('login:fail auth deny')
       consented = true
+      loggedInAt = now()
       return { code: code() }
+    },
+    async checkLoginState() {
+      if (loggedInAt === null || now() - loggedInAt > LOGIN_VALID_MS) throw new BridgeError('checkSession:fail session time out')
+    },
+    async getPhoneNumber() {
+      // only the mini-program login asks: its sheet loads with it
+      const { askPhoneNumber } = await import('./wechatPhone')
+      return askPhoneNumber(standinSettings().wechatPhone ?? '')
     },
     async launchMiniProgram(o) {
       const lifepay = standinSettings().lifepayAppletId

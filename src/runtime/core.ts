@@ -37,6 +37,10 @@ interface OpenOverlay {
   entry: boolean
 }
 
+function isThenable<T>(v: T | PromiseLike<T> | undefined): v is PromiseLike<T> {
+  return !!v && typeof (v as PromiseLike<T>).then === 'function'
+}
+
 /**
  * A second navigation to the address just opened, within this time of its
  * landing and while its page is still on top, is the same tap again.
@@ -90,8 +94,11 @@ export class RuntimeCore {
     this.safeBottom = info.safeAreaInsets?.bottom || 0
   }
 
+  /** the application's hooks; none until a deferred application object has arrived */
+  private hooks: AppHooks = {}
+
   get app(): AppHooks {
-    return this.opts.app ?? {}
+    return this.hooks
   }
 
   get titleBarHeight(): number {
@@ -120,7 +127,6 @@ export class RuntimeCore {
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
     vue.config.errorHandler = (err, _vm, info) => console.error(`[vue ${info}]`, err)
-    this.opts.configure?.(vue)
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
@@ -129,14 +135,39 @@ export class RuntimeCore {
       if (!this.destroyed) this.offKeys = installKeyActivation()
     })
 
+    const app = this.opts.app
+    if (!isThenable(app)) {
+      this.hooks = app ?? {}
+      this.launch(vue, launch)
+      return { ready: this.enqueue(() => this.openFirst(launch, first)), destroy: () => this.destroy() }
+    }
+    // the application object's code arrives beside the first page's: its hooks still run first
+    const ready = this.enqueue(async () => {
+      try {
+        this.hooks = (await app) ?? {}
+      } catch (e) {
+        console.error('[app start-up]', e)
+      }
+      if (this.destroyed) return
+      this.launch(vue, launch)
+      await this.openFirst(launch, first)
+    })
+    return { ready, destroy: () => this.destroy() }
+  }
+
+  /** The registrations on the Vue app, then the launch and show hooks. */
+  private launch(vue: VueApp, launch: PageUrl): void {
+    try {
+      this.opts.configure?.(vue)
+    } catch (e) {
+      console.error('[app configure]', e)
+    }
     try {
       this.app.onLaunch?.({ path: launch.route, query: { ...launch.query } })
       this.app.onShow?.()
     } catch (e) {
       console.error('[app launch]', e)
     }
-    const ready = this.enqueue(() => this.openFirst(launch, first))
-    return { ready, destroy: () => this.destroy() }
   }
 
   destroy(): void {

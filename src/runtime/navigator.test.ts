@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, type Component } from 'vue'
+import { deferred } from '@/test/deferred'
 import { leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createRuntime, OFFLINE_TOAST, PAGE_LOAD_FAILED_TOAST, SAME_NAVIGATION_MS } from './core'
+import { onLoad } from './lifecycle'
+import type { AppHooks, RuntimeOptions } from './types'
 import { uiState } from './ui/state'
 import { mountTestRuntime, rawAddress, resetRuntime, testWindowDefaults, type TestRuntime } from './testing'
 import { backPress, fixtureOptions, fixturePages, flush, picked, takeLog } from './testFixtures'
@@ -32,6 +36,16 @@ afterEach(() => {
   rt?.el.remove()
 })
 
+/** A runtime of the one home route, started straight from the address "/". */
+function startHome(opts: Pick<RuntimeOptions, 'loadPage' | 'app' | 'configure'>) {
+  history.replaceState(null, '', '/')
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const routes = [{ path: '/pages/tabBar/home', meta: {}, window: {} }]
+  const runtime = createRuntime({ routes, windowDefaults: testWindowDefaults, entry: 'pages/tabBar/home', el, ...opts })
+  return { runtime, el }
+}
+
 describe('start-up', () => {
   it('runs the app hooks, then opens the entry page with load → show → ready', async () => {
     const calls: string[] = []
@@ -49,6 +63,43 @@ describe('start-up', () => {
     expect(takeLog()).toEqual(['home load {}', 'home show', 'home ready'])
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(address()).toBe('/pages/tabBar/home')
+  })
+
+  it('an application object still on its way: the first page is fetched meanwhile, the hooks and registrations run before it opens', async () => {
+    const calls: string[] = []
+    const app = deferred<AppHooks>()
+    const page = deferred<Component>()
+    const { runtime, el } = startHome({
+      loadPage: (path) => (calls.push(`fetch ${path}`), page.promise),
+      app: app.promise,
+      configure: () => calls.push('configure'),
+    })
+    await flush()
+    expect(calls).toEqual(['fetch /pages/tabBar/home'])
+    const home: Component = { setup: () => (onLoad(() => calls.push('page load')), () => h('p', 'home')) }
+    page.resolve(home)
+    await flush()
+    // the page's code is in, the application's is not: nothing opens yet
+    expect(el.textContent).toBe('')
+    app.resolve({ onLaunch: () => calls.push('launch'), onShow: () => calls.push('show') })
+    await runtime.ready
+    expect(calls).toEqual(['fetch /pages/tabBar/home', 'configure', 'launch', 'show', 'page load'])
+    expect(el.textContent).toContain('home')
+    runtime.destroy()
+    el.remove()
+  })
+
+  it('an application object that cannot be had still lets the first page open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { runtime, el } = startHome({
+      loadPage: async (): Promise<Component> => ({ render: () => h('p', 'home') }),
+      app: Promise.reject(new Error('chunk offline')),
+    })
+    await runtime.ready
+    expect(el.textContent).toContain('home')
+    expect(error).toHaveBeenCalledWith('[app start-up]', expect.any(Error))
+    runtime.destroy()
+    el.remove()
   })
 
   it.each([

@@ -111,10 +111,15 @@ export interface RuntimeOptions {
   /** entry page path, with or without the leading slash */
   entry: string
   loadPage: PageLoader
-  app?: AppHooks
+  /**
+   * The application's hooks. Given as a promise (its code loading beside the
+   * first page's), the runtime waits for it before `configure`, the launch and
+   * show hooks and the first page.
+   */
+  app?: AppHooks | PromiseLike<AppHooks>
   /** where to mount: an element or a selector */
   el: Element | string
-  /** registers global components and plugins on the Vue app before it mounts */
+  /** registers global components and plugins on the Vue app before it mounts (after `app` has arrived) */
   configure?: (app: import('vue').App) => void
 }
 

@@ -12,7 +12,9 @@ import { codeLogin, getInfoTotalNum, getResourceAdvertisement, qrCode, sendSmsCo
 import { ok } from '../../sandbox/lib/respond'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { rawAnswer } from '@/api/client'
+import { deferred } from '@/test/deferred'
 import { ApiError, http, REQUEST_FAILED_TOAST } from './http'
+import { loadSigning, resetSigning } from './signLoader'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
 const toast = vi.mocked(showToast)
@@ -76,6 +78,27 @@ const reports = () => sandbox.control.getState('apiCatalogue.errorReports') as R
 const reportsSent = () => sent.filter((p) => p.endsWith('/v1/metric/common/log')).length
 
 describe('signatures', () => {
+  it('a signed call made before the signing code has arrived waits for it and is accepted', async () => {
+    resetSigning()
+    const arrival = deferred()
+    vi.doMock('./sign', async (importOriginal) => {
+      await arrival.promise
+      return importOriginal()
+    })
+    try {
+      const call = sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() })
+      await new Promise((r) => setTimeout(r, 30))
+      // nothing leaves the device without its signatures
+      expect(sent).toEqual([])
+      arrival.resolve()
+      await expect(call).resolves.toMatchObject({ errCode: '0' })
+      expect(sent).toEqual(['/svc/main/app/get/sms/code'])
+    } finally {
+      vi.doUnmock('./sign')
+      await loadSigning()
+    }
+  })
+
   it('accepts the signed calls the client makes', async () => {
     await expect(sendSmsCode({ phone: '13800138000', type: 1, timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })
     await expect(codeLogin({ phone: '13800138000', smsCode: '123456', timestamp: Date.now() })).resolves.toMatchObject({ errCode: '0' })

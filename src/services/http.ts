@@ -10,7 +10,8 @@ import { curEnv } from '@/app/env'
 import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { buildErrorReport } from './errorReport'
-import { getMD5Sign, getSign, randomNonce } from './sign'
+import type * as Signing from './sign'
+import { loadSigning, signingNow } from './signLoader'
 import { isRecord } from '@/utils/isRecord'
 
 /** Request fields as callers build them. */
@@ -146,6 +147,12 @@ function isAndroid(): boolean {
   return String(platform).toLowerCase() === 'android'
 }
 
+function signer(): typeof Signing {
+  const s = signingNow()
+  if (!s) throw new Error('request signing is not loaded yet (await loadSigning())')
+  return s
+}
+
 function toast(title: string): void {
   try {
     showToast({ title, icon: 'none' })
@@ -157,7 +164,7 @@ function toast(title: string): void {
 export class Http {
   /** Body signature over the caller's fields and the body nonce. */
   getSign(data: RequestData): string {
-    return getSign(data as ApiData, settings().signText)
+    return signer().getSign(data as ApiData, settings().signText)
   }
 
   /**
@@ -244,13 +251,15 @@ export class Http {
   }
 
   async request<T = unknown>(path = '/', options: RequestOptions = {}): Promise<Envelope<T>> {
+    // the signing code usually came with the start; a request made before waits for it
+    if (!signingNow()) await loadSigning()
     const s = settings()
     const { sign = false, bizServer = false, pzServer = false, sdkService = false } = options
     const base = bizServer ? s.bizService : pzServer ? s.pzService : sdkService ? s.sdkService : s.mainService
     const data: ApiData = { Authorization: tokenFor(path), timestamp: Date.now(), ...(options.data ?? {}) }
     const headers = Http.getHeaders(path, options, { bizServer, pzServer, sdkService }, data)
     if (sign) {
-      const nonceStr = randomNonce()
+      const nonceStr = signer().randomNonce()
       // both go last, after the caller's fields
       delete data.nonceStr
       delete data.sign
@@ -306,6 +315,7 @@ export class Http {
 
   /** One local file as the multipart part "file"; the record only enters the header signature. */
   async upload<T = unknown>(path: string, data: RequestData, filePath: string): Promise<Envelope<T>> {
+    if (!signingNow()) await loadSigning()
     const headers = Http.getHeaders(path, {}, {}, data ?? {})
     const response = await bridge.http.upload({
       url: settings().mainService + path,
@@ -321,7 +331,7 @@ export class Http {
   static getHeaders(path: string, options: Pick<RequestOptions, 'isForm'>, services: ServiceFlags, data: RequestData): RequestHeaders {
     const contentType = options.isForm ? FORM_TYPE : JSON_TYPE
     const time = Date.now()
-    const nonceStr = randomNonce()
+    const nonceStr = signer().randomNonce()
     let headers: RequestHeaders = {
       Authorization: tokenFor(path),
       'Content-Type': contentType,
@@ -342,7 +352,7 @@ export class Http {
   }
 
   static getMD5Sign(data: RequestData, timestamp: number | string, nonceStr: string): string {
-    return getMD5Sign(data as ApiData, timestamp, nonceStr, settings().signText)
+    return signer().getMD5Sign(data as ApiData, timestamp, nonceStr, settings().signText)
   }
 }
 

@@ -77,6 +77,8 @@ describe('one action per tap burst', () => {
     await app.ready('.share-modal__tab')
     expect(await page.locator('#state').innerText()).toContain('open=true')
     await page.locator('.share-modal__poster').waitFor({ timeout: 15000 })
+    // the sheet has slid into place before the finger aims at one of its actions
+    await app.still()
 
     await doubleTap(page, '.share-modal__action:has-text("微信")')
     await app.ready('.tv-standin')

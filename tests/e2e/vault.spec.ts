@@ -45,8 +45,9 @@ describe('agent vault', () => {
     await tab('我的团队')
     await expect.poll(() => app.visible('.vault__member').count()).toBe(10)
     const members = () => app.visible('.vault__member').count()
-    for (let k = 0; k < 6 && (await members()) < 25; k++) {
+    for (let k = 0; k < 6; k++) {
       const before = await members()
+      if (before >= 25) break
       // a scroll that lands while the tab's list is still refreshing is not a reach of its end: scroll again, as a finger would
       await expect
         .poll(async () => {

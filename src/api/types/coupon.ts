@@ -1,5 +1,5 @@
 // Coupons of an order and the membership offer.
-import type { PrivilegeItem } from './user'
+import type { PrivilegeItem } from './privilege'
 export type { Coupon, CouponCondition } from '@/components/business/couponCard/coupon'
 
 /** `getCouponMember`: 1 with the privileges (the mine tab), 0 for a product's offer (the buy page). */

@@ -66,3 +66,21 @@ export interface AgreementRequest {
   t: number | string
   locationid: number | string
 }
+
+/** `sendWeixinCode`: a one-time WeChat login code to exchange. */
+export interface Code2SessionRequest {
+  code: string
+}
+
+/** `data` of `sendWeixinCode`. */
+export interface Code2SessionAnswer {
+  /** the user's WeChat openid; empty when the service gave none */
+  openid: string
+}
+
+/** `weixinLogin`: the phone-number authorisation of WeChat with the openid it belongs to. */
+export interface PhoneLoginRequest {
+  encryptedData: string
+  ivData: string
+  openid: string
+}

@@ -51,8 +51,7 @@ export interface HeaderCount {
   couponCount?: number
 }
 
-/** One privilege of the paid membership; the mine tab passes them on unread. */
-export type PrivilegeItem = Record<string, unknown>
+export type { PrivilegeItem } from './privilege'
 
 /** `locationIn`: the mine page's switches of the site. */
 export interface MinePageConfig {
@@ -101,7 +100,7 @@ export interface PhoneCodeRequest {
   smsCode: string
 }
 
-/** `qrCode`: an SMS code for scene `t` (3 the phone change) to phone `p`. */
+/** `qrCode`: an SMS code for scene `t` (2 the privilege phone page, 3 the phone change) to phone `p`. */
 export interface SceneCodeRequest {
   t: number
   p: string

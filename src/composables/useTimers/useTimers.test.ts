@@ -13,6 +13,23 @@ afterEach(() => {
 })
 
 describe('useCountdown', () => {
+  it('following the clock, late ticks catch up and still end', async () => {
+    const onEnd = vi.fn()
+    host = await hostComposable(() => useCountdown({ followClock: true }))
+    const c = host.result
+    c.start(60, onEnd)
+    vi.advanceTimersByTime(1000)
+    expect(c.remaining.value).toBe(59)
+    // the tab slept for 40 s: the next tick reads the clock
+    vi.setSystemTime(Date.now() + 40_000)
+    vi.advanceTimersByTime(1000)
+    expect(c.remaining.value).toBe(18)
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    expect([c.remaining.value, c.running.value]).toEqual([0, false])
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
   it('counts down once a second and ends at 0', async () => {
     const onEnd = vi.fn()
     host = await hostComposable(() => useCountdown())

@@ -25,10 +25,16 @@ export interface Countdown {
   stop(): void
 }
 
-export function useCountdown(opts: TimerOptions = {}): Countdown {
+export interface CountdownOptions extends TimerOptions {
+  /** the seconds left follow the clock, so late ticks (a busy or hidden tab) catch up instead of falling behind */
+  followClock?: boolean
+}
+
+export function useCountdown(opts: CountdownOptions = {}): Countdown {
   const remaining = ref(0)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  let endsAt = 0
 
   function stop(): void {
     if (timer !== null) clearInterval(timer)
@@ -45,8 +51,9 @@ export function useCountdown(opts: TimerOptions = {}): Countdown {
       return
     }
     running.value = true
+    endsAt = Date.now() + remaining.value * 1000
     timer = setInterval(() => {
-      remaining.value -= 1
+      remaining.value = opts.followClock ? Math.max(0, Math.ceil((endsAt - Date.now()) / 1000)) : remaining.value - 1
       if (remaining.value <= 0) {
         remaining.value = 0
         stop()

@@ -36,7 +36,7 @@ import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
+import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -64,6 +64,9 @@ import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
+
+/** painted when the product record first shows (the benchmark reads it) */
+export const PRODUCT_PAINTED_MARK = 'detail:product'
 
 /** The agent code of an entry link: its `a`, 0 when it has none. */
 export function agentCodeOf(url: string): string | number {
@@ -371,6 +374,8 @@ export function useDetail() {
       .catch(() => undefined)
   }
 
+  let productPainted: Promise<void> | null = null
+
   /** Loads the product and its favourite state together; a failed product request is no product. */
   async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
     const position = positionOrBlank()
@@ -435,6 +440,7 @@ export function useDetail() {
     yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
     detail.value = answer
     isInit.value = true
+    if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
     const items = product.items ?? []
     if (hasSpecifications(product)) defaultPackage.value = priceRange(items)

@@ -5,7 +5,7 @@ import { bridge, type TransportRequest } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useCollector, useSandbox } from '@/test'
+import { lastToast, loginAs, openPage, settle, until, useCollector, useSandbox } from '@/test'
 import { HOME_DELAY_MS, homeRecordKey, useHome, type HomeState } from './home'
 import { pageUrl } from '@/app/pageUrl'
 
@@ -50,7 +50,7 @@ describe('start', () => {
     expect(sb.log({ service: 'main' })).toEqual([])
   })
 
-  it('with a token the requests leave as conversion, configuration, advert, marketing, list', async () => {
+  it('with a token the list leaves first, then conversion, configuration, advert, marketing', async () => {
     loginAs('user')
     storageUtil.setStorage(StorageKey.selectAddress, GZ)
     const sent: string[] = []
@@ -61,7 +61,7 @@ describe('start', () => {
       return send<T>(req)
     })
     await open()
-    expect(sent.slice(0, 5)).toEqual(['/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING, LIST])
+    expect(sent.slice(0, 5)).toEqual([LIST, '/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING])
     expect(storageUtil.getStorage(StorageKey.userCipherOpenid)).toMatch(/^tvr_/)
     expect(home.isInitAlert.value).toBe(true)
   })
@@ -142,6 +142,20 @@ describe('start', () => {
 })
 
 describe('the list', () => {
+  it('asked first, its first page still takes the advert answered after it', async () => {
+    pastGate(GZ)
+    const advert = sb.hold('/v1/resource/list')
+    const opening = open()
+    await until(() => listCalls().length === 1 && sb.log({ path: '/v1/resource/list' }).length === 1, 3000, 'the list and the advert asked')
+    // the list is answered while the advert is still on its way: nothing is shown without it
+    await settle()
+    expect(home.productListNew.value).toEqual([])
+    await advert.release()
+    await opening
+    expect(home.productListNew.value).toHaveLength(11)
+    expect(home.productListNew.value[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
+  })
+
   it('sort 1: ten rows give "more" with the advert fourth of 11; pages follow until a short one', async () => {
     pastGate(GZ)
     await open()

@@ -193,6 +193,8 @@ export function useHome() {
         categoryId: q.categoryId,
         county: q.county,
       })
+      // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
+      if (advertAtLoad) await advertAtLoad
       const data = res.data
       const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
@@ -258,6 +260,9 @@ export function useHome() {
     }
   }
 
+  /** the advert request of the load, until the first page has been answered */
+  let advertAtLoad: Promise<void> | null = null
+
   /** a reload asked for the configuration and no answer has brought it yet */
   let configOwed = false
 
@@ -278,12 +283,13 @@ export function useHome() {
   // ---- configuration, advert, marketing -------------------------------------------------
 
   /** Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record. */
-  function initMore(siteId: string | number = '', mark = ''): void {
+  function initMore(siteId: string | number = '', mark = ''): Promise<void> {
     void initGetHotBanner(siteId, mark)
-    void initGetWaterfallAdv()
+    const advert = initGetWaterfallAdv()
     alertDetail.value = {}
     void initFlashSales(siteId, mark)
     getIsBlackAndWhite(siteId)
+    return advert
   }
 
   /** Merges one answer into the record of the site the request named; a request without a site writes none. */
@@ -408,11 +414,11 @@ export function useHome() {
     if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
   }
 
-  function isInitMore(): void {
+  /** The stored site becomes the list's; its configuration is asked by `initMore` (with the caching mark). */
+  function takeStoredSite(): void {
     const site = storageUtil.getStorage(StorageKey.selectAddress)
     locationName.value = isRecord(site) ? String(site.city ?? '') : ''
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
-    initMore(config.locationid, '1')
   }
 
   function restoreTab(): void {
@@ -434,12 +440,19 @@ export function useHome() {
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true
-      void convertToken()
       restoreTab()
-      isInitMore()
+      takeStoredSite()
+      // the first cards come first: the list is asked before the token conversion and the site's sections
+      const firstPage = reloadData()
+      void convertToken()
+      advertAtLoad = initMore(config.locationid, '1')
       // the overlays' code and requests wait until the first cards are painted
-      void reloadData()
+      void firstPage
         .catch(() => false)
+        .then((shown) => {
+          advertAtLoad = null
+          return shown
+        })
         .then(() => cardsPainted)
         .then(() => (firstPageSettled.value = true))
     })

@@ -25,3 +25,13 @@ export const LOCK_ICON = svg(
     '<path d="M10.5 14v-3.5a5.5 5.5 0 0 1 11 0V14" fill="none" stroke="#8a8d96" stroke-width="2.4"/>' +
     '<circle cx="16" cy="21.5" r="2" fill="#8a8d96"/>',
 )
+
+/** The header of the mini-program login: a phone with the WeChat bubble. */
+export const MP_LOGIN_HEADER = svg(
+  750,
+  360,
+  '<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e9f0ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>' +
+    '<rect width="750" height="360" fill="url(#m)"/><circle cx="640" cy="60" r="120" fill="#d7e3ff" opacity="0.6"/>' +
+    '<rect x="300" y="80" width="150" height="240" rx="24" fill="#0f3ed3"/><rect x="314" y="104" width="122" height="180" rx="10" fill="#fff"/>' +
+    '<ellipse cx="470" cy="110" rx="56" ry="44" fill="#07c160"/><circle cx="452" cy="104" r="7" fill="#fff"/><circle cx="488" cy="104" r="7" fill="#fff"/>',
+)

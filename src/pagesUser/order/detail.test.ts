@@ -13,7 +13,7 @@ import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import type { RouteModule } from '../../../sandbox/types'
 import { useDetail } from './detail'
 import { detailUrl } from './detailUrl'
-import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetail'
+import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetailShared'
 import { pageUrl } from '@/app/pageUrl'
 
 const DETAIL = '/v2/wx/mine/order'
@@ -167,13 +167,13 @@ describe('loading', () => {
     const o = showcase()
     await host(o)
     sb.fault({ path: DETAIL, delayMs: 300, times: 1 })
-    const slow = api.getDetail()
-    await api.getDetail()
+    const slow = api.record.getDetail()
+    await api.record.getDetail()
     // what the slow answer will carry
     o.title = '改过的标题'
     await slow
     await settle()
-    expect(api.detailData.value.productTitle).not.toBe('改过的标题')
+    expect(api.record.detailData.productTitle).not.toBe('改过的标题')
   })
 
   it('an invoice answer of an earlier load is dropped', async () => {
@@ -183,10 +183,10 @@ describe('loading', () => {
       { waitMs: 300, data: { invoiceStatus: 9, orderStatus: 1, invoicePrompt: '旧的' } },
       { waitMs: 0, data: { invoiceStatus: 1, orderStatus: 1, invoicePrompt: '新的' } },
     )
-    await api.getDetail()
-    await api.getDetail()
+    await api.record.getDetail()
+    await api.record.getDetail()
     await settle()
-    expect(api.detailData.value).toMatchObject({ invoiceStatus: 1, invoicePrompt: '新的', mOrderId: o.mOrderId })
+    expect(api.record.detailData).toMatchObject({ invoiceStatus: 1, invoicePrompt: '新的', mOrderId: o.mOrderId })
   })
 
   it('an order without codes records an item count of 0 and an empty state', async () => {
@@ -333,23 +333,23 @@ describe('codes', () => {
   it('"取消预约" opens the cancel popup for the code; without its order key only "非正规订单"', async () => {
     const o = showcase()
     await host(o)
-    api.onCancelReservation(api.tableData.value[0]!)
+    api.codes.onCancelReservation(api.record.tableData[0]!)
     await settle()
-    expect(api.cancelReservation.value).toEqual({ show: true, orderId: o.detail!.codes[0]!.orderId })
+    expect(api.codes.cancelReservation).toEqual({ show: true, orderId: o.detail!.codes[0]!.orderId })
     expect(tracked('custom_click_button')).toMatchObject([{ event_target: 'order-detail-reserve-cancel' }])
 
     const bare = pick((x) => x.detail?.codes[0]?.orderId === '')
     await host(bare)
-    api.onCancelReservation(api.tableData.value[0]!)
+    api.codes.onCancelReservation(api.record.tableData[0]!)
     await settle()
     expect(lastToast()).toBe('非正规订单')
-    expect(api.cancelReservation.value.show).toBe(false)
+    expect(api.codes.cancelReservation.show).toBe(false)
     expect(tracked('custom_click_button')).toHaveLength(1)
   })
 
   it('a successful cancellation reloads without a view event', async () => {
     await host(showcase())
-    api.onCancelSuccess()
+    api.codes.onCancelSuccess()
     await settle()
     expect(sent(DETAIL)).toHaveLength(2)
     expect(tracked('view_order_detials')).toHaveLength(1)
@@ -357,7 +357,7 @@ describe('codes', () => {
 
   it('a code without any viewer says "无url链接"', async () => {
     await host(showcase())
-    api.toQrCodeUrl({ code: '1', showOwnQrCode: false, qrCodeUrl: '' })
+    api.codes.toQrCodeUrl({ code: '1', showOwnQrCode: false, qrCodeUrl: '' })
     expect(lastToast()).toBe('无url链接')
   })
 })
@@ -423,8 +423,8 @@ describe('shops, users, calls and copying', () => {
     expect(page.find('.call-popup__title')?.textContent).toBe('联系商家')
 
     await host(o)
-    api.callBusiness('13800138000，13900139000')
-    expect(api.callConfig.value).toEqual({
+    api.contact.callBusiness('13800138000，13900139000')
+    expect(api.contact.callConfig).toEqual({
       show: true,
       tel: ['13800138000', '13900139000'],
       title: '联系商家',
@@ -458,9 +458,9 @@ describe('shops, users, calls and copying', () => {
   it('the online service opens the customer-service popup', async () => {
     const o = showcase()
     await host(o)
-    api.getUserAuthModal()
+    api.service.getUserAuthModal()
     await settle()
-    expect(api.customerServiceShow.value).toBe(true)
+    expect(api.service.customerServiceShow).toBe(true)
     expect(tracked('custom_click_button')).toMatchObject([
       { event_target: 'order-detail-service', click_vaule: '在线客服', value: o.mOrderId },
     ])
@@ -473,14 +473,14 @@ describe('receipt, reminder and the immediate refund', () => {
   it('a confirmed receipt is sent once and opens the completed orders 2000 ms later', async () => {
     const o = shipped()
     const page = await host(o)
-    api.showReceiving()
-    expect(api.receiving.value).toEqual({ show: true, orderId: String(o.productItemId) })
-    const first = api.toSureReceve()
-    const second = api.toSureReceve()
+    api.shipping.showReceiving()
+    expect(api.shipping.receiving).toEqual({ show: true, orderId: String(o.productItemId) })
+    const first = api.shipping.toSureReceve()
+    const second = api.shipping.toSureReceve()
     await Promise.all([first, second])
     await settle()
     expect(sent(RECEIPT).map((e) => e.query)).toMatchObject([{ mOrderId: o.mOrderId, x: o.salt }])
-    expect(api.receiving.value.show).toBe(false)
+    expect(api.shipping.receiving.show).toBe(false)
     expect(lastToast()).toBe('交易成功')
     await vi.advanceTimersByTimeAsync(1999)
     expect(page.top()?.route).toBe('pagesUser/order/detail')
@@ -492,7 +492,7 @@ describe('receipt, reminder and the immediate refund', () => {
 
   it('nothing opens once the page has unloaded', async () => {
     const page = await host(shipped())
-    await api.toSureReceve()
+    await api.shipping.toSureReceve()
     await navigateBack()
     await settle()
     await vi.advanceTimersByTimeAsync(2500)
@@ -503,10 +503,10 @@ describe('receipt, reminder and the immediate refund', () => {
   it('a refused receipt moves nowhere and can be confirmed again', async () => {
     const page = await host(shipped())
     sb.fault({ path: RECEIPT, errCode: '1', errMessage: '系统繁忙', times: 1 })
-    await api.toSureReceve()
+    await api.shipping.toSureReceve()
     await vi.advanceTimersByTimeAsync(2500)
     expect(page.top()?.route).toBe('pagesUser/order/detail')
-    await api.toSureReceve()
+    await api.shipping.toSureReceve()
     expect(sent(RECEIPT)).toHaveLength(2)
     expect(lastToast()).toBe('交易成功')
   })
@@ -514,11 +514,11 @@ describe('receipt, reminder and the immediate refund', () => {
   it('an answer with a bare error code counts as not done', async () => {
     const page = await host(shipped())
     sb.fault({ path: RECEIPT, errCode: '2', times: 1 })
-    await api.toSureReceve()
+    await api.shipping.toSureReceve()
     expect(lastToast()).toBe('服务繁忙，请稍后重试')
     await vi.advanceTimersByTimeAsync(2500)
     expect(page.top()?.route).toBe('pagesUser/order/detail')
-    await api.toSureReceve()
+    await api.shipping.toSureReceve()
     expect(sent(RECEIPT)).toHaveLength(2)
   })
 
@@ -526,14 +526,14 @@ describe('receipt, reminder and the immediate refund', () => {
     const o = pick((x) => !!x.detail?.shipping.canReminder)
     await host(o)
     sb.fault({ path: REMINDER, delayMs: 200, times: 1 })
-    const first = api.handleReminder(o.mOrderId)
-    void api.handleReminder(o.mOrderId)
+    const first = api.shipping.handleReminder(o.mOrderId)
+    void api.shipping.handleReminder(o.mOrderId)
     await first
     await settle()
     expect(sent(REMINDER)).toHaveLength(1)
-    expect(api.isShowReminder.value).toBe(true)
+    expect(api.shipping.isShowReminder).toBe(true)
     expect(tracked('custom_click_button').filter((e) => e.event_target === 'order-detail-reminder')).toHaveLength(2)
-    await api.handleReminder(o.mOrderId)
+    await api.shipping.handleReminder(o.mOrderId)
     expect(sent(REMINDER)).toHaveLength(2)
   })
 
@@ -671,17 +671,17 @@ describe('the shipment block, cancellation, invoice row and reminder popup on th
     const popup = () => page.el.querySelector('.reminder-popup')
     expect(popup()).toBeNull()
     // the goods-order bar's reminder runs the page's action
-    await onPage.detail!.handleReminder(o.mOrderId)
+    await onPage.detail!.shipping.handleReminder(o.mOrderId)
     await settle()
     await vi.advanceTimersByTimeAsync(350)
     expect(popup()?.textContent).toContain('已收到您的催单信息，我们已通知 商家尽快为您安排发货')
     page.el.querySelector<HTMLElement>('.reminder-popup__btn')!.click()
     await vi.advanceTimersByTimeAsync(350)
-    expect(onPage.detail!.isShowReminder.value).toBe(false)
+    expect(onPage.detail!.shipping.isShowReminder).toBe(false)
     expect(popup()).toBeNull()
     // a refused reminder opens nothing
     sb.fault({ path: REMINDER, errCode: '1', errMessage: '当前订单状态不能催单', times: 1 })
-    await onPage.detail!.handleReminder(o.mOrderId)
+    await onPage.detail!.shipping.handleReminder(o.mOrderId)
     await settle()
     await vi.advanceTimersByTimeAsync(350)
     expect(popup()).toBeNull()

@@ -1,13 +1,13 @@
 // The voucher order detail: the shared order-detail actions, loaded on every
 // show, plus what only this page shows (the shops card, the users card, the
 // order rows). Others open it with the order item id and the salt.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { ApplicableShop, OrderDetail } from '@/api/types'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { $toUrl } from '@/plugins/domPlugins'
 import { onLoad, onShow } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
-import { noticeLinkUrl, useOrderDetail } from './orderDetail'
+import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
 
 export interface DetailPageQuery {
   /** the order item id */
@@ -63,68 +63,68 @@ export function personalRows(d: OrderDetail): InfoRow[] {
 
 export function useDetail() {
   const base = useOrderDetail()
-  const { detailData, tableData, detailService, hasToken } = base
+  const { record } = base
+  const { detailData, tableData, detailService, hasToken } = record
   const showOrderDetailSwiper = ref(false)
 
   onLoad((q) => {
     const { orderId, salt } = detailQuery(q)
-    base.setQuery(orderId, salt)
+    record.setQuery(orderId, salt)
     showOrderDetailSwiper.value = true
   })
-  onShow(() => void base.getDetail(base.initCollect))
+  onShow(() => void record.getDetail(record.initCollect))
 
-  const view = computed(() => customerView(detailData.value))
-  /** null: the record has no shops, so no shops card */
-  const shops = computed<ApplicableShop[] | null>(() => (Array.isArray(detailData.value.shops) ? detailData.value.shops : null))
-  const shownShops = computed(() => (shops.value && shops.value.length > 1 ? shops.value.slice(0, 2) : (shops.value ?? [])))
-  const moreShops = computed(() => (shops.value?.length ?? 0) > 2)
+  // ---- the cards of the record
   const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length))
+  function openNotice(url: string): void {
+    $toUrl(noticeLinkUrl(url))
+  }
+
+  // ---- the shops card: null when the record has no shops, so no card
+  const shopList = computed<ApplicableShop[] | null>(() => (Array.isArray(detailData.value.shops) ? detailData.value.shops : null))
+  const shownShops = computed(() => (shopList.value && shopList.value.length > 1 ? shopList.value.slice(0, 2) : (shopList.value ?? [])))
+  const moreShops = computed(() => (shopList.value?.length ?? 0) > 2)
+
+  // ---- the users card
+  const view = computed(() => customerView(detailData.value))
   const personal = computed(() => personalRows(detailData.value))
+
+  // ---- the refund links want a stored login
   const refundLink = computed(() => hasToken.value && isSet(detailData.value.refundableFlag))
   const retailRefundLink = computed(() => hasToken.value && isSet(detailData.value.isOnlineRetailers))
+
+  // ---- the service entries
   const onlineService = computed(() => {
     const list = detailService.value?.onlineCustomerConfigList
     return Array.isArray(list) && list.length > 0
   })
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
-  /** room below the content for the goods-order bar */
+
+  // ---- the goods-order bar: room below the content, and its events
   const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
-
-  function openNotice(url: string): void {
-    $toUrl(noticeLinkUrl(url))
-  }
-
-  // the goods-order bar's events
   function onQueryLogistics(): void {
     const express = detailData.value.expressInfo
-    base.queryLogistics((express?.orderId as string | number | undefined) ?? '')
+    base.shipping.queryLogistics((express?.orderId as string | number | undefined) ?? '')
   }
   function onShowReminder(): void {
-    void base.handleReminder(detailData.value.mOrderId)
+    void base.shipping.handleReminder(detailData.value.mOrderId)
   }
 
   /** The cancel-reservation popup's success: reload without a view event. */
   function onCancelSuccess(): void {
-    void base.getDetail()
+    void record.getDetail()
   }
 
-  return {
+  return reactive({
     ...base,
-    showOrderDetailSwiper,
-    view,
-    shops,
-    shownShops,
-    moreShops,
-    infoRows,
-    personal,
-    refundLink,
-    retailRefundLink,
-    onlineService,
-    phoneService,
-    keepsBarRoom,
-    openNotice,
-    onQueryLogistics,
-    onShowReminder,
-    onCancelSuccess,
-  }
+    record: { ...record, showOrderDetailSwiper, infoRows, openNotice },
+    shops: { ...base.shops, list: shopList, shown: shownShops, more: moreShops },
+    users: { view, personal },
+    codes: { ...base.codes, onCancelSuccess },
+    refund: { ...base.refund, refundLink, retailRefundLink },
+    service: { ...base.service, onlineService, phoneService },
+    shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
+  })
 }
+
+export type VoucherDetailPage = ReturnType<typeof useDetail>

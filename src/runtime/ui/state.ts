@@ -1,7 +1,8 @@
 // Toast, loading, confirm dialog and action sheet. They draw in a layer of
 // their own over everything, so they work before a page exists (and in tests).
-import { createApp, reactive, type App } from 'vue'
-import UiLayer from './UiLayer.vue'
+// The layer's code comes apart from the start (the start-up asks for it once
+// the first page is open); what is shown before it is in waits in the state.
+import { createApp, reactive, type App, type Component } from 'vue'
 import { currentRuntime } from '../core'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -66,15 +67,39 @@ export const uiState = reactive({
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 let host: { app: App; el: HTMLElement } | null = null
+let layer: Component | null = null
+let layerLoad: Promise<void> | null = null
+/** something was shown before the layer's code was in */
+let wanted = false
+
+/** Fetches the layer's code; a failed fetch is tried again by the next toast or dialog. */
+export function loadUiLayer(): Promise<void> {
+  layerLoad ??= import('./UiLayer.vue').then(
+    (m) => {
+      layer = m.default
+      if (wanted) ensureHost()
+    },
+    (e: unknown) => {
+      layerLoad = null
+      console.error('[runtime ui]', e)
+    },
+  )
+  return layerLoad
+}
 
 function ensureHost(): void {
   if (typeof document === 'undefined' || !document.body) return
+  if (!layer) {
+    wanted = true
+    void loadUiLayer()
+    return
+  }
   if (host && host.el.isConnected) return
   if (host) host.app.unmount()
   const el = document.createElement('div')
   el.className = 'tv-ui-host'
   document.body.appendChild(el)
-  const app = createApp(UiLayer)
+  const app = createApp(layer)
   app.mount(el)
   host = { app, el }
 }

@@ -3,6 +3,8 @@
 import { createApp, type Component } from 'vue'
 import '@/styles/tokens.css'
 import '@/styles/access.css'
+import { prefetchBridge } from '@/platform'
+import { loadUiLayer } from '@/runtime/ui/state'
 import { setUpFrame } from './frame'
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue')
@@ -21,7 +23,8 @@ async function boot(): Promise<void> {
     document.body.dataset.harness = 'missing'
     return
   }
-  const mod = await load()
+  // the toasts' and dialogs' layer and the bridge's kinds are in before the demo, as the app has them once its first page is open
+  const [mod] = await Promise.all([load(), loadUiLayer(), prefetchBridge()])
   createApp(mod.default).mount(el)
   // tests wait for this before they look
   document.body.dataset.harness = 'ready'

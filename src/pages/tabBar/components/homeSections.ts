@@ -1,8 +1,7 @@
 // The home tab's sections around its product list, as one chunk: the page
-// mounts and asks for its list without waiting for their code, the build names
-// the chunk (with its styles) in the HTML head, so it is fetched beside the
-// entry script and nothing is added to the document while the page mounts, and
-// the sections are built together once it is in.
+// mounts and asks for its list without waiting for their code, which it asks
+// for right after (what they share with other pages comes in one file of its
+// own), and the sections are built together once it is in.
 export { default as resourceManage } from '@/components/business/resourceManage/resourceManage.vue'
 export { default as ETabs } from '@/components/layout/ETabs/ETabs.vue'
 export { default as boomRanking } from './boomRanking/boomRanking.vue'

@@ -1,32 +1,34 @@
-// The fields and actions every order-detail page carries: loading the record
-// and merging its invoice state, the notice lines, the view event, shops on
-// the map, calls, copying, logistics, receipt, the reminder, the immediate
-// refund, product and snapshot links, the code actions, the refund entry and
-// customer service. Each page calls `useOrderDetail` once and gets its own
-// copy; the options hold what the pages do differently.
+// The order-detail pages share one family of actions. `useOrderDetail` is the
+// page composable they start from; it composes one section composable per
+// part of the page (the record, its invoice state, the codes, the shops, the
+// contact ways, shipping, the refunds, the product links, customer service),
+// each returning its own group, so a reader sees which state an action
+// touches. Each page calls it once and gets its own copy; the options hold
+// what the pages do differently, and a page that needs only some sections
+// composes those itself.
 import { computed, ref, type Ref } from 'vue'
 import { getOrderDetail, reminderOrder, sureReceive } from '@/api/order'
 import { createDoTakeout } from '@/api/afterSale'
 import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
+import type { OrderDetailRequest } from '@/api/types/order'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { isReserve } from '@/components/business/order/orderRecord'
-import { phoneNumbers } from '@/utils/phone'
-import { usePageTimers, useRequest, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { showModal } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
+import { storedPosition } from '@/services/position'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
-import { myOrderUrl } from './myOrderUrl'
-import { qrCodeDetailUrl } from './qrCodeDetailUrl'
-import { storedPosition } from '@/services/position'
-import type { OrderDetailRequest } from '@/api/types/order'
+import { phoneNumbers } from '@/utils/phone'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { myOrderUrl } from './myOrderUrl'
+import { qrCodeDetailUrl } from './qrCodeDetailUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = OrderDetailRequest
@@ -49,28 +51,32 @@ export interface CallConfig {
 export const CALL_TITLE_ICON = '/static/images/user/lxsj.svg'
 export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤销，确定申请退款吗？'
 
+/**
+ * What the detail pages do differently. The voucher page takes every default;
+ * the others pass what their column of the shared actions says.
+ */
 export interface OrderDetailOptions {
   /** the request of the record (the takeaway page has its own) */
   load?: (query: DetailQuery) => ApiPromise<OrderDetail | null>
   /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
   longitudeKey?: 'longitude' | 'longtitude'
-  /** merge the invoice state after each load (default true) */
+  /** merge the invoice state after each load (default true; the third-platform page passes false) */
   invoice?: boolean
-  /** record clicks and copies (default true) */
+  /** record clicks and copies (default true; the third-platform page passes false) */
   track?: boolean
-  /** opening a shop or calling closes the shops popup first (default true) */
+  /** opening a shop or calling closes the shops popup first (default true; goods, hang-sell and third-platform pass false) */
   closesShopsPop?: boolean
   /** also run when a call or the online service starts (the takeaway page closes its services sheet) */
   onContact?: () => void
-  /** a code without any viewer says "无url链接" (default true) */
+  /** a code without any viewer says "无url链接" (default true; hang-sell and third-platform pass false) */
   qrMissingToast?: boolean
-  /** the online service opens only with entries, else "暂不支持" */
+  /** the online service opens only with entries, else "暂不支持" (takeaway and hang-sell) */
   onlineNeedsEntries?: boolean
-  /** the refund entry's page (default the refund list) */
+  /** the refund entry's page (default the refund list; the takeaway page has its own) */
   refundUrl?: (detail: OrderDetail, query: DetailQuery) => PageAddress
-  /** the immediate refund reloads the record once it is done */
+  /** the immediate refund reloads the record once it is done (the goods page) */
   reloadAfterRetailRefund?: boolean
-  /** the page's own steps after each applied record */
+  /** the page's own steps after each applied record (the goods and hang-sell pages record the view here) */
   afterLoad?: (detail: OrderDetail) => void
 }
 
@@ -134,8 +140,19 @@ function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
   return false
 }
 
-export function useOrderDetail(opts: OrderDetailOptions = {}) {
-  const track = opts.track !== false
+/** The click recorder of a page, silent when the page records nothing. */
+type Click = (target: ButtonTarget, value: string, extra?: ButtonExtra) => void
+
+function clicker(opts: Pick<OrderDetailOptions, 'track'>): Click {
+  return (target, value, extra) => {
+    if (opts.track !== false) yiCollectButton(target, value, extra)
+  }
+}
+
+// ---- the record ---------------------------------------------------------------------
+
+/** The record, its notice lines and the view event; `applied` runs after each applied record, before the page's `afterLoad`. */
+export function useOrderRecord(opts: Pick<OrderDetailOptions, 'load' | 'longitudeKey' | 'afterLoad'> = {}, applied?: () => void) {
   const load = opts.load ?? ((q: DetailQuery) => getOrderDetail(q))
 
   const query = ref<DetailQuery>({ x: '', d: '' })
@@ -148,41 +165,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
   /** a login token was stored at the last load (the refund links need one) */
   const hasToken = ref(false)
 
-  const callConfig = ref<CallConfig>({ show: false, tel: [], title: '', titleIcon: '', noDataText: '' })
-  const qrCode = ref({ show: false, url: '' })
-  const cancelReservation = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
-  const logistics = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
-  const receiving = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
-  const shopsPop = ref({ show: false })
-  const userPop = ref({ show: false })
-  const customerServiceShow = ref(false)
-  const isShowReminder = ref(false)
-  /** the outside-browser code guide, placed while `isShow` */
-  const appletQrCode = ref({ isShow: false, qrCodeUrl: '' })
-  const isShowGuide = ref(true)
-
-  const configList = computed(() => {
-    const list = detailData.value.customerConfig?.onlineCustomerConfigList
-    return Array.isArray(list) ? list : []
-  })
-  const isShowBottomBtn = computed(() => {
-    const d = detailData.value
-    return !!(d.canShowExpress || d.canConfirmExpress || d.canReminder)
-  })
-
-  const timers = usePageTimers()
-
-  function click(target: ButtonTarget, value: string, extra?: ButtonExtra): void {
-    if (track) yiCollectButton(target, value, extra)
-  }
-
-  function setQuery(orderId: unknown, salt: unknown): void {
-    query.value = detailQueryOf(orderId, salt, opts.longitudeKey)
-  }
-
-  // ---- the record ----------------------------------------------------------------
-
-  const detailRequest = useRequest(async (q: DetailQuery) => {
+  const request = useRequest(async (q: DetailQuery) => {
     const res = await load(q)
     // an answer without its record is a failed load, not an order with nothing in it
     const data = res.data
@@ -190,23 +173,19 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     return { ...res, data }
   })
   /** no record has come and the last load failed: the page shows the failure with "重新加载" */
-  const loadFailed = computed(() => loading.value && !!detailRequest.error.value && !detailRequest.loading.value)
-  const invoiceRequest = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus({ mOrderId }))
+  const loadFailed = computed(() => loading.value && !!request.error.value && !request.loading.value)
+
+  function setQuery(orderId: unknown, salt: unknown): void {
+    query.value = detailQueryOf(orderId, salt, opts.longitudeKey)
+  }
 
   function getAttentions(text: unknown = ''): void {
     attentions.value = buildAttentions(text, refundRuleAlarmMsg.value)
   }
 
-  /** Lays the invoice state over the record current when it answers; a newer load's merge supersedes it. */
-  async function initInvoiceStatus(): Promise<void> {
-    const res = await invoiceRequest.run(detailData.value.mOrderId)
-    if (!res) return
-    detailData.value = { ...detailData.value, ...res.data }
-  }
-
   /** Loads the record; only the newest load is applied, then `step` runs. */
   async function getDetail(step?: () => void): Promise<void> {
-    const res = await detailRequest.run({ ...query.value })
+    const res = await request.run({ ...query.value })
     if (!res) return
     const data = res.data
     detailData.value = data
@@ -215,7 +194,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     refundRuleAlarmMsg.value = data.refundRuleAlarmMsg ? String(data.refundRuleAlarmMsg) : ''
     hasToken.value = !!storageUtil.getToken()
     getAttentions(data.attention)
-    if (opts.invoice !== false) void initInvoiceStatus()
+    applied?.()
     loading.value = false
     opts.afterLoad?.(data)
     step?.()
@@ -245,7 +224,45 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     })
   }
 
-  // ---- shops, calls, copying -------------------------------------------------------
+  return {
+    query,
+    detailData,
+    detailService,
+    tableData,
+    refundRuleAlarmMsg,
+    attentions,
+    loading,
+    loadFailed,
+    hasToken,
+    setQuery,
+    getDetail,
+    getAttentions,
+    initCollect,
+  }
+}
+
+export type DetailRecord = ReturnType<typeof useOrderRecord>
+
+/** The invoice state laid over the record. */
+export function useOrderInvoice(record: Pick<DetailRecord, 'detailData'>) {
+  const { detailData } = record
+  const request = useRequest((mOrderId: OrderDetail['mOrderId']) => getInvoiceStatus({ mOrderId }))
+
+  /** Lays the invoice state over the record current when it answers; a newer load's merge supersedes it. */
+  async function initInvoiceStatus(): Promise<void> {
+    const res = await request.run(detailData.value.mOrderId)
+    if (!res) return
+    detailData.value = { ...detailData.value, ...res.data }
+  }
+
+  return { initInvoiceStatus }
+}
+
+// ---- the shops and the users popups ------------------------------------------------------
+
+export function useOrderShops(opts: Pick<OrderDetailOptions, 'closesShopsPop'>, click: Click) {
+  const shopsPop = ref({ show: false })
+  const userPop = ref({ show: false })
 
   function closeShopsPop(): void {
     if (opts.closesShopsPop !== false) shopsPop.value = { show: false }
@@ -261,15 +278,40 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     void openMap(shop.latitude as number | string, shop.longitude as number | string, String(shop.name ?? ''), String(shop.address ?? ''))
   }
 
+  const flag = (target: Ref<{ show: boolean }>, show: boolean) => () => {
+    target.value = { show }
+  }
+
+  return {
+    shopsPop,
+    userPop,
+    closeShopsPop,
+    openLocation,
+    showShopsPop: flag(shopsPop, true),
+    hideShopsPop: flag(shopsPop, false),
+    showUserPop: flag(userPop, true),
+    hideUserPop: flag(userPop, false),
+  }
+}
+
+// ---- calls and copying ------------------------------------------------------------------
+
+export function useOrderContact(
+  shops: Pick<ReturnType<typeof useOrderShops>, 'closeShopsPop'>,
+  opts: Pick<OrderDetailOptions, 'onContact' | 'track'>,
+  click: Click,
+) {
+  const callConfig = ref<CallConfig>({ show: false, tel: [], title: '', titleIcon: '', noDataText: '' })
+
   function callBusiness(phone: unknown, title = '联系商家'): void {
-    closeShopsPop()
+    shops.closeShopsPop()
     opts.onContact?.()
     callConfig.value = { show: true, tel: phoneNumbers(phone), title, titleIcon: CALL_TITLE_ICON, noDataText: '此订单暂无电话' }
     click('order-detail-call', title)
   }
 
   function copyOrderNum(text: unknown): void {
-    if (track) yiCollectCopy('order-detail-copy-orderid', text)
+    if (opts.track !== false) yiCollectCopy('order-detail-copy-orderid', text)
     void copyText({
       content: text as string | number | null | undefined,
       success: (m) => $toast(m),
@@ -277,7 +319,22 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     })
   }
 
-  // ---- shipping ---------------------------------------------------------------------
+  return { callConfig, callBusiness, copyOrderNum }
+}
+
+// ---- shipping: logistics, receipt and the reminder -------------------------------------------
+
+export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailData'>, timers: PageTimers, click: Click) {
+  const { query, detailData } = record
+  const logistics = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
+  const receiving = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
+  const isShowReminder = ref(false)
+
+  /** the goods-order bar shows */
+  const isShowBottomBtn = computed(() => {
+    const d = detailData.value
+    return !!(d.canShowExpress || d.canConfirmExpress || d.canReminder)
+  })
 
   function queryLogistics(orderId: string | number = ''): void {
     logistics.value = { show: true, orderId }
@@ -314,14 +371,33 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     if (doneOrTold(res)) isShowReminder.value = true
   }
 
-  // ---- the immediate refund of an online-retail order -----------------------------------
+  return {
+    logistics,
+    receiving,
+    isShowReminder,
+    isShowBottomBtn,
+    queryLogistics,
+    showReceiving,
+    hideReceiving,
+    toSureReceve,
+    handleReminder,
+  }
+}
 
+// ---- the refunds ----------------------------------------------------------------------------
+
+export function useOrderRefund(
+  record: Pick<DetailRecord, 'query' | 'detailData' | 'getDetail'>,
+  opts: Pick<OrderDetailOptions, 'refundUrl' | 'reloadAfterRetailRefund'>,
+  click: Click,
+) {
+  const { query, detailData } = record
   const retailRefund = useSubmit((mOrderId: unknown) => createDoTakeout({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }), {
     isDone: isOk,
   })
   let asking = false
 
-  /** Refunds the whole order: asked first, then sent once whatever the taps; a failure may be sent again. */
+  /** Refunds the whole online-retail order: asked first, then sent once whatever the taps; a failure may be sent again. */
   async function refundRetailersCreate(): Promise<void> {
     const repeated = () => retailRefund.busy.value || retailRefund.done.value
     if (repeated()) {
@@ -349,11 +425,31 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     const first = res.data.orderRefundRet?.[0]
     if (first?.status === 2) {
       $toast('已经完成退款')
-      if (opts.reloadAfterRetailRefund) void getDetail()
+      if (opts.reloadAfterRetailRefund) void record.getDetail()
     }
   }
 
-  // ---- product links ------------------------------------------------------------------
+  /** The refund entry. */
+  function refundCreate(): void {
+    click('order-detail-refund', '申请退款')
+    const d = detailData.value
+    const url = opts.refundUrl
+      ? opts.refundUrl(d, query.value)
+      : pageUrl('/pagesUser/order/refundList', {
+          x: query.value.x,
+          packageId: query.value.d,
+          mOrderId: d.mOrderId as string | number | undefined,
+        })
+    $toUrl(url)
+  }
+
+  return { refundRetailersCreate, refundCreate }
+}
+
+// ---- the product links ----------------------------------------------------------------------
+
+export function useOrderProduct(record: Pick<DetailRecord, 'detailData'>) {
+  const { detailData } = record
 
   function goProductDetail(): void {
     const d = detailData.value
@@ -363,6 +459,7 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(productDetailUrl(q))
   }
 
+  /** The transaction snapshot: the product at the bought version. */
   function viewProductDetial(): void {
     const d = detailData.value
     if (d.orderType === 101) return
@@ -370,7 +467,15 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     $toUrl(d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q))
   }
 
-  // ---- the code actions ---------------------------------------------------------------
+  return { goProductDetail, viewProductDetial }
+}
+
+// ---- the codes ------------------------------------------------------------------------------
+
+export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<OrderDetailOptions, 'qrMissingToast'>, click: Click) {
+  const { query } = record
+  const qrCode = ref({ show: false, url: '' })
+  const cancelReservation = ref<{ show: boolean; orderId: string | number }>({ show: false, orderId: '' })
 
   function toReserve(code: OrderCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
@@ -400,20 +505,23 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     if (opts.qrMissingToast !== false) $toast('无url链接')
   }
 
-  function refundCreate(): void {
-    click('order-detail-refund', '申请退款')
-    const d = detailData.value
-    const url = opts.refundUrl
-      ? opts.refundUrl(d, query.value)
-      : pageUrl('/pagesUser/order/refundList', {
-          x: query.value.x,
-          packageId: query.value.d,
-          mOrderId: d.mOrderId as string | number | undefined,
-        })
-    $toUrl(url)
-  }
+  return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl }
+}
 
-  // ---- customer service and the popups -------------------------------------------------
+// ---- customer service -----------------------------------------------------------------------
+
+export function useOrderService(
+  record: Pick<DetailRecord, 'detailData'>,
+  opts: Pick<OrderDetailOptions, 'onlineNeedsEntries' | 'onContact'>,
+  click: Click,
+) {
+  const { detailData } = record
+  const customerServiceShow = ref(false)
+
+  const configList = computed(() => {
+    const list = detailData.value.customerConfig?.onlineCustomerConfigList
+    return Array.isArray(list) ? list : []
+  })
 
   function openCustomerService(): void {
     if (opts.onlineNeedsEntries && configList.value.length === 0) {
@@ -427,68 +535,27 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
     customerServiceShow.value = false
   }
 
+  /** The online-service entry. */
   function getUserAuthModal(): void {
     click('order-detail-service', '在线客服', { value: detailData.value.mOrderId })
     opts.onContact?.()
     openCustomerService()
   }
 
-  const flag = (target: Ref<{ show: boolean }>, show: boolean) => () => {
-    target.value = { show }
-  }
+  return { customerServiceShow, configList, openCustomerService, closeCustomerServiceShow, getUserAuthModal }
+}
+
+// ---- the guides at the bottom -------------------------------------------------------------------
+
+export function useOrderGuide() {
+  /** the outside-browser code guide, placed while `isShow` */
+  const appletQrCode = ref({ isShow: false, qrCodeUrl: '' })
+  /** the place of the membership guide */
+  const isShowGuide = ref(true)
 
   return {
-    query,
-    detailData,
-    detailService,
-    tableData,
-    refundRuleAlarmMsg,
-    attentions,
-    loading,
-    loadFailed,
-    hasToken,
-    callConfig,
-    qrCode,
-    cancelReservation,
-    logistics,
-    receiving,
-    shopsPop,
-    userPop,
-    customerServiceShow,
-    isShowReminder,
     appletQrCode,
     isShowGuide,
-    configList,
-    isShowBottomBtn,
-    isReserve,
-    timers,
-    setQuery,
-    getDetail,
-    getAttentions,
-    initInvoiceStatus,
-    initCollect,
-    openLocation,
-    callBusiness,
-    copyOrderNum,
-    queryLogistics,
-    showReceiving,
-    hideReceiving,
-    toSureReceve,
-    handleReminder,
-    refundRetailersCreate,
-    goProductDetail,
-    viewProductDetial,
-    toReserve,
-    onCancelReservation,
-    toQrCodeUrl,
-    refundCreate,
-    openCustomerService,
-    closeCustomerServiceShow,
-    getUserAuthModal,
-    showShopsPop: flag(shopsPop, true),
-    hideShopsPop: flag(shopsPop, false),
-    showUserPop: flag(userPop, true),
-    hideUserPop: flag(userPop, false),
     hideGuide: () => {
       isShowGuide.value = false
     },
@@ -497,6 +564,29 @@ export function useOrderDetail(opts: OrderDetailOptions = {}) {
       appletQrCode.value = { ...appletQrCode.value, isShow: false }
     },
   }
+}
+
+// ---- the page --------------------------------------------------------------------------------
+
+/** The shared detail page: one group per section, each with its own state and actions. */
+export function useOrderDetail(opts: OrderDetailOptions = {}) {
+  const click = clicker(opts)
+  const timers = usePageTimers()
+
+  const record = useOrderRecord(opts, () => {
+    if (opts.invoice !== false) void invoice.initInvoiceStatus()
+  })
+  const invoice = useOrderInvoice(record)
+  const shops = useOrderShops(opts, click)
+  const contact = useOrderContact(shops, opts, click)
+  const codes = useOrderCodes(record, opts, click)
+  const shipping = useOrderShipping(record, timers, click)
+  const refund = useOrderRefund(record, opts, click)
+  const product = useOrderProduct(record)
+  const service = useOrderService(record, opts, click)
+  const guide = useOrderGuide()
+
+  return { record, invoice, codes, shops, contact, shipping, refund, product, service, guide, timers }
 }
 
 export type OrderDetailPage = ReturnType<typeof useOrderDetail>

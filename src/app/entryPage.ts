@@ -1,0 +1,6 @@
+// The entry page's code, asked for by the start-up itself: a start on the
+// entry page needs no page-loader table before its page is open. The same page
+// as ENTRY_PAGE_PATH (its test checks).
+import type { Component } from 'vue'
+
+export const loadEntryPage = (): Promise<{ default: Component }> => import('@/pages/tabBar/home.vue')

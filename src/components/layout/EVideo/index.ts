@@ -1,0 +1,4 @@
+import EVideo from './EVideo.vue'
+
+export { EVideo }
+export default EVideo
