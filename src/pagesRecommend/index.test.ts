@@ -98,7 +98,7 @@ describe('the first pages', () => {
 
   it('the header sections load once with the first page, the message icon with it', async () => {
     const page = await open()
-    expect(page.find('.store-channel__message')).not.toBeNull()
+    expect(page.find('.search-box__message')).not.toBeNull()
     expect(page.findAll('.brand-list__tile')).toHaveLength(5)
     expect(page.findAll('.store-channel__category')).toHaveLength(3)
     expect(sb.log({ path: '/v1/wx/location/banner' }).map((e) => e.query)).toEqual([
@@ -216,7 +216,7 @@ describe('header taps', () => {
 
   it('the search box opens the search with module 1', async () => {
     const page = await open()
-    await tap(page, '.store-channel__search')
+    await tap(page, '.search-box__field')
     expect(page.top()?.route).toBe('pagesPeriphery/search/search')
     expect(page.top()?.options).toEqual({ module: '1' })
   })

@@ -14,7 +14,14 @@ import {
   getStoreRecommend,
 } from '@/api'
 import type { SiteBanner } from '@/api/types/hotelScenic'
-import type { RecommendClass, RecommendedStore, StoreCard, StoreCategory, StoreRecommendPage } from '@/api/types/search'
+import type {
+  ChannelStoresRequest,
+  RecommendClass,
+  RecommendedStore,
+  StoreCard,
+  StoreCategory,
+  StoreRecommendPage,
+} from '@/api/types/search'
 import { moreFrom, usePagedList, type PageContext } from '@/composables'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
@@ -40,14 +47,10 @@ export const CHANNEL_SORTS = [
   { name: '分享最多', type: 8 },
 ] as const
 
-export interface ChannelFilters {
-  sortType: number
-  locationid: number | string
-  longitude: string
-  latitude: string
-  classifyId: number | string
-  secondClassifyId: number | string
-}
+export type ChannelFilters = Pick<
+  ChannelStoresRequest,
+  'sortType' | 'locationid' | 'longitude' | 'latitude' | 'classifyId' | 'secondClassifyId'
+>
 
 /** The sub-classes a class offers: "全部" first. */
 export function subClassesOf(c: RecommendClass | undefined): Array<{ id: number | string; name: string }> {
