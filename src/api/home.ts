@@ -57,7 +57,9 @@ function countedPage(page: LoosePage): Paged<ListProduct> {
 
 /** Banners of a placement of the site (path shared with `getBannerConfig`; 3 the store channel) */
 export function getHotBanner(record: BannerRequest): ApiPromise<SiteBanner[]> {
-  return readData(http.get<SiteBanner[] | null>('/v1/wx/location/banner', record), (d) => listOf(d).filter((b) => !!b && typeof b === 'object'))
+  return readData(http.get<SiteBanner[] | null>('/v1/wx/location/banner', record), (d) =>
+    listOf(d).filter((b) => !!b && typeof b === 'object'),
+  )
 }
 
 /** Counts a banner click */

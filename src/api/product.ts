@@ -37,7 +37,9 @@ export function getProductQrCode(record: ShareMaterialRequest): ApiPromise<Share
 
 /** Shops of a product ordered by distance */
 export function getShopList(record: ProductShopsRequest): ApiPromise<ProductShop[]> {
-  return readData(http.get<ProductShop[] | null>('/v2/wx/shop/distance/list', record), (d) => listOf(d).filter((r) => !!r && typeof r === 'object'))
+  return readData(http.get<ProductShop[] | null>('/v2/wx/shop/distance/list', record), (d) =>
+    listOf(d).filter((r) => !!r && typeof r === 'object'),
+  )
 }
 
 /** Counts one share of a product */
