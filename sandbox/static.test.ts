@@ -47,18 +47,21 @@ describe('static-content host', () => {
     expect((await (await get('/cdn/staticv2/json/commonConfig.json?t=3')).json()).isStopService).toBe(false)
   })
 
-  it('serves the region tree with provinces, cities and districts', async () => {
+  it('serves the region tree with provinces, cities and districts, and one city that is the last level', async () => {
     const doc = (await (await get('/cdn/config/area.html')).json()) as { data: RegionNode[] }
+    const leafCities: string[] = []
     const check = (nodes: RegionNode[], depth: number) => {
       expect(nodes.length).toBeGreaterThan(0)
       for (const n of nodes) {
         expect(n.label).toMatch(/[\u4e00-\u9fa5]/)
         expect(n.value).toMatch(/^\d{6}$/)
-        if (depth < 3) check(n.children!, depth + 1)
+        if (depth === 2 && !n.children) leafCities.push(n.label)
+        else if (depth < 3) check(n.children!, depth + 1)
         else expect(n.children).toBeUndefined()
       }
     }
     check(doc.data, 1)
+    expect(leafCities).toEqual(['东莞市'])
     const gd = doc.data.find((p) => p.label === '广东省')!
     expect(gd.children!.find((c) => c.label === '广州市')!.children!.map((d) => d.label)).toContain('天河区')
   })

@@ -1,5 +1,6 @@
 // After the buy page: the two order calls, WeChat Pay's paid notice, the
-// payment mini program's create-and-pay call, the completed-order detail and
+// payment mini program's create-and-pay call (and its payment of a
+// reservation's surcharge), the completed-order detail and
 // the package QR of the success page, its union authorisation and
 // after-purchase group, and its pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
@@ -8,6 +9,7 @@ import { SVG_TYPE } from '../lib/images'
 import { fail, json, ok, text } from '../lib/respond'
 import { findOrder, orderByNumber } from '../fixtures/orders'
 import { yuanToFen } from '../fixtures/productDetail'
+import { payBookingInApplet } from '../fixtures/reservations'
 import {
   checkOrder,
   completeDetail,
@@ -49,11 +51,16 @@ const mod: RouteModule = {
       return refused ? json({ code: 'FAIL', message: refused }, 400) : json({ code: 'SUCCESS', message: '成功' })
     })
 
-    // the payment mini program creates the order for the user its token names, and pays it
+    // the payment mini program creates the order for the user its token names, and pays it;
+    // a reservation's surcharge it pays and books instead
     r.on('pay', 'POST', '/lifepay/order/pay', (req, s) => {
       const user = userOf(req, s)
       if (!user) return fail('登录已过期，请重新登录', '101')
       const body = fields(req)
+      if (String(body.payFrom ?? '') === 'booking') {
+        const refused = payBookingInApplet(s, user, body)
+        return refused ? fail(refused) : ok(null)
+      }
       const checked = checkOrder(s, user, body)
       if (typeof checked === 'string') return fail(checked)
       if (yuanToFen(String(body.realPayPrice ?? '')) !== checked.payFen) return fail('实付金额不符，请返回APP重新下单')

@@ -1,6 +1,6 @@
 // Delivery addresses and the region tree.
 import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
-import type { ReceiverAddress } from './types/address'
+import type { ReceiverAddress, RegionFile } from './types/address'
 import type { NoFields } from './types'
 
 /** The user's delivery addresses */
@@ -33,7 +33,7 @@ export function getReceiverAddress(record: NoFields = {}): ApiPromise<ReceiverAd
   return http.get('/v2/receiver/address/default', record)
 }
 
-/** The region tree document */
-export function getAddress(record: ApiData = {}): StaticPromise<Record<string, unknown>> {
+/** The region file: its tree of provinces, cities and districts in `data` (a broken file reads as an empty record) */
+export function getAddress(record: ApiData = {}): StaticPromise<RegionFile> {
   return staticDocument('/config/area.html', record)
 }

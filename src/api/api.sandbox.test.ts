@@ -13,7 +13,8 @@ import type { LogEntry } from '../../sandbox/lib/log'
 import { md5Hex } from '../../sandbox/lib/sign'
 import { WECHAT_OPENID, SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
-import { seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { ordersOf, seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { calendarOf } from '../../sandbox/fixtures/reservations'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -424,6 +425,15 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
+  getBookingList: { id: voucher.productItemId },
+  newGetBookingItem: {
+    id: voucher.productItemId,
+    get bookingDay() {
+      return firstBookable().bookingDay
+    },
+  },
+  bookingOrderCheck: bookingBody(),
+  booking: bookingBody(),
   getLongUrl: { shortCode: 'Tv8kQ2' },
   agreement: { t: 1 },
   getOrderContent: { t: 1 },
@@ -514,6 +524,35 @@ const EXTRA: Record<string, Record<string, unknown>> = {
       url: '/pagesPeriphery/todaysNew',
     }),
   },
+}
+
+/** The voucher's first item of its first bookable day, in the running sandbox's calendar. */
+function firstBookable() {
+  const o = ordersOf(sandbox.state, { key: 'user' }).find((x) => x.mOrderId === voucher.mOrderId)!
+  return calendarOf(sandbox.state, o, 'user')[0]!.items[0]!
+}
+
+/** A booking of the voucher's reservable code, at ten on that day (read when the call is made). */
+function bookingBody(): Record<string, unknown> {
+  return {
+    get bookingItemId() {
+      return String(firstBookable().bookingItemId)
+    },
+    get bookingDay() {
+      return String(firstBookable().bookingDay)
+    },
+    get usingDate() {
+      return firstBookable().bookingDay + 10 * 3_600_000
+    },
+    codeList: voucher.detail!.codes.find((c) => c.status === 1)!.code,
+    name: '林小满',
+    phone: '13800138000',
+    address: '',
+    memo: '',
+    x: voucher.salt,
+    type: 2,
+    payAppid: '',
+  }
 }
 
 async function call(row: Row): Promise<unknown> {

@@ -3,7 +3,14 @@ import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost } 
 import { listOf, textOf } from './answers'
 import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
+import type { WxPayParams } from './types/payment'
 import type {
+  BookingCheckAnswer,
+  BookingItemDay,
+  BookingItemRequest,
+  BookingList,
+  BookingListRequest,
+  BookingRequest,
   CancelBookingRequest,
   CodePictureRequest,
   ExpressRequest,
@@ -43,14 +50,20 @@ export function getExpress(record: ExpressRequest): ApiPromise<string | null> {
   return http.get('/v1/wx/order/express', record)
 }
 
-/** Reservations made with an order */
-export function getBookingList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/booking/list', record)
+/** The days on which an order's codes can be reserved, with the product's head; a missing list comes back empty */
+export function getBookingList(req: BookingListRequest): ApiPromise<BookingList> {
+  return readData(http.get<Partial<BookingList> | null>('/v1/wx/booking/list', req), (data) => {
+    const d = recordOf(data)
+    return { ...d, product: recordOf(d.product), list: listOf(d.list) }
+  })
 }
 
-/** Bookable items and days of an order at a shop */
-export function newGetBookingItem(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/booking/item', record)
+/** The bookable items of a day, with the payment channel and what the form asks for; a missing list comes back empty */
+export function newGetBookingItem(req: BookingItemRequest): ApiPromise<BookingItemDay> {
+  return readData(http.get<Partial<BookingItemDay> | null>('/v2/wx/booking/item', req), (data) => {
+    const d = recordOf(data)
+    return { ...d, product: recordOf(d.product), list: listOf(d.list) }
+  })
 }
 
 /** Asks the merchant to ship */
@@ -58,9 +71,9 @@ export function reminderOrder(record: ShippedOrderRequest): ApiPromise<unknown> 
   return http.get('/v1/wx/mine/order/express/reminder', record)
 }
 
-/** Checks a reservation before it is made; callers read `errCode` "300" and "301" */
-export function bookingOrderCheck(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/v1/wx/booking/order/check', record)
+/** Checks a reservation before it is made; callers read `errCode` "300" and "301" (a surcharge to confirm) */
+export function bookingOrderCheck(req: BookingRequest): ApiPromise<BookingCheckAnswer> {
+  return readData(http.post<BookingCheckAnswer | null>('/v1/wx/booking/order/check', req), recordOf)
 }
 
 /** Applies to cancel a reservation */
@@ -68,9 +81,9 @@ export function cancelBookingApply(record: CancelBookingRequest): ApiPromise<unk
   return http.post('/v1/wx/min/order/cancel/booking/apply', record)
 }
 
-/** Makes a reservation; callers read `errCode` "202" (a surcharge to pay) */
-export function booking(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/v2/wx/booking/new', record)
+/** Makes a reservation; `errCode` "202" carries the WeChat Pay parameters of its surcharge in `data` */
+export function booking(req: BookingRequest): ApiPromise<WxPayParams | null> {
+  return http.post('/v2/wx/booking/new', req)
 }
 
 /** The refunds of a takeaway order */

@@ -23,10 +23,15 @@ export function isCompletePayParams(
   return !!p && typeof p === 'object' && fields.every((k) => present(p[k]))
 }
 
+/** Whether a failed WeChat payment was the person's cancel, named or bare. */
+export function isPayCancel(error: unknown): boolean {
+  const msg = (error as { errMsg?: unknown } | null)?.errMsg
+  return msg === 'requestPayment:fail canceled' || msg === 'requestPayment:fail'
+}
+
 /** What the movie and refuel pay pages say of a failed WeChat payment: a cancel, bare or named, or anything else. */
 export function payFailureText(error: unknown): '您已取消支付' | '调起支付异常' {
-  const msg = (error as { errMsg?: unknown } | null)?.errMsg
-  return msg === 'requestPayment:fail canceled' || msg === 'requestPayment:fail' ? '您已取消支付' : '调起支付异常'
+  return isPayCancel(error) ? '您已取消支付' : '调起支付异常'
 }
 
 /** The order record of WeChat Pay's app payment. */

@@ -1,6 +1,7 @@
 // Every key the app keeps on the device, what it holds and how long it lives.
 import type { CustomerConfig, SiteCatalog, UserRecord } from '@/api/types'
 import type { ShopRecord } from '@/api/types/vault'
+import type { BookingItemDay, ReservationSummary } from '@/api/types/order'
 import type { SystemInfo } from '@/platform/contracts'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard/orderRoute'
 import type { LocationUrls } from '@/components/layout/ELazyImage/imageCache'
@@ -108,8 +109,8 @@ export interface StoredValues {
   zcHistorySearchKey: string
   shopInfo: ShopRecord
   reserveCode: string
-  orderReserve: HandOver
-  reservation: HandOver
+  orderReserve: BookingItemDay
+  reservation: ReservationSummary
   refundInfo: HandOver
   locationInfo: StoredLocation
   afterLoginPageUrl: string

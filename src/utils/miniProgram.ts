@@ -31,7 +31,7 @@ export function lifepayAppletType(): MiniProgramType {
 }
 
 /** Opens the payment mini program with the pay configuration of the order. */
-export function launchLifepayApplet(payConfig: Record<string, unknown> = {}): Promise<boolean> {
+export function launchLifepayApplet(payConfig: object = {}): Promise<boolean> {
   const path = `pages/index/index?from=APP&payConfig=${encodeURIComponent(JSON.stringify(payConfig))}`
   return launch(settings().payAppletId, path, lifepayAppletType())
 }

@@ -100,7 +100,7 @@ describe('voucher order detail', () => {
     await scrollTo('.order-code-row__reserve')
     await app.visible('.order-code-row__reserve .order-code-row__btn').click()
     await expect.poll(app.pathname).toBe('/pagesUser/order/reserve')
-    await expect.poll(() => app.visible('').innerText()).toContain('页面建设中')
+    await expect.poll(() => app.visible('').innerText()).toContain('请点击下面日历选择消费日期')
     await page.goBack()
     await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
     await expect.poll(loads).toBe(before + 1)

@@ -18,3 +18,16 @@ export interface ReceiverAddress {
   sex?: number
   [field: string]: unknown
 }
+
+/** A region of the region file: a province, a city or a district. */
+export interface RegionNode {
+  label: string
+  value: string | number
+  /** the next level; absent or empty at the last */
+  children?: RegionNode[] | null
+}
+
+/** The region file's body. */
+export interface RegionFile {
+  data?: RegionNode[] | null
+}

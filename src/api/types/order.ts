@@ -1,5 +1,6 @@
 // Requests and answers of the order lists, the order detail and its writes.
 import type { OrderListItem, Paged } from '../types'
+import type { CreateOrderRequest, LifePayConfig } from './payment'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 
 /** The query of `getAllOrderList`. */
@@ -132,3 +133,147 @@ export interface AllOrderListRequest {
   pageSize: number
   pageIndex: number
 }
+
+// ---- reserving a code ------------------------------------------------------------
+
+/** The head of every reservation screen: the product and its venue. */
+export interface BookingProduct {
+  title?: string
+  address?: string
+  /** shown as text, not dialled */
+  tel?: string
+  /** the booking notice of the product; a tip band when non-empty */
+  bookingText?: string
+  /** the product's name, handed to the payment */
+  name?: string
+}
+
+/** One day of the reservation calendar. */
+export interface BookingDay {
+  /** ms since the epoch */
+  bookingDay?: number
+  /** places offered */
+  stockAmount?: number
+  /** places booked */
+  bookingAmount?: number
+  /** 0 open, 1 full, 2 not bookable */
+  status?: number
+}
+
+/** The query of `getBookingList`: the order item id. */
+export interface BookingListRequest {
+  id: string
+}
+
+/** `data` of `getBookingList`. */
+export interface BookingList {
+  product: BookingProduct
+  list: BookingDay[]
+}
+
+/** One bookable item of a day. */
+export interface BookableItem {
+  bookingItemId?: number | string
+  /** the model or type */
+  bookingItemText?: string
+  /** ms since the epoch */
+  bookingDay?: number
+  /** the surcharge; only whether it is non-zero counts */
+  plusMoney?: number | string
+  /** the surcharge as shown, also the price the payment mini program takes */
+  plusMoneyInfo?: string
+  /** the shop where it is used */
+  poiName?: string
+  stockAmount?: number
+  bookingAmount?: number
+}
+
+/** A time of day offered for the reservation. */
+export interface BookingTimeChoice {
+  /** "HH:mm" */
+  name: string
+  /** that time, ms since the epoch */
+  value: number
+}
+
+/** The query of `newGetBookingItem`. */
+export interface BookingItemRequest {
+  id: string
+  miniProgram: 0
+  /** the day, ms since the epoch as digits */
+  bookingDay: string
+  i: string
+}
+
+/** `data` of `newGetBookingItem`: the items of a day and what the form asks for. */
+export interface BookingItemDay {
+  product: BookingProduct
+  list: BookableItem[]
+  /** 1: a surcharge is paid in the payment mini program; otherwise the service asks for WeChat Pay */
+  payChannel?: number | string
+  payAppId?: string
+  /** 1: the region and detailed address are asked for */
+  bookingShowAddress?: number
+  /** 1: a time of day is asked for */
+  bookingShowPostTime?: number
+  /** 1: a memo is offered */
+  bookingShowMemo?: number
+  /** the times offered; without them the form offers the hours of the day */
+  usingDate?: BookingTimeChoice[] | null
+}
+
+/** The body of `bookingOrderCheck` and `booking`. */
+export interface BookingRequest {
+  bookingDay: string
+  bookingItemId: string
+  /** the codes, joined by "," */
+  codeList: string
+  name: string
+  phone: string
+  /** the region directly followed by the detailed address */
+  address: string
+  memo: string
+  /** the order's salt */
+  x: string
+  type: 2
+  payAppid: string
+  /** the chosen time, ms; only when a time is asked for */
+  usingDate?: number
+}
+
+/** `data` of a `bookingOrderCheck` answering "301": the surcharge to confirm. */
+export interface BookingCheckAnswer {
+  plusMoneyTips?: string
+  plusMoneyInfo?: string
+}
+
+/** What the success screen shows of a reservation. */
+export interface ReservationSummary {
+  title: string
+  /** the detailed address, without the region */
+  address: string
+  tel: string
+  bookingItemName: string
+  bookingDayNumber: 1
+  bookingDay: string
+  /** the chosen time, ms; empty when none */
+  usingDate: number | ''
+  bookingNumber: number
+  codeList: string
+  name: string
+  phone: string
+  memo: string
+}
+
+/**
+ * What the payment mini program is opened with for a reservation's surcharge:
+ * what it needs to act for the user, the price, and the reservation, which it
+ * books as it pays. Where a name meets, the reservation's value stands.
+ */
+export type BookingPayConfig = Omit<LifePayConfig, keyof CreateOrderRequest | 'realPayPrice'> &
+  BookingRequest & {
+    /** the surcharge as shown */
+    realPayPrice: string
+    payFrom: 'booking'
+    payAppId: string
+  }

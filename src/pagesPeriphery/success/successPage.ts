@@ -8,7 +8,7 @@ import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
 import type { BuyOrderDetail, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
-import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
@@ -18,6 +18,7 @@ import { positionOrBlank } from '@/services/position'
 import { readSuccessQuery } from './successPageUrl'
 import { detailUrl } from '@/pagesUser/order/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { reserveUrl } from '@/pagesUser/order/reserveUrl'
 
 export const WX_LOGIN_FAILED = '微信登录授权失败'
 
@@ -131,7 +132,7 @@ export function useSuccessPage() {
 
   function appointment(code: PaidCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
-    navigateTo({ url: pageUrl('/pagesUser/order/reserve', { id: code.productItemId, salt: code.salt }) }).catch(() => undefined)
+    navigateTo({ url: reserveUrl(code.productItemId, code.salt) }).catch(() => undefined)
   }
 
   function showQrCode(code: PaidCode): void {

@@ -29,6 +29,7 @@ import { productDetailUrl } from '@/pages/home/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { myOrderUrl } from './myOrderUrl'
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'
+import { reserveUrl } from './reserveUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
 export type DetailQuery = OrderDetailRequest
@@ -480,7 +481,7 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
   function toReserve(code: OrderCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
     click('order-detail-reserve', '立即预约')
-    $toUrl(pageUrl('/pagesUser/order/reserve', { id: query.value.d, salt: query.value.x }))
+    $toUrl(reserveUrl(query.value.d, query.value.x))
   }
 
   function onCancelReservation(code: OrderCode): void {

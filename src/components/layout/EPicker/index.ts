@@ -1,0 +1,4 @@
+import EPicker from './EPicker.vue'
+
+export { EPicker }
+export default EPicker

@@ -1,0 +1,4 @@
+import BookingHead from './BookingHead.vue'
+
+export { BookingHead }
+export default BookingHead
