@@ -62,11 +62,11 @@ const SORTS: Record<string, (rows: StoreRecord[], req: SandboxRequest, s: Sandbo
 /** A package row as store answers send it: the catalogue row, its kind as the store serves it, commission for agents only. */
 function packageRow(
   s: SandboxState,
-  spec: StoreRecord['packages'][number],
+  pkg: StoreRecord['packages'][number],
   agent: boolean,
   form: 'card' | 'record',
 ): Record<string, unknown> | null {
-  const row = catalogueRowOf(s, spec.product)
+  const row = catalogueRowOf(s, pkg.product)
   if (!row) return null
   const out: Record<string, unknown> = {
     id: row.id,
@@ -86,7 +86,7 @@ function packageRow(
     saleAmountStr: row.saleAmountStr,
     tags: [...row.tags],
   }
-  if (spec.kind !== undefined) out.eCommerce = spec.kind
+  if (pkg.kind !== undefined) out.eCommerce = pkg.kind
   if (agent && row.agentMoneyStr)
     Object.assign(out, { amoneyStr: row.agentMoneyStr, agentMoneyStr: row.agentMoneyStr, agentMoneyStyle: row.agentMoneyStyle })
   return out
