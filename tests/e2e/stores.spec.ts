@@ -33,9 +33,10 @@ describe('store pages', () => {
   it('the channel from the home tab: class, distance sort, a store, a package, the store-goods page', async () => {
     await app.open('')
     const home = pageOf('pages/tabBar/home')
-    await home.locator('.slide-categories__item').first().waitFor({ timeout: 20000 })
-    const hotAlert = home.locator('.hot-alert__close')
-    if (await hotAlert.isVisible({ timeout: 3000 }).catch(() => false)) await hotAlert.click()
+    await home.locator('.b-list-card').first().waitFor({ timeout: 20000 })
+    // the site's hot alert comes up on a first visit
+    await home.locator('.hot-alert__close').click({ timeout: 10000 })
+    await home.locator('.hot-alert').waitFor({ state: 'detached' })
     await home.locator('.slide-categories__item', { hasText: '周边游' }).click()
     await expect.poll(() => app.pathname()).toBe('/pagesRecommend/index')
 
@@ -83,6 +84,7 @@ describe('store pages', () => {
   })
 
   it('a product’s shop list opens the store page of a shop that has one', async () => {
+    await app.store({ locationInfo: { longitude: '113.31', latitude: '23.12911' } })
     await app.open('pagesPeriphery/shopList/shopList?id=100201')
     const list = pageOf('pagesPeriphery/shopList/shopList')
     await list.locator('.shop-list__shop').first().waitFor({ timeout: 20000 })
