@@ -58,3 +58,21 @@ export function answerOf(out: unknown): any {
 export function envelopeOf(out: unknown): any {
   return isResult(out) ? out.body : { errCode: '0', errMessage: '', data: out }
 }
+
+/**
+ * Calls of the modules as a signed-in app sends them: the token among the
+ * fields (none when empty), a GET's fields as texts of its query (records and
+ * lists as JSON), others as the body; the answer as the server sends it.
+ */
+export function signedCalls(t: ReturnType<typeof routeTest>, host = 'sandbox.test:5173') {
+  return async (service: string, method: string, path: string, fields: Record<string, unknown> = {}, token = ''): Promise<any> => {
+    const signed = { ...(token ? { Authorization: token } : {}), ...fields }
+    const query = Object.fromEntries(Object.entries(signed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+    const out = await t.send(service, method, path, {
+      query: method === 'GET' ? query : {},
+      headers: { host },
+      body: method === 'GET' ? {} : signed,
+    })
+    return envelopeOf(out)
+  }
+}

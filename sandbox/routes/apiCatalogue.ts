@@ -70,8 +70,6 @@ const mod: RouteModule = {
       return null
     })
     own('main', 'GET', '/app/user/message/unread/total', (_q, s) => slice(s).unreadTotal)
-    own('main', 'GET', '/app/user/un/read/message/amount', (_q, s) => slice(s).messageAmount)
-    own('main', 'GET', '/app/user/inbox/message/statistics', (_q, s) => ({ ...slice(s).inboxStatistics }))
     own('main', 'GET', '/v1/resource/list', (req, s) => {
       const rows = ownEntry(slice(s).resourceSlots, String(req.query.placeNo ?? ''))
       return rows ? rows.map((row) => ({ ...row })) : []

@@ -1,16 +1,28 @@
-// The coupons an order may use, the membership offer of a product, and the
-// membership with its privileges.
+// The coupon wallet by state, the coupons an order may use, the membership
+// offer of a product, and the membership with its privileges.
 import type { RouteModule } from '../types'
 import { fail } from '../lib/respond'
-import { fields, isUser, requireUser, onUser } from '../lib/area'
+import { fields, isUser, paged, requireUser, onUser } from '../lib/area'
 import { productDetailOf } from '../fixtures/productDetail'
-import { couponStore, memberOf, memberSaving, orderCoupons } from '../fixtures/coupons'
+import { couponStore, memberOf, memberSaving, orderCoupons, walletRows } from '../fixtures/coupons'
 
 const mod: RouteModule = {
   seed(state) {
     couponStore.seed(state)
   },
   register(r) {
+    // the coupon page's two tabs: 0 usable, 1 spent or ended; a page is a bare list
+    r.on(
+      'main',
+      'GET',
+      '/wx/coupon/user/coupon/list/all',
+      onUser((req, s, user) => {
+        const status = String(fields(req).couponStatus ?? '')
+        if (status !== '0' && status !== '1') return fail('优惠券状态有误')
+        return paged(walletRows(couponStore.get(s).wallets[user.key] ?? [], status === '0' ? 0 : 1), req).data
+      }),
+    )
+
     r.on(
       'main',
       'GET',

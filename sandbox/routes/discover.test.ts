@@ -4,6 +4,7 @@ import { isResult } from '../lib/respond'
 import { routeTest } from '../lib/routeTest'
 import { usersSeed } from '../fixtures/users'
 import discover from './discover'
+import favourites from './favourites'
 import productDetail from './productDetail'
 import products from './products'
 import users from './users'
@@ -11,7 +12,7 @@ import users from './users'
 const token = (key: string) => usersSeed().find((u) => u.key === key)!.token
 
 function setUp() {
-  const t = routeTest(users, products, productDetail, discover)
+  const t = routeTest(users, products, productDetail, favourites, discover)
   const call = async (method: string, path: string, data: Record<string, unknown> = {}, as: string | null = 'user'): Promise<any> => {
     const out = await t.call('main', method, path, { ...(as ? { Authorization: token(as) } : {}), ...data })
     if (!isResult(out)) return out
@@ -91,11 +92,23 @@ describe('the popularity lists', () => {
 
   it('a merchant marked as a favourite is marked in every later list of that account only', async () => {
     const { call, popular } = setUp()
+    const [first] = await popular({ popularType: 2 }, 'newUser')
+    expect(await call('POST', '/app/user/click/collect', { relatedId: first.merchantId, typeDetail: 1 }, 'newUser')).toBe('first')
+    expect((await popular({ popularType: 2 }, 'newUser'))[0].isCollect).toBe(1)
+    expect((await popular({ popularType: 2 }, 'user'))[0].isCollect).toBe(0)
+    expect(await call('POST', '/app/user/click/collect', { relatedId: first.merchantId, typeDetail: 1 }, 'newUser')).toBe('取消成功')
+    expect((await popular({ popularType: 2 }, 'newUser'))[0].isCollect).toBe(0)
+  })
+
+  it('the marks are the favourite shops the favourites page lists and removes', async () => {
+    const { call, popular } = setUp()
     const [first] = await popular({ popularType: 2 })
-    expect(await call('POST', '/app/user/click/collect', { relatedId: first.merchantId, typeDetail: 1 })).toBe('first')
-    expect((await popular({ popularType: 2 }))[0].isCollect).toBe(1)
-    expect((await popular({ popularType: 2 }, 'agent'))[0].isCollect).toBe(0)
-    expect(await call('POST', '/app/user/click/collect', { relatedId: first.merchantId, typeDetail: 1 })).toBe('取消成功')
+    expect(first.isCollect).toBe(0)
+    expect(await call('POST', '/app/user/click/collect', { relatedId: first.merchantId, typeDetail: 1 })).toBe('收藏成功')
+    const shops = await call('GET', '/app/user/shop/collect/list', { params: { pageIndex: 1, pageSize: 20 } })
+    const listed = shops.data.find((r: any) => r.relatedId === first.merchantId)
+    expect(listed).toBeTruthy()
+    expect(await call('POST', '/app/user/delete/collect', { ids: [listed.id] })).toBe('取消收藏成功')
     expect((await popular({ popularType: 2 }))[0].isCollect).toBe(0)
   })
 

@@ -6,7 +6,8 @@ import { defineArea, fields, paged, userOf } from '../lib/area'
 import { SVG_TYPE, placeholder } from '../lib/images'
 import { fail, text } from '../lib/respond'
 import { DEFAULT_LOCATION, listRow, type ProductRow } from '../fixtures/products'
-import { productDetailOf, productDetails } from '../fixtures/productDetail'
+import { productDetailOf } from '../fixtures/productDetail'
+import { favouritesOf } from '../fixtures/favourites'
 import {
   CHANNEL_PRODUCTS,
   DISCOVER_PICTURES,
@@ -82,7 +83,7 @@ function isPopularType(n: number): n is PopularType {
 function favouriteShops(req: SandboxRequest, s: SandboxState): Set<number> {
   const user = userOf(req, s)
   if (!user) return new Set()
-  return new Set(productDetails.get(s).favourites[user.key]?.stores ?? [])
+  return new Set(favouritesOf(s, user).stores.map((f) => f.relatedId))
 }
 
 function merchantRow(spec: MerchantSpec, s: SandboxState, marked: Set<number>): Record<string, unknown> | null {

@@ -9,6 +9,8 @@ import productDetail from './productDetail'
 
 const AGENT = 'tk-agent-8d3b7c41'
 const USER = 'tk-user-5f1c2a9e'
+// an account without favourites yet
+const NEW_USER = 'tk-new-2e6f0d88'
 
 function setUp() {
   const t = routeTest(users, products, productDetail)
@@ -69,13 +71,15 @@ describe('product details', () => {
       call('POST', '/app/user/click/collect', { relatedId: id, typeDetail: 2, Authorization: token })
     expect(await call('GET', '/app/user/collect/status', { id: '100201', typeDetail: '2' })).toMatchObject({ errCode: '101' })
     expect(await toggle('')).toMatchObject({ errCode: '101' })
-    expect(await status(USER)).toBe(0)
-    expect(await toggle(USER)).toBe('first')
-    expect(await status(USER)).toBe(1)
+    expect(await status(NEW_USER)).toBe(0)
+    expect(await toggle(NEW_USER)).toBe('first')
+    expect(await status(NEW_USER)).toBe(1)
     expect(await status(AGENT)).toBe(0)
-    expect(await toggle(USER)).toBe('取消成功')
-    expect(await status(USER)).toBe(0)
-    expect(await toggle(USER, 100202)).toBe('收藏成功')
+    expect(await toggle(NEW_USER)).toBe('取消成功')
+    expect(await status(NEW_USER)).toBe(0)
+    expect(await toggle(NEW_USER, 100202)).toBe('收藏成功')
+    // an account that kept favourites before is past its first
+    expect(await toggle(USER)).toBe('收藏成功')
     expect(await toggle(USER, 999999)).toMatchObject({ errMessage: '商品不存在或已下架' })
   })
 

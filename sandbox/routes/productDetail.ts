@@ -1,6 +1,7 @@
-// The product detail and what the detail page asks beside it: favourites per
-// user, tags, activity entry, refund rules, guesses, reviews, seller, SKU
-// stock, the takeaway check, the introduction pages and the page's pictures.
+// The product detail and what the detail page asks beside it: the favourite
+// toggle (the favourites are fixtures/favourites'), tags, activity entry,
+// refund rules, guesses, reviews, seller, SKU stock, the takeaway check, the
+// introduction pages and the page's pictures.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
@@ -17,6 +18,7 @@ import {
   type DetailPackage,
   type DetailRecord,
 } from '../fixtures/productDetail'
+import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
 import { storeById, storeOfShop } from '../fixtures/stores'
 import { guessStores } from './stores'
 
@@ -79,19 +81,6 @@ function versionOf(v: unknown): string | null {
 
 function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
   return rec.items.find((i) => String(i.id) === String(id ?? ''))
-}
-
-type Favourites = { products: number[]; stores: number[]; ever: boolean }
-
-function favouritesOf(state: SandboxState, user: SandboxUser): Favourites {
-  const all = productDetails.get(state).favourites
-  return (all[user.key] ??= { products: [], stores: [], ever: false })
-}
-
-/** typeDetail 1 is a store, 2 a product. */
-function kindOf(v: unknown): 'stores' | 'products' | null {
-  const t = String(v ?? '')
-  return t === '1' ? 'stores' : t === '2' ? 'products' : null
 }
 
 /** A guess row as the package cards read it; the commission text only for an agent. */
@@ -208,7 +197,7 @@ const mod: RouteModule = {
         const f = fields(req)
         const kind = kindOf(f.typeDetail)
         if (!kind) return fail('参数错误')
-        return favouritesOf(s, user)[kind].includes(Number(f.id)) ? 1 : 0
+        return isFavourite(s, user, kind, Number(f.id)) ? 1 : 0
       }),
     )
 
@@ -225,17 +214,7 @@ const mod: RouteModule = {
         // a store of the channel, or an applicable shop (the merchants of the discover lists)
         if (kind === 'stores' && !storeById(s, id) && !productDetailOf(s, Math.floor(id / 100))?.shops.some((shop) => shop.id === id))
           return fail('店铺不存在')
-        const fav = favouritesOf(s, user)
-        const list = fav[kind]
-        const at = list.indexOf(id)
-        if (at >= 0) {
-          list.splice(at, 1)
-          return '取消成功'
-        }
-        list.push(id)
-        const first = !fav.ever
-        fav.ever = true
-        return first ? 'first' : '收藏成功'
+        return toggleFavourite(s, user, kind, id)
       }),
     )
 

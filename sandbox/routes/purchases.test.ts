@@ -169,6 +169,24 @@ describe('creating an order', () => {
 })
 
 describe('paying it', () => {
+  it('spends the coupon the order used: no longer offered, listed as used', async () => {
+    const { create, notify, call } = setUp()
+    const offered = async () =>
+      (await call('main', 'GET', '/wx/coupon/order/coupon/list', { productId: 100201, price: 25000, amount: 1 })).data.map(
+        (c: { id: number }) => c.id,
+      )
+    expect(await offered()).toContain(8802)
+    const p = (await create({ couponId: 8802 })).data
+    // an unpaid order keeps the coupon the user's
+    expect(await offered()).toContain(8802)
+    await notify(p)
+    expect(await offered()).not.toContain(8802)
+    const unusable = (await call('main', 'GET', '/wx/coupon/user/coupon/list/all', { couponStatus: 1, pageIndex: 1, pageSize: 20 })).data
+    expect(unusable.find((c: { id: number }) => c.id === 8802)).toMatchObject({ couponStatus: 2 })
+    const usable = (await call('main', 'GET', '/wx/coupon/user/coupon/list/all', { couponStatus: 0, pageIndex: 1, pageSize: 20 })).data
+    expect(usable.map((c: { id: number }) => c.id)).toEqual([8801, 8803, 8804, 8805])
+  })
+
   it('the notice pays the order once; its codes show in the completed detail', async () => {
     const { state, create, notify, detail } = setUp()
     const p = (await create({ amount: 2 })).data

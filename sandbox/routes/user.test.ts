@@ -9,13 +9,15 @@ import loginModule from './login'
 import ordersModule from './orders'
 import couponsModule from './coupons'
 import userModule, { userCentre } from './user'
+import messageModule from './message'
+import favouritesModule from './favourites'
 
 const USER = 'tk-user-5f1c2a9e'
 const AGENT = 'tk-agent-8d3b7c41'
 const NEW_NUMBER = '13712345678'
 
 function setUp() {
-  const t = routeTest(usersModule, loginModule, ordersModule, couponsModule, userModule)
+  const t = routeTest(usersModule, loginModule, ordersModule, couponsModule, userModule, messageModule, favouritesModule)
   // the token rides in the fields; a POST may carry a query of its own
   const call = async (
     method: string,
@@ -52,19 +54,17 @@ describe('the mine tab', () => {
   })
 
   it.each([
-    [USER, 1, 2],
-    [AGENT, 3, 3],
-  ])('membership, counters and inbox of %s', async (token, memberStatus, all) => {
+    [USER, 1, 2, 6, 5],
+    [AGENT, 3, 3, 12, 2],
+  ])('membership, counters and inbox of %s', async (token, memberStatus, all, favourites, coupons) => {
     const { call } = setUp()
     const member = (await call('GET', '/wx/coupon/v2/getMember', { returnPrivilege: 1 }, token)).data
     expect(member.memberStatus).toBe(memberStatus)
     expect(member.freeList.length).toBeGreaterThan(0)
     expect(member.paidList.length).toBeGreaterThan(0)
     expect((await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data.ALL).toBe(all)
-    expect((await call('GET', '/v2/wx/user/head/count', {}, token)).data).toEqual({
-      collectProduct: expect.any(Number),
-      couponCount: expect.any(Number),
-    })
+    // the favourites page's products and the coupon page's usable tab
+    expect((await call('GET', '/v2/wx/user/head/count', {}, token)).data).toEqual({ collectProduct: favourites, couponCount: coupons })
   })
 
   it("a guest is no member; the help centre is on in one site only; the promotion link carries the agent's code", async () => {
@@ -77,7 +77,8 @@ describe('the mine tab', () => {
     )
     expect((await call('GET', '/v2/wx/mall/spread/url', { i: '1001' })).errCode).toBe('101')
     // the inbox never answers an expired login: nothing is unread
-    for (const token of ['', 'tk-unknown']) expect((await call('GET', '/app/user/inbox/message/statistics', {}, token)).data.ALL).toBe(0)
+    for (const token of ['', 'tk-unknown'])
+      expect((await call('GET', '/app/user/inbox/message/statistics', { terminalCode: 'TVR-APP' }, token)).data.ALL).toBe(0)
   })
 })
 
@@ -148,5 +149,48 @@ describe('phones', () => {
     await call('POST', '/app/get/sms/code', { type: '1', phone: NEW_NUMBER })
     expect((await bind(SMS_TEST_CODE)).errCode).toBe('0')
     expect((await call('GET', '/v2/wx/user/order/list', {}, USER)).data.user.phone).toBe(NEW_NUMBER)
+  })
+})
+
+describe('licences and codes', () => {
+  it('three licences of three pictures each, one name with "&"', async () => {
+    const { call } = setUp()
+    const list = (await call('GET', '/app/qualifications/data')).data
+    expect(list.map((l: { imgList: string[] }) => l.imgList.length)).toEqual([3, 3, 3])
+    expect(list.some((l: { name: string }) => l.name.includes('&'))).toBe(true)
+    expect(list[0].imgList[0]).toMatch(/^http:\/\/sandbox\.test:5173\/cdn\/placeholder\//)
+  })
+
+  it("an agent's invitation code; none for a user who is no agent", async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/v1/agent/qrimg', { i: '1001', locationid: '1' }, AGENT)).data.qrCodeImg).toContain('invite-code-520131')
+    expect((await call('GET', '/v1/agent/qrimg', {}, USER)).errMessage).toBe('您还不是Kelvo达人')
+  })
+
+  it("the official account of a site, the platform's own without one, none for an unknown site", async () => {
+    const { call } = setUp()
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '3' })).data).toMatchObject([{ locationName: '杭州' }])
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '' })).data).toMatchObject([{ locationName: '' }])
+    expect((await call('GET', '/v2/location/wx/qr/info', { locationId: '99' })).data).toEqual([])
+  })
+
+  it('the contact or group near a position, none without one; the web interface signs pages of the app only', async () => {
+    const { call } = setUp()
+    expect(
+      (await call('GET', '/v1/agent/reg/recommend/qrcode', { i: '1001', latitude: '23.13', longitude: '113.27' }, USER)).data,
+    ).toMatchObject({ qrType: 2, subscribe: 0 })
+    expect((await call('GET', '/v1/agent/reg/recommend/qrcode', { i: '1001', latitude: '', longitude: '' }, USER)).data).toMatchObject({
+      qrType: 0,
+      qrUrl: '',
+    })
+    expect((await call('GET', '/v1/agent/reg/recommend/qrcode', { latitude: '23.13', longitude: '113.27' })).errCode).toBe('101')
+    const config = (await call('POST', '/wx/config', { url: 'http://sandbox.test:5173/pagesUser/flowAggregation/groupCode', i: '1001' }))
+      .data
+    expect(config).toMatchObject({
+      appId: expect.any(String),
+      nonceStr: expect.any(String),
+      signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+    })
+    expect((await call('POST', '/wx/config', { url: 'https://evil.example/page' })).errMessage).toBe('页面地址有误')
   })
 })

@@ -1,19 +1,43 @@
-// The user centre: the mine tab's data and counters, the inbox
-// counts, the settings page, the bound phones with their SMS codes, the
-// agreement addresses, feedback, and the account-closing page.
-import type { RouteModule, SandboxState } from '../types'
-import { defineArea, fields, originOf, userByPhone, userOf, onUser } from '../lib/area'
+// The user centre: the mine tab's data and counters (read from the
+// favourites and the coupon wallet), the settings page, the bound phones with
+// their SMS codes, the agreement addresses, feedback, the account-closing
+// page, the platform's licences, the invitation, site and community codes and
+// the web interface's configuration.
+import { createHash } from 'node:crypto'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
+import { defineArea, fields, originOf, userByPhone, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
 import { SMS_TEST_CODE } from '../fixtures/login'
-import { HELP_CENTRE_SITES, PHONE_TAKEN, freshCentre, privacyUrlPaths, userCentreSeed, type UserCentre } from '../fixtures/user'
+import {
+  COMMUNITY_CODES,
+  HELP_CENTRE_SITES,
+  LICENCES,
+  PHONE_TAKEN,
+  SITE_ACCOUNTS,
+  freshCentre,
+  privacyUrlPaths,
+  userCentreSeed,
+  type UserCentre,
+} from '../fixtures/user'
+import { placeholderAt } from '../lib/images'
+import { ownEntry } from '../lib/lookup'
 import { codeServes, login, say, spendCodes } from './login'
+import { favouritesOf } from '../fixtures/favourites'
+import { couponStore, isUsable } from '../fixtures/coupons'
 
 export const userCentre = defineArea('userCentre', userCentreSeed)
 
 const MOBILE = /^1\d{10}$/
 const WRONG_CODE = '验证码错误或已过期'
+
+/** The official account's web application and its interface ticket, as the sandbox signs pages with them. */
+const WEB_APP_ID = 'wx_sandbox_oa'
+const WEB_TICKET = 'sandbox-jsapi-ticket'
+
+/** The host the app reached the sandbox on: pictures are answered as full addresses there. */
+const host = (req: SandboxRequest) => req.headers.host ?? '127.0.0.1'
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -72,10 +96,11 @@ const mod: RouteModule = {
       'main',
       'GET',
       '/v2/wx/user/head/count',
-      onUser((_req, s, u) => {
-        const c = centreOf(s, u)
-        return { collectProduct: c.collectProduct, couponCount: c.couponCount }
-      }),
+      // what the favourites page lists and the coupon page's usable tab
+      onUser((_req, s, u) => ({
+        collectProduct: favouritesOf(s, u).products.length,
+        couponCount: (couponStore.get(s).wallets[u.key] ?? []).filter((c) => isUsable(c)).length,
+      })),
     )
 
     r.on('main', 'GET', '/v2/wx/mine/page/config/info', (req) => ({
@@ -91,12 +116,65 @@ const mod: RouteModule = {
       }),
     )
 
-    // the inbox answers carry no expired-login code: nothing is unread for an unknown login
-    r.on('main', 'GET', '/app/user/inbox/message/statistics', (req, s) => {
-      const u = userOf(req, s)
-      const inbox = u ? centreOf(s, u).inbox : freshCentre(0).inbox
-      return { ...inbox, ALL: Object.values(inbox).reduce((a, b) => a + b, 0) }
+    r.on('main', 'GET', '/app/qualifications/data', (req) =>
+      LICENCES.map((l) => ({ name: l.name, imgList: l.pictures.map((p) => placeholderAt(host(req), 750, 1060, p)) })),
+    )
+
+    // an agent's invitation code
+    r.on(
+      'main',
+      'GET',
+      '/v1/agent/qrimg',
+      onUser((req, _s, u) => {
+        if (u.agent !== 1) return fail('您还不是Kelvo达人')
+        return { qrCodeImg: placeholderAt(host(req), 400, 400, `invite-code-${u.a}`) }
+      }),
+    )
+
+    // the official account of a site (the platform's own without one); an unknown site has none
+    r.on('main', 'GET', '/v2/location/wx/qr/info', (req) => {
+      const site = str(fields(req).locationId)
+      const name = ownEntry(SITE_ACCOUNTS, site)
+      if (name === undefined) return []
+      return [{ qrCodeUrl: placeholderAt(host(req), 300, 300, `official-account-${site || 'tovira'}`), locationName: name }]
     })
+
+    // the signed configuration of WeChat's web interface for a page of the app's own origin
+    r.on('main', 'POST', '/wx/config', (req) => {
+      const url = str(fields(req).url)
+      if (url !== originOf(req) && !url.startsWith(`${originOf(req)}/`)) return fail('页面地址有误')
+      const nonceStr = createHash('md5').update(url).digest('hex').slice(0, 16)
+      const timestamp = Math.floor(Date.now() / 1000)
+      const signature = createHash('sha1')
+        .update(`jsapi_ticket=${WEB_TICKET}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+        .digest('hex')
+      return { appId: WEB_APP_ID, timestamp, nonceStr, signature }
+    })
+
+    // the service contact or group near a position; without one, or far from every site, none
+    r.on(
+      'main',
+      'GET',
+      '/v1/agent/reg/recommend/qrcode',
+      onUser((req, _s, u) => {
+        const f = fields(req)
+        const lat = Number(f.latitude)
+        const lng = Number(f.longitude)
+        const near =
+          str(f.latitude) && str(f.longitude) && Number.isFinite(lat) && Number.isFinite(lng)
+            ? COMMUNITY_CODES.find((c) => Math.abs(c.lat - lat) < 0.5 && Math.abs(c.lng - lng) < 0.5)
+            : undefined
+        const account = { qrCodeUrl: placeholderAt(host(req), 300, 300, 'official-account-tovira'), appId: u.i }
+        if (!near) return { qrUrl: '', qrType: 0, subscribe: 0, followMsg: '关注Tovira公众号，第一时间获取福利资讯', ...account }
+        return {
+          qrUrl: placeholderAt(host(req), 300, 300, `community-${near.site}-${near.qrType}`),
+          qrType: near.qrType,
+          subscribe: near.subscribe,
+          followMsg: near.subscribe ? '' : '关注Tovira公众号，第一时间获取福利资讯',
+          ...account,
+        }
+      }),
+    )
 
     // the settings page
     r.on(

@@ -336,6 +336,7 @@ const AGENT_CALLS = new Set([
   'getAgentView',
   'postShopTitle',
   'uploadImage',
+  'getQrCode',
   'getCashBank',
   'getBankList',
   'getBankDetail',
@@ -353,6 +354,9 @@ const AGENT_CALLS = new Set([
   'getRecordQrCode',
   'kefuBind',
 ])
+/** The inbox service answers {code, message, data}: 200 is its success. */
+const INBOX_CALLS = new Set(['getAllStationLetterType', 'getMessageTypeData', 'setAllMessageRead', 'setInboReaded'])
+const INBOX = { terminalCode: 'TVR-APP', typeColumnName: 'type' }
 const tokenFor = (name: string) => (AGENT_CALLS.has(name) ? AGENT_TOKEN : TOKEN)
 
 let sandbox: Sandbox
@@ -515,6 +519,16 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   storeRecommendClick: { id: 801 },
   categoryRecommendClick: { id: 701 },
   getCityList: { cityType: 1 },
+  getUserCouponList: { couponStatus: 0 },
+  delCollect: { ids: [60101] },
+  messageRead: { id: 41000 },
+  questionList: { typeId: 1 },
+  questionSolved: { questionId: 101 },
+  questionUnsolved: { questionId: 102 },
+  getAllStationLetterType: INBOX,
+  getMessageTypeData: { ...INBOX, typeList: 'order', sortType: true },
+  setAllMessageRead: { ...INBOX, typeList: ['order'] },
+  setInboReaded: { ...INBOX, ids: [51000] },
   getProductRankingList: { type: 12138, client: 1 },
   getProjectTaskFinish: {
     taskInsId: 'task-77',
@@ -615,7 +629,8 @@ describe.each(rows)('$name', (row) => {
     }
 
     // accepted by the sandbox, so the header (and body) signatures held
-    expect(answer.errCode).toBe('0')
+    if (INBOX_CALLS.has(row.name)) expect(answer.code).toBe(200)
+    else expect(answer.errCode).toBe('0')
     expect(e.headers.appid).toBeTruthy()
     expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
     expect(e.headers.authorization).toBe(tokenFor(row.name))

@@ -4,6 +4,7 @@ import { listOf, type Loose } from './answers'
 import type { Coupon, CouponMember, CouponMemberRequest, OrderCouponRequest, ProductCoupon, ProductCouponRequest } from './types/coupon'
 import type { MemberState } from './types/privilege'
 import type { NoFields } from './types'
+import type { UserCouponsRequest } from './types/user'
 
 /** Membership state with its free and paid privileges */
 export function getCouponMember(record: CouponMemberRequest): ApiPromise<CouponMember> {
@@ -18,9 +19,9 @@ export function getAllCouponList(record: OrderCouponRequest): ApiPromise<Coupon[
   return readData(http.get<Coupon[] | null>('/wx/coupon/order/coupon/list', record), listOf)
 }
 
-/** All coupons of the user */
-export function getUserCouponList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/wx/coupon/user/coupon/list/all', record)
+/** The user's coupons of a state (0 usable, 1 used or ended), a page at a time */
+export function getUserCouponList(record: UserCouponsRequest): ApiPromise<Coupon[]> {
+  return readData(http.get<Coupon[] | null>('/wx/coupon/user/coupon/list/all', record), listOf)
 }
 
 /** Best usable coupons of a product */

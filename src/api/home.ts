@@ -23,6 +23,7 @@ import type {
 } from './types/home'
 import type { ListProduct, NoFields, Paged } from './types'
 import type { BannerRequest, SiteBanner } from './types/hotelScenic'
+import type { SiteCode, SiteCodeRequest } from './types/user'
 
 /** The site (city) directory */
 export function getCitySite(record: SiteRequest): ApiPromise<SiteCatalog> {
@@ -110,9 +111,9 @@ export function getRelateLocationList(record: SiteRequest): ApiPromise<Site[]> {
   return readData(http.get<Site[] | null>('/v2/wx/relate/location/list', record), listOf)
 }
 
-/** QR code of the site (`qrCodeUrl`) */
-export function productDetailEwm(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/location/wx/qr/info', record)
+/** The official account of the site: a list whose first row holds its QR code (`qrCodeUrl`) and `locationName` */
+export function productDetailEwm(record: SiteCodeRequest): ApiPromise<SiteCode[]> {
+  return readData(http.get<SiteCode[] | null>('/v2/location/wx/qr/info', record), listOf)
 }
 
 /** Site QR-code link and city of today's-new page */

@@ -1,19 +1,32 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
 import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } from './client'
-import { listOf, textOf } from './answers'
-import type { NoFields } from './types'
+import { listOf, pageOf, textOf } from './answers'
+import type { NoFields, PageQuery, Paged } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
 import type {
   CollectRequest,
+  CommunityCode,
+  CommunityCodeRequest,
   Contact,
   ContactList,
+  FavouriteProduct,
+  FavouriteShop,
+  FavouriteShopsRequest,
   HeaderCount,
+  HelpCustomerConfig,
+  HelpMenuEntry,
+  HelpQuestion,
+  InviteCode,
+  Licence,
   MineInfo,
   MinePageConfig,
   PayPasswordRequest,
   PhoneCodeRequest,
   PrivacyUrls,
+  QuestionFeedbackRequest,
+  QuestionType,
+  RemoveFavouritesRequest,
   SceneCodeRequest,
   SettingConfig,
   SettingInfo,
@@ -48,18 +61,18 @@ export function feedback(record: { contact: string; content: string }): ApiPromi
 }
 
 /** Favourite goods, paged */
-export function getCollectCommerce(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/app/user/merchandise/collect/list', record)
+export function getCollectCommerce(record: PageQuery): ApiPromise<Paged<FavouriteProduct>> {
+  return readData(http.get<Paged<FavouriteProduct> | null>('/app/user/merchandise/collect/list', record), pageOf)
 }
 
 /** Favourite shops, paged */
-export function getCollectShop(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/app/user/shop/collect/list', record)
+export function getCollectShop(record: FavouriteShopsRequest): ApiPromise<Paged<FavouriteShop>> {
+  return readData(http.get<Paged<FavouriteShop> | null>('/app/user/shop/collect/list', record), pageOf)
 }
 
-/** Removes favourites */
-export function delCollect(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/app/user/delete/collect', record)
+/** Removes favourites; answers the text to show */
+export function delCollect(record: RemoveFavouritesRequest): ApiPromise<string> {
+  return readData(http.post('/app/user/delete/collect', record), textOf)
 }
 
 /** Adds or removes a favourite product, goods or shop: "first" for the first favourite ever added, else a text to show */
@@ -68,8 +81,8 @@ export function collectByType(req: CollectRequest): ApiPromise<string> {
 }
 
 /** The invitation QR image */
-export function getQrCode(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/agent/qrimg', record)
+export function getQrCode(record: SiteRequest): ApiPromise<InviteCode> {
+  return readData(http.get<InviteCode | null>('/v1/agent/qrimg', record), recordOf)
 }
 
 /** Binds a phone number to the account */
@@ -118,33 +131,36 @@ export function locationIn(record: SiteRequest): ApiPromise<MinePageConfig> {
 }
 
 /** Help-centre menus */
-export function helpcenterMenuList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/helpcenter/menu/list', record)
+export function helpcenterMenuList(record: NoFields = {}): ApiPromise<HelpMenuEntry[]> {
+  return readData(http.get<HelpMenuEntry[] | null>('/v2/helpcenter/menu/list', record), listOf)
 }
 
 /** Help-centre question types */
-export function helpCenterTypeList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/helpcenter/question/type/list', record)
+export function helpCenterTypeList(record: NoFields = {}): ApiPromise<QuestionType[]> {
+  return readData(http.get<QuestionType[] | null>('/v2/helpcenter/question/type/list', record), listOf)
 }
 
-/** Help-centre questions */
-export function questionList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/helpcenter/question/list', record)
+/** Help-centre questions of a type */
+export function questionList(record: { typeId: number | string }): ApiPromise<HelpQuestion[]> {
+  return readData(http.get<HelpQuestion[] | null>('/v2/helpcenter/question/list', record), listOf)
 }
 
 /** Marks an answer as not helpful */
-export function questionUnsolved(record: ApiData = {}): ApiPromise<unknown> {
+export function questionUnsolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
   return http.form('/v2/helpcenter/question/unsolved', record)
 }
 
 /** Marks an answer as helpful */
-export function questionSolved(record: ApiData = {}): ApiPromise<unknown> {
+export function questionSolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
   return http.form('/v2/helpcenter/question/solved', record)
 }
 
 /** Customer-service settings of the help centre */
-export function platformType(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/helpcenter/customer/config', record)
+export function platformType(record: SiteRequest): ApiPromise<HelpCustomerConfig> {
+  return readData(http.get<Partial<HelpCustomerConfig> | null>('/v2/helpcenter/customer/config', record), (data) => {
+    const config = recordOf(data)
+    return { ...config, onlineCustomerConfigList: listOf(config.onlineCustomerConfigList) }
+  })
 }
 
 /** Counters of the mine-tab header */
@@ -158,8 +174,10 @@ export function getUserBussLink(record: SiteRequest): ApiPromise<string> {
 }
 
 /** The platform's qualification documents */
-export function getLicenceInfo(_record?: ApiData): ApiPromise<unknown> {
-  return http.get('/app/qualifications/data')
+export function getLicenceInfo(_record?: NoFields): ApiPromise<Licence[]> {
+  return readData(http.get<Array<Partial<Licence>> | null>('/app/qualifications/data'), (data) =>
+    listOf(data).map((l) => ({ name: asText(l?.name), imgList: listOf(l?.imgList).filter((u): u is string => typeof u === 'string') })),
+  )
 }
 
 /** The most recent buyer contacts */
@@ -191,8 +209,8 @@ export function deleteContacts(record: ApiData = {}): ApiPromise<unknown> {
 }
 
 /** The community group QR code near the user */
-export function getCommunityCode(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/agent/reg/recommend/qrcode', record)
+export function getCommunityCode(record: CommunityCodeRequest): ApiPromise<CommunityCode> {
+  return readData(http.get<CommunityCode | null>('/v1/agent/reg/recommend/qrcode', record), recordOf)
 }
 
 /** Uploads an image */

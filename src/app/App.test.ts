@@ -8,7 +8,7 @@ import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { settings } from './settings'
 import App, { noticeAddress, noticePageUrl, setupAnalytics } from './App'
-import { settle, useCollector } from '@/test'
+import { settle, until, useCollector } from '@/test'
 
 const OK = (data: unknown = null) => ({ errCode: '0', errMessage: '', data })
 const CONVERT = '/app/user/token/convert'
@@ -117,6 +117,8 @@ describe('launch', () => {
     storageUtil.setStorage(StorageKey.userCipherOpenid, 'cipher-old')
     await launch()
     expect(fakeBridge().http.requestsTo(CONVERT)).toEqual([])
+    // the inbox calls load with the first count
+    await until(() => fakeBridge().http.requestsTo(INBOX).length > 0)
     expect(fakeBridge().http.requestsTo(INBOX)).toHaveLength(1)
     expect(tracked('start_event')).toHaveLength(1)
   })

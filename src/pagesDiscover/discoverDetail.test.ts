@@ -1,7 +1,7 @@
 // The popularity page against the sandbox: the tab of the query, what a list
 // asks, badges and hours, dropped and failed lists, favourite marks that
 // follow only the service, the map, the store page and the back-home button.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { loadPage } from '@/app/pages'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -17,7 +17,7 @@ const asked = () => sb.log({ path: LIST }).map((e) => e.query)
 const rows = (page: OpenedPage) => page.findAll('.merchant')
 const activeTab = (page: OpenedPage) => page.find('.popularity__tab.is-active')?.textContent?.trim()
 const marked = (page: OpenedPage) => rows(page).map((r) => r.querySelector('.merchant__collect')!.classList.contains('is-collected'))
-const storedShops = (): number[] => sb.state.data.productDetail.favourites.user?.stores ?? []
+const storedShops = (): number[] => sb.state.data.favourites.byUser.user.stores.map((f: { relatedId: number }) => f.relatedId)
 
 beforeAll(async () => {
   await loadPage(POPULAR)
@@ -50,6 +50,11 @@ describe('the tab of the query and the hours', () => {
 })
 
 describe('the popularity page', () => {
+  // the account starts without favourite shops, so every mark is the page's own doing
+  beforeEach(() => {
+    sb.state.data.favourites.byUser.user.stores = []
+  })
+
   it('type=2 shows "必住榜" and asks popularType 3 with the app id, site "1" without a stored site and no position', async () => {
     const page = await open({ type: '2' })
     expect(activeTab(page)).toBe('必住榜')

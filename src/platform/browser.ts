@@ -57,7 +57,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
       ),
     app: () => createApp({ storage, version: opts.version, versionCode: opts.versionCode }),
     scan: () => deferredPort(() => import('./scan').then((m) => m.createScan())),
-    wxBrowser: () => createWeChatBrowser({ mode: weChatBrowserMode(), http: bridge.http }),
+    wxBrowser: () => createWeChatBrowser({ mode: weChatBrowserMode(), http: bridge.http, location: bridge.location }),
   }
   const bridge = {} as Bridge
   for (const kind of Object.keys(makers) as (keyof Bridge)[]) {

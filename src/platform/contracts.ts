@@ -227,6 +227,13 @@ export interface BrandWCPayRequest {
 export const BRAND_PAY_OK = 'get_brand_wcpay_request:ok'
 export const BRAND_PAY_CANCEL = 'get_brand_wcpay_request:cancel'
 export const BRAND_PAY_FAIL = 'get_brand_wcpay_request:fail'
+/** The signed configuration of WeChat's web interface for a page ("wx.config"), as the server gives it. */
+export interface WxWebConfig {
+  appId: string
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+}
 /** How the build tells whether the page runs in WeChat's browser: 'yes', 'no', or 'address' (`inWeChat=1` in the opening address). */
 export type WeChatBrowserMode = 'yes' | 'no' | 'address'
 /**
@@ -241,6 +248,12 @@ export interface WeChatBrowserPort {
   leaveFor(url: string, target: 'self' | 'blank'): void
   /** the payment bridge's "getBrandWCPayRequest"; resolves with its `err_msg` */
   getBrandWCPayRequest(req: BrandWCPayRequest): Promise<string>
+  /**
+   * The web interface configured with `config`, then its "getLocation" in
+   * WGS 84: the user's position. Rejects outside WeChat's browser, with a
+   * configuration that is not whole, or when the user refuses.
+   */
+  getLocation(config: WxWebConfig): Promise<{ latitude: number; longitude: number }>
 }
 
 // ---- push (stand-in) ----------------------------------------------------------------

@@ -36,6 +36,7 @@ import {
   type UploadRequest,
   type VibratePort,
   type WeChatBrowserPort,
+  type WxWebConfig,
   type WeChatPort,
   type WxPhoneNumberEvent,
   type WxShareOptions,
@@ -741,6 +742,8 @@ export class FakeWeChatBrowser extends Recorder implements WeChatBrowserPort {
   nextPayOutcome: 'success' | 'cancel' | 'fail' | null = null
   /** the addresses the page left for, in order */
   readonly left: { url: string; target: 'self' | 'blank' }[] = []
+  /** the position the web interface gives; null: the user refuses */
+  position: { latitude: number; longitude: number } | null = { latitude: 23.129, longitude: 113.264 }
 
   isWeChatBrowser(): boolean {
     return this.inWeChat
@@ -758,6 +761,20 @@ export class FakeWeChatBrowser extends Recorder implements WeChatBrowserPort {
       this.nextPayOutcome = null
       if (!this.inWeChat) return BRAND_PAY_FAIL
       return o === 'success' ? BRAND_PAY_OK : o === 'cancel' ? BRAND_PAY_CANCEL : BRAND_PAY_FAIL
+    })
+  }
+  getLocation(config: WxWebConfig): Promise<{ latitude: number; longitude: number }> {
+    return this.run('getLocation', [config], () => {
+      if (!this.inWeChat) throw new BridgeError('getLocation:fail not in WeChat')
+      if (
+        ![config?.appId, config?.timestamp, config?.nonceStr, config?.signature].every(
+          (v) => v !== undefined && v !== null && String(v) !== '',
+        )
+      ) {
+        throw new BridgeError('config:fail invalid signature')
+      }
+      if (!this.position) throw new BridgeError('getLocation:fail auth deny')
+      return { ...this.position }
     })
   }
 }

@@ -1,6 +1,6 @@
 // The mine tab's red dot: unseen notices plus the unread inbox count, and
-// marking a notice seen, which recounts it.
-import { getAllStationLetterType } from '@/api/message'
+// marking a notice seen, which recounts it. The inbox calls load with their
+// first count, so the message centres' calls stay out of the app's first script.
 import { hideTabBarRedDot, showTabBarRedDot } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getLocalityNumber, MINE_TAB_INDEX, seenKeys } from '@/utils/redDot'
@@ -14,6 +14,7 @@ export async function isShowRedDot(): Promise<number | null> {
   const local = getLocalityNumber()
   let inbox: number
   try {
+    const { getAllStationLetterType } = await import('@/api/message')
     const res = await getAllStationLetterType({ terminalCode: 'TVR-APP' })
     const all = Number(res.data.ALL)
     inbox = Number.isFinite(all) ? all : 0

@@ -21,6 +21,23 @@ export function wxShare(..._args: unknown[]): Promise<never> {
   return Promise.reject(new Error('processed'))
 }
 
+/**
+ * The user's position (WGS 84) through WeChat's web interface, configured
+ * for the page by the server; null outside WeChat's browser, without a
+ * configuration, or when the user refuses: a position the page cannot have
+ * counts as none.
+ */
+export async function wxWebPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  if (!bridge.wxBrowser.isWeChatBrowser()) return null
+  try {
+    const c = (await requestWxConfig()).data
+    const config = { appId: c.appId ?? '', timestamp: c.timestamp ?? '', nonceStr: c.nonceStr ?? '', signature: c.signature ?? '' }
+    return await bridge.wxBrowser.getLocation(config)
+  } catch {
+    return null
+  }
+}
+
 /** The address without any `state` or `code` parameter (what WeChat's authorisation adds). */
 function withoutAuthParams(url: string): string {
   let out = url

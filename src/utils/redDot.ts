@@ -18,7 +18,7 @@ export function seenKeys(): string[] {
 }
 
 /** An agent has a stored agent code that is not 0. */
-function isAgent(): boolean {
+export function isAgent(): boolean {
   const a = storageUtil.getA()
   if (a === null || a === undefined || String(a).trim() === '') return false
   return Number(a) !== 0

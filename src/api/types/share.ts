@@ -34,3 +34,11 @@ export interface SpreadUrlRequest extends ShareScope {
 export interface SharingRequest {
   id: number | string
 }
+
+/** `requestWxConfig`: the signed configuration of WeChat's web interface for the page. */
+export interface WxWebConfigAnswer {
+  appId?: string
+  timestamp?: string | number
+  nonceStr?: string
+  signature?: string
+}

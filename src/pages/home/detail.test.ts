@@ -132,7 +132,7 @@ describe('failure states', () => {
   })
 
   it('a failed favourite request keeps the product back, never reading as "not a favourite"; the retry loads both', async () => {
-    sb.state.data.productDetail.favourites.user = { products: [100201], stores: [], ever: true }
+    sb.state.data.favourites.byUser.user.products.unshift({ id: 69999, relatedId: 100201 })
     sb.fault({ path: '/app/user/collect/status', errCode: '1', errMessage: '网络开小差了', times: 1 })
     sb.loginAs('user')
     const page = await openPage(DETAIL, { query: { id: 100201 } })
@@ -146,7 +146,7 @@ describe('failure states', () => {
   })
 
   it('a favourite reads as one', async () => {
-    sb.state.data.productDetail.favourites.user = { products: [100201], stores: [], ever: true }
+    sb.state.data.favourites.byUser.user.products.unshift({ id: 69999, relatedId: 100201 })
     const page = await loaded({ id: '100201' })
     expect(page.isCollect.value).toBe(true)
   })

@@ -143,7 +143,7 @@ describe('a user', () => {
     expect(text(page, '.mine__nickname')).toBe('林小满')
     expect(text(page, '.mine__phone')).toBe('138****8000')
     expect(text(page, '.mine__id')).toBe('ID:890001')
-    expect(page.findAll('.mine__counter-num').map((e) => e.textContent)).toEqual(['6', '3'])
+    expect(page.findAll('.mine__counter-num').map((e) => e.textContent)).toEqual(['6', '5'])
     // no security phone bound, no agent, no paid member
     expect(page.find('.mine__badge--verified')).toBeNull()
     expect(page.find('.mine__badge--agent')).toBeNull()

@@ -36,10 +36,8 @@ export const HELP_CENTRE_PAGE = pageUrl('/pagesUser/helpCenter/index')
 export const MESSAGE_CENTRE_PAGE = pageUrl('/pageMessage/index')
 export const COUPON_PAGE = pageUrl('/pagesUser/vip/couponList')
 
-/** The favourite products, on the products tab. */
-export function collectUrl(isAgent: number): PageAddress {
-  return pageUrl('/pagesUser/collect/index', { current: 1, isAgent })
-}
+/** The favourite products, on the products side. */
+export { collectUrl } from '@/pagesUser/collect/indexUrl'
 
 /** The order entries under "我的订单", with the count each shows as a badge. */
 export const ORDER_ENTRIES = [

@@ -3,7 +3,7 @@
 // changing its logo.
 import { computed, reactive, ref } from 'vue'
 import { getAgentView, postShopTitle, uploadImage } from '@/api/wallet'
-import { HOME_TAB, pageUrl } from '@/app/pageUrl'
+import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
@@ -14,6 +14,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
 import { previewImages } from '@/utils/image'
 import type { AgentPoster, AgentView, ShopRecord } from '@/api/types/vault'
+import { inviteCodeUrl } from '../inviteCode/indexUrl'
 
 export const STORAGE_PERMISSION = {
   permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -252,7 +253,7 @@ export function useAgentInfo() {
 
   function goInvite() {
     yiCollectButton('angetInfo-downCode', '下载二维码')
-    $toUrl(pageUrl('/pagesUser/inviteCode/index', { headimgurl: agentView.value.shopLogo ?? '' }))
+    $toUrl(inviteCodeUrl(agentView.value.shopLogo ?? ''))
   }
 
   function goBack() {

@@ -1,5 +1,5 @@
 import ListCard from './BOrderCard.vue'
 
 export { ListCard }
-export { orderDetailUrl, productPageUrl, evaluaOrderOf, type OrderPlace, type EvaluaOrder } from './orderRoute'
+export { orderDetailUrl, productPageUrl, evaluaOrderOf, type OrderPlace, type OrderKeys, type EvaluaOrder } from './orderRoute'
 export default ListCard

@@ -12,12 +12,15 @@ export type OrderPlace = 'card' | 'list' | 'history'
 
 const GOODS_KINDS = [1, 2, 101]
 
-function hasSalt(row: OrderListItem): boolean {
+/** What of an order decides its detail page: its keys and its kind (messages name orders by these alone). */
+export type OrderKeys = Pick<OrderListItem, 'productItemId' | 'salt' | 'orderType' | 'takeOutFood' | 'subOrderType'>
+
+function hasSalt(row: OrderKeys): boolean {
   return row.salt !== undefined && row.salt !== null && String(row.salt) !== ''
 }
 
 /** The detail page of the order from `place`; null when the row has no access code. */
-export function orderDetailUrl(row: OrderListItem, place: OrderPlace): PageAddress | null {
+export function orderDetailUrl(row: OrderKeys, place: OrderPlace): PageAddress | null {
   if (!hasSalt(row)) return null
   const query = { orderId: row.productItemId, salt: String(row.salt) }
   const kind = row.orderType

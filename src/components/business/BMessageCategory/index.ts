@@ -1,0 +1,4 @@
+import BMessageCategory from './BMessageCategory.vue'
+
+export { BMessageCategory }
+export default BMessageCategory

@@ -1,0 +1,16 @@
+// The platform's licences by name; a name opens its pictures.
+import { getLicenceInfo } from '@/api/user'
+import type { Licence } from '@/api/types/user'
+import { useRequest } from '@/composables'
+import { $toUrl } from '@/plugins/domPlugins'
+import { licenceDetailUrl } from './licenceDetailUrl'
+
+export function useLicenceList() {
+  const licences = useRequest(async () => (await getLicenceInfo()).data, { initial: [] as Licence[], when: 'load' })
+  return {
+    list: licences.data,
+    failed: licences.error,
+    retry: () => licences.run(),
+    open: (l: Licence) => $toUrl(licenceDetailUrl(l.name)),
+  }
+}

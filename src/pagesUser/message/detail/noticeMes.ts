@@ -1,0 +1,26 @@
+// Notices: a tap on the text marks it read; its link opens in the web view.
+import { getNotice, messageRead } from '@/api/message'
+import type { NoticeMessage } from '@/api/types/user'
+import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { $toUrl } from '@/plugins/domPlugins'
+import { dateFilter } from '@/utils/filters'
+import { useMessageList } from './messageList'
+
+/** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
+export function noticeTime(crateDate: NoticeMessage['crateDate']): string {
+  return dateFilter(crateDate, 'YYYY-MM-DD hh:mm')
+}
+
+export function useNoticeMes() {
+  const list = useMessageList(getNotice)
+
+  function read(row: NoticeMessage): void {
+    messageRead({ id: row.id }).catch((e: unknown) => console.warn('marking the message read failed', e))
+  }
+
+  function openLink(row: NoticeMessage): void {
+    if (row.linkUrl) $toUrl(webViewUrl(row.linkUrl))
+  }
+
+  return { ...list, read, openLink }
+}
