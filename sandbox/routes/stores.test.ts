@@ -9,7 +9,8 @@ import hotelScenic from './hotelScenic'
 import stores from './stores'
 import { storeArea } from '../fixtures/stores'
 
-const USER = 'tk-user-5f1c2a9e'
+// an account without favourites yet: its first one is "first"
+const NEW_USER = 'tk-new-2e6f0d88'
 
 function setUp() {
   const t = routeTest(users, products, productDetail, hotelScenic, stores)
@@ -54,7 +55,7 @@ describe('stores of the channel', () => {
 
   it('store favourites on the collect handlers refuse an unknown store', async () => {
     const { call } = setUp()
-    const Authorization = USER
+    const Authorization = NEW_USER
     expect(await call('POST', '/app/user/click/collect', { relatedId: 60101, typeDetail: 1, Authorization })).toBe('first')
     expect(await call('GET', '/app/user/collect/status', { id: 60101, typeDetail: 1, Authorization })).toBe(1)
     expect(await call('POST', '/app/user/click/collect', { relatedId: 99, typeDetail: 1, Authorization })).toEqual({

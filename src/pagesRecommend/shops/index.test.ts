@@ -78,6 +78,7 @@ describe('packages and album', () => {
 
 describe('favourite and share', () => {
   it('the first favourite shows the bubble for 3 s and no toast; the next tap removes it with its toast', async () => {
+    loginAs('newUser')
     const page = await open(60101)
     await tap(page, '.store-page__collect')
     expect(page.find('.store-page__bubble')?.textContent).toContain('收藏成功！')
@@ -101,6 +102,7 @@ describe('favourite and share', () => {
   })
 
   it('"前往查看" opens the favourites on the shops tab', async () => {
+    loginAs('newUser')
     const page = await open(60101)
     await tap(page, '.store-page__collect')
     await tap(page, '.store-page__bubble-link')
@@ -108,9 +110,11 @@ describe('favourite and share', () => {
     expect(page.top()?.options).toEqual({ current: '0' })
   })
 
-  it('a store already a favourite shows so; a failed favourite state counts as none and the store still shows', async () => {
+  it('a later favourite toasts its text; a store already a favourite shows so; a failed state counts as none', async () => {
     const first = await open(60101)
     await tap(first, '.store-page__collect')
+    expect(lastToast()).toBe('收藏成功')
+    expect(first.find('.store-page__bubble')).toBeNull()
     first.destroy()
     const again = await open(60101)
     expect(again.find('.store-page__collect.is-collect')).not.toBeNull()
