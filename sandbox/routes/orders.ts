@@ -18,6 +18,7 @@ import {
 } from '../fixtures/orders'
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
 import type { SandboxUser } from '../fixtures/users'
+import { isShopGoods, refundUnshipped } from '../fixtures/afterSale'
 
 /** The refuel entry of the order list page: a round pump badge. */
 const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -28,6 +29,8 @@ const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height
 <text x="60" y="106" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="15" font-weight="700" fill="#fff">加油订单</text></svg>`
 
 const NO_ORDER = () => fail('订单不存在')
+
+const refusedOr = <T extends object>(done: T | { refused: string }) => ('refused' in done ? fail(done.refused) : done)
 
 /** The user's order named by `mOrderId`, or the answer to send instead. */
 function ownOrder(req: SandboxRequest, state: SandboxState): { user: SandboxUser; order: OrderRecord } | ReturnType<typeof fail> {
@@ -150,6 +153,8 @@ const mod: RouteModule = {
       const { order, user } = hit
       const detail = detailOf(order, user.key)
       if (order.phase === 'refunded' || detail.refundState === 1) return fail('该订单已退款，请勿重复提交')
+      // online-shop goods: at once while not shipped
+      if (isShopGoods(order)) return refusedOr(refundUnshipped(state, order, detail))
       if (!detail.isOnlineRetailers) return fail('该订单不支持整单退款')
       order.phase = 'refunded'
       order.statusStr = '已退款'

@@ -2,6 +2,7 @@
 import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
 import { listOf } from './answers'
 import type { ReviewListRequest, ReviewPage, ReturnExpressRequest, RetailRefundRequest, RefundBatchAnswer } from './types/order'
+import type { AfterSaleEntryInfo, AfterSaleGoods, AfterSaleOrderRequest, AfterSaleRecord, AfterSaleRecordRequest } from './types/afterSale'
 
 /** Applies for the refund of a voucher order */
 export function orderRefund(record: ApiData = {}): ApiPromise<unknown> {
@@ -76,14 +77,22 @@ export function autoRefundCancel(record: ApiData = {}): ApiPromise<unknown> {
   return http.post('/v2/wx/order/auto/refund/cancel', record)
 }
 
+/** The after-sale application: the order's current one by `mOrderId`, or one by `refundId` */
+function applicationRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return readData(http.get<AfterSaleRecord | null>('/eca/order/refund/apply/record', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, applyReasonList: listOf(answer.applyReasonList) }
+  })
+}
+
 /** Refund application of an online-shop order */
-export function getRefundRecord(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getRefundRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** The same, for the refund pages */
-export function getEcoRefundDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getEcoRefundDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Accepts the refund amount */
@@ -91,19 +100,22 @@ export function sureRefundMoney(id: string | number): ApiPromise<unknown> {
   return http.post(`/eca/order/refund/confirm/money?id=${q(id)}`)
 }
 
-/** An online-shop after-sale case */
-export function getAfterSaleDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/after/sale/detail', record)
+/** An online-shop after-sale case: earlier applications and what the entry may offer */
+export function getAfterSaleDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleEntryInfo> {
+  return readData(http.get<AfterSaleEntryInfo | null>('/eca/order/refund/after/sale/detail', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, historyList: listOf(answer.historyList) }
+  })
 }
 
-/** Order data of an online-shop refund */
-export function getRefundOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/order/detail', record)
+/** Order data of an online-shop refund: the goods, money in fen */
+export function getRefundOrderDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleGoods> {
+  return readData(http.get<AfterSaleGoods | null>('/eca/order/refund/order/detail', record), (d) => recordOf(d))
 }
 
 /** The refund or return application of an online-shop order */
-export function getDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Withdraws a return application */

@@ -411,6 +411,7 @@ const voucher = order((o) => o.detail?.codes.length === 2 && o.detail.shops?.len
 const shipped = order((o) => !!o.detail?.shipping.canConfirmExpress)
 const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
+const shopGoods = order((o) => o.eCommerce === 1 && o.orderType === 1 && !o.archived)
 
 const PASSWORD_DIGEST = md5Hex('table123')
 // a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
@@ -428,6 +429,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
+  getRefundRecord: { mOrderId: shopGoods.mOrderId },
+  getEcoRefundDetail: { mOrderId: shopGoods.mOrderId },
+  getDetail: { mOrderId: shopGoods.mOrderId },
+  getAfterSaleDetail: { mOrderId: shopGoods.mOrderId },
+  getRefundOrderDetail: { mOrderId: shopGoods.mOrderId },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {
