@@ -122,7 +122,7 @@ const mod: RouteModule = {
         const got = ownApplication(state, user, fields(req).id)
         if (!isOwn(got)) return got
         if (text(fields(req).mOrderId) !== got.order.mOrderId) return fail('订单号不匹配')
-        const refused = userStep(state, got.a, 'cancel')
+        const refused = userStep(got.a, 'cancel')
         return refused ? fail(refused) : true
       }),
     )
@@ -134,7 +134,7 @@ const mod: RouteModule = {
       onUser((req, state, user) => {
         const got = ownApplication(state, user, req.query.id)
         if (!isOwn(got)) return got
-        const refused = userStep(state, got.a, 'confirmMoney')
+        const refused = userStep(got.a, 'confirmMoney')
         return refused ? fail(refused) : true
       }),
     )
@@ -148,7 +148,7 @@ const mod: RouteModule = {
         const got = ownApplication(state, user, body.id)
         if (!isOwn(got)) return got
         if (text(body.mOrderId) !== got.order.mOrderId) return fail('订单号不匹配')
-        const refused = userStep(state, got.a, 'backFill', body)
+        const refused = userStep(got.a, 'backFill', body)
         if (refused) return fail(refused)
         return got.a.backFillSilent ? null : { id: got.a.id }
       }),
@@ -161,7 +161,7 @@ const mod: RouteModule = {
       onUser((req, state, user) => {
         const got = ownApplication(state, user, fields(req).id)
         if (!isOwn(got)) return got
-        const refused = userStep(state, got.a, 'receive')
+        const refused = userStep(got.a, 'receive')
         if (refused) return fail(refused)
         got.order.phase = 'done'
         got.order.statusStr = '已完成'
