@@ -102,6 +102,8 @@ describe('the application', () => {
     sheetRows(page)[2]!.click()
     await vi.advanceTimersByTimeAsync(350)
     expect(page.find('.after-sales__value')?.textContent).toBe(APPLY_REASONS[2]!.name)
+    page.find<HTMLElement>('.after-sales__reason')!.click()
+    await vi.advanceTimersByTimeAsync(350)
     expect(sheetRows(page).map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false'])
     await tapSubmit(page)
     expect(sb.log({ path: APPLY })[0]!.body.applyReason).toBe(APPLY_REASONS[2]!.id)
