@@ -21,10 +21,10 @@ const fresh = () =>
     .filter(isShopGoods)
     .find((o) => o.phase === 'toReceive' && !o.archived)!
 const blanks = Object.fromEntries(
-  ['/pagesUser/order/myOrder', '/pagesUser/refundReturn/index', '/pages/tabBar/home'].map((p) => [p, blankPage(p)]),
+  (['/pagesUser/order/myOrder', '/pagesUser/refundReturn/index', '/pages/tabBar/home'] as const).map((p) => [p, blankPage(p)]),
 )
 
-async function open(path: string, query: Record<string, string | number>): Promise<OpenedPage> {
+async function open(path: Parameters<typeof openPage>[0], query: Record<string, string | number>): Promise<OpenedPage> {
   loginAs('user')
   const page = await openPage(path, { query, pages: blanks, entry: '/pagesUser/order/detail' })
   await vi.advanceTimersByTimeAsync(50)
