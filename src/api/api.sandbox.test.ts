@@ -576,7 +576,8 @@ function applicationIds(status: number, id: number, more: Record<string, unknown
 
 /** A new application of a goods order with none under way. */
 function applyBody(): Record<string, unknown> {
-  const free = () => ordersOf(sandbox.state, { key: 'user' }).find((o) => isShopGoods(o) && !o.archived && !openApplication(sandbox.state, o.mOrderId))!
+  const free = () =>
+    ordersOf(sandbox.state, { key: 'user' }).find((o) => isShopGoods(o) && !o.archived && !openApplication(sandbox.state, o.mOrderId))!
   return {
     get mOrderId() {
       return free().mOrderId
