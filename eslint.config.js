@@ -24,6 +24,14 @@ const BROWSER_GLOBALS = [
 // component options that only the Options API reads
 const OPTIONS_API =
   '/^(data|methods|computed|watch|mixins|extends|provide|inject|beforeCreate|created|beforeMount|mounted|beforeUpdate|updated|activated|deactivated|beforeUnmount|unmounted|errorCaptured)$/'
+const optionsApiSyntax = [
+  'CallExpression[callee.name="defineComponent"]',
+  'CallExpression[callee.name="createApp"]',
+  'ExportDefaultDeclaration',
+].map((c) => ({
+  selector: `${c} > ObjectExpression > Property[key.name=${OPTIONS_API}]`,
+  message: 'the app is built without the Options API: write the component with <script setup> (or setup())',
+}))
 const browserMessage = 'the browser is reached through src/platform (the bridge) or src/runtime'
 const browserRules = {
   'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: browserMessage }))],
@@ -48,6 +56,12 @@ const addressImports = [
     message: "a page address is built by pageUrl() or the page's ...Url builder; other addresses by appendQuery()",
   },
 ]
+
+// one toast call and one navigation call: the runtime's; the global methods
+// $toast and $toUrl stay only for what reaches them on the component
+const oneApiMessage = "a toast is showToast(text) and a page is opened with navigateTo/redirectTo/switchTab from '@/runtime'"
+const oneApiImports = [{ name: '@/plugins/domPlugins', importNames: ['$toast', '$toUrl'], message: oneApiMessage }]
+const oneApiSyntax = ['$toast', '$toUrl'].map((name) => ({ selector: `CallExpression[callee.name='${name}']`, message: oneApiMessage }))
 
 export default [
   {
@@ -100,15 +114,7 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['CallExpression[callee.name="defineComponent"]', 'CallExpression[callee.name="createApp"]', 'ExportDefaultDeclaration'].map(
-          (c) => ({
-            selector: `${c} > ObjectExpression > Property[key.name=${OPTIONS_API}]`,
-            message: 'the app is built without the Options API: write the component with <script setup> (or setup())',
-          }),
-        ),
-      ],
+      'no-restricted-syntax': ['error', ...optionsApiSyntax],
     },
   },
   {
@@ -195,9 +201,24 @@ export default [
               kitImports.map((r) => ({ name, ...r })),
             ),
             ...['@/utils/url', '@/utils/common', '@/utils'].flatMap((name) => addressImports.map((r) => ({ name, ...r }))),
+            ...oneApiImports,
           ],
         },
       ],
+      // the Options API rule above stays: a rule set here replaces it for these files
+      'no-restricted-syntax': ['error', ...optionsApiSyntax, ...oneApiSyntax],
+      'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
+    },
+  },
+  {
+    // business components toast and navigate as pages do
+    files: ['src/components/business/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: oneApiImports }],
+      // the Options API rule above stays: a rule set here replaces it for these files
+      'no-restricted-syntax': ['error', ...optionsApiSyntax, ...oneApiSyntax],
+      'vue/no-restricted-syntax': ['error', ...oneApiSyntax],
     },
   },
 ]

@@ -124,4 +124,21 @@ describe('layer rules', () => {
       kit.filter((m) => m.rule === 'no-restricted-imports' || (m.rule === 'no-restricted-globals' && !m.text.includes('window'))),
     ).toEqual([])
   })
+
+  it('keep toasts and navigation on the runtime in pages and business components', async () => {
+    for (const at of ['src/pagesUser/order/lintFixture.vue', 'src/components/business/Fixture/Fixture.vue']) {
+      const found = await lintAs('oneApi.vue', at)
+      const lines = (rule: string) => found.filter((m) => m.rule === rule).map((m) => m.text)
+      // one report per name taken
+      expect(lines('no-restricted-imports')).toEqual([
+        "import { $previewImage, $toast, $toUrl } from '@/plugins/domPlugins'",
+        "import { $previewImage, $toast, $toUrl } from '@/plugins/domPlugins'",
+      ])
+      expect(lines('no-restricted-syntax')).toEqual(["$toast('已保存')", '$toUrl(props.target)'])
+      expect(lines('vue/no-restricted-syntax')).toEqual(['<button type="button" @click="$toUrl(props.target)">打开</button>'])
+    }
+    // the kit keeps the global methods
+    const kit = await lintAs('oneApi.vue', 'src/components/layout/Fixture/Fixture.vue')
+    expect(kit.filter((m) => m.rule?.includes('no-restricted'))).toEqual([])
+  })
 })

@@ -11,8 +11,7 @@ import type { GasStationDetail, OilCostPrice } from '@/api/types/refuel'
 import { settings } from '@/app/settings'
 import { tellFailure, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo, showToast } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
@@ -190,14 +189,14 @@ export function useStationDetail() {
   function navigate(): void {
     const d = detailData.value
     if (!has(d.lat) || !has(d.lng)) {
-      $toast('本地址暂不支持导航')
+      showToast('本地址暂不支持导航')
       return
     }
     void openMap(d.lat as number | string, d.lng as number | string, String(d.stationName ?? ''), String(d.address ?? ''))
   }
 
   function toStationList(): void {
-    $toUrl(stationListUrl())
+    void navigateTo({ url: stationListUrl() }).catch(() => undefined)
   }
 
   // ---- paying ---------------------------------------------------------------------------
@@ -215,7 +214,7 @@ export function useStationDetail() {
   async function payFlow(): Promise<boolean> {
     const message = payCheck()
     if (message) {
-      $toast(message)
+      showToast(message)
       if (!queryData.value.oilgun) timers.later(openPopup, POPUP_DELAY_MS)
       return false
     }
@@ -244,12 +243,12 @@ export function useStationDetail() {
     ).data
     const failed = await payWithWeChat(params)
     if (failed) {
-      $toast(failed)
+      showToast(failed)
       return false
     }
-    $toast('购买成功！')
+    showToast('购买成功！')
     const mOrderId = String(params.orderid ?? '')
-    timers.later(() => $toUrl(payStatusUrl(mOrderId)), PAY_STATUS_DELAY_MS)
+    timers.later(() => void navigateTo({ url: payStatusUrl(mOrderId) }).catch(() => undefined), PAY_STATUS_DELAY_MS)
     return true
   }
 
@@ -270,7 +269,7 @@ export function useStationDetail() {
         pageLongitude.value = p.longitude
       }
     } catch (e) {
-      if ((e as { errMsg?: unknown } | null)?.errMsg === LOCATION_DENIED) $toast(LOCATION_REFUSED_TOAST)
+      if ((e as { errMsg?: unknown } | null)?.errMsg === LOCATION_DENIED) showToast(LOCATION_REFUSED_TOAST)
     }
   }
 

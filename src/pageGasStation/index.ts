@@ -8,8 +8,7 @@ import type { GasStation, RefuelListRequest } from '@/api/types/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onPageScroll, pageScrollTo } from '@/runtime'
+import { onLoad, onPageScroll, pageScrollTo, showToast, switchTab } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -38,7 +37,7 @@ async function locate(): Promise<Position> {
   } catch (e) {
     if ((e as { errMsg?: unknown } | null)?.errMsg === LOCATION_DENIED) {
       storageUtil.setStorage(StorageKey.isRejectLocation, true)
-      $toast(LOCATION_REFUSED_TOAST)
+      showToast(LOCATION_REFUSED_TOAST)
     }
     return { latitude: '', longitude: '' }
   }
@@ -100,7 +99,7 @@ export function useGasStationList() {
   }
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   return {

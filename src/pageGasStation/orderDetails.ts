@@ -5,8 +5,7 @@ import { computed, ref } from 'vue'
 import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
 import { useRequest } from '@/composables'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo, showToast } from '@/runtime'
 import { copyText } from '@/utils'
 import { dateFilter, oilListState } from '@/utils/filters'
 import { fenToYuan } from '@/utils/product'
@@ -64,16 +63,16 @@ export function useRefuelOrderDetail() {
   function copyOrderNum(): void {
     void copyText({
       content: detailData.value.mOrderId,
-      success: () => $toast({ title: '复制成功', duration: 500 }),
-      error: () => $toast({ title: '复制失败', duration: 2000 }),
+      success: () => showToast({ title: '复制成功', duration: 500 }),
+      error: () => showToast({ title: '复制失败', duration: 2000 }),
     })
   }
 
   /** Refuels again: the station detail on the order's grade, or the station list without a station. */
   function refuelAgain(): void {
     const id = detailData.value.stationGasId
-    if (!has(id) || Number(id) === 0) $toUrl(stationListUrl())
-    else $toUrl(detailsUrl(id, selectOil.value))
+    if (!has(id) || Number(id) === 0) void navigateTo({ url: stationListUrl() }).catch(() => undefined)
+    else void navigateTo({ url: detailsUrl(id, selectOil.value) }).catch(() => undefined)
   }
 
   return {
@@ -89,8 +88,8 @@ export function useRefuelOrderDetail() {
     retry: () => void order.run(),
     copyOrderNum,
     refuelAgain,
-    toOrderList: () => $toUrl(refuelOrderListUrl()),
-    toStationList: () => $toUrl(stationListUrl()),
+    toOrderList: () => void navigateTo({ url: refuelOrderListUrl() }).catch(() => undefined),
+    toStationList: () => void navigateTo({ url: stationListUrl() }).catch(() => undefined),
     openService: () => {
       customerServiceShow.value = true
     },

@@ -7,8 +7,7 @@ import type { RefuelOrder } from '@/api/types/refuel'
 import { MINE_TAB } from '@/app/pageUrl'
 import { moreFrom, usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, pageScrollTo } from '@/runtime'
+import { onLoad, pageScrollTo, switchTab } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
@@ -70,7 +69,7 @@ export function useRefuelOrderList() {
   }
 
   function goBack(): void {
-    $toUrl(MINE_TAB, 'switchTab')
+    void switchTab({ url: MINE_TAB }).catch(() => undefined)
   }
 
   return {

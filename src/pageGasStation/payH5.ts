@@ -9,8 +9,7 @@ import { getRefueUnifieOrder } from '@/api/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, showToast, switchTab } from '@/runtime'
 import { underPayingMask } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
@@ -37,7 +36,7 @@ export function useRefuelPayH5() {
     const o = option.value
     const missing = PAY_FIELDS.find((f) => !o[f])
     if (missing) {
-      $toast(`${missing}为空，请返回首页重试！`)
+      showToast(`${missing}为空，请返回首页重试！`)
       return false
     }
     const code = getQueryString('code')
@@ -63,7 +62,7 @@ export function useRefuelPayH5() {
     ).data
     storageUtil.setStorage(StorageKey.refuelUserPhone, o.phone)
     if (await payInWeChatBrowser(params)) return true
-    $toast('支付失败')
+    showToast('支付失败')
     return false
   }
 
@@ -74,7 +73,7 @@ export function useRefuelPayH5() {
   }
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   onLoad((query) => {

@@ -7,8 +7,7 @@ import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { usePoller, useRequest } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, switchTab } from '@/runtime'
 import { fenToYuan } from '@/utils/product'
 import { readPayStatusQuery } from './payStatusUrl'
 
@@ -48,7 +47,7 @@ export function usePayStatus() {
   })
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   return {

@@ -10,8 +10,7 @@ import type { InboxMessage, InboxMessageParams, InboxType } from '@/api/types/us
 import { moreByPageSize, usePagedList } from '@/composables'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard/orderRoute'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, setNavigationBarTitle } from '@/runtime'
+import { onLoad, setNavigationBarTitle, navigateTo } from '@/runtime'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { isRecord } from '@/utils/isRecord'
@@ -123,7 +122,7 @@ export function useSingleMessage() {
     setInboReaded({ ids: [message.id] }).catch((e: unknown) => console.warn('marking the message read failed', e))
     const target = messageTarget(params, storageUtil.getLocationId(), getAppId())
     if (!target) return
-    if (target.kind === 'page') $toUrl(target.url)
+    if (target.kind === 'page') void navigateTo({ url: target.url }).catch(() => undefined)
     else void openAppPage(target.url)
   }
 

@@ -10,8 +10,7 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, showToast, switchTab } from '@/runtime'
 import { underPayingMask } from '@/services/payReturn'
 import { wxAuth } from '@/services/auth'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
@@ -39,7 +38,7 @@ export function useMovieBuy() {
   async function payFlow(): Promise<boolean> {
     const p = pagePrams.value
     if (!p.ctOrderId) {
-      $toast(NO_CHANNEL_ORDER_TEXT)
+      showToast(NO_CHANNEL_ORDER_TEXT)
       return false
     }
     const params = (
@@ -65,7 +64,7 @@ export function useMovieBuy() {
   }
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   onLoad(async () => {

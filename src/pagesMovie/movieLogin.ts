@@ -5,8 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { storedPosition } from '@/services/position'
 import { storageUtil } from '@/services/storage'
@@ -50,7 +49,7 @@ export function useMovieLogin() {
       coupon: movieCoupons(account),
       position: moviePosition(account, storedPosition()),
     })
-    $toUrl(webViewUrl(link, { isGetLocation: true, isLogin: true }))
+    void navigateTo({ url: webViewUrl(link, { isGetLocation: true, isLogin: true }) }).catch(() => undefined)
   }
 
   onLoad(async (query) => {

@@ -7,8 +7,7 @@ import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
 import { settings } from '@/app/settings'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo } from '@/runtime'
 import { yiCollectShareClick } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -75,7 +74,7 @@ export function useMoviePoster() {
       coupon: [],
       position: {},
     })
-    $toUrl(webViewUrl(link, { isGetLocation: true, isLogin: true }))
+    void navigateTo({ url: webViewUrl(link, { isGetLocation: true, isLogin: true }) }).catch(() => undefined)
   }
 
   return { isInit, failed, locationId, movieInfo, shareA, shareURL, detailData, isSharePoster, poster, shareMoney, getWxSharePost, selfBuy }

@@ -9,8 +9,7 @@ import { settings } from '@/app/settings'
 import { usePageTimers, useSubmit } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { bridge } from '@/platform'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo, showToast, switchTab } from '@/runtime'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
 import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
 
@@ -34,7 +33,7 @@ export function useMpBuy() {
   async function payFlow(): Promise<boolean> {
     const p = pagePrams.value
     if (!p.ctOrderId) {
-      $toast(NO_CHANNEL_ORDER_TEXT)
+      showToast(NO_CHANNEL_ORDER_TEXT)
       return false
     }
     const code = await wxGetCode()
@@ -53,11 +52,11 @@ export function useMpBuy() {
     ).data
     const failed = await payWithWeChat(params)
     if (failed) {
-      $toast(failed)
+      showToast(failed)
       return false
     }
-    $toast(PAID_TEXT)
-    timers.later(() => $toUrl(myOrderUrl(0)), ORDER_LIST_DELAY_MS)
+    showToast(PAID_TEXT)
+    timers.later(() => void navigateTo({ url: myOrderUrl(0) }).catch(() => undefined), ORDER_LIST_DELAY_MS)
     return true
   }
 
@@ -68,7 +67,7 @@ export function useMpBuy() {
   }
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   onLoad((query) => {

@@ -9,8 +9,7 @@ import type { MovieOrder, MovieOrderItem } from '@/api/types/movie'
 import { settings } from '@/app/settings'
 import { seatsOf } from '@/components/business/order/BOrderCard/movieRow'
 import { useRequest } from '@/composables'
-import { $toast } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
 import { dateFilter } from '@/utils/filters'
@@ -197,8 +196,8 @@ export function useMovieOrderDetail() {
     yiCollectCopy('order-detail-copy-orderid', id)
     void copyText({
       content: id as string | number | undefined,
-      success: (m) => $toast(m),
-      error: (m) => $toast({ title: m, duration: 3000 }),
+      success: (m) => showToast(m),
+      error: (m) => showToast({ title: m, duration: 3000 }),
     })
   }
 

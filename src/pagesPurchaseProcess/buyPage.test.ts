@@ -8,15 +8,10 @@ import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { clearToasts, lastToast, openPage, settle, tap, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
-import {
-  AMOUNT_CHANGED_TEXT,
-  FEE_FAILED_TEXT,
-  NOT_WITH_COUPON_TEXT,
-  PACKAGE_MISSING_TEXT,
-  PHONE_FORMAT_TEXT,
-  startQuantity,
-  type BuyPage,
-} from './buyPage'
+import { AMOUNT_CHANGED_TEXT, NOT_WITH_COUPON_TEXT, startQuantity } from './buyAmounts'
+import { PHONE_FORMAT_TEXT } from './buyContact'
+import { FEE_FAILED_TEXT } from './buyModes'
+import { PACKAGE_MISSING_TEXT, type BuyPage } from './buyPage'
 import { readBuyQuery } from './buyPageUrl'
 
 const sb = useSandbox()
@@ -99,7 +94,7 @@ describe('address and load', () => {
     ])
     expect(asked('/v1/wx/order/deal')).toEqual([expect.objectContaining({ productId: '100201', locationid: '2', from: 'detail' })])
     expect(asked('/wx/coupon/v2/getMember')).toEqual([expect.objectContaining({ returnPrivilege: '0', id: '100201' })])
-    expect(page.buyNum).toBe(2)
+    expect(page.quantity.buyNum).toBe(2)
     expect(view.find('.buy-product__title')?.textContent).toBe('广州云麓野生动物世界 · 成人票')
     // the first coupon proposed for 500: 12 percent off, at most 50
     expect(payBar(view)).toBe('¥450')
@@ -134,20 +129,20 @@ describe('address and load', () => {
     [{ payChannel: '2', payAppid: 'wx_pay_mp' }, false, { payAppid: 'wx_pay_mp', payChannel: '2' }],
   ])('payment settings %o: in the mini program %s', async (q, applet, buyParam) => {
     const { page } = await open({ ...voucher, ...q })
-    expect(page.payInApplet).toBe(applet)
-    expect(page.buyParam).toEqual(buyParam)
+    expect(page.record.payInApplet).toBe(applet)
+    expect(page.record.buyParam).toEqual(buyParam)
   })
 
   it('a preset quantity above the product’s maximum is clamped', async () => {
     const { page } = await open({ ...voucher, quantity: 40 })
-    expect(page.buyNum).toBe(10)
+    expect(page.quantity.buyNum).toBe(10)
   })
 
   it('an unknown package shows a message, keeps paying disabled and asks for no coupons', async () => {
     const { view, page } = await open({ ...voucher, packageId: 999 })
     expect(view.find('.buy-product__missing')?.textContent).toBe('所选套餐不存在，请返回重新选择')
     expect(lastToast()).toBe('所选套餐不存在，请返回重新选择')
-    expect(page.canPay).toBe(false)
+    expect(page.record.canPay).toBe(false)
     expect(view.find('.buy-bar__btn')?.classList.contains('is-disabled')).toBe(true)
     expect(asked(LIST)).toEqual([])
   })
@@ -171,7 +166,7 @@ describe('address and load', () => {
     expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
     await tap(view, '.page-failed__btn', '重新加载')
     expect(view.find('.page-failed')).toBeNull()
-    expect(page.loaded).toBe(true)
+    expect(page.record.loaded).toBe(true)
     expect(view.find('.buy-product__title')?.textContent).toBe('广州云麓野生动物世界 · 成人票')
   })
 
@@ -221,11 +216,11 @@ describe('address and load', () => {
   it('with the invoice prompt failing, listeners, phone, buyer lists and seller still come; unload removes only this page’s listeners', async () => {
     sb.fault({ path: '/v2/wx/mine/invoice/prompt', errCode: '1', errMessage: '发票服务维护中' })
     const first = await open({ id: 100207, packageId: 1002071 })
-    expect(first.page.invoiceText).toBe('')
-    expect(first.page.allUserList).toHaveLength(4)
-    expect(first.page.userInfoList).toHaveLength(3)
-    expect(first.page.sellerName).not.toBe('')
-    expect(first.page.changePhoneValue).toBe('13800138000')
+    expect(first.page.notices.invoiceText).toBe('')
+    expect(first.page.buyers.allUserList).toHaveLength(4)
+    expect(first.page.buyers.userInfoList).toHaveLength(3)
+    expect(first.page.notices.sellerName).not.toBe('')
+    expect(first.page.contact.changePhoneValue).toBe('13800138000')
 
     // a second buy page over the first ("修改预约" opens one), then it closes
     await navigateTo({ url: pageUrl(BUY, { id: 100212, packageId: 1002121 }) })
@@ -242,9 +237,9 @@ describe('address and load', () => {
       county: '海珠区',
       detailAddress: '新港中路397号',
     })
-    expect(first.page.defaultAddress.id).toBe(5102)
-    expect(states[1]!.defaultAddress.id).toBeUndefined()
-    expect(first.page.areaAddress).toBe('广东省广州市海珠区')
+    expect(first.page.shipping.defaultAddress.id).toBe(5102)
+    expect(states[1]!.shipping.defaultAddress.id).toBeUndefined()
+    expect(first.page.shipping.areaAddress).toBe('广东省广州市海珠区')
     const before = asked('/v2/wx/user/contacts').length
     $emit('add-item', {})
     await settle()
@@ -258,7 +253,7 @@ describe('a booked day', () => {
     const { view, page } = await open({ ...voucher, ...booked, quantity: 2 })
     expect(view.find<HTMLInputElement>('.buy-booking .buy-row__input')?.value).toBe('2024-07-01')
     expect(view.find('.buy-booking')?.textContent?.replace(/\s/g, '')).toBe('预约信息修改预约入住时间加价¥1.50')
-    expect(page.baseFen).toBe((25000 + 150) * 2)
+    expect(page.quantity.baseFen).toBe((25000 + 150) * 2)
     await tap(view, '.buy-card__link', '修改预约')
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       '/pagesUser/booking/hotelScenicBooking?id=100201&packageId=1002011&from=detail&type=1&bookingItemId=88&bookingDate=2024-07-01&payAppid=wx_pay_mp&payChannel=1',
@@ -274,9 +269,9 @@ describe('a booked day', () => {
 describe('shipping address and contact fields', () => {
   it('a shipped product takes the default address: receiver and phone win over the stored phone', async () => {
     const { view, page } = await open({ id: 100207, packageId: 1002071 })
-    expect(page.customerName).toBe('林小满')
-    expect(page.areaAddress).toBe('广东省广州市天河区')
-    expect(page.address).toBe('天河路385号锦汇城北塔18楼1806')
+    expect(page.contact.customerName).toBe('林小满')
+    expect(page.shipping.areaAddress).toBe('广东省广州市天河区')
+    expect(page.shipping.address).toBe('天河路385号锦汇城北塔18楼1806')
     expect(view.find('.buy-ship__tag')?.textContent?.trim()).toBe('默认')
     expect(view.find('.buy-card__title')?.textContent).toBe('其他信息')
     expect(view.findAll('.buy-form input').map((i) => i.getAttribute('placeholder'))).toEqual(['请输入备注（非必填)'])
@@ -291,13 +286,13 @@ describe('shipping address and contact fields', () => {
   it('a voucher takes the name of the last to-store order and the account’s phone', async () => {
     storageUtil.setStorage(StorageKey.buyUser, { customerName: '陈志远', customerPhoneNumber: '13922446688' })
     const { page } = await open(voucher)
-    expect([page.customerName, page.customerPhoneNumber]).toEqual(['陈志远', '13800138000'])
-    expect([page.selfMentionedName, page.selfMentionedPhone]).toEqual(['陈志远', '13922446688'])
+    expect([page.contact.customerName, page.contact.customerPhoneNumber]).toEqual(['陈志远', '13800138000'])
+    expect([page.pickup.selfMentionedName, page.pickup.selfMentionedPhone]).toEqual(['陈志远', '13922446688'])
   })
 
   it('a package with extra fields shows them instead of the remark', async () => {
     const { view, page } = await open({ id: 100224, packageId: 1002241 })
-    expect(page.extra.map((f) => [f.n, f.t])).toEqual([
+    expect(page.contact.extra.map((f) => [f.n, f.t])).toEqual([
       ['到店人数', 'number'],
       ['座位偏好', 'text'],
     ])
@@ -317,16 +312,16 @@ describe('shipping address and contact fields', () => {
   ])('the phone change with %s', async (_name, typed, taken) => {
     const { page } = await open(voucher)
     vi.useFakeTimers()
-    page.showChangePhone()
-    page.changePhoneValue = typed
-    page.changePhone()
+    page.contact.showChangePhone()
+    page.contact.changePhoneValue = typed
+    page.contact.changePhone()
     await settle()
-    expect(page.showChangePhoneModal).toBe(false)
+    expect(page.contact.showChangePhoneModal).toBe(false)
     if (taken) {
-      expect(page.customerPhoneNumber).toBe(taken)
+      expect(page.contact.customerPhoneNumber).toBe(taken)
       return
     }
-    expect(page.customerPhoneNumber).toBe('13800138000')
+    expect(page.contact.customerPhoneNumber).toBe('13800138000')
     expect(lastToast()).toBe(PHONE_FORMAT_TEXT)
     expect(tracked('error_collect').at(-1)).toMatchObject({
       event_target: 'buy-required-error',
@@ -334,9 +329,9 @@ describe('shipping address and contact fields', () => {
       error_message: PHONE_FORMAT_TEXT,
     })
     vi.advanceTimersByTime(1499)
-    expect(page.showChangePhoneModal).toBe(false)
+    expect(page.contact.showChangePhoneModal).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(page.showChangePhoneModal).toBe(true)
+    expect(page.contact.showChangePhoneModal).toBe(true)
   })
 })
 
@@ -352,32 +347,32 @@ describe('usable days', () => {
     expect(asked('/v1/wx/product/item/using/day/list')).toEqual([
       expect.objectContaining({ productItemId: '1002231', isNotUseErrorMessage: 'true' }),
     ])
-    expect(page.timeList.map((d) => d.value)).toEqual([3, 4, 6, 7, 9, 10].map(dayText))
-    expect(page.timeList[0]).toEqual({ title: dayText(3), value: dayText(3) })
+    expect(page.dates.timeList.map((d) => d.value)).toEqual([3, 4, 6, 7, 9, 10].map(dayText))
+    expect(page.dates.timeList[0]).toEqual({ title: dayText(3), value: dayText(3) })
   })
 
   it('today’s 00:00 is not offered; choosing a date sets it', async () => {
     const { view, page } = await open({ id: 100220, packageId: 1002201 })
-    expect(page.timeList.map((d) => d.value)).toEqual([1, 2, 3, 4].map(dayText))
+    expect(page.dates.timeList.map((d) => d.value)).toEqual([1, 2, 3, 4].map(dayText))
     expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe('请选择使用日期')
     const select = view.find<HTMLSelectElement>('.buy-form__picker')!
     select.selectedIndex = 2
     select.dispatchEvent(new Event('change'))
     await settle()
-    expect(page.chooseDate).toBe(dayText(2))
+    expect(page.dates.chooseDate).toBe(dayText(2))
     expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe(dayText(2))
   })
 
   it('no listed day and a validity ending within the notice: a message, a disabled picker reading "暂无可选日期"', async () => {
     const { view, page } = await open({ id: 100218, packageId: 1002181 })
     expect(toasts()).toContain('可预约时间不能大于使用结束时间')
-    expect(page.timeList).toEqual([{ title: '暂无可选日期', value: '' }])
-    expect(page.chooseDateDisabled).toBe(true)
-    expect(page.chooseDate).toBe('暂无可选日期')
+    expect(page.dates.timeList).toEqual([{ title: '暂无可选日期', value: '' }])
+    expect(page.dates.chooseDateDisabled).toBe(true)
+    expect(page.dates.chooseDate).toBe('暂无可选日期')
     expect(view.find('.buy-form__date .buy-row__value')?.textContent?.trim()).toBe('暂无可选日期')
     expect(view.find<HTMLSelectElement>('.buy-form__picker')!.disabled).toBe(true)
-    page.bindTimeChange(0)
-    expect(page.chooseDate).toBe('暂无可选日期')
+    page.dates.bindTimeChange(0)
+    expect(page.dates.chooseDate).toBe('暂无可选日期')
   })
 
   it.each([
@@ -388,26 +383,26 @@ describe('usable days', () => {
     sb.fault({ path: '/v1/wx/product/item/using/day/list', ...fault })
     const { page } = await open({ id: 100223, packageId: 1002231 })
     expect(asked('/v1/wx/product/item/using/day/list')).toHaveLength(1)
-    expect(page.timeList).toEqual([])
+    expect(page.dates.timeList).toEqual([])
   })
 
   it('no listed day: every day of the validity from today', async () => {
     const { page } = await open({ id: 100222, packageId: 1002221 })
-    expect(page.timeList.map((d) => d.value)).toEqual([0, 1, 2, 3, 4, 5, 6].map(dayText))
+    expect(page.dates.timeList.map((d) => d.value)).toEqual([0, 1, 2, 3, 4, 5, 6].map(dayText))
   })
 
   it('a failed day request leaves the list empty', async () => {
     sb.fault({ path: '/v1/wx/product/item/using/day/list', errCode: '1', errMessage: '套餐不存在' })
     const { page } = await open({ id: 100220, packageId: 1002201 })
-    expect(page.timeList).toEqual([])
-    expect(page.chooseDateDisabled).toBe(false)
+    expect(page.dates.timeList).toEqual([])
+    expect(page.dates.chooseDateDisabled).toBe(false)
     expect(toasts()).not.toContain('套餐不存在')
   })
 })
 
 describe('buyers', () => {
   const chip = (view: OpenedPage, name: string) => tap(view, '.buy-users__chip', name)
-  const chosen = (page: BuyPage) => page.selectedUserList.map((c) => c.name)
+  const chosen = (page: BuyPage) => page.buyers.selectedUserList.map((c) => c.name)
 
   it('type 1: one buyer only; a second tap on the chosen one takes it back', async () => {
     const { view, page } = await open({ id: 100215, packageId: 1002151, quantity: 3 })
@@ -419,10 +414,14 @@ describe('buyers', () => {
     expect(lastToast()).toBe('你只需选择1个用户')
     expect(chosen(page)).toEqual(['王思琪'])
     expect(view.find('.buy-users__note')?.textContent).toBe('只需选择1位游客，已选择1位')
-    expect([page.customerName, page.customerPhoneNumber, page.phoneNumber]).toEqual(['王思琪', '13580016622', '13580016622'])
+    expect([page.contact.customerName, page.contact.customerPhoneNumber, page.contact.phoneNumber]).toEqual([
+      '王思琪',
+      '13580016622',
+      '13580016622',
+    ])
     await chip(view, '王思琪')
     expect(chosen(page)).toEqual([])
-    expect([page.customerName, page.customerPhoneNumber, page.phoneNumber]).toEqual(['', '', ''])
+    expect([page.contact.customerName, page.contact.customerPhoneNumber, page.contact.phoneNumber]).toEqual(['', '', ''])
   })
 
   it('type 2: as many buyers as units; lowering the quantity drops the last one', async () => {
@@ -433,41 +432,41 @@ describe('buyers', () => {
     await chip(view, '陈志远')
     expect(lastToast()).toBe('你只需选择2个用户')
     expect(chosen(page)).toEqual(['王思琪', '黄嘉怡'])
-    expect(page.userInfoList.map((c) => c.checked)).toEqual([true, true, false])
+    expect(page.buyers.userInfoList.map((c) => c.checked)).toEqual([true, true, false])
     await minus(view)
-    expect(page.buyNum).toBe(1)
+    expect(page.quantity.buyNum).toBe(1)
     expect(chosen(page)).toEqual(['王思琪'])
-    expect(page.userInfoList.map((c) => c.checked)).toEqual([true, false, false])
+    expect(page.buyers.userInfoList.map((c) => c.checked)).toEqual([true, false, false])
     await plus(view)
     expect(view.find('.buy-users__note')?.textContent).toBe('需选择2位游客，还需选择1位')
   })
 
   it('chosen buyers show a masked ID number; the popup rows add and remove in the order of choice', async () => {
     const { view, page } = await open({ id: 100219, packageId: 1002191 })
-    const index = (name: string) => page.allUserList.findIndex((c) => c.name === name)
-    page.toAddList(index('黄嘉怡'))
-    page.toAddList(index('林小满'))
+    const index = (name: string) => page.buyers.allUserList.findIndex((c) => c.name === name)
+    page.buyers.toAddList(index('黄嘉怡'))
+    page.buyers.toAddList(index('林小满'))
     await settle()
     expect(chosen(page)).toEqual(['黄嘉怡', '林小满'])
-    expect(page.allUserList.filter((c) => c.checked).map((c) => c.name)).toEqual(['林小满', '黄嘉怡'])
+    expect(page.buyers.allUserList.filter((c) => c.checked).map((c) => c.name)).toEqual(['林小满', '黄嘉怡'])
     const lines = view.findAll('.buy-users__line').map((l) => l.textContent)
     expect(lines[0]).toMatch(/^身份证 440\*{11}\d{3}[\dX]$/)
     expect(lines[1]).toBe('联系电话 13631452277')
-    expect(view.text()).not.toContain(page.selectedUserList[0]!.idCard!)
-    page.toDeleteList(index('黄嘉怡'))
+    expect(view.text()).not.toContain(page.buyers.selectedUserList[0]!.idCard!)
+    page.buyers.toDeleteList(index('黄嘉怡'))
     await settle()
     expect(chosen(page)).toEqual(['林小满'])
-    expect(page.customerName).toBe('林小满')
+    expect(page.contact.customerName).toBe('林小满')
   })
 
   it('the buyer page gets only isEdit, and the contact’s id to edit', async () => {
     const { page } = await open({ id: 100219, packageId: 1002191 })
-    page.toPages({ id: 7103, name: '黄嘉怡', idCard: '440104199501082683', phoneNumber: '13631452277' }, 1)
+    page.buyers.toPages({ id: 7103, name: '黄嘉怡', idCard: '440104199501082683', phoneNumber: '13631452277' }, 1)
     await settle()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/userListPage?isEdit=1&id=7103')
     await navigateBack()
     await settle()
-    page.toPages({}, 0)
+    page.buyers.toPages({}, 0)
     await settle()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/userListPage?isEdit=0')
   })
@@ -475,16 +474,16 @@ describe('buyers', () => {
   it('changes and deletions on the buyer page reach the chosen buyers', async () => {
     const { view, page } = await open({ id: 100219, packageId: 1002191 })
     await chip(view, '王思琪')
-    page.canEdit = true
+    page.buyers.canEdit = true
     $emit('update-item', { id: 7104, name: '王思淇', idCard: '430102200109300460', phoneNumber: '13580016623' })
     await settle()
-    expect(page.selectedUserList[0]).toMatchObject({ name: '王思淇', phoneNumber: '13580016623' })
-    expect(page.canEdit).toBe(false)
-    expect(page.customerName).toBe('王思淇')
+    expect(page.buyers.selectedUserList[0]).toMatchObject({ name: '王思淇', phoneNumber: '13580016623' })
+    expect(page.buyers.canEdit).toBe(false)
+    expect(page.contact.customerName).toBe('王思淇')
     $emit('delete-item', { id: 7104 })
     await settle()
     expect(chosen(page)).toEqual([])
-    expect([page.customerName, page.customerPhoneNumber]).toEqual(['', ''])
+    expect([page.contact.customerName, page.contact.customerPhoneNumber]).toEqual(['', ''])
   })
 })
 
@@ -496,11 +495,11 @@ describe('coupons and membership', () => {
     expect(asked(LIST)).toEqual([
       expect.objectContaining({ productId: '100201', productItemId: '1002011', amount: '1', price: '25000', from: 'detail' }),
     ])
-    expect(page.couponInfo).toMatchObject({ id: 8804, couponMoney: '30' })
+    expect(page.coupon.couponInfo).toMatchObject({ id: 8804, couponMoney: '30' })
     expect(couponRow(view)).toBe('-¥30')
     expect(payBar(view)).toBe('¥220')
     expect(view.find('.buy-bar__saved')?.textContent).toBe('已优惠 ¥30')
-    expect(page.realPayPrice()).toBe(220)
+    expect(page.totals.realPayPrice()).toBe(220)
   })
 
   it('a change of the quantity makes a new picker, which proposes again for the new amount', async () => {
@@ -511,7 +510,7 @@ describe('coupons and membership', () => {
     await plus(view)
     await plus(view)
     expect(asked(LIST).map((q) => q.amount)).toEqual(['1', '2', '3'])
-    expect(page.couponInfo).toMatchObject({ id: 8804, couponMoney: '50' })
+    expect(page.coupon.couponInfo).toMatchObject({ id: 8804, couponMoney: '50' })
     expect(payBar(view)).toBe('¥700')
     expect(tracked('custom_click_button').map((e) => e.event_target)).toEqual(['buy-choose-coupon', 'buy-change-num', 'buy-change-num'])
   })
@@ -525,11 +524,11 @@ describe('coupons and membership', () => {
 
   it('a held coupon the new total no longer allows goes, even when the new picker’s load fails', async () => {
     const { view, page } = await open({ id: 100217, packageId: 1002171, quantity: 2 })
-    expect(page.couponInfo).toMatchObject({ id: 8801, couponMoney: '10', fullReductionMoney: '50' })
+    expect(page.coupon.couponInfo).toMatchObject({ id: 8801, couponMoney: '10', fullReductionMoney: '50' })
     sb.fault({ path: LIST, errCode: '1', errMessage: '优惠券服务繁忙' })
     clearToasts()
     await minus(view)
-    expect(page.couponInfo).toEqual({})
+    expect(page.coupon.couponInfo).toEqual({})
     expect(toasts()).toContain(AMOUNT_CHANGED_TEXT)
     expect(payBar(view)).toBe('¥39.9')
   })
@@ -539,23 +538,23 @@ describe('coupons and membership', () => {
     expect(view.find('.buy-vip__price')?.textContent).toBe('¥19.9')
     await tap(view, '.buy-vip')
     expect(lastToast()).toBe(NOT_WITH_COUPON_TEXT)
-    expect(page.isBuyVip).toBe(false)
+    expect(page.coupon.isBuyVip).toBe(false)
 
     await tap(view, '.red-packet')
     await tap(view, '.select-packet__none')
     await tap(view, '.buy-vip')
-    expect(page.isBuyVip).toBe(true)
+    expect(page.coupon.isBuyVip).toBe(true)
     expect(view.find('.buy-vip__mark')?.getAttribute('data-ticked')).toBe('true')
     // 250 − 12.5 + 19.9
     expect(payBar(view)).toBe('¥257.4含开通会员¥19.9')
     expect(view.find('.buy-bar__saved')?.textContent).toBe('已优惠 ¥12.5')
-    expect(page.realPayPrice()).toBe(257.4)
+    expect(page.totals.realPayPrice()).toBe(257.4)
 
     clearToasts()
     await plus(view)
     expect(toasts()).toContain(NOT_WITH_COUPON_TEXT)
-    expect(page.isBuyVip).toBe(false)
-    expect(page.couponInfo).toMatchObject({ id: 8804 })
+    expect(page.coupon.isBuyVip).toBe(false)
+    expect(page.coupon.couponInfo).toMatchObject({ id: 8804 })
   })
 
   it('the "no coupon" choice unticks a ticked offer too', async () => {
@@ -567,7 +566,7 @@ describe('coupons and membership', () => {
     await tap(view, '.red-packet')
     await tap(view, '.select-packet__none')
     expect(toasts()).toEqual([NOT_WITH_COUPON_TEXT])
-    expect(page.isBuyVip).toBe(false)
+    expect(page.coupon.isBuyVip).toBe(false)
   })
 
   it.each([
@@ -580,23 +579,23 @@ describe('coupons and membership', () => {
 
   it('outside the to-store mode the page holds neither coupon nor offer, and pays the base total', async () => {
     const { view, page } = await open({ id: 100217, packageId: 1002171, quantity: 2 })
-    page.selectCoupon({ noUse: true })
+    page.coupon.selectCoupon({ noUse: true })
     await settle()
-    page.selectBuyVip()
-    expect(page.isBuyVip).toBe(true)
-    page.changeTab('selfDelivery')
+    page.coupon.selectBuyVip()
+    expect(page.coupon.isBuyVip).toBe(true)
+    page.modes.changeTab('selfDelivery')
     await settle()
-    expect(page.isBuyVip).toBe(false)
-    expect(page.couponInfo).toEqual({})
+    expect(page.coupon.isBuyVip).toBe(false)
+    expect(page.coupon.couponInfo).toEqual({})
     expect(view.find('.red-packet')).toBeNull()
     expect(view.find('.buy-vip')).toBeNull()
     expect(view.find('.buy-card__title')?.textContent).toBe('自提人信息')
-    page.selectCoupon({ id: 8802, couponMoney: '5' })
-    expect(page.couponInfo).toEqual({})
+    page.coupon.selectCoupon({ id: 8802, couponMoney: '5' })
+    expect(page.coupon.couponInfo).toEqual({})
     expect(payBar(view)).toBe('¥79.8')
-    page.changeTab('toStore')
+    page.modes.changeTab('toStore')
     await settle()
-    expect(page.couponInfo).toMatchObject({ id: 8801 })
+    expect(page.coupon.couponInfo).toMatchObject({ id: 8801 })
   })
 
   it('a ticked agreement row for a product that asks for it', async () => {
@@ -604,10 +603,10 @@ describe('coupons and membership', () => {
     expect(view.find('.buy-agree__tick')?.textContent?.replace(/\s/g, '')).toBe('我已阅读并同意《退款规定协议》《平台用户服务协议》')
     expect(view.find('.buy-agree__rule')?.textContent?.trim()).toMatch(/^退款规定协议:亲子票/)
     await tap(view, '.buy-agree__tick')
-    expect(page.hasAgree).toBe(true)
+    expect(page.notices.hasAgree).toBe(true)
     await tap(view, '.buy-agree__link', '《平台用户服务协议》')
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesLogin/login/agreementDetail?type=1')
-    expect(page.hasAgree).toBe(true)
+    expect(page.notices.hasAgree).toBe(true)
   })
 })
 
@@ -616,64 +615,76 @@ describe('takeaway fee and pickup store', () => {
 
   it('keeps the fee of the latest address and slot; an earlier answer is dropped', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
-    page.changeTab('takeOut')
+    page.modes.changeTab('takeOut')
     const feeAnswers = sb.hold('/v1/takeaway/shop/distribution')
-    page.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '新港中路397号东晓南小区3栋1502' })
-    page.timeCallbackEmit(slot)
-    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000', sex: 0, detailAddress: '天河路385号锦汇城北塔18楼1806' })
-    expect(page.deliveryInfo).toEqual({})
-    page.timeCallbackEmit(slot)
+    page.delivery.chooseAddress({
+      id: 5102,
+      receiver: '林小满',
+      phone: '13800138000',
+      sex: 0,
+      detailAddress: '新港中路397号东晓南小区3栋1502',
+    })
+    page.delivery.timeCallbackEmit(slot)
+    page.delivery.chooseAddress({
+      id: 5101,
+      receiver: '林小满',
+      phone: '13800138000',
+      sex: 0,
+      detailAddress: '天河路385号锦汇城北塔18楼1806',
+    })
+    expect(page.delivery.deliveryInfo).toEqual({})
+    page.delivery.timeCallbackEmit(slot)
     await feeAnswers.answer(1)
     const fees = asked('/v1/takeaway/shop/distribution')
     expect(fees.map((q) => q.addressId)).toEqual(['5102', '5101'])
-    const expected = String(page.deliveryInfo.sendFee)
+    const expected = String(page.delivery.deliveryInfo.sendFee)
     expect(expected).not.toBe('')
     // the earlier address's answer comes last, and without a fee
     sb.fault({ path: '/v1/takeaway/shop/distribution', errCode: '0', errMessage: '', times: 1 })
     await feeAnswers.answer(0)
-    expect(page.deliveryInfo.sendFee).toBe(expected)
+    expect(page.delivery.deliveryInfo.sendFee).toBe(expected)
     expect(view.find('.buy-takeout__person')?.textContent?.trim()).toBe('林(女士) 13800138000')
     expect(view.text()).toContain(`配送费¥ ${expected}`)
-    expect(page.baseFen).toBe(12800 + Number(expected) * 100)
+    expect(page.quantity.baseFen).toBe(12800 + Number(expected) * 100)
   })
 
   it('a failed fee request leaves the fee unknown, says so, and asks again when the slot is chosen again', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
-    page.changeTab('takeOut')
-    page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
+    page.modes.changeTab('takeOut')
+    page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
     sb.fault({ path: '/v1/takeaway/shop/distribution', status: 502, times: 1 })
-    page.timeCallbackEmit(slot)
+    page.delivery.timeCallbackEmit(slot)
     await settle()
-    expect(page.deliveryInfo.sendFee).toBe('')
-    expect(page.feeFailed).toBe(true)
+    expect(page.delivery.deliveryInfo.sendFee).toBe('')
+    expect(page.delivery.feeFailed).toBe(true)
     expect(view.text()).toContain(FEE_FAILED_TEXT)
     expect(payBar(view)).toBe('¥128')
-    page.timeCallbackEmit(slot)
+    page.delivery.timeCallbackEmit(slot)
     await settle()
     expect(asked('/v1/takeaway/shop/distribution')).toHaveLength(2)
-    expect(page.feeFailed).toBe(false)
-    expect(Number(page.deliveryInfo.sendFee)).toBeGreaterThan(0)
+    expect(page.delivery.feeFailed).toBe(false)
+    expect(Number(page.delivery.deliveryInfo.sendFee)).toBeGreaterThan(0)
   })
 
   it('the delivery time needs an address, the pickup time a store', async () => {
     const { page } = await open({ id: 100203, packageId: 1002031 })
-    page.changeDeliverTime(true)
+    page.delivery.changeDeliverTime(true)
     expect(lastToast()).toBe('请先选择收货地址')
-    expect(page.showDeliveryTime).toBe(false)
-    page.changeSelfDeliverTime(true)
+    expect(page.delivery.showDeliveryTime).toBe(false)
+    page.pickup.changeSelfDeliverTime(true)
     expect(lastToast()).toBe('请先选择自提门店')
   })
 
   it('with self-pickup enabled the nearest store is asked and kept', async () => {
     storageUtil.setStorage(StorageKey.locationInfo, { latitude: '23.13', longitude: '113.26' })
     const { page } = await open({ id: 100224, packageId: 1002241 })
-    page.getTabList(['toStore', 'selfDelivery'])
+    page.modes.getTabList(['toStore', 'selfDelivery'])
     await settle()
     expect(asked('/v1/product/takeout/shop/list')).toEqual([
       expect.objectContaining({ id: '100224', type: '1', latitude: '23.13', longitude: '113.26' }),
     ])
-    expect(page.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
     $emit('select-store', { shopId: 1, name: '荔香居（北京路店）', address: '广州市越秀区' })
-    expect(page.selectSelfDeliveryStore.shopId).toBe(1)
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toBe(1)
   })
 })

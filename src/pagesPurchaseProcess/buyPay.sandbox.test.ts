@@ -47,7 +47,7 @@ async function open(query: Record<string, string | number>, user = 'user'): Prom
   const view = await openPage(BUY, { query, pages: { [BUY]: Host } })
   await settle()
   // what the user types on a first order
-  if (!current!.page.customerName) current!.page.customerName = '林小满'
+  if (!current!.page.contact.customerName) current!.page.contact.customerName = '林小满'
   return { view, ...current! }
 }
 
@@ -70,13 +70,13 @@ function savedContacts() {
   return contactStore.get(sb.state).user!
 }
 function chooseBuyers(o: Opened, ...ids: Array<number | string>) {
-  for (const id of ids) o.page.changeSelectedUser(o.page.allUserList.find((c) => c.id === id)!)
+  for (const id of ids) o.page.buyers.changeSelectedUser(o.page.buyers.allUserList.find((c) => c.id === id)!)
 }
 
 /** The pay tap and, for a to-store order, the confirmation. */
 async function payNow(o: Opened) {
   o.pay.handleBuy()
-  if (o.page.showPayModel) await o.pay.payMore()
+  if (o.page.modals.showPayModel) await o.pay.payMore()
   await settle()
 }
 
@@ -95,7 +95,7 @@ describe('the order body', () => {
 
   it('a plain voucher: no coupon field without a coupon, no date, an empty buyer list, to-store fields', async () => {
     const o = await open(voucher)
-    o.page.selectCoupon({ noUse: true })
+    o.page.coupon.selectCoupon({ noUse: true })
     await payNow(o)
     const body = bodies()[0]!
     expect(body).not.toHaveProperty('couponId')
@@ -115,9 +115,9 @@ describe('the order body', () => {
 
   it('two extra fields filled with A and 12 go as the remark "A,12"', async () => {
     const o = await open({ id: 100224, packageId: 1002241 })
-    o.page.extra[0]!.value = '12'
-    o.page.extra[1]!.value = 'A'
-    o.page.extra.reverse()
+    o.page.contact.extra[0]!.value = '12'
+    o.page.contact.extra[1]!.value = 'A'
+    o.page.contact.extra.reverse()
     await payNow(o)
     expect(bodies()[0]!.memo).toBe('A,12')
   })
@@ -142,8 +142,8 @@ describe('the order body', () => {
     chooseBuyers(o, first!.id)
     o.pay.handleBuy()
     await settle()
-    expect(o.page.showPayModel).toBe(true)
-    const row = o.page.confirmRows.find(([label]) => label === '身份证号')!
+    expect(o.page.modals.showPayModel).toBe(true)
+    const row = o.page.modals.confirmRows.find(([label]) => label === '身份证号')!
     expect(row[1]).not.toBe(first!.idCard)
     expect(row[1]).toBe(`${first!.idCard.slice(0, 3)}${'*'.repeat(11)}${first!.idCard.slice(-4)}`)
     await o.pay.payMore()
@@ -153,11 +153,11 @@ describe('the order body', () => {
 
   it('takeaway and self-pickup send their mode and record', async () => {
     const o = await open({ id: 100203, packageId: 1002031 })
-    o.page.changeTab('takeOut')
-    o.page.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
-    o.page.timeCallbackEmit({ serviceTime: '2024-06-18 12:30:00', ispreorder: 0, shopId: 10020301 })
+    o.page.modes.changeTab('takeOut')
+    o.page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
+    o.page.delivery.timeCallbackEmit({ serviceTime: '2024-06-18 12:30:00', ispreorder: 0, shopId: 10020301 })
     await settle()
-    o.page.chooseCutlery('2份')
+    o.page.delivery.chooseCutlery('2份')
     await payNow(o)
     expect(bodies()[0]).toMatchObject({
       subOrderType: '1',
@@ -173,7 +173,7 @@ describe('the pay tap', () => {
 
   it('records the tap; a failing check toasts its message with an error event and sends nothing', async () => {
     const o = await open(voucher)
-    o.page.customerName = ''
+    o.page.contact.customerName = ''
     o.pay.handleBuy()
     await settle()
     expect(buttons()).toContainEqual(['buy-comfirm-btn', '去支付'])
@@ -181,7 +181,7 @@ describe('the pay tap', () => {
       expect.objectContaining({ event_target: 'buy-required-error', error_type: 'hand-error', error_message: '请输入姓名' }),
     ])
     expect(toasts()).toContain('请输入姓名')
-    expect(o.page.showPayModel).toBe(false)
+    expect(o.page.modals.showPayModel).toBe(false)
     expect(tracked('custom_click_pay')).toEqual([])
     expect(bodies()).toHaveLength(0)
   })
@@ -192,17 +192,17 @@ describe('the pay tap', () => {
     chooseBuyers(o, first!.id)
     o.pay.handleBuy()
     await settle()
-    expect(o.page.showAgreementModal).toBe(true)
+    expect(o.page.modals.showAgreementModal).toBe(true)
     expect(document.body.textContent).toContain('请先勾选并同意退款规定协议')
-    expect(o.page.showPayModel).toBe(false)
+    expect(o.page.modals.showPayModel).toBe(false)
     expect(storageUtil.getStorage(StorageKey.buyUser)).toBeUndefined()
 
-    o.page.showAgreementModal = false
-    o.page.handleIsAgreement()
+    o.page.modals.showAgreementModal = false
+    o.page.notices.handleIsAgreement()
     o.pay.handleBuy()
     await settle()
-    expect(o.page.showAgreementModal).toBe(false)
-    expect(o.page.showPayModel).toBe(true)
+    expect(o.page.modals.showAgreementModal).toBe(false)
+    expect(o.page.modals.showPayModel).toBe(true)
     expect(bodies()).toHaveLength(0)
   })
 
@@ -210,11 +210,11 @@ describe('the pay tap', () => {
     const o = await open({ id: 100219, packageId: 1002191 })
     const [first] = savedContacts()
     chooseBuyers(o, first!.id)
-    o.page.phoneNumber = '13711112222'
+    o.page.contact.phoneNumber = '13711112222'
     o.pay.handleBuy()
     await settle()
     expect(storageUtil.getStorage(StorageKey.buyUser)).toEqual({ customerName: first!.name, customerPhoneNumber: '13711112222' })
-    expect(o.page.confirmRows.find(([label]) => label === '手机号码')![1]).toBe('13711112222')
+    expect(o.page.modals.confirmRows.find(([label]) => label === '手机号码')![1]).toBe('13711112222')
     await o.pay.payMore()
     await settle()
     expect(bodies()[0]).toMatchObject({ customerName: first!.name, customerPhoneNumber: '13711112222' })
@@ -249,7 +249,7 @@ describe('the pay tap', () => {
     const o = await open({ id: 100218, packageId: 1002181 })
     o.pay.handleBuy()
     expect(toasts()).not.toContain('请选择使用日期')
-    expect(o.page.confirmRows).toContainEqual(['使用日期', '暂无可选日期'])
+    expect(o.page.modals.confirmRows).toContainEqual(['使用日期', '暂无可选日期'])
     await o.pay.payMore()
     await settle()
     expect(bodies()).toEqual([expect.objectContaining({ productItemId: '1002181', usingDate: null })])
@@ -264,15 +264,15 @@ describe('the amount charged', () => {
     Object.assign(item, { salePrice: 2999, salePriceString: '29.99', salePriceStr: '￥29.99' })
     couponStore.get(sb.state).members.user!.sVipPrice = '0.015'
     const o = await open({ ...voucher, quantity: 3 })
-    o.page.selectCoupon({ noUse: true })
-    o.page.selectBuyVip()
+    o.page.coupon.selectCoupon({ noUse: true })
+    o.page.coupon.selectBuyVip()
     await settle()
     expect(o.view.find('.buy-bar__vip')?.textContent).toBe('含开通会员¥0.02')
     expect(o.view.find('.buy-bar__total')?.textContent?.replace(/\s/g, '')).toMatch(/^¥88.49/)
     await payNow(o)
     expect(bodies()[0]).toMatchObject({ amount: 3, buyPrivilege: 1 })
     const made = orderByNumber(sb.state, { key: 'user' }, getCurrentPages().at(-1)!.options.id)!
-    expect(made.moneyFen).toBe(o.page.payAmount)
+    expect(made.moneyFen).toBe(o.page.totals.payAmount)
     expect(made.moneyFen).toBe(8849)
   })
 })
@@ -305,7 +305,7 @@ describe('one order per intent', () => {
       .map((c) => c.args[0])
     expect(second).toEqual(first)
 
-    o.page.buyNum = 2
+    o.page.quantity.buyNum = 2
     await payNow(o)
     expect(created()).toBe(2)
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ productId: '100201', type: '1' })
@@ -414,7 +414,7 @@ describe('the payment mini program', () => {
       client: 1,
       productItemId: '1009111',
     })
-    expect(o.page.isPayFlag).toBe(true)
+    expect(o.page.record.isPayFlag).toBe(true)
     expect(uiState.loading).not.toBeNull()
 
     await comeBack('{"from":"lifePay","status":"paySuccess"}')
@@ -440,7 +440,7 @@ describe('the payment mini program', () => {
     const o = await openApplet()
     await payNow(o)
     await comeBack('{"wechat_auth_context_id":"c0ffee"}')
-    expect(o.page.showPayProblem).toBe(true)
+    expect(o.page.modals.showPayProblem).toBe(true)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
     const modal = payProblem()!
     expect(modal.textContent).toContain('温馨提示')
@@ -448,7 +448,7 @@ describe('the payment mini program', () => {
     await untilReady(payProblem)
     modal.querySelector<HTMLElement>('.e-modal__btn--cancel')!.click()
     await settle()
-    expect(o.page.showPayProblem).toBe(false)
+    expect(o.page.modals.showPayProblem).toBe(false)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
   })
 
@@ -474,7 +474,7 @@ describe('the payment mini program', () => {
     await payNow(o)
     await comeBack(args)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
-    expect(o.page.showPayProblem).toBe(false)
+    expect(o.page.modals.showPayProblem).toBe(false)
     expect(fakeBridge().app.launchArguments).toBe('')
     expect(uiState.loading).toBeNull()
   })
@@ -484,7 +484,7 @@ describe('the payment mini program', () => {
     await payNow(o)
     await comeBack('opened-by-scheme')
     expect(o.logs).toContain(NOT_JSON_LOG)
-    expect(o.page.showPayProblem).toBe(false)
+    expect(o.page.modals.showPayProblem).toBe(false)
     await comeBack('')
     expect(getCurrentPages().at(-1)!.route).toBe('pagesPurchaseProcess/buyPage')
     expect(uiState.loading).toBeNull()
@@ -496,7 +496,7 @@ describe('the payment mini program', () => {
     await payNow(o)
     expect(uiState.loading).toBeNull()
     expect(toasts()).toContain(APPLET_FAILED_TEXT)
-    expect(o.page.isPayFlag).toBe(false)
+    expect(o.page.record.isPayFlag).toBe(false)
     // the next tap may try again
     await payNow(o)
     expect(fakeBridge().wechat.callsOf('launchMiniProgram')).toHaveLength(2)

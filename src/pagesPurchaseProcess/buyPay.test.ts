@@ -17,21 +17,66 @@ import {
   type PayPage,
 } from './buyPay'
 
+/** The page's fields side by side, as the cases below set them. */
+type Flat = PayPage['record'] &
+  PayPage['modes'] &
+  PayPage['contact'] &
+  PayPage['shipping'] &
+  PayPage['delivery'] &
+  PayPage['pickup'] &
+  PayPage['dates'] &
+  PayPage['buyers'] &
+  PayPage['quantity'] &
+  PayPage['coupon'] &
+  PayPage['totals'] &
+  PayPage['notices'] &
+  PayPage['modals']
+
+/** The section each field belongs to. */
+const SECTIONS: { [G in keyof PayPage]: ReadonlyArray<keyof PayPage[G]> } = {
+  record: [
+    'query',
+    'buyParam',
+    'payInApplet',
+    'isPayFlag',
+    'isShowAddress',
+    'isShowIdCard',
+    'showIdCardType',
+    'isShowUsingDate',
+    'bizProduct',
+    'packageData',
+  ],
+  modes: ['currentId'],
+  contact: ['customerName', 'customerPhoneNumber', 'phoneNumber', 'memo', 'idCard', 'extra'],
+  shipping: ['defaultAddress', 'areaAddress', 'address'],
+  delivery: ['deliveryAddress', 'deliveryInfo', 'tablewareNum', 'cutleryCheckDefault', 'takeOutRemarks'],
+  pickup: ['selectSelfDeliveryStore', 'selfDeliveryTime', 'selfMentionedName', 'selfMentionedPhone', 'selfDeliveryRemarks'],
+  dates: ['chooseDate', 'chooseDateDisabled'],
+  buyers: ['selectedUserList'],
+  quantity: ['buyNum'],
+  coupon: ['couponInfo', 'isBuyVip'],
+  totals: ['realPayPrice'],
+  notices: ['needsAgreementTick', 'hasAgree'],
+  modals: ['showPayModel', 'showPayProblem', 'showAgreementModal', 'toOrderPage'],
+}
+
+const QUERY: Flat['query'] = {
+  productId: '100201',
+  packageId: '1002011',
+  bookingItemId: '',
+  bookingDate: '',
+  url: '',
+  from: '',
+  urlLocationId: '',
+  userTaskId: 0,
+  originA: '',
+  source: '',
+}
+
 /** A buy page that passes every check of the to-store mode unless a case changes it. */
-function pageOf(over: Partial<PayPage> = {}): PayPage {
-  const base: PayPage = {
-    query: {
-      productId: '100201',
-      packageId: '1002011',
-      bookingItemId: '',
-      bookingDate: '',
-      url: '',
-      from: '',
-      urlLocationId: '',
-      userTaskId: 0,
-      originA: '',
-      source: '',
-    },
+function pageOf(over: Partial<Flat> = {}): PayPage {
+  const base: Flat = {
+    query: QUERY,
     buyParam: { payAppid: '', payChannel: 0 },
     payInApplet: false,
     isPayFlag: false,
@@ -75,13 +120,17 @@ function pageOf(over: Partial<PayPage> = {}): PayPage {
     showAgreementModal: false,
     toOrderPage: () => undefined,
   }
-  return reactive({ ...base, ...over }) as PayPage
+  const flat: Flat = { ...base, ...over }
+  const grouped = Object.fromEntries(
+    Object.entries(SECTIONS).map(([group, keys]) => [group, Object.fromEntries(keys.map((k) => [k, flat[k as keyof Flat]]))]),
+  )
+  return reactive(grouped) as unknown as PayPage
 }
 
 const buyer = (n: number) => ({ id: n, name: `游客${n}`, phoneNumber: `1390000000${n}`, idCard: `44010619900101000${n}` })
 
 describe('to-store check, row by row in order', () => {
-  it.each<[string, Partial<PayPage>, string]>([
+  it.each<[string, Partial<Flat>, string]>([
     ['shipped without an address', { isShowAddress: true, customerName: '' }, '请选择收货地址'],
     ['no name', { customerName: '', customerPhoneNumber: '' }, '请输入姓名'],
     ['no phone', { customerPhoneNumber: '' }, '请输入手机号码'],
@@ -133,18 +182,18 @@ describe('to-store check, row by row in order', () => {
       ],
     })
     expect(isRequired(page)).toBe('')
-    expect(page.memo).toBe('A,12')
+    expect(page.contact.memo).toBe('A,12')
   })
 })
 
 describe('takeaway check', () => {
-  const ready: Partial<PayPage> = {
+  const ready: Partial<Flat> = {
     currentId: 'takeOut',
     deliveryAddress: { id: 31, receiver: '陈一鸣', phone: '13711112222' },
     deliveryInfo: { serviceTime: '2024-06-18 12:30', shopId: 5501, ispreorder: 1, sendFee: '5' },
     tablewareNum: '2份',
   }
-  it.each<[string, Partial<PayPage>, string]>([
+  it.each<[string, Partial<Flat>, string]>([
     ['no address', { deliveryAddress: {} }, '请填写外卖收货地址'],
     ['no slot', { deliveryInfo: { sendFee: '5' } }, '请选择配送时间'],
     ['an unknown fee', { deliveryInfo: { serviceTime: '12:30', shopId: 5501, sendFee: '' } }, FEE_PENDING_TEXT],
@@ -166,12 +215,12 @@ describe('takeaway check', () => {
 })
 
 describe('self-pickup check', () => {
-  const ready: Partial<PayPage> = {
+  const ready: Partial<Flat> = {
     currentId: 'selfDelivery',
     selectSelfDeliveryStore: { shopId: 5502 },
     selfDeliveryTime: { deliveryLongTime: '18:00', serviceTime: '2024-06-18 18:00', ispreorder: 1 },
   }
-  it.each<[string, Partial<PayPage>, string]>([
+  it.each<[string, Partial<Flat>, string]>([
     ['no store', { selectSelfDeliveryStore: {} }, '请选择自提门店'],
     ['a store without a slot', { selfDeliveryTime: {} }, '请选择预计到店时间'],
     ['no name', { selfMentionedName: '' }, '请输入自提人姓名'],
@@ -185,9 +234,7 @@ describe('self-pickup check', () => {
 
 describe('the order request', () => {
   it('takes a, s and c from the product link before any "#", not decoded; a falls back to the stored agent code', () => {
-    const linked = buildOrderRequest(
-      pageOf({ query: { ...pageOf().query, url: 'https://m.tovira.test/p?a=ag%2B1&s=share%20card&c=7#x?a=no' } }),
-    )
+    const linked = buildOrderRequest(pageOf({ query: { ...QUERY, url: 'https://m.tovira.test/p?a=ag%2B1&s=share%20card&c=7#x?a=no' } }))
     expect(linked).toMatchObject({
       a: 'ag%2B1',
       s: 'share%20card',
@@ -215,7 +262,7 @@ describe('the order request', () => {
       customerList: [],
     })
     const held = buildOrderRequest(
-      pageOf({ couponInfo: { id: 88 }, isShowUsingDate: true, chooseDate: '2024-06-20', query: { ...pageOf().query, originA: 'o1' } }),
+      pageOf({ couponInfo: { id: 88 }, isShowUsingDate: true, chooseDate: '2024-06-20', query: { ...QUERY, originA: 'o1' } }),
     )
     expect(held).toMatchObject({ couponId: 88, usingDate: '2024-06-20', originA: 'o1' })
     expect(buildOrderRequest(pageOf({ isShowUsingDate: true, chooseDate: '暂无可选日期', chooseDateDisabled: true })).usingDate).toBeNull()
@@ -236,7 +283,7 @@ describe('the order request', () => {
     expect(r.address).toBe('广东省广州市天河区林和西路9号')
   })
 
-  it.each<[string, Partial<PayPage>, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, Partial<Flat>, Record<string, unknown>, Record<string, unknown>]>([
     [
       'to store',
       { deliveryAddress: { id: 31 }, deliveryInfo: { sendFee: '5' }, tablewareNum: '', memo: '靠窗' },
@@ -285,7 +332,7 @@ describe('the order request', () => {
 
   it('the mini program gets the whole request with the token, the product, the price text and the amount to pay', () => {
     storageUtil.setToken('tok_0123456789abcdef')
-    const page = pageOf({ query: { ...pageOf().query, bookingItemId: '901' } })
+    const page = pageOf({ query: { ...QUERY, bookingItemId: '901' } })
     const request = buildOrderRequest(page)
     const cfg = lifePayConfigOf(page, request)
     expect(cfg).toMatchObject({

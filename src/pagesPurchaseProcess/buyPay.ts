@@ -55,57 +55,68 @@ interface ExtraValue {
   value: string
 }
 
-/** What paying reads (and the few fields it writes) of the buy page. */
+/** What paying reads (and the few fields it writes) of the buy page, by its sections. */
 export interface PayPage {
-  query: Pick<
-    BuyQuery,
-    'productId' | 'packageId' | 'bookingItemId' | 'bookingDate' | 'url' | 'from' | 'urlLocationId' | 'userTaskId' | 'originA' | 'source'
-  >
-  buyParam: { payAppid: string; payChannel: string | number }
-  /** the order is paid in the payment mini program */
-  payInApplet: boolean
-  isPayFlag: boolean
-  isShowAddress: boolean
-  isShowIdCard: number
-  showIdCardType: number
-  isShowUsingDate: boolean
-  bizProduct: { name?: string }
-  packageData: { salePriceStr?: string } | null
-  extra: ExtraValue[]
-  currentId: Mode
-  customerName: string
-  customerPhoneNumber: string
-  phoneNumber: string
-  memo: string
-  idCard: string
-  selfMentionedName: string
-  selfMentionedPhone: string
-  selfDeliveryRemarks: string
-  takeOutRemarks: string
-  defaultAddress: { id?: unknown }
-  areaAddress: string
-  address: string
-  deliveryAddress: { id?: unknown; receiver?: unknown; phone?: unknown }
-  deliveryInfo: Slot & { sendFee?: unknown }
-  tablewareNum: string
-  cutleryCheckDefault: boolean
-  selectSelfDeliveryStore: { shopId?: unknown }
-  selfDeliveryTime: Slot
-  chooseDate: string
-  chooseDateDisabled: boolean
-  selectedUserList: Buyer[]
-  buyNum: number
-  /** a coupon, or one of the picker's markers (no id) */
-  couponInfo: object
-  isBuyVip: boolean
-  /** the amount to pay, yuan */
-  realPayPrice(): number
-  needsAgreementTick: boolean
-  hasAgree: boolean
-  showPayModel: boolean
-  showPayProblem: boolean
-  showAgreementModal: boolean
-  toOrderPage(): void
+  record: {
+    query: Pick<
+      BuyQuery,
+      'productId' | 'packageId' | 'bookingItemId' | 'bookingDate' | 'url' | 'from' | 'urlLocationId' | 'userTaskId' | 'originA' | 'source'
+    >
+    buyParam: { payAppid: string; payChannel: string | number }
+    /** the order is paid in the payment mini program */
+    payInApplet: boolean
+    isPayFlag: boolean
+    isShowAddress: boolean
+    isShowIdCard: number
+    showIdCardType: number
+    isShowUsingDate: boolean
+    bizProduct: { name?: string }
+    packageData: { salePriceStr?: string } | null
+  }
+  modes: { currentId: Mode }
+  contact: {
+    customerName: string
+    customerPhoneNumber: string
+    phoneNumber: string
+    memo: string
+    idCard: string
+    extra: ExtraValue[]
+  }
+  shipping: { defaultAddress: { id?: unknown }; areaAddress: string; address: string }
+  delivery: {
+    deliveryAddress: { id?: unknown; receiver?: unknown; phone?: unknown }
+    deliveryInfo: Slot & { sendFee?: unknown }
+    tablewareNum: string
+    cutleryCheckDefault: boolean
+    takeOutRemarks: string
+  }
+  pickup: {
+    selectSelfDeliveryStore: { shopId?: unknown }
+    selfDeliveryTime: Slot
+    selfMentionedName: string
+    selfMentionedPhone: string
+    selfDeliveryRemarks: string
+  }
+  dates: { chooseDate: string; chooseDateDisabled: boolean }
+  buyers: { selectedUserList: Buyer[] }
+  quantity: { buyNum: number }
+  coupon: {
+    /** a coupon, or one of the picker's markers (no id) */
+    couponInfo: object
+    isBuyVip: boolean
+  }
+  totals: {
+    /** the amount to pay, yuan */
+    realPayPrice(): number
+  }
+  notices: { needsAgreementTick: boolean; hasAgree: boolean }
+  modals: { showPayModel: boolean; showPayProblem: boolean; showAgreementModal: boolean; toOrderPage(): void }
+}
+
+/** A message the user must act on: reported, then shown. */
+export function handError(message: string): void {
+  yiCollectError('buy-required-error', HAND_ERROR, message)
+  showToast({ title: message, icon: 'none' })
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -129,68 +140,77 @@ export function extraMemo(extra: ExtraValue[]): string {
 
 /** The buyers still to choose, or the limit passed, for a product with a buyer rule. */
 function buyerCountMessage(s: PayPage): string {
-  const chosen = s.selectedUserList.length
-  if (s.showIdCardType === 1 && chosen === 0) return '你还需选择1个用户'
-  if (s.showIdCardType === 2 && chosen !== s.buyNum) {
-    return chosen > s.buyNum ? `你只需选择${s.buyNum}个用户` : `你还需选择${s.buyNum - chosen}个用户`
+  const chosen = s.buyers.selectedUserList.length
+  if (s.record.showIdCardType === 1 && chosen === 0) return '你还需选择1个用户'
+  if (s.record.showIdCardType === 2 && chosen !== s.quantity.buyNum) {
+    return chosen > s.quantity.buyNum ? `你只需选择${s.quantity.buyNum}个用户` : `你还需选择${s.quantity.buyNum - chosen}个用户`
   }
   return ''
 }
 
 /** the contact is typed in: no address and no buyers */
-const typedContact = (s: PayPage) => !s.isShowAddress && s.isShowIdCard === 0
+const typedContact = (s: PayPage) => !s.record.isShowAddress && s.record.isShowIdCard === 0
 
 /** To store (and while no mode is set), row by row. */
 export const toStoreChecks: Checks<PayPage> = [
   onlyIf(
-    (s) => s.isShowAddress,
-    field((s) => s.defaultAddress?.id, required('请选择收货地址')),
+    (s) => s.record.isShowAddress,
+    field((s) => s.shipping.defaultAddress?.id, required('请选择收货地址')),
   ),
   onlyIf(
     typedContact,
-    field('customerName', required('请输入姓名')),
-    field('customerPhoneNumber', required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT)),
+    field((s) => s.contact.customerName, required('请输入姓名')),
+    field((s) => s.contact.customerPhoneNumber, required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT)),
   ),
-  onlyIf((s) => s.isShowIdCard === 1 && s.showIdCardType === 0, field('idCard', required('请输入身份证号'))),
-  onlyIf((s) => s.isShowUsingDate, field('chooseDate', required('请选择使用日期'))),
+  onlyIf(
+    (s) => s.record.isShowIdCard === 1 && s.record.showIdCardType === 0,
+    field((s) => s.contact.idCard, required('请输入身份证号')),
+  ),
+  onlyIf(
+    (s) => s.record.isShowUsingDate,
+    field((s) => s.dates.chooseDate, required('请选择使用日期')),
+  ),
   field(
-    'buyNum',
+    (s) => s.quantity.buyNum,
     check((n) => Number.isFinite(n) && Number(n) >= 1, '请输入购买数量'),
   ),
   { test: (s) => buyerCountMessage(s) === '', message: buyerCountMessage },
   // the SMS phone of a buyer product is the phone the order carries
-  onlyIf((s) => s.isShowIdCard !== 0 && !s.isShowAddress, field('phoneNumber', required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT))),
-  { test: (s) => !s.extra.some(isEmptyExtra), message: (s) => s.extra.find(isEmptyExtra)?.h ?? '' },
+  onlyIf(
+    (s) => s.record.isShowIdCard !== 0 && !s.record.isShowAddress,
+    field((s) => s.contact.phoneNumber, required('请输入手机号码'), mobile(MOBILE_FORMAT_TEXT)),
+  ),
+  { test: (s) => !s.contact.extra.some(isEmptyExtra), message: (s) => s.contact.extra.find(isEmptyExtra)?.h ?? '' },
 ]
 
 /** Takeaway, row by row; a fee of 0 is free delivery. */
 export const takeOutChecks: Checks<PayPage> = [
-  field((s) => s.deliveryAddress?.id, required('请填写外卖收货地址')),
-  field((s) => s.deliveryInfo?.serviceTime, required('请选择配送时间')),
+  field((s) => s.delivery.deliveryAddress?.id, required('请填写外卖收货地址')),
+  field((s) => s.delivery.deliveryInfo?.serviceTime, required('请选择配送时间')),
   field(
-    (s) => s.deliveryInfo?.sendFee,
+    (s) => s.delivery.deliveryInfo?.sendFee,
     check((fee) => present(fee) && Number.isFinite(Number(fee)), FEE_PENDING_TEXT),
   ),
-  field((s) => s.deliveryInfo?.shopId, required('配送店铺ID为空, 请退出页面后重试')),
-  field('tablewareNum', required('请选择餐具数量')),
+  field((s) => s.delivery.deliveryInfo?.shopId, required('配送店铺ID为空, 请退出页面后重试')),
+  field((s) => s.delivery.tablewareNum, required('请选择餐具数量')),
   {
-    test: (s) => Number(s.deliveryInfo?.currentStatus) !== 1,
+    test: (s) => Number(s.delivery.deliveryInfo?.currentStatus) !== 1,
     message: '当前订单较多已达商家当前时间最大接单量，请换个时间进行预约配送',
   },
 ]
 
 /** Self-pickup, row by row. */
 export const selfDeliveryChecks: Checks<PayPage> = [
-  field((s) => s.selectSelfDeliveryStore?.shopId, required('请选择自提门店')),
-  field((s) => s.selfDeliveryTime?.deliveryLongTime, required('请选择预计到店时间')),
-  field('selfMentionedName', required('请输入自提人姓名')),
-  field('selfMentionedPhone', required('请输入自提人手机号码'), mobile(MOBILE_FORMAT_TEXT)),
+  field((s) => s.pickup.selectSelfDeliveryStore?.shopId, required('请选择自提门店')),
+  field((s) => s.pickup.selfDeliveryTime?.deliveryLongTime, required('请选择预计到店时间')),
+  field((s) => s.pickup.selfMentionedName, required('请输入自提人姓名')),
+  field((s) => s.pickup.selfMentionedPhone, required('请输入自提人手机号码'), mobile(MOBILE_FORMAT_TEXT)),
 ]
 
 /** The checks of the page's mode. */
 export function checksOf(s: PayPage): Checks<PayPage> {
-  if (s.currentId === 'takeOut') return takeOutChecks
-  if (s.currentId === 'selfDelivery') return selfDeliveryChecks
+  if (s.modes.currentId === 'takeOut') return takeOutChecks
+  if (s.modes.currentId === 'selfDelivery') return selfDeliveryChecks
   return toStoreChecks
 }
 
@@ -211,7 +231,8 @@ export function isSelfDeliveryRequired(s: PayPage): string {
 
 /** A to-store order that passed its checks takes its extra fields as its remark. */
 function takeExtraMemo(s: PayPage): void {
-  if (s.currentId !== 'takeOut' && s.currentId !== 'selfDelivery' && s.extra.length) s.memo = extraMemo(s.extra)
+  if (s.modes.currentId !== 'takeOut' && s.modes.currentId !== 'selfDelivery' && s.contact.extra.length)
+    s.contact.memo = extraMemo(s.contact.extra)
 }
 
 /** The check of the current mode; a to-store order that passes takes its extra fields as its remark. */
@@ -227,32 +248,36 @@ type Parameter = 'name' | 'phone' | 'remark' | 'shopId' | 'serviceTime' | 'ispre
 
 /** The name, phone, remark, shop, service time or pre-order flag of the current mode. */
 export function getEachParaMeter(s: PayPage, kind: Parameter): unknown {
-  if (s.currentId === 'takeOut') {
-    const a = s.deliveryAddress ?? {}
-    const slot = s.deliveryInfo ?? {}
+  if (s.modes.currentId === 'takeOut') {
+    const a = s.delivery.deliveryAddress ?? {}
+    const slot = s.delivery.deliveryInfo ?? {}
     const values = {
       name: a.receiver,
       phone: a.phone,
-      remark: s.takeOutRemarks,
+      remark: s.delivery.takeOutRemarks,
       shopId: slot.shopId,
       serviceTime: slot.serviceTime,
       ispreorder: slot.ispreorder,
     }
     return values[kind]
   }
-  if (s.currentId === 'selfDelivery') {
-    const slot = s.selfDeliveryTime ?? {}
+  if (s.modes.currentId === 'selfDelivery') {
+    const slot = s.pickup.selfDeliveryTime ?? {}
     const values = {
-      name: s.selfMentionedName,
-      phone: s.selfMentionedPhone,
-      remark: s.selfDeliveryRemarks,
-      shopId: s.selectSelfDeliveryStore?.shopId,
+      name: s.pickup.selfMentionedName,
+      phone: s.pickup.selfMentionedPhone,
+      remark: s.pickup.selfDeliveryRemarks,
+      shopId: s.pickup.selectSelfDeliveryStore?.shopId,
       serviceTime: slot.serviceTime,
       ispreorder: slot.ispreorder,
     }
     return values[kind]
   }
-  const values: Partial<Record<Parameter, unknown>> = { name: s.customerName, phone: s.customerPhoneNumber, remark: s.memo }
+  const values: Partial<Record<Parameter, unknown>> = {
+    name: s.contact.customerName,
+    phone: s.contact.customerPhoneNumber,
+    remark: s.contact.memo,
+  }
   return values[kind]
 }
 
@@ -265,47 +290,47 @@ export function linkParam(url: string, name: string): string | null {
 const SUB_ORDER_TYPE: Record<Mode, CreateOrderRequest['subOrderType']> = { toStore: '', takeOut: '1', selfDelivery: '2' }
 
 function takeawayParamOf(s: PayPage): TakeawayParam {
-  const away = s.currentId !== 'toStore'
+  const away = s.modes.currentId !== 'toStore'
   const param: TakeawayParam = {
     ...(away ? { shopId: getEachParaMeter(s, 'shopId') as TakeawayParam['shopId'] } : {}),
-    ...(present(s.deliveryAddress?.id) ? { userAddressId: s.deliveryAddress.id as TakeawayParam['userAddressId'] } : {}),
-    sendFeeYuan: text(s.deliveryInfo?.sendFee),
+    ...(present(s.delivery.deliveryAddress?.id) ? { userAddressId: s.delivery.deliveryAddress.id as TakeawayParam['userAddressId'] } : {}),
+    sendFeeYuan: text(s.delivery.deliveryInfo?.sendFee),
     ...(away
       ? {
           deliveryTime: text(getEachParaMeter(s, 'serviceTime')),
           ispreorder: getEachParaMeter(s, 'ispreorder') as TakeawayParam['ispreorder'],
         }
       : {}),
-    tableware: text(s.tablewareNum),
-    istableware: s.cutleryCheckDefault ? 1 : 0,
+    tableware: text(s.delivery.tablewareNum),
+    istableware: s.delivery.cutleryCheckDefault ? 1 : 0,
   }
   return param
 }
 
 /** The order request of the page as it stands. */
 export function buildOrderRequest(s: PayPage): CreateOrderRequest {
-  const url = text(s.query.url)
+  const url = text(s.record.query.url)
   const agent = linkParam(url, 'a') || text(storageUtil.getA())
-  const coupon = (s.couponInfo as { id?: unknown } | null)?.id
-  const customerList: OrderCustomer[] = s.selectedUserList.map((b) => ({
+  const coupon = (s.coupon.couponInfo as { id?: unknown } | null)?.id
+  const customerList: OrderCustomer[] = s.buyers.selectedUserList.map((b) => ({
     customerName: text(b.name),
     customerPhoneNumber: text(b.phoneNumber),
     idCard: text(b.idCard),
   }))
   return {
-    from: text(s.query.from),
-    userTaskId: Number(s.query.userTaskId) || 0,
-    locationid: s.query.urlLocationId || storageUtil.getLocationId(),
+    from: text(s.record.query.from),
+    userTaskId: Number(s.record.query.userTaskId) || 0,
+    locationid: s.record.query.urlLocationId || storageUtil.getLocationId(),
     p: 'WX_PAY',
     payType: 'APP',
-    productItemId: text(s.query.packageId),
-    amount: s.buyNum,
+    productItemId: text(s.record.query.packageId),
+    amount: s.quantity.buyNum,
     productType: 0,
     customerName: text(getEachParaMeter(s, 'name')),
     customerPhoneNumber: text(getEachParaMeter(s, 'phone')),
-    address: s.isShowAddress ? `${text(s.areaAddress)}${text(s.address)}` : '',
-    idCard: s.isShowIdCard === 1 ? text(s.idCard) : '',
-    usingDate: s.isShowUsingDate && !s.chooseDateDisabled && present(s.chooseDate) ? s.chooseDate : null,
+    address: s.record.isShowAddress ? `${text(s.shipping.areaAddress)}${text(s.shipping.address)}` : '',
+    idCard: s.record.isShowIdCard === 1 ? text(s.contact.idCard) : '',
+    usingDate: s.record.isShowUsingDate && !s.dates.chooseDateDisabled && present(s.dates.chooseDate) ? s.dates.chooseDate : null,
     memo: text(getEachParaMeter(s, 'remark')),
     ...(agent ? { a: agent } : {}),
     i: getAppId(),
@@ -313,16 +338,16 @@ export function buildOrderRequest(s: PayPage): CreateOrderRequest {
     c: linkParam(url, 'c') ?? '',
     code: '',
     buyUrl: url,
-    payAppid: text(s.buyParam.payAppid),
-    bookingItemId: text(s.query.bookingItemId),
-    bookingDate: text(s.query.bookingDate),
-    buyPrivilege: s.isBuyVip ? 1 : 0,
+    payAppid: text(s.record.buyParam.payAppid),
+    bookingItemId: text(s.record.query.bookingItemId),
+    bookingDate: text(s.record.query.bookingDate),
+    buyPrivilege: s.coupon.isBuyVip ? 1 : 0,
     ...(present(coupon) ? { couponId: coupon as CreateOrderRequest['couponId'] } : {}),
     customerList,
-    ...(present(s.query.originA) ? { originA: s.query.originA } : {}),
+    ...(present(s.record.query.originA) ? { originA: s.record.query.originA } : {}),
     originUser: '',
     source: text(storageUtil.getStorage(StorageKey.wxSource)),
-    subOrderType: SUB_ORDER_TYPE[s.currentId] ?? '',
+    subOrderType: SUB_ORDER_TYPE[s.modes.currentId] ?? '',
     takeawayParam: takeawayParamOf(s),
   }
 }
@@ -332,12 +357,12 @@ export function lifePayConfigOf(s: PayPage, request: CreateOrderRequest): LifePa
   // the booked item is in the request already
   return {
     Authorization: text(storageUtil.getToken()),
-    productName: text(s.bizProduct?.name),
-    salePriceStr: text(s.packageData?.salePriceStr),
+    productName: text(s.record.bizProduct?.name),
+    salePriceStr: text(s.record.packageData?.salePriceStr),
     client: 1,
     versionCode: curEnv.versionCode,
     navFrom: 'APP',
-    realPayPrice: s.realPayPrice(),
+    realPayPrice: s.totals.realPayPrice(),
     ...request,
   }
 }
@@ -365,31 +390,29 @@ export function useBuyPay(page: PayPage) {
   /** the order of a payment that was cancelled or failed, paid again while the request is the same */
   let unpaid: { key: string; params: WxPayParams } | null = null
 
-  function handError(message: string) {
-    yiCollectError('buy-required-error', HAND_ERROR, message)
-    showToast({ title: message, icon: 'none' })
-  }
-
   function handleBuy(): void {
     if (busy.value) return
     yiCollectButton('buy-comfirm-btn', '去支付')
     if (runChecks(page, checksOf(page), handError) !== null) return
     takeExtraMemo(page)
-    if (page.needsAgreementTick && !page.hasAgree) {
-      page.showAgreementModal = true
+    if (page.notices.needsAgreementTick && !page.notices.hasAgree) {
+      page.modals.showAgreementModal = true
       return
     }
-    if (page.currentId === 'toStore') {
-      if (page.isShowIdCard !== 0) page.customerPhoneNumber = text(page.phoneNumber)
-      storageUtil.setStorage(StorageKey.buyUser, { customerName: page.customerName, customerPhoneNumber: page.customerPhoneNumber })
-      page.showPayModel = true
+    if (page.modes.currentId === 'toStore') {
+      if (page.record.isShowIdCard !== 0) page.contact.customerPhoneNumber = text(page.contact.phoneNumber)
+      storageUtil.setStorage(StorageKey.buyUser, {
+        customerName: page.contact.customerName,
+        customerPhoneNumber: page.contact.customerPhoneNumber,
+      })
+      page.modals.showPayModel = true
       return
     }
     void payMore()
   }
 
   function hidePayModel(): void {
-    page.showPayModel = false
+    page.modals.showPayModel = false
   }
 
   /** Opens the payment mini program with the whole order; false when WeChat could not open it. */
@@ -399,13 +422,13 @@ export function useBuyPay(page: PayPage) {
 
   /** Builds the request and opens the mini program, or creates the order (with its booked day when there is one). */
   async function createOrderFun(p: 'WX_PAY' = 'WX_PAY'): Promise<Made> {
-    page.showPayModel = false
+    page.modals.showPayModel = false
     const request: CreateOrderRequest = { ...buildOrderRequest(page), p }
-    if (page.payInApplet) return { request, opened: await openAppletPay(request) }
+    if (page.record.payInApplet) return { request, opened: await openAppletPay(request) }
     const key = JSON.stringify(request)
     if (unpaid && unpaid.key === key) return { request, params: unpaid.params }
     unpaid = null
-    const create = present(page.query.bookingItemId) ? createOrderWithBooking : createOrder
+    const create = present(page.record.query.bookingItemId) ? createOrderWithBooking : createOrder
     const res = await create(request)
     return { request, params: res?.data }
   }
@@ -423,7 +446,7 @@ export function useBuyPay(page: PayPage) {
     }
     if (made.opened !== undefined) {
       if (!made.opened) return { kind: 'failed', message: APPLET_FAILED_TEXT }
-      page.isPayFlag = true
+      page.record.isPayFlag = true
       return { kind: 'applet' }
     }
     const params = made.params
@@ -449,12 +472,12 @@ export function useBuyPay(page: PayPage) {
       showLoading({ title: '下单中...', mask: true })
       yiCollect.track('custom_click_pay', {
         event_target: 'buy-pay-btn',
-        product_id: text(page.query.productId),
-        package_id: text(page.query.packageId),
+        product_id: text(page.record.query.productId),
+        package_id: text(page.record.query.packageId),
         origin_a: '',
         origin_user: '',
-        source: text(page.query.source),
-        from: text(page.query.from),
+        source: text(page.record.query.source),
+        from: text(page.record.query.from),
       })
       const outcome = await evokePay()
       if (outcome.kind === 'applet') {
@@ -466,11 +489,11 @@ export function useBuyPay(page: PayPage) {
         if (outcome.message) showToast({ title: outcome.message, icon: 'none' })
         return outcome
       }
-      const productId = page.query.productId
-      if (marksBought(text(page.query.from))) {
+      const productId = page.record.query.productId
+      if (marksBought(text(page.record.query.from))) {
         storageUtil.setStorageCustom(customStorageKeys.isBuy(productId), true, { expire: customStorageKeys.isBuyExpire })
       }
-      const url = successPageUrl({ id: text(outcome.params.orderid), productId, type: 1, urlLocationId: page.query.urlLocationId })
+      const url = successPageUrl({ id: text(outcome.params.orderid), productId, type: 1, urlLocationId: page.record.query.urlLocationId })
       // a paid order stays guarded unless its result page cannot open
       redirectTo({ url }).catch(() => paying.release())
       return outcome
@@ -490,12 +513,12 @@ export function useBuyPay(page: PayPage) {
   function getArguments(): void {
     const back = readPayReturn()
     if (!back) return
-    if (back.payProblem) page.showPayProblem = true
-    if (back.paid) page.toOrderPage()
+    if (back.payProblem) page.modals.showPayProblem = true
+    if (back.paid) page.modals.toOrderPage()
   }
 
   onShow(() => {
-    if (page.isPayFlag) {
+    if (page.record.isPayFlag) {
       getArguments()
       // the attempt in the payment mini program has ended
       if (paying.busy.value) paying.release()

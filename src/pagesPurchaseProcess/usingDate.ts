@@ -1,5 +1,12 @@
 // The days a buy page offers for use: the listed usable days after the notice
-// period, or, without a list, every day of the validity after it.
+// period, or, without a list, every day of the validity after it; and the
+// page's date picker over them.
+import { ref, type Ref } from 'vue'
+import { getUsingDate } from '@/api/checkout'
+import { rawAnswer } from '@/api/client'
+import type { CheckoutProduct } from '@/api/types/checkout'
+import { tellFailure } from '@/composables'
+import { showToast } from '@/runtime'
 import { dayjs, parseDate } from '@/utils/dayjs'
 
 const DAY_MS = 86_400_000
@@ -62,4 +69,48 @@ export function usableDates({ days, now, aheadBooking, validBeginDate, validEndD
   for (let day = dayjs(first).startOf('day'); !day.isAfter(last); day = day.add(1, 'day')) timeList.push(asDate(day.valueOf()))
   // bad data (no end, or a begin after the end) offers nothing and cannot be ordered
   return timeList.length ? { timeList, disabled: false, message: '', chosen: '' } : disabledList()
+}
+
+export interface DatesInput {
+  packageId: Ref<string>
+  bizProduct: Ref<Pick<CheckoutProduct, 'aheadBooking' | 'validBeginDate' | 'validEndDate'>>
+}
+
+/** The usable-date picker of the buy page. */
+export function useBuyDates({ packageId, bizProduct }: DatesInput) {
+  const chooseDate = ref('')
+  const timeList = ref<DateOption[]>([])
+  const chooseDateDisabled = ref(false)
+
+  async function getUsingDateFun() {
+    try {
+      const res = await rawAnswer(getUsingDate, { productItemId: packageId.value })
+      const body = res?.data
+      const status = Number(res?.statusCode)
+      const days = typeof body === 'object' && body !== null ? body.data : undefined
+      // an error envelope or page counts as a failed request: no dates
+      if (!Array.isArray(days) || (Number.isFinite(status) && (status < 200 || status >= 300))) return
+      const found = usableDates({
+        days,
+        now: Date.now(),
+        aheadBooking: bizProduct.value.aheadBooking,
+        validBeginDate: bizProduct.value.validBeginDate,
+        validEndDate: bizProduct.value.validEndDate,
+      })
+      timeList.value = found.timeList
+      chooseDateDisabled.value = found.disabled
+      chooseDate.value = found.chosen
+      if (found.message) showToast({ title: found.message, icon: 'none' })
+    } catch (e) {
+      tellFailure(e)
+    }
+  }
+
+  function bindTimeChange(index: number) {
+    if (chooseDateDisabled.value) return
+    const option = timeList.value[Number(index)]
+    if (option?.value) chooseDate.value = option.value
+  }
+
+  return { chooseDate, timeList, chooseDateDisabled, getUsingDateFun, bindTimeChange }
 }

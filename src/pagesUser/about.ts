@@ -5,9 +5,8 @@ import { getPrivacyUrls } from '@/api'
 import type { PrivacyUrls } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo } from '@/runtime'
 
 export const TALENT_AGREEMENT_PAGE = '/pagesUser/accountNumber/talentUserAgreement'
 export const LICENCE_PAGE = pageUrl('/pagesUser/licence/licenceList')
@@ -49,12 +48,12 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
   })
 
   function openAgreement(key: 'userServiceAgreement' | 'privacyPolicy' | 'agentAccountService' | 'thirdPartyPolicy'): void {
-    $toUrl(agreementPageUrl(urls.value[key]))
+    void navigateTo({ url: agreementPageUrl(urls.value[key]) }).catch(() => undefined)
   }
 
   /** the rule cell opens the talent agreement page, not the rule's own address */
   function openRule(): void {
-    $toUrl(pageUrl(TALENT_AGREEMENT_PAGE, { from: 'me' }))
+    void navigateTo({ url: pageUrl(TALENT_AGREEMENT_PAGE, { from: 'me' }) }).catch(() => undefined)
   }
 
   function checkVersion(): void {
@@ -62,7 +61,7 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
   }
 
   function openLicences(): void {
-    $toUrl(LICENCE_PAGE)
+    void navigateTo({ url: LICENCE_PAGE }).catch(() => undefined)
   }
 
   return { version, urls, openAgreement, openRule, checkVersion, openLicences }

@@ -112,16 +112,16 @@ export interface PagedListOptions<Row, F extends object> {
 
 export interface PagedList<Row, F extends object> {
   list: ShallowRef<Row[]>
-  status: Ref<LoadStatus>
+  status: Readonly<Ref<LoadStatus>>
   /** the last page shown */
-  pageIndex: Ref<number>
+  pageIndex: Readonly<Ref<number>>
   pageSize: number
-  rowCount: Ref<number>
+  rowCount: Readonly<Ref<number>>
   filters: UnwrapNestedRefs<F>
   /** a page request is under way */
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   /** the last failure, cleared by the next answer */
-  error: ShallowRef<unknown>
+  error: Readonly<ShallowRef<unknown>>
   /** which kind of failure the page shows, see `ListFailure` */
   failed: ComputedRef<ListFailure>
   /** asks page 1 (with the filters changed by `patch`), replacing the list when it answers; true when it was shown */

@@ -42,7 +42,7 @@ afterEach(() => {
 async function loaded(query: Record<string, string>, user = 'user'): Promise<DetailPage> {
   sb.loginAs(user)
   host = await hostComposable(() => useDetail())
-  host.result.load(query)
+  host.result.record.load(query)
   await settle()
   return host.result
 }
@@ -102,8 +102,8 @@ describe('the detail request by query form', () => {
   ])('version %s: sent, snapshot %s', async (version, snapshot) => {
     const page = await loaded({ id: '100913', version })
     expect(detailQuery()[0]!.version).toBe(version)
-    expect(page.isHistoryOrderBuy.value).toBe(snapshot)
-    expect(page.isInit.value).toBe(true)
+    expect(page.record.isHistoryOrderBuy).toBe(snapshot)
+    expect(page.record.isInit).toBe(true)
   })
 })
 
@@ -148,14 +148,14 @@ describe('failure states', () => {
   it('a favourite reads as one', async () => {
     sb.state.data.favourites.byUser.user.products.unshift({ id: 69999, relatedId: 100201 })
     const page = await loaded({ id: '100201' })
-    expect(page.isCollect.value).toBe(true)
+    expect(page.record.isCollect).toBe(true)
   })
 })
 
 describe('what the answer sets', () => {
   it('talent flag, commission map and analytics for an agent; a later commission entry wins', async () => {
     const page = await loaded({ id: '100914', from: 'home', source: 'push' }, 'agent')
-    expect(page.detail.value.returnMoney).toEqual({ '1009141': '12.5', '1009142': '9.5' })
+    expect(page.record.detail.returnMoney).toEqual({ '1009141': '12.5', '1009142': '9.5' })
     expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(true)
     expect(records().find((r) => r.kind === 'profile')).toBeDefined()
     const view = tracked('view_detials')[0]!
@@ -168,7 +168,7 @@ describe('what the answer sets', () => {
       share_from: '',
       share_location: '1',
     })
-    expect(page.agentMoneyStr.value).toBe(page.amoney.value.agentMoneyStr)
+    expect(page.record.agentMoneyStr).toBe(page.record.amoney.agentMoneyStr)
   })
 
   it('reports the page view, the user type, the carousel and the buttons of the screen', async () => {
@@ -177,12 +177,12 @@ describe('what the answer sets', () => {
       const page = await loaded({ id: '100910', from: 'home', source: 'push' })
       expect(pageView).toHaveBeenCalledWith('爆品详情-云麓熊猫酒店 · 可预约亲子房_opt', { source: 'push', from: 'home' })
       expect(records().flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))).toContainEqual({ user_type: '非达人' })
-      page.onSwiperTouch({ source: 'autoplay', current: 1 })
-      page.onSwiperTouch({ source: 'touch', current: 2 })
-      page.onSwiperClick({ current: 1 })
-      page.previewQualifications()
-      page.goBooking()
-      page.goHome()
+      page.screen.onSwiperTouch({ source: 'autoplay', current: 1 })
+      page.screen.onSwiperTouch({ source: 'touch', current: 2 })
+      page.screen.onSwiperClick({ current: 1 })
+      page.screen.previewQualifications()
+      page.purchase.goBooking()
+      page.screen.goHome()
       await settle()
       const swipes = [...tracked('custom_slide_swiper'), ...tracked('custom_click_swiper')]
       expect(swipes.map((p) => [p.event_target, p.banner_id, p.product_id])).toEqual([
@@ -211,9 +211,9 @@ describe('what the answer sets', () => {
   it('a plain user is no talent and earns nothing', async () => {
     storageUtil.setStorage(StorageKey.isTalent, true)
     const page = await loaded({ id: '100914' })
-    expect(page.detail.value.returnMoney).toEqual({})
+    expect(page.record.detail.returnMoney).toEqual({})
     expect(storageUtil.getStorage(StorageKey.isTalent)).toBeUndefined()
-    expect(page.agentMoneyStr.value).toBe('')
+    expect(page.record.agentMoneyStr).toBe('')
   })
 
   it.each([
@@ -224,7 +224,7 @@ describe('what the answer sets', () => {
     resetSettings()
     try {
       const page = await loaded({ id: '994914' }, 'agent')
-      expect(page.agentMoneyStr.value).toBe(text)
+      expect(page.record.agentMoneyStr).toBe(text)
     } finally {
       vi.unstubAllEnvs()
       resetSettings()
@@ -238,23 +238,23 @@ describe('what the answer sets', () => {
 
   it('fills the side records as they come', async () => {
     const page = await loaded({ id: '100902' })
-    expect(page.activityWinterProduct.value.title).toBe('夏日游船节')
-    expect(page.businessLicence.value.name).toBe('珠江夜游')
-    expect(page.refundRuleList.value).toHaveLength(2)
-    expect(page.guessList.value.length).toBeGreaterThan(0)
-    expect(page.tabList.value.map((t) => t.title)).toEqual(['套餐详情', '购买须知', '图文介绍'])
-    expect(page.tabList.value[0]!.detail!.map((b) => b.name)).toEqual(['套餐包含'])
+    expect(page.side.activityWinterProduct.title).toBe('夏日游船节')
+    expect(page.side.businessLicence.name).toBe('珠江夜游')
+    expect(page.side.refundRuleList).toHaveLength(2)
+    expect(page.side.guessList.length).toBeGreaterThan(0)
+    expect(page.record.tabList.map((t) => t.title)).toEqual(['套餐详情', '购买须知', '图文介绍'])
+    expect(page.record.tabList[0]!.detail!.map((b) => b.name)).toEqual(['套餐包含'])
     const tag = await loaded({ id: '100201' })
-    expect(tag.productTags.value).toMatchObject({ type: 1, productTag: '番禺景点热销榜第1名' })
-    expect(tag.productTags.value.url).toMatch(/\/staticv2\/product\/icon_c_ph_20221117\.png$/)
+    expect(tag.side.productTags).toMatchObject({ type: 1, productTag: '番禺景点热销榜第1名' })
+    expect(tag.side.productTags.url).toMatch(/\/staticv2\/product\/icon_c_ph_20221117\.png$/)
   })
 
   it('the set-menu layout keeps the groups of the chosen package', async () => {
     const page = await loaded({ id: '100901' })
-    expect(page.typeNumber.value).toBe(2)
-    expect(page.tabList.value.map((t) => t.title)).toEqual(['时间须知', '购买须知', '图文介绍'])
-    expect(page.mossSubTitle.value).toBe('4人宴')
-    expect(page.mossSelectItem.value.map((g) => [g.name, g.optional, g.list.length])).toEqual([
+    expect(page.record.typeNumber).toBe(2)
+    expect(page.record.tabList.map((t) => t.title)).toEqual(['时间须知', '购买须知', '图文介绍'])
+    expect(page.packages.mossSubTitle).toBe('4人宴')
+    expect(page.packages.mossSelectItem.map((g) => [g.name, g.optional, g.list.length])).toEqual([
       ['冷盘', 2, 2],
       ['热菜', 0, 2],
       ['主食', 1, 2],
@@ -265,7 +265,7 @@ describe('what the answer sets', () => {
 describe('packages and the purchase button', () => {
   it('preselects B of [A sold out, B, C], then C when asked: two choices and two takeaway checks', async () => {
     const page = await loaded({ id: '100915', itemId: '1009153' })
-    expect(page.selectPackage.value.id).toBe(1009153)
+    expect(page.packages.selectPackage.id).toBe(1009153)
     const choices = tracked('custom_click_button').filter((p) => p.event_target === 'detail-package')
     expect(choices).toHaveLength(2)
     expect(sb.log({ path: '/v1/product/takeout/shop/check' }).map((e) => e.query.itemId)).toEqual(['1009152', '1009153'])
@@ -275,10 +275,10 @@ describe('packages and the purchase button', () => {
     sb.fault({ path: '/v1/product/takeout/shop/check', delayMs: 150, times: 1 })
     const page = await loaded({ id: '100915', itemId: '1009153' })
     // B's "no" came last, for a package no longer chosen
-    expect(page.isShowBuyTakeOutFood.value).toBe(true)
-    page.setMeal({ ...page.bizProduct.value.items![1]! })
+    expect(page.packages.isShowBuyTakeOutFood).toBe(true)
+    page.packages.setMeal({ ...page.record.bizProduct.items![1]! })
     await settle()
-    expect(page.isShowBuyTakeOutFood.value).toBe(false)
+    expect(page.packages.isShowBuyTakeOutFood).toBe(false)
   })
 
   it('a closed takeaway shop stops the hand-over with its message', async () => {
@@ -293,12 +293,12 @@ describe('packages and the purchase button', () => {
 
   it('tapping a sold-out package turns the button to "已抢光", an on-sale one back', async () => {
     const page = await loaded({ id: '100915' })
-    expect(page.purchaseButton.value).toMatchObject({ text: '立即购买', enabled: true })
-    page.setMeal({ ...page.bizProduct.value.items![0]! })
-    expect(page.purchaseButton.value).toMatchObject({ text: '已抢光', enabled: false })
-    expect(page.isSellOut.value).toBe(true)
-    page.setMeal({ ...page.bizProduct.value.items![2]! })
-    expect(page.purchaseButton.value.text).toBe('立即购买')
+    expect(page.purchase.purchaseButton).toMatchObject({ text: '立即购买', enabled: true })
+    page.packages.setMeal({ ...page.record.bizProduct.items![0]! })
+    expect(page.purchase.purchaseButton).toMatchObject({ text: '已抢光', enabled: false })
+    expect(page.purchase.isSellOut).toBe(true)
+    page.packages.setMeal({ ...page.record.bizProduct.items![2]! })
+    expect(page.purchase.purchaseButton.text).toBe('立即购买')
   })
 
   it.each([
@@ -309,19 +309,19 @@ describe('packages and the purchase button', () => {
     ['with specifications', '100903', 'sku', '立即购买', true, false],
   ])('%s (%s): form %s reads %s, enabled %s, grey %s', async (_n, id, form, text, enabled, grey) => {
     const page = await loaded({ id })
-    expect(page.purchaseButton.value).toEqual({ form, text, enabled })
-    expect(page.isSellOut.value).toBe(grey)
+    expect(page.purchase.purchaseButton).toEqual({ form, text, enabled })
+    expect(page.purchase.isSellOut).toBe(grey)
   })
 
   it('a snapshot disables the button and hands nothing over, not from the picker nor to booking', async () => {
     const page = await loaded({ id: '100913', version: '3' })
-    expect(page.purchaseButton.value.enabled).toBe(false)
-    expect(page.priceBox.value?.right).toBeNull()
-    page.goBuyPage({ skuId: 1009131, quantity: 1 })
-    page.goBooking()
+    expect(page.purchase.purchaseButton.enabled).toBe(false)
+    expect(page.purchase.priceBox?.right).toBeNull()
+    page.purchase.goBuyPage({ skuId: 1009131, quantity: 1 })
+    page.purchase.goBooking()
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/host')
-    expect(page.bizProduct.value.items![0]!.salePriceString).toBe('198')
+    expect(page.record.bizProduct.items![0]!.salePriceString).toBe('198')
     expect(tracked('click_buy_now')).toEqual([])
   })
 
@@ -329,32 +329,32 @@ describe('packages and the purchase button', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const page = await loaded({ id: '100903' })
-      expect(page.defaultPackage.value.salePriceString).toBe('39.9-129')
-      expect(page.selectPackage.value.id).toBe(0)
-      expect(page.skuNameList.value.map((d) => d.skuName)).toEqual(['包装', '规格'])
-      expect(page.skuList.value).toHaveLength(6)
-      page.onShowSku()
-      expect(page.showSku.value).toBe(true)
-      page.changeSelectInfo({ skuId: 1009032, selectedTip: '礼盒/250g', price: '49.9', quantity: 1 })
+      expect(page.packages.defaultPackage.salePriceString).toBe('39.9-129')
+      expect(page.packages.selectPackage.id).toBe(0)
+      expect(page.packages.skuNameList.map((d) => d.skuName)).toEqual(['包装', '规格'])
+      expect(page.packages.skuList).toHaveLength(6)
+      page.packages.onShowSku()
+      expect(page.packages.showSku).toBe(true)
+      page.packages.changeSelectInfo({ skuId: 1009032, selectedTip: '礼盒/250g', price: '49.9', quantity: 1 })
       await settle()
-      expect(page.itemRealStock.value).toBe('0')
-      expect(page.skuBuyStr.value).toBe('已下架')
-      expect(page.purchaseButton.value.enabled).toBe(false)
-      expect(page.selectPackage.value.id).toBe(1009032)
+      expect(page.packages.itemRealStock).toBe('0')
+      expect(page.purchase.skuBuyStr).toBe('已下架')
+      expect(page.purchase.purchaseButton.enabled).toBe(false)
+      expect(page.packages.selectPackage.id).toBe(1009032)
       expect(sb.log({ path: '/v1/wx/product/item/stock' })[0]!.query).toMatchObject({
         productItemId: '1009032',
         productId: '100903',
         purchaseAmount: '1',
       })
-      page.changeSelectInfo({ skuId: 1009033, selectedTip: '简装/500g', price: '69.9', quantity: 2 })
+      page.packages.changeSelectInfo({ skuId: 1009033, selectedTip: '简装/500g', price: '69.9', quantity: 2 })
       await settle()
-      expect(page.itemRealStock.value).toBe('12')
-      page.onShowSku()
-      expect(page.buy.value).toBe(true)
+      expect(page.packages.itemRealStock).toBe('12')
+      page.packages.onShowSku()
+      expect(page.packages.buy).toBe(true)
       vi.advanceTimersByTime(200)
-      expect(page.buy.value).toBe(false)
-      page.changeSelectInfo({ selectedTip: '请选择规格' })
-      expect([page.itemRealStock.value, page.selectPackage.value.id]).toEqual([0, 0])
+      expect(page.packages.buy).toBe(false)
+      page.packages.changeSelectInfo({ selectedTip: '请选择规格' })
+      expect([page.packages.itemRealStock, page.packages.selectPackage.id]).toEqual([0, 0])
     } finally {
       vi.useRealTimers()
     }
@@ -363,19 +363,19 @@ describe('packages and the purchase button', () => {
   it('drops a late stock answer for the SKU chosen before', async () => {
     sb.fault({ path: '/v1/wx/product/item/stock', delayMs: 150, times: 1 })
     const page = await loaded({ id: '100903' })
-    page.changeSelectInfo({ skuId: 1009031, selectedTip: '简装/250g', quantity: 1 })
-    page.changeSelectInfo({ skuId: 1009033, selectedTip: '简装/500g', quantity: 1 })
+    page.packages.changeSelectInfo({ skuId: 1009031, selectedTip: '简装/250g', quantity: 1 })
+    page.packages.changeSelectInfo({ skuId: 1009033, selectedTip: '简装/500g', quantity: 1 })
     await settle()
-    expect(page.itemRealStock.value).toBe('12')
-    page.changeSelectInfo({ skuId: 1009031, selectedTip: '简装/250g', quantity: 1 })
-    page.changeSelectInfo({ selectedTip: '请选择规格' })
+    expect(page.packages.itemRealStock).toBe('12')
+    page.packages.changeSelectInfo({ skuId: 1009031, selectedTip: '简装/250g', quantity: 1 })
+    page.packages.changeSelectInfo({ selectedTip: '请选择规格' })
     await settle()
-    expect(page.itemRealStock.value).toBe(0)
+    expect(page.packages.itemRealStock).toBe(0)
   })
 
   it('never hands over an empty package', async () => {
     const page = await loaded({ id: '100903' })
-    page.goBuyPage()
+    page.purchase.goBuyPage()
     expect(lastToast()).toBe('请先选择产品')
     expect(tracked('click_buy_now')).toEqual([])
   })
@@ -491,9 +491,9 @@ describe('the hand-over', () => {
 describe('the screen', () => {
   it('copies the id and headline on a double tap, once for three quick taps', async () => {
     const page = await loaded({ id: '100201' })
-    page.doubleTapCopy()
-    page.doubleTapCopy()
-    page.doubleTapCopy()
+    page.screen.doubleTapCopy()
+    page.screen.doubleTapCopy()
+    page.screen.doubleTapCopy()
     await settle()
     expect(
       fakeBridge()
@@ -557,22 +557,22 @@ describe('the screen', () => {
 
   it('scrolling: page offsets under 100 count as 0, the sticky bar comes past the header', async () => {
     const page = await loaded({ id: '100201' })
-    await page.onScroll({ scrollTop: 99 })
-    expect(page.pageScrollTop.value).toBe(0)
-    await page.onScroll({ scrollTop: 640 })
-    expect(page.pageScrollTop.value).toBe(640)
+    await page.scroll.onScroll({ scrollTop: 99 })
+    expect(page.scroll.pageScrollTop).toBe(0)
+    await page.scroll.onScroll({ scrollTop: 640 })
+    expect(page.scroll.pageScrollTop).toBe(640)
     // the header measures 0 here: any offset passes it
-    expect(page.isSticky.value).toBe(true)
+    expect(page.scroll.isSticky).toBe(true)
   })
 
   it('a tab tap reports the tab and moves the current one; a spied tab reports no tap', async () => {
     const page = await loaded({ id: '100201' })
-    await page.tabChange(2)
-    expect(page.tabCurrent.value).toBe(2)
+    await page.scroll.tabChange(2)
+    expect(page.scroll.tabCurrent).toBe(2)
     expect(tracked('view_detials_item')).toEqual([
       expect.objectContaining({ event_target: 'detail-productTab', item_id: '1002011', channel_name: '购买需知' }),
     ])
-    await page.tabChange(1, false)
+    await page.scroll.tabChange(1, false)
     expect(tracked('view_detials_item')).toHaveLength(1)
     expect(tracked('custom_click_tabs').map((p) => p.tab_vaule)).toEqual(['图文介绍', '购买须知'])
     expect(toasts()).toEqual([])

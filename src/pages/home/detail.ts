@@ -1,7 +1,10 @@
-// The product detail page: reads its query, loads the product and what goes
-// with it, keeps the package choice and the purchase button's state, and
-// hands the choice over to the buy page or the booking page.
-import { computed, ref, shallowRef } from 'vue'
+// The product detail page, composed of one section per part of the screen:
+// the record (its query, the product and its load), what is shown around the
+// product (tags, activity, refund rules, reviews, guesses, coupons, seller),
+// the packages with the SKU choice, the purchase bar that hands the choice
+// over to the buy page or the booking page, the screen's own controls and
+// the scroll with its tabs. Each section returns its own group.
+import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   checkIsCollect,
   evaluaList,
@@ -32,7 +35,7 @@ import type {
 } from '@/api/types/product'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePageTimers, useRequest, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
@@ -134,10 +137,36 @@ export interface ProductTagState extends ProductTagRow {
 
 const NOT_FAVOURITE = { data: 0 }
 
-export function useDetail() {
-  const timers = usePageTimers()
+/** The stored site id, or '' when no site is stored. */
+function storedSiteOrEmpty(): string | number {
+  const site = storageUtil.getStorage(StorageKey.selectAddress)
+  return site?.id ? site.id : ''
+}
 
-  // loading (what the query and the answers set)
+/** The commission text of the product: the style itself for the listed products. */
+function commissionText(id: number, info: AmoneyInfo): string {
+  if (settings().agentMoneyStyleProducts.includes(String(id))) {
+    const style = info.agentMoneyStyle
+    return style === undefined || style === null || Number(style) === 0 ? '' : String(style)
+  }
+  return info.agentMoneyStr ?? ''
+}
+
+// ---- the record -----------------------------------------------------------------------------
+
+export interface RecordHooks {
+  /** a load starts: the screen goes back to its top */
+  starting(): void
+  /** the product id is known: the side requests before the product's own */
+  entries(): void
+  /** the product request is under way: the side requests after it */
+  records(): void
+  /** a product with packages arrived and is the page's now */
+  applied(product: BizProduct, answer: ProductDetail): void
+}
+
+/** The query, the product answer and what it sets; a failed or empty answer is the page's failure. */
+export function useDetailRecord(hooks: RecordHooks) {
   const options = ref<Query>({})
   const productId = ref(0)
   const from = ref('')
@@ -161,108 +190,12 @@ export function useDetail() {
   const singleMin = ref(0)
   const singleMax = ref(0)
   const isShowUseDate = ref(true)
-  const productTags = ref<ProductTagState>({ url: '', productTag: '' })
-  const activityWinterProduct = ref<ActivityEntry>({})
-  const businessLicence = ref<BusinessLicence>({})
-  const refundRuleList = ref<RefundRule[]>([])
-  const guessList = ref<PackageRow[]>([])
-  const evaluaListData = ref<ProductReview[]>([])
-  const evaluaCount = ref(0)
-  const discountList = ref<ProductCoupon[]>([])
-  const userIdentity = ref<number | string | false>(false)
   const showDetailSwiper = ref(false)
 
-  // packages and purchase
-  const selectPackage = ref<ProductItem>(emptyPackage())
-  const defaultPackage = ref<ProductItem>(emptyPackage())
-  const mossSubTitle = ref('')
-  const mossSelectItem = ref<MossGroup[]>([])
-  const isShowBuyTakeOutFood = ref(true)
-  const selectedInfo = ref('请选择规格')
-  const itemRealStock = ref<number | string>(0)
-  const skuList = shallowRef<SkuEntry[]>([])
-  const skuNameList = shallowRef<SkuDimension[]>([])
-  const itemStock = ref(1)
-  const showSku = ref(false)
-  const buy = ref(false)
+  let productPainted: Promise<void> | null = null
 
-  // the screen's scroll state
-  const pageScrollTop = ref(0)
-  const isSticky = ref(false)
-  const tabCurrent = ref(0)
-  const containerScrollTop = ref(0)
-  const isChangeMpScroll = ref(false)
-  let headerHeight: number | null = null
-  const details = ref<{ getMpTop(): Promise<number> } | null>(null)
-
-  const hasSpecs = computed(() => hasSpecifications(bizProduct.value))
-  const buyStr = computed(() =>
-    purchaseText(bizProduct.value.isSoldOut ?? 0, selectPackage.value.isSoldOut, bizProduct.value.groupPurchasesOnly),
-  )
-  const skuBuyStr = computed(() => (hasSpecs.value && itemRealStock.value === '0' ? '已下架' : buyStr.value))
-  const isSellOut = computed(() => buyStr.value !== '立即购买')
-  const groupOnly = computed(() => !!Number(bizProduct.value.groupPurchasesOnly ?? 0))
-  /** the purchase button: its text and whether a tap does anything */
-  const purchaseButton = computed(() => {
-    if (groupOnly.value) {
-      const text = buyStr.value
-      return { form: 'group' as const, text, enabled: !isHistoryOrderBuy.value && (text === '小程序抢购' || text === '小程序预约') }
-    }
-    if (hasSpecs.value)
-      return { form: 'sku' as const, text: skuBuyStr.value, enabled: !isHistoryOrderBuy.value && skuBuyStr.value === '立即购买' }
-    return { form: 'plain' as const, text: buyStr.value, enabled: !isHistoryOrderBuy.value && buyStr.value === '立即购买' }
-  })
-  const takeOutFood = computed(() => Number(bizProduct.value.takeOutFood) === 1)
-  /** the price and state box: absent while the purchase text is "已抢光" */
-  const priceBox = computed(() => {
-    if (buyStr.value === '已抢光') return null
-    const p = bizProduct.value
-    const state = Number(p.isSoldOut ?? 0)
-    const end = Number(p.endTimeSecond) || 0
-    const sold = end ? (state === -1 ? '已售0份' : (p.saleAmountStr ?? '')) : null
-    let right: { kind: 'onSale'; sold: string } | { kind: 'coming' | 'ending'; seconds: number } | null = null
-    if (!isHistoryOrderBuy.value) {
-      if (state === 0 && !end) right = { kind: 'onSale', sold: p.saleAmountStr ?? '' }
-      else if (state === -1 && !Number(p.startTimeSecond)) right = { kind: 'coming', seconds: Number(p.beginTimeSecond) || 0 }
-      else if (end) right = { kind: 'ending', seconds: end }
-    }
-    return {
-      price: selectPackage.value.salePriceString || defaultPackage.value.salePriceString,
-      origin: selectPackage.value.originPriceStr || defaultPackage.value.originPriceStr,
-      stock: p.stockAmount ?? 0,
-      sold,
-      right,
-    }
-  })
-  const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
-
-  // answers for an earlier load, package or SKU are dropped
+  // an answer for an earlier load is dropped
   const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
-  const takeCheck = useRequest((pkg: ProductItem) => getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id }), {
-    map: (res) => res.data === true,
-    onSuccess: (deliverable, [pkg]) => {
-      if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
-    },
-  })
-  const stockCheck = useRequest(
-    (skuId: number, quantity?: number) =>
-      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
-    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
-  )
-
-  const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
-
-  /** The stored site id, or '' when no site is stored. */
-  function storedSiteOrEmpty(): string | number {
-    const site = storageUtil.getStorage(StorageKey.selectAddress)
-    return site?.id ? site.id : ''
-  }
-
-  function prices() {
-    return reportPrices(selectPackage.value, defaultPackage.value)
-  }
-
-  // ---- loading ----
 
   /** The authorisation step before the first load: nothing to authorise here. */
   function userAuth(): Promise<void> {
@@ -272,7 +205,7 @@ export function useDetail() {
   function load(query: Query) {
     options.value = { ...query }
     showDetailSwiper.value = true
-    containerScrollTop.value = 0
+    hooks.starting()
     const entry = readEntryQuery(query, settings().mpPseudoLink)
     isHistoryOrderBuy.value = entry.isHistoryOrderBuy
     buyVersionCode.value = entry.buyVersionCode
@@ -302,79 +235,11 @@ export function useDetail() {
       loadFailure.value = 'noProduct'
       return
     }
-    getSideEntries()
+    hooks.entries()
     const main = getDetail()
-    getSideRecords()
+    hooks.records()
     await main
   }
-
-  function getSideEntries() {
-    const id = productId.value
-    getProductActivityWinter({ productId: id, locationId: siteId.value })
-      .then((res) => (activityWinterProduct.value = res.data))
-      .catch(() => undefined)
-    getProductTag({ id, locationid: siteId.value })
-      .then((res) => {
-        const first = res.data[0] ?? {}
-        productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
-      })
-      .catch(() => undefined)
-  }
-
-  function getSideRecords() {
-    const id = productId.value
-    const token = storageUtil.getToken()
-    const position = positionOrBlank()
-    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = res.data))
-      .catch(() => undefined)
-    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
-      .then((res) => (guessList.value = res.data))
-      .catch(() => undefined)
-    evaluaList({
-      productId: id,
-      locationid: storageUtil.getLocationId(),
-      i: getAppId(),
-      pageSize: 1,
-      pageIndex: 1,
-    })
-      .then((res) => {
-        evaluaListData.value = res.data.data
-        evaluaCount.value = res.data.rowCount
-      })
-      .catch(() => undefined)
-    setDetailSdk({
-      bgType: 3,
-      kid: id,
-      locationId: storageUtil.getLocationId(),
-      positionId: 10,
-      uid: token ?? '',
-      bgTime: Date.now(),
-      bgData: JSON.stringify({
-        i: getAppId(),
-        a: storageUtil.getA() ?? '',
-        longitude: position.longitude,
-        latitude: position.latitude,
-        from: from.value,
-      }),
-    }).catch(() => undefined)
-    if (token) {
-      getCouponsByProductNew({ productId: id })
-        .then((res) => (discountList.value = res.data))
-        .catch(() => undefined)
-      isSvip()
-        .then((res) => {
-          const status = res.data.memberStatus
-          userIdentity.value = status && status !== '0' ? status : false
-        })
-        .catch(() => undefined)
-    }
-    getProductBusinessLicence({ id })
-      .then((res) => (businessLicence.value = res.data))
-      .catch(() => undefined)
-  }
-
-  let productPainted: Promise<void> | null = null
 
   /** Loads the product and its favourite state together; a failed product request is no product. */
   async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
@@ -442,44 +307,209 @@ export function useDetail() {
     isInit.value = true
     if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
-    const items = product.items ?? []
-    if (hasSpecifications(product)) defaultPackage.value = priceRange(items)
-    else for (const pick of preselection(items, options.value.itemId)) setMeal(pick)
     showIntact.value = Number(product.isSoldOut) !== 1
     isCollect.value = Number(collectData) === 1
     amoney.value = answer.amoney ?? {}
     singleMax.value = Number(product.singleMax) || 0
     singleMin.value = Number(product.singleMin) || 0
     agentMoneyStr.value = commissionText(product.id, amoney.value)
+    hooks.applied(product, answer)
+  }
+
+  return {
+    options,
+    productId,
+    from,
+    url,
+    urlLocationId,
+    isHistoryOrderBuy,
+    buyVersionCode,
+    siteId,
+    isInit,
+    loadFailure,
+    detail,
+    bizProduct,
+    typeNumber,
+    tabList,
+    mossList,
+    isCollect,
+    showIntact,
+    amoney,
+    detailAmoney,
+    agentMoneyStr,
+    singleMin,
+    singleMax,
+    isShowUseDate,
+    showDetailSwiper,
+    load,
+    retry,
+  }
+}
+
+export type DetailRecord = ReturnType<typeof useDetailRecord>
+
+// ---- around the product ---------------------------------------------------------------------
+
+/** What is shown around the product: tags, activity, refund rules, guesses, reviews, coupons, membership, seller. */
+export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' | 'from'>) {
+  const { productId, siteId, from } = record
+  const productTags = ref<ProductTagState>({ url: '', productTag: '' })
+  const activityWinterProduct = ref<ActivityEntry>({})
+  const businessLicence = ref<BusinessLicence>({})
+  const refundRuleList = ref<RefundRule[]>([])
+  const guessList = ref<PackageRow[]>([])
+  const evaluaListData = ref<ProductReview[]>([])
+  const evaluaCount = ref(0)
+  const discountList = ref<ProductCoupon[]>([])
+  const userIdentity = ref<number | string | false>(false)
+
+  function getSideEntries() {
+    const id = productId.value
+    getProductActivityWinter({ productId: id, locationId: siteId.value })
+      .then((res) => (activityWinterProduct.value = res.data))
+      .catch(() => undefined)
+    getProductTag({ id, locationid: siteId.value })
+      .then((res) => {
+        const first = res.data[0] ?? {}
+        productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
+      })
+      .catch(() => undefined)
+  }
+
+  function getSideRecords() {
+    const id = productId.value
+    const token = storageUtil.getToken()
+    const position = positionOrBlank()
+    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
+      .then((res) => (refundRuleList.value = res.data))
+      .catch(() => undefined)
+    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
+      .then((res) => (guessList.value = res.data))
+      .catch(() => undefined)
+    evaluaList({
+      productId: id,
+      locationid: storageUtil.getLocationId(),
+      i: getAppId(),
+      pageSize: 1,
+      pageIndex: 1,
+    })
+      .then((res) => {
+        evaluaListData.value = res.data.data
+        evaluaCount.value = res.data.rowCount
+      })
+      .catch(() => undefined)
+    setDetailSdk({
+      bgType: 3,
+      kid: id,
+      locationId: storageUtil.getLocationId(),
+      positionId: 10,
+      uid: token ?? '',
+      bgTime: Date.now(),
+      bgData: JSON.stringify({
+        i: getAppId(),
+        a: storageUtil.getA() ?? '',
+        longitude: position.longitude,
+        latitude: position.latitude,
+        from: from.value,
+      }),
+    }).catch(() => undefined)
+    if (token) {
+      getCouponsByProductNew({ productId: id })
+        .then((res) => (discountList.value = res.data))
+        .catch(() => undefined)
+      isSvip()
+        .then((res) => {
+          const status = res.data.memberStatus
+          userIdentity.value = status && status !== '0' ? status : false
+        })
+        .catch(() => undefined)
+    }
+    getProductBusinessLicence({ id })
+      .then((res) => (businessLicence.value = res.data))
+      .catch(() => undefined)
+  }
+
+  // the web view's address carries the time: a double tap would open it twice
+  const openActivity = tapGuard(() => {
+    const target = activityWinterProduct.value.jumpUrl
+    if (target) void resourceManageJump({ clickType: 4, clickValue: target })
+  })
+
+  function openReviews() {
+    void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)
+  }
+
+  return {
+    productTags,
+    activityWinterProduct,
+    businessLicence,
+    refundRuleList,
+    guessList,
+    evaluaListData,
+    evaluaCount,
+    discountList,
+    userIdentity,
+    getSideEntries,
+    getSideRecords,
+    openActivity,
+    openReviews,
+  }
+}
+
+// ---- packages -------------------------------------------------------------------------------
+
+/** The package choice: the package rows, the set-menu contents, the SKU picker and its stock. */
+export function useDetailPackages(
+  record: Pick<DetailRecord, 'productId' | 'options' | 'bizProduct' | 'amoney' | 'agentMoneyStr' | 'mossList'>,
+  timers: PageTimers,
+) {
+  const { productId, bizProduct, amoney, agentMoneyStr, mossList } = record
+  const selectPackage = ref<ProductItem>(emptyPackage())
+  const defaultPackage = ref<ProductItem>(emptyPackage())
+  const mossSubTitle = ref('')
+  const mossSelectItem = ref<MossGroup[]>([])
+  const isShowBuyTakeOutFood = ref(true)
+  const selectedInfo = ref('请选择规格')
+  const itemRealStock = ref<number | string>(0)
+  const skuList = shallowRef<SkuEntry[]>([])
+  const skuNameList = shallowRef<SkuDimension[]>([])
+  const itemStock = ref(1)
+  const showSku = ref(false)
+  const buy = ref(false)
+
+  const hasSpecs = computed(() => hasSpecifications(bizProduct.value))
+  const takeOutFood = computed(() => Number(bizProduct.value.takeOutFood) === 1)
+
+  // answers for an earlier package or SKU are dropped
+  const takeCheck = useRequest((pkg: ProductItem) => getTakeOutShopCheck({ productId: productId.value, itemId: pkg.id }), {
+    map: (res) => res.data === true,
+    onSuccess: (deliverable, [pkg]) => {
+      if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
+    },
+  })
+  const stockCheck = useRequest(
+    (skuId: number, quantity?: number) =>
+      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
+    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
+  )
+
+  /** Market price and price of the reports. */
+  function prices() {
+    return reportPrices(selectPackage.value, defaultPackage.value)
+  }
+
+  /** The arrived product's packages: the price range of a product with specifications, else the preselected package. */
+  function takeProduct(product: BizProduct) {
+    const items = product.items ?? []
+    if (hasSpecifications(product)) defaultPackage.value = priceRange(items)
+    else for (const pick of preselection(items, record.options.value.itemId)) setMeal(pick)
     if (Number(product.oldProduct ?? 0) === 0 && Number(product.eCommerce ?? 0) === 1) {
       const lists = makeSkuList(product)
       skuList.value = lists.skuList
       skuNameList.value = lists.skuNameList
       itemStock.value = lists.itemStock
     }
-    yiCollect.track('view_detials', {
-      item_id: String(product.id),
-      item_name: product.productTitle ?? '',
-      ...prices(),
-      from: from.value,
-      share_from: '',
-      share_location: String(siteId.value),
-    })
-    if (product.productTitle) {
-      yiCollect.pageView(`爆品详情-${product.productTitle}_opt`, { source: options.value.source ?? '', from: options.value.from ?? '' })
-    }
   }
-
-  /** The commission text of the product: the style itself for the listed products. */
-  function commissionText(id: number, info: AmoneyInfo): string {
-    if (settings().agentMoneyStyleProducts.includes(String(id))) {
-      const style = info.agentMoneyStyle
-      return style === undefined || style === null || Number(style) === 0 ? '' : String(style)
-    }
-    return info.agentMoneyStr ?? ''
-  }
-
-  // ---- packages ----
 
   function setMeal(pkg: ProductItem) {
     selectPackage.value = pkg
@@ -520,17 +550,100 @@ export function useDetail() {
     timers.later(() => (buy.value = false), 200)
   }
 
+  return {
+    selectPackage,
+    defaultPackage,
+    mossSubTitle,
+    mossSelectItem,
+    isShowBuyTakeOutFood,
+    selectedInfo,
+    itemRealStock,
+    skuList,
+    skuNameList,
+    itemStock,
+    showSku,
+    buy,
+    hasSpecs,
+    takeOutFood,
+    prices,
+    takeProduct,
+    setMeal,
+    getIsTakeCheck,
+    changeSelectInfo,
+    onShowSku,
+  }
+}
+
+export type DetailPackages = ReturnType<typeof useDetailPackages>
+
+// ---- the purchase bar -----------------------------------------------------------------------
+
+type PurchaseRecord = Pick<
+  DetailRecord,
+  'productId' | 'from' | 'url' | 'urlLocationId' | 'isHistoryOrderBuy' | 'detail' | 'bizProduct' | 'options' | 'singleMin'
+>
+type PurchasePackages = Pick<
+  DetailPackages,
+  'selectPackage' | 'defaultPackage' | 'hasSpecs' | 'takeOutFood' | 'isShowBuyTakeOutFood' | 'itemRealStock' | 'prices' | 'onShowSku'
+>
+
+/** The purchase bar: its text and state, the price box, and the hand-over to the buy or booking page. */
+export function useDetailPurchase(record: PurchaseRecord, packages: PurchasePackages) {
+  const { productId, isHistoryOrderBuy, bizProduct } = record
+  const { selectPackage, defaultPackage, hasSpecs, prices } = packages
+
+  const buyStr = computed(() =>
+    purchaseText(bizProduct.value.isSoldOut ?? 0, selectPackage.value.isSoldOut, bizProduct.value.groupPurchasesOnly),
+  )
+  const skuBuyStr = computed(() => (hasSpecs.value && packages.itemRealStock.value === '0' ? '已下架' : buyStr.value))
+  const isSellOut = computed(() => buyStr.value !== '立即购买')
+  const groupOnly = computed(() => !!Number(bizProduct.value.groupPurchasesOnly ?? 0))
+  /** the purchase button: its text and whether a tap does anything */
+  const purchaseButton = computed(() => {
+    if (groupOnly.value) {
+      const text = buyStr.value
+      return { form: 'group' as const, text, enabled: !isHistoryOrderBuy.value && (text === '小程序抢购' || text === '小程序预约') }
+    }
+    if (hasSpecs.value)
+      return { form: 'sku' as const, text: skuBuyStr.value, enabled: !isHistoryOrderBuy.value && skuBuyStr.value === '立即购买' }
+    return { form: 'plain' as const, text: buyStr.value, enabled: !isHistoryOrderBuy.value && buyStr.value === '立即购买' }
+  })
+  /** the price and state box: absent while the purchase text is "已抢光" */
+  const priceBox = computed(() => {
+    if (buyStr.value === '已抢光') return null
+    const p = bizProduct.value
+    const state = Number(p.isSoldOut ?? 0)
+    const end = Number(p.endTimeSecond) || 0
+    const sold = end ? (state === -1 ? '已售0份' : (p.saleAmountStr ?? '')) : null
+    let right: { kind: 'onSale'; sold: string } | { kind: 'coming' | 'ending'; seconds: number } | null = null
+    if (!isHistoryOrderBuy.value) {
+      if (state === 0 && !end) right = { kind: 'onSale', sold: p.saleAmountStr ?? '' }
+      else if (state === -1 && !Number(p.startTimeSecond)) right = { kind: 'coming', seconds: Number(p.beginTimeSecond) || 0 }
+      else if (end) right = { kind: 'ending', seconds: end }
+    }
+    return {
+      price: selectPackage.value.salePriceString || defaultPackage.value.salePriceString,
+      origin: selectPackage.value.originPriceStr || defaultPackage.value.originPriceStr,
+      stock: p.stockAmount ?? 0,
+      sold,
+      right,
+    }
+  })
+  const groupPurchaseAppId = computed(() => settings().groupPurchaseAppId)
+
+  const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
+
   function handOverOf(packageId: number, quantity?: unknown): HandOver {
     return {
       packageId,
-      urlLocationId: urlLocationId.value,
+      urlLocationId: record.urlLocationId.value,
       productId: productId.value,
-      from: from.value,
-      payAppid: detail.value.payAppid,
-      payChannel: detail.value.payChannel,
-      url: url.value,
+      from: record.from.value,
+      payAppid: record.detail.value.payAppid,
+      payChannel: record.detail.value.payChannel,
+      url: record.url.value,
       eCommerce: bizProduct.value.eCommerce,
-      source: options.value.source,
+      source: record.options.value.source,
       quantity,
     }
   }
@@ -544,20 +657,21 @@ export function useDetail() {
       showToast({ title: '请先选择产品', icon: 'none' })
       return
     }
-    if (takeOutFood.value && !isShowBuyTakeOutFood.value) {
+    if (packages.takeOutFood.value && !packages.isShowBuyTakeOutFood.value) {
       showToast({ title: '当前不在配送时间内，暂时无法配送', icon: 'none' })
       return
     }
     const address = buyPageUrl(handOverOf(packageId, choice?.quantity))
     if (!isTokenBack()) return
+    const singleMin = record.singleMin.value
     yiCollect.track('click_buy_now', {
       event_target: 'detail-buy-btn',
       item_id: String(productId.value),
       item_name: bizProduct.value.productTitle ?? '',
       product_combo: String(packageId),
       ...prices(),
-      item_count: singleMin.value,
-      total_price: accMul(prices().price, singleMin.value),
+      item_count: singleMin,
+      total_price: accMul(prices().price, singleMin),
     })
     void handOver.submit(address)
   }
@@ -566,7 +680,7 @@ export function useDetail() {
   function tapPurchase() {
     const button = purchaseButton.value
     if (!button.enabled) return
-    if (button.form === 'sku') onShowSku()
+    if (button.form === 'sku') packages.onShowSku()
     else goBuyPage()
   }
 
@@ -577,8 +691,14 @@ export function useDetail() {
     void navigateTo({ url: bookingPageUrl(handOverOf(selectPackage.value.id)) }).catch(() => undefined)
   }
 
-  // ---- the screen's own controls ----
+  return { buyStr, skuBuyStr, isSellOut, purchaseButton, priceBox, groupPurchaseAppId, goBuyPage, tapPurchase, goBooking }
+}
 
+// ---- the screen's own controls --------------------------------------------------------------
+
+/** Home, copying the id, the seller's papers, the hotline and the carousel. */
+export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizProduct' | 'detail'>, timers: PageTimers) {
+  const { productId, bizProduct, detail } = record
   const hotlines = computed(() => hotlinesOf(detail.value.customerConfig?.servicePhone))
 
   function goHome() {
@@ -626,17 +746,24 @@ export function useDetail() {
     bridge.image.previewImage({ urls: bizProduct.value.loopImgs ?? [], current: index }).catch(() => undefined)
   }
 
-  // the web view's address carries the time: a double tap would open it twice
-  const openActivity = tapGuard(() => {
-    const target = activityWinterProduct.value.jumpUrl
-    if (target) void resourceManageJump({ clickType: 4, clickValue: target })
-  })
+  return { hotlines, goHome, copyId, doubleTapCopy, previewQualifications, callHotline, onSwiperTouch, onSwiperClick }
+}
 
-  function openReviews() {
-    void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)
-  }
+// ---- scrolling and tabs ---------------------------------------------------------------------
 
-  // ---- scrolling and tabs ----
+/** The scroll position with the sticky tabs, and the tab that scrolls the content to its part. */
+export function useDetailScroll(
+  record: Pick<DetailRecord, 'productId' | 'bizProduct' | 'tabList'>,
+  packages: Pick<DetailPackages, 'selectPackage' | 'prices'>,
+) {
+  const pageScrollTop = ref(0)
+  const isSticky = ref(false)
+  const tabCurrent = ref(0)
+  const containerScrollTop = ref(0)
+  const isChangeMpScroll = ref(false)
+  let headerHeight: number | null = null
+  /** the content tabs, once the page places them */
+  const details = ref<{ getMpTop(): Promise<number> } | null>(null)
 
   async function measureHeader(): Promise<number> {
     if (headerHeight === null) {
@@ -665,9 +792,9 @@ export function useDetail() {
     if (fromTap) {
       yiCollect.track('view_detials_item', {
         event_target: 'detail-productTab',
-        item_id: String(selectPackage.value.id),
-        item_name: bizProduct.value.productTitle ?? '',
-        ...prices(),
+        item_id: String(packages.selectPackage.value.id),
+        item_name: record.bizProduct.value.productTitle ?? '',
+        ...packages.prices(),
         channel_name: TAB_CHANNELS[index] ?? '',
       })
     }
@@ -677,96 +804,46 @@ export function useDetail() {
       const above = (await details.value?.getMpTop().catch(() => 0)) ?? 0
       scrollContainerTo((await measureHeader()) + above - rpx2px(126))
     }
-    yiCollectTabs('detail-productTab', tabList.value[index]?.title ?? '', { productId: productId.value })
+    yiCollectTabs('detail-productTab', record.tabList.value[index]?.title ?? '', { productId: record.productId.value })
   }
 
-  onLoad((query) => load(query))
+  return { pageScrollTop, isSticky, tabCurrent, containerScrollTop, isChangeMpScroll, details, onScroll, tabChange }
+}
 
-  return {
-    // loading
-    options,
-    productId,
-    from,
-    url,
-    urlLocationId,
-    isHistoryOrderBuy,
-    buyVersionCode,
-    siteId,
-    isInit,
-    loadFailure,
-    detail,
-    bizProduct,
-    typeNumber,
-    tabList,
-    mossList,
-    isCollect,
-    showIntact,
-    amoney,
-    detailAmoney,
-    agentMoneyStr,
-    singleMin,
-    singleMax,
-    isShowUseDate,
-    productTags,
-    activityWinterProduct,
-    businessLicence,
-    refundRuleList,
-    guessList,
-    evaluaListData,
-    evaluaCount,
-    discountList,
-    userIdentity,
-    showDetailSwiper,
-    load,
-    retry,
-    // packages and purchase
-    selectPackage,
-    defaultPackage,
-    mossSubTitle,
-    mossSelectItem,
-    isShowBuyTakeOutFood,
-    selectedInfo,
-    itemRealStock,
-    skuList,
-    skuNameList,
-    itemStock,
-    showSku,
-    buy,
-    hasSpecs,
-    buyStr,
-    skuBuyStr,
-    isSellOut,
-    purchaseButton,
-    priceBox,
-    takeOutFood,
-    groupPurchaseAppId,
-    setMeal,
-    getIsTakeCheck,
-    changeSelectInfo,
-    onShowSku,
-    goBuyPage,
-    tapPurchase,
-    goBooking,
-    // screen
-    hotlines,
-    goHome,
-    copyId,
-    doubleTapCopy,
-    previewQualifications,
-    callHotline,
-    onSwiperTouch,
-    onSwiperClick,
-    openActivity,
-    openReviews,
-    pageScrollTop,
-    isSticky,
-    tabCurrent,
-    containerScrollTop,
-    isChangeMpScroll,
-    details,
-    onScroll,
-    tabChange,
-  }
+// ---- the page -------------------------------------------------------------------------------
+
+export function useDetail() {
+  const timers = usePageTimers()
+
+  const record = useDetailRecord({
+    starting: () => (scroll.containerScrollTop.value = 0),
+    entries: () => side.getSideEntries(),
+    records: () => side.getSideRecords(),
+    applied(product) {
+      packages.takeProduct(product)
+      yiCollect.track('view_detials', {
+        item_id: String(product.id),
+        item_name: product.productTitle ?? '',
+        ...packages.prices(),
+        from: record.from.value,
+        share_from: '',
+        share_location: String(record.siteId.value),
+      })
+      const { options } = record
+      if (product.productTitle) {
+        yiCollect.pageView(`爆品详情-${product.productTitle}_opt`, { source: options.value.source ?? '', from: options.value.from ?? '' })
+      }
+    },
+  })
+  const side = useDetailSide(record)
+  const packages = useDetailPackages(record, timers)
+  const purchase = useDetailPurchase(record, packages)
+  const screen = useDetailScreen(record, timers)
+  const scroll = useDetailScroll(record, packages)
+
+  onLoad((query) => record.load(query))
+
+  return reactive({ record, side, packages, purchase, screen, scroll })
 }
 
 export type DetailPage = ReturnType<typeof useDetail>

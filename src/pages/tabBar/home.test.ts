@@ -24,7 +24,7 @@ const Probe = defineComponent({
   setup() {
     home = useHome()
     typeLists = []
-    watch(home.typeList, (list) => typeLists.push(list.map((c) => c.name)))
+    watch(home.sections.typeList, (list) => typeLists.push(list.map((c) => c.name)))
     return () => h('div', { class: 'home-probe' })
   },
 })
@@ -63,7 +63,7 @@ describe('start', () => {
     await open()
     expect(sent.slice(0, 5)).toEqual([LIST, '/app/user/token/convert', CONFIG, '/v1/resource/list', MARKETING])
     expect(storageUtil.getStorage(StorageKey.userCipherOpenid)).toMatch(/^tvr_/)
-    expect(home.isInitAlert.value).toBe(true)
+    expect(home.start.isInitAlert.value).toBe(true)
   })
 
   it('without a site the list asks to be located and adopts the answer’s site', async () => {
@@ -96,11 +96,11 @@ describe('start', () => {
     ])
     expect(sb.log({ path: CONFIG })[0]!.query.locationid).toBe('')
     expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(GZ)
-    expect(home.config.locationid).toBe(1)
+    expect(home.products.config.locationid).toBe(1)
     // no login: the visited sites are the current one
-    expect(home.browseSiteList.value).toEqual([GZ])
+    expect(home.site.browseSiteList.value).toEqual([GZ])
     // the city shows with the directory, 600 ms after the answer
-    expect(home.locationName.value).toBe('')
+    expect(home.site.locationName.value).toBe('')
   })
 
   it.each([
@@ -123,20 +123,24 @@ describe('start', () => {
     const send = transport.request.bind(transport)
     vi.spyOn(transport, 'request').mockImplementation(<T>(req: TransportRequest) => {
       if (!seen.length)
-        seen.push([home.typeList.value.map((c) => c.name), home.districtList.value.map((d) => d.name), home.boomRecommend.value.length])
+        seen.push([
+          home.sections.typeList.value.map((c) => c.name),
+          home.sections.districtList.value.map((d) => d.name),
+          home.sections.boomRecommend.value.length,
+        ])
       return send<T>(req)
     })
     await open()
     expect(seen[0]).toEqual([types, districts, ranking])
     // then the answers replace them
-    expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+    expect(home.sections.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
   it('a restored product tab sends its sort', async () => {
     pastGate(SZ)
     storageUtil.setStorage(StorageKey.currentTabIndex, 2)
     await open()
-    expect(home.tabCurrent.value).toBe(2)
+    expect(home.products.tabCurrent.value).toBe(2)
     expect(lastList()).toMatchObject({ sortType: '7', lastSortType: '0' })
   })
 })
@@ -149,42 +153,42 @@ describe('the list', () => {
     await until(() => listCalls().length === 1 && sb.log({ path: '/v1/resource/list' }).length === 1, 3000, 'the list and the advert asked')
     // the list is answered while the advert is still on its way: nothing is shown without it
     await settle()
-    expect(home.productListNew.value).toEqual([])
+    expect(home.products.productListNew.value).toEqual([])
     await advert.release()
     await opening
-    expect(home.productListNew.value).toHaveLength(11)
-    expect(home.productListNew.value[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
+    expect(home.products.productListNew.value).toHaveLength(11)
+    expect(home.products.productListNew.value[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
   })
 
   it('sort 1: ten rows give "more" with the advert fourth of 11; pages follow until a short one', async () => {
     pastGate(GZ)
     await open()
-    const rows = home.productListNew.value
+    const rows = home.products.productListNew.value
     expect(rows).toHaveLength(11)
     expect(rows[3]).toMatchObject({ clickType: 1, clickValue: '/pagesPeriphery/rankList' })
     expect(rows.filter((r) => 'clickType' in r)).toHaveLength(1)
-    expect(home.status.value).toBe('more')
-    await home.list.loadMore()
-    await home.list.loadMore()
+    expect(home.products.status.value).toBe('more')
+    await home.products.list.loadMore()
+    await home.products.list.loadMore()
     expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '3'])
-    expect(home.productListNew.value).toHaveLength(25)
-    expect(home.status.value).toBe('noMore')
+    expect(home.products.productListNew.value).toHaveLength(25)
+    expect(home.products.status.value).toBe('noMore')
   })
 
   it('sort 7 with 9 rows is "noMore"', async () => {
     pastGate(SZ)
     storageUtil.setStorage(StorageKey.currentTabIndex, 2)
     await open()
-    expect(home.productListNew.value.filter((r) => !('clickType' in r))).toHaveLength(9)
-    expect(home.status.value).toBe('noMore')
+    expect(home.products.productListNew.value.filter((r) => !('clickType' in r))).toHaveLength(9)
+    expect(home.products.status.value).toBe('noMore')
   })
 
   it('a first page without rows is "noData" and leaves isTalent alone', async () => {
     pastGate({ id: 5, city: '成都' })
     storageUtil.setStorage(StorageKey.isTalent, true)
     await open()
-    expect(home.status.value).toBe('noData')
-    expect(home.productListNew.value).toEqual([])
+    expect(home.products.status.value).toBe('noData')
+    expect(home.products.productListNew.value).toEqual([])
     expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(true)
   })
 
@@ -197,7 +201,7 @@ describe('the list', () => {
     storageUtil.setStorage(StorageKey.selectAddress, GZ)
     await open()
     expect(storageUtil.getStorage(StorageKey.isTalent)).toBe(talent)
-    expect(home.browseSiteList.value[0]).toEqual(GZ)
+    expect(home.site.browseSiteList.value[0]).toEqual(GZ)
   })
 
   it('a failed page restores the status, stops the pull-down and starts no directory timer; pulling again asks again', async () => {
@@ -212,7 +216,7 @@ describe('the list', () => {
     await startPullDownRefresh()
     await settle()
     expect(lastToast()).toBe('系统繁忙，请稍后再试')
-    expect(home.status.value).toBe('more')
+    expect(home.products.status.value).toBe('more')
     expect(page.find('.tv-pull--refreshing')).toBeNull()
     await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
     await settle()
@@ -220,18 +224,18 @@ describe('the list', () => {
     await startPullDownRefresh()
     await settle()
     expect(listCalls()).toHaveLength(3)
-    expect(home.productListNew.value).toHaveLength(11)
+    expect(home.products.productListNew.value).toHaveLength(11)
   })
 
   it('a failed next page is asked again when the bottom is reached again', async () => {
     pastGate(GZ)
     await open()
     sb.fault({ path: LIST, status: 500, times: 1 })
-    await home.list.loadMore()
-    expect(home.status.value).toBe('more')
-    await home.list.loadMore()
+    await home.products.list.loadMore()
+    expect(home.products.status.value).toBe('more')
+    await home.products.list.loadMore()
     expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '2'])
-    expect(home.productListNew.value).toHaveLength(21)
+    expect(home.products.productListNew.value).toHaveLength(21)
   })
 })
 
@@ -246,9 +250,9 @@ describe('the site directory', () => {
     await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
     await settle()
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
-    expect(home.cityData.value.allSiteList?.length).toBeGreaterThan(3)
-    expect(home.locationName.value).toBe('广州')
-    await home.reloadData()
+    expect(home.site.cityData.value.allSiteList?.length).toBeGreaterThan(3)
+    expect(home.site.locationName.value).toBe('广州')
+    await home.products.reloadData()
     await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
     await settle()
     expect(sb.log({ path: CITY_LIST })).toHaveLength(2)
@@ -262,9 +266,9 @@ describe('the site directory', () => {
     await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
     await settle()
     expect(storageUtil.getStorage(StorageKey.siteVersion)).toBeUndefined()
-    expect(home.cityData.value).toEqual({})
+    expect(home.site.cityData.value).toEqual({})
     for (let i = 0; i < 2; i++) {
-      await home.reloadData()
+      await home.products.reloadData()
       await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
       await settle()
     }
@@ -281,12 +285,12 @@ describe('push binding', () => {
     await open()
     expect(sb.log({ path: TAG })).toHaveLength(1)
     expect(storageUtil.getStorage(StorageKey.isAppCid)).toBeUndefined()
-    await home.reloadData()
+    await home.products.reloadData()
     await settle()
     expect(sb.log({ path: TAG })).toHaveLength(2)
     expect(storageUtil.getStorage(StorageKey.isAppCid)).toBe(true)
     // bound: the next answers leave it
-    await home.reloadData()
+    await home.products.reloadData()
     await settle()
     expect(sb.log({ path: TAG })).toHaveLength(2)
   })
@@ -304,45 +308,45 @@ describe('changing the site', () => {
   it('picking the current site reloads page 1 with the configuration and binds again', async () => {
     pastGate(GZ)
     await open()
-    await home.list.loadMore()
-    home.config.county = '440106'
-    home.cityShow.value = true
-    home.cityClick(GZ)
-    expect(home.cityShow.value).toBe(false)
+    await home.products.list.loadMore()
+    home.products.config.county = '440106'
+    home.site.cityShow.value = true
+    home.site.cityClick(GZ)
+    expect(home.site.cityShow.value).toBe(false)
     await settle()
     expect(listCalls().map((c) => c.query.pageIndex)).toEqual(['1', '2', '1'])
     expect(lastList()).toMatchObject({ locationid: '1', county: '' })
     expect(sb.log({ path: CONFIG })).toHaveLength(2)
     expect(sb.log({ path: TAG })).toHaveLength(2)
-    expect(home.productListNew.value).toHaveLength(11)
+    expect(home.products.productListNew.value).toHaveLength(11)
   })
 
   it('another site becomes current: stored, named, listed and configured', async () => {
     pastGate(GZ)
     await open()
-    home.cityClick(SZ)
-    expect(home.locationName.value).toBe('深圳')
+    home.site.cityClick(SZ)
+    expect(home.site.locationName.value).toBe('深圳')
     expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(SZ)
     await settle()
     expect(lastList().locationid).toBe('2')
     expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('2')
-    expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+    expect(home.sections.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
   it('a site stored elsewhere is picked up at show, without the previous site’s district', async () => {
     pastGate(GZ)
     await open()
-    home.config.county = '440106'
-    await home.reloadData()
+    home.products.config.county = '440106'
+    await home.products.reloadData()
     await navigateTo({ url: pageUrl('/pages/home/detail', { id: '1', from: 'home' }) })
     await settle()
     storageUtil.setStorage(StorageKey.selectAddress, { id: 3, city: '杭州' })
     await navigateBack()
     await settle()
     expect(lastList()).toMatchObject({ locationid: '3', county: '' })
-    expect(home.status.value).not.toBe('noData')
+    expect(home.products.status.value).not.toBe('noData')
     expect(sb.log({ path: CONFIG }).at(-1)!.query.locationid).toBe('3')
-    expect(home.flashSaleData.value).toMatchObject({ id: expect.any(Number) })
+    expect(home.sections.flashSaleData.value).toMatchObject({ id: expect.any(Number) })
   })
 })
 
@@ -353,8 +357,8 @@ describe('late answers', () => {
     expect(typeLists.at(-1)).toHaveLength(8)
     const config = sb.hold(CONFIG)
     const marketing = sb.hold(MARKETING)
-    home.initMore(1)
-    home.cityClick(SZ)
+    home.sections.initMore(1)
+    home.site.cityClick(SZ)
     await settle()
     // Shenzhen's answers first, then the ones asked for 广州 before the pick
     await config.answer(1)
@@ -364,8 +368,8 @@ describe('late answers', () => {
     expect(sb.log({ path: CONFIG }).map((c) => c.query.locationid)).toEqual(['1', '1', '2'])
     const afterPick = typeLists.slice(typeLists.findIndex((t) => t.length === 3))
     expect(afterPick.every((t) => t.length === 3)).toBe(true)
-    expect(home.flashSaleData.value).toEqual({})
-    expect(home.boomRecommend.value).toHaveLength(3)
+    expect(home.sections.flashSaleData.value).toEqual({})
+    expect(home.sections.boomRecommend.value).toHaveLength(3)
   })
 
   it('the record goes under the site the request named, not the site stored when it answers', async () => {
@@ -388,7 +392,7 @@ describe('late answers', () => {
   })
 
   it.each([
-    ['a site pick', () => home.cityClick(SZ), '2'],
+    ['a site pick', () => home.site.cityClick(SZ), '2'],
     ['a pull-down', () => void startPullDownRefresh(), '1'],
   ])('%s overtaken by another reload still gets its configuration once', async (_n, start, site) => {
     pastGate(GZ)
@@ -397,7 +401,7 @@ describe('late answers', () => {
     // the reload that wants the configuration answers late and is dropped
     sb.fault({ path: LIST, delayMs: 300, times: 1 })
     start()
-    await home.reloadData()
+    await home.products.reloadData()
     await settle()
     expect(
       sb
@@ -405,17 +409,17 @@ describe('late answers', () => {
         .slice(asked)
         .map((c) => c.query.locationid),
     ).toEqual([site])
-    await home.reloadData()
+    await home.products.reloadData()
     await settle()
     expect(sb.log({ path: CONFIG })).toHaveLength(asked + 1)
-    if (site === '2') expect(home.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
+    if (site === '2') expect(home.sections.typeList.value.map((c) => c.name)).toEqual(['美食', '酒店', '景点门票'])
   })
 
   it('only the load writes the record; a reload with the configuration does not', async () => {
     pastGate(GZ)
     await open()
     storageUtil.setStorageCustom(homeRecordKey(1), '', { expire: 240 })
-    await home.reloadData(true)
+    await home.products.reloadData(true)
     await settle()
     expect(sb.log({ path: CONFIG })).toHaveLength(2)
     expect(storageUtil.getStorageCustom(homeRecordKey(1))).toBeUndefined()
@@ -429,8 +433,8 @@ describe('analytics', () => {
     loginAs('agent')
     storageUtil.setStorage(StorageKey.selectAddress, GZ)
     await open()
-    await home.list.loadMore()
-    home.cityClick(SZ)
+    await home.products.list.loadMore()
+    home.site.cityClick(SZ)
     await settle()
     const profiles = records().flatMap((r) => (r.kind === 'profile' ? [r.profile] : []))
     const cards = tracked('main_page_product_card_show')

@@ -1,8 +1,9 @@
-// The home tab's data: the first-start gate, the current site, the hot list
-// and its pages, the site's configuration, advert and marketing sections (and
-// their per-site record that fills them before the network answers), the site
-// directory, the push binding and the analytics. The screen binds what it
-// returns; the screen's own sections call `reloadData` and `cityClick`.
+// The home tab's data, one group per section: the site's sections
+// (configuration, advert and marketing, with their per-site record that fills
+// them before the network answers), the product list and its pages, the
+// current site with its directory and push binding, and the start (the
+// first-start gate and the first cards). The screen binds the groups; its own
+// sections call `products.reloadData` and `site.cityClick`.
 import { ref, shallowRef } from 'vue'
 import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api'
 import type { Envelope, ResourceSlot } from '@/api/types'
@@ -19,7 +20,16 @@ import type {
 } from '@/api/types/home'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
-import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, usePageTimers, useRequest, type MoreRule } from '@/composables'
+import {
+  insertIntoFirstPage,
+  moreByPageSize,
+  moreFrom,
+  usePagedList,
+  usePageTimers,
+  useRequest,
+  type MoreRule,
+  type PageTimers,
+} from '@/composables'
 import { bridge } from '@/platform'
 import {
   hideTabBar,
@@ -90,16 +100,35 @@ export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
-export function useHome() {
-  const page = useCurrentPage()
-  const timers = usePageTimers()
+/** Merges one answer into the record of the site the request named; a request without a site writes none. */
+function writeRecord(siteId: string | number, field: keyof HomeRecord, answer: unknown): void {
+  const id = siteIdText(siteId)
+  if (!id) return
+  const key = homeRecordKey(id)
+  const record = storageUtil.getStorageCustom<HomeRecord>(key)
+  storageUtil.setStorageCustom(key, { ...(isRecord(record) ? record : {}), [field]: answer }, { expire: HOME_RECORD_HOURS })
+}
 
-  // ---- page fields ------------------------------------------------------------------
-  const from = ref('')
-  const customerConfig = shallowRef<CustomerConfig>({})
-  const browseSiteList = shallowRef<Site[]>([])
-  const cityData = shallowRef<SiteCatalog>({})
-  const locationName = ref('')
+function closeSplash(): void {
+  try {
+    bridge.app.closeSplashscreen()
+  } catch {
+    // no splash to close
+  }
+}
+
+// ---- the site's sections ------------------------------------------------------------------
+
+export interface SectionsInput {
+  /** the list's filters: the site and the position the sections are asked for */
+  filters(): HomeListState
+  /** the list's product tab and the rows before its page, for the reports */
+  typeStr(): string
+  listOffset(): number
+}
+
+/** The site's configuration (districts, categories, hot keys, refund rule), the list advert and the marketing cards. */
+export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput) {
   const typeList = shallowRef<HomeCategory[]>([])
   const categoryIsLineFeed = ref<0 | 1>(0)
   const hotSearchKey = shallowRef<Array<{ name: string; [field: string]: unknown }>>([])
@@ -109,16 +138,8 @@ export function useHome() {
   const flashTimeSecond = ref(0)
   const boomRecommend = shallowRef<ListProduct[]>([])
   const isLandingList = ref(0)
-  const isInitAlert = ref(false)
-  const screenHeight = ref(800)
-  const tabCurrent = ref<0 | 1 | 2>(0)
-  const typeStr = ref('hot')
-  /** the site picker is open */
-  const cityShow = ref(false)
   /** goes up whenever configuration or marketing sections are applied (the screen measures again after them) */
   const sectionsVersion = ref(0)
-  /** the first list page has been answered (or has failed) and its cards painted: what waits for it may be built */
-  const firstPageSettled = ref(false)
   /** the page's copy of the last hot alert the screen was told of; cleared whenever the sections are asked again */
   const alertDetail = shallowRef<PlacementEntry | Record<string, never>>({})
 
@@ -132,7 +153,7 @@ export function useHome() {
     },
   })
   const advertRead = useRequest(
-    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(config.locationid), true),
+    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(filters().locationid), true),
     {
       initial: {} as ResourceSlot | Record<string, never>,
       toast: false,
@@ -157,132 +178,11 @@ export function useHome() {
       },
     },
   )
-  /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
-  const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
-    toast: false,
-    onSuccess: (catalog, [answer]) => {
-      if (!catalog) return
-      cityData.value = catalog
-      locationName.value = String(answer.currentSite?.city ?? '')
-    },
-  })
-  let cancelCatalog: (() => void) | null = null
-  /** settles once the first cards are on screen */
-  let cardsPainted: Promise<void> | null = null
-
-  // ---- the list ----------------------------------------------------------------------
-  const list = usePagedList<HomeListRow, HomeListState>({
-    pageSize: 10,
-    filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
-    more: homeMore,
-    // the advert goes after the third row of a first page, as the page holds it when the page is answered
-    mapPage: insertIntoFirstPage<HomeListRow>(3, () => (Object.keys(advInfo.value).length ? (advInfo.value as ResourceSlot) : null)),
-    fetch: async (q) => {
-      const res = await getHotProductList({
-        iplocated: isBlank(q.locationid) ? '1' : '',
-        i: getAppId(),
-        status: 'loading',
-        pageIndex: q.pageIndex,
-        pageSize: q.pageSize,
-        qrCode: q.qrCode,
-        sortType: q.sortType,
-        lastSortType: q.lastSortType,
-        locationid: q.locationid,
-        longitude: q.longitude,
-        latitude: q.latitude,
-        categoryId: q.categoryId,
-        county: q.county,
-      })
-      // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
-      if (advertAtLoad) await advertAtLoad
-      const data = res.data
-      const rows: HomeListRow[] = data.list?.data ?? []
-      return { rows, rowCount: data.list?.rowCount, raw: data }
-    },
-    onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
-    // the pull-down reloads the configuration too
-    pullDown: false,
-  })
-  const config = list.filters
-
-  function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
-    customerConfig.value = data.customerConfig ?? {}
-    trackCards(rows, pageIndex)
-    storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
-    const site = data.currentSite
-    if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
-    else browseSiteList.value = site ? [site] : []
-    if (site) {
-      config.locationid = site.id
-      bindPush(site)
-      storageUtil.setStorage(StorageKey.selectAddress, site)
-      yiCollect.registerSuperProperty('page_city', site.city)
-      yiCollect.registerSuperProperty('locationid', String(site.id))
-    }
-    closeSplash()
-    cancelCatalog?.()
-    cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
-    if (pageIndex === 1) {
-      stopPullDownRefresh(page)
-      if (rows.length) {
-        const talent = !isBlank(rows[0]?.amoneyStr)
-        storageUtil.setStorage(StorageKey.isTalent, talent)
-        yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
-      }
-    }
-    if (rows.length && !cardsPainted) cardsPainted = markPainted(FIRST_CARDS_MARK)
-  }
-
-  function trackCards(rows: ListProduct[], pageIndex: number): void {
-    const offset = (pageIndex - 1) * list.pageSize
-    yiCollect.track('main_page_product_card_show', {
-      product_type: typeStr.value,
-      product_id: rows.map((r) => r.id).join(','),
-      sequence_num: rows.map((_r, i) => i + offset).join(','),
-    })
-  }
-
-  /** Binds the push alias and site tag once until `isAppCid` goes; a failed binding lets the next answer try again. */
-  function bindPush(site: Site): void {
-    if (storageUtil.getStorage(StorageKey.isAppCid)) return
-    storageUtil.setStorage(StorageKey.isAppCid, true)
-    const user = storageUtil.getStorage(StorageKey.user)
-    void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
-      if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
-    })
-  }
-
-  function closeSplash(): void {
-    try {
-      bridge.app.closeSplashscreen()
-    } catch {
-      // no splash to close
-    }
-  }
-
-  /** the advert request of the load, until the first page has been answered */
-  let advertAtLoad: Promise<void> | null = null
-
-  /** a reload asked for the configuration and no answer has brought it yet */
-  let configOwed = false
 
   /**
-   * Page 1 again; with `withConfig` the site's configuration follows the answer. A pull stops its indicator when it settles.
-   * A reload that drops an earlier one still brings the configuration the earlier one was to bring (a site pick, say).
+   * Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record.
+   * Settles when the advert has been answered.
    */
-  async function reloadData(withConfig = false, pulled = false): Promise<boolean> {
-    if (withConfig) configOwed = true
-    const shown = await (pulled ? list.refresh() : list.reload())
-    if (shown && configOwed) {
-      configOwed = false
-      initMore(storageUtil.getLocationId(), '')
-    }
-    return shown
-  }
-
-  // ---- configuration, advert, marketing -------------------------------------------------
-
-  /** Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record. */
   function initMore(siteId: string | number = '', mark = ''): Promise<void> {
     void initGetHotBanner(siteId, mark)
     const advert = initGetWaterfallAdv()
@@ -292,13 +192,10 @@ export function useHome() {
     return advert
   }
 
-  /** Merges one answer into the record of the site the request named; a request without a site writes none. */
-  function writeRecord(siteId: string | number, field: keyof HomeRecord, answer: unknown): void {
-    const id = siteIdText(siteId)
-    if (!id) return
-    const key = homeRecordKey(id)
-    const record = storageUtil.getStorageCustom<HomeRecord>(key)
-    storageUtil.setStorageCustom(key, { ...(isRecord(record) ? record : {}), [field]: answer }, { expire: HOME_RECORD_HOURS })
+  /** What was asked for the previous site must not land on the next one. */
+  function dropAnswers(): void {
+    for (const r of [configRead, advertRead, marketingRead]) r.invalidate()
+    alertDetail.value = {}
   }
 
   async function initGetHotBanner(siteId: string | number, mark: string): Promise<void> {
@@ -325,6 +222,7 @@ export function useHome() {
   }
 
   function position(): { longitude?: string; latitude?: string } {
+    const config = filters()
     if (!isBlank(config.longitude) && !isBlank(config.latitude)) return { longitude: config.longitude, latitude: config.latitude }
     return storedPosition() ?? {}
   }
@@ -341,7 +239,7 @@ export function useHome() {
       flashTimeSecond.value = Number(data.flashSaleData.endTimeSecond) || 0
       if (isRecord(product)) {
         yiCollect.track('main_page_seckill_product_card_show', {
-          product_type: typeStr.value,
+          product_type: typeStr(),
           product_id: String(product.id),
           sequence_num: '0',
         })
@@ -353,9 +251,9 @@ export function useHome() {
     if (isRecord(data.rankingListData)) {
       const rows = Array.isArray(data.rankingListData.productList) ? data.rankingListData.productList : []
       boomRecommend.value = rows
-      const offset = (list.pageIndex.value - 1) * list.pageSize
+      const offset = listOffset()
       yiCollect.track('main_page_baopin_product_card_show', {
-        product_type: typeStr.value,
+        product_type: typeStr(),
         product_id: rows.map((r) => r.id).join(','),
         sequence_num: rows.map((_r, i) => i + offset).join(','),
       })
@@ -370,7 +268,209 @@ export function useHome() {
     void isBlackAndWhiteStatus(siteId, false).then((v) => (isLandingList.value = v))
   }
 
-  // ---- the current site ------------------------------------------------------------------
+  /** Fills the sections from the stored site's record before anything is asked. */
+  function initStorage(): void {
+    const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
+    if (!isRecord(record)) return
+    const cachedConfig: unknown = record.hotStorageInfo
+    const cachedMarketing: unknown = record.hotRankingInfo
+    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(cachedConfig as Envelope<HomePageConfig>)
+    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
+  }
+
+  return {
+    advInfo,
+    typeList,
+    categoryIsLineFeed,
+    hotSearchKey,
+    refundRuleDataUrl,
+    districtList,
+    flashSaleData,
+    flashTimeSecond,
+    boomRecommend,
+    isLandingList,
+    sectionsVersion,
+    alertDetail,
+    initMore,
+    dropAnswers,
+    initStorage,
+  }
+}
+
+// ---- the product list -------------------------------------------------------------------
+
+export interface ProductsInput {
+  /** the advert the first page takes after its third row, if there is one */
+  advert(): ResourceSlot | null
+  /** a page was answered: what it says of the site */
+  answered(data: SiteProductPage): void
+  /** the configuration a reload owes: asked once page 1 is shown */
+  configDue(): void
+  /** the advert request of the load, until the first page has been answered */
+  advertAtLoad(): Promise<void> | null
+}
+
+/** The hot list with its filters, the product tab it shows, its pages and the reload. */
+export function useHomeProducts(input: ProductsInput) {
+  const page = useCurrentPage()
+  const tabCurrent = ref<0 | 1 | 2>(0)
+  const typeStr = ref('hot')
+  /** settles once the first cards are on screen */
+  let cardsPainted: Promise<void> | null = null
+
+  const list = usePagedList<HomeListRow, HomeListState>({
+    pageSize: 10,
+    filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
+    more: homeMore,
+    // the advert goes after the third row of a first page, as the page holds it when the page is answered
+    mapPage: insertIntoFirstPage<HomeListRow>(3, input.advert),
+    fetch: async (q) => {
+      const res = await getHotProductList({
+        iplocated: isBlank(q.locationid) ? '1' : '',
+        i: getAppId(),
+        status: 'loading',
+        pageIndex: q.pageIndex,
+        pageSize: q.pageSize,
+        qrCode: q.qrCode,
+        sortType: q.sortType,
+        lastSortType: q.lastSortType,
+        locationid: q.locationid,
+        longitude: q.longitude,
+        latitude: q.latitude,
+        categoryId: q.categoryId,
+        county: q.county,
+      })
+      // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
+      const advert = input.advertAtLoad()
+      if (advert) await advert
+      const data = res.data
+      const rows: HomeListRow[] = data.list?.data ?? []
+      return { rows, rowCount: data.list?.rowCount, raw: data }
+    },
+    onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
+    // the pull-down reloads the configuration too
+    pullDown: false,
+  })
+  const config = list.filters
+
+  function applyListAnswer(data: SiteProductPage, rows: ListProduct[], pageIndex: number): void {
+    trackCards(rows, pageIndex)
+    input.answered(data)
+    if (pageIndex === 1) {
+      stopPullDownRefresh(page)
+      if (rows.length) {
+        const talent = !isBlank(rows[0]?.amoneyStr)
+        storageUtil.setStorage(StorageKey.isTalent, talent)
+        yiCollect.profileSet('user_type', talent ? '达人' : '非达人')
+      }
+    }
+    if (rows.length && !cardsPainted) cardsPainted = markPainted(FIRST_CARDS_MARK)
+  }
+
+  function trackCards(rows: ListProduct[], pageIndex: number): void {
+    const offset = (pageIndex - 1) * list.pageSize
+    yiCollect.track('main_page_product_card_show', {
+      product_type: typeStr.value,
+      product_id: rows.map((r) => r.id).join(','),
+      sequence_num: rows.map((_r, i) => i + offset).join(','),
+    })
+  }
+
+  /** a reload asked for the configuration and no answer has brought it yet */
+  let configOwed = false
+
+  /**
+   * Page 1 again; with `withConfig` the site's configuration follows the answer. A pull stops its indicator when it settles.
+   * A reload that drops an earlier one still brings the configuration the earlier one was to bring (a site pick, say).
+   */
+  async function reloadData(withConfig = false, pulled = false): Promise<boolean> {
+    if (withConfig) configOwed = true
+    const shown = await (pulled ? list.refresh() : list.reload())
+    if (shown && configOwed) {
+      configOwed = false
+      input.configDue()
+    }
+    return shown
+  }
+
+  function restoreTab(): void {
+    const index = Number(storageUtil.getStorage(StorageKey.currentTabIndex))
+    if (index !== 1 && index !== 2) return
+    tabCurrent.value = index
+    config.sortType = TAB_SORTS[index]
+  }
+
+  return {
+    config,
+    list,
+    productListNew: list.list,
+    status: list.status,
+    tabCurrent,
+    typeStr,
+    reloadData,
+    restoreTab,
+    /** settles once the first cards are on screen (at once when none were shown) */
+    firstCards: () => cardsPainted,
+  }
+}
+
+type HomeProducts = ReturnType<typeof useHomeProducts>
+
+// ---- the current site -------------------------------------------------------------------
+
+/** The current site: its name, the sites browsed, the directory and the picker, the push binding. */
+export function useHomeSite(
+  products: Pick<HomeProducts, 'config' | 'reloadData'>,
+  sections: Pick<ReturnType<typeof useHomeSections>, 'dropAnswers' | 'initMore'>,
+  timers: PageTimers,
+) {
+  const { config } = products
+  const customerConfig = shallowRef<CustomerConfig>({})
+  const browseSiteList = shallowRef<Site[]>([])
+  const cityData = shallowRef<SiteCatalog>({})
+  const locationName = ref('')
+  /** the site picker is open */
+  const cityShow = ref(false)
+
+  /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
+  const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
+    toast: false,
+    onSuccess: (catalog, [answer]) => {
+      if (!catalog) return
+      cityData.value = catalog
+      locationName.value = String(answer.currentSite?.city ?? '')
+    },
+  })
+  let cancelCatalog: (() => void) | null = null
+
+  /** What a list answer says of the site: its service settings, the sites browsed, the current site. */
+  function takeAnswer(data: SiteProductPage): void {
+    customerConfig.value = data.customerConfig ?? {}
+    storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
+    const site = data.currentSite
+    if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
+    else browseSiteList.value = site ? [site] : []
+    if (site) {
+      config.locationid = site.id
+      bindPush(site)
+      storageUtil.setStorage(StorageKey.selectAddress, site)
+      yiCollect.registerSuperProperty('page_city', site.city)
+      yiCollect.registerSuperProperty('locationid', String(site.id))
+    }
+    closeSplash()
+    cancelCatalog?.()
+    cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
+  }
+
+  /** Binds the push alias and site tag once until `isAppCid` goes; a failed binding lets the next answer try again. */
+  function bindPush(site: Site): void {
+    if (storageUtil.getStorage(StorageKey.isAppCid)) return
+    storageUtil.setStorage(StorageKey.isAppCid, true)
+    const user = storageUtil.getStorage(StorageKey.user)
+    void bindAliasAndTag(isRecord(user) && !isBlank(user.id) ? user.id! : 0, site.id).then((ok) => {
+      if (!ok) storageUtil.setStorage(StorageKey.isAppCid, false)
+    })
+  }
 
   /** Makes the picked site the current one and reloads from page 1 with its configuration. */
   function cityClick(site: Site): void {
@@ -379,15 +479,15 @@ export function useHome() {
     void showTabBar()
     void pageScrollTo({ scrollTop: 0, duration: 0 }).catch(() => undefined)
     // what was asked for the previous site must not land on this one
-    for (const r of [configRead, advertRead, marketingRead, catalogRead]) r.invalidate()
+    sections.dropAnswers()
+    catalogRead.invalidate()
     cancelCatalog?.()
     config.locationid = site.id
     locationName.value = String(site.city ?? '')
     storageUtil.setStorage(StorageKey.selectAddress, site)
     storageUtil.setStorage(StorageKey.isAppCid, false)
-    void reloadData(true)
+    void products.reloadData(true)
     void showTabBar()
-    alertDetail.value = {}
     yiCollect.registerSuperProperty('locationid', String(site.id))
     yiCollectButton('home-location', '切换站点')
   }
@@ -402,18 +502,6 @@ export function useHome() {
     void showTabBar()
   }
 
-  // ---- start ---------------------------------------------------------------------------------
-
-  /** Fills the sections from the stored site's record before anything is asked. */
-  function initStorage(): void {
-    const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
-    if (!isRecord(record)) return
-    const cachedConfig: unknown = record.hotStorageInfo
-    const cachedMarketing: unknown = record.hotRankingInfo
-    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(cachedConfig as Envelope<HomePageConfig>)
-    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
-  }
-
   /** The stored site becomes the list's; its configuration is asked by `initMore` (with the caching mark). */
   function takeStoredSite(): void {
     const site = storageUtil.getStorage(StorageKey.selectAddress)
@@ -421,16 +509,39 @@ export function useHome() {
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
   }
 
-  function restoreTab(): void {
-    const index = Number(storageUtil.getStorage(StorageKey.currentTabIndex))
-    if (index !== 1 && index !== 2) return
-    tabCurrent.value = index
-    config.sortType = TAB_SORTS[index]
-  }
+  return { customerConfig, browseSiteList, cityData, locationName, cityShow, takeAnswer, cityClick, openCity, closeCity, takeStoredSite }
+}
+
+// ---- the page -----------------------------------------------------------------------------
+
+export function useHome() {
+  const timers = usePageTimers()
+
+  const sections = useHomeSections({
+    filters: () => products.config,
+    typeStr: () => products.typeStr.value,
+    listOffset: () => (products.list.pageIndex.value - 1) * products.list.pageSize,
+  })
+  const products = useHomeProducts({
+    advert: () => (Object.keys(sections.advInfo.value).length ? (sections.advInfo.value as ResourceSlot) : null),
+    answered: (data) => site.takeAnswer(data),
+    configDue: () => void sections.initMore(storageUtil.getLocationId(), ''),
+    advertAtLoad: () => advertAtLoad,
+  })
+  const site = useHomeSite(products, sections, timers)
+  /** the advert request of the load, until the first page has been answered */
+  let advertAtLoad: Promise<void> | null = null
+
+  // ---- start
+  const from = ref('')
+  const isInitAlert = ref(false)
+  const screenHeight = ref(800)
+  /** the first list page has been answered (or has failed) and its cards painted: what waits for it may be built */
+  const firstPageSettled = ref(false)
 
   onLoad((query) => {
     from.value = query.from ?? ''
-    initStorage()
+    sections.initStorage()
     if (!storageUtil.getStorage(StorageKey.isNotTwoGuidePage)) {
       // the first start shows the privacy agreement; this page's body never renders
       void reLaunch({ url: agreementUrl() }).catch((e: unknown) => console.error('[home] agreement', e))
@@ -440,12 +551,12 @@ export function useHome() {
     screenHeight.value = isRecord(info) && Number(info.screenHeight) > 0 ? Number(info.screenHeight) : 800
     void wxAuth().then(() => {
       isInitAlert.value = true
-      restoreTab()
-      takeStoredSite()
+      products.restoreTab()
+      site.takeStoredSite()
       // the first cards come first: the list is asked before the token conversion and the site's sections
-      const firstPage = reloadData()
+      const firstPage = products.reloadData()
       void convertToken()
-      advertAtLoad = initMore(config.locationid, '1')
+      advertAtLoad = sections.initMore(products.config.locationid, '1')
       // the overlays' code and requests wait until the first cards are painted
       void firstPage
         .catch(() => false)
@@ -453,58 +564,26 @@ export function useHome() {
           advertAtLoad = null
           return shown
         })
-        .then(() => cardsPainted)
+        .then(() => products.firstCards())
         .then(() => (firstPageSettled.value = true))
     })
   })
 
   onShow(() => {
+    const { config } = products
     const stored = storageUtil.getLocationId()
     if (!isBlank(config.locationid) && String(config.locationid) !== String(stored)) {
       // another page picked a site while this one was hidden; the district chosen belongs to the previous one
       config.locationid = stored
       config.county = ''
-      void reloadData(true)
+      void products.reloadData(true)
     }
     timers.later(closeSplash, HOME_DELAY_MS)
   })
 
-  onPullDownRefresh(() => void reloadData(true, true))
+  onPullDownRefresh(() => void products.reloadData(true, true))
 
-  return {
-    from,
-    config,
-    list,
-    productListNew: list.list,
-    status: list.status,
-    advInfo,
-    customerConfig,
-    browseSiteList,
-    cityData,
-    locationName,
-    typeList,
-    categoryIsLineFeed,
-    hotSearchKey,
-    refundRuleDataUrl,
-    districtList,
-    flashSaleData,
-    flashTimeSecond,
-    boomRecommend,
-    isLandingList,
-    isInitAlert,
-    screenHeight,
-    tabCurrent,
-    typeStr,
-    cityShow,
-    sectionsVersion,
-    firstPageSettled,
-    alertDetail,
-    reloadData,
-    initMore,
-    cityClick,
-    openCity,
-    closeCity,
-  }
+  return { sections, products, site, start: { from, isInitAlert, screenHeight, firstPageSettled } }
 }
 
 export type HomeState = ReturnType<typeof useHome>

@@ -1,16 +1,17 @@
-// The home tab's screen: the product tabs and the third tab's sort popup, the
-// district filter, the tabs locking under the top bar as the page scrolls
-// (and the home item of the tab bar turning into a back-to-top button), the
-// nearest tab's position, and the overlays (customer service, hot alert,
-// float window, share sheet, location prompt). The data and the list are
-// `useHome`'s; this part applies the screen's choices to them.
+// The home tab's screen, one group per section: the tabs locking under the
+// top bar as the page scrolls (and the home item of the tab bar turning into
+// a back-to-top button), the product tabs with the third tab's sort popup and
+// the nearest tab's position, the district filter, the header's links, and
+// the overlays (customer service, hot alert, float window, share sheet). The
+// data and the list are `useHome`'s; this part applies the screen's choices
+// to them.
 import { computed, nextTick, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ResourceSlot } from '@/components/business/resourceManage/placements'
 import type { District, Site } from '@/api/types/home'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
-import { usePageTimers, useRequest } from '@/composables'
+import { usePageTimers, useRequest, type PageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -98,46 +99,21 @@ function onTabbarTop(): void {
 
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0
 
-export function useHomeView(home: HomeState, elements: HomeViewElements) {
-  const { config } = home
-  const timers = usePageTimers()
-  const statusBarHeight = bridge.system.getSystemInfoSync().statusBarHeight || 0
+// ---- the locking tabs and the tab item ---------------------------------------------------
 
-  const tabListNew = reactive<HomeTab[]>(homeTabs())
+/** The measured header, the tabs locking past it, the back-to-top item and the scroll that brings the tabs up. */
+export function useHomeSticky(home: HomeState, elements: HomeViewElements, timers: PageTimers) {
+  const statusBarHeight = bridge.system.getSystemInfoSync().statusBarHeight || 0
   const isShowLockingSort = ref(false)
   const isShowTopping = ref(false)
   const lockingSortValue = ref(0)
   const isTouchScrolled = ref(false)
-  const isChangeSortType = ref(false)
-  const isDoubleClickAppointment = ref(false)
   const isTriggeredHide = ref(false)
   const isCurrentPage = ref(true)
-  const isShowSet = ref(false)
-  const customerServiceShow = ref(false)
-  const isStorageAlert = ref(false)
-  const showFloatWindowAds = ref(true)
-  const isSharePoster = ref(false)
-  const shareProductId = ref<number | string>(0)
-  const returnMoney = ref('')
-  const homeBannerBackground = ref('')
   const bannerTop = ref(0)
-  const searchInput = SEARCH_HINT
-  /** the district filter copy in the fixed top bar, while it exists */
-  const lockedScreen = shallowRef<DistrictList | null>(null)
-
-  const hasDistricts = computed(() => home.districtList.value.length > 0)
-  const homeBannerBgImage = computed(() =>
-    homeBannerBackground.value ? withImageProcess(homeBannerBackground.value, HEADER_PICTURE_PROCESS) : settings().homeHeaderBackground,
-  )
-  const tabHeight = computed(() => (hasDistricts.value && !isChangeSortType.value ? '223rpx' : '136rpx'))
+  const hasDistricts = computed(() => home.sections.districtList.value.length > 0)
   const headerFunctionalAreasTop = computed(() => statusBarHeight + 45)
   const soryChoice = computed(() => statusBarHeight + 84)
-  const isShowAdv = computed(() => !isEmptyRecord(home.advInfo.value))
-  /** a token is stored; read again at every show (a login happens on other pages) */
-  const isLogin = ref(!!storageUtil.getToken())
-  const showDistrictFilter = computed(() => hasDistricts.value && !isChangeSortType.value)
-
-  // ---- measuring ---------------------------------------------------------------------
 
   /** H, the header block's height in px; null while it is not on screen */
   async function headerHeight(): Promise<number | null> {
@@ -171,7 +147,7 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   }
 
   // every applied configuration or marketing answer moves what lies above the tabs
-  watch(home.sectionsVersion, () => void nextTick(getHeadHeight))
+  watch(home.sections.sectionsVersion, () => void nextTick(getHeadHeight))
 
   function scrollView(top: number, duration = 0): Promise<void> {
     return pageScrollTo({ scrollTop: top, duration }).catch(() => undefined)
@@ -191,8 +167,6 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
         }),
     )
   }
-
-  // ---- scrolling and the tab item ----------------------------------------------------
 
   async function pageScroll(scrollTop: number): Promise<void> {
     isTouchScrolled.value = scrollTop > 0
@@ -232,7 +206,94 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     isTriggeredHide.value = false
   }
 
-  // ---- product tabs ----------------------------------------------------------------------
+  return {
+    statusBarHeight,
+    isShowLockingSort,
+    isShowTopping,
+    lockingSortValue,
+    isTouchScrolled,
+    isTriggeredHide,
+    isCurrentPage,
+    bannerTop,
+    hasDistricts,
+    headerFunctionalAreasTop,
+    soryChoice,
+    getHomeHeader,
+    getLockingSort,
+    getHeadHeight,
+    calculateSticky,
+    scrollView,
+    pageScroll,
+    clickTop,
+    tabItemTap,
+    onTabbarShow,
+    onTabbarHide,
+  }
+}
+
+type HomeSticky = ReturnType<typeof useHomeSticky>
+
+// ---- the district filter ------------------------------------------------------------------
+
+/** The district filter below the tabs and its copy in the fixed top bar; the site picker. */
+export function useHomeDistricts(home: HomeState, sticky: Pick<HomeSticky, 'getHomeHeader' | 'scrollView'>, timers: PageTimers) {
+  const { config } = home.products
+  /** the district filter copy in the fixed top bar, while it exists */
+  const lockedScreen = shallowRef<DistrictList | null>(null)
+
+  /** the template hands the top-bar copy here while it exists */
+  function bindLockedScreen(component: unknown): void {
+    lockedScreen.value = component && typeof component === 'object' ? (component as DistrictList) : null
+  }
+
+  function closeDistrict(): void {
+    lockedScreen.value?.closeShowList()
+  }
+
+  async function scrollCityView(): Promise<void> {
+    const o = await sticky.getHomeHeader()
+    if (o !== null) await sticky.scrollView(o)
+    await nextTick()
+    timers.later(() => lockedScreen.value?.changShowList(), 20)
+  }
+
+  function selectRegion(district: District): void {
+    yiCollectButton('home-region', '选择区县')
+    config.county = district.code ?? ''
+    void home.products.reloadData()
+    void nextTick(closeDistrict)
+  }
+
+  function changeCity(open: boolean): void {
+    if (open) home.site.openCity()
+    else home.site.closeCity()
+  }
+
+  function cityClick(site: Site): void {
+    closeDistrict()
+    home.site.cityClick(site)
+  }
+
+  return { lockedScreen, bindLockedScreen, closeDistrict, scrollCityView, selectRegion, changeCity, cityClick }
+}
+
+type HomeDistricts = ReturnType<typeof useHomeDistricts>
+
+// ---- the product tabs -----------------------------------------------------------------------
+
+/** The product tabs, the third tab's sort popup and the nearest tab's position. */
+export function useHomeTabs(
+  home: HomeState,
+  sticky: Pick<HomeSticky, 'calculateSticky' | 'hasDistricts'>,
+  districts: Pick<HomeDistricts, 'closeDistrict'>,
+) {
+  const { config } = home.products
+  const tabListNew = reactive<HomeTab[]>(homeTabs())
+  const isChangeSortType = ref(false)
+  const isDoubleClickAppointment = ref(false)
+  const isShowSet = ref(false)
+  const tabHeight = computed(() => (sticky.hasDistricts.value && !isChangeSortType.value ? '223rpx' : '136rpx'))
+  const showDistrictFilter = computed(() => sticky.hasDistricts.value && !isChangeSortType.value)
 
   const sortOfTab = (index: number) => (index === 2 ? Number(config.lastSortType) || NO_BOOKING : index === 0 ? 1 : NEAREST)
   /** the nearest tab's position: a switch finishing after a newer one is dropped */
@@ -241,16 +302,16 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   /** Switches to tab T (steps of a tap on a tab that is not the selected one). */
   async function switchTo(index: 0 | 1 | 2): Promise<void> {
     isChangeSortType.value = false
-    home.tabCurrent.value = index
+    home.products.tabCurrent.value = index
     storageUtil.setStorage(StorageKey.currentTabIndex, index === 0 ? '' : index)
     if (sortOfTab(index) === NEAREST) {
       if (!(await nearestPosition.run())) return
     } else {
       nearestPosition.invalidate()
     }
-    void calculateSticky()
-    void home.reloadData()
-    home.typeStr.value = tabListNew[index]!.typeStr
+    void sticky.calculateSticky()
+    void home.products.reloadData()
+    home.products.typeStr.value = tabListNew[index]!.typeStr
   }
 
   function onTabClick(index: number): void {
@@ -259,8 +320,8 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     const t = index as 0 | 1 | 2
     yiCollectTabs('home-product-tab', tab.name)
     config.sortType = sortOfTab(t)
-    closeDistrict()
-    if (t === home.tabCurrent.value) {
+    districts.closeDistrict()
+    if (t === home.products.tabCurrent.value) {
       if (t === 2) {
         isDoubleClickAppointment.value = !isDoubleClickAppointment.value
         if (isDoubleClickAppointment.value) changeSortType()
@@ -268,6 +329,15 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
       return
     }
     void switchTo(t)
+  }
+
+  /** Back from the system settings: the nearest tab is chosen again. */
+  function backFromSettings(): void {
+    isShowSet.value = false
+    yiCollectTabs('home-product-tab', tabListNew[1]!.name)
+    config.sortType = NEAREST
+    districts.closeDistrict()
+    void switchTo(1)
   }
 
   /** The nearest tab's position: the permission, then the position with its address. */
@@ -292,12 +362,10 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     void openSet()
   }
 
-  // ---- the sort popup ----------------------------------------------------------------------
-
   function changeSortType(): void {
     yiCollectButton('home-product-sort', '排序')
     isChangeSortType.value = !isChangeSortType.value
-    void calculateSticky().then(() => {
+    void sticky.calculateSticky().then(() => {
       isDoubleClickAppointment.value = false
     })
   }
@@ -311,75 +379,40 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     isChangeSortType.value = false
     config.lastSortType = row.sortType === NO_BOOKING ? 0 : row.sortType
     config.sortType = row.sortType
-    void home.reloadData()
+    void home.products.reloadData()
     tabListNew[2]!.name = row.title
   }
 
-  // ---- districts --------------------------------------------------------------------------
-
-  /** the template hands the top-bar copy here while it exists */
-  function bindLockedScreen(component: unknown): void {
-    lockedScreen.value = component && typeof component === 'object' ? (component as DistrictList) : null
+  return {
+    tabListNew,
+    isChangeSortType,
+    isDoubleClickAppointment,
+    isShowSet,
+    tabHeight,
+    showDistrictFilter,
+    onTabClick,
+    backFromSettings,
+    getLocation,
+    openSiteSet,
+    changeSortType,
+    onMaskClick,
+    selectedIndex,
   }
+}
 
-  function closeDistrict(): void {
-    lockedScreen.value?.closeShowList()
-  }
+// ---- the overlays ---------------------------------------------------------------------------
 
-  async function scrollCityView(): Promise<void> {
-    const o = await getHomeHeader()
-    if (o !== null) await scrollView(o)
-    await nextTick()
-    timers.later(() => lockedScreen.value?.changShowList(), 20)
-  }
-
-  function selectRegion(district: District): void {
-    yiCollectButton('home-region', '选择区县')
-    config.county = district.code ?? ''
-    void home.reloadData()
-    void nextTick(closeDistrict)
-  }
-
-  // ---- site picker, search, links ---------------------------------------------------------
-
-  function changeCity(open: boolean): void {
-    if (open) home.openCity()
-    else home.closeCity()
-  }
-
-  function cityClick(site: Site): void {
-    closeDistrict()
-    home.cityClick(site)
-  }
-
-  function open(url: PageAddress): void {
-    void navigateTo({ url }).catch((e: unknown) => console.warn('[home] open', e))
-  }
-
-  /** The box opens the search page with the hint; its button records the first hot key as the value. */
-  function toSearchDetailPage(fromButton = false): void {
-    open(searchNewUrl({ module: 1, searchInput }))
-    const first = home.hotSearchKey.value[0]?.name
-    yiCollectSearch('home-search', fromButton && first ? first : '搜索好物')
-  }
-
-  function goToRefundRuleData(): void {
-    open(webViewUrl(home.refundRuleDataUrl.value))
-  }
+/** Customer service, the share sheet, the hot alert and the float window. */
+export function useHomeOverlays(home: HomeState) {
+  const customerServiceShow = ref(false)
+  const isStorageAlert = ref(false)
+  const showFloatWindowAds = ref(true)
+  const isSharePoster = ref(false)
+  const shareProductId = ref<number | string>(0)
+  const returnMoney = ref('')
 
   function handleCustomerServiceShow(): void {
     customerServiceShow.value = !customerServiceShow.value
-  }
-
-  function rightClick(): void {
-    if (!isTokenBack()) return
-    yiCollectButton('home-customer-service', '联系客服', { value: getAppId() })
-    handleCustomerServiceShow()
-  }
-
-  function goSecondKill(): void {
-    yiCollectButton('home-limited-sale', '限时秒杀')
-    open(pageUrl('/pagesPeriphery/seckill'))
   }
 
   function shareModel(row: ListProduct): void {
@@ -388,12 +421,6 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     isSharePoster.value = true
     yiCollectShareClick('home-share-btn', String(row.id))
   }
-
-  function onBannerChange(detail: { background?: string } | null | undefined): void {
-    homeBannerBackground.value = detail?.background ? String(detail.background) : ''
-  }
-
-  // ---- hot alert and float window -----------------------------------------------------------
 
   const alertKey = (alert: ResourceSlot) => customStorageKeys.hotAlert(String(alert.id))
   const hasId = (alert: ResourceSlot | null | undefined): alert is ResourceSlot => {
@@ -407,13 +434,13 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
 
   /** An alert marked within the last 24 hours stays away, also after the alert of another site showed. */
   function initGetHotAlert(alert?: ResourceSlot | null): void {
-    home.alertDetail.value = alert && typeof alert === 'object' ? alert : {}
+    home.sections.alertDetail.value = alert && typeof alert === 'object' ? alert : {}
     if (!hasId(alert)) return
     isStorageAlert.value = !storageUtil.getStorageCustom(alertKey(alert))
   }
 
   function recordHotAlertClick(alert: ResourceSlot): void {
-    home.alertDetail.value = alert
+    home.sections.alertDetail.value = alert
     markAlert(alert)
     isStorageAlert.value = false
     yiCollect.track('resource_click', {
@@ -439,7 +466,89 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
     showFloatWindowAds.value = false
   }
 
-  // ---- page hooks --------------------------------------------------------------------------
+  return {
+    customerServiceShow,
+    isStorageAlert,
+    showFloatWindowAds,
+    isSharePoster,
+    shareProductId,
+    returnMoney,
+    handleCustomerServiceShow,
+    shareModel,
+    initGetHotAlert,
+    recordHotAlertClick,
+    closeHotAlert,
+    floatWindowClick,
+  }
+}
+
+// ---- the header -----------------------------------------------------------------------------
+
+/** The header's background picture, the search box, the refund promise, customer service and the flash sale. */
+export function useHomeHeader(home: HomeState, overlays: Pick<ReturnType<typeof useHomeOverlays>, 'handleCustomerServiceShow'>) {
+  const homeBannerBackground = ref('')
+  const searchInput = SEARCH_HINT
+  const homeBannerBgImage = computed(() =>
+    homeBannerBackground.value ? withImageProcess(homeBannerBackground.value, HEADER_PICTURE_PROCESS) : settings().homeHeaderBackground,
+  )
+  const isShowAdv = computed(() => !isEmptyRecord(home.sections.advInfo.value))
+  /** a token is stored; read again at every show (a login happens on other pages) */
+  const isLogin = ref(!!storageUtil.getToken())
+
+  function open(url: PageAddress): void {
+    void navigateTo({ url }).catch((e: unknown) => console.warn('[home] open', e))
+  }
+
+  /** The box opens the search page with the hint; its button records the first hot key as the value. */
+  function toSearchDetailPage(fromButton = false): void {
+    open(searchNewUrl({ module: 1, searchInput }))
+    const first = home.sections.hotSearchKey.value[0]?.name
+    yiCollectSearch('home-search', fromButton && first ? first : '搜索好物')
+  }
+
+  function goToRefundRuleData(): void {
+    open(webViewUrl(home.sections.refundRuleDataUrl.value))
+  }
+
+  function rightClick(): void {
+    if (!isTokenBack()) return
+    yiCollectButton('home-customer-service', '联系客服', { value: getAppId() })
+    overlays.handleCustomerServiceShow()
+  }
+
+  function goSecondKill(): void {
+    yiCollectButton('home-limited-sale', '限时秒杀')
+    open(pageUrl('/pagesPeriphery/seckill'))
+  }
+
+  function onBannerChange(detail: { background?: string } | null | undefined): void {
+    homeBannerBackground.value = detail?.background ? String(detail.background) : ''
+  }
+
+  return {
+    homeBannerBackground,
+    homeBannerBgImage,
+    searchInput,
+    isShowAdv,
+    isLogin,
+    toSearchDetailPage,
+    goToRefundRuleData,
+    rightClick,
+    goSecondKill,
+    onBannerChange,
+  }
+}
+
+// ---- the screen -----------------------------------------------------------------------------
+
+export function useHomeView(home: HomeState, elements: HomeViewElements) {
+  const timers = usePageTimers()
+
+  const sticky = useHomeSticky(home, elements, timers)
+  const districts = useHomeDistricts(home, sticky, timers)
+  const tabs = useHomeTabs(home, sticky, districts)
+  const overlays = useHomeOverlays(home)
+  const header = useHomeHeader(home, overlays)
 
   let cancelCurrent: (() => void) | null = null
 
@@ -448,25 +557,18 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
   })
 
   onShow(() => {
-    isLogin.value = !!storageUtil.getToken()
-    cancelCurrent = timers.later(() => (isCurrentPage.value = true), 100)
+    header.isLogin.value = !!storageUtil.getToken()
+    cancelCurrent = timers.later(() => (sticky.isCurrentPage.value = true), 100)
     yiCollect.track('view_main_page', { page_name: PAGE_NAME })
-    if (isShowSet.value) {
-      // back from the system settings: the nearest tab is chosen again
-      isShowSet.value = false
-      yiCollectTabs('home-product-tab', tabListNew[1]!.name)
-      config.sortType = NEAREST
-      closeDistrict()
-      void switchTo(1)
-    }
+    if (tabs.isShowSet.value) tabs.backFromSettings()
     onTabbarShow()
-    if (isTriggeredHide.value && isShowTopping.value) onTabbarTop()
+    if (sticky.isTriggeredHide.value && sticky.isShowTopping.value) onTabbarTop()
   })
 
   onHide(() => {
-    isTriggeredHide.value = true
+    sticky.isTriggeredHide.value = true
     cancelCurrent?.()
-    isCurrentPage.value = false
+    sticky.isCurrentPage.value = false
     onTabbarHide()
   })
 
@@ -477,80 +579,17 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
       const el = elements.banner.value
       if (!el) return
       try {
-        bannerTop.value = (await queryRect(`.${BANNER_CLASS}`, false, el)).top
+        sticky.bannerTop.value = (await queryRect(`.${BANNER_CLASS}`, false, el)).top
       } catch {
         // not built yet: the banner keeps 0
       }
     })
   })
 
-  onPageScroll((e) => void pageScroll(Number(e?.scrollTop) || 0))
-  onTabItemTap((e) => tabItemTap(Number(e?.index)))
+  onPageScroll((e) => void sticky.pageScroll(Number(e?.scrollTop) || 0))
+  onTabItemTap((e) => sticky.tabItemTap(Number(e?.index)))
 
-  return {
-    tabListNew,
-    isShowLockingSort,
-    isShowTopping,
-    lockingSortValue,
-    isTouchScrolled,
-    isChangeSortType,
-    isDoubleClickAppointment,
-    isTriggeredHide,
-    isCurrentPage,
-    isShowSet,
-    customerServiceShow,
-    isStorageAlert,
-    showFloatWindowAds,
-    isSharePoster,
-    shareProductId,
-    returnMoney,
-    homeBannerBackground,
-    bannerTop,
-    searchInput,
-    lockedScreen,
-    hasDistricts,
-    showDistrictFilter,
-    homeBannerBgImage,
-    tabHeight,
-    headerFunctionalAreasTop,
-    soryChoice,
-    isShowAdv,
-    isLogin,
-    statusBarHeight,
-    getHomeHeader,
-    getLockingSort,
-    getHeadHeight,
-    calculateSticky,
-    scrollView,
-    pageScroll,
-    clickTop,
-    tabItemTap,
-    onTabClick,
-    getLocation,
-    openSiteSet,
-    changeSortType,
-    onMaskClick,
-    selectedIndex,
-    closeDistrict,
-    bindLockedScreen,
-    scrollCityView,
-    selectRegion,
-    changeCity,
-    cityClick,
-    toSearchDetailPage,
-    goToRefundRuleData,
-    handleCustomerServiceShow,
-    rightClick,
-    goSecondKill,
-    shareModel,
-    onBannerChange,
-    initGetHotAlert,
-    recordHotAlertClick,
-    closeHotAlert,
-    floatWindowClick,
-    onTabbarShow,
-    onTabbarHide,
-  }
+  return { sticky, tabs, districts, header, overlays }
 }
 
 export type HomeView = ReturnType<typeof useHomeView>

@@ -10,9 +10,9 @@ import { settings } from '@/app/settings'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { useRequest } from '@/composables'
-import { $previewImage, $toUrl, $toast } from '@/plugins/domPlugins'
+import { $previewImage } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad, onShow, navigateTo, showToast } from '@/runtime'
 import { collectorTrack, ManualPosition, yiCollect, yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -194,7 +194,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
   function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
-    if (storageUtil.getToken()) $toUrl(url)
+    if (storageUtil.getToken()) void navigateTo({ url }).catch(() => undefined)
     else isShowTips()
   }
 
@@ -211,18 +211,18 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
     yiCollectCopy('mine-anget-id', id)
     void copyText({
       content: id,
-      success: (msg) => $toast(msg),
-      error: (msg) => $toast({ title: msg, duration: 3000 }),
+      success: (msg) => showToast(msg),
+      error: (msg) => showToast({ title: msg, duration: 3000 }),
     })
   }
 
   function goSecurity(): void {
     yiCollectButton('mine-main-btn', '安全账户跳转')
-    $toUrl(resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? ''))
+    void navigateTo({ url: resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? '') }).catch(() => undefined)
   }
 
   function goPrivileges(): void {
-    $toUrl(privilegesClaimUrl())
+    void navigateTo({ url: privilegesClaimUrl() }).catch(() => undefined)
   }
 
   function upgradeClick(): void {
@@ -241,7 +241,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   function onlineService(): void {
     yiCollectButton('mine-main-btn', '在线客服')
     if (openHelpCenter.value === true) {
-      $toUrl(HELP_CENTRE_PAGE)
+      void navigateTo({ url: HELP_CENTRE_PAGE }).catch(() => undefined)
       collectorTrack('manualEvent', { position_id: ManualPosition.mineCustomerService, kid: 0 })
     } else {
       customerServiceShow.value = !customerServiceShow.value
@@ -280,7 +280,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   function getUserBuss(): void {
     const link = mallPopularizeUrl.value
     yiCollectCopy('mine-copy-link', link)
-    void copyText({ content: link, success: (msg) => $toast(msg) })
+    void copyText({ content: link, success: (msg) => showToast(msg) })
     showCopyLinkPopup.value = false
   }
 

@@ -2,8 +2,7 @@
 // saved to the album, and the defaults of a query value that does not decode.
 import { settings } from '@/app/settings'
 import { bridge, type WxScene } from '@/platform'
-import { showModal } from '@/runtime'
-import { $toast } from '@/plugins/domPlugins'
+import { showModal, showToast } from '@/runtime'
 
 export const DEFAULT_TITLE = '邀请好友助力'
 
@@ -33,7 +32,7 @@ export async function shareDetail(imageUrl: string, scene: 'chat' | 'timeline'):
     void showModal({ content: String(msg || 'share:fail'), showCancel: false })
     return
   }
-  $toast('已分享')
+  showToast('已分享')
 }
 
 /** Downloads the picture and saves it to the album; "保存成功！" once saved, nothing on a failure. */
@@ -46,5 +45,5 @@ export async function saveImg(imageUrl: string): Promise<void> {
   } catch {
     return
   }
-  $toast('保存成功！')
+  showToast('保存成功！')
 }

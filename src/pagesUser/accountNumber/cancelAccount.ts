@@ -1,9 +1,9 @@
 // The account-cancellation notice: where to send the request, the lines to
 // send, and the link to the cancellation terms.
 import { settings } from '@/app/settings'
-import { $toUrl } from '@/plugins/domPlugins'
 import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 import { svgDataUri } from '@/utils/svg'
+import { navigateTo } from '@/runtime'
 
 export function useCancelAccount() {
   const s = settings()
@@ -12,7 +12,7 @@ export function useCancelAccount() {
 
   /** the terms in the web view; the address goes in as it is */
   function goCancellation(): void {
-    $toUrl(webViewPlainUrl(s.cancellationNoticeUrl))
+    void navigateTo({ url: webViewPlainUrl(s.cancellationNoticeUrl) }).catch(() => undefined)
   }
 
   return { mailbox, samples, goCancellation }

@@ -6,8 +6,7 @@ import { helpCenterTypeList, helpcenterMenuList, platformType, questionList } fr
 import type { HelpCustomerConfig, HelpMenuEntry, HelpQuestion, QuestionType } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, showToast } from '@/runtime'
+import { onLoad, showToast, navigateTo } from '@/runtime'
 import { collectorTrack, ManualPosition } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -96,13 +95,13 @@ export function useHelpCenter() {
       kid: 0,
     })
     const page = Object.prototype.hasOwnProperty.call(SELF_HELP, key) ? SELF_HELP[key] : undefined
-    if (page) $toUrl(page())
+    if (page) void navigateTo({ url: page() }).catch(() => undefined)
     else showToast({ title: NOT_SUPPORTED, icon: 'none' })
   }
 
   function openQuestion(q: HelpQuestion): void {
     collectorTrack('manualEvent', { position_id: ManualPosition.helpQuestion, kid: q.id })
-    $toUrl(answerUrl(q))
+    void navigateTo({ url: answerUrl(q) }).catch(() => undefined)
   }
 
   function openService(): void {

@@ -2,8 +2,8 @@
 import { getLicenceInfo } from '@/api/user'
 import type { Licence } from '@/api/types/user'
 import { useRequest } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
 import { licenceDetailUrl } from './licenceDetailUrl'
+import { navigateTo } from '@/runtime'
 
 export function useLicenceList() {
   const licences = useRequest(async () => (await getLicenceInfo()).data, { initial: [] as Licence[], when: 'load' })
@@ -11,6 +11,6 @@ export function useLicenceList() {
     list: licences.data,
     failed: licences.error,
     retry: () => licences.run(),
-    open: (l: Licence) => $toUrl(licenceDetailUrl(l.name)),
+    open: (l: Licence) => void navigateTo({ url: licenceDetailUrl(l.name) }).catch(() => undefined),
   }
 }

@@ -5,8 +5,7 @@ import { allRead as markAllRead, getMessageCount } from '@/api/message'
 import type { MessageCounts } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { useRequest, useSubmit } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { showToast } from '@/runtime'
+import { showToast, navigateTo } from '@/runtime'
 
 export const LEGACY_CATEGORIES = [
   { key: 'shop', label: '店铺上新', count: 'shopCount', date: 'shopNewDate', page: '/pagesUser/message/detail/storeMes' },
@@ -53,6 +52,6 @@ export function useLegacyCentre() {
     messageCount: counts.data,
     rows,
     allRead,
-    open: (page: (typeof LEGACY_CATEGORIES)[number]['page']) => $toUrl(pageUrl(page)),
+    open: (page: (typeof LEGACY_CATEGORIES)[number]['page']) => void navigateTo({ url: pageUrl(page) }).catch(() => undefined),
   }
 }

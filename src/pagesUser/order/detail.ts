@@ -4,8 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { ApplicableShop, OrderDetail } from '@/api/types'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad, onShow, navigateTo } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
 
@@ -77,7 +76,7 @@ export function useDetail() {
   // ---- the cards of the record
   const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length))
   function openNotice(url: string): void {
-    $toUrl(noticeLinkUrl(url))
+    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
   }
 
   // ---- the shops card: null when the record has no shops, so no card

@@ -3,8 +3,7 @@
 // alone, loaded on every show; the goods-order bar at the bottom from the
 // first render. Others open it with the order item id and the salt.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onPageScroll, onShow } from '@/runtime'
-import { $toUrl } from '@/plugins/domPlugins'
+import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
 import { detailQuery, orderInfoRows, personalRows } from './detail'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
 
@@ -40,7 +39,7 @@ export function useElectricityDetail() {
   const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length, false))
   const personal = computed(() => personalRows(detailData.value))
   function openNotice(url: string): void {
-    $toUrl(noticeLinkUrl(url))
+    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
   }
 
   // ---- the service entries: the hotline gives way to the service's own customer page

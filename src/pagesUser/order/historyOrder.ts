@@ -6,8 +6,7 @@ import { getHisToryOrderList } from '@/api/order'
 import type { OrderListItem } from '@/api/types'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard'
 import { usePagedList } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onPageScroll, pageScrollTo } from '@/runtime'
+import { onLoad, onPageScroll, pageScrollTo, navigateTo } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 
 export function useHistoryOrder() {
@@ -40,7 +39,7 @@ export function useHistoryOrder() {
 
   function clickRow(row: OrderListItem) {
     const url = orderDetailUrl(row, 'history')
-    if (url) $toUrl(url)
+    if (url) void navigateTo({ url }).catch(() => undefined)
   }
 
   function clickTop() {

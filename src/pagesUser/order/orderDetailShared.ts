@@ -17,7 +17,7 @@ import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
+import { navigateTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storedPosition } from '@/services/position'
@@ -144,7 +144,7 @@ function amount(v: unknown): number {
 function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
   if (!answer) return false
   if (isOk(answer)) return true
-  $toast(REQUEST_FAILED_TOAST)
+  showToast(REQUEST_FAILED_TOAST)
   return false
 }
 
@@ -282,7 +282,7 @@ export function useOrderShops(opts: Pick<OrderDetailOptions, 'closesShopsPop'>, 
   function openLocation(shop: ApplicableShop): void {
     closeShopsPop()
     if (!hasCoord(shop.latitude) || !hasCoord(shop.longitude)) {
-      $toast('本地址暂不支持导航')
+      showToast('本地址暂不支持导航')
       return
     }
     click('order-detail-openMap', '打开地址')
@@ -325,8 +325,8 @@ export function useOrderContact(
     if (opts.track !== false) yiCollectCopy('order-detail-copy-orderid', text)
     void copyText({
       content: text as string | number | null | undefined,
-      success: (m) => $toast(m),
-      error: (m) => $toast({ title: m, duration: 3000 }),
+      success: (m) => showToast(m),
+      error: (m) => showToast({ title: m, duration: 3000 }),
     })
   }
 
@@ -368,9 +368,9 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     hideReceiving()
     const res = await receipt.submit(detailData.value.mOrderId, query.value.x)
     if (!doneOrTold(res)) return
-    $toast('交易成功')
+    showToast('交易成功')
     click('order-detail-receiving', '确认收货按钮')
-    timers.later(() => $toUrl(myOrderUrl(4, 1)), 2000)
+    timers.later(() => void navigateTo({ url: myOrderUrl(4, 1) }).catch(() => undefined), 2000)
   }
 
   const reminder = useSubmit((mOrderId: unknown) => reminderOrder({ mOrderId }), { keep: false })
@@ -412,20 +412,20 @@ export function useOrderRefund(
   async function refundRetailersCreate(): Promise<void> {
     const repeated = () => retailRefund.busy.value || retailRefund.done.value
     if (repeated()) {
-      $toast('请不要重复提交！')
+      showToast('请不要重复提交！')
       return
     }
     if (!(await ask())) return
     if (repeated()) {
-      $toast('请不要重复提交！')
+      showToast('请不要重复提交！')
       return
     }
-    $toast('已经发起退款申请')
+    showToast('已经发起退款申请')
     const res = await retailRefund.submit(detailData.value.mOrderId)
     if (!doneOrTold(res)) return
     const first = res.data.orderRefundRet?.[0]
     if (first?.status === 2) {
-      $toast('已经完成退款')
+      showToast('已经完成退款')
       if (opts.reloadAfterRetailRefund) void record.getDetail()
     }
   }
@@ -441,7 +441,7 @@ export function useOrderRefund(
           packageId: query.value.d,
           mOrderId: d.mOrderId as string | number | undefined,
         })
-    $toUrl(url)
+    void navigateTo({ url }).catch(() => undefined)
   }
 
   return { refundRetailersCreate, refundCreate }
@@ -456,8 +456,9 @@ export function useOrderProduct(record: Pick<DetailRecord, 'detailData'>) {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, from: 'orderDetail' }
-    if (d.eCommerce === 4) $toUrl(pageUrl('/pagesRecommend/goods/index', q))
-    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) $toUrl(productDetailUrl(q))
+    if (d.eCommerce === 4) void navigateTo({ url: pageUrl('/pagesRecommend/goods/index', q) }).catch(() => undefined)
+    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5)
+      void navigateTo({ url: productDetailUrl(q) }).catch(() => undefined)
   }
 
   /** The transaction snapshot: the product at the bought version. */
@@ -465,7 +466,7 @@ export function useOrderProduct(record: Pick<DetailRecord, 'detailData'>) {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, version: d.productItemVersion, from: 'history_buy' }
-    $toUrl(d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q))
+    void navigateTo({ url: d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q) }).catch(() => undefined)
   }
 
   return { goProductDetail, viewProductDetial }
@@ -481,13 +482,13 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
   function toReserve(code: OrderCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
     click('order-detail-reserve', '立即预约')
-    $toUrl(reserveUrl(query.value.d, query.value.x))
+    void navigateTo({ url: reserveUrl(query.value.d, query.value.x) }).catch(() => undefined)
   }
 
   function onCancelReservation(code: OrderCode): void {
     // without its own order key there is nothing the cancellation could name
     if (!filled(code.orderId)) {
-      $toast('非正规订单')
+      showToast('非正规订单')
       return
     }
     cancelReservation.value = { show: true, orderId: code.orderId! }
@@ -500,10 +501,10 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
       return
     }
     if (filled(code.qrCodeUrl)) {
-      $toUrl(qrCodeDetailUrl(String(code.qrCodeUrl)))
+      void navigateTo({ url: qrCodeDetailUrl(String(code.qrCodeUrl)) }).catch(() => undefined)
       return
     }
-    if (opts.qrMissingToast !== false) $toast('无url链接')
+    if (opts.qrMissingToast !== false) showToast('无url链接')
   }
 
   return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl }
@@ -526,7 +527,7 @@ export function useOrderService(
 
   function openCustomerService(): void {
     if (opts.onlineNeedsEntries && configList.value.length === 0) {
-      $toast('暂不支持')
+      showToast('暂不支持')
       return
     }
     customerServiceShow.value = true

@@ -5,8 +5,7 @@ import { computed, ref } from 'vue'
 import { getBookingList } from '@/api/order'
 import type { BookingDay, BookingList } from '@/api/types/order'
 import { useRequest } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo } from '@/runtime'
 import { dayCell } from './reservation'
 import { readReserveQuery, type ReserveQuery } from './reserveUrl'
 import { reserveShopUrl } from './reserveShopUrl'
@@ -38,7 +37,9 @@ export function useReserve() {
 
   /** The items of the day, whatever its state. */
   function chooseDay(day: BookingDay): void {
-    $toUrl(reserveShopUrl({ id: id.value, date: String(day.bookingDay ?? ''), salt: query.value.salt }))
+    void navigateTo({ url: reserveShopUrl({ id: id.value, date: String(day.bookingDay ?? ''), salt: query.value.salt }) }).catch(
+      () => undefined,
+    )
   }
 
   return { query, id, data, loading, loadFailed, cells, getList, chooseDay }

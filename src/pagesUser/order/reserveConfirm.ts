@@ -15,8 +15,7 @@ import { ORDER_TAB } from '@/app/pageUrl'
 import type { RegionChange } from '@/components/business/address/region'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { $toast } from '@/plugins/domPlugins'
-import { hideLoading, navigateTo, onLoad, onShow, onUnload, showModal, switchTab } from '@/runtime'
+import { hideLoading, navigateTo, onLoad, onShow, onUnload, showModal, switchTab, showToast } from '@/runtime'
 import { isCompletePayParams, isPayCancel, orderInfoOf, readPayReturn } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
@@ -129,13 +128,13 @@ export function useReserveConfirm() {
   async function payWeChat(params: WxPayParams | null, v: ReserveValues, request: BookingRequest): Promise<ReserveOutcome> {
     payModel.value = params
     if (!isCompletePayParams(params)) {
-      $toast(PAY_FAILED_TEXT)
+      showToast(PAY_FAILED_TEXT)
       return 'failed'
     }
     try {
       await bridge.payment.requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
     } catch (e) {
-      $toast(isPayCancel(e) ? PAY_CANCELED_TEXT : PAY_FAILED_TEXT)
+      showToast(isPayCancel(e) ? PAY_CANCELED_TEXT : PAY_FAILED_TEXT)
       return 'failed'
     }
     success(v, request)
@@ -147,7 +146,7 @@ export function useReserveConfirm() {
     if (paysInApplet(chooseDate.value)) {
       const config = bookingPayConfigOf(request, chooseDate.value, text(storageUtil.getToken()), curEnv.versionCode)
       if (!(await launchLifepayApplet(config))) {
-        $toast(APPLET_FAILED_TEXT)
+        showToast(APPLET_FAILED_TEXT)
         return 'failed'
       }
       isPayFlag.value = true
@@ -160,7 +159,7 @@ export function useReserveConfirm() {
     if (text(res.errCode) === '202') return payWeChat(res.data, v, request)
     // only a plain success is one: an unknown answer made nothing
     if (!isOk(res)) {
-      $toast(REFUSED_TEXT)
+      showToast(REFUSED_TEXT)
       return 'refused'
     }
     success(v, request)
@@ -171,7 +170,7 @@ export function useReserveConfirm() {
     const v = values()
     const message = reserveMessage(v)
     if (message) {
-      $toast(message)
+      showToast(message)
       return 'unchecked'
     }
     const request = bookingRequestOf(v, chooseDate.value, query.value.salt, data.value?.payAppId)
@@ -179,14 +178,14 @@ export function useReserveConfirm() {
     const check = await bookingOrderCheck(request)
     const code = text(check.errCode)
     if (code === '300') {
-      if (check.errMessage) $toast(check.errMessage)
+      if (check.errMessage) showToast(check.errMessage)
       return 'refused'
     }
     if (code === '301') {
       const { confirm } = await showModal({ title: text(check.data.plusMoneyTips), content: text(check.data.plusMoneyInfo) })
       if (!confirm) return 'declined'
     } else if (!isOk(check)) {
-      $toast(REFUSED_TEXT)
+      showToast(REFUSED_TEXT)
       return 'refused'
     }
     return reserve(v, request)

@@ -6,8 +6,7 @@ import { computed, ref } from 'vue'
 import { newGetBookingItem } from '@/api/order'
 import type { BookableItem, BookingItemDay } from '@/api/types/order'
 import { useRequest } from '@/composables'
-import { $toast, $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo, showToast } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { dayTitle, itemCard } from './reservation'
@@ -52,7 +51,7 @@ export function useReserveShop() {
     query.value = readReserveShopQuery(q)
     if (!query.value.id || !query.value.date) {
       badAddress.value = true
-      $toast('请重试')
+      showToast('请重试')
       return
     }
     id.value = query.value.id
@@ -65,8 +64,8 @@ export function useReserveShop() {
     const answer = data.value
     if (!answer) return
     storageUtil.setStorage(StorageKey.orderReserve, answer)
-    $toUrl(
-      reserveConfirmUrl({
+    void navigateTo({
+      url: reserveConfirmUrl({
         id: id.value,
         plusMoney: text(item.plusMoney),
         bookingDay: text(item.bookingDay),
@@ -78,7 +77,7 @@ export function useReserveShop() {
         productName: productName.value,
         plusMoneyInfo: text(item.plusMoneyInfo),
       }),
-    )
+    }).catch(() => undefined)
   }
 
   return { query, id, date, badAddress, payChannel, payAppId, productName, data, loading, loadFailed, title, cards, getItems, choose }

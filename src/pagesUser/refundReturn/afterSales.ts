@@ -8,8 +8,7 @@ import { refundApply } from '@/api/refund'
 import type { AfterSaleApply, AfterSaleGoods, AfterSaleReason } from '@/api/types'
 import { refundFruitUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
+import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { goodsMoney } from './index'
 
 export const DEPICT_MAX = 120
@@ -113,8 +112,8 @@ export function useAfterSales() {
     }
     const res = await apply.submit(body)
     if (!res) return
-    $toast('申请成功')
-    timers.later(() => $toUrl(refundFruitUrl(applyData.mOrderId)), 1000)
+    showToast('申请成功')
+    timers.later(() => void navigateTo({ url: refundFruitUrl(applyData.mOrderId) }).catch(() => undefined), 1000)
   }
 
   const goodsData = goods.data

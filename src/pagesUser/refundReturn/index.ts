@@ -8,8 +8,7 @@ import { isOk } from '@/api/client'
 import type { AfterSaleEntryInfo, AfterSaleGoods } from '@/api/types'
 import { afterSalesApplyUrl, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad } from '@/runtime'
+import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { fenToYuan } from '@/utils/product'
 
@@ -92,22 +91,22 @@ export function useRefundReturnEntry() {
     const res = await refund.submit(mOrderId.value)
     if (!res) return
     if (!isOk(res)) {
-      $toast(REQUEST_FAILED_TOAST)
+      showToast(REQUEST_FAILED_TOAST)
       return
     }
-    $toast(res.data?.orderRefundRet?.[0]?.status === 2 ? '已经完成退款' : '已经发起退款申请')
+    showToast(res.data?.orderRefundRet?.[0]?.status === 2 ? '已经完成退款' : '已经发起退款申请')
     timers.later(() => void navigateBack().catch(() => undefined), 1000)
   }
 
   function goPage(): void {
-    $toUrl(afterSalesApplyUrl(mOrderId.value, afterSaleType.value))
+    void navigateTo({ url: afterSalesApplyUrl(mOrderId.value, afterSaleType.value) }).catch(() => undefined)
   }
 
   function goCreatePage(type: number): void {
     if (!ready.value) return
     const e = entry.data.value
     if (e.isOutTime) {
-      $toast('已超过退款时间！')
+      showToast('已超过退款时间！')
       return
     }
     if (e.isExpressInfo === 0) {

@@ -7,8 +7,7 @@ import { cancelRefundApply } from '@/api/refund'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSaleEntryUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { hideLoading, onLoad, showLoading } from '@/runtime'
+import { hideLoading, navigateTo, onLoad, redirectTo, showLoading, showToast } from '@/runtime'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { text } from './refundResult'
 
@@ -49,14 +48,14 @@ export function useRefundFruit() {
   async function getCancelRefund(): Promise<void> {
     if (!arrived.value || !query.value.id) return
     if (!(await cancel.submit())) return
-    $toast('取消成功')
-    timers.later(() => $toUrl(myOrderUrl(0, 1)), 1000)
+    showToast('取消成功')
+    timers.later(() => void navigateTo({ url: myOrderUrl(0, 1) }).catch(() => undefined), 1000)
   }
   function goBackOrder(): void {
-    $toUrl(myOrderUrl(0, 1))
+    void navigateTo({ url: myOrderUrl(0, 1) }).catch(() => undefined)
   }
   function applyAgain(): void {
-    $toUrl(afterSaleEntryUrl(query.value.mOrderId), 'redirectTo')
+    void redirectTo({ url: afterSaleEntryUrl(query.value.mOrderId) }).catch(() => undefined)
   }
   function retry(): void {
     void record.run(query.value.mOrderId)

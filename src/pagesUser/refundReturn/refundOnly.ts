@@ -3,8 +3,7 @@
 import { computed } from 'vue'
 import { sureRefundMoney } from '@/api/afterSale'
 import { usePageTimers, useSubmit } from '@/composables'
-import { $toast } from '@/plugins/domPlugins'
-import { hideLoading, navigateBack, showLoading } from '@/runtime'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
 import { amount, text, useRefundRecord } from './refundResult'
 
 export function useRefundOnly() {
@@ -41,7 +40,7 @@ export function useRefundOnly() {
   async function sureMoney(): Promise<void> {
     if (!canConfirm.value || isDisabled.value) return
     if (!(await confirm.submit(detailData.value.id))) return
-    $toast('提交成功')
+    showToast('提交成功')
     timers.later(() => void navigateBack().catch(() => undefined), 1500)
   }
 

@@ -3,8 +3,7 @@
 import { computed, ref } from 'vue'
 import { confirmBind } from '@/api'
 import { useSubmit } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo } from '@/runtime'
 import { resultUrl } from './resultUrl'
 import { bottomToast, useSecurityCode } from './securityCode'
 import { agreeUrl } from './agreeUrl'
@@ -33,7 +32,7 @@ export function useSecurityBind() {
   const binding = useSubmit(async () => {
     bottomToast('正在绑定中')
     await confirmBind({ phone: phone.value, smsCode: smsCode.value })
-    $toUrl(resultUrl(phone.value))
+    void navigateTo({ url: resultUrl(phone.value) }).catch(() => undefined)
   })
 
   function bind(): void {
@@ -42,7 +41,7 @@ export function useSecurityBind() {
   }
 
   function goAgree(): void {
-    $toUrl(agreeUrl())
+    void navigateTo({ url: agreeUrl() }).catch(() => undefined)
   }
 
   return { agent, phone, smsCode, disabled, notices, codeTime: code.codeTime, getVerifyCode: code.getVerifyCode, bind, goAgree }

@@ -2,8 +2,7 @@
 import { computed, ref } from 'vue'
 import { setBind } from '@/api'
 import { useForm, usePageTimers } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, switchTab } from '@/runtime'
 import { HOME_TAB } from './result'
 import { bottomToast, useSecurityCode } from './securityCode'
 import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
@@ -27,7 +26,7 @@ export function useSecurityReplace() {
     submit: async (change) => {
       await setBind(change)
       bottomToast('换绑成功')
-      timers.later(() => $toUrl(HOME_TAB, 'switchTab'), 500)
+      timers.later(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), 500)
     },
   })
   const uploading = changing.busy

@@ -1,8 +1,7 @@
 // The binding result page: the bound phone masked, the way to change it and home.
 import { computed, ref } from 'vue'
 import { HOME_TAB } from '@/app/pageUrl'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad } from '@/runtime'
+import { onLoad, navigateTo, switchTab } from '@/runtime'
 import { securityReplaceUrl } from './replaceUrl'
 
 export { HOME_TAB }
@@ -21,11 +20,11 @@ export function useSecurityResult() {
   })
 
   function goReplace(): void {
-    $toUrl(securityReplaceUrl(phone.value))
+    void navigateTo({ url: securityReplaceUrl(phone.value) }).catch(() => undefined)
   }
 
   function goHome(): void {
-    $toUrl(HOME_TAB, 'switchTab')
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
   return { phone, formatPhone: masked, goReplace, goHome }

@@ -7,9 +7,8 @@ import { MINE_TAB, pageUrl } from '@/app/pageUrl'
 import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
 import { useRequest } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
-import { onLoad, onShow, showToast } from '@/runtime'
+import { onLoad, onShow, showToast, navigateTo, switchTab } from '@/runtime'
 import { endAccount } from '@/services/account'
 import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
@@ -90,26 +89,26 @@ export function useSetting() {
   })
 
   function goBack(): void {
-    $toUrl(MINE_TAB, 'switchTab')
+    void switchTab({ url: MINE_TAB }).catch(() => undefined)
   }
 
   function goPassword(): void {
-    $toUrl(passwordSetUrl({ type: 'passwordForget', from: 'setting', isAgent: isAgent.value }))
+    void navigateTo({ url: passwordSetUrl({ type: 'passwordForget', from: 'setting', isAgent: isAgent.value }) }).catch(() => undefined)
   }
 
   function tapWeChat(): void {
-    if (userInfo.value.bindFlag) $toast('已绑定微信，暂不支持修改')
-    else $toUrl(bindWeChatUrl())
+    if (userInfo.value.bindFlag) showToast('已绑定微信，暂不支持修改')
+    else void navigateTo({ url: bindWeChatUrl() }).catch(() => undefined)
   }
 
   function openCustomerService(): void {
     if (configList.value.length) customerServiceShow.value = true
-    else $toast('暂不支持')
+    else showToast('暂不支持')
   }
 
   function goAccountClosePage(): void {
     if (!uesrAccountCloseUrl.value) return
-    bridge.app.openURL(uesrAccountCloseUrl.value).catch(() => $toast('暂不支持打开该链接'))
+    bridge.app.openURL(uesrAccountCloseUrl.value).catch(() => showToast('暂不支持打开该链接'))
   }
 
   const clearing = useSubmit(

@@ -5,8 +5,7 @@ import { changeAccount, qrCode } from '@/api'
 import { rawAnswer } from '@/api/client'
 import { field, required, runChecks, useForm, useSmsCode, type Checks } from '@/composables'
 import type { TransportResponse } from '@/platform'
-import { hideToast, onHide, onLoad, showModal } from '@/runtime'
-import { $toast } from '@/plugins/domPlugins'
+import { hideToast, onHide, onLoad, showModal, showToast } from '@/runtime'
 import { endAccount, storedPhone } from '@/services/account'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { PHONE_LENGTH_MESSAGE } from '@/components/business/PhoneCodeForm/check'
@@ -45,14 +44,14 @@ export function useReplacePhone() {
         takenPhone.value = asked
         isAccountError.value = true
       } else {
-        $toast(answer.message)
+        showToast(answer.message)
       }
       return false
     },
     seconds: CODE_SECONDS,
     sentText: '验证码已发送',
-    tell: (text) => $toast(text),
-    check: () => runChecks({ phone: phone.value }, numberChecks, (text) => $toast(text)) === null,
+    tell: (text) => showToast(text),
+    check: () => runChecks({ phone: phone.value }, numberChecks, (text) => showToast(text)) === null,
   })
   const canSend = computed(() => !sms.running.value)
   const restSeconds = computed(() => (sms.running.value ? sms.codeTime.value : CODE_SECONDS))
@@ -75,7 +74,7 @@ export function useReplacePhone() {
   const changing = useForm({
     values: () => ({ phone: phone.value, smsCode: smsCode.value }),
     rules: phoneChangeChecks,
-    tell: (text) => $toast(text),
+    tell: (text) => showToast(text),
     submit: async ({ phone: next, smsCode: code }) => {
       await changeAccount({ phone: next, smsCode: code })
       await showModal({

@@ -5,8 +5,7 @@ import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onPageScroll } from '@/runtime'
+import { onLoad, onPageScroll, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
 import type { TeamMember } from '@/api/types/vault'
@@ -71,7 +70,7 @@ export function useTeam() {
   })
 
   function goDetails(m: TeamMember) {
-    $toUrl(incomeDetailsUrl(m.userId))
+    void navigateTo({ url: incomeDetailsUrl(m.userId) }).catch(() => undefined)
   }
 
   return {

@@ -7,8 +7,7 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
-import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab } from '@/runtime'
+import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab, navigateTo } from '@/runtime'
 import { yiClickSwiper, yiCollectButton, yiCollectCopy, yiCollectShareType, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
@@ -253,7 +252,7 @@ export function useAgentInfo() {
 
   function goInvite() {
     yiCollectButton('angetInfo-downCode', '下载二维码')
-    $toUrl(inviteCodeUrl(agentView.value.shopLogo ?? ''))
+    void navigateTo({ url: inviteCodeUrl(agentView.value.shopLogo ?? '') }).catch(() => undefined)
   }
 
   function goBack() {

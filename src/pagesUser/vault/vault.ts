@@ -7,7 +7,6 @@ import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList }
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
 import {
   onLoad,
   onPageScroll,
@@ -17,6 +16,7 @@ import {
   queryRect,
   stopPullDownRefresh,
   useCurrentPage,
+  navigateTo,
 } from '@/runtime'
 import { yiCollectButton, yiCollectTabs, yiCollectTips } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
@@ -229,27 +229,30 @@ export function useVault() {
 
   function goCashOut() {
     yiCollectButton('vault-cashout', '兑现')
-    $toUrl(cashOutRoute(vaultInfo.value.agentMoneyStyle))
+    void navigateTo({ url: cashOutRoute(vaultInfo.value.agentMoneyStyle) }).catch(() => undefined)
   }
 
   function goCashOutRecord() {
     yiCollectButton('vault-cashed', '已兑现')
-    $toUrl(pageUrl('/pagesUser/cashOut/cashOutRecord'))
+    void navigateTo({ url: pageUrl('/pagesUser/cashOut/cashOutRecord') }).catch(() => undefined)
   }
 
   function goCashOutOf() {
     yiCollectButton('vault-cashing', '兑现中')
     const v = vaultInfo.value
-    $toUrl(
-      pageUrl('/pagesUser/cashOut/cashOutOf', { financialKefu: v.financialKefu ?? '', financialKefuQrImg: v.financialKefuQrImg ?? '' }),
-    )
+    void navigateTo({
+      url: pageUrl('/pagesUser/cashOut/cashOutOf', {
+        financialKefu: v.financialKefu ?? '',
+        financialKefuQrImg: v.financialKefuQrImg ?? '',
+      }),
+    }).catch(() => undefined)
   }
 
   function goTeam() {
     const v = vaultInfo.value
     yiCollectButton('vault-teamMoney', upgraded.value ? '组建团队收益' : '升级后可兑现')
-    $toUrl(
-      teamPageUrl({
+    void navigateTo({
+      url: teamPageUrl({
         upgraded: upgraded.value,
         upgradeTips: v.upgradeTips,
         teamMoneyStr: upgraded.value ? v.teamMoneyStr : v.upgradeRemainMoneyStr,
@@ -259,11 +262,11 @@ export function useVault() {
         headimgurl: v.user?.headimgurl,
         agentMoneyStyle: v.agentMoneyStyle,
       }),
-    )
+    }).catch(() => undefined)
   }
 
   function goIncomeDetails(member: TeamMember) {
-    $toUrl(incomeDetailsUrl(member.userId))
+    void navigateTo({ url: incomeDetailsUrl(member.userId) }).catch(() => undefined)
   }
 
   function openGuide() {

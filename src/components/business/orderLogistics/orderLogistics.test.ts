@@ -26,7 +26,7 @@ const TRACE = {
 const envelope = (data: unknown) => ({ errCode: '0', errMessage: '', data })
 const answer = (result: unknown) => envelope(JSON.stringify({ result }))
 
-const toasts = () => showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
 const requests = (part: string) => fakeBridge().http.requestsTo(part)
 
 async function settle() {

@@ -1,8 +1,7 @@
 // Where the community's widgets lead.
 import type { CommunityId, PromoteContent, PromoteUser } from '@/api/types/community'
 import { HOME_TAB } from '@/app/pageUrl'
-import { $toUrl } from '@/plugins/domPlugins'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime'
 import { detailUrl } from '../productCard'
 import { topicPageUrl } from '@/pagesPromote/pages/topic/indexUrl'
 import { topicUserUrl } from '@/pagesPromote/pages/topic/userUrl'
@@ -11,33 +10,39 @@ import { relationUrl } from '@/pagesPromote/pages/user/relationUrl'
 
 /** The product of a post, tagged with the post it was opened from. */
 export function openProduct(post: PromoteContent): void {
-  $toUrl(detailUrl(post.productId, `promote_${post.id}`))
+  void navigateTo({ url: detailUrl(post.productId, `promote_${post.id}`) }).catch(() => undefined)
 }
 
 export function openUser(userId: CommunityId | undefined): void {
   if (userId === undefined || userId === '') return
-  $toUrl(topicUserUrl({ userId }))
+  void navigateTo({ url: topicUserUrl({ userId }) }).catch(() => undefined)
 }
 
 export function openTopic(topicId: CommunityId): void {
-  $toUrl(topicPageUrl({ topicId }))
+  void navigateTo({ url: topicPageUrl({ topicId }) }).catch(() => undefined)
 }
 
 /** The author's feed from this post on. */
 export function openUserFeed(post: PromoteContent): void {
-  $toUrl(userFeedUrl({ kvUserId: post.kvUserId, pageIndex: post.pageIndex, currentId: post.id }))
+  void navigateTo({ url: userFeedUrl({ kvUserId: post.kvUserId, pageIndex: post.pageIndex, currentId: post.id }) }).catch(() => undefined)
 }
 
 /** A user's followers or followed, with the counts the profile shows. */
 export function openRelation(user: Partial<PromoteUser>, tab: 'fans' | 'follow'): void {
   if (user.kvUserId === undefined || user.kvUserId === '') return
-  $toUrl(
-    relationUrl({ tab, userId: user.kvUserId, fans: user.fansCount ?? 0, follow: user.attentionCount ?? 0, nickName: user.nickName ?? '' }),
-  )
+  void navigateTo({
+    url: relationUrl({
+      tab,
+      userId: user.kvUserId,
+      fans: user.fansCount ?? 0,
+      follow: user.attentionCount ?? 0,
+      nickName: user.nickName ?? '',
+    }),
+  }).catch(() => undefined)
 }
 
 /** A bar's back arrow: back one page, or the home tab when the page is alone. */
 export function goBack(): void {
   if (getCurrentPages().length > 1) navigateBack().catch(() => undefined)
-  else $toUrl(HOME_TAB, 'switchTab')
+  else void switchTab({ url: HOME_TAB }).catch(() => undefined)
 }

@@ -6,8 +6,7 @@ import type { PromoteTopic, PromoteUser } from '@/api/types/community'
 import { openTopic, openUser } from '@/components/business/promote/routes'
 import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
-import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo } from '@/runtime'
+import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo, navigateTo } from '@/runtime'
 import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './history'
 import { searchResultUrl } from './searchResultUrl'
 
@@ -96,7 +95,7 @@ export function useCommunitySearch() {
 
   function openResult(keyword: string): void {
     bridge.keyboard.hideKeyboard()
-    $toUrl(searchResultUrl({ searchInput: keyword }))
+    void navigateTo({ url: searchResultUrl({ searchInput: keyword }) }).catch(() => undefined)
   }
 
   /** The search key and "搜索": the text as typed, unless it is only blanks; the box empties. */

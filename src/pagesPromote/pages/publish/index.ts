@@ -7,7 +7,6 @@ import { fileUpload, getPromoteDraft, getUserPromoteSave } from '@/api/community
 import type { PromoteDraft, PromoteSaveForm, TopicInfo } from '@/api/types/community'
 import { useForm, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
 import { hideLoading, navigateBack, navigateTo, onBackPress, onLoad, showLoading, showModal, showToast } from '@/runtime'
 import { field, firstFailure, required, type Checks } from '@/utils/validate'
 import { communityTabsUrl } from '../tabs/indexUrl'
@@ -235,7 +234,7 @@ export function usePublish() {
     }
     forget()
     showToast({ title: '发布成功', icon: 'none' })
-    $toUrl(communityTabsUrl({ tab: 'mine' }))
+    void navigateTo({ url: communityTabsUrl({ tab: 'mine' }) }).catch(() => undefined)
   }
 
   // ---- leaving ----------------------------------------------------------------------------------

@@ -2,7 +2,6 @@
 // centre button opens publishing for the users allowed to.
 import { ref, useTemplateRef, watch } from 'vue'
 import { CLOSED_TEXT, publishRight } from '@/components/business/promote/publishGate'
-import { $toUrl } from '@/plugins/domPlugins'
 import {
   onLoad,
   onPageScroll,
@@ -12,6 +11,7 @@ import {
   showModal,
   stopPullDownRefresh,
   useCurrentPage,
+  navigateTo,
 } from '@/runtime'
 import { publishUrl } from '../publish/indexUrl'
 import { readCommunityTabsQuery } from './indexUrl'
@@ -50,7 +50,7 @@ export function useCommunityTabs() {
 
   /** The centre button: publishing for those allowed; a failed check counts as not allowed. */
   async function onCenter(): Promise<void> {
-    if ((await publishRight()) === 'allowed') $toUrl(publishUrl())
+    if ((await publishRight()) === 'allowed') void navigateTo({ url: publishUrl() }).catch(() => undefined)
     else void showModal({ content: CLOSED_TEXT })
   }
 

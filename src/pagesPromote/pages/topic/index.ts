@@ -7,8 +7,7 @@ import { postRows } from '@/components/business/promote/posts'
 import { CLOSED_TEXT, publishRight } from '@/components/business/promote/publishGate'
 import { usePagedList, useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onPageScroll, showModal } from '@/runtime'
+import { onLoad, onPageScroll, showModal, navigateTo } from '@/runtime'
 import { publishUrl } from '../publish/indexUrl'
 import { readTopicPageQuery } from './indexUrl'
 
@@ -54,7 +53,8 @@ export function useTopicPage() {
   /** "发布种草": the allowed publish under this topic; a failed check says nothing. */
   async function goPublish(): Promise<void> {
     const right = await publishRight()
-    if (right === 'allowed') $toUrl(publishUrl({ topicId: topicInfo.value.topicId, topic: topicInfo.value.topic }))
+    if (right === 'allowed')
+      void navigateTo({ url: publishUrl({ topicId: topicInfo.value.topicId, topic: topicInfo.value.topic }) }).catch(() => undefined)
     else if (right === 'closed') void showModal({ content: CLOSED_TEXT })
   }
 

@@ -2,9 +2,9 @@
 import { getNotice, messageRead } from '@/api/message'
 import type { NoticeMessage } from '@/api/types/user'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { $toUrl } from '@/plugins/domPlugins'
 import { dateFilter } from '@/utils/filters'
 import { useMessageList } from './messageList'
+import { navigateTo } from '@/runtime'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
 export function noticeTime(crateDate: NoticeMessage['crateDate']): string {
@@ -19,7 +19,7 @@ export function useNoticeMes() {
   }
 
   function openLink(row: NoticeMessage): void {
-    if (row.linkUrl) $toUrl(webViewUrl(row.linkUrl))
+    if (row.linkUrl) void navigateTo({ url: webViewUrl(row.linkUrl) }).catch(() => undefined)
   }
 
   return { ...list, read, openLink }

@@ -3,8 +3,8 @@ import { getShop, messageRead } from '@/api/message'
 import type { ShopNews } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
 import { useMessageList } from './messageList'
+import { navigateTo } from '@/runtime'
 
 export function useStoreMes() {
   const list = useMessageList(getShop)
@@ -17,7 +17,7 @@ export function useStoreMes() {
       tellFailure(e)
       return
     }
-    $toUrl(pageUrl('/pagesRecommend/shops/index', { id: row.relatedId }))
+    void navigateTo({ url: pageUrl('/pagesRecommend/shops/index', { id: row.relatedId }) }).catch(() => undefined)
   }
 
   return { ...list, goShop }

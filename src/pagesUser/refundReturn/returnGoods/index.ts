@@ -9,8 +9,7 @@ import { isOk } from '@/api/client'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSaleTypeText } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useSubmit } from '@/composables'
-import { $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad } from '@/runtime'
+import { navigateBack, onLoad, showToast } from '@/runtime'
 import { yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
 
@@ -118,7 +117,7 @@ export function useReturnGoods() {
     const d = detailData.value
     const failure = backFillFailure(d)
     if (failure) {
-      $toast(failure)
+      showToast(failure)
       return
     }
     const res = await backFill.submit({
@@ -132,12 +131,12 @@ export function useReturnGoods() {
     if (!res) return
     if (!res.data) {
       // an answer without data did not take the shipment
-      $toast('提交失败，请稍后重试')
+      showToast('提交失败，请稍后重试')
       return
     }
     // the guard stays: the reloaded record is no longer in status 1
     await getDetailInfo()
-    $toast('提交成功！')
+    showToast('提交成功！')
   }
 
   function showCloseModel(): void {
@@ -147,7 +146,7 @@ export function useReturnGoods() {
   async function submitData(): Promise<void> {
     isShowModel.value = false
     if (!(await cancel.submit())) return
-    $toast('取消成功！')
+    showToast('取消成功！')
     yiCollectButton('order-returnGoods-cancel', '取消退货')
     timers.later(() => void navigateBack().catch(() => undefined), 1000)
   }
@@ -159,7 +158,7 @@ export function useReturnGoods() {
   async function toSureReceve(): Promise<void> {
     if (!(await receipt.submit())) return
     receiving.show = false
-    $toast('交易成功')
+    showToast('交易成功')
     yiCollectButton('order-returnGoods-receiving', '确认收货按钮')
     timers.later(() => void navigateBack().catch(() => undefined), 2000)
   }
@@ -168,8 +167,8 @@ export function useReturnGoods() {
     const address = text(detailData.value.giveBackAddress)
     void copyText({
       content: address,
-      success: (m) => $toast(m),
-      error: (m) => $toast({ title: m, duration: 3000 }),
+      success: (m) => showToast(m),
+      error: (m) => showToast({ title: m, duration: 3000 }),
     }).then(() => yiCollectCopy('order-returnGoods-giveBackAddress', address))
   }
 

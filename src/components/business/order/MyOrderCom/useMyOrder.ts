@@ -8,9 +8,8 @@ import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
-import { $toUrl } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
-import { $off, $on, onLoad, onPageScroll, onUnload, pageScrollTo } from '@/runtime'
+import { $off, $on, onLoad, onPageScroll, onUnload, pageScrollTo, navigateTo } from '@/runtime'
 import { yiCollect, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -111,7 +110,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   }
 
   function goRefuel() {
-    $toUrl(refuelOrderListUrl())
+    void navigateTo({ url: refuelOrderListUrl() }).catch(() => undefined)
   }
 
   const onOrderListEvent = () => void getOrder()

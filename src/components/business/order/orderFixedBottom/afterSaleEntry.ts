@@ -8,9 +8,9 @@ import { isOk } from '@/api/client'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSalePageUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { navigateTo, showToast } from '@/runtime'
 
 /** Which buttons the bar shows for the record; none without a stored login. */
 export interface BarButtons {
@@ -41,7 +41,7 @@ export function useAfterSaleEntry(mOrderId: () => string) {
     const res = await record.submit(mOrderId())
     if (!res) return false
     if (!isOk(res)) {
-      $toast(REQUEST_FAILED_TOAST)
+      showToast(REQUEST_FAILED_TOAST)
       return false
     }
     refundDetails.value = res.data ?? {}
@@ -49,7 +49,7 @@ export function useAfterSaleEntry(mOrderId: () => string) {
   }
 
   function goRefundPageByStatus(): void {
-    $toUrl(afterSalePageUrl(refundDetails.value, mOrderId()))
+    void navigateTo({ url: afterSalePageUrl(refundDetails.value, mOrderId()) }).catch(() => undefined)
   }
 
   async function loadQrCode(): Promise<void> {

@@ -7,8 +7,8 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { postRows } from '@/components/business/promote/posts'
 import { moreByPageSize, usePagedList } from '@/composables'
 import { bridge } from '@/platform'
-import { $toUrl } from '@/plugins/domPlugins'
 import { communitySearchUrl } from '../../home/searchUrl'
+import { navigateTo, switchTab } from '@/runtime'
 
 export const HOME_PAGE_SIZE = 20
 /** scrolled this far (px), the logo bar gives way to the pinned search bar */
@@ -48,8 +48,8 @@ export function useCommunityHome(props: { pageScrollTop: number }) {
     if (posts.status.value === 'more') void posts.loadMore()
   }
 
-  const goHome = () => $toUrl(HOME_TAB, 'switchTab')
-  const openSearch = () => $toUrl(communitySearchUrl())
+  const goHome = () => void switchTab({ url: HOME_TAB }).catch(() => undefined)
+  const openSearch = () => void navigateTo({ url: communitySearchUrl() }).catch(() => undefined)
 
   void posts.reload()
 
