@@ -1,6 +1,7 @@
 // The order lists (the order tab's list by state tab and keywords, and the
 // history orders) and the order details with their writes: invoice state,
-// receipt, reminder and the immediate whole-order refund. All read and write
+// receipt, reminder and the whole-order refund (at once for an online-retail
+// voucher, under way for a takeaway order). All read and write
 // the one order store of the user.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fields, hasToken, isUser, paged, requireUser, onUser } from '../lib/area'
@@ -17,6 +18,7 @@ import {
   type OrderRecord,
 } from '../fixtures/orders'
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
+import { isTakeaway, refundWholeOrder } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
 import { isShopGoods, refundUnshipped } from '../fixtures/afterSale'
 
@@ -114,7 +116,8 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/mine/order/invoice/status', (req, state) => {
       const hit = ownOrder(req, state)
       if (!isFound(hit)) return hit
-      return { ...detailOf(hit.order, hit.user.key).invoice }
+      const { invoiceStatus, orderStatus, invoicePrompt } = detailOf(hit.order, hit.user.key).invoice
+      return { invoiceStatus, orderStatus, invoicePrompt }
     })
 
     r.on('main', 'GET', '/v1/wx/mine/order/express/confirm', (req, state) => {
@@ -152,6 +155,11 @@ const mod: RouteModule = {
       if (!isFound(hit)) return hit
       const { order, user } = hit
       const detail = detailOf(order, user.key)
+      // a takeaway order's refund from its form: under way, not refunded at once
+      if (isTakeaway(order)) {
+        const done = refundWholeOrder(order, detail, String(fields(req).reason ?? '').trim())
+        return 'refused' in done ? fail(done.refused) : done
+      }
       if (order.phase === 'refunded' || detail.refundState === 1) return fail('该订单已退款，请勿重复提交')
       // online-shop goods: at once while not shipped
       if (isShopGoods(order)) return refusedOr(refundUnshipped(state, order, detail))

@@ -8,9 +8,9 @@ import { isOk } from '@/api/client'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSalePageUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { useSubmit } from '@/composables'
+import { navigateTo, showToast } from '@/runtime'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { navigateTo, showToast } from '@/runtime'
 
 /** Which buttons the bar shows for the record; none without a stored login. */
 export interface BarButtons {
