@@ -1,6 +1,7 @@
 // The order lists (the order tab's list by state tab and keywords, and the
 // history orders) and the order details with their writes: invoice state,
-// receipt, reminder and the immediate whole-order refund. All read and write
+// receipt, reminder and the whole-order refund (at once for an online-retail
+// voucher, under way for a takeaway order). All read and write
 // the one order store of the user.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fields, hasToken, isUser, paged, requireUser, onUser } from '../lib/area'
@@ -17,6 +18,7 @@ import {
   type OrderRecord,
 } from '../fixtures/orders'
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
+import { isTakeaway, refundWholeOrder } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
 
 /** The refuel entry of the order list page: a round pump badge. */
@@ -149,6 +151,11 @@ const mod: RouteModule = {
       if (!isFound(hit)) return hit
       const { order, user } = hit
       const detail = detailOf(order, user.key)
+      // a takeaway order's refund from its form: under way, not refunded at once
+      if (isTakeaway(order)) {
+        const done = refundWholeOrder(order, detail, String(fields(req).reason ?? '').trim())
+        return 'refused' in done ? fail(done.refused) : done
+      }
       if (order.phase === 'refunded' || detail.refundState === 1) return fail('该订单已退款，请勿重复提交')
       if (!detail.isOnlineRetailers) return fail('该订单不支持整单退款')
       order.phase = 'refunded'

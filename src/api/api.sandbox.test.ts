@@ -411,6 +411,11 @@ const voucher = order((o) => o.detail?.codes.length === 2 && o.detail.shops?.len
 const shipped = order((o) => !!o.detail?.shipping.canConfirmExpress)
 const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
+const refunds = order((o) => o.detail?.codes.some((c) => c.main === 0) === true)
+const applied = (status: number) => refunds.detail!.refund.applications.find((x) => x.status === status)!
+const takeaway = order((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
+const hangSell = order((o) => o.orderType === 4 && o.detail?.shops?.length === 6)
+const hangSellRefunded = hangSell.detail!.codes.find((c) => c.status === 5)!
 
 const PASSWORD_DIGEST = md5Hex('table123')
 // a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
@@ -428,6 +433,20 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
+  orderService: { mOrderId: refunds.mOrderId, productItemId: refunds.productItemId },
+  refundApplyPage: { cOrderId: refunds.detail!.codes[0]!.cOrderId },
+  createDo: {
+    mOrderId: voucher.mOrderId,
+    cOrderId: voucher.detail!.codes[1]!.cOrderId,
+    isAtWillRefund: 0,
+    atWillRefundType: 1,
+    reason: '买多了/买错了',
+  },
+  refundedDetail: { refundId: applied(1).refundId },
+  autoRefundCancel: { refundId: applied(2).refundId },
+  refundedAapplypage: { mOrderId: takeaway.mOrderId },
+  orderRefund: { mOrderId: hangSell.mOrderId, cOrderIds: [hangSell.detail!.codes[0]!.cOrderId] },
+  getRefundDetail: { mOrderId: hangSell.mOrderId, cOrderId: hangSellRefunded.cOrderId, productItemId: hangSell.productItemId },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {

@@ -28,6 +28,7 @@ import { productDetailUrl } from '@/pages/home/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { myOrderUrl } from './myOrderUrl'
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'
+import { refundListUrl } from './refundListUrl'
 import { reserveUrl } from './reserveUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
@@ -133,7 +134,7 @@ function amount(v: unknown): number {
 }
 
 /** Whether the answer is a done write; a refusal without the server's words still gets a message. */
-function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
+export function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
   if (!answer) return false
   if (isOk(answer)) return true
   showToast(REQUEST_FAILED_TOAST)
@@ -435,11 +436,7 @@ export function useOrderRefund(
     const d = detailData.value
     const url = opts.refundUrl
       ? opts.refundUrl(d, query.value)
-      : pageUrl('/pagesUser/order/refundList', {
-          x: query.value.x,
-          packageId: query.value.d,
-          mOrderId: d.mOrderId as string | number | undefined,
-        })
+      : refundListUrl(query.value.x, query.value.d, d.mOrderId as string | number | undefined)
     void navigateTo({ url }).catch(() => undefined)
   }
 
