@@ -7,8 +7,7 @@ import { getRefundDetail, orderRefund } from '@/api/afterSale'
 import { isOk } from '@/api/client'
 import type { CodeRefundDetail, CodeRefundDetailRequest, RefundHandOver } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad } from '@/runtime'
+import { navigateBack, onLoad, redirectTo, showToast } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { fenToYuanNumber, toDecimalTwo, yuanToFen } from '@/utils/money'
@@ -37,8 +36,8 @@ export function codeFormat(value: unknown): string {
 function copyNumber(content: unknown): void {
   void copyText({
     content: content as string | number | null | undefined,
-    success: (m) => $toast(m),
-    error: (m) => $toast({ title: m, duration: 3000 }),
+    success: (m) => showToast(m),
+    error: (m) => showToast({ title: m, duration: 3000 }),
   })
 }
 
@@ -54,7 +53,7 @@ export function useApplyRefund() {
     if (!stored || Object.keys(stored).length === 0) return
     const rows = Array.isArray(stored.refundList) ? stored.refundList : []
     if (!rows.length) {
-      $toast('暂无可退款订单')
+      showToast('暂无可退款订单')
       return
     }
     codeList.value = rows.map((r) => ({ ...r, checked: true }))
@@ -82,12 +81,12 @@ export function useApplyRefund() {
 
   async function applyRefund(): Promise<void> {
     if (!selectCode.value.length) {
-      $toast('请选择退款订单号')
+      showToast('请选择退款订单号')
       return
     }
     const res = await refund.submit([...selectCode.value])
     if (!doneOrTold(res)) return
-    $toast('退款成功')
+    showToast('退款成功')
     const rows = res.data.orderRefundRet
     if (rows.length) {
       storageUtil.setStorage(StorageKey.getRefundInfo, {
@@ -97,7 +96,7 @@ export function useApplyRefund() {
         cOrderIds: rows.map((r) => r.cOrderId),
         refundStatus: 0,
       })
-      timers.later(() => $toUrl(refundDetailUrl(), 'redirectTo'), 500)
+      timers.later(() => void redirectTo({ url: refundDetailUrl() }).catch(() => undefined), 500)
     } else {
       // nothing was listed as refunded: an earlier refund's record would mislead, so back to the order
       timers.later(() => void navigateBack().catch(() => undefined), 500)

@@ -6,8 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { OrderCode, OrderDetail } from '@/api/types'
 import type { RefundHandOver } from '@/api/types/order'
-import { $toUrl } from '@/plugins/domPlugins'
-import { onLoad, onPageScroll, onShow } from '@/runtime'
+import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { orderInfoRows, personalRows, detailQuery } from './detail'
@@ -84,11 +83,13 @@ export function useHangSellDetail() {
 
   function applyRefund(): void {
     yiCollectButton('order-detail-refund', '申请退款')
-    $toUrl(applyRefundUrl())
+    void navigateTo({ url: applyRefundUrl() }).catch(() => undefined)
   }
 
   function goRefundDetail(code: OrderCode): void {
-    $toUrl(refundDetailUrl({ mOrderId: code.mOrderId, cOrderId: code.cOrderId, productItemId: query.value.d }))
+    void navigateTo({ url: refundDetailUrl({ mOrderId: code.mOrderId, cOrderId: code.cOrderId, productItemId: query.value.d }) }).catch(
+      () => undefined,
+    )
   }
 
   function onCancelSuccess(): void {

@@ -8,8 +8,7 @@ import { createDo, createDoTakeout, refundApplyPage, refundedAapplypage } from '
 import { isOk } from '@/api/client'
 import type { RefundApplyPage } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad } from '@/runtime'
+import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { doneOrTold } from './orderDetailShared'
 
@@ -124,7 +123,7 @@ export function useRefundApply(pageName: RefundFormPage) {
   function goRulePage(): void {
     const url = detail.value.atWillRefundRuleUrl
     if (!isWebAddress(url)) return
-    $toUrl(webViewUrl(url.trim()))
+    void navigateTo({ url: webViewUrl(url.trim()) }).catch(() => undefined)
   }
 
   function back(): void {
@@ -163,7 +162,7 @@ export function useRefundApply(pageName: RefundFormPage) {
 
   function succeeded(): void {
     showSureButton.value = false
-    $toast('申请成功！')
+    showToast('申请成功！')
     timers.later(back, 1000)
   }
 
@@ -173,7 +172,7 @@ export function useRefundApply(pageName: RefundFormPage) {
       return
     }
     if (!isSub.value) {
-      $toast('请不要重复提交！')
+      showToast('请不要重复提交！')
       return
     }
     if (wmType.value) {

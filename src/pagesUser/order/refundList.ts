@@ -7,8 +7,7 @@ import { autoRefundCancel, orderService, refundedDetail } from '@/api/afterSale'
 import { isOk } from '@/api/client'
 import type { OrderServiceAnswer, OrderServiceItem, RefundProgress, ServiceCode } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $toUrl, $toast } from '@/plugins/domPlugins'
-import { navigateBack, onLoad, onShow } from '@/runtime'
+import { navigateBack, navigateTo, onLoad, onShow, showToast } from '@/runtime'
 import { doneOrTold } from './orderDetailShared'
 import { refundCreateUrl } from './refundCreateUrl'
 
@@ -71,7 +70,7 @@ export function useRefundList() {
   onShow(initList)
 
   function goCreatePage(row: OrderServiceItem): void {
-    $toUrl(refundCreateUrl(query.value.x, query.value.packageId, row.cOrderId))
+    void navigateTo({ url: refundCreateUrl(query.value.x, query.value.packageId, row.cOrderId) }).catch(() => undefined)
   }
 
   // ---- the progress popup: each opening starts empty, and only its own answer fills it
@@ -102,7 +101,7 @@ export function useRefundList() {
     isShowModel.value = false
     const res = await cancel.submit(refundId.value)
     if (!doneOrTold(res)) return
-    $toast('取消成功！')
+    showToast('取消成功！')
     timers.later(() => void navigateBack().catch(() => undefined), 1000)
   }
 
