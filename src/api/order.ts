@@ -5,6 +5,7 @@ import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
 import type { WxPayParams } from './types/payment'
 import type {
+  LocalliveOrder,
   BookingCheckAnswer,
   BookingItemDay,
   BookingItemRequest,
@@ -102,8 +103,8 @@ export function takeoutOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
 }
 
 /** A live-channel order */
-export function getLocalliveDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/locallive/order/detail', record)
+export function getLocalliveDetail(record: { mOrderId: string }): ApiPromise<LocalliveOrder> {
+  return readData(http.get<LocalliveOrder | null>('/v1/wx/locallive/order/detail', record), (d) => recordOf(d))
 }
 
 /** A video-shop order */
