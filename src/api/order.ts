@@ -1,5 +1,5 @@
 // Orders, reservations, shipping and the order kinds with their own details.
-import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost, testApiHostAllowed } from './client'
 import { listOf, textOf } from './answers'
 import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
@@ -110,5 +110,5 @@ export function getLocalliveDetail(record: { mOrderId: string }): ApiPromise<Loc
 /** A video-shop order */
 export function getVideoOrderDetail(record: ApiData = {}, env?: string): ApiPromise<unknown> {
   const path = '/v2/wx/mine/wxshpshop/order'
-  return http.get(env === 'test' ? testApiHost() + path : path, record)
+  return http.get(env === 'test' && testApiHostAllowed() ? testApiHost() + path : path, record)
 }
