@@ -20,6 +20,7 @@ import {
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
 import { isTakeaway, refundWholeOrder } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
+import { isShopGoods, refundUnshipped } from '../fixtures/afterSale'
 
 /** The refuel entry of the order list page: a round pump badge. */
 const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -30,6 +31,8 @@ const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height
 <text x="60" y="106" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="15" font-weight="700" fill="#fff">加油订单</text></svg>`
 
 const NO_ORDER = () => fail('订单不存在')
+
+const refusedOr = <T extends object>(done: T | { refused: string }) => ('refused' in done ? fail(done.refused) : done)
 
 /** The user's order named by `mOrderId`, or the answer to send instead. */
 function ownOrder(req: SandboxRequest, state: SandboxState): { user: SandboxUser; order: OrderRecord } | ReturnType<typeof fail> {
@@ -113,7 +116,8 @@ const mod: RouteModule = {
     r.on('main', 'GET', '/v2/wx/mine/order/invoice/status', (req, state) => {
       const hit = ownOrder(req, state)
       if (!isFound(hit)) return hit
-      return { ...detailOf(hit.order, hit.user.key).invoice }
+      const { invoiceStatus, orderStatus, invoicePrompt } = detailOf(hit.order, hit.user.key).invoice
+      return { invoiceStatus, orderStatus, invoicePrompt }
     })
 
     r.on('main', 'GET', '/v1/wx/mine/order/express/confirm', (req, state) => {
@@ -157,6 +161,8 @@ const mod: RouteModule = {
         return 'refused' in done ? fail(done.refused) : done
       }
       if (order.phase === 'refunded' || detail.refundState === 1) return fail('该订单已退款，请勿重复提交')
+      // online-shop goods: at once while not shipped
+      if (isShopGoods(order)) return refusedOr(refundUnshipped(state, order, detail))
       if (!detail.isOnlineRetailers) return fail('该订单不支持整单退款')
       order.phase = 'refunded'
       order.statusStr = '已退款'

@@ -2,6 +2,7 @@
 import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
 import { listOf } from './answers'
 import type {
+  AddEvaluaRequest,
   CodeRefundAnswer,
   CodeRefundDetail,
   CodeRefundDetailRequest,
@@ -20,6 +21,7 @@ import type {
   ReviewPage,
   TakeoutRefundRequest,
 } from './types/order'
+import type { AfterSaleEntryInfo, AfterSaleGoods, AfterSaleOrderRequest, AfterSaleRecord, AfterSaleRecordRequest } from './types/afterSale'
 
 /** Applies for the refund of a voucher order */
 export function orderRefund(record: CodeRefundRequest): ApiPromise<CodeRefundAnswer> {
@@ -44,10 +46,10 @@ export function mineRefundConfirm(record: RefundConfirmRequest): ApiPromise<unkn
   return http.post('/v1/wx/mine/order/refund/confirm', record)
 }
 
-/** Writes a review of an order */
-export function addEvalua(record: ApiData = {}): ApiPromise<unknown> {
+/** Writes a review of an order: its three values travel in the address, each encoded once */
+export function addEvalua(req: AddEvaluaRequest): ApiPromise<unknown> {
   return http.form(
-    `/wx/comment/add?orderId=${q(record.orderId)}&evaluationLevel=${q(record.evaluationLevel)}&evaluationContent=${q(record.evaluationContent)}`,
+    `/wx/comment/add?orderId=${q(req.orderId)}&evaluationLevel=${q(req.evaluationLevel)}&evaluationContent=${q(req.evaluationContent)}`,
   )
 }
 
@@ -109,14 +111,22 @@ export function autoRefundCancel(record: { refundId: string | number | undefined
   return http.post('/v2/wx/order/auto/refund/cancel', record)
 }
 
+/** The after-sale application: the order's current one by `mOrderId`, or one by `refundId` */
+function applicationRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return readData(http.get<AfterSaleRecord | null>('/eca/order/refund/apply/record', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, applyReasonList: listOf(answer.applyReasonList) }
+  })
+}
+
 /** Refund application of an online-shop order */
-export function getRefundRecord(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getRefundRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** The same, for the refund pages */
-export function getEcoRefundDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getEcoRefundDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Accepts the refund amount */
@@ -124,19 +134,22 @@ export function sureRefundMoney(id: string | number): ApiPromise<unknown> {
   return http.post(`/eca/order/refund/confirm/money?id=${q(id)}`)
 }
 
-/** An online-shop after-sale case */
-export function getAfterSaleDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/after/sale/detail', record)
+/** An online-shop after-sale case: earlier applications and what the entry may offer */
+export function getAfterSaleDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleEntryInfo> {
+  return readData(http.get<AfterSaleEntryInfo | null>('/eca/order/refund/after/sale/detail', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, historyList: listOf(answer.historyList) }
+  })
 }
 
-/** Order data of an online-shop refund */
-export function getRefundOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/order/detail', record)
+/** Order data of an online-shop refund: the goods, money in fen */
+export function getRefundOrderDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleGoods> {
+  return readData(http.get<AfterSaleGoods | null>('/eca/order/refund/order/detail', record), (d) => recordOf(d))
 }
 
 /** The refund or return application of an online-shop order */
-export function getDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Withdraws a return application */

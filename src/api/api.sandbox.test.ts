@@ -14,6 +14,7 @@ import { md5Hex } from '../../sandbox/lib/sign'
 import { WECHAT_OPENID, SMS_TEST_CODE } from '../../sandbox/fixtures/login'
 import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { ordersOf, seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { seededInvoiceId } from '../../sandbox/fixtures/invoices'
 import { calendarOf } from '../../sandbox/fixtures/reservations'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
@@ -416,6 +417,11 @@ const applied = (status: number) => refunds.detail!.refund.applications.find((x)
 const takeaway = order((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
 const hangSell = order((o) => o.orderType === 4 && o.detail?.shops?.length === 6)
 const hangSellRefunded = hangSell.detail!.codes.find((c) => c.status === 5)!
+const shopGoods = order((o) => o.eCommerce === 1 && o.orderType === 1 && !o.archived)
+const reviewable = order((o) => o.canComment && !o.movie)
+const invoiceable = order((o) => o.detail?.invoice.orderStatus === 1 && o.detail.invoice.invoiceStatus === 0)
+const invoicing = order((o) => o.detail?.invoice.invoiceStatus === 1)
+const invoiced = order((o) => o.detail?.invoice.invoiceStatus === 2)
 
 const PASSWORD_DIGEST = md5Hex('table123')
 // a card of the agent's name at a branch the sandbox knows (the branch number goes as the bank code)
@@ -430,6 +436,19 @@ const NEW_CARD = {
 const EXTRA: Record<string, Record<string, unknown>> = {
   getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
   getInvoiceStatus: { mOrderId: voucher.mOrderId },
+  addEvalua: { orderId: reviewable.mOrderId },
+  setInvoiceApply: {
+    invoiceType: 1,
+    orderId: invoiceable.mOrderId,
+    invoiceTitleType: 1,
+    invoiceTitle: '广州云帆信息科技有限公司',
+    taxNumber: '91440101MA59TQ8K3X',
+    makeInvoiceMoneyYuan: '128.00',
+    remark: '',
+  },
+  getInvoiceDetail: { mOrderId: invoicing.mOrderId },
+  cancelInvoice: { id: seededInvoiceId(invoicing) },
+  editInvoiceEmail: { id: seededInvoiceId(invoiced) },
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
@@ -447,6 +466,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   refundedAapplypage: { mOrderId: takeaway.mOrderId },
   orderRefund: { mOrderId: hangSell.mOrderId, cOrderIds: [hangSell.detail!.codes[0]!.cOrderId] },
   getRefundDetail: { mOrderId: hangSell.mOrderId, cOrderId: hangSellRefunded.cOrderId, productItemId: hangSell.productItemId },
+  getRefundRecord: { mOrderId: shopGoods.mOrderId },
+  getEcoRefundDetail: { mOrderId: shopGoods.mOrderId },
+  getDetail: { mOrderId: shopGoods.mOrderId },
+  getAfterSaleDetail: { mOrderId: shopGoods.mOrderId },
+  getRefundOrderDetail: { mOrderId: shopGoods.mOrderId },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {
@@ -472,6 +496,23 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   bankCreate: NEW_CARD,
   bankUpdate: { id: 301, ...NEW_CARD },
   bankDelete: { id: 302 },
+  addContacts: { name: '赵一鸣', idCard: '110101199003074573', phoneNumber: '13512345678' },
+  updateContacts: { id: 7101, name: '林小满', idCard: '110101199003074573', phoneNumber: '13800138000' },
+  deleteContacts: { id: 7102 },
+  getAddressDetail: { id: 5101 },
+  deleteAddress: { ids: 5102 },
+  saveAddress: {
+    type: 0,
+    receiver: '林小满',
+    phone: '13800138000',
+    province: '广东省',
+    city: '广州市',
+    county: '越秀区',
+    areaId: '440104',
+    detailAddress: '中山五路219号',
+    label: 1,
+    isDefault: 0,
+  },
   cashOut: { money: 5000, payType: 4, bankId: '301', payNo: '' },
   getWithDrawalList: { status: 2 },
   isAuthentication: { id: '301' },

@@ -64,7 +64,9 @@ describe('fields a function adds itself', () => {
 
 describe('queries built by hand', () => {
   it('encodes free text once and keeps ids, phones and codes as they are', async () => {
-    await addEvalua({ orderId: 88, evaluationLevel: 5, evaluationContent: '好评 & 再来?=1', other: 'dropped' })
+    // a field beside the three goes nowhere
+    const review = { orderId: '88', evaluationLevel: 5, evaluationContent: '好评 & 再来?=1', other: 'dropped' }
+    await addEvalua(review)
     expect(last().url).toBe(
       settings().mainService +
         '/wx/comment/add?orderId=88&evaluationLevel=5&evaluationContent=%E5%A5%BD%E8%AF%84%20%26%20%E5%86%8D%E6%9D%A5%3F%3D1',

@@ -196,6 +196,8 @@ export interface CustomerConfig {
   title?: string
   /** the VIP channel's QR picture */
   qrCodeUrl?: string
+  /** the service's own customer page; while set the goods order offers no hotline */
+  customerPageUrl?: string
   [field: string]: unknown
 }
 

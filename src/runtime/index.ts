@@ -37,7 +37,7 @@ export {
 export type { OpenerEventChannel, ChannelListener } from './channel'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
-export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui/state'
+export { showToast, hideToast, showModal, showLoading, hideLoading, whileLoading, showActionSheet } from './ui/state'
 export { useOpeningGuard, OPENING_GUARD_MS } from './ui/openingGuard'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'

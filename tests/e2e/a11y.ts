@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { SCREENSHOT_DIR } from './fixture'
 
 export type Impact = 'minor' | 'moderate' | 'serious' | 'critical'
@@ -133,4 +134,15 @@ export async function pageOutline(page: Page): Promise<{ mains: number; headings
       headings: pages.flatMap((p) => [...p.querySelectorAll('h1')].map((h) => h.textContent!.trim())),
     }
   })
+}
+
+/** The screen on its own: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets (soft checks, tallied under `name`). */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const report = await axeReport(page)
+  recordCounts(name, report)
+  expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
+  const outline = await pageOutline(page)
+  expect.soft(outline.mains).toBe(1)
+  expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
+  expect.soft(await smallTargets(page)).toEqual([])
 }

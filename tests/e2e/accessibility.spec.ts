@@ -2,7 +2,7 @@
 // with its data: no serious or critical finding is allowed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
-import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
+import { expectAccessible } from './a11y'
 import { ordersOf } from '../../sandbox/fixtures/orders'
 
 interface RoadPage {
@@ -187,14 +187,8 @@ describe('accessibility of the main road', () => {
   for (const road of ROAD) {
     it(`${road.name}: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets`, async () => {
       await road.open(app)
-      const report = await axeReport(app.page)
-      recordCounts(road.name, report)
       await shot(app.page, `a11y-${road.name}`)
-      expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
-      const outline = await pageOutline(app.page)
-      expect.soft(outline.mains).toBe(1)
-      expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
-      expect.soft(await smallTargets(app.page)).toEqual([])
+      await expectAccessible(app.page, road.name)
     })
   }
 

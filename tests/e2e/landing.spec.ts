@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Route } from 'playwright-core'
 import { startApp, shot, touchDrag, type App } from './fixture'
-import { axeReport, pageOutline, recordCounts, smallTargets } from './a11y'
+import { expectAccessible } from './a11y'
 
 const enc = encodeURIComponent
 const VIDEO = '**/static/app/welcome/welcome.mp4'
@@ -34,15 +34,7 @@ describe('landing pages', () => {
     await sheet().locator('.tv-standin__choice', { hasText: label }).click()
   }
   /** the screen: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets */
-  async function checked(name: string): Promise<void> {
-    const report = await axeReport(app.page)
-    recordCounts(name, report)
-    expect.soft(report.blocking.map((f) => ({ ...f, nodes: f.nodes.slice(0, 6) }))).toEqual([])
-    const outline = await pageOutline(app.page)
-    expect.soft(outline.mains).toBe(1)
-    expect.soft(outline.headings.filter(Boolean).length).toBeGreaterThan(0)
-    expect.soft(await smallTargets(app.page)).toEqual([])
-  }
+  const checked = (name: string): Promise<void> => expectAccessible(app.page, name)
   const loaded = (selector: string) =>
     app
       .visible(selector)

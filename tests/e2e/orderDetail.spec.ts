@@ -173,7 +173,7 @@ describe('voucher order detail', () => {
     await expect.poll(app.pathname).toBe('/pagesUser/invoice/invoiceEdite')
     const q = new URL(page.url()).searchParams
     expect(Object.fromEntries(q)).toEqual({ mOrderId: o.mOrderId, money: (o.moneyFen / 100).toFixed(2), invoiceStatus: '0' })
-    await expect.poll(() => app.visible('').innerText()).toContain('页面建设中')
+    await expect.poll(() => app.visible('.invoice-edite__money').innerText()).toBe(`¥ ${(o.moneyFen / 100).toFixed(2)}`)
     await page.goBack()
     await expect.poll(app.pathname).toBe('/pagesUser/order/detail')
     await expect

@@ -90,7 +90,8 @@ describe('refuel', () => {
     await card.click()
     await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pageGasStation/orderDetails')
     await app.visible('.refuel-detail__trade').waitFor({ timeout: 15000 })
-    expect(await app.visible('.refuel-detail__grade').innerText()).toBe('95#｜3号枪')
+    // the detail's frame shows before its answer fills it
+    await expect.poll(() => app.visible('.refuel-detail__grade').innerText(), { timeout: 15000 }).toBe('95#｜3号枪')
     expect(await app.visible('.refuel-detail__trade').innerText()).toContain('¥200')
     await shot(page, 'refuel-order-detail')
   })

@@ -1,4 +1,4 @@
-// Requests and answers of the order lists, the order detail and its writes.
+// Requests and answers of the order lists, the order detail and its writes, reviews, invoices and reserving a code.
 import type { OrderListItem, Paged } from '../types'
 import type { CreateOrderRequest, LifePayConfig, WxPayParams } from './payment'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
@@ -258,6 +258,72 @@ export interface RefundHandOver {
   mOrderId?: string | number
   productItemId: string
   salt: string
+}
+
+/** The query of `addEvalua`: one review of an order. */
+export interface AddEvaluaRequest {
+  /** the order's `mOrderId` */
+  orderId: string
+  /** whole stars, 1 to 5 */
+  evaluationLevel: number
+  evaluationContent: string
+}
+
+/** Title types of an invoice: 1 a company, 2 a private person. */
+export type InvoiceTitleType = 1 | 2
+
+/** The body of `setInvoiceApply`: an electronic general invoice for an order. */
+export interface InvoiceApply {
+  /** always 1, the electronic general invoice */
+  invoiceType: 1
+  /** the order's `mOrderId` */
+  orderId: string
+  invoiceTitleType: InvoiceTitleType
+  invoiceTitle: string
+  /** only with a company title; empty otherwise */
+  taxNumber: string
+  /** the amount in yuan, as the order showed it */
+  makeInvoiceMoneyYuan: string
+  makeInvoiceEmail: string
+  remark: string
+}
+
+/** The query of `getInvoiceDetail`. */
+export interface InvoiceDetailRequest {
+  mOrderId: string
+}
+
+/** The query of `editInvoiceEmail`. */
+export interface InvoiceEmailEdit {
+  id: number | string
+  makeInvoiceEmail: string
+}
+
+/**
+ * `data` of `getInvoiceDetail`: the invoice request of an order. Its
+ * `handleStatus` is 3 while it is handled, 1 once issued, 4 when revoked; a
+ * code apart from the order's `invoiceStatus`, in which 1 means being made out.
+ */
+export interface InvoiceRecord {
+  id?: number | string
+  handleStatus?: number
+  invoiceType?: number
+  invoiceTypeText?: string
+  invoiceTitleType?: number
+  invoiceTitleTypeText?: string
+  invoiceTitle?: string
+  /** shown for a company title only */
+  taxNumber?: string
+  makeInvoiceMoneyYuan?: string
+  makeInvoiceEmail?: string
+  applyTime?: string
+  makeInvoiceTime?: string
+  /** the issued invoice's picture */
+  makeInvoicePdfUrl?: string
+  makeInvoiceUrl?: string
+  createTime?: string | number
+  remark?: string
+  [field: string]: unknown
 }
 
 // ---- reserving a code ------------------------------------------------------------

@@ -33,7 +33,7 @@ import type {
   ProductTagRow,
   RefundRule,
 } from '@/api/types/product'
-import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
+import { HOME_TAB, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
@@ -67,6 +67,7 @@ import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
+import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 
 /** painted when the product record first shows (the benchmark reads it) */
 export const PRODUCT_PAINTED_MARK = 'detail:product'
@@ -436,7 +437,7 @@ export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' 
   })
 
   function openReviews() {
-    void navigateTo({ url: pageUrl('/pagesUser/evaluation/list', { id: productId.value }) }).catch(() => undefined)
+    void navigateTo({ url: evaluationListUrl(productId.value) }).catch(() => undefined)
   }
 
   return {

@@ -141,6 +141,16 @@ export function hideLoading(): void {
   uiState.loading = null
 }
 
+/** Runs the work under the loading layer, gone again however the work ends. */
+export async function whileLoading<T>(work: () => Promise<T>, opts: { title?: string; mask?: boolean } = {}): Promise<T> {
+  showLoading(opts)
+  try {
+    return await work()
+  } finally {
+    hideLoading()
+  }
+}
+
 /** The back key closes the dialog and the sheet on screen the way their cancel buttons do. */
 function present(): void {
   const m = uiState.modals[0]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, OPENING_GUARD_MS, showActionSheet, showLoading, showModal, showToast } from '../index'
+import { hideLoading, hideToast, OPENING_GUARD_MS, showActionSheet, showLoading, showModal, showToast, whileLoading } from '../index'
 import { resetUi } from './state'
 
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T & HTMLElement>(sel)
@@ -143,6 +143,22 @@ describe('loading', () => {
     await nextTick()
     expect(q('.tv-loading')).toBeTruthy()
     hideLoading()
+    await nextTick()
+    expect(q('.tv-loading')).toBeNull()
+  })
+
+  it.each([
+    ['answers', () => Promise.resolve('好'), 'resolves'],
+    ['fails', () => Promise.reject(new Error('网络错误')), 'rejects'],
+  ] as const)('shows while the work runs and goes when it %s, passing on its outcome', async (_n, outcome, how) => {
+    let finish!: () => void
+    const held = new Promise<void>((resolve) => (finish = resolve))
+    const run = whileLoading(() => held.then(outcome), { mask: true })
+    await nextTick()
+    expect(q('.tv-loading')!.classList.contains('tv-loading--mask')).toBe(true)
+    finish()
+    if (how === 'resolves') await expect(run).resolves.toBe('好')
+    else await expect(run).rejects.toThrow('网络错误')
     await nextTick()
     expect(q('.tv-loading')).toBeNull()
   })

@@ -23,4 +23,25 @@ describe('starRate', () => {
     expect(stars[0].marginRight).toBe('calc(6 * var(--rpx))')
     expect(stars[4].marginRight).toBe('')
   })
+
+  it('in pick mode a tap on the fourth star reports 4, and the stars are named buttons', async () => {
+    const w = mount(starRate, { props: { value: 0, pick: true, label: '商品评分' } })
+    const stars = w.findAll('button.star-rate__star')
+    expect(stars.map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(w.find('.star-rate').attributes()).toMatchObject({ role: 'radiogroup', 'aria-label': '商品评分' })
+    await stars[3]!.trigger('click')
+    expect(w.emitted('change')).toEqual([[4]])
+    await w.setProps({ value: 4 })
+    expect(w.findAll('.is-full')).toHaveLength(4)
+    expect(stars.map((s) => s.attributes('aria-checked'))).toEqual(['false', 'false', 'false', 'true', 'false'])
+  })
+
+  it('the read-only form has no buttons and ignores taps', async () => {
+    const w = mount(starRate, { props: { value: 2 } })
+    expect(w.find('button').exists()).toBe(false)
+    await w.findAll('.star-rate__star')[3]!.trigger('click')
+    expect(w.emitted('change')).toBeUndefined()
+    expect(w.findAll('.is-full')).toHaveLength(2)
+    expect(w.find('.star-rate').attributes()).toMatchObject({ role: 'img', 'aria-label': '2星' })
+  })
 })

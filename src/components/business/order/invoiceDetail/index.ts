@@ -1,5 +1,5 @@
 import invoiceDetail from './invoiceDetail.vue'
 
 export { invoiceDetail }
-export { invoiceRow, invoiceTarget, type InvoiceRecord, type InvoiceRowView } from './invoiceRow'
+export { invoiceRow, invoiceTarget, type InvoiceRowRecord, type InvoiceRowView } from './invoiceRow'
 export default invoiceDetail

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import invoiceDetail from './invoiceDetail.vue'
-import type { InvoiceRecord } from './invoiceRow'
+import type { InvoiceRowRecord } from './invoiceRow'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
@@ -15,7 +15,7 @@ const order = {
 
 interface Case {
   name: string
-  record: InvoiceRecord
+  record: InvoiceRowRecord
   /** null: no row */
   shows: null | { prompt: string; text: string; arrow: boolean }
   opens: string | null

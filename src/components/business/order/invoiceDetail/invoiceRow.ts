@@ -1,13 +1,15 @@
 // What the invoice row shows for an order and where a tap on it leads.
 import type { OrderDetail } from '@/api/types'
-import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import type { PageAddress } from '@/app/pageUrl'
+import { invoiceDetailUrl } from '@/pagesUser/invoice/invoiceDetailUrl'
+import { invoiceEditeUrl } from '@/pagesUser/invoice/invoiceEditeUrl'
 
 /**
  * The order record as the row reads it, the invoice state merged in:
  * `orderStatus` -1 hides the row and 0 shows the prompt without an arrow;
  * `invoiceStatus` 0 to apply, 1 being made out, 2 made out.
  */
-export type InvoiceRecord = Pick<OrderDetail, 'mOrderId' | 'payMoneyYuan' | 'orderStatus' | 'invoicePrompt' | 'invoiceStatus'> &
+export type InvoiceRowRecord = Pick<OrderDetail, 'mOrderId' | 'payMoneyYuan' | 'orderStatus' | 'invoicePrompt' | 'invoiceStatus'> &
   Record<string, unknown>
 
 const STATE_TEXT: Record<number, string> = { 0: '申请开票', 1: '开票中', 2: '已开票' }
@@ -20,7 +22,7 @@ export interface InvoiceRowView {
   arrow: boolean
 }
 
-export function invoiceRow(d: InvoiceRecord): InvoiceRowView {
+export function invoiceRow(d: InvoiceRowRecord): InvoiceRowView {
   // an absent state counts as any other value, so the row shows with its arrow
   const form = d.orderStatus
   const state = typeof d.invoiceStatus === 'number' ? d.invoiceStatus : undefined
@@ -36,16 +38,16 @@ export function invoiceRow(d: InvoiceRecord): InvoiceRowView {
  * The page a tap opens, by the invoice state; null when there is none. The
  * amount is the order's payment, whatever the number of its codes.
  */
-export function invoiceTarget(d: InvoiceRecord): PageAddress | null {
+export function invoiceTarget(d: InvoiceRowRecord): PageAddress | null {
   const mOrderId = d.mOrderId
   const money = d.payMoneyYuan
   switch (d.invoiceStatus) {
     case 0:
-      return pageUrl('/pagesUser/invoice/invoiceEdite', { mOrderId, money, invoiceStatus: 0 })
+      return invoiceEditeUrl({ mOrderId, money, invoiceStatus: 0 })
     case 1:
-      return pageUrl('/pagesUser/invoice/invoiceDetail', { mOrderId, invoiceStatus: 1 })
+      return invoiceDetailUrl({ mOrderId, invoiceStatus: 1 })
     case 2:
-      return pageUrl('/pagesUser/invoice/invoiceDetail', { mOrderId, money, invoiceStatus: 2 })
+      return invoiceDetailUrl({ mOrderId, money, invoiceStatus: 2 })
     default:
       return null
   }
