@@ -2,11 +2,12 @@
 // toggle (the favourites are fixtures/favourites'), tags, activity entry,
 // refund rules, guesses, reviews, seller, SKU stock, the takeaway check, the
 // introduction pages and the page's pictures.
-import type { RouteModule, SandboxRequest } from '../types'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
 import { fields, paged, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
+import { distanceText, positionOf } from '../fixtures/orderDetails'
 import type { ProductRow } from '../fixtures/products'
 import {
   fenToYuanText,
@@ -14,11 +15,14 @@ import {
   introPage,
   productDetailOf,
   productDetails,
+  FOOTPRINT_SIZE,
   yuanToFen,
   type DetailPackage,
   type DetailRecord,
 } from '../fixtures/productDetail'
 import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
+import { storeById, storeOfShop } from '../fixtures/stores'
+import { guessStores } from './stores'
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -38,7 +42,13 @@ function served(item: DetailPackage, price?: number): Record<string, unknown> {
 }
 
 /** The answer's `data`: the product as sold now, or as it was sold in `version`. */
-function detailAnswer(rec: DetailRecord, user: SandboxUser | undefined, version: string, origin: string): Record<string, unknown> {
+function detailAnswer(
+  s: SandboxState,
+  rec: DetailRecord,
+  user: SandboxUser | undefined,
+  version: string,
+  origin: string,
+): Record<string, unknown> {
   const old = version ? rec.versions[version] : undefined
   const items = rec.items.map((i) => served(i, old?.prices[String(i.id)]))
   const answer: Record<string, unknown> = {
@@ -46,7 +56,8 @@ function detailAnswer(rec: DetailRecord, user: SandboxUser | undefined, version:
       ...rec.product,
       ...(old ? { productTitle: old.title } : {}),
       items,
-      shops: rec.shops,
+      // a shop that is a store of the channel names it
+      shops: rec.shops.map((shop) => ({ ...shop, customerId: storeOfShop(s, shop.id) })),
       bizProductItemContents: rec.contents,
       buyNoticeTitle: rec.notices,
     },
@@ -72,6 +83,34 @@ function versionOf(v: unknown): string | null {
 
 function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
   return rec.items.find((i) => String(i.id) === String(id ?? ''))
+}
+
+/** The user saw the product: it goes to the head of the footprint. */
+function remember(s: SandboxState, userKey: string, id: number): void {
+  const all = productDetails.get(s).footprints
+  const seen = (all[userKey] ?? []).filter((x) => x !== id)
+  all[userKey] = [id, ...seen].slice(0, FOOTPRINT_SIZE)
+}
+
+/** A footprint row; the commission only for agents. */
+function browseRow(rec: DetailRecord, user: SandboxUser): Record<string, unknown> {
+  const p = rec.product
+  const first = rec.items[0]
+  const money = isAgent(user) ? rec.commission.agentMoneyStr : ''
+  return {
+    productId: p.id,
+    eCommerce: p.eCommerce,
+    title: p.productTitle,
+    miniImage: p.faceImg ?? (Array.isArray(p.loopImgs) ? p.loopImgs[0] : ''),
+    salePriceStr: first ? fenToYuanText(first.salePrice) : '',
+    originPriceStr: String(p.originPriceYuan ?? ''),
+    aMoneyStr: money ? `￥${money}` : '',
+    agentMoneyStr: money,
+    agentMoneyStyle: rec.commission.agentMoneyStyle,
+    isSoldOut: p.isSoldOut,
+    saleAmount: p.saleAmount ?? 0,
+    status: p.isSoldOut === 1 ? 2 : 1,
+  }
 }
 
 /** A guess row as the package cards read it; the commission text only for an agent. */
@@ -177,8 +216,35 @@ const mod: RouteModule = {
       if (!rec) return fail('商品不存在或已下架')
       const version = versionOf(f.version)
       if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
-      return detailAnswer(rec, userOf(req, s), version, originOf(req))
+      const user = userOf(req, s)
+      if (user) remember(s, user.key, rec.product.id)
+      return detailAnswer(s, rec, user, version, originOf(req))
     })
+
+    // the distance of a shop of a product opened before, from the sent position
+    r.on('main', 'GET', '/v1/product/shop/distance', (req, s) => {
+      const f = fields(req)
+      const position = positionOf(f)
+      if (!position) return fail('定位信息有误')
+      const shop = Object.values(productDetails.get(s).records)
+        .flatMap((rec) => rec.shops)
+        .find((x) => String(x.id) === String(f.shopId ?? ''))
+      if (!shop) return fail('门店不存在')
+      return { distance: distanceText(position.latitude, position.longitude, Number(shop.latitude), Number(shop.longitude)) }
+    })
+
+    r.on(
+      'main',
+      'GET',
+      '/app/user/browse/list',
+      onUser((_req, s, user) => {
+        const ids = productDetails.get(s).footprints[user.key] ?? []
+        return ids.flatMap((id) => {
+          const rec = productDetailOf(s, id)
+          return rec ? [browseRow(rec, user)] : []
+        })
+      }),
+    )
 
     r.on(
       'main',
@@ -202,6 +268,9 @@ const mod: RouteModule = {
         const id = Number(f.relatedId)
         if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
         if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
+        // a store of the channel, or an applicable shop (the merchants of the discover lists)
+        if (kind === 'stores' && !storeById(s, id) && !productDetailOf(s, Math.floor(id / 100))?.shops.some((shop) => shop.id === id))
+          return fail('店铺不存在')
         return toggleFavourite(s, user, kind, id)
       }),
     )
@@ -223,8 +292,8 @@ const mod: RouteModule = {
 
     r.on('main', 'GET', '/v2/wx/common/recommend/list', (req, s) => {
       const f = fields(req)
-      // scene 1 (stores like a store) belongs to the store pages
-      if (String(f.t ?? '') === '1') return []
+      // scene 1: stores like a store
+      if (String(f.t ?? '') === '1') return guessStores(req, s)
       const id = Number(f.param1)
       const rows = (s.data.products?.rows ?? []) as ProductRow[]
       const asked = Number(f.locationId ?? f.locationid)
