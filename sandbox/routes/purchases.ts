@@ -47,7 +47,11 @@ const mod: RouteModule = {
     r.on('pay', 'POST', '/wxpay/notify', (req, s) => {
       const f = fields(req)
       if (String(f.result ?? '') !== 'SUCCESS') return json({ code: 'SUCCESS', message: '成功' })
-      const refused = notePaid(s, f.prepayid, f.sign)
+      // the mini-program form names the prepay only in its package ("prepay_id=…") and signs as paySign
+      const fromPackage = /^prepay_id=(.+)$/.exec(String(f.package ?? ''))?.[1]
+      const prepayId = f.prepayid === undefined || f.prepayid === null || f.prepayid === '' ? fromPackage : f.prepayid
+      const sign = f.sign === undefined || f.sign === null || f.sign === '' ? f.paySign : f.sign
+      const refused = notePaid(s, prepayId, sign)
       return refused ? json({ code: 'FAIL', message: refused }, 400) : json({ code: 'SUCCESS', message: '成功' })
     })
 

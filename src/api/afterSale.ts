@@ -10,6 +10,9 @@ import type {
   OrderServiceAnswer,
   RefundApplyPage,
   RefundBatchAnswer,
+  RefundConfirmDetail,
+  RefundConfirmDetailRequest,
+  RefundConfirmRequest,
   RefundCreateRequest,
   RefundProgress,
   RetailRefundRequest,
@@ -41,12 +44,12 @@ export function getRefundDetail(record: CodeRefundDetailRequest): ApiPromise<Cod
 }
 
 /** A refund awaiting the user's confirmation */
-export function getMineRefundDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/mine/order/refund/confirm/detail', record)
+export function getMineRefundDetail(record: RefundConfirmDetailRequest): ApiPromise<RefundConfirmDetail> {
+  return readData(http.get<RefundConfirmDetail | null>('/v1/wx/mine/order/refund/confirm/detail', record), (d) => recordOf(d))
 }
 
 /** Confirms that refund */
-export function mineRefundConfirm(record: ApiData = {}): ApiPromise<unknown> {
+export function mineRefundConfirm(record: RefundConfirmRequest): ApiPromise<unknown> {
   return http.post('/v1/wx/mine/order/refund/confirm', record)
 }
 

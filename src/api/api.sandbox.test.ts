@@ -17,6 +17,7 @@ import { ordersOf, seededOrders, type OrderRecord } from '../../sandbox/fixtures
 import { seededInvoiceId } from '../../sandbox/fixtures/invoices'
 import { calendarOf } from '../../sandbox/fixtures/reservations'
 import { addApplication, applicationsOf, isShopGoods, openApplication, RETURN_WAYBILL } from '../../sandbox/fixtures/afterSale'
+import { preparedRefundOf, REFUND_CONFIRM_ORDER, REFUND_PAY_APP, VIDEO_PAYING_ORDER } from '../../sandbox/fixtures/outsideOrders'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -434,7 +435,30 @@ const NEW_CARD = {
   bankCode: '308331001013',
   idCard: '',
 }
+// the prepared refund of the account, made when the first call reads it
+const prepared = () => preparedRefundOf(sandbox.state, 'user')
 const EXTRA: Record<string, Record<string, unknown>> = {
+  getLocalliveDetail: { mOrderId: VIDEO_PAYING_ORDER },
+  getMineRefundDetail: {
+    code: '',
+    payAppid: REFUND_PAY_APP,
+    mOrderId: REFUND_CONFIRM_ORDER,
+    get d() {
+      return String(prepared().order.productItemId)
+    },
+    get x() {
+      return prepared().order.salt
+    },
+  },
+  mineRefundConfirm: {
+    mOrderId: REFUND_CONFIRM_ORDER,
+    get partnerTradeNo() {
+      return prepared().refund.partnerTradeNo
+    },
+    get money() {
+      return prepared().refund.moneyFen
+    },
+  },
   getOrderDetail: { x: voucher.salt, d: voucher.productItemId },
   getInvoiceStatus: { mOrderId: voucher.mOrderId },
   addEvalua: { orderId: reviewable.mOrderId },

@@ -164,13 +164,22 @@ describe('getVideoOrderDetail', () => {
     expect(dataOf()).toMatchObject({ Authorization: 'tok-v', x: 'salt-1', d: 9 })
   })
 
-  it('"test" goes to the configured test host, which may have the token', async () => {
+  it('"test" goes to the configured test host, which may have the token, when the build allows it', async () => {
     vi.stubEnv('VITE_TEST_API_HOST', 'https://test-api.tovira.example/')
+    vi.stubEnv('VITE_TEST_API_HOST_ALLOWED', 'true')
     resetSettings()
     storageUtil.setToken('tok-v')
     await getVideoOrderDetail({ x: 'salt-1', d: 9 }, 'test')
     expect(last().url).toBe('https://test-api.tovira.example/v2/wx/mine/wxshpshop/order')
     expect(dataOf()).toMatchObject({ Authorization: 'tok-v' })
+  })
+
+  it('with the setting off (the default) "test" asks the main service, even with a test host configured', async () => {
+    vi.stubEnv('VITE_TEST_API_HOST', 'https://test-api.tovira.example/')
+    resetSettings()
+    storageUtil.setToken('tok-v')
+    await getVideoOrderDetail({ x: 'salt-1', d: 9 }, 'test')
+    expect(last().url).toBe('https://app.tovira.test/svc/main/v2/wx/mine/wxshpshop/order')
   })
 
   it('with a real main service and no test host, "test" never goes to the app’s own origin', async () => {

@@ -80,6 +80,11 @@ export function testApiHost(): string {
   return settings().testApiHost
 }
 
+/** Whether a server-sent "test" switch may send calls to the test host (a setting, off by default). */
+export function testApiHostAllowed(): boolean {
+  return settings().testApiHostAllowed
+}
+
 /**
  * Whether a write's answer says it was done: the services mark success with
  * no `errCode`, an empty one, or 0. The client resolves every answer without

@@ -1,10 +1,11 @@
 // Orders, reservations, shipping and the order kinds with their own details.
-import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost } from './client'
+import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost, testApiHostAllowed } from './client'
 import { listOf, textOf } from './answers'
 import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
 import type { WxPayParams } from './types/payment'
 import type {
+  LocalliveOrder,
   BookingCheckAnswer,
   BookingItemDay,
   BookingItemRequest,
@@ -102,12 +103,12 @@ export function takeoutOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
 }
 
 /** A live-channel order */
-export function getLocalliveDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/locallive/order/detail', record)
+export function getLocalliveDetail(record: { mOrderId: string }): ApiPromise<LocalliveOrder> {
+  return readData(http.get<LocalliveOrder | null>('/v1/wx/locallive/order/detail', record), (d) => recordOf(d))
 }
 
 /** A video-shop order */
 export function getVideoOrderDetail(record: ApiData = {}, env?: string): ApiPromise<unknown> {
   const path = '/v2/wx/mine/wxshpshop/order'
-  return http.get(env === 'test' ? testApiHost() + path : path, record)
+  return http.get(env === 'test' && testApiHostAllowed() ? testApiHost() + path : path, record)
 }

@@ -42,6 +42,8 @@ export interface Settings {
   testMainServiceUrls: string[]
   /** where calls for the test environment go (`getVideoOrderDetail(…, "test")`) */
   testApiHost: string
+  /** whether a server-sent "test" switch may send a call to `testApiHost` (off: such calls go to the main service) */
+  testApiHostAllowed: boolean
   /** the push stand-in's relay stream */
   pushRelay: string
   /** the community's display name */
@@ -189,6 +191,8 @@ export function settings(): Settings {
     testMainServiceUrls: list(env('VITE_TEST_MAIN_SERVICES'), []),
     // by default the main service itself, so the token never goes anywhere else
     testApiHost: env('VITE_TEST_API_HOST') ?? mainService,
+    // a page path from a message must not move the user's token to another service unless the build says so
+    testApiHostAllowed: env('VITE_TEST_API_HOST_ALLOWED') === 'true',
     pushRelay: env('VITE_PUSH_RELAY') ?? `${o}/__sandbox/push/stream`,
     ...buildSettings,
     platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',

@@ -12,10 +12,10 @@ function amountOf(info: Record<string, unknown>): string {
   return v === undefined || v === null || v === '' ? '' : `金额：${String(v)}`
 }
 
-/** The notice of a paid prepay order: the payment's own fields, as the app handed them over. */
+/** The notice of a paid prepay order: the payment's own fields, as the app handed them over (the app form or the mini-program form). */
 function noticeOf(info: Record<string, unknown>): Record<string, unknown> {
-  const { prepayid, partnerid, appid, sign, noncestr, timestamp } = info
-  return { prepayid, partnerid, appid, sign, noncestr, timestamp, package: info.package, result: 'SUCCESS' }
+  const { prepayid, partnerid, appid, sign, paySign, noncestr, timestamp } = info
+  return { prepayid, partnerid, appid, sign, paySign, noncestr, timestamp, package: info.package, result: 'SUCCESS' }
 }
 
 /** Posts WeChat's paid notice; true when the server took it. */

@@ -161,6 +161,16 @@ describe('WeChat Pay stand-in tells the server', () => {
     expect(http.requests[0]).toMatchObject({ url: NOTICE, method: 'POST', data: { prepayid: 'wx_prepay_1', sign: 'S', result: 'SUCCESS' } })
   })
 
+  it('the mini-program form goes along with its package and paySign', async () => {
+    configureStandins({ payNoticeUrl: NOTICE })
+    const http = new FakeHttp().respond(NOTICE, { statusCode: 204, data: '' })
+    const mini = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx_prepay_2', signType: 'MD5', paySign: 'PS' }
+    const p = outcome(createPayment({ http }).requestPayment({ provider: 'wxpay', orderInfo: mini }))
+    choose('支付成功')
+    expect(await p).toBe('ok')
+    expect(http.requests[0]).toMatchObject({ data: { package: 'prepay_id=wx_prepay_2', paySign: 'PS', result: 'SUCCESS' } })
+  })
+
   it.each([
     ['refuses the notice', (h: FakeHttp) => h.respond(NOTICE, { statusCode: 400, data: { code: 'FAIL' } })],
     ['cannot be reached', (h: FakeHttp) => h.failWith(NOTICE)],

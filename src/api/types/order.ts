@@ -1,6 +1,6 @@
 // Requests and answers of the order lists, the order detail and its writes, reviews, invoices and reserving a code.
 import type { OrderListItem, Paged } from '../types'
-import type { CreateOrderRequest, LifePayConfig } from './payment'
+import type { CreateOrderRequest, LifePayConfig, WxPayParams } from './payment'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 
 /** The query of `getAllOrderList`. */
@@ -469,3 +469,53 @@ export type BookingPayConfig = Omit<LifePayConfig, keyof CreateOrderRequest | 'r
     payFrom: 'booking'
     payAppId: string
   }
+
+/** One refunded sub-order of a refund awaiting the user's confirmation. */
+export interface RefundConfirmRow {
+  orderId?: string | number
+  subTitle?: string
+  /** fen */
+  money?: number | string | null
+  customerPhoneNumber?: string
+  customerName?: string
+}
+
+/** A refund the platform prepared for a voucher order, awaiting the user's confirmation. */
+export interface RefundConfirmDetail {
+  title?: string
+  address?: string
+  tel?: string
+  /** fen */
+  money?: number | string | null
+  partnerTradeNo?: string
+  orderRefundList?: RefundConfirmRow[] | null
+}
+
+export interface RefundConfirmDetailRequest {
+  /** the payment account's authorisation code; empty in the app */
+  code: string
+  payAppid: string
+  mOrderId: string
+  d: string
+  x: string
+}
+
+export interface RefundConfirmRequest {
+  partnerTradeNo: string
+  /** fen, as the detail gave it */
+  money: number | string
+  mOrderId: string
+}
+
+/** A video-channel order awaiting payment. */
+export interface LocalliveOrder {
+  /** 0 (or "0") while awaiting payment */
+  status?: number | string | null
+  productItemId?: string | number
+  salt?: string
+  prePayInfo?: WxPayParams | null
+  productTitle?: string
+  faceImg?: string
+  productItemNum?: number
+  payMoneyYuan?: string
+}
