@@ -1,10 +1,16 @@
-// The coupon wallet by state, the coupons an order may use, the membership
-// offer of a product, and the membership with its privileges.
-import type { RouteModule } from '../types'
+// The coupon wallet by state, the coupons an order may use, the coupons of a
+// product's page, the membership offer of a product, and the membership with
+// its privileges.
+import type { RouteModule, SandboxState } from '../types'
 import { fail } from '../lib/respond'
 import { fields, isUser, paged, requireUser, onUser } from '../lib/area'
-import { productDetailOf } from '../fixtures/productDetail'
+import { productDetailOf, type DetailRecord } from '../fixtures/productDetail'
 import { couponStore, memberOf, memberSaving, orderCoupons, walletRows } from '../fixtures/coupons'
+
+/** The wallet's coupons an order of the product's first package may use. */
+function productCoupons(s: SandboxState, userKey: string, rec: DetailRecord): Record<string, unknown>[] {
+  return orderCoupons(couponStore.get(s).wallets[userKey] ?? [], rec, rec.items[0]?.salePrice ?? 0)
+}
 
 const mod: RouteModule = {
   seed(state) {
@@ -37,6 +43,39 @@ const mod: RouteModule = {
         if (!Number.isFinite(price) || price < 0) return fail('商品价格有误')
         return orderCoupons(couponStore.get(s).wallets[user.key] ?? [], rec, Math.round(price * amount))
       }),
+    )
+
+    // the detail page's chips: the best two usable coupons of the product's first package
+    r.on(
+      'main',
+      'GET',
+      '/wx/coupon/user/product/usable/coupon/top',
+      onUser((req, s, user) => {
+        const rec = productDetailOf(s, fields(req).productId)
+        if (!rec) return fail('商品不存在或已下架')
+        return productCoupons(s, user.key, rec)
+          .slice(0, 2)
+          .map((c) => ({ couponWay: c.couponWay, discount: c.discount, couponName: c.couponName }))
+      }),
+    )
+
+    // the detail page's coupon popup: every usable coupon of the wallet for the product
+    r.on(
+      'main',
+      'GET',
+      '/wx/coupon/user/product/usable/coupon/list',
+      onUser((req, s, user) => {
+        const rec = productDetailOf(s, fields(req).productId)
+        if (!rec) return fail('商品不存在或已下架')
+        return productCoupons(s, user.key, rec)
+      }),
+    )
+
+    r.on(
+      'main',
+      'GET',
+      '/app/activity/user/additionInfo',
+      onUser((_req, s, user) => ({ memberStatus: String(memberOf(s, user.key)?.memberStatus ?? 0) })),
     )
 
     // a product page asks the membership offer of a product (`id`); the mine

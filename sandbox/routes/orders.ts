@@ -1,6 +1,7 @@
 // The order lists (the order tab's list by state tab and keywords, and the
 // history orders) and the order details with their writes: invoice state,
-// receipt, reminder and the immediate whole-order refund. All read and write
+// receipt, reminder and the whole-order refund (at once for an online-retail
+// voucher, under way for a takeaway order). All read and write
 // the one order store of the user.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fields, hasToken, isUser, paged, requireUser, onUser } from '../lib/area'
@@ -17,7 +18,9 @@ import {
   type OrderRecord,
 } from '../fixtures/orders'
 import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
+import { isTakeaway, refundWholeOrder } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
+import { isShopGoods, refundUnshipped } from '../fixtures/afterSale'
 
 /** The refuel entry of the order list page: a round pump badge. */
 const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -28,6 +31,8 @@ const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height
 <text x="60" y="106" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="15" font-weight="700" fill="#fff">加油订单</text></svg>`
 
 const NO_ORDER = () => fail('订单不存在')
+
+const refusedOr = <T extends object>(done: T | { refused: string }) => ('refused' in done ? fail(done.refused) : done)
 
 /** The user's order named by `mOrderId`, or the answer to send instead. */
 function ownOrder(req: SandboxRequest, state: SandboxState): { user: SandboxUser; order: OrderRecord } | ReturnType<typeof fail> {
@@ -150,7 +155,14 @@ const mod: RouteModule = {
       if (!isFound(hit)) return hit
       const { order, user } = hit
       const detail = detailOf(order, user.key)
+      // a takeaway order's refund from its form: under way, not refunded at once
+      if (isTakeaway(order)) {
+        const done = refundWholeOrder(order, detail, String(fields(req).reason ?? '').trim())
+        return 'refused' in done ? fail(done.refused) : done
+      }
       if (order.phase === 'refunded' || detail.refundState === 1) return fail('该订单已退款，请勿重复提交')
+      // online-shop goods: at once while not shipped
+      if (isShopGoods(order)) return refusedOr(refundUnshipped(state, order, detail))
       if (!detail.isOnlineRetailers) return fail('该订单不支持整单退款')
       order.phase = 'refunded'
       order.statusStr = '已退款'

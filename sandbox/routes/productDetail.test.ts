@@ -159,3 +159,38 @@ describe('product details', () => {
     expect(page.body).toContain('银帆阁&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; &lt;b&gt;江景&lt;/b&gt;')
   })
 })
+
+describe('the footprint', () => {
+  it('remembers every detail a signed-in user opens, newest first, once each; guests leave none', async () => {
+    const { call, rows } = setUp()
+    const other = rows().find((r) => r.id !== 100201)!
+    await call('GET', '/v1/wx/product/detail', { id: '100201' })
+    expect(await call('GET', '/app/user/browse/list', { productId: '100201', Authorization: USER })).toEqual([])
+    for (const id of [100201, other.id, 100201]) await call('GET', '/v1/wx/product/detail', { id: String(id), Authorization: USER })
+    const seen = await call('GET', '/app/user/browse/list', { productId: '100201', Authorization: USER })
+    expect(seen.map((r: { productId: number }) => r.productId)).toEqual([100201, other.id])
+    expect(seen[1]).toMatchObject({ eCommerce: other.eCommerce, title: other.productTitle, aMoneyStr: '' })
+    expect(await call('GET', '/app/user/browse/list', { productId: '100201', Authorization: AGENT })).toEqual([])
+    expect(await call('GET', '/app/user/browse/list', { productId: '100201' })).toMatchObject({ errCode: '101' })
+  })
+
+  it('an agent’s rows carry the commission', async () => {
+    const { call } = setUp()
+    await call('GET', '/v1/wx/product/detail', { id: '100201', Authorization: AGENT })
+    const [row] = await call('GET', '/app/user/browse/list', { productId: '100201', Authorization: AGENT })
+    expect(row.agentMoneyStr).not.toBe('')
+    expect(row.aMoneyStr).toBe(`￥${row.agentMoneyStr}`)
+  })
+})
+
+describe('the distance of a shop', () => {
+  it('from the sent position to a shop of an opened product; a missing position or unknown shop is refused', async () => {
+    const { call, state } = setUp()
+    const shop = productDetailOf(state, 100917)!.shops[0]!
+    const at = { latitude: Number(shop.latitude), longitude: Number(shop.longitude) + 0.01 }
+    const d = await call('GET', '/v1/product/shop/distance', { shopId: String(shop.id), ...at })
+    expect(d.distance).toMatch(/^1\.0km$/)
+    expect(await call('GET', '/v1/product/shop/distance', { shopId: String(shop.id) })).toMatchObject({ errMessage: '定位信息有误' })
+    expect(await call('GET', '/v1/product/shop/distance', { shopId: '1', ...at })).toMatchObject({ errMessage: '门店不存在' })
+  })
+})

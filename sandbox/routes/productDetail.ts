@@ -2,11 +2,12 @@
 // toggle (the favourites are fixtures/favourites'), tags, activity entry,
 // refund rules, guesses, reviews, seller, SKU stock, the takeaway check, the
 // introduction pages and the page's pictures.
-import type { RouteModule, SandboxRequest } from '../types'
+import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
 import { fields, paged, userOf, onUser } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
+import { distanceText, positionOf } from '../fixtures/orderDetails'
 import type { ProductRow } from '../fixtures/products'
 import {
   fenToYuanText,
@@ -14,6 +15,7 @@ import {
   introPage,
   productDetailOf,
   productDetails,
+  FOOTPRINT_SIZE,
   yuanToFen,
   type DetailPackage,
   type DetailRecord,
@@ -72,6 +74,34 @@ function versionOf(v: unknown): string | null {
 
 function packageOf(rec: DetailRecord, id: unknown): DetailPackage | undefined {
   return rec.items.find((i) => String(i.id) === String(id ?? ''))
+}
+
+/** The user saw the product: it goes to the head of the footprint. */
+function remember(s: SandboxState, userKey: string, id: number): void {
+  const all = productDetails.get(s).footprints
+  const seen = (all[userKey] ?? []).filter((x) => x !== id)
+  all[userKey] = [id, ...seen].slice(0, FOOTPRINT_SIZE)
+}
+
+/** A footprint row; the commission only for agents. */
+function browseRow(rec: DetailRecord, user: SandboxUser): Record<string, unknown> {
+  const p = rec.product
+  const first = rec.items[0]
+  const money = isAgent(user) ? rec.commission.agentMoneyStr : ''
+  return {
+    productId: p.id,
+    eCommerce: p.eCommerce,
+    title: p.productTitle,
+    miniImage: p.faceImg ?? (Array.isArray(p.loopImgs) ? p.loopImgs[0] : ''),
+    salePriceStr: first ? fenToYuanText(first.salePrice) : '',
+    originPriceStr: String(p.originPriceYuan ?? ''),
+    aMoneyStr: money ? `￥${money}` : '',
+    agentMoneyStr: money,
+    agentMoneyStyle: rec.commission.agentMoneyStyle,
+    isSoldOut: p.isSoldOut,
+    saleAmount: p.saleAmount ?? 0,
+    status: p.isSoldOut === 1 ? 2 : 1,
+  }
 }
 
 /** A guess row as the package cards read it; the commission text only for an agent. */
@@ -177,8 +207,35 @@ const mod: RouteModule = {
       if (!rec) return fail('商品不存在或已下架')
       const version = versionOf(f.version)
       if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
-      return detailAnswer(rec, userOf(req, s), version, originOf(req))
+      const user = userOf(req, s)
+      if (user) remember(s, user.key, rec.product.id)
+      return detailAnswer(rec, user, version, originOf(req))
     })
+
+    // the distance of a shop of a product opened before, from the sent position
+    r.on('main', 'GET', '/v1/product/shop/distance', (req, s) => {
+      const f = fields(req)
+      const position = positionOf(f)
+      if (!position) return fail('定位信息有误')
+      const shop = Object.values(productDetails.get(s).records)
+        .flatMap((rec) => rec.shops)
+        .find((x) => String(x.id) === String(f.shopId ?? ''))
+      if (!shop) return fail('门店不存在')
+      return { distance: distanceText(position.latitude, position.longitude, Number(shop.latitude), Number(shop.longitude)) }
+    })
+
+    r.on(
+      'main',
+      'GET',
+      '/app/user/browse/list',
+      onUser((_req, s, user) => {
+        const ids = productDetails.get(s).footprints[user.key] ?? []
+        return ids.flatMap((id) => {
+          const rec = productDetailOf(s, id)
+          return rec ? [browseRow(rec, user)] : []
+        })
+      }),
+    )
 
     r.on(
       'main',

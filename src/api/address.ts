@@ -1,21 +1,22 @@
 // Delivery addresses and the region tree.
-import { http, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
-import type { ReceiverAddress, RegionFile } from './types/address'
+import { http, readData, recordOf, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
+import { listOf } from './answers'
+import type { ReceiverAddress, RegionFile, SavedAddress } from './types/address'
 import type { NoFields } from './types'
 
 /** The user's delivery addresses */
-export function getAddressList(_record?: ApiData): ApiPromise<unknown> {
-  return http.get('/v2/receiver/address/list')
+export function getAddressList(_record?: NoFields): ApiPromise<ReceiverAddress[]> {
+  return readData(http.get<ReceiverAddress[] | null>('/v2/receiver/address/list'), listOf)
 }
 
 /** Adds or edits a delivery address */
-export function saveAddress(record: ApiData = {}): ApiPromise<unknown> {
+export function saveAddress(record: SavedAddress): ApiPromise<unknown> {
   return http.post('/v2/receiver/address/save', record)
 }
 
 /** One delivery address */
-export function getAddressDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/receiver/address/detail', record)
+export function getAddressDetail(record: { id: string | number }): ApiPromise<ReceiverAddress> {
+  return readData(http.get<ReceiverAddress | null>('/v2/receiver/address/detail', record), (d) => recordOf(d) as ReceiverAddress)
 }
 
 /** The user's addresses split into deliverable and not deliverable for a takeaway product */
@@ -24,7 +25,7 @@ export function getTakeOutShop(record: ApiData = {}): ApiPromise<unknown> {
 }
 
 /** Deletes a delivery address (a write sent as GET) */
-export function deleteAddress(record: ApiData = {}): ApiPromise<unknown> {
+export function deleteAddress(record: { ids: string | number }): ApiPromise<unknown> {
   return http.get('/v2/receiver/address/delete', record)
 }
 

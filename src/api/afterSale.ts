@@ -3,21 +3,34 @@ import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './cl
 import { listOf } from './answers'
 import type {
   AddEvaluaRequest,
+  CodeRefundAnswer,
+  CodeRefundDetail,
+  CodeRefundDetailRequest,
+  CodeRefundRequest,
+  OrderServiceAnswer,
+  RefundApplyPage,
+  RefundBatchAnswer,
+  RefundCreateRequest,
+  RefundProgress,
+  RetailRefundRequest,
+  ReturnExpressRequest,
   ReviewListRequest,
   ReviewPage,
-  ReturnExpressRequest,
-  RetailRefundRequest,
-  RefundBatchAnswer,
+  TakeoutRefundRequest,
 } from './types/order'
+import type { AfterSaleEntryInfo, AfterSaleGoods, AfterSaleOrderRequest, AfterSaleRecord, AfterSaleRecordRequest } from './types/afterSale'
 
 /** Applies for the refund of a voucher order */
-export function orderRefund(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/v2/wx/order/refund', record)
+export function orderRefund(record: CodeRefundRequest): ApiPromise<CodeRefundAnswer> {
+  return readData(http.post<CodeRefundAnswer | null>('/v2/wx/order/refund', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, orderRefundRet: listOf(answer.orderRefundRet) }
+  })
 }
 
 /** The refund of an order */
-export function getRefundDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/order/refund/detail', record)
+export function getRefundDetail(record: CodeRefundDetailRequest): ApiPromise<CodeRefundDetail> {
+  return readData(http.get<CodeRefundDetail | null>('/v2/order/refund/detail', record), (d) => recordOf(d))
 }
 
 /** A refund awaiting the user's confirmation */
@@ -46,51 +59,71 @@ export function evaluaList(record: ReviewListRequest): ApiPromise<ReviewPage> {
 }
 
 /** Submits the refund of an order */
-export function createDo(record: ApiData = {}): ApiPromise<unknown> {
+export function createDo(record: RefundCreateRequest): ApiPromise<unknown> {
   return http.post('/v2/wx/order/auto/refund/do', record)
 }
 
 /** Submits the refund of several codes at once */
-export function createDoTakeout(record: RetailRefundRequest): ApiPromise<RefundBatchAnswer> {
+export function createDoTakeout(record: RetailRefundRequest | TakeoutRefundRequest): ApiPromise<RefundBatchAnswer> {
   return readData(http.post<RefundBatchAnswer | null>('/v2/wx/order/auto/refund/doBatch', record), (d) => {
     const answer = recordOf(d)
     return { ...answer, orderRefundRet: listOf(answer.orderRefundRet) }
   })
 }
 
-/** A finished refund */
-export function refundedDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/order/auto/refunded/detail', record)
+/** The progress of a refund: its amount and steps */
+export function refundedDetail(record: { refundId: string | number | undefined }): ApiPromise<RefundProgress> {
+  return readData(http.get<RefundProgress | null>('/v2/wx/order/auto/refunded/detail', record), (d) => {
+    const progress = recordOf(d)
+    return { ...progress, stepList: listOf(progress.stepList) }
+  })
 }
 
 /** Refund form data of a takeaway order */
-export function refundedAapplypage(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/order/takeout/refund/apply/page', record)
+export function refundedAapplypage(record: { mOrderId: string }): ApiPromise<RefundApplyPage> {
+  return readData(http.get<RefundApplyPage | null>('/v2/wx/mine/order/takeout/refund/apply/page', record), applyPageOf)
 }
 
 /** Service data of an order for the refund list */
-export function orderService(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/order/service', record)
+export function orderService(record: { mOrderId: string; productItemId: string }): ApiPromise<OrderServiceAnswer> {
+  return readData(http.get<OrderServiceAnswer | null>('/v2/wx/mine/order/service', record), (d) => {
+    const answer = recordOf(d)
+    const orderList = listOf(answer.orderList).map((row) => ({ ...row, codes: listOf(row.codes) }))
+    return { ...answer, orderList }
+  })
 }
 
 /** Refund form data: reasons, codes, amounts */
-export function refundApplyPage(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/order/refund/apply/page', record)
+export function refundApplyPage(record: { cOrderId: string }): ApiPromise<RefundApplyPage> {
+  return readData(http.get<RefundApplyPage | null>('/v2/wx/mine/order/refund/apply/page', record), applyPageOf)
+}
+
+function applyPageOf(d: RefundApplyPage | null): RefundApplyPage {
+  const page = recordOf(d)
+  return { ...page, codes: listOf(page.codes), refundReasons: listOf(page.refundReasons) }
 }
 
 /** Withdraws a refund application */
-export function autoRefundCancel(record: ApiData = {}): ApiPromise<unknown> {
+export function autoRefundCancel(record: { refundId: string | number | undefined }): ApiPromise<unknown> {
   return http.post('/v2/wx/order/auto/refund/cancel', record)
 }
 
+/** The after-sale application: the order's current one by `mOrderId`, or one by `refundId` */
+function applicationRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return readData(http.get<AfterSaleRecord | null>('/eca/order/refund/apply/record', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, applyReasonList: listOf(answer.applyReasonList) }
+  })
+}
+
 /** Refund application of an online-shop order */
-export function getRefundRecord(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getRefundRecord(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** The same, for the refund pages */
-export function getEcoRefundDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getEcoRefundDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Accepts the refund amount */
@@ -98,19 +131,22 @@ export function sureRefundMoney(id: string | number): ApiPromise<unknown> {
   return http.post(`/eca/order/refund/confirm/money?id=${q(id)}`)
 }
 
-/** An online-shop after-sale case */
-export function getAfterSaleDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/after/sale/detail', record)
+/** An online-shop after-sale case: earlier applications and what the entry may offer */
+export function getAfterSaleDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleEntryInfo> {
+  return readData(http.get<AfterSaleEntryInfo | null>('/eca/order/refund/after/sale/detail', record), (d) => {
+    const answer = recordOf(d)
+    return { ...answer, historyList: listOf(answer.historyList) }
+  })
 }
 
-/** Order data of an online-shop refund */
-export function getRefundOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/order/detail', record)
+/** Order data of an online-shop refund: the goods, money in fen */
+export function getRefundOrderDetail(record: AfterSaleOrderRequest): ApiPromise<AfterSaleGoods> {
+  return readData(http.get<AfterSaleGoods | null>('/eca/order/refund/order/detail', record), (d) => recordOf(d))
 }
 
 /** The refund or return application of an online-shop order */
-export function getDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/record', record)
+export function getDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleRecord> {
+  return applicationRecord(record)
 }
 
 /** Withdraws a return application */

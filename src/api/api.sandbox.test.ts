@@ -412,6 +412,12 @@ const voucher = order((o) => o.detail?.codes.length === 2 && o.detail.shops?.len
 const shipped = order((o) => !!o.detail?.shipping.canConfirmExpress)
 const toShip = order((o) => !!o.detail?.shipping.canReminder)
 const retail = order((o) => o.detail?.isOnlineRetailers === 1)
+const refunds = order((o) => o.detail?.codes.some((c) => c.main === 0) === true)
+const applied = (status: number) => refunds.detail!.refund.applications.find((x) => x.status === status)!
+const takeaway = order((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
+const hangSell = order((o) => o.orderType === 4 && o.detail?.shops?.length === 6)
+const hangSellRefunded = hangSell.detail!.codes.find((c) => c.status === 5)!
+const shopGoods = order((o) => o.eCommerce === 1 && o.orderType === 1 && !o.archived)
 const reviewable = order((o) => o.canComment && !o.movie)
 const invoiceable = order((o) => o.detail?.invoice.orderStatus === 1 && o.detail.invoice.invoiceStatus === 0)
 const invoicing = order((o) => o.detail?.invoice.invoiceStatus === 1)
@@ -446,6 +452,25 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   sureReceive: { mOrderId: shipped.mOrderId, x: shipped.salt },
   reminderOrder: { mOrderId: toShip.mOrderId },
   createDoTakeout: { mOrderId: retail.mOrderId, isAtWillRefund: 0, atWillRefundType: 2 },
+  orderService: { mOrderId: refunds.mOrderId, productItemId: refunds.productItemId },
+  refundApplyPage: { cOrderId: refunds.detail!.codes[0]!.cOrderId },
+  createDo: {
+    mOrderId: voucher.mOrderId,
+    cOrderId: voucher.detail!.codes[1]!.cOrderId,
+    isAtWillRefund: 0,
+    atWillRefundType: 1,
+    reason: '买多了/买错了',
+  },
+  refundedDetail: { refundId: applied(1).refundId },
+  autoRefundCancel: { refundId: applied(2).refundId },
+  refundedAapplypage: { mOrderId: takeaway.mOrderId },
+  orderRefund: { mOrderId: hangSell.mOrderId, cOrderIds: [hangSell.detail!.codes[0]!.cOrderId] },
+  getRefundDetail: { mOrderId: hangSell.mOrderId, cOrderId: hangSellRefunded.cOrderId, productItemId: hangSell.productItemId },
+  getRefundRecord: { mOrderId: shopGoods.mOrderId },
+  getEcoRefundDetail: { mOrderId: shopGoods.mOrderId },
+  getDetail: { mOrderId: shopGoods.mOrderId },
+  getAfterSaleDetail: { mOrderId: shopGoods.mOrderId },
+  getRefundOrderDetail: { mOrderId: shopGoods.mOrderId },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {
@@ -471,6 +496,23 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   bankCreate: NEW_CARD,
   bankUpdate: { id: 301, ...NEW_CARD },
   bankDelete: { id: 302 },
+  addContacts: { name: '赵一鸣', idCard: '110101199003074573', phoneNumber: '13512345678' },
+  updateContacts: { id: 7101, name: '林小满', idCard: '110101199003074573', phoneNumber: '13800138000' },
+  deleteContacts: { id: 7102 },
+  getAddressDetail: { id: 5101 },
+  deleteAddress: { ids: 5102 },
+  saveAddress: {
+    type: 0,
+    receiver: '林小满',
+    phone: '13800138000',
+    province: '广东省',
+    city: '广州市',
+    county: '越秀区',
+    areaId: '440104',
+    detailAddress: '中山五路219号',
+    label: 1,
+    isDefault: 0,
+  },
   cashOut: { money: 5000, payType: 4, bankId: '301', payNo: '' },
   getWithDrawalList: { status: 2 },
   isAuthentication: { id: '301' },
@@ -529,6 +571,11 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   customerQrCode: { itemId: voucher.productItemId, x: voucher.salt },
   checkIsCollect: { typeDetail: 2 },
   collectByType: { relatedId: 100201, typeDetail: 2 },
+  getCouponsByProductNew: { productId: 100201 },
+  getCouponsDetailNew: { productId: 100201, couponStatus: 0 },
+  getBrowseList: { productId: 100201 },
+  // the first shop of a product the sandbox seeds
+  getProductShopDistance: { shopId: 100917 * 100 + 1, longitude: 113.32, latitude: 23.1 },
   getpopularityList: { popularType: 1 },
   subscribeMsg: { keyword: '火锅' },
   bannerClick: { id: 2041 },

@@ -1,7 +1,15 @@
 // Coupons and membership.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import { listOf, type Loose } from './answers'
-import type { Coupon, CouponMember, CouponMemberRequest, OrderCouponRequest, ProductCoupon, ProductCouponRequest } from './types/coupon'
+import type {
+  Coupon,
+  CouponMember,
+  CouponMemberRequest,
+  OrderCouponRequest,
+  ProductCoupon,
+  ProductCouponRequest,
+  UsableCouponRequest,
+} from './types/coupon'
 import type { MemberState } from './types/privilege'
 import type { NoFields } from './types'
 import type { UserCouponsRequest } from './types/user'
@@ -29,9 +37,9 @@ export function getCouponsByProductNew(record: ProductCouponRequest): ApiPromise
   return readData(http.get<ProductCoupon[] | null>('/wx/coupon/user/product/usable/coupon/top', record), listOf)
 }
 
-/** Usable coupons of a product */
-export function getCouponsDetailNew(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/wx/coupon/user/product/usable/coupon/list', record)
+/** Usable coupons of a product (`couponStatus` 0) */
+export function getCouponsDetailNew(record: UsableCouponRequest): ApiPromise<Coupon[]> {
+  return readData(http.get<Coupon[] | null>('/wx/coupon/user/product/usable/coupon/list', record), listOf)
 }
 
 /** The user's membership state (`memberStatus`) */

@@ -10,6 +10,8 @@ import type {
   CollectStateRequest,
   ItemStockRequest,
   ProductDetail,
+  ShopDistance,
+  ShopDistanceRequest,
   ProductDetailRequest,
   ProductIdRequest,
   ProductTagRequest,
@@ -45,8 +47,8 @@ export function shareNumberAdd(record: SharingRequest): ApiPromise<unknown> {
 }
 
 /** Distances of a product's shops */
-export function getProductShopDistance(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/product/shop/distance', record)
+export function getProductShopDistance(record: ShopDistanceRequest): ApiPromise<ShopDistance> {
+  return readData(http.get<ShopDistance | null>('/v1/product/shop/distance', record), recordOf)
 }
 
 /** Floating video of a product */

@@ -1,7 +1,7 @@
 // Search, recommendations, stores of the recommendation channel and notice subscriptions.
 import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
 import { listOf } from './answers'
-import type { PackageRow } from './types/product'
+import type { BrowseListRequest, BrowseRecord, PackageRow } from './types/product'
 import type {
   CategorySearchRequest,
   ExploreRequest,
@@ -53,9 +53,9 @@ export function getStoreInfo(record: ApiData = {}): ApiPromise<unknown> {
   return http.get('/v2/wx/store', record)
 }
 
-/** Browse records of a product */
-export function getBrowseList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/app/user/browse/list', record)
+/** The user's footprint: the products seen lately, newest first */
+export function getBrowseList(record: BrowseListRequest): ApiPromise<BrowseRecord[]> {
+  return readData(http.get<BrowseRecord[] | null>('/app/user/browse/list', record), listOf)
 }
 
 /** Guess-you-like products of a scene */

@@ -196,6 +196,8 @@ export interface CustomerConfig {
   title?: string
   /** the VIP channel's QR picture */
   qrCodeUrl?: string
+  /** the service's own customer page; while set the goods order offers no hotline */
+  customerPageUrl?: string
   [field: string]: unknown
 }
 
@@ -361,6 +363,11 @@ export interface OrderDetail {
   /** -1 no refund; 2 also withdraws the reservation offer of every code */
   refundState?: number
   refundableOrders?: unknown[] | null
+  /** hang-sell orders: most units per purchase (shown above 0), fewest (shown above 1) */
+  singleMax?: number
+  singleMin?: number
+  /** the usage rule, shown as a tag */
+  usageRuleStr?: string
   invoiceStatus?: number
   orderStatus?: number
   invoicePrompt?: string

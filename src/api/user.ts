@@ -194,17 +194,17 @@ export function getContacts(record: { i: string }): ApiPromise<ContactList> {
 }
 
 /** Changes a buyer contact */
-export function updateContacts(record: ApiData = {}): ApiPromise<unknown> {
+export function updateContacts(record: Contact): ApiPromise<unknown> {
   return http.post('/v2/wx/user/contacts/update', record)
 }
 
 /** Adds a buyer contact */
-export function addContacts(record: ApiData = {}): ApiPromise<unknown> {
+export function addContacts(record: Contact): ApiPromise<unknown> {
   return http.post('/v2/wx/user/contacts/add', record)
 }
 
 /** Deletes a buyer contact */
-export function deleteContacts(record: ApiData = {}): ApiPromise<unknown> {
+export function deleteContacts(record: Contact): ApiPromise<unknown> {
   return http.post('/v2/wx/user/contacts/delete', record)
 }
 

@@ -4,7 +4,7 @@
 // product sent by post, which names the contact too.
 import { ref } from 'vue'
 import type { ReceiverAddress } from '@/api/types/address'
-import { pageUrl } from '@/app/pageUrl'
+import { deliveryAddressUrl } from '@/pagesAddress/delivery/indexUrl'
 import { isMobile, type PageTimers } from '@/composables'
 import { navigateTo } from '@/runtime'
 import { yiCollectButton } from '@/services/analytics'
@@ -119,7 +119,7 @@ export function useBuyShipping(contact: Pick<BuyContact, 'customerName' | 'custo
 
   function goAddressPage() {
     yiCollectButton('buy-receiving-address', '选择地址')
-    void navigateTo({ url: pageUrl('/pagesAddress/delivery/index') }).catch(() => undefined)
+    void navigateTo({ url: deliveryAddressUrl() }).catch(() => undefined)
   }
 
   return { defaultAddress, areaAddress, address, chooseDeliveryAddress, goAddressPage }

@@ -12,7 +12,7 @@ import type { CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
 import type { ReceiverAddress } from '@/api/types/address'
 import type { ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
-import { ORDER_TAB, pageUrl } from '@/app/pageUrl'
+import { ORDER_TAB } from '@/app/pageUrl'
 import { tellFailure, usePageTimers } from '@/composables'
 import {
   $off,
@@ -39,6 +39,7 @@ import { useBuyDelivery, useBuyModes, useBuyPickup } from './buyModes'
 import { useBuyNotices } from './buyNotices'
 import { readBuyQuery, type BuyQuery } from './buyPageUrl'
 import { useBuyers } from './buyers'
+import { userListPageUrl } from './userListPageUrl'
 import { fenToYuanNumber, readFen, surchargeText } from './money'
 import { useBuyDates } from './usingDate'
 
@@ -238,7 +239,8 @@ export function useBuyPage() {
   /** The buyer page: adding, or editing the contact with this id (no personal data in the address). */
   function toPages(row: Contact | null | undefined, isEdit: number | boolean) {
     const edit = Number(isEdit) === 1 || isEdit === true
-    const url = pageUrl('/pagesPurchaseProcess/userListPage', edit ? { isEdit: 1, id: row?.id } : { isEdit: 0 })
+    if (edit && (row?.id === undefined || row.id === null)) return
+    const url = userListPageUrl(edit ? { isEdit: 1, id: row!.id! } : { isEdit: 0 })
     void navigateTo({ url }).catch(() => undefined)
   }
 

@@ -8,11 +8,10 @@ import {
   keepsCoupon,
   showsMemberOffer,
   surchargeText,
-  toDecimalTwo,
-  yuanToFen,
   type BaseTotalInput,
   type BuyMode,
 } from './money'
+import { toDecimalTwo, yuanToFen } from '@/utils/money'
 
 const base = (input: Partial<BaseTotalInput>) => baseTotalFen({ salePrice: 0, quantity: 1, mode: 'toStore', ...input })
 

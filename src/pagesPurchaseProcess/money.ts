@@ -7,7 +7,7 @@ import { accAdd, accSub } from '@/utils'
 import { decimalOf as decimal, fenToYuanNumber, readFen, toDecimalTwo, yuanToFen } from '@/utils/money'
 import type { Coupon, CouponMember } from '@/api/types/coupon'
 
-export { fenToYuanNumber, readFen, toDecimalTwo, yuanToFen }
+export { fenToYuanNumber, readFen }
 
 /** The consumption modes of a buy page. */
 export type BuyMode = 'toStore' | 'takeOut' | 'selfDelivery'

@@ -124,6 +124,7 @@ export interface Position {
 export interface LocationPort {
   /** rejects with BridgeError(LOCATION_DENIED: 'getLocation:fail 获取定位权限失败') / ('getLocation:fail timeout') ... */
   getLocation(opts?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number }): Promise<Position>
+  /** rejects with code 10200 when the location permission is refused, with ':fail cancel' when the user backs out */
   chooseLocation(opts?: {
     latitude?: number
     longitude?: number

@@ -324,8 +324,8 @@ export class FakeKeyboard extends Recorder implements KeyboardPort {
 export class FakeLocation extends Recorder implements LocationPort {
   position: Position = { longitude: 113.32452, latitude: 23.10619, accuracy: 30, city: '广州市', address: '广东省广州市天河区珠江新城' }
   chosen = { name: '天河坊', address: '广州市天河区天河路208号', latitude: 23.132, longitude: 113.322 }
-  /** 'cancel' makes the next chooseLocation reject with ':fail cancel' */
-  nextOutcome: 'success' | 'cancel' | null = null
+  /** 'cancel' makes the next chooseLocation reject with ':fail cancel', 'denied' with the refused permission's 10200 */
+  nextOutcome: 'success' | 'cancel' | 'denied' | null = null
 
   getLocation(opts?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean; timeout?: number }): Promise<Position> {
     return this.run('getLocation', [opts], () => ({ ...this.position }))
@@ -335,6 +335,7 @@ export class FakeLocation extends Recorder implements LocationPort {
       const o = this.nextOutcome
       this.nextOutcome = null
       if (o === 'cancel') throw new BridgeError('chooseLocation:fail cancel')
+      if (o === 'denied') throw new BridgeError('chooseLocation:fail auth deny', 10200)
       return { ...this.chosen }
     })
   }

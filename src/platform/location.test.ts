@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BridgeError } from './contracts'
-import { createLocation } from './location'
+import { CHOOSE_DENIED_CODE, createLocation, placesAround } from './location'
+import { openSheets } from './standin-sheet'
+import { until } from '@/test'
 import { LOCATION_DENIED, LOCATION_TIMEOUT, LOCATION_UNAVAILABLE, LOCATION_UNSUPPORTED } from './messages'
 
 function geolocation(outcome: { coords?: { longitude: number; latitude: number; accuracy: number }; code?: number }): Geolocation {
@@ -45,5 +47,38 @@ describe('getLocation', () => {
     const fallback = { longitude: 113.264385, latitude: 23.129112, city: '广州市' }
     await expect(createLocation({ geolocation: null, fallbackPosition: fallback }).getLocation()).resolves.toEqual(fallback)
     expect(await errMsg(createLocation({ geolocation: null }).getLocation())).toBe(LOCATION_UNSUPPORTED)
+  })
+})
+
+describe('chooseLocation stand-in', () => {
+  const pickIn = async (label: string) => {
+    await until(() => openSheets().length > 0, 2000, 'the sheet')
+    const b = [...openSheets().at(-1)!.querySelectorAll<HTMLButtonElement>('button')].find((x) => x.textContent === label)!
+    b.click()
+  }
+
+  it('offers named places around the given start, and gives the one picked', async () => {
+    const loc = createLocation({ geolocation: geolocation({ code: 1 }) })
+    const chosen = loc.chooseLocation({ latitude: 23.1, longitude: 113.3 })
+    await pickIn('北侧约300米')
+    const place = await chosen
+    expect(place).toMatchObject({ name: '北侧约300米', longitude: 113.3 })
+    expect(place.latitude).toBeCloseTo(23.1027, 4)
+    expect(placesAround({ latitude: 23.1, longitude: 113.3 })[0]).toMatchObject({ name: '当前位置', latitude: 23.1, longitude: 113.3 })
+  })
+
+  it('starts at the device position without a start; a refused permission fails with 10200, a cancel plainly', async () => {
+    const denied = createLocation({ geolocation: geolocation({ code: 1 }) }).chooseLocation()
+    await expect(denied).rejects.toMatchObject({ code: CHOOSE_DENIED_CODE })
+    const loc = createLocation({ geolocation: geolocation({ coords: { longitude: 104.04, latitude: 30.64, accuracy: 10 } }) })
+    const here = loc.chooseLocation()
+    await pickIn('使用当前位置')
+    await expect(here).resolves.toMatchObject({ name: '当前位置', latitude: 30.64, longitude: 104.04 })
+    const cancelled = loc.chooseLocation()
+    await pickIn('取消')
+    const e = await cancelled.catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(BridgeError)
+    expect((e as BridgeError).errMsg).toBe('chooseLocation:fail cancel')
+    expect((e as BridgeError).code).toBeUndefined()
   })
 })

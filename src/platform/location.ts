@@ -13,6 +13,24 @@ export interface LocationOptions {
 
 const DEFAULT_TIMEOUT = 15000
 
+/** what the map chooser reports of a refused location permission */
+export const CHOOSE_DENIED = 'chooseLocation:fail auth deny'
+export const CHOOSE_DENIED_CODE = 10200
+
+/** about this many degrees of latitude make 100 m */
+const DEG_PER_100M = 0.0009
+
+/** The places the stand-in offers: the starting point (with the address it came with) and a few around it, each named by where it lies. */
+export function placesAround(from: { latitude: number; longitude: number; address?: string }) {
+  const round = (v: number) => Math.round(v * 1e6) / 1e6
+  const at = (name: string, north: number, east: number) => {
+    const latitude = round(from.latitude + north * DEG_PER_100M)
+    const longitude = round(from.longitude + (east * DEG_PER_100M) / Math.max(0.2, Math.cos((from.latitude * Math.PI) / 180)))
+    return { name, address: north === 0 && east === 0 ? (from.address ?? '') : `当前位置${name}`, latitude, longitude }
+  }
+  return [at('当前位置', 0, 0), at('东侧约200米', 0, 2), at('北侧约300米', 3, 0), at('西南约250米', -1.8, -1.8)]
+}
+
 export function createLocation(opts: LocationOptions = {}): LocationPort {
   const geo = (): Geolocation | null =>
     opts.geolocation !== undefined
@@ -42,19 +60,35 @@ export function createLocation(opts: LocationOptions = {}): LocationPort {
 
   return {
     getLocation,
-    async chooseLocation() {
+    async chooseLocation(start) {
+      let from: { latitude: number; longitude: number; address?: string }
+      if (start && Number.isFinite(start.latitude) && Number.isFinite(start.longitude)) {
+        from = { latitude: Number(start.latitude), longitude: Number(start.longitude) }
+      } else {
+        try {
+          from = await getLocation()
+        } catch (e) {
+          // a refused permission carries the number the pages compare
+          if (e instanceof BridgeError && e.errMsg === LOCATION_DENIED) throw new BridgeError(CHOOSE_DENIED, CHOOSE_DENIED_CODE)
+          throw e
+        }
+      }
+      const places = placesAround(from)
       const pick = await showStandinSheet({
         title: '将打开地图选择位置',
-        message: '浏览器中没有地图选点，可使用当前位置',
+        message: '浏览器中没有地图选点，可选择以下位置',
         choices: [
-          { label: '使用当前位置', value: 'here', tone: 'primary' },
+          ...places.map((p, i) => ({
+            label: i === 0 ? '使用当前位置' : p.name,
+            value: String(i),
+            tone: i === 0 ? ('primary' as const) : undefined,
+          })),
           { label: '取消', value: 'cancel' },
         ],
         dismissValue: 'cancel',
       })
       if (pick === 'cancel') throw new BridgeError(cancelOf('chooseLocation'))
-      const p = await getLocation()
-      return { name: '当前位置', address: p.address ?? '', latitude: p.latitude, longitude: p.longitude }
+      return { ...places[Number(pick)]! }
     },
     async openLocation(o) {
       await showStandinSheet({

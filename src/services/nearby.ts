@@ -3,7 +3,7 @@
 // The caller decides what to do with each outcome and what to store.
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { yiCollect } from '@/services/analytics'
-import { requestPermissions } from '@/utils/permission'
+import { requestPermissions, type PermissionRequest } from '@/utils/permission'
 
 export const NEARBY_PERMISSION = {
   permission: 'android.permission.ACCESS_COARSE_LOCATION',
@@ -27,10 +27,13 @@ export type NearbyOutcome =
  * Asks for the position (after the permission unless `askPermission` is
  * false). A position found sets the analytics super property "position_city".
  */
-export async function locateNearby({ askPermission = true }: { askPermission?: boolean } = {}): Promise<NearbyOutcome> {
+export async function locateNearby({
+  askPermission = true,
+  permission = NEARBY_PERMISSION,
+}: { askPermission?: boolean; permission?: PermissionRequest } = {}): Promise<NearbyOutcome> {
   if (askPermission) {
     try {
-      await requestPermissions({ ...NEARBY_PERMISSION })
+      await requestPermissions({ ...permission })
     } catch {
       return { ok: false, reason: 'refused' }
     }

@@ -1,7 +1,7 @@
 // Every key the app keeps on the device, what it holds and how long it lives.
 import type { CustomerConfig, SiteCatalog, UserRecord } from '@/api/types'
 import type { ShopRecord } from '@/api/types/vault'
-import type { BookingItemDay, ReservationSummary } from '@/api/types/order'
+import type { BookingItemDay, CodeRefundDetail, RefundHandOver, ReservationSummary } from '@/api/types/order'
 import type { SystemInfo } from '@/platform/contracts'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard/orderRoute'
 import type { LocationUrls } from '@/components/layout/ELazyImage/imageCache'
@@ -88,9 +88,6 @@ export interface StoredBuyUser {
 /** The user record of the last login; a refreshed agent code may be all of it. */
 export type StoredUser = Partial<UserRecord>
 
-/** A record one page hands to the next; its page reads the fields it needs. */
-type HandOver = Record<string, unknown>
-
 /**
  * What each key of the table holds, by stored key text. A falsy write removes
  * a key, so flags are `true` or absent. `never`: declared, never written.
@@ -111,11 +108,11 @@ export interface StoredValues {
   reserveCode: string
   orderReserve: BookingItemDay
   reservation: ReservationSummary
-  refundInfo: HandOver
+  refundInfo: RefundHandOver
   locationInfo: StoredLocation
   afterLoginPageUrl: string
   buyUser: StoredBuyUser
-  getRefundInfo: HandOver
+  getRefundInfo: CodeRefundDetail
   isTalent: boolean
   isNotTwoGuidePage: true
   customerConfig: CustomerConfig

@@ -1,9 +1,10 @@
 // The product detail page in a phone browser: an on-sale voucher opened from
 // a home card, with its carousel, price, packages and tabs, the sticky tab
 // bar, the hand-over to the buy page with and without a login, and a
-// sold-out product.
+// sold-out product; signed in, the footprint of the pull-down, the favourite,
+// the WeChat card, the coupon popup and the shop block.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, type App } from './fixture'
+import { startApp, shot, touchDrag, type App } from './fixture'
 
 const VOUCHER = 'pages/home/detail?id=100201&from=home'
 
@@ -74,6 +75,71 @@ describe('product detail', () => {
       source: 'push',
       quantity: '',
     })
+  })
+
+  it('signed in: the pull-down shows the footprint, which opens the product seen before; star, WeChat card, coupons, shop', async () => {
+    await app.clearStorage()
+    // an account that never kept a favourite: its first one brings the bubble
+    await app.loginAs('newUser')
+    await app.open(VOUCHER)
+    await page().locator('.detail-price').waitFor({ timeout: 15000 })
+    await app.open('pages/home/detail?id=100917')
+    const p = page()
+    await p.locator('.product-shop__card').waitFor({ timeout: 15000 })
+    await shot(app.page, 'product-detail-shop-and-coupons')
+    expect(await p.locator('.product-shop__rule').allTextContents()).toEqual(['最多购买10份'])
+    expect(await p.locator('.product-shop__ask').innerText()).toBe('查看距离')
+    await p.locator('.product-shop__card').scrollIntoViewIfNeeded()
+    await shot(app.page, 'product-detail-shop')
+    await p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+
+    // the pull-down
+    const cdp = await app.context.newCDPSession(app.page)
+    const box = (await p.locator('.e-refresh__scroll').boundingBox())!
+    const x = box.x + box.width / 2
+    // from the headline: the carousel keeps its own touches
+    const from = (await p.locator('.detail-headline').boundingBox())!.y + 10
+    await touchDrag(cdp, { x, y: from }, { x, y: from + 240 }, 12)
+    const cards = p.locator('.record-card')
+    await cards.first().waitFor({ timeout: 15000 })
+    expect(await p.locator('.record__title').innerText()).toBe('展示您最近2条浏览记录')
+    expect(await p.locator('.record-card__title').allTextContents()).toEqual(['云麓森林温泉 · 双人泡池票', '广州云麓野生动物世界 · 成人票'])
+    await expect.poll(() => p.locator('.e-refresh').innerText()).not.toContain('请稍等...')
+    await app.ready()
+    await shot(app.page, 'product-detail-footprint')
+    await cards.nth(1).click()
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('from'), { timeout: 15000 }).toBe('footprint')
+    expect(new URL(app.page.url()).searchParams.get('id')).toBe('100201')
+
+    // the favourite of the bar: the first one ever brings the bubble
+    const d = page()
+    await d.locator('.detail-price').waitFor({ timeout: 15000 })
+    await d.locator('.detail-bar__icon--collect').click()
+    await d.locator('.detail-bar__bubble').waitFor({ timeout: 5000 })
+    expect(await d.locator('.detail-bar__icon--collect').innerText()).toContain('已收藏')
+    await shot(app.page, 'product-detail-favourite-bubble')
+    await d.locator('.detail-bar__bubble').waitFor({ state: 'detached', timeout: 5000 })
+
+    // the WeChat card through the stand-in
+    await d.locator('.detail-nav-share').click()
+    await app.page.locator('text=分享完成').waitFor({ timeout: 5000 })
+    await shot(app.page, 'product-detail-wechat-card')
+    await app.page.locator('text=分享完成').click()
+
+    // the coupon popup
+    expect(await d.locator('.detail-merchants__chip').count()).toBeGreaterThan(1)
+    await d.locator('.detail-merchants__more').click()
+    await app.page.locator('.detail-coupons .coupon-card').first().waitFor({ timeout: 15000 })
+    expect(await app.page.locator('.detail-coupons__svip-link').innerText()).toBe('立即查看')
+    // the sheet has slid up when its bottom meets the screen's
+    const height = app.page.viewportSize()!.height
+    await expect
+      .poll(async () => {
+        const b = (await app.page.locator('.detail-coupons').boundingBox())!
+        return Math.round(b.y + b.height)
+      })
+      .toBeLessThanOrEqual(height)
+    await shot(app.page, 'product-detail-coupons')
   })
 
   it('a sold-out product shows its content folded and a grey "已抢光"', async () => {

@@ -19,6 +19,16 @@ export interface ReceiverAddress {
   [field: string]: unknown
 }
 
+/** The body of `saveAddress`: an address with `type` 0 to add it, 1 to change the one of its `id`. */
+export interface SavedAddress extends ReceiverAddress {
+  type: 0 | 1
+  /** takeaway addresses: 1, with their place on the map */
+  addressType?: number
+  areaAddress?: string
+  latitude?: string | number
+  longitude?: string | number
+}
+
 /** A region of the region file: a province, a city or a district. */
 export interface RegionNode {
   label: string

@@ -23,6 +23,12 @@ export interface ProductCouponRequest {
   productId: number | string
 }
 
+export interface UsableCouponRequest {
+  productId: number | string
+  /** 0: the coupons the user may still use */
+  couponStatus: number
+}
+
 /** A best coupon of a product, as its chip shows it. */
 export interface ProductCoupon {
   /** 2: a discount coupon ("<discount>折优惠券") */

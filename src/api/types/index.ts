@@ -1,6 +1,7 @@
 // The answers of each area, one file per area; src/api/types.ts holds the
 // shapes several areas share and re-exports these.
 export type * from './address'
+export type * from './afterSale'
 export type * from './app'
 export type * from './checkout'
 export type * from './community'

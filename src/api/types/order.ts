@@ -134,6 +134,132 @@ export interface AllOrderListRequest {
   pageIndex: number
 }
 
+// ---- the refunds of voucher orders ------------------------------------------------------
+
+/** One code of a sub-order in the refund list. */
+export interface ServiceCode {
+  code: string
+  customerName?: string
+  /** 1: the sub-order's main code; any other value a secondary code */
+  main?: number
+  /** the code's state as the server words it ("退款中", "退款失败"…); may be empty */
+  statusText?: string
+}
+
+/** One sub-order of a voucher order, as the refund list shows it. */
+export interface OrderServiceItem {
+  orderId: string | number
+  cOrderId: string | number
+  codes: ServiceCode[]
+  canRefund?: boolean
+  /** the sub-order's refund application; empty when there is none */
+  refundId?: string | number
+  /** the state of that application: 1, 2 and 3 have a progress record */
+  refundStatus?: number
+}
+
+/** `data` of `orderService`. */
+export interface OrderServiceAnswer {
+  orderList: OrderServiceItem[]
+  refundRuleAlarmMsg?: string
+}
+
+/** One step of a refund; `time` is absent while the step has not happened. */
+export interface RefundStep {
+  content: string
+  time?: string | number
+}
+
+/** `data` of `refundedDetail`: the amount, the at-will flag and the steps of a refund. */
+export interface RefundProgress {
+  refundMoneyStr?: string
+  isAtWillRefund?: boolean | number
+  stepList?: RefundStep[]
+}
+
+export interface RefundReason {
+  id: string | number
+  reason: string
+}
+
+/** `data` of `refundApplyPage` and of `refundedAapplypage`. */
+export interface RefundApplyPage {
+  mOrderId?: string | number
+  cOrderId?: string | number
+  codes?: Array<{ code: string; customerName?: string }>
+  payMoneyStr?: string
+  refundMoneyStr?: string
+  productItemMoney?: string
+  sendFeeYuan?: string
+  validEndDate?: string
+  validEndDateAlarmMsg?: string
+  /** 1 the user may choose the at-will refund, 2 it is granted; other values: not offered */
+  atWillRefundType?: number
+  atWillRefundRemainNum?: number
+  atWillRefundMaxNum?: number
+  atWillRefundRuleUrl?: string
+  refundReasons?: RefundReason[]
+  refundReasonMaxChooseNum?: number
+}
+
+/** `createDo`: the refund application of one sub-order. */
+export interface RefundCreateRequest {
+  isAtWillRefund: 0 | 1
+  mOrderId: string | number | undefined
+  cOrderId: string | number | undefined
+  atWillRefundType: number
+  /** the ticked reason texts joined by "," in tick order */
+  reason: string
+}
+
+/** `createDoTakeout` from the refund form: a whole takeaway order. */
+export interface TakeoutRefundRequest extends RetailRefundRequest {
+  reason?: string
+}
+
+/** `orderRefund`: the chosen codes of a hang-sell order. */
+export interface CodeRefundRequest {
+  mOrderId: string | number | undefined
+  cOrderIds: Array<string | number>
+}
+
+/** `data` of `orderRefund`. */
+export interface CodeRefundAnswer {
+  orderRefundRet: Array<{ cOrderId: string | number; [field: string]: unknown }>
+  applyTime?: string
+  refundMoneyYuan?: string
+}
+
+/** The refund of one or more hang-sell codes, as its detail page shows it. */
+export interface CodeRefundDetail {
+  /** 1 refunded, 0 applied for; other values are shown as in progress */
+  refundStatus?: number
+  title?: string
+  littleImage?: string
+  usageRuleStr?: string
+  cOrderIds?: Array<string | number>
+  refundOrderId?: string | number
+  moneyStr?: string
+  refundDate?: string
+  createDate?: string
+  productItemId?: string | number
+}
+
+/** `getRefundDetail`: the refund of a code. */
+export interface CodeRefundDetailRequest {
+  mOrderId?: string
+  cOrderId?: string
+  productItemId?: string
+}
+
+/** What the hang-sell detail hands the code refund: the order's refundable codes, all ticked. */
+export interface RefundHandOver {
+  refundList: Array<{ cOrderId: string | number; money: string; checked: boolean }>
+  mOrderId?: string | number
+  productItemId: string
+  salt: string
+}
+
 /** The query of `addEvalua`: one review of an order. */
 export interface AddEvaluaRequest {
   /** the order's `mOrderId` */

@@ -268,3 +268,39 @@ export interface CollectStateRequest {
   id: number | string
   typeDetail: number
 }
+
+export interface BrowseListRequest {
+  productId: number | string
+}
+
+/** One row of the footprint. */
+export interface BrowseRecord {
+  productId: number
+  /** 0, 1, 2: a product detail; 4: store goods */
+  eCommerce: number
+  title?: string
+  miniImage?: string
+  salePriceStr?: string
+  originPriceStr?: string
+  /** the commission text; empty: none */
+  aMoneyStr?: string
+  agentMoneyStr?: string
+  /** 2: paid in the app's coin */
+  agentMoneyStyle?: number
+  /** -1: not yet on sale */
+  isSoldOut?: number
+  saleAmount?: number | string
+  /** 2: sold out */
+  status?: number
+}
+
+export interface ShopDistanceRequest {
+  shopId: number
+  longitude: number
+  latitude: number
+}
+
+export interface ShopDistance {
+  /** "850m", "12.6km" */
+  distance?: string
+}

@@ -7,7 +7,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   checkIsCollect,
+  collectByType,
   evaluaList,
+  getCouponsDetailNew,
   getCouponsByProductNew,
   getGuessList,
   getNotVisibleUssDateApi,
@@ -41,9 +43,22 @@ import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { bridge } from '@/platform'
 import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
-import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectCopy, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
+import {
+  yiClickSwiper,
+  yiCollect,
+  yiCollectButton,
+  yiCollectCopy,
+  yiCollectShareClick,
+  yiCollectTabs,
+  yiSlideSwiper,
+} from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { accDiv, accMul, copyText } from '@/utils'
+import { accDiv, accMul, copyText, weiXinMpShare } from '@/utils'
+import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
+import { footprintOf } from '@/components/business/record/footprint'
+import type { BrowseRecord } from '@/api/types/product'
+import type { Coupon } from '@/components/business/couponCard'
+import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
 import { tapGuard } from '@/utils/throttle'
 import {
@@ -457,6 +472,8 @@ export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' 
   }
 }
 
+export type DetailSide = ReturnType<typeof useDetailSide>
+
 // ---- packages -------------------------------------------------------------------------------
 
 /** The package choice: the package rows, the set-menu contents, the SKU picker and its stock. */
@@ -737,6 +754,16 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     bridge.phone.makePhoneCall(phone).catch(() => undefined)
   }
 
+  /** the merchant call sheet */
+  const callConfig = reactive({ show: false, tel: [] as string[], title: '' })
+
+  /** The shop's phone text ("," or "，" between numbers) opens the merchant call sheet. */
+  function showCallPhone(phone: string) {
+    callConfig.tel = phoneNumbers(phone)
+    callConfig.title = '联系商家'
+    callConfig.show = true
+  }
+
   function onSwiperTouch(move: { source: string; current: number }) {
     if (move.source === 'touch') yiSlideSwiper('slide_detials_picture', move.current, { productId: productId.value })
   }
@@ -747,7 +774,18 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     bridge.image.previewImage({ urls: bizProduct.value.loopImgs ?? [], current: index }).catch(() => undefined)
   }
 
-  return { hotlines, goHome, copyId, doubleTapCopy, previewQualifications, callHotline, onSwiperTouch, onSwiperClick }
+  return {
+    hotlines,
+    callConfig,
+    goHome,
+    copyId,
+    doubleTapCopy,
+    previewQualifications,
+    callHotline,
+    showCallPhone,
+    onSwiperTouch,
+    onSwiperClick,
+  }
 }
 
 // ---- scrolling and tabs ---------------------------------------------------------------------
@@ -811,6 +849,213 @@ export function useDetailScroll(
   return { pageScrollTop, isSticky, tabCurrent, containerScrollTop, isChangeMpScroll, details, onScroll, tabChange }
 }
 
+// ---- favourite and customer service of the bar ---------------------------------------------
+
+/** how long the bubble of a first favourite stays */
+export const FIRST_FAVOURITE_BUBBLE_MS = 1000
+
+/** The bar's favourite toggle with its first-favourite bubble, and the customer-service popup. */
+export function useDetailFavourite(
+  record: Pick<DetailRecord, 'productId' | 'bizProduct' | 'isCollect' | 'siteId'>,
+  packages: Pick<DetailPackages, 'prices'>,
+  timers: PageTimers,
+) {
+  const { productId, isCollect } = record
+  const showCollect = ref(false)
+  const customerServiceShow = ref(false)
+  // a tap while a toggle is in flight sends nothing, so answers never cross
+  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
+
+  async function collectProduct() {
+    if (toggle.busy.value || !isTokenBack()) return
+    const before = isCollect.value
+    isCollect.value = !before
+    const answer = await toggle.submit(productId.value)
+    if (answer === undefined) {
+      // the request layer told why; the star shows what the server still holds
+      isCollect.value = before
+      return
+    }
+    isCollect.value = answer !== '取消成功'
+    const text = isCollect.value ? '收藏' : '取消收藏'
+    yiCollect.track('collect', {
+      item_id: String(productId.value),
+      item_name: record.bizProduct.value.productTitle ?? '',
+      ...packages.prices(),
+      collect_type: text,
+    })
+    yiCollectButton('detail-collect-btn', text, { productId: productId.value })
+    if (answer === 'first') {
+      showCollect.value = true
+      timers.later(() => (showCollect.value = false), FIRST_FAVOURITE_BUBBLE_MS)
+    } else showToast({ title: answer, icon: 'none' })
+  }
+
+  function openCustomerService() {
+    yiCollectButton('detail-collect-btn', '联系客服', { productId: record.siteId.value })
+    if (!isTokenBack()) return
+    customerServiceShow.value = true
+  }
+
+  return { showCollect, customerServiceShow, collectProduct, openCustomerService }
+}
+
+export type DetailFavourite = ReturnType<typeof useDetailFavourite>
+
+// ---- sharing ----------------------------------------------------------------------------------
+
+/** how long after the last scroll the floating share box slides back */
+export const SHARE_SLIDE_BACK_MS = 1000
+
+/** The WeChat card of the navigation bar, the share sheet and the commission it shows. */
+export function useDetailSharing(
+  record: Pick<
+    DetailRecord,
+    'productId' | 'bizProduct' | 'detail' | 'detailAmoney' | 'amoney' | 'agentMoneyStr' | 'url' | 'isHistoryOrderBuy'
+  >,
+  packages: Pick<DetailPackages, 'hasSpecs' | 'selectPackage'>,
+  timers: PageTimers,
+) {
+  const { productId, bizProduct } = record
+  const isSharePoster = ref(false)
+  const isCloseShare = ref(false)
+  const isHideShare = ref(false)
+  let slideBack: (() => void) | null = null
+
+  const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === -1)
+  /** what the current choice earns: the product's for a product with specifications, else the chosen package's */
+  const commission = computed(() =>
+    packages.hasSpecs.value
+      ? record.agentMoneyStr.value
+      : (record.detail.value.returnMoney?.[String(packages.selectPackage.value.id)] ?? ''),
+  )
+  const commissionStyle = computed(() => Number(record.amoney.value.agentMoneyStyle) || 0)
+  const showCommission = computed(() => !!commission.value && !record.isHistoryOrderBuy.value)
+  const servantDetail = computed(() => ({ agentMoneyStr: commission.value, isSoldOut: Number(bizProduct.value.isSoldOut) || 0 }))
+  const sheetMoney = computed(() => (notOnSale.value ? '待开抢' : (record.detailAmoney.value.agentMoneyStr ?? '')))
+
+  function shareWeixin() {
+    yiCollectShareClick('detail-share-weixin', productId.value)
+    const agent = storageUtil.getA() ?? ''
+    const link = mpPseudoLinkOf({
+      appId: getAppId(),
+      agent,
+      locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value),
+    })
+    void weiXinMpShare(
+      productCardPicture(bizProduct.value.loopImgs?.[0]),
+      bizProduct.value.title ?? '',
+      productCardPath(productId.value, link),
+      productCardWebUrl(productId.value, getAppId(), agent),
+    ).catch(() => undefined)
+  }
+
+  function openShareSheet(from: 'detail-share-btn' | 'detail-floatWindow-share' = 'detail-share-btn') {
+    yiCollectShareClick(from, productId.value)
+    isSharePoster.value = true
+  }
+
+  /** the floating share box: shown until closed, while the choice earns something */
+  const showFloatShare = computed(() => !isCloseShare.value && showCommission.value)
+  const floatValue = computed(() => (notOnSale.value ? '待开抢' : commission.value))
+
+  /** Every scroll slides the box away; it comes back 1000 ms after the last one. */
+  function onScrollShare() {
+    isHideShare.value = true
+    slideBack?.()
+    slideBack = timers.later(() => {
+      isHideShare.value = false
+      slideBack = null
+    }, SHARE_SLIDE_BACK_MS)
+  }
+
+  function closeFloatShare() {
+    yiCollectButton('detail-floatWindow-close', '关闭悬浮窗', { productId: productId.value })
+    isCloseShare.value = true
+  }
+
+  return {
+    isSharePoster,
+    isCloseShare,
+    isHideShare,
+    commission,
+    commissionStyle,
+    showCommission,
+    servantDetail,
+    sheetMoney,
+    showFloatShare,
+    floatValue,
+    shareWeixin,
+    openShareSheet,
+    onScrollShare,
+    closeFloatShare,
+  }
+}
+
+export type DetailSharing = ReturnType<typeof useDetailSharing>
+
+// ---- coupons and membership -----------------------------------------------------------------
+
+/** The coupon chips, the membership chip and the popup of usable coupons. */
+export function useDetailCoupons(
+  record: Pick<DetailRecord, 'productId'>,
+  packages: Pick<DetailPackages, 'hasSpecs'>,
+  side: Pick<DetailSide, 'discountList' | 'userIdentity'>,
+) {
+  const showDetailPoupup = ref(false)
+  const availableList = ref<Coupon[]>([])
+
+  const showSvip = computed(() => !!side.userIdentity.value && !packages.hasSpecs.value)
+  const svipText = computed(() => (side.userIdentity.value ? '立即查看' : '立即购买'))
+  const chips = computed(() =>
+    side.discountList.value.map((c) => (Number(c.couponWay) === 2 ? `${c.discount ?? ''}折优惠券` : String(c.couponName ?? ''))),
+  )
+  const showEntry = computed(() => side.discountList.value.length > 0 || showSvip.value)
+
+  // the popup asks on every opening; a failed answer keeps the rows it had
+  const usable = useRequest(() => getCouponsDetailNew({ productId: record.productId.value, couponStatus: 0 }), {
+    map: (res) => res.data,
+    onSuccess: (rows) => (availableList.value = rows),
+  })
+
+  function openCoupons() {
+    showDetailPoupup.value = true
+    void usable.run()
+  }
+
+  function openMembership() {
+    void navigateTo({ url: privilegesClaimUrl() }).catch(() => undefined)
+  }
+
+  return { showDetailPoupup, availableList, showSvip, svipText, chips, showEntry, openCoupons, openMembership }
+}
+
+export type DetailCoupons = ReturnType<typeof useDetailCoupons>
+
+// ---- the footprint --------------------------------------------------------------------------
+
+/** The pull-down's footprint popup. */
+export function useDetailFootprint(record: Pick<DetailRecord, 'productId'>) {
+  const recordShow = ref(false)
+  const recordList = ref<BrowseRecord[]>([])
+
+  /** The pull-down was released: ask the footprint, open it, and end the indicator either way. */
+  async function onRefresh(stop: () => void) {
+    try {
+      recordList.value = await footprintOf(record.productId.value)
+      recordShow.value = true
+    } catch {
+      // the request layer told why; a stuck indicator would block the next pull
+    } finally {
+      stop()
+    }
+  }
+
+  return { recordShow, recordList, onRefresh }
+}
+
+export type DetailFootprint = ReturnType<typeof useDetailFootprint>
+
 // ---- the page -------------------------------------------------------------------------------
 
 export function useDetail() {
@@ -841,10 +1086,14 @@ export function useDetail() {
   const purchase = useDetailPurchase(record, packages)
   const screen = useDetailScreen(record, timers)
   const scroll = useDetailScroll(record, packages)
+  const favourite = useDetailFavourite(record, packages, timers)
+  const sharing = useDetailSharing(record, packages, timers)
+  const coupons = useDetailCoupons(record, packages, side)
+  const footprint = useDetailFootprint(record)
 
   onLoad((query) => record.load(query))
 
-  return reactive({ record, side, packages, purchase, screen, scroll })
+  return reactive({ record, side, packages, purchase, screen, scroll, favourite, sharing, coupons, footprint })
 }
 
 export type DetailPage = ReturnType<typeof useDetail>

@@ -35,3 +35,23 @@ export const addressPin = svg(
   32,
   '<path d="M16 3a10 10 0 0 0-10 10c0 7.2 10 16 10 16s10-8.8 10-16A10 10 0 0 0 16 3z" fill="#ff6a3d"/><circle cx="16" cy="13" r="4" fill="#fff"/>',
 )
+
+/** an empty buyer card in grey */
+export const noBuyerPicture = svg(
+  240,
+  200,
+  '<ellipse cx="120" cy="178" rx="84" ry="10" fill="#f0f0f0"/>' +
+    '<rect x="48" y="44" width="144" height="104" rx="12" fill="#e8e8e8"/>' +
+    '<circle cx="90" cy="88" r="18" fill="#d0d0d0"/><path d="M62 132c4-16 16-24 28-24s24 8 28 24z" fill="#d0d0d0"/>' +
+    '<rect x="128" y="74" width="48" height="10" rx="5" fill="#d6d6d6"/><rect x="128" y="96" width="36" height="8" rx="4" fill="#dedede"/>',
+)
+
+/** a dustbin over a card, asking before a buyer is deleted */
+export const deleteBuyerPicture = svg(
+  160,
+  140,
+  '<ellipse cx="80" cy="126" rx="56" ry="8" fill="#f3f3f3"/>' +
+    '<path d="M50 44h60l-6 72a6 6 0 0 1-6 6H62a6 6 0 0 1-6-6z" fill="#ffe1d6"/>' +
+    '<rect x="42" y="34" width="76" height="10" rx="5" fill="#ff6a3d"/><rect x="68" y="24" width="24" height="10" rx="4" fill="#ff6a3d"/>' +
+    '<path d="M70 60v46M90 60v46" stroke="#ff6a3d" stroke-width="5" stroke-linecap="round"/>',
+)

@@ -687,3 +687,28 @@ describe('the shipment block, cancellation, invoice row and reminder popup on th
     expect(popup()).toBeNull()
   })
 })
+
+describe('the goods-order bar on the voucher detail', () => {
+  const shippingVoucher = () => pick((o) => o.orderType === 0 && o.detail?.shipping.showAddress === 1)
+  const bar = (page: OpenedPage) => page.findAll('.order-fixed-bottom__btn').map((b) => b.textContent)
+
+  it('shows only while a shipping flag is set; "查看物流" asks for the shipment\'s own key', async () => {
+    expect((await open(showcase())).find('.order-fixed-bottom')).toBeNull()
+    const o = shippingVoucher()
+    const page = await open(o)
+    expect(bar(page)).toEqual(['查看物流', '确认收货'])
+    await tapThrough(page, '.order-fixed-bottom__btn', '查看物流')
+    expect(onPage.detail!.shipping.logistics).toEqual({ show: true, orderId: o.detail!.shipping.express!.orderId })
+  })
+
+  it('"我要催单" sends the reminder for the order and opens the reminder popup', async () => {
+    const o = shippingVoucher()
+    o.detail!.shipping = { ...o.detail!.shipping, canReminder: true, canShowExpress: false, canConfirmExpress: false }
+    const page = await open(o)
+    expect(bar(page)).toEqual(['我要催单'])
+    await tapThrough(page, '.order-fixed-bottom__btn', '我要催单')
+    await vi.advanceTimersByTimeAsync(350)
+    expect(sent(REMINDER).map((e) => e.query.mOrderId)).toEqual([o.mOrderId])
+    expect(page.el.querySelector('.reminder-popup')?.textContent).toContain('已收到您的催单信息')
+  })
+})

@@ -29,8 +29,8 @@ export interface InfoRow {
 
 const DAY = 'YYYY年MM月DD日'
 
-/** The rows of "订单信息", each only with its value. */
-export function orderInfoRows(d: OrderDetail, codeCount: number): InfoRow[] {
+/** The rows of "订单信息", each only with its value; the goods order has no validity row. */
+export function orderInfoRows(d: OrderDetail, codeCount: number, withValidity = true): InfoRow[] {
   const rows: InfoRow[] = [{ label: '订单号码', value: text(d.mOrderId), copy: true }]
   const add = (label: string, value: string) => {
     if (value) rows.push({ label, value })
@@ -42,7 +42,7 @@ export function orderInfoRows(d: OrderDetail, codeCount: number): InfoRow[] {
   if (!d.bookingDay) add('开始预约时间', dateFilter(d.bookingBeginDate, DAY))
   const begin = dateFilter(d.validBeginDate, DAY)
   const end = dateFilter(d.validEndDate, DAY)
-  if (begin && end) add('有效日期', `${begin} - ${end}`)
+  if (withValidity && begin && end) add('有效日期', `${begin} - ${end}`)
   add('下单时间', dateFilter(d.payTime, 'YYYY/MM/DD HH:mm:ss'))
   return rows
 }

@@ -14,9 +14,10 @@ import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import type { OrderDetailRequest } from '@/api/types/order'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
-import { showModal, navigateTo, showToast } from '@/runtime'
+import { navigateTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storedPosition } from '@/services/position'
@@ -28,6 +29,7 @@ import { productDetailUrl } from '@/pages/home/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { myOrderUrl } from './myOrderUrl'
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'
+import { refundListUrl } from './refundListUrl'
 import { reserveUrl } from './reserveUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
@@ -49,7 +51,7 @@ export interface CallConfig {
 }
 
 export const CALL_TITLE_ICON = '/static/images/user/lxsj.svg'
-export const RETAIL_REFUND_ASK = '该订单将整单退款，退款后不可撤销，确定申请退款吗？'
+export { RETAIL_REFUND_ASK }
 
 /**
  * What the detail pages do differently. The voucher page takes every default;
@@ -60,6 +62,8 @@ export interface OrderDetailOptions {
   load?: (query: DetailQuery) => ApiPromise<OrderDetail | null>
   /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
   longitudeKey?: 'longitude' | 'longtitude'
+  /** send the stored position with the request (default true; the goods page asks with the keys alone) */
+  position?: boolean
   /** merge the invoice state after each load (default true; the third-platform page passes false) */
   invoice?: boolean
   /** record clicks and copies (default true; the third-platform page passes false) */
@@ -111,13 +115,18 @@ export function noticeLinkUrl(url: string): PageAddress {
   return webViewUrl(url)
 }
 
-/** The request keys, with the stored position when one is stored. */
-export function detailQueryOf(orderId: unknown, salt: unknown, longitudeKey: 'longitude' | 'longtitude' = 'longitude'): DetailQuery {
+/** The request keys, with the stored position when one is stored and `withPosition` holds. */
+export function detailQueryOf(
+  orderId: unknown,
+  salt: unknown,
+  longitudeKey: 'longitude' | 'longtitude' = 'longitude',
+  withPosition = true,
+): DetailQuery {
   const base = {
     x: salt === undefined || salt === null ? '' : String(salt),
     d: orderId === undefined || orderId === null ? '' : String(orderId),
   }
-  const position = storedPosition()
+  const position = withPosition ? storedPosition() : null
   if (position) {
     return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
   }
@@ -133,7 +142,7 @@ function amount(v: unknown): number {
 }
 
 /** Whether the answer is a done write; a refusal without the server's words still gets a message. */
-function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
+export function doneOrTold<T>(answer: Envelope<T> | undefined): answer is Envelope<T> {
   if (!answer) return false
   if (isOk(answer)) return true
   showToast(REQUEST_FAILED_TOAST)
@@ -152,7 +161,10 @@ function clicker(opts: Pick<OrderDetailOptions, 'track'>): Click {
 // ---- the record ---------------------------------------------------------------------
 
 /** The record, its notice lines and the view event; `applied` runs after each applied record, before the page's `afterLoad`. */
-export function useOrderRecord(opts: Pick<OrderDetailOptions, 'load' | 'longitudeKey' | 'afterLoad'> = {}, applied?: () => void) {
+export function useOrderRecord(
+  opts: Pick<OrderDetailOptions, 'load' | 'longitudeKey' | 'position' | 'afterLoad'> = {},
+  applied?: () => void,
+) {
   const load = opts.load ?? ((q: DetailQuery) => getOrderDetail(q))
 
   const query = ref<DetailQuery>({ x: '', d: '' })
@@ -176,7 +188,7 @@ export function useOrderRecord(opts: Pick<OrderDetailOptions, 'load' | 'longitud
   const loadFailed = computed(() => loading.value && !!request.error.value && !request.loading.value)
 
   function setQuery(orderId: unknown, salt: unknown): void {
-    query.value = detailQueryOf(orderId, salt, opts.longitudeKey)
+    query.value = detailQueryOf(orderId, salt, opts.longitudeKey, opts.position !== false)
   }
 
   function getAttentions(text: unknown = ''): void {
@@ -395,7 +407,7 @@ export function useOrderRefund(
   const retailRefund = useSubmit((mOrderId: unknown) => createDoTakeout({ mOrderId, isAtWillRefund: 0, atWillRefundType: 2 }), {
     isDone: isOk,
   })
-  let asking = false
+  const ask = refundQuestion()
 
   /** Refunds the whole online-retail order: asked first, then sent once whatever the taps; a failure may be sent again. */
   async function refundRetailersCreate(): Promise<void> {
@@ -404,17 +416,7 @@ export function useOrderRefund(
       showToast('请不要重复提交！')
       return
     }
-    if (asking) return
-    asking = true
-    let confirmed = false
-    try {
-      confirmed = (await showModal({ title: '申请退款', content: RETAIL_REFUND_ASK })).confirm
-    } catch {
-      confirmed = false
-    } finally {
-      asking = false
-    }
-    if (!confirmed) return
+    if (!(await ask())) return
     if (repeated()) {
       showToast('请不要重复提交！')
       return
@@ -435,11 +437,7 @@ export function useOrderRefund(
     const d = detailData.value
     const url = opts.refundUrl
       ? opts.refundUrl(d, query.value)
-      : pageUrl('/pagesUser/order/refundList', {
-          x: query.value.x,
-          packageId: query.value.d,
-          mOrderId: d.mOrderId as string | number | undefined,
-        })
+      : refundListUrl(query.value.x, query.value.d, d.mOrderId as string | number | undefined)
     void navigateTo({ url }).catch(() => undefined)
   }
 

@@ -210,6 +210,8 @@ export const eventTargets = {
   /** followed by an index: "study-magic-2" */
   yiCollectButtonPrefixes: ['study-magic-', 'study-magicBg-'],
   yiCollectShareClick: [
+    'detail-floatWindow-share',
+    'detail-share-btn',
     'detail-share-weixin',
     'ecommerce-detail-share-botton',
     'ecommerce-detail-share-weixin',

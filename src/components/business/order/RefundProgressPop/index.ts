@@ -1,0 +1,4 @@
+import RefundProgressPop from './RefundProgressPop.vue'
+
+export { RefundProgressPop }
+export default RefundProgressPop

@@ -1,0 +1,31 @@
+// The browsing footprint the pull-down of a goods page opens: its rows, the
+// page each card leads to and what a card shows.
+import { getBrowseList } from '@/api'
+import type { BrowseRecord } from '@/api/types/product'
+import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import { productDetailUrl } from '@/pages/home/detailUrl'
+
+/** The footprint rows asked from the page of a product. */
+export async function footprintOf(productId: number | string): Promise<BrowseRecord[]> {
+  return (await getBrowseList({ productId })).data
+}
+
+/** The page a card opens by its kind; null for kinds without one. */
+export function footprintTarget(row: Pick<BrowseRecord, 'productId' | 'eCommerce'>): PageAddress | null {
+  const query = { id: row.productId, from: 'footprint' }
+  const kind = Number(row.eCommerce)
+  if (kind === 0 || kind === 1 || kind === 2) return productDetailUrl(query)
+  if (kind === 4) return pageUrl('/pagesRecommend/goods/index', query)
+  return null
+}
+
+/** The commission label over a card's picture; '' for none or before the sale starts. */
+export function footprintCommission(row: BrowseRecord): string {
+  if (!row.aMoneyStr || Number(row.isSoldOut) === -1) return ''
+  return `得${Number(row.agentMoneyStyle) === 2 ? (row.agentMoneyStr ?? '') : row.aMoneyStr}`
+}
+
+/** The sold line of a card: 0 before the sale starts. */
+export function footprintSold(row: BrowseRecord): string {
+  return `已售：${Number(row.isSoldOut) === -1 ? 0 : (row.saleAmount ?? 0)}`
+}

@@ -1,0 +1,4 @@
+import AddUser from './AddUser.vue'
+
+export { AddUser }
+export default AddUser

@@ -1,0 +1,4 @@
+import DeleteUser from './DeleteUser.vue'
+
+export { DeleteUser }
+export default DeleteUser

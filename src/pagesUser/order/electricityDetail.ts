@@ -1,0 +1,70 @@
+// The goods order detail: an online-shop order shipped to an address. The
+// shared order-detail actions in the goods forms, asked with the order keys
+// alone, loaded on every show; the goods-order bar at the bottom from the
+// first render. Others open it with the order item id and the salt.
+import { computed, reactive, ref } from 'vue'
+import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
+import { detailQuery, orderInfoRows, personalRows } from './detail'
+import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useElectricityDetail() {
+  // the view is recorded at the end of every load
+  const base = useOrderDetail({
+    position: false,
+    closesShopsPop: false,
+    reloadAfterRetailRefund: true,
+    afterLoad: () => base.record.initCollect(),
+  })
+  const { record, shipping } = base
+  const { detailData, tableData, query } = record
+  const pageScrollTop = ref(0)
+
+  onLoad((q) => {
+    const { orderId, salt } = detailQuery(q)
+    record.setQuery(orderId, salt)
+  })
+  // without the access code there is nothing to ask for
+  onShow(() => {
+    if (query.value.x) void record.getDetail()
+  })
+  onPageScroll(({ scrollTop }) => {
+    pageScrollTop.value = scrollTop
+  })
+
+  // ---- the cards of the record
+  /** one "状态：" line per unit bought, in list order */
+  const unitStates = computed(() => tableData.value.map((u) => text(u.statusText)))
+  const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length, false))
+  const personal = computed(() => personalRows(detailData.value))
+  function openNotice(url: string): void {
+    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
+  }
+
+  // ---- the service entries: the hotline gives way to the service's own customer page
+  const phoneService = computed(() => {
+    const c = detailData.value.customerConfig
+    return text(c?.servicePhone) !== '' && text(c?.customerPageUrl) === ''
+  })
+
+  // ---- the goods-order bar's events
+  function onQueryLogistics(): void {
+    shipping.queryLogistics((detailData.value.expressInfo?.orderId as string | number | undefined) ?? '')
+  }
+  function onShowReminder(): void {
+    void shipping.handleReminder(detailData.value.mOrderId)
+  }
+  function retry(): void {
+    void record.getDetail()
+  }
+
+  return reactive({
+    ...base,
+    record: { ...record, pageScrollTop, unitStates, infoRows, personal, openNotice, retry },
+    service: { ...base.service, phoneService },
+    shipping: { ...shipping, onQueryLogistics, onShowReminder },
+  })
+}
+
+export type GoodsDetailPage = ReturnType<typeof useElectricityDetail>
