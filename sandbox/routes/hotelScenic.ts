@@ -15,6 +15,7 @@ import {
   type HotelCityRecord,
   type HotelScenicSlice,
 } from '../fixtures/hotelScenic'
+import { countStoreBanner, STORE_BANNER_TYPE, storeBanners } from '../fixtures/stores'
 
 const area = defineArea<HotelScenicSlice>('hotelScenic', hotelScenicSeed)
 const catalogue = (s: SandboxState): ProductsSlice => s.data.products
@@ -106,7 +107,8 @@ const mod: RouteModule = {
     })
 
     r.on('main', 'GET', '/v1/wx/location/banner', (req, s) => {
-      // only the tab's placement is configured here
+      if (Number(fields(req).type) === STORE_BANNER_TYPE) return storeBanners(s, siteIdOf(req, s))
+      // only the tab's and the store channel's placements are configured
       if (Number(fields(req).type) !== HOTEL_BANNER_TYPE) return []
       const rows = ownEntry(area.get(s).banners, String(siteIdOf(req, s))) ?? []
       return rows.map((b) => bannerOut(b, req, s))
@@ -115,7 +117,7 @@ const mod: RouteModule = {
     r.on('main', 'POST', '/v1/wx/location/banner/click', (req, s) => {
       const id = String(fields(req).id ?? '')
       const known = Object.values(area.get(s).banners).some((rows) => rows.some((b) => String(b.id) === id))
-      if (!known) return fail('广告位不存在')
+      if (!known) return countStoreBanner(s, id) ? null : fail('广告位不存在')
       const clicks = area.get(s).bannerClicks
       clicks[id] = (ownEntry(clicks, id) ?? 0) + 1
       return null

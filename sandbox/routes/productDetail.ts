@@ -21,6 +21,8 @@ import {
   type DetailRecord,
 } from '../fixtures/productDetail'
 import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
+import { storeById, storeOfShop } from '../fixtures/stores'
+import { guessStores } from './stores'
 
 function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
@@ -40,7 +42,13 @@ function served(item: DetailPackage, price?: number): Record<string, unknown> {
 }
 
 /** The answer's `data`: the product as sold now, or as it was sold in `version`. */
-function detailAnswer(rec: DetailRecord, user: SandboxUser | undefined, version: string, origin: string): Record<string, unknown> {
+function detailAnswer(
+  s: SandboxState,
+  rec: DetailRecord,
+  user: SandboxUser | undefined,
+  version: string,
+  origin: string,
+): Record<string, unknown> {
   const old = version ? rec.versions[version] : undefined
   const items = rec.items.map((i) => served(i, old?.prices[String(i.id)]))
   const answer: Record<string, unknown> = {
@@ -48,7 +56,8 @@ function detailAnswer(rec: DetailRecord, user: SandboxUser | undefined, version:
       ...rec.product,
       ...(old ? { productTitle: old.title } : {}),
       items,
-      shops: rec.shops,
+      // a shop that is a store of the channel names it
+      shops: rec.shops.map((shop) => ({ ...shop, customerId: storeOfShop(s, shop.id) })),
       bizProductItemContents: rec.contents,
       buyNoticeTitle: rec.notices,
     },
@@ -209,7 +218,7 @@ const mod: RouteModule = {
       if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
       const user = userOf(req, s)
       if (user) remember(s, user.key, rec.product.id)
-      return detailAnswer(rec, user, version, originOf(req))
+      return detailAnswer(s, rec, user, version, originOf(req))
     })
 
     // the distance of a shop of a product opened before, from the sent position
@@ -259,6 +268,9 @@ const mod: RouteModule = {
         const id = Number(f.relatedId)
         if (!kind || !Number.isInteger(id) || id <= 0) return fail('参数错误')
         if (kind === 'products' && !productDetailOf(s, id)) return fail('商品不存在或已下架')
+        // a store of the channel, or an applicable shop (the merchants of the discover lists)
+        if (kind === 'stores' && !storeById(s, id) && !productDetailOf(s, Math.floor(id / 100))?.shops.some((shop) => shop.id === id))
+          return fail('店铺不存在')
         return toggleFavourite(s, user, kind, id)
       }),
     )
@@ -280,8 +292,8 @@ const mod: RouteModule = {
 
     r.on('main', 'GET', '/v2/wx/common/recommend/list', (req, s) => {
       const f = fields(req)
-      // scene 1 (stores like a store) belongs to the store pages
-      if (String(f.t ?? '') === '1') return []
+      // scene 1: stores like a store
+      if (String(f.t ?? '') === '1') return guessStores(req, s)
       const id = Number(f.param1)
       const rows = (s.data.products?.rows ?? []) as ProductRow[]
       const asked = Number(f.locationId ?? f.locationid)

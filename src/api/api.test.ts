@@ -11,7 +11,7 @@ import {
   confirmBind,
   editInvoiceEmail,
   getFloatJson,
-  getHotBanner,
+  getBrowseList,
   getNotVisibleUssDateApi,
   getProductList,
   getVideoOrderDetail,
@@ -81,7 +81,7 @@ describe('queries built by hand', () => {
 
 describe('records', () => {
   it('a call without a record sends only the fields the client adds', async () => {
-    await getHotBanner()
+    await getBrowseList()
     expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
   })
 

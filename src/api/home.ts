@@ -22,6 +22,7 @@ import type {
   SiteRequest,
 } from './types/home'
 import type { ListProduct, NoFields, Paged } from './types'
+import type { BannerRequest, SiteBanner } from './types/hotelScenic'
 import type { SiteCode, SiteCodeRequest } from './types/user'
 
 /** The site (city) directory */
@@ -55,9 +56,11 @@ function countedPage(page: LoosePage): Paged<ListProduct> {
   return { ...p, data: productRows(p.data) }
 }
 
-/** Banners of the site (path shared with `getBannerConfig`) */
-export function getHotBanner(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/location/banner', record)
+/** Banners of a placement of the site (path shared with `getBannerConfig`; 3 the store channel) */
+export function getHotBanner(record: BannerRequest): ApiPromise<SiteBanner[]> {
+  return readData(http.get<SiteBanner[] | null>('/v1/wx/location/banner', record), (d) =>
+    listOf(d).filter((b) => !!b && typeof b === 'object'),
+  )
 }
 
 /** Counts a banner click */

@@ -19,6 +19,7 @@ import type {
   RefundRule,
   RefundRulesRequest,
 } from './types/product'
+import type { ProductShop, ProductShopsRequest } from './types/search'
 import type { ShareMaterial, ShareMaterialRequest, SharingRequest, SpreadUrlRequest } from './types/share'
 
 /** One product (`ProductDetail`); null for a product the service does not know */
@@ -37,8 +38,10 @@ export function getProductQrCode(record: ShareMaterialRequest): ApiPromise<Share
 }
 
 /** Shops of a product ordered by distance */
-export function getShopList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/shop/distance/list', record)
+export function getShopList(record: ProductShopsRequest): ApiPromise<ProductShop[]> {
+  return readData(http.get<ProductShop[] | null>('/v2/wx/shop/distance/list', record), (d) =>
+    listOf(d).filter((r) => !!r && typeof r === 'object'),
+  )
 }
 
 /** Counts one share of a product */

@@ -4,6 +4,20 @@ import { listOf } from './answers'
 import type { BrowseListRequest, BrowseRecord, PackageRow } from './types/product'
 import type {
   CategorySearchRequest,
+  CategoryStoresRequest,
+  ChannelStoresRequest,
+  ListStoresRequest,
+  RecommendClass,
+  RecommendedStore,
+  StoreCard,
+  StoreCategory,
+  StoreClickRequest,
+  StoreGuessRequest,
+  StoreInfo,
+  StoreInfoRequest,
+  StoreRecommendPage,
+  StoreRecommendRequest,
+  StoreRecommendRows,
   ExploreRequest,
   GuessRequest,
   HotKeyword,
@@ -16,9 +30,11 @@ import type {
   SubscribeRequest,
   SuggestionRequest,
   TopRecommendRequest,
+  AppRequest,
 } from './types/search'
 import type { SiteRequest } from './types/home'
 import type { ListProduct } from './types'
+import { isRecord } from '@/utils/isRecord'
 
 const isRow = <T>(row: T): boolean => !!row && typeof row === 'object'
 
@@ -38,19 +54,57 @@ export function esPlayForm(record: PlatformSearchRequest): ApiPromise<SearchPage
   return readData(http.post<SearchPage | null>('/v2/esPlatform/search', record), searchPage)
 }
 
-/** Products of the recommendation channel */
-export function getRecommendList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/recommend/list', record)
+/** A store row with its package list always a list of records. */
+function storeCard(row: StoreCard): StoreCard {
+  return { ...row, productList: listOf(row.productList).filter(isRow) }
 }
 
-/** Categories of the recommendation channel */
-export function getRecommendClassifyList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/recommend/classify/list', record)
+/** Store rows of an answer: records only, each with its package list. */
+function storeCards(rows: readonly StoreCard[] | null | undefined): StoreCard[] {
+  return listOf(rows).filter(isRow).map(storeCard)
 }
 
-/** One store */
-export function getStoreInfo(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/store', record)
+/**
+ * A recommendation page as the service sends it: null when no page came (an
+ * answer without `data`); a row list that came as null stays null (the filter
+ * has no store), a missing one is empty.
+ */
+function recommendPage(data: StoreRecommendPage | null | undefined): StoreRecommendPage | null {
+  if (!isRecord(data)) return null
+  const result: StoreRecommendRows | null = isRecord(data.result)
+    ? { ...data.result, data: data.result.data === null ? null : storeCards(data.result.data) }
+    : null
+  return { ...data, result, agentUser: isRecord(data.agentUser) ? data.agentUser : null }
+}
+
+/** Stores of the recommendation channel, paged; null when the answer carried no page */
+export function getRecommendList(record: ChannelStoresRequest | ListStoresRequest): ApiPromise<StoreRecommendPage | null> {
+  return readData(http.get<StoreRecommendPage | null>('/v2/wx/recommend/list', record), recommendPage)
+}
+
+/** Classes of the recommendation channel, each with its sub-classes */
+export function getRecommendClassifyList(record: AppRequest): ApiPromise<RecommendClass[]> {
+  return readData(http.get<RecommendClass[] | null>('/v2/wx/recommend/classify/list', record), (d) =>
+    listOf(d)
+      .filter(isRow)
+      .map((c) => ({ ...c, mappingList: listOf(c.mappingList).filter(isRow) })),
+  )
+}
+
+/** One store; null for a store the service does not know */
+export function getStoreInfo(record: StoreInfoRequest): ApiPromise<StoreInfo | null> {
+  return readData(http.get<StoreInfo | null>('/v2/wx/store', record), (d) =>
+    isRecord(d)
+      ? {
+          ...d,
+          labels: listOf(d.labels),
+          topSoldList: listOf(d.topSoldList).filter(isRow),
+          recommendList: listOf(d.recommendList).filter(isRow),
+          firstPhotos: listOf(d.firstPhotos).filter(isRow),
+          otherPhotos: listOf(d.otherPhotos).filter(isRow),
+        }
+      : null,
+  )
 }
 
 /** The user's footprint: the products seen lately, newest first */
@@ -58,33 +112,39 @@ export function getBrowseList(record: BrowseListRequest): ApiPromise<BrowseRecor
   return readData(http.get<BrowseRecord[] | null>('/app/user/browse/list', record), listOf)
 }
 
-/** Guess-you-like products of a scene */
-export function getGuessList(record: GuessRequest): ApiPromise<PackageRow[]> {
+/** Guess-you-like stores like a store (scene 1), each with its packages */
+export function getGuessList(record: StoreGuessRequest): ApiPromise<StoreCard[]>
+/** Guess-you-like products of a scene (2 detail, 3 success page) */
+export function getGuessList(record: GuessRequest): ApiPromise<PackageRow[]>
+export function getGuessList(record: StoreGuessRequest | GuessRequest): ApiPromise<StoreCard[]> | ApiPromise<PackageRow[]> {
+  if (record.t === 1) return readData(http.get<StoreCard[] | null>('/v2/wx/common/recommend/list', record), storeCards)
   return readData(http.get<PackageRow[] | null>('/v2/wx/common/recommend/list', record), listOf)
 }
 
 /** Recommended stores of the site */
-export function getStoreRecommend(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/location/store/recommend', record)
+export function getStoreRecommend(record: StoreRecommendRequest): ApiPromise<RecommendedStore[]> {
+  return readData(http.get<RecommendedStore[] | null>('/v1/wx/location/store/recommend', record), (d) => listOf(d).filter(isRow))
 }
 
-/** Recommended store categories */
-export function getCategoryList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/location/store/category/recommend', record)
+/** Recommended store categories of the site */
+export function getCategoryList(record: SiteRequest): ApiPromise<StoreCategory[]> {
+  return readData(http.get<StoreCategory[] | null>('/v1/wx/location/store/category/recommend', record), (d) => listOf(d).filter(isRow))
 }
 
-/** Stores of a recommended category */
-export function getReCategoryList(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/wx/location/store/category/recommend/list', record)
+/** Stores of a recommended category, paged; null when the answer carried no page */
+export function getReCategoryList(record: CategoryStoresRequest): ApiPromise<{ data: StoreCard[] } | null> {
+  return readData(http.get<{ data?: StoreCard[] | null } | null>('/v1/wx/location/store/category/recommend/list', record), (d) =>
+    isRecord(d) ? { ...d, data: storeCards(d.data) } : null,
+  )
 }
 
-/** Counts a click on a recommended store */
-export function storeRecommendClick(record: ApiData = {}): ApiPromise<unknown> {
+/** Counts a tap on a recommended store */
+export function storeRecommendClick(record: StoreClickRequest): ApiPromise<unknown> {
   return http.form('/v1/wx/location/store/recommend/click', record)
 }
 
-/** Counts a click on a recommended category */
-export function categoryRecommendClick(record: ApiData = {}): ApiPromise<unknown> {
+/** Counts a tap on a recommended category */
+export function categoryRecommendClick(record: StoreClickRequest): ApiPromise<unknown> {
   return http.form('/v1/wx/location/store/category/recommend/click', record)
 }
 

@@ -11,6 +11,8 @@ export interface SiteBanner {
   clickValue?: string | number | null
   /** 4 store goods; any other value voucher products */
   eCommerce?: number | string | null
+  /** the caption under the picture */
+  productTitle?: string
   [field: string]: unknown
 }
 

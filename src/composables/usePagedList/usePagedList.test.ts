@@ -229,6 +229,26 @@ describe('usePagedList', () => {
     expect(t.list.status.value).toBe('noMore')
   })
 
+  it('a rule decides which empty first page is noData; a failure after it goes back to noData', async () => {
+    const s = await scripted({ noData: (c) => c.raw === null })
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: [], raw: null })
+    await tick()
+    expect(s.list.status.value).toBe('noData')
+    void s.list.reload()
+    s.answers[1]!.resolve({ rows: [], raw: { data: [] } })
+    await tick()
+    expect(s.list.status.value).toBe('noMore')
+    void s.list.reload()
+    s.answers[2]!.resolve({ rows: [], raw: null })
+    await tick()
+    void s.list.reload()
+    s.answers[3]!.reject(new ApiError('系统繁忙', { errCode: '500' }))
+    await tick()
+    expect(s.list.status.value).toBe('noData')
+  })
+
   it('drops answers that arrive after the page left', async () => {
     const s = await scripted()
     host = s.host

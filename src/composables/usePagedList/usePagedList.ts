@@ -100,8 +100,8 @@ export interface PagedListOptions<Row, F extends object> {
   mapPage?: (rows: Row[], ctx: PageContext<Row, F>) => Row[]
   /** after a page is shown */
   onPage?: (ctx: PageContext<Row, F>) => void
-  /** a first page without rows is "noData" (default true); otherwise it is "noMore" */
-  noData?: boolean
+  /** a first page without rows is "noData" (default true), or when the rule says so (an empty list the service sent as null, say); otherwise it is "noMore" */
+  noData?: boolean | ((ctx: PageContext<Row, F>) => boolean)
   /** bind the page's pull-down to `refresh` (default true) */
   pullDown?: boolean
   /** bind the page's reach-bottom to `loadMore` (default true) */
@@ -155,6 +155,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   let firstFailed = false
   const page = useCurrentPage()
   invalidateOnLeave(latest)
+  const isNoData = (ctx: PageContext<Row, F>) => (typeof opts.noData === 'function' ? opts.noData(ctx) : opts.noData !== false)
 
   async function load(index: number): Promise<boolean> {
     const ticket = latest.next()
@@ -182,7 +183,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
       pageIndex.value = index
       rowCount.value = Number(answer?.rowCount ?? total) || 0
       error.value = null
-      if (index === 1 && rows.length === 0 && opts.noData !== false) status.value = 'noData'
+      if (index === 1 && rows.length === 0 && isNoData(ctx)) status.value = 'noData'
       else status.value = more(ctx) ? 'more' : 'noMore'
       settled = status.value
       hasPage = true
