@@ -11,6 +11,8 @@ import { dayjs, parseDate } from './dayjs'
 export { imageLong, saveImage } from './image'
 export { isShowItemRedDot, getLocalityNumber, redDotKey, redTalentDotKey } from './redDot'
 export { requestPermissions } from './permission'
+export { isBlackAndWhiteStatus } from './abStatus'
+export { openSet } from './locationSettings'
 export { getBankLogo, getBankBackground, bankLogo, bankBackground, arr2map } from './bank'
 
 // ---- exact arithmetic -------------------------------------------------------
@@ -109,17 +111,6 @@ export async function openAppStore(packageId: string = settings().androidPackage
   }
 }
 
-/** Opens the system's location settings. */
-export async function openSet(): Promise<void> {
-  const platform = bridge.system.getSystemInfoSync().platform
-  try {
-    if (platform === 'ios') await bridge.app.openURL('App-Prefs:root=Privacy&path=LOCATION')
-    else if (platform === 'android') await bridge.app.openAppSettings()
-  } catch (e) {
-    console.warn('open settings failed', e)
-  }
-}
-
 /** Shares a card of the app's mini program to a WeChat chat; rejects when the share fails. */
 export function weiXinMpShare(imageUrl = '', title = '', path = '', webUrl = ''): Promise<void> {
   return bridge.wechat.share({
@@ -130,11 +121,6 @@ export function weiXinMpShare(imageUrl = '', title = '', path = '', webUrl = '')
     title,
     miniProgram: { id: settings().mpAppId, path, type: 0, webUrl },
   })
-}
-
-/** The A/B (black-and-white) status is fixed in the app. */
-export function isBlackAndWhiteStatus(_site?: unknown, _useStored?: unknown): Promise<number> {
-  return Promise.resolve(-1)
 }
 
 // ---- type tests ---------------------------------------------------------------

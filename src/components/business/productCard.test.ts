@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import Decimal from 'decimal.js'
 import { settings } from '@/app/settings'
 import { cardPicture, discountOf, entryTag, eventTargetOf, exploreTagIcon, detailUrl, isAdvertRow, useSaleState } from './productCard'
 import { advert, product } from '@/test/productRows'
@@ -83,6 +84,87 @@ describe('discount of the newer card', () => {
     ['0.2', '199', 0],
   ])('sale %s against origin %s gives %s', (sale, origin, d) => {
     expect(discountOf(sale, origin)).toBe(d)
+  })
+})
+
+describe('discount worked on the digits', () => {
+  // the rule as decimal.js computes it with its default precision
+  function byDecimal(sale: unknown, origin: unknown): number {
+    if (sale === undefined || sale === null || sale === '') return 0
+    const n = Number(origin)
+    if (origin === undefined || origin === null || origin === '' || origin === false || n === 0) return 0
+    try {
+      const o = new Decimal(String(origin).trim())
+      const s = new Decimal(String(sale).trim())
+      if (!o.isFinite() || !s.isFinite() || o.isZero()) return 0
+      return s.div(o).mul(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+    } catch {
+      return 0
+    }
+  }
+
+  it.each<[unknown, unknown]>([
+    ['0.05', '1'],
+    ['0.15', '1'],
+    ['0.149999999999999999999', '1'],
+    ['0.14999999999999999999', '1'],
+    ['1', '3'],
+    ['2', '3'],
+    ['1', '7'],
+    ['66.65', '133.3'],
+    ['3.333333333333333333335', '10'],
+    ['1234567890123456789012345', '987654321098765432109'],
+    ['1', '1234567890123456789012345678901'],
+    ['1e-5', '1'],
+    ['1e400', '1'],
+    ['1e300', '1'],
+    ['5', '1e-3'],
+    ['  99.90  ', ' 199.00 '],
+    ['+45', '100'],
+    ['-45', '100'],
+    ['45', '-100'],
+    ['-0.01', '199'],
+    ['-0', '199'],
+    ['.5', '1'],
+    ['5.', '10'],
+    ['1_000', '2_000'],
+    ['0x10', '0x20'],
+    ['0b11', '4'],
+    ['0o7', '10'],
+    ['1E2', '300'],
+    ['1e9000000000000000', '1'],
+    ['1e-9000000000000000', '1'],
+    ['Infinity', '1'],
+    ['NaN', '1'],
+    ['12abc', '20'],
+    ['1.2.3', '20'],
+    [0.1 + 0.2, 0.6],
+    [1e21, 3e21],
+    [5e-7, 1],
+    [Infinity, 1],
+    [NaN, 1],
+    [true, 1],
+    [1, true],
+    [{}, 1],
+    ['12', '0e5'],
+    ['12', '-0'],
+  ])('sale %s against origin %s as decimal.js gives it', (sale, origin) => {
+    expect(discountOf(sale, origin)).toBe(byDecimal(sale, origin))
+  })
+
+  it('gives what decimal.js gives for many prices', () => {
+    // a fixed sequence, so a failure repeats
+    let seed = 7
+    const next = () => (seed = (seed * 48271) % 2147483647)
+    const price = () => {
+      const cents = next() % 10 ** (1 + (next() % 9))
+      return (cents / 100).toFixed(next() % 3)
+    }
+    for (let i = 0; i < 5000; i++) {
+      const sale = price()
+      const origin = price()
+      expect([sale, origin, discountOf(sale, origin)]).toEqual([sale, origin, byDecimal(sale, origin)])
+    }
   })
 })
 

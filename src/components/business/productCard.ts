@@ -1,7 +1,6 @@
 // What the product cards share: their pictures, the entry tag and tap report,
 // the discount rule and the sale clock that moves a card on when its countdown ends.
 import { type PageAddress } from '@/app/pageUrl'
-import Decimal from 'decimal.js'
 import { computed, onBeforeUnmount, watch, ref, type ComputedRef } from 'vue'
 import { navigateTo } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
@@ -116,20 +115,77 @@ export function openCard(item: ListProduct, place: CardPlace): void {
   openDetail(item.id, entryTag(place.from, place.categoryId))
 }
 
+/** A price text read exactly: sign, digits and the power of ten they are scaled by; null when it is not a finite number. */
+interface Exact {
+  negative: boolean
+  digits: bigint
+  exp: number
+}
+
+const DECIMAL_TEXT = /^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+const MAX_EXP = 9e15
+const RADIX_INTEGER = /^0(x[0-9a-f]+|b[01]+|o[0-7]+)$/i
+
+const TEN = BigInt(10)
+const pow10 = (n: number) => TEN ** BigInt(n)
+const digitCount = (n: bigint) => n.toString().length
+
+// the texts decimal.js reads: a sign, decimal digits with an exponent, or a prefixed whole number
+function exactOf(v: unknown): Exact | null {
+  let t = String(v).trim()
+  const negative = t.startsWith('-')
+  if (negative || t.startsWith('+')) t = t.slice(1)
+  if (t.includes('_')) t = t.replace(/(\d)_(?=\d)/g, '$1')
+  if (RADIX_INTEGER.test(t)) return { negative, digits: BigInt(t.toLowerCase()), exp: 0 }
+  const m = DECIMAL_TEXT.exec(t)
+  if (!m) return null
+  const [whole, frac = ''] = m[1].split('.')
+  const exp = Number(m[3]?.slice(1) ?? 0) - frac.length
+  const digits = BigInt(whole + frac || '0')
+  // past decimal.js's exponent limits a number is infinite, or zero
+  const lead = digitCount(digits) - 1 + exp
+  if (!Number.isFinite(exp) || lead > MAX_EXP) return null
+  return lead < -MAX_EXP ? { negative, digits: BigInt(0), exp: 0 } : { negative, digits, exp }
+}
+
+/** n / d rounded to a whole number, halves away from zero (both positive). */
+function roundedQuotient(n: bigint, d: bigint): bigint {
+  const q = n / d
+  return (n % d) * BigInt(2) >= d ? q + BigInt(1) : q
+}
+
 /**
  * The newer card's discount in tenths, rounded half up: 99.9 against 199 is 5.
  * 0 (no discount text) when either price is missing, not a number or zero.
+ * Worked on the digits as decimal.js does by default (the quotient to 20
+ * significant digits, then to a whole number, halves away from zero), so the
+ * home tab's first cards do not wait for that library.
  */
 export function discountOf(sale: unknown, origin: unknown): number {
   if (!isNonZero(origin) || sale === undefined || sale === null || sale === '') return 0
-  try {
-    const o = new Decimal(String(origin).trim())
-    const s = new Decimal(String(sale).trim())
-    if (!o.isFinite() || !s.isFinite() || o.isZero()) return 0
-    return s.div(o).mul(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
-  } catch {
-    return 0
+  const s = exactOf(sale)
+  const o = exactOf(origin)
+  if (!s || !o || o.digits === BigInt(0)) return 0
+  const negative = s.negative !== o.negative
+  if (s.digits === BigInt(0)) return negative ? -0 : 0
+  // the quotient is 10^(size - 1) or more and below 10^(size + 1)
+  const size = digitCount(s.digits) + s.exp - digitCount(o.digits) - o.exp
+  if (size < -2) return negative ? -0 : 0
+  if (size > 400) return negative ? -Infinity : Infinity
+  // twenty significant digits q of the quotient s / o = q * 10^-shift
+  let shift = 20 - size
+  let n = s.digits * (shift + s.exp - o.exp >= 0 ? pow10(shift + s.exp - o.exp) : BigInt(1))
+  let d = o.digits * (shift + s.exp - o.exp < 0 ? pow10(o.exp - s.exp - shift) : BigInt(1))
+  if (n / d >= pow10(20)) {
+    shift -= 1
+    if (n % TEN === BigInt(0)) n /= TEN
+    else d *= TEN
   }
+  const q = roundedQuotient(n, d)
+  // the discount is q * 10^(1 - shift) as a whole number
+  const tenths = shift <= 1 ? q * pow10(1 - shift) : roundedQuotient(q, pow10(shift - 1))
+  const r = Number(tenths)
+  return negative ? -r : r
 }
 
 const seconds = (v: unknown) => {

@@ -5,7 +5,7 @@
 // first-start gate and the first cards). The screen binds the groups; its own
 // sections call `products.reloadData` and `site.cityClick`.
 import { ref, shallowRef } from 'vue'
-import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api'
+import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api/home'
 import type { Envelope, ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
 import type {
@@ -20,16 +20,10 @@ import type {
 } from '@/api/types/home'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
 import type { ListProduct } from '@/components/business/types'
-import {
-  insertIntoFirstPage,
-  moreByPageSize,
-  moreFrom,
-  usePagedList,
-  usePageTimers,
-  useRequest,
-  type MoreRule,
-  type PageTimers,
-} from '@/composables'
+// the page kit's own modules, not its index: the first cards wait for every module this file reaches
+import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, type MoreRule } from '@/composables/usePagedList'
+import { useRequest } from '@/composables/useRequest'
+import { usePageTimers, type PageTimers } from '@/composables/useTimers'
 import { bridge } from '@/platform'
 import {
   hideTabBar,
@@ -49,7 +43,7 @@ import { wxAuth } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
-import { isBlackAndWhiteStatus } from '@/utils'
+import { isBlackAndWhiteStatus } from '@/utils/abStatus'
 import { storedPosition } from '@/services/position'
 import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'

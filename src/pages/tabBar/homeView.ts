@@ -11,7 +11,8 @@ import type { District, Site } from '@/api/types/home'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
-import { usePageTimers, useRequest, type PageTimers } from '@/composables'
+import { useRequest } from '@/composables/useRequest'
+import { usePageTimers, type PageTimers } from '@/composables/useTimers'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -30,7 +31,7 @@ import {
 import { yiCollect, yiCollectButton, yiCollectSearch, yiCollectShareClick, yiCollectTabs } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { customStorageKeys, storageUtil, StorageKey } from '@/services/storage'
-import { openSet } from '@/utils'
+import { openSet } from '@/utils/locationSettings'
 import { setTabbar } from '@/utils/common'
 import { withImageProcess } from '@/utils/image'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
