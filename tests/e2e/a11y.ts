@@ -37,6 +37,12 @@ function contrastOf(data: unknown): string {
 
 /** Runs axe over the app as shown (pages below the top one are hidden, so they are left out). */
 export async function axeReport(page: Page): Promise<AxeReport> {
+  // colours read halfway through a fade (a toast coming in) are not the screen's colours
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 15000 },
+  )
   const results = await new AxeBuilder({ page }).analyze()
   const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 }
   const findings: AxeFinding[] = results.violations.map((v) => {

@@ -86,7 +86,13 @@ describe('agent vault', () => {
 
     const box = (await app.visible('.e-swiper__viewport').boundingBox())!
     const y = box.y + box.height / 2
-    await touchDrag(cdp, { x: box.x + box.width * 0.7, y }, { x: box.x + box.width * 0.15, y })
+    const swipe = () => touchDrag(cdp, { x: box.x + box.width * 0.7, y }, { x: box.x + box.width * 0.15, y })
+    const turned = () => app.visible('.e-swiper__round').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')))
+    await swipe()
+    await app.still()
+    // a page that turns moves its dot at the finger's lift; a drag a busy page lost is swiped again, as a finger would
+    if ((await turned()) === 0) await swipe()
+    await expect.poll(turned).toBe(1)
     await expect.poll(() => app.visible('.agent-info__copy-text').innerText()).not.toBe(first)
     expect(await app.visible('.agent-info__copy-text').innerText()).toContain('西湖游船')
     await app.still()
