@@ -5,12 +5,12 @@ import users from './users'
 import orders from './orders'
 import afterSale from './afterSale'
 import { ordersOf, type OrderRecord } from '../fixtures/orders'
-import { afterSaleOf, applicationsOf, isShopGoods, SEEDED_STATUSES } from '../fixtures/afterSale'
+import { afterSaleOf, applicationsOf, isShopGoods, moveApplication, RETURN_WAYBILL, SEEDED_STATUSES } from '../fixtures/afterSale'
 
 const TOKEN = 'tk-user-5f1c2a9e'
 
 function setUp() {
-  const { state, call } = routeTest(users, orders, afterSale)
+  const { state, call, send } = routeTest(users, orders, afterSale)
   const mine = () => ordersOf(state, { key: 'user' })
   const goods = () => mine().filter(isShopGoods)
   const get = (path: string, q: Record<string, unknown>, token = TOKEN) =>
@@ -24,7 +24,7 @@ function setUp() {
       isAtWillRefund: 0,
       atWillRefundType: 2,
     }).then(answerOf)
-  return { state, mine, goods, get, record, entry, refund }
+  return { state, call, send, mine, goods, get, record, entry, refund }
 }
 
 describe('goods after-sales', () => {
@@ -95,5 +95,117 @@ describe('goods after-sales', () => {
     const shipped = goods().find((o) => o.phase === 'toReceive')!
     expect((await refund(shipped)).errMessage).toBe('商品已发货，请申请退货退款')
     expect(shipped.phase).toBe('toReceive')
+  })
+})
+
+describe('the user steps of an application', () => {
+  const APPLY = '/eca/order/refund/apply'
+  function steps() {
+    const t = setUp()
+    const post = (path: string, body: Record<string, unknown>) =>
+      t.call('main', 'POST', path, { Authorization: TOKEN, ...body }).then(answerOf)
+    const fresh = t.goods().find((o) => o.phase === 'toReceive' && !o.archived)!
+    const body = (over: Record<string, unknown> = {}) => ({
+      mOrderId: fresh.mOrderId,
+      productId: fresh.productId,
+      productItemId: fresh.productItemId,
+      afterSaleType: '3',
+      applyReason: 2,
+      depict: '尺码偏小',
+      urls: ['/cdn/upload/after-sale/1-a.png'],
+      giveBackType: '1',
+      refundType: '1',
+      ...over,
+    })
+    return { ...t, post, fresh, body }
+  }
+
+  it('an application starts at 0 with the reason and pictures; an unknown reason and a second open one are refused', async () => {
+    const { post, fresh, body, record, state } = steps()
+    expect((await post(APPLY, body({ applyReason: 99 }))).errMessage).toBe('请选择申请原因')
+    const made = await post(APPLY, body())
+    expect(made.id).toBeGreaterThan(0)
+    expect(await record({ mOrderId: fresh.mOrderId })).toMatchObject({
+      id: made.id,
+      status: 0,
+      afterSaleType: 3,
+      applyReasonStr: '质量问题',
+    })
+    expect(applicationsOf(state, fresh.mOrderId).at(-1)!.urls).toEqual(['/cdn/upload/after-sale/1-a.png'])
+    expect((await post(APPLY, body())).errMessage).toBe('该订单已有售后申请在处理中，请勿重复提交')
+  })
+
+  type Steps = ReturnType<typeof steps>
+  const auth = { authorization: TOKEN, host: 'h' }
+  it.each<[string, number, (t: Steps, id: number) => Promise<unknown>, unknown]>([
+    ['cancel of a submitted one', 0, (t, id) => t.get('/eca/order/refund/apply/cancel', { id, mOrderId: t.fresh.mOrderId }), 3],
+    ['cancel of a return', 1, (t, id) => t.get('/eca/order/refund/apply/cancel', { id, mOrderId: t.fresh.mOrderId }), 3],
+    [
+      'amount confirmed (the id in the query)',
+      4,
+      (t, id) => t.send('main', 'POST', '/eca/order/refund/confirm/money', { query: { id: String(id) }, headers: auth }).then(answerOf),
+      80,
+    ],
+    [
+      'shipment sent back',
+      1,
+      (t, id) =>
+        t.post('/eca/order/refund/send/back/apply', {
+          id,
+          mOrderId: t.fresh.mOrderId,
+          gbLogisticsCompany: RETURN_WAYBILL.company,
+          gbLogisticsCode: RETURN_WAYBILL.code,
+          gbLogisticsUrl: '',
+          remarks: '换L码',
+        }),
+      5,
+    ],
+    ['receipt', 6, (t, id) => t.get('/eca/order/refund/confirm/receive', { id }), 3],
+  ])('%s: allowed only in its status', async (_n, status, step, after) => {
+    const t = steps()
+    const { id } = await t.post(APPLY, t.body())
+    moveApplication(t.state, id, status === 0 ? 2 : 70)
+    expect(((await step(t, id)) as { errMessage: string }).errMessage).toMatch(/当前状态不可/)
+    const a = applicationsOf(t.state, t.fresh.mOrderId).at(-1)!
+    a.status = status
+    expect(await step(t, id)).not.toHaveProperty('errMessage')
+    expect(a.status).toBe(after)
+  })
+
+  it('a silent back-fill answers no data; the receipt finishes the order; the companies include case-distinct names', async () => {
+    const { call, post, fresh, body, state, get } = steps()
+    const { id } = await post(APPLY, body())
+    moveApplication(state, id, 1, { backFillSilent: true })
+    const answer = await call('main', 'POST', '/eca/order/refund/send/back/apply', {
+      Authorization: TOKEN,
+      id,
+      mOrderId: fresh.mOrderId,
+      gbLogisticsCompany: 'EMS',
+      gbLogisticsCode: 'E1',
+      remarks: '换L码',
+    })
+    expect(answer).toBeNull()
+    moveApplication(state, id, 6)
+    await get('/eca/order/refund/confirm/receive', { id })
+    expect(fresh.phase).toBe('done')
+    const names = (await get('/eca/order/refund/search/express', { expressName: '' })).map((c: { name: string }) => c.name)
+    expect(names).toContain(RETURN_WAYBILL.company)
+    expect(names).toContain('EMS')
+  })
+
+  it('an uploaded picture is stored and served back on the static host; no file or no picture is refused', async () => {
+    const { send, state } = steps()
+    const upload = (file?: { filename: string; size: number; type: string }) =>
+      send('main', 'POST', '/v1/common/upload/file', { headers: { host: 'h', authorization: TOKEN }, files: file ? { file } : {} }).then(
+        answerOf,
+      )
+    const url: string = await upload({ filename: 'a.jpg', size: 2048, type: 'image/jpeg' })
+    expect(url).toMatch(/^\/cdn\/upload\/after-sale\/1-[a-z0-9]+\.png$/)
+    expect(Object.keys(afterSaleOf(state).uploads)).toHaveLength(1)
+    const served = await send('static', 'GET', url.slice(4))
+    expect(served).toMatchObject({ kind: 'bytes', contentType: 'image/png' })
+    expect(await send('static', 'GET', '/upload/after-sale/9-x.png')).toMatchObject({ status: 404 })
+    expect((await upload()).errMessage).toBe('请选择要上传的图片')
+    expect((await upload({ filename: 'a.txt', size: 3, type: 'text/plain' })).errMessage).toBe('只能上传图片')
   })
 })

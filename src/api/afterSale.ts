@@ -18,7 +18,14 @@ import type {
   ReviewPage,
   TakeoutRefundRequest,
 } from './types/order'
-import type { AfterSaleEntryInfo, AfterSaleGoods, AfterSaleOrderRequest, AfterSaleRecord, AfterSaleRecordRequest } from './types/afterSale'
+import type {
+  AfterSaleEntryInfo,
+  AfterSaleGoods,
+  AfterSaleOrderRequest,
+  AfterSaleRecord,
+  AfterSaleRecordRequest,
+  ExpressCompanyRow,
+} from './types/afterSale'
 
 /** Applies for the refund of a voucher order */
 export function orderRefund(record: CodeRefundRequest): ApiPromise<CodeRefundAnswer> {
@@ -165,8 +172,10 @@ export function getExpressQuery(record: ReturnExpressRequest): ApiPromise<string
 }
 
 /** Express companies matching a search */
-export function getExpressInfo(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/search/express', record)
+export function getExpressInfo(record: { expressName: string }): ApiPromise<ExpressCompanyRow[]> {
+  return readData(http.get<ExpressCompanyRow[] | null>('/eca/order/refund/search/express', record), (d) =>
+    listOf(d).filter((row): row is ExpressCompanyRow => !!row && typeof (row as ExpressCompanyRow).name === 'string'),
+  )
 }
 
 /** Submits the shipping data of a return */

@@ -16,6 +16,7 @@ import { NEW_PHONE, usersSeed } from '../../sandbox/fixtures/users'
 import { ordersOf, seededOrders, type OrderRecord } from '../../sandbox/fixtures/orders'
 import { seededInvoiceId } from '../../sandbox/fixtures/invoices'
 import { calendarOf } from '../../sandbox/fixtures/reservations'
+import { addApplication, applicationsOf, isShopGoods, openApplication, RETURN_WAYBILL } from '../../sandbox/fixtures/afterSale'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -471,6 +472,18 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getDetail: { mOrderId: shopGoods.mOrderId },
   getAfterSaleDetail: { mOrderId: shopGoods.mOrderId },
   getRefundOrderDetail: { mOrderId: shopGoods.mOrderId },
+  refundApply: applyBody(),
+  cancelRefundApply: applicationIds(0, 99100),
+  cancelReturn: applicationIds(1, 99101),
+  sureRefundMoney: applicationIds(4, 99102),
+  submitBackFill: applicationIds(1, 99103, {
+    gbLogisticsCompany: RETURN_WAYBILL.company,
+    gbLogisticsCode: RETURN_WAYBILL.code,
+    gbLogisticsUrl: '',
+    remarks: '换成L码',
+  }),
+  receiveSure: applicationIds(6, 99104),
+  getExpressInfo: { expressName: '' },
   cancelBookingApply: { m: '商家暂停营业', o: voucher.detail!.codes[0]!.orderId },
   getBookingList: { id: voucher.productItemId },
   newGetBookingItem: {
@@ -603,6 +616,48 @@ const EXTRA: Record<string, Record<string, unknown>> = {
       url: '/pagesPeriphery/todaysNew',
     }),
   },
+}
+
+/** An application of the user's goods order in a status, made when the call's record is first read. */
+function applicationIn(status: number, id: number) {
+  const o = ordersOf(sandbox.state, { key: 'user' }).find((x) => x.mOrderId === shopGoods.mOrderId)!
+  return applicationsOf(sandbox.state, o.mOrderId).find((a) => a.id === id) ?? addApplication(sandbox.state, o, { id, status })
+}
+
+/** The user's ids of an application in a status, and more fields. */
+function applicationIds(status: number, id: number, more: Record<string, unknown> = {}) {
+  return {
+    ...more,
+    get id() {
+      return applicationIn(status, id).id
+    },
+    get mOrderId() {
+      return applicationIn(status, id).mOrderId
+    },
+  }
+}
+
+/** A new application of a goods order with none under way. */
+function applyBody(): Record<string, unknown> {
+  const free = () =>
+    ordersOf(sandbox.state, { key: 'user' }).find((o) => isShopGoods(o) && !o.archived && !openApplication(sandbox.state, o.mOrderId))!
+  return {
+    get mOrderId() {
+      return free().mOrderId
+    },
+    get productId() {
+      return free().productId
+    },
+    get productItemId() {
+      return free().productItemId
+    },
+    afterSaleType: '2',
+    applyReason: 1,
+    depict: '外包装破损',
+    urls: [],
+    giveBackType: '1',
+    refundType: '1',
+  }
 }
 
 /** The voucher's first item of its first bookable day, in the running sandbox's calendar. */

@@ -11,7 +11,7 @@ import {
   confirmBind,
   editInvoiceEmail,
   getFloatJson,
-  getBrowseList,
+  getTakeOutShop,
   getNotVisibleUssDateApi,
   getProductList,
   getVideoOrderDetail,
@@ -81,7 +81,7 @@ describe('queries built by hand', () => {
 
 describe('records', () => {
   it('a call without a record sends only the fields the client adds', async () => {
-    await getBrowseList()
+    await getTakeOutShop()
     expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
   })
 

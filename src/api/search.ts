@@ -1,5 +1,5 @@
 // Search, recommendations, stores of the recommendation channel and notice subscriptions.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import { listOf } from './answers'
 import type { BrowseListRequest, BrowseRecord, PackageRow } from './types/product'
 import type {

@@ -104,3 +104,9 @@ export type AfterSaleRecordRequest = { mOrderId: string } | { refundId: string |
 export interface AfterSaleOrderRequest {
   mOrderId: string
 }
+
+/** One express company of the shipment picker. */
+export interface ExpressCompanyRow {
+  name: string
+  [field: string]: unknown
+}
