@@ -76,3 +76,27 @@ export function signedCalls(t: ReturnType<typeof routeTest>, host = 'sandbox.tes
     return envelopeOf(out)
   }
 }
+
+/**
+ * Calls of the modules signed in as one of `tokens` (`user` unless named, none
+ * for null), the fields as `call` takes them; plain data in a success
+ * envelope, a full answer other than an envelope (the payment notice) as its
+ * status and body.
+ */
+export function roleCalls<T extends Record<string, string> & { user: string }>(
+  t: ReturnType<typeof routeTest>,
+  tokens: T,
+  host = '127.0.0.1:5173',
+) {
+  return async (
+    service: string,
+    method: string,
+    path: string,
+    data: Record<string, unknown> = {},
+    as: keyof T | null = 'user',
+  ): Promise<any> => {
+    const out = await t.call(service, method, path, { ...(as ? { Authorization: tokens[as] } : {}), ...data }, { host })
+    if (!isResult(out)) return { errCode: '0', errMessage: '', data: out }
+    return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
+  }
+}

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../lib/routeTest'
-import { isResult } from '../lib/respond'
+import { roleCalls, routeTest } from '../lib/routeTest'
 import users from './users'
 import coupons from './coupons'
 import purchaseRoutes from './purchases'
@@ -15,17 +14,7 @@ type Who = keyof typeof TOKENS
 
 function setUp() {
   const t = routeTest(users, products, productDetail, coupons, purchaseRoutes, privileges)
-  const call = async (
-    service: string,
-    method: string,
-    path: string,
-    data: Record<string, unknown> = {},
-    as: Who | null = 'user',
-  ): Promise<any> => {
-    const out = await t.call(service, method, path, { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }, { host: '127.0.0.1:5173' })
-    if (!isResult(out)) return { errCode: '0', data: out }
-    return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
-  }
+  const call = roleCalls(t, TOKENS)
   const status = (as: Who) => call('main', 'GET', '/app/activity/privilege/status', {}, as)
   const list = (as: Who) => call('main', 'GET', '/app/activity/privilege/list', {}, as)
   const buy = (as: Who) => call('main', 'POST', '/app/activity/privilege/buy', {}, as)

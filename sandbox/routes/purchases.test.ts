@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../lib/routeTest'
-import { isResult } from '../lib/respond'
+import { roleCalls, routeTest } from '../lib/routeTest'
 import { orderByNumber } from '../fixtures/orders'
 import { contactStore } from '../fixtures/contacts'
 import { purchases } from '../fixtures/purchases'
@@ -22,18 +21,7 @@ const TOKENS = { user: 'tk-user-5f1c2a9e', agent: 'tk-agent-8d3b7c41' }
 function setUp() {
   const t = routeTest(users, products, productDetail, checkout, coupons, addresses, contacts, orders, purchaseRoutes)
   const { state } = t
-  // signed in as `as`; a full answer other than an envelope (the payment notice) as its status and body
-  const call = async (
-    service: string,
-    method: string,
-    path: string,
-    data: Record<string, unknown> = {},
-    as: keyof typeof TOKENS | null = 'user',
-  ): Promise<any> => {
-    const out = await t.call(service, method, path, { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }, { host: '127.0.0.1:5173' })
-    if (!isResult(out)) return { errCode: '0', data: out }
-    return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
-  }
+  const call = roleCalls(t, TOKENS)
   const create = (body: Record<string, unknown>, as: keyof typeof TOKENS | null = 'user') =>
     call('main', 'POST', '/v1/order/create', order(body), as)
   const notify = (p: Record<string, string>) =>

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { routeTest } from '../lib/routeTest'
-import { isResult } from '../lib/respond'
+import { roleCalls, routeTest } from '../lib/routeTest'
 import { ordersOf, type OrderRecord } from '../fixtures/orders'
 import { purchases } from '../fixtures/purchases'
 import { calendarOf, chinaDayStart, reservations } from '../fixtures/reservations'
@@ -21,17 +20,7 @@ const BOOK = '/v2/wx/booking/new'
 function setUp() {
   const t = routeTest(users, products, productDetail, orders, purchaseRoutes, reservationRoutes)
   const { state } = t
-  const call = async (
-    service: string,
-    method: string,
-    path: string,
-    data: Record<string, unknown> = {},
-    as: keyof typeof TOKENS | null = 'user',
-  ): Promise<any> => {
-    const out = await t.call(service, method, path, { ...(as ? { Authorization: TOKENS[as] } : {}), ...data }, { host: '127.0.0.1:5173' })
-    if (!isResult(out)) return { errCode: '0', errMessage: '', data: out }
-    return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
-  }
+  const call = roleCalls(t, TOKENS)
   const mine = ordersOf(state, { key: 'user' })
   const reservable = (o: OrderRecord) => o.detail!.codes.filter((c) => c.status === 1 && c.booking === 1 && c.bookingUrl)
   // the plain booking (no time, no address), of one code; the scenic ticket of two codes

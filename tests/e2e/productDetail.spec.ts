@@ -43,6 +43,9 @@ describe('product detail', () => {
     await shot(app.page, 'product-detail-sticky-tabs')
 
     await p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    // a pull-down starts only from the top, once the page has come to rest there
+    await expect.poll(() => p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await app.still()
     await p.locator('.detail-package').nth(1).click()
     await expect.poll(() => p.locator('.detail-package.is-chosen .detail-package__name').textContent()).toBe('亲子票（1大1小）')
     expect(await p.locator('.detail-price__value').textContent()).toBe('400')
@@ -92,6 +95,9 @@ describe('product detail', () => {
     await p.locator('.product-shop__card').scrollIntoViewIfNeeded()
     await shot(app.page, 'product-detail-shop')
     await p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    // a pull-down starts only from the top, once the page has come to rest there
+    await expect.poll(() => p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await app.still()
 
     // the pull-down
     const cdp = await app.context.newCDPSession(app.page)

@@ -1,6 +1,6 @@
 // The reservation rules as tables: the day and item texts, the surcharge
 // rule, the time choices, the form's checks and what is sent.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   bookingPayConfigOf,
   bookingRequestOf,
@@ -19,14 +19,9 @@ import {
   type ReserveForm,
   type ReserveValues,
 } from './reservation'
+import { useTimeZone } from '@/test/timeZone'
 
-const zone = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zone
-})
+useTimeZone('Asia/Shanghai')
 
 // 2024-06-20 00:00 in China, a Thursday
 const DAY = Date.UTC(2024, 5, 19, 16)

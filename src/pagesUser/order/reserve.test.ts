@@ -1,10 +1,10 @@
 // The reservation calendar and the items of a day against the sandbox: what
 // they ask, what they show, and where a tap leads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { loginAs, openPage, settle, tap, toasts, until, useSandbox } from '@/test'
+import { loginAs, openPage, settle, tap, toasts, until, useSandbox, useTimeZone } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { calendarOf } from '../../../sandbox/fixtures/reservations'
 import { BookingHead } from './components/BookingHead'
@@ -15,13 +15,7 @@ const RESERVE = '/pagesUser/order/reserve' as const
 const SHOP = '/pagesUser/order/reserveShop' as const
 const CONFIRM = '/pagesUser/order/reserveConfirm' as const
 
-const zone = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zone
-})
+useTimeZone('Asia/Shanghai')
 beforeEach(() => {
   loginAs('user')
 })

@@ -3,14 +3,14 @@
 // and WeChat fakes and fake timers: the checks, the pre-check's outcomes, the
 // booking's, the two ways to pay a surcharge and the return from the mini
 // program, one submit per intent, and what the success screen shows.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BridgeError, installBridge, leaveForeground, returnToForeground } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { LIFEPAY_PAID } from '@/platform/lifepay'
 import { getCurrentPages } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { advance, loginAs, openPage, settle, tap, toasts, typeInto, until, useSandbox, type OpenedPage } from '@/test'
+import { advance, loginAs, openPage, settle, tap, toasts, typeInto, until, useSandbox, useTimeZone, type OpenedPage } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { purchases } from '../../../sandbox/fixtures/purchases'
 import { calendarOf, reservations } from '../../../sandbox/fixtures/reservations'
@@ -25,13 +25,7 @@ const CHECK = '/v1/wx/booking/order/check'
 const BOOK = '/v2/wx/booking/new'
 const HOUR = 3_600_000
 
-const zone = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zone
-})
+useTimeZone('Asia/Shanghai')
 beforeEach(() => {
   vi.useFakeTimers()
 })

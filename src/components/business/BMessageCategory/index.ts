@@ -1,4 +1,5 @@
 import BMessageCategory from './BMessageCategory.vue'
+import BMessageCategoryList from './BMessageCategoryList.vue'
 
-export { BMessageCategory }
+export { BMessageCategory, BMessageCategoryList }
 export default BMessageCategory

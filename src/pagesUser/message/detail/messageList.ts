@@ -1,15 +1,30 @@
 // What the four older message lists share: twenty a page, page 1 again on
 // every show and pull-down, the loading placeholder while page 1 is asked,
 // and a failure shown with a retry in place of the list.
-import { computed, ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiPromise } from '@/api/client'
+import { messageRead } from '@/api/message'
 import type { PageQuery, Paged } from '@/api/types'
-import { usePagedList } from '@/composables'
+import { usePagedList, type ListFailure, type LoadStatus } from '@/composables'
 import { onShow } from '@/runtime'
 
 export const LIST_PAGE_SIZE = 20
 
-export function useMessageList<Row>(fetch: (q: PageQuery) => ApiPromise<Paged<Row>>) {
+/** What a list's frame shows: the rows and the footer's states. */
+export interface MessageListState<Row> {
+  detailList: Readonly<Ref<Row[]>>
+  status: Readonly<Ref<LoadStatus>>
+  showLoading: ComputedRef<boolean>
+  failed: ComputedRef<ListFailure>
+  retry(): Promise<boolean>
+}
+
+/** Marks a message read on the way: the row's own action goes on whatever the answer. */
+export function markRead(row: { id: number }): void {
+  messageRead({ id: row.id }).catch((e: unknown) => console.warn('marking the message read failed', e))
+}
+
+export function useMessageList<Row>(fetch: (q: PageQuery) => ApiPromise<Paged<Row>>): MessageListState<Row> {
   // the page the request under way asks for
   const asking = ref(1)
   const list = usePagedList<Row>({

@@ -1,9 +1,9 @@
 // Notices: a tap on the text marks it read; its link opens in the web view.
-import { getNotice, messageRead } from '@/api/message'
+import { getNotice } from '@/api/message'
 import type { NoticeMessage } from '@/api/types/user'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { dateFilter } from '@/utils/filters'
-import { useMessageList } from './messageList'
+import { markRead, useMessageList } from './messageList'
 import { navigateTo } from '@/runtime'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
@@ -14,13 +14,9 @@ export function noticeTime(crateDate: NoticeMessage['crateDate']): string {
 export function useNoticeMes() {
   const list = useMessageList(getNotice)
 
-  function read(row: NoticeMessage): void {
-    messageRead({ id: row.id }).catch((e: unknown) => console.warn('marking the message read failed', e))
-  }
-
   function openLink(row: NoticeMessage): void {
     if (row.linkUrl) void navigateTo({ url: webViewUrl(row.linkUrl) }).catch(() => undefined)
   }
 
-  return { ...list, read, openLink }
+  return { ...list, read: markRead, openLink }
 }
