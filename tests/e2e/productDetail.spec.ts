@@ -2,7 +2,7 @@
 // a home card, with its carousel, price, packages and tabs, the sticky tab
 // bar, the hand-over to the buy page with and without a login, and a
 // sold-out product; signed in, the footprint of the pull-down, the favourite,
-// the WeChat card, the coupon popup and the shop block.
+// the WeChat card, the coupon popup, the shop block, and buying from the SKU picker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, touchDrag, type App } from './fixture'
 
@@ -80,7 +80,7 @@ describe('product detail', () => {
     })
   })
 
-  it('signed in: the pull-down shows the footprint, which opens the product seen before; star, WeChat card, coupons, shop', async () => {
+  it('signed in: the pull-down shows the footprint, which opens the product seen before; star, WeChat card, coupons, shop, SKU picker', async () => {
     await app.clearStorage()
     // an account that never kept a favourite: its first one brings the bubble
     await app.loginAs('newUser')
@@ -146,6 +146,28 @@ describe('product detail', () => {
       })
       .toBeLessThanOrEqual(height)
     await shot(app.page, 'product-detail-coupons')
+
+    // choose in the picker and buy
+    await app.open('pages/home/detail?id=100903')
+    const sku = page()
+    await sku.locator('.detail-selected').click()
+    const chip = (name: string) => app.page.locator('.b-sku__chip', { hasText: name })
+    await chip('简装').click()
+    await chip('500g').click()
+    await expect.poll(() => sku.locator('.detail-selected__value').textContent()).toBe('简装/500g')
+    await expect.poll(() => app.page.locator('.b-sku__stock').textContent(), { timeout: 15000 }).toBe('库存12')
+    await app.page.locator('.b-sku .e-stepper__btn--plus').click()
+    await expect.poll(() => app.page.locator('.b-sku .e-stepper__value').textContent()).toBe('2')
+    expect(await chip('1kg').isDisabled()).toBe(true)
+    await shot(app.page, 'product-detail-sku-picker')
+    await app.page.locator('.b-sku__buy').click()
+    await expect.poll(() => new URL(app.page.url()).pathname, { timeout: 15000 }).toBe('/pagesPurchaseProcess/buyPage')
+    expect(Object.fromEntries(new URL(app.page.url()).searchParams)).toMatchObject({
+      packageId: '1009033',
+      id: '100903',
+      type: '3',
+      quantity: '2',
+    })
   })
 
   it('a sold-out product shows its content folded and a grey "已抢光"', async () => {
