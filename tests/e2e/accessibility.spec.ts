@@ -196,7 +196,8 @@ describe('accessibility of the main road', () => {
     await homeWithoutAlert(app)
     const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content')
     expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
-    for (const control of ['.home__service', '.home__city', '.tv-tabbar__item']) {
+    // the city placeholder shown while the site loads is no control
+    for (const control of ['.home__service', '.home__city:not(.home__city--loading)', '.tv-tabbar__item']) {
       expect(
         await app.page
           .locator(control)

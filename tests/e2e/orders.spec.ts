@@ -12,8 +12,13 @@ describe('orders', () => {
 
   const rows = () => app.visible('.list-card, .b-movie-order-card').count()
 
+  /** scrolls into the bottom from a little above it, as a finger would */
   async function toBottom() {
-    await app.visible('.tv-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await app.visible('.tv-page__scroller').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+    })
   }
 
   async function search(text: string) {
@@ -41,8 +46,13 @@ describe('orders', () => {
     await app.visible('.e-tabs__item').filter({ hasText: '全部' }).click()
     await search('·')
     await expect.poll(rows).toBe(20)
-    await toBottom()
-    await expect.poll(rows).toBeGreaterThan(20)
+    // a reach of the end while the search's list is still loading is not one: scroll again, as a finger would
+    await expect
+      .poll(async () => {
+        await toBottom()
+        return rows()
+      })
+      .toBeGreaterThan(20)
 
     await search('流浪地球')
     await expect.poll(() => app.visible('.b-movie-order-card__film').allInnerTexts()).toEqual(['流浪地球3'])
