@@ -18,6 +18,7 @@ import { seededInvoiceId } from '../../sandbox/fixtures/invoices'
 import { calendarOf } from '../../sandbox/fixtures/reservations'
 import { addApplication, applicationsOf, isShopGoods, openApplication, RETURN_WAYBILL } from '../../sandbox/fixtures/afterSale'
 import { preparedRefundOf, REFUND_CONFIRM_ORDER, REFUND_PAY_APP, VIDEO_PAYING_ORDER } from '../../sandbox/fixtures/outsideOrders'
+import { VIDEO_ORDER, videoOrderCode } from '../../sandbox/fixtures/videoOrders'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
 import * as hotelScenic from './hotelScenic'
@@ -439,6 +440,7 @@ const NEW_CARD = {
 const prepared = () => preparedRefundOf(sandbox.state, 'user')
 const EXTRA: Record<string, Record<string, unknown>> = {
   getLocalliveDetail: { mOrderId: VIDEO_PAYING_ORDER },
+  getVideoOrderDetail: { x: videoOrderCode('user', VIDEO_ORDER), d: '1' },
   getMineRefundDetail: {
     code: '',
     payAppid: REFUND_PAY_APP,

@@ -186,7 +186,7 @@ describe('getVideoOrderDetail', () => {
     vi.stubEnv('VITE_MAIN_SERVICE', 'https://api.tovira.example')
     resetSettings()
     storageUtil.setToken('tok-v')
-    await getVideoOrderDetail({ x: 'salt-1' }, 'test')
+    await getVideoOrderDetail({ x: 'salt-1', d: '1' }, 'test')
     expect(last().url).toBe('https://api.tovira.example/v2/wx/mine/wxshpshop/order')
     expect(new URL(last().url).origin).not.toBe(fakeBridge().system.origin())
   })

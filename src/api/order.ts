@@ -19,6 +19,8 @@ import type {
   HistoryOrderListRequest,
   OrderDetailRequest,
   ShippedOrderRequest,
+  VideoOrder,
+  VideoOrderRequest,
 } from './types/order'
 
 /** Redemption QR picture of an order's package (its address; empty while there is none) */
@@ -108,7 +110,9 @@ export function getLocalliveDetail(record: { mOrderId: string }): ApiPromise<Loc
 }
 
 /** A video-shop order */
-export function getVideoOrderDetail(record: ApiData = {}, env?: string): ApiPromise<unknown> {
+export function getVideoOrderDetail(record: VideoOrderRequest, env?: string): ApiPromise<VideoOrder | null> {
   const path = '/v2/wx/mine/wxshpshop/order'
-  return http.get(env === 'test' && testApiHostAllowed() ? testApiHost() + path : path, record)
+  const answer = http.get<VideoOrder | null>(env === 'test' && testApiHostAllowed() ? testApiHost() + path : path, record)
+  // no record stays no record: the page tells a failed load by it
+  return readData(answer, (d) => (isRecord(d) ? { ...d, list: listOf(d.list), shops: listOf(d.shops) } : null))
 }

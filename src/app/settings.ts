@@ -98,6 +98,8 @@ export interface Settings {
   movieServicePhone: string
   /** the web-chat page of the movie order detail's online service */
   movieChatUrl: string
+  /** the hosted official customer-service chat of the video-channel order details (an account id and a chat id in its query) */
+  videoChatUrl: string
   /** the WeChat application id refuel orders are paid under */
   refuelPayAppid: string
   /** the refuel partner's invoice hotline */
@@ -220,6 +222,7 @@ export function settings(): Settings {
     movieListBackground: env('VITE_MOVIE_LIST_BACKGROUND') ?? `${staticHost}/staticv2/movie/order-list-top.svg`,
     movieServicePhone: env('VITE_MOVIE_SERVICE_PHONE') ?? '400-808-5566，020-38991166',
     movieChatUrl: env('VITE_MOVIE_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0002&source=2`,
+    videoChatUrl: env('VITE_VIDEO_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0003&groupid=8&source=3`,
     refuelPayAppid: env('VITE_REFUEL_PAY_APP_ID') ?? 'wx_sandbox_refuel_pay',
     refuelInvoiceHotline: env('VITE_REFUEL_INVOICE_HOTLINE') ?? '400-826-9588',
     refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,

@@ -1,5 +1,5 @@
 // Requests and answers of the order lists, the order detail and its writes, reviews, invoices and reserving a code.
-import type { OrderListItem, Paged } from '../types'
+import type { ApplicableShop, OrderCode, OrderDetail, OrderListItem, Paged } from '../types'
 import type { CreateOrderRequest, LifePayConfig, WxPayParams } from './payment'
 import type { ProductReview } from '@/components/business/evaluaItem/review'
 
@@ -518,4 +518,49 @@ export interface LocalliveOrder {
   faceImg?: string
   productItemNum?: number
   payMoneyYuan?: string
+}
+
+/** The query of `getVideoOrderDetail`: `x` the order's encrypted code, `d` "1", the device position (empty texts when none). */
+export interface VideoOrderRequest {
+  x: string
+  d: string | number
+  longitude?: string
+  latitude?: string
+}
+
+/** One choice of a buy-notice item; `getChecked` when it applies to this product. */
+export interface BuyNoticeOption {
+  optionName?: string
+  getChecked?: boolean
+}
+
+/** One buy-notice item with its choices. */
+export interface BuyNoticeEntry {
+  titles?: string
+  option?: BuyNoticeOption[]
+}
+
+/** One content line of a bought package. */
+export interface OrderPackageContent {
+  productItemId?: number | string
+  subTitle?: string
+  /** the content group; empty for a line of no group */
+  groupId?: number | string | null
+  groupName?: string
+  /** the user chooses one line of the group */
+  optional?: boolean
+  contentDesc?: string
+  numberAndUnit?: string
+  originPriceYuan?: string | number
+}
+
+/** A voucher order bought in the video-channel shop (`data` of `getVideoOrderDetail`). */
+export interface VideoOrder extends OrderDetail {
+  list: OrderCode[]
+  shops: ApplicableShop[]
+  /** JSON text of `BuyNoticeEntry` items; absent or empty: none */
+  buyNoticeDetail?: string
+  productItemsDetail?: OrderPackageContent[] | null
+  /** the verifying platform (the channel page's hint) */
+  thirdPlatformName?: string
 }

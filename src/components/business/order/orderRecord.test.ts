@@ -28,12 +28,14 @@ const kinds = (items: CodeRowItem[]) => items.map((i) => i.kind)
 // what each page leaves out or moves, as the pages' descriptions give it
 const PAGES: Record<
   CodeRowVariant,
-  { user: boolean; contact: boolean; processing: boolean; refusedLast: boolean; stamp: boolean; arrow: boolean }
+  { user: boolean; contact: boolean; processing: boolean; refusedLast: boolean; stamp: boolean; arrow: boolean; below?: false }
 > = {
   voucher: { user: true, contact: true, processing: true, refusedLast: false, stamp: true, arrow: false },
   takeaway: { user: true, contact: false, processing: true, refusedLast: false, stamp: true, arrow: false },
   hangSell: { user: false, contact: false, processing: false, refusedLast: true, stamp: false, arrow: true },
   thirdPlatform: { user: false, contact: false, processing: false, refusedLast: true, stamp: true, arrow: false },
+  // the video-channel rows stop at the stamp
+  video: { user: false, contact: false, processing: false, refusedLast: false, stamp: true, arrow: false, below: false },
 }
 
 function expected(
@@ -54,6 +56,7 @@ function expected(
   if (page.arrow && status === 5) out.push('refundArrow')
   else out.push('qr')
   if (status === 4 && page.stamp) out.push('expired')
+  if (page.below === false) return out
   if (status === 2) out.push('booking')
   if (cancelling && page.processing) out.push('processing')
   const tail = [...(refuse ? ['refused'] : []), ...(reserveRow ? ['reserve'] : [])]
@@ -63,7 +66,7 @@ function expected(
 
 const STATUSES = [1, 2, 3, 4, 5, 9]
 const BOOL = [false, true]
-const VARIANTS: CodeRowVariant[] = ['voucher', 'takeaway', 'hangSell', 'thirdPlatform']
+const VARIANTS: CodeRowVariant[] = ['voucher', 'takeaway', 'hangSell', 'thirdPlatform', 'video']
 const table = STATUSES.flatMap((s) =>
   BOOL.flatMap((r) => BOOL.flatMap((c) => BOOL.flatMap((f) => BOOL.flatMap((x) => VARIANTS.map((v) => [s, r, c, f, x, v] as const))))),
 )

@@ -7,7 +7,12 @@ import { dateFilter } from '@/utils/filters'
 export { phoneNumbers } from '@/utils/phone'
 
 /** The detail pages that draw code rows; each leaves out or moves a few items. */
-export type CodeRowVariant = 'voucher' | 'takeaway' | 'hangSell' | 'thirdPlatform'
+export type CodeRowVariant = 'voucher' | 'takeaway' | 'hangSell' | 'thirdPlatform' | 'video'
+
+/** The label before the code text. */
+export function codeLabel(variant: CodeRowVariant): string {
+  return variant === 'video' ? '券号：' : '电子码：'
+}
 
 /** Colour of the code, its state text and its QR icon. */
 export type CodeTone = 'dark' | 'grey' | 'normal'
@@ -93,6 +98,8 @@ export function codeRowItems(code: OrderCode, ctx: CodeRowContext): CodeRowItem[
   if (hangSell && status === 5) items.push({ kind: 'refundArrow' })
   else if (hasQrViewer(code)) items.push({ kind: 'qr', tone: tone.qr })
   if (status === 4 && !hangSell) items.push({ kind: 'expired' })
+  // the video-channel rows end with the stamp: no reservation, notices or reserve button
+  if (variant === 'video') return items
   if (status === 2) {
     const withContact = variant === 'voucher'
     items.push({

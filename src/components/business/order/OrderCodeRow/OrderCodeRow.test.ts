@@ -40,6 +40,19 @@ describe('OrderCodeRow', () => {
     expect(w.find('.order-code-row__notice--refused').text()).toBe('很抱歉，您的取消预约已被驳回，驳回原因：日期已满')
   })
 
+  it('a video-channel row: "券号：", the state and the QR icon, nothing of the reservation', () => {
+    const w = row(reserved, 'video')
+    expect(w.find('.order-code-row__code').text()).toBe('券号：812345678901')
+    expect(w.find('.order-code-row__state').text()).toBe('已预约')
+    expect(w.find('.order-code-row__qr').exists()).toBe(true)
+    expect(w.find('.order-code-row__user').exists()).toBe(false)
+    expect(w.find('.order-code-row__booking').exists()).toBe(false)
+    expect(w.find('.order-code-row__notice').exists()).toBe(false)
+    const reservable = row({ ...reserved, status: 1, statusText: '待预约', isEnableBooking: 1, bookingUrl: '/r' }, 'video')
+    expect(reservable.find('.order-code-row__state').exists()).toBe(false)
+    expect(reservable.find('.order-code-row__reserve').exists()).toBe(false)
+  })
+
   it('reports the taps with the code', async () => {
     const w = row(reserved)
     await w.find('.order-code-row__qr').trigger('click')

@@ -1,0 +1,4 @@
+import Collapse from './Collapse.vue'
+
+export { Collapse }
+export default Collapse

@@ -1,0 +1,4 @@
+import Description from './Description.vue'
+
+export { Description }
+export default Description

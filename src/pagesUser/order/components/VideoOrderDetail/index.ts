@@ -1,0 +1,4 @@
+import VideoOrderDetail from './VideoOrderDetail.vue'
+
+export { VideoOrderDetail }
+export default VideoOrderDetail
