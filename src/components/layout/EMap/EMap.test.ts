@@ -8,7 +8,7 @@ import { BridgeError } from '@/platform/contracts'
 import { fakeBridge } from '@/platform/fakes'
 import { LOCATION_DENIED } from '@/platform/messages'
 import EMap from './EMap.vue'
-import { mapCoordinate } from './layout'
+import { mapCoordinate, placeOnMap } from './layout'
 import type { MapMarker } from './types'
 
 const CENTRE = { latitude: 30.65, longitude: 104.05 }
@@ -95,9 +95,10 @@ describe('EMap', () => {
     await flushPromises()
     expect(location.lastArgs('getLocation')).toEqual([{ type: 'gcj02' }])
     const dot = w.get<HTMLElement>('.e-map__location').element.style
-    // halfway between the centre and the marker
-    expect(parseFloat(dot.left)).toBeCloseTo(50)
-    expect(parseFloat(dot.top)).toBeCloseTo(50)
+    // halfway from the centre, in the middle of the view, to the marker
+    const pin = w.get<HTMLElement>('.e-map__marker').element.style
+    expect(parseFloat(dot.left)).toBeCloseTo((50 + parseFloat(pin.left)) / 2)
+    expect(parseFloat(dot.top)).toBeCloseTo((50 + parseFloat(pin.top)) / 2)
     await w.setProps({ showLocation: false })
     expect(w.find('.e-map__location').exists()).toBe(false)
   })
@@ -117,6 +118,17 @@ describe('EMap', () => {
     map({ markers: [PIN] })
     await flushPromises()
     expect(fakeBridge().location.callsOf('getLocation')).toHaveLength(0)
+  })
+
+  it('keeps its centre in the middle, the points to include inside, and room above each for its marker', () => {
+    const include = [CENTRE, { latitude: 30.7, longitude: 104.02 }, { latitude: 30.64, longitude: 104.09 }]
+    const [centre, north, east] = placeOnMap(include, include, CENTRE)
+    expect(centre).toEqual({ left: 50, top: 50 })
+    expect(north!.top).toBeCloseTo(28)
+    expect(east!.left).toBeCloseTo(86)
+    for (const p of [north!, east!]) expect(p.left >= 14 && p.left <= 86 && p.top >= 28 && p.top <= 72).toBe(true)
+    // off the only line of a view without extent
+    expect(placeOnMap([{ latitude: 30.66, longitude: 104.05 }], [CENTRE], CENTRE)[0]!.top).toBeLessThan(0)
   })
 
   it.each<[unknown, number | undefined]>([
