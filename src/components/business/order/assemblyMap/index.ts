@@ -1,5 +1,5 @@
 import assemblyMap from './assemblyMap.vue'
 
-export { assemblyMap, assemblyMap as AssemblyMap }
+export { assemblyMap }
 export { deliveryMarkers, riderCallout, type DeliveryMarker } from './assemblyMap'
 export default assemblyMap
