@@ -26,13 +26,19 @@ const stock = (day: number, over: Partial<CalendarStockRow> = {}): CalendarStock
 async function open(props: Record<string, unknown> = {}) {
   w = mount(HotelCalendar, { props: { date: '2024-05-01', startDate: '2024-05-01', endDate: '2024-05-31', ...props } })
   const exposed = w.vm as unknown as { setStock(rows: CalendarStockRow[], m?: number): void }
-  exposed.setStock([stock(17), stock(18, { plusMoney: 150 }), stock(19, { status: -1, plusMoney: 150 }), stock(20, { bookingAmount: 4 })], 2)
+  exposed.setStock(
+    [stock(17), stock(18, { plusMoney: 150 }), stock(19, { status: -1, plusMoney: 150 }), stock(20, { bookingAmount: 4 })],
+    2,
+  )
   await w.vm.$nextTick()
   return w
 }
 
 const dayButton = (day: number) => w!.find(`[data-date="2024-05-${String(day).padStart(2, '0')}"]`)
-const lines = (day: number) => dayButton(day).findAll('span').map((s) => s.text())
+const lines = (day: number) =>
+  dayButton(day)
+    .findAll('span')
+    .map((s) => s.text())
 
 describe('HotelCalendar', () => {
   it('draws the title, today, stock and surcharge lines, and greys the closed days', async () => {

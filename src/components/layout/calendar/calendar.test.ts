@@ -79,9 +79,11 @@ describe('date arithmetic', () => {
   it('weekdays and comparisons', () => {
     expect(weekdayOf(2024, 6, 1)).toBe(6)
     expect(weekdayOf(2015, 2, 1)).toBe(0)
-    expect([compareDays('2024-05-09', '2024-05-10'), compareDays('2024-05-10', '2024-05-10'), compareDays('2024-06-01', '2024-05-31')]).toEqual([
-      -1, 0, 1,
-    ])
+    expect([
+      compareDays('2024-05-09', '2024-05-10'),
+      compareDays('2024-05-10', '2024-05-10'),
+      compareDays('2024-06-01', '2024-05-31'),
+    ]).toEqual([-1, 0, 1])
   })
 })
 
@@ -110,7 +112,11 @@ describe('surcharge texts', () => {
 describe('stock', () => {
   it.each<[string, Partial<CalendarStockRow>, { stockAmount?: number; isDisable: boolean; isShow: boolean }]>([
     ['stock 0 with status 0 stays choosable', { stockAmount: 3, bookingAmount: 3 }, { stockAmount: 0, isDisable: false, isShow: true }],
-    ['a negative stock shows but is not choosable', { stockAmount: 2, bookingAmount: 3 }, { stockAmount: -1, isDisable: true, isShow: true }],
+    [
+      'a negative stock shows but is not choosable',
+      { stockAmount: 2, bookingAmount: 3 },
+      { stockAmount: -1, isDisable: true, isShow: true },
+    ],
     ['status -1 hides stock and surcharge', { status: -1, plusMoney: 150 }, { isDisable: true, isShow: false }],
     ['another closed status', { status: 2 }, { isDisable: true, isShow: false }],
     ['plain stock', { stockAmount: 8, bookingAmount: 1 }, { stockAmount: 7, isDisable: false, isShow: true }],
