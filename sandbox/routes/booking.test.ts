@@ -91,7 +91,7 @@ describe('ordering with a booked day', () => {
     expect(res.errCode).toBe('0')
     const order = orderByNumber(state, { key: 'user' }, res.data.orderid)!
     // (sale price + 150 fen × 2 codes) × 2
-    expect(order.moneyFen).toBe(2 * (order.unitPriceFen + 300))
+    expect(order.moneyFen).toBe(2 * (order.unitPriceFen! + 300))
     expect(heldBookingOf(state, order.mOrderId)).toMatchObject({ bookingItemId: 91003, bookingDayStr: '2026-05-16', plusFen: 600 })
     expect((await day(91003, '2026-05-16'))!.bookingAmount).toBe(before!.bookingAmount)
     await notify(res.data)
@@ -103,7 +103,7 @@ describe('ordering with a booked day', () => {
     const { state, book } = setUp()
     const res = await book({ bookingDate: '2026-05-14' })
     const order = orderByNumber(state, { key: 'user' }, res.data.orderid)!
-    expect(order.moneyFen).toBe(order.unitPriceFen)
+    expect(order.moneyFen).toBe(order.unitPriceFen!)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
