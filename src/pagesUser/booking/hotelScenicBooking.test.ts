@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { storageUtil } from '@/services/storage'
 import { openPage, settle, tap, useSandbox, useTimeZone, type OpenedPage } from '@/test'
 import { monthStockOf } from '../../../sandbox/fixtures/booking'
 import { BOOKING_NOTE } from './hotelScenicBooking'
@@ -140,6 +141,14 @@ describe('the hand-over to the buy page', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
       `${BUY}?id=100910&payAppid=wx_pay_mp&payChannel=1&from=detail-guess&packageId=1009101&type=1&bookingItemId=91001&bookingDate=2026-05-14&plusMoney=&url=&urlLocationId=`,
     )
+  })
+
+  it('without a login a chosen day leads to the login page', async () => {
+    storageUtil.setToken('')
+    const page = await open({ id: 100910, packageId: 1009101 })
+    await tap(page, '[data-date="2026-05-14"]')
+    await settle()
+    expect(page.stack()).toEqual(['/pagesLogin/login/login'])
   })
 
   it('"修改预约" on the buy page comes back with the day chosen, and the next hand-over keeps the entry link', async () => {

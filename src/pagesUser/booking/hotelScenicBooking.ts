@@ -116,6 +116,8 @@ export function useHotelScenicBooking() {
       return
     }
     const calendar = handle as CalendarHandle
+    // the page binds its calendars again at every update: a calendar is handed its stock once, when it comes
+    if (calendars.get(name) === calendar) return
     calendars.set(name, calendar)
     const stock = stocks.value.get(name)
     if (stock) calendar.setStock(stock.rows, stock.multiplier)
