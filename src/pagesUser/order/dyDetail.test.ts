@@ -88,6 +88,13 @@ describe('the third-platform detail', () => {
     expect(page.findAll('.b-order-shops__name').map((e) => e.textContent)).toEqual(o.detail!.shops!.map((s) => s.name))
   })
 
+  it('a code the platform has not issued has no row but counts in "购买数量"', async () => {
+    const page = await open(third(5))
+    expect(rows(page)).toHaveLength(2)
+    const bought = page.findAll('.order-card__row').find((r) => r.textContent?.includes('购买数量'))
+    expect(bought?.querySelector('.order-card__value')?.textContent).toBe('3')
+  })
+
   it('loads again on every show', async () => {
     await open(third(0))
     await navigateTo({ url: pageUrl('/pagesUser/order/qrCodeDetail') })
