@@ -249,7 +249,7 @@ describe('the first page', () => {
 
   it('the buyer block, the copy, the trade snapshot and the official chat', async () => {
     const page = await open()
-    expect(texts(page, '.video-order__card .description__label').slice(0, 4)).toEqual(['用户姓名', '联系电话', '地址信息', '身份证号'])
+    expect(texts(page, '.order-card .description__label').slice(0, 4)).toEqual(['用户姓名', '联系电话', '地址信息', '身份证号'])
     await tap(page, '.video-order__copy')
     expect(lastToast()).toBe('复制成功')
     const o = orderByNumber(sb.state, { key: 'user' }, VIDEO_ORDER)!
