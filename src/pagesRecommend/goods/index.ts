@@ -5,14 +5,7 @@
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
 import { checkIsCollect, collectByType, evaluaList, getGuessList, getProductDetail } from '@/api'
-import type {
-  AmoneyInfo,
-  BizProduct,
-  DetailTab,
-  PackageRow,
-  ProductDetail,
-  ProductItem,
-} from '@/api/types/product'
+import type { AmoneyInfo, BizProduct, DetailTab, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -122,6 +115,7 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
   const isCollect = ref(false)
   const isLoadingComplete = ref(false)
   const loadFailed = ref(false)
+  const noProduct = ref(false)
 
   /** The favourite state, then the product; a failed state counts as not collected. */
   async function readProduct() {
@@ -186,13 +180,19 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
     url.value = entry.url
     buyVersionCode.value = entry.buyVersionCode
     isHistoryOrderBuy.value = entry.isHistoryOrderBuy
+    // an address that names no product has nothing to ask for
+    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+      noProduct.value = true
+      loadFailed.value = true
+      return false
+    }
     getDetail()
     return true
   }
 
   /** Another try after a failed or empty answer. */
   function retry() {
-    if (!productRead.loading.value) getDetail()
+    if (!noProduct.value && !productRead.loading.value) getDetail()
   }
 
   return {
@@ -211,6 +211,7 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
     isCollect,
     isLoadingComplete,
     loadFailed,
+    noProduct,
     loading: productRead.loading,
     load,
     retry,
