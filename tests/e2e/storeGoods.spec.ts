@@ -30,7 +30,7 @@ describe('store goods', () => {
   it('from a store’s package card: choose a chip and a package, see the rights, reach the buy page', async () => {
     await app.open('pagesRecommend/shops/index?id=60106')
     const store = pageOf('pagesRecommend/shops/index')
-    const card = store.locator('.store-page__packages .package-card', { hasText: '早茶点心任选' })
+    const card = store.locator('.store-page__packages .package-card', { hasText: '三档可选' })
     await card.waitFor({ timeout: 20000 })
     await card.scrollIntoViewIfNeeded()
     await card.click()
