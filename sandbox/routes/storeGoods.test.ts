@@ -43,28 +43,28 @@ const detail = (id: number) => ({ id, i: '1001', locationid: 1, longitude: '', l
 describe('store products', () => {
   it('per-package stock: three packages of three owners, the pages of both tabs, online service; the share sheet for agents only', async () => {
     const { get } = setUp()
-    const agent = await get('/v1/wx/product/detail', detail(100951), 'agent')
+    const agent = await get('/v1/wx/product/detail', detail(100981), 'agent')
     const p = agent.bizProduct
     expect(p).toMatchObject({ eCommerce: 4, itemStock: 1 })
     expect(p.items.map((i: { id: number; bizProductId: number }) => [i.id, i.bizProductId])).toEqual([
-      [1009511, 100951],
-      [1009521, 100952],
-      [1009531, 100953],
+      [1009811, 100981],
+      [1009821, 100982],
+      [1009831, 100983],
     ])
-    expect(agent.productHtmlUrl).toMatch(/\/cdn\/staticv2\/product\/intro\/100951\.html$/)
-    expect(agent.reminderContentUrl).toMatch(/\/cdn\/staticv2\/product\/intro\/100951\.html$/)
+    expect(agent.productHtmlUrl).toMatch(/\/cdn\/staticv2\/product\/intro\/100981\.html$/)
+    expect(agent.reminderContentUrl).toMatch(/\/cdn\/staticv2\/product\/intro\/100981\.html$/)
     expect(agent.agentUser).toEqual({ isShow: 1 })
-    expect(agent.amoney.items.map((i: { id: number }) => i.id)).toEqual([1009511, 1009521, 1009531])
-    expect(agent.customerConfig.onlineCustomerConfigList[0].url).toMatch(/^http:\/\/127\.0\.0\.1:5173\/hybrid\/sobot\//)
-    const user = await get('/v1/wx/product/detail', detail(100951))
+    expect(agent.amoney.items.map((i: { id: number }) => i.id)).toEqual([1009811, 1009821, 1009831])
+    expect(agent.customerConfig.onlineCustomerConfigList[0].accessUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\/hybrid\/sobot\//)
+    const user = await get('/v1/wx/product/detail', detail(100981))
     expect(user.agentUser).toEqual({ isShow: 0 })
     expect(user.amoney).toBeUndefined()
   })
 
   it.each([
-    [100952, 0, 1, '免预约', ''],
-    [100954, 0, 2, '', ''],
-    [100955, -1, 1, '随时退 · 过期自动退', '未使用的券随时可申请退款，过期未使用自动退款'],
+    [100982, 0, 1, '免预约', ''],
+    [100984, 0, 2, '', ''],
+    [100985, -1, 1, '随时退 · 过期自动退', '未使用的券随时可申请退款，过期未使用自动退款'],
   ])('%s: sale state %s, %s packages, rights "%s"', async (id, state, count, rule, description) => {
     const { get } = setUp()
     const p = (await get('/v1/wx/product/detail', detail(id))).bizProduct
@@ -72,9 +72,9 @@ describe('store products', () => {
     expect(p.items).toHaveLength(count)
   })
 
-  it('every package of 100954 is sold out, and it offers no online service', async () => {
+  it('every package of 100984 is sold out, and it offers no online service', async () => {
     const { get } = setUp()
-    const d = await get('/v1/wx/product/detail', detail(100954))
+    const d = await get('/v1/wx/product/detail', detail(100984))
     expect(d.bizProduct.isSoldOut).toBe(0)
     expect(d.bizProduct.items.map((i: { isSoldOut: number }) => i.isSoldOut)).toEqual([1, 1])
     expect(d.customerConfig.onlineCustomerConfigList).toEqual([])
@@ -83,25 +83,25 @@ describe('store products', () => {
   it('their stores list them as kind 4; the site’s own product lists do not', async () => {
     const { get } = setUp()
     const store = await get('/v2/wx/store', { storeId: 60106 })
-    const own = store.recommendList.filter((r: { id: number }) => r.id >= 100951 && r.id <= 100953)
+    const own = store.recommendList.filter((r: { id: number }) => r.id >= 100981 && r.id <= 100983)
     expect(own.map((r: { eCommerce: number }) => r.eCommerce)).toEqual([4, 4, 4])
     const sweets = await get('/v2/wx/store', { storeId: 60113 })
-    expect(sweets.recommendList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([100954, 100955]))
+    expect(sweets.recommendList.map((r: { id: number }) => r.id)).toEqual(expect.arrayContaining([100984, 100985]))
     const guesses = await get('/v2/wx/common/recommend/list', { i: '1001', locationId: 1, t: 2, param1: 100201 })
-    expect(guesses.some((r: { id: number }) => r.id > 100950 && r.id < 100956)).toBe(false)
+    expect(guesses.some((r: { id: number }) => r.id > 100980 && r.id < 100986)).toBe(false)
   })
 
   it('the buy page gets only the packages a product owns; an order of a package is of its owner', async () => {
     const { t, get, order } = setUp()
     const ids = async (id: number) =>
       (await get('/v1/wx/order/confirm/product/info', { id })).bizProduct.items.map((i: { id: number }) => i.id)
-    expect(await ids(100951)).toEqual([1009511])
-    expect(await ids(100953)).toEqual([1009531])
-    const made = await order('1009531')
+    expect(await ids(100981)).toEqual([1009811])
+    expect(await ids(100983)).toEqual([1009831])
+    const made = await order('1009831')
     expect(made.errCode).toBe('0')
     // a package listed under a product that does not own it is refused
-    const rec = productDetailOf(t.state, 100952)!
-    rec.items.push({ ...rec.items[0]!, id: 1009522, bizProductId: 100951 })
-    expect((await order('1009522')).errMessage).toBe('套餐不存在')
+    const rec = productDetailOf(t.state, 100982)!
+    rec.items.push({ ...rec.items[0]!, id: 1009822, bizProductId: 100981 })
+    expect((await order('1009822')).errMessage).toBe('套餐不存在')
   })
 })

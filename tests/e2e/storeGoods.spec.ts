@@ -35,7 +35,7 @@ describe('store goods', () => {
     await card.scrollIntoViewIfNeeded()
     await card.click()
     await expect.poll(() => app.pathname()).toBe('/pagesRecommend/goods/index')
-    expect(query()).toMatchObject({ id: '100951' })
+    expect(query()).toMatchObject({ id: '100981' })
 
     const goods = pageOf('pagesRecommend/goods/index')
     await goods.locator('.goods-chip').first().waitFor({ timeout: 20000 })
@@ -62,7 +62,7 @@ describe('store goods', () => {
 
     await goods.locator('.goods-bar__buy').click()
     await expect.poll(() => app.pathname()).toBe('/pagesPurchaseProcess/buyPage')
-    expect(query()).toEqual({ type: '2', id: '100953', packageId: '1009531', from: '', url: '' })
+    expect(query()).toEqual({ type: '2', id: '100983', packageId: '1009831', from: '', url: '' })
     const buy = pageOf('pagesPurchaseProcess/buyPage')
     await buy.locator('.buy-product__title', { hasText: '鸿粤品味 · 四人早茶套餐' }).waitFor({ timeout: 20000 })
     expect(await buy.locator('.buy-product__missing').count()).toBe(0)
@@ -72,7 +72,7 @@ describe('store goods', () => {
 
   it('a failed first answer offers "重新加载", and the retry shows the product', async () => {
     app.sandbox.control.fault({ path: '/v1/wx/product/detail', errMessage: '系统繁忙，请稍后再试', times: 1 })
-    await app.open('pagesRecommend/goods/index?id=100954')
+    await app.open('pagesRecommend/goods/index?id=100984')
     const goods = pageOf('pagesRecommend/goods/index')
     await goods.locator('.page-failed__btn').waitFor({ timeout: 20000 })
     await app.still()

@@ -19,11 +19,11 @@ const COLLECT = '/app/user/click/collect'
 const BUY = '/pagesPurchaseProcess/buyPage'
 
 // the store products of the sandbox
-const CHOICE = 100951
-const PAIR = 100952
-const FOUR = 100953
-const SOLD_OUT = 100954
-const NOT_YET = 100955
+const CHOICE = 100981
+const PAIR = 100982
+const FOUR = 100983
+const SOLD_OUT = 100984
+const NOT_YET = 100985
 
 afterEach(() => vi.useRealTimers())
 
