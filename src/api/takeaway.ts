@@ -1,6 +1,7 @@
 // Takeaway shops and the user's takeaway options.
 import { asText, http, readData, recordOf, type ApiPromise } from './client'
 import { listOf } from './answers'
+import type { NoFields } from './types'
 import type {
   DistributionRequest,
   NearestShopRequest,
@@ -43,6 +44,6 @@ export function setDifTakeOutConfig(record: TakeawayUserConfigWrite): ApiPromise
 }
 
 /** Reads the user's takeaway options */
-export function getTakeAwayConfig(): ApiPromise<TakeawayUserConfig> {
+export function getTakeAwayConfig(_record?: NoFields): ApiPromise<TakeawayUserConfig> {
   return readData(http.get<TakeawayUserConfig | null>('/v1/takeaway/get/user/config'), (d) => recordOf(d))
 }

@@ -616,6 +616,9 @@ describe('takeaway fee and pickup store', () => {
   it('keeps the fee of the latest address and slot; an earlier answer is dropped', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
     page.modes.changeTab('takeOut')
+    // the slot sheet's own first choices wait: the slots below are chosen by hand
+    sb.hold('/v1/takeaway/shop/config')
+    const before = asked('/v1/takeaway/shop/distribution').length
     const feeAnswers = sb.hold('/v1/takeaway/shop/distribution')
     page.delivery.chooseAddress({
       id: 5102,
@@ -635,7 +638,7 @@ describe('takeaway fee and pickup store', () => {
     expect(page.delivery.deliveryInfo).toEqual({})
     page.delivery.timeCallbackEmit(slot)
     await feeAnswers.answer(1)
-    const fees = asked('/v1/takeaway/shop/distribution')
+    const fees = asked('/v1/takeaway/shop/distribution').slice(before)
     expect(fees.map((q) => q.addressId)).toEqual(['5102', '5101'])
     const expected = String(page.delivery.deliveryInfo.sendFee)
     expect(expected).not.toBe('')
@@ -651,6 +654,8 @@ describe('takeaway fee and pickup store', () => {
   it('a failed fee request leaves the fee unknown, says so, and asks again when the slot is chosen again', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
     page.modes.changeTab('takeOut')
+    sb.hold('/v1/takeaway/shop/config')
+    const before = asked('/v1/takeaway/shop/distribution').length
     page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
     sb.fault({ path: '/v1/takeaway/shop/distribution', status: 502, times: 1 })
     page.delivery.timeCallbackEmit(slot)
@@ -661,13 +666,14 @@ describe('takeaway fee and pickup store', () => {
     expect(payBar(view)).toBe('¥128')
     page.delivery.timeCallbackEmit(slot)
     await settle()
-    expect(asked('/v1/takeaway/shop/distribution')).toHaveLength(2)
+    expect(asked('/v1/takeaway/shop/distribution').slice(before)).toHaveLength(2)
     expect(page.delivery.feeFailed).toBe(false)
     expect(Number(page.delivery.deliveryInfo.sendFee)).toBeGreaterThan(0)
   })
 
   it('the delivery time needs an address, the pickup time a store', async () => {
-    const { page } = await open({ id: 100203, packageId: 1002031 })
+    // an account without addresses: nothing is chosen for it
+    const { page } = await open({ id: 100203, packageId: 1002031 }, 'newUser')
     page.delivery.changeDeliverTime(true)
     expect(lastToast()).toBe('请先选择收货地址')
     expect(page.delivery.showDeliveryTime).toBe(false)
