@@ -694,3 +694,75 @@ describe('takeaway fee and pickup store', () => {
     expect(page.pickup.selectSelfDeliveryStore.shopId).toBe(1)
   })
 })
+
+describe('consumption modes and their choosers', () => {
+  it('a food package with three modes: the takeaway choosers choose the first deliverable address and its first slot', async () => {
+    const { view, page } = await open({ id: 100915, packageId: 1009152 })
+    expect(page.modes.menuIds).toEqual(['toStore', 'takeOut', 'selfDelivery'])
+    expect(page.modes.currentId).toBe('toStore')
+    expect([...view.findAll('.height-tab__tab')].map((t) => t.textContent?.trim())).toEqual(['到店消费', '外卖配送', '到店自提'])
+    await tap(view, '.height-tab__tab', '外卖配送')
+    expect(page.delivery.deliveryAddress.id).toBe(5101)
+    const slot = page.delivery.deliveryInfo
+    expect(slot).toMatchObject({ id: '0-0', shopId: 10091502, sendFee: '6' })
+    expect(view.text()).toContain('配送费¥ 6')
+    // the user's by-meal setting proposed its cutlery, without the page's own flag
+    expect(page.delivery.tablewareNum).toBe('根据餐量提供')
+    expect(page.delivery.cutleryCheckDefault).toBe(false)
+    // the nearest pickup store with its first slot
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
+    expect(page.pickup.selfDeliveryTime.id).toBe('0-0')
+  })
+
+  it('a quick change of address keeps only the last address’s slots and fee', async () => {
+    const { page } = await open({ id: 100915, packageId: 1009152 })
+    page.modes.changeTab('takeOut')
+    const configs = sb.hold('/v1/takeaway/shop/config')
+    page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
+    await settle()
+    page.delivery.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000' })
+    await settle()
+    // the answer for the later address comes first, the earlier one after it
+    await configs.answer(1)
+    await configs.answer(0)
+    await settle()
+    expect(
+      asked('/v1/takeaway/shop/config')
+        .slice(-2)
+        .map((q) => q.userAddressId),
+    ).toEqual(['5101', '5102'])
+    expect(page.delivery.deliveryAddress.id).toBe(5102)
+    expect(page.delivery.deliveryInfo).toMatchObject({ id: '0-0', sendFee: '0' })
+    const fees = asked('/v1/takeaway/shop/distribution')
+    expect(fees.at(-1)).toMatchObject({ addressId: '5102' })
+    expect(fees.filter((q) => q.addressId === '5101')).toHaveLength(1)
+  })
+
+  it('with the shop taking no orders, the modes are disabled and no takeaway or pickup chooser is created', async () => {
+    const { view, page } = await open({ id: 100908, packageId: 1009081 })
+    expect([...view.findAll('.height-tab__tab')].map((t) => t.getAttribute('aria-disabled'))).toEqual(['true', 'true'])
+    expect(page.modes.currentId).toBe('takeOut')
+    expect(page.modes.menuIds).toEqual([])
+    expect(view.find('.address-choose')).toBeNull()
+    expect(asked('/v1/product/takeout/shop/address')).toEqual([])
+    expect(asked('/v1/takeaway/shop/config')).toEqual([])
+    await tap(view, '.height-tab__tab', '到店自提休息中')
+    expect(lastToast()).toBe('当前不在商家接单时间内暂时无法进行自提')
+  })
+
+  it('a store from the switch page empties the pickup time and takes the store’s first slot', async () => {
+    const { view, page } = await open({ id: 100915, packageId: 1009152 })
+    await tap(view, '.height-tab__tab', '到店自提')
+    const first = page.pickup.selectSelfDeliveryStore
+    expect(view.find('.self-shop__name')?.textContent).toBe(first.name)
+    const other = { shopId: 10091502, name: '茶点里（天河店）', address: '广州市天河路', distanceStr: '' }
+    $emit('select-store', other)
+    expect(page.pickup.selfDeliveryTime).toEqual({})
+    await settle()
+    expect(asked('/v1/takeaway/shop/config').at(-1)).toMatchObject({ shopId: '10091502', userAddressId: '' })
+    expect(page.pickup.selfDeliveryTime).toMatchObject({ id: '0-0', shopId: 10091502 })
+    expect(view.find('.self-shop__name')?.textContent).toBe('茶点里（天河店）')
+    await tap(view, '.self-shop__store')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/switchStores?productId=100915&selectedId=10091502')
+  })
+})
