@@ -738,6 +738,20 @@ describe('consumption modes and their choosers', () => {
     expect(fees.filter((q) => q.addressId === '5101')).toHaveLength(1)
   })
 
+  it('a quick change of pickup store keeps only the last store’s slots', async () => {
+    const { page } = await open({ id: 100915, packageId: 1009152 })
+    page.modes.changeTab('selfDelivery')
+    const configs = sb.hold('/v1/takeaway/shop/config')
+    $emit('select-store', { shopId: 10091501, name: '茶点里（旗舰店）' })
+    await settle()
+    $emit('select-store', { shopId: 10091502, name: '茶点里（天河店）' })
+    await settle()
+    await configs.answer(1)
+    await configs.answer(0)
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toBe(10091502)
+    expect(page.pickup.selfDeliveryTime).toMatchObject({ id: '0-0', shopId: 10091502 })
+  })
+
   it('with the shop taking no orders, the modes are disabled and no takeaway or pickup chooser is created', async () => {
     const { view, page } = await open({ id: 100908, packageId: 1009081 })
     expect([...view.findAll('.height-tab__tab')].map((t) => t.getAttribute('aria-disabled'))).toEqual(['true', 'true'])

@@ -82,6 +82,16 @@ describe('mode tabs', () => {
     expect(changes()).toEqual([['toStore'], ['toStore']])
   })
 
+  it('the selected tab stands on its piece; a single tab on none', async () => {
+    const three = strip({ packageData: { ...ALL }, takeOutFood: 1 })
+    expect(three.w.find('.height-tab__piece').classes()).toContain('height-tab__piece--left')
+    await three.w.findAll('.height-tab__tab')[1]!.trigger('click')
+    expect(three.w.find('.height-tab__piece').classes()).toContain('height-tab__piece--middle')
+    expect(three.w.find('.height-tab__piece').attributes('data-width')).toBe('264')
+    const one = strip({ packageData: { delivery: 1 }, takeOutFood: 1 })
+    expect(one.w.find('.height-tab__piece').exists()).toBe(false)
+  })
+
   it.each([
     [0, 1, null],
     [0, 2, { side: 'left', width: 400 }],
