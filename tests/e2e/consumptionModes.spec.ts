@@ -71,7 +71,7 @@ describe('consumption modes', () => {
     await app.ready('.time-choose')
     await expect.poll(() => times.locator('.time-choose__slot.is-chosen').count()).toBe(1)
     await shot(app.page, 'modes-time-sheet')
-    await times.locator('.time-choose__close').click()
+    await times.locator('.chooser-drawer__close').click()
     await times.waitFor({ state: 'hidden' })
 
     await p.locator('.buy-row', { hasText: '餐具' }).click()
@@ -80,7 +80,7 @@ describe('consumption modes', () => {
     expect(await cutlery.locator('.e-switch').getAttribute('aria-checked')).toBe('true')
     await shot(app.page, 'modes-cutlery')
     await cutlery.locator('.cutlery-choose__row', { hasText: '2份' }).click()
-    await cutlery.locator('.cutlery-choose__ok').click()
+    await cutlery.locator('.chooser-drawer__action').click()
     await expect.poll(() => p.locator('.buy-row', { hasText: '餐具' }).innerText()).toContain('2份')
     await cutlery.waitFor({ state: 'hidden' })
 

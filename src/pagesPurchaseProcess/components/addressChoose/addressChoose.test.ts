@@ -69,7 +69,7 @@ describe('addressChoose', () => {
     await flushPromises()
     expect(w.emitted('input')).toEqual([[false]])
     expect(vi.mocked(navigateTo).mock.calls.at(-1)).toEqual([{ url: '/pagesPurchaseProcess/shippingAddressEdit?id=5101' }])
-    ;(document.body.querySelector('.address-choose__add') as HTMLElement).click()
+    ;(document.body.querySelector('.chooser-drawer__action') as HTMLElement).click()
     await flushPromises()
     expect(vi.mocked(navigateTo).mock.calls.at(-1)).toEqual([{ url: '/pagesPurchaseProcess/shippingAddressEdit?id=' }])
     expect(w.emitted('input')).toEqual([[false], [false]])

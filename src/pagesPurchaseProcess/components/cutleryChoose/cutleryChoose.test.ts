@@ -41,7 +41,7 @@ describe('cutleryChoose', () => {
       '10份以上',
     ])
     ;(rows()[3] as HTMLElement).click()
-    q('.cutlery-choose__ok').click()
+    q('.chooser-drawer__action').click()
     expect(w.emitted('chooseCutlery')).toEqual([['2份']])
     w.unmount()
   })
@@ -56,7 +56,7 @@ describe('cutleryChoose', () => {
       method: 'POST',
       data: expect.objectContaining({ status: 1, tableWare: '根据餐量提供' }),
     })
-    q('.cutlery-choose__ok').click()
+    q('.chooser-drawer__action').click()
     expect(w.emitted('chooseCutlery')).toEqual([['根据餐量提供']])
     q('.e-switch').click()
     await flushPromises()
@@ -72,7 +72,7 @@ describe('cutleryChoose', () => {
 
   it('its close icon asks the host to close it', async () => {
     const { w, q } = await drawer({})
-    q('.cutlery-choose__close').click()
+    q('.chooser-drawer__close').click()
     expect(w.emitted('input')).toEqual([[false]])
     w.unmount()
   })

@@ -146,7 +146,7 @@ describe('timeChoose', () => {
 
   it('its close icon asks the host to close it', async () => {
     const { w } = sheet()
-    ;(document.body.querySelector('.time-choose__close') as HTMLElement).click()
+    ;(document.body.querySelector('.chooser-drawer__close') as HTMLElement).click()
     expect(w.emitted('close')).toEqual([[false]])
   })
 })
