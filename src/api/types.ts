@@ -381,10 +381,10 @@ export interface OrderDetail {
   /** the rider's distance, shown as it comes */
   arriveBuyerDistance?: string
   addressDetail?: string
-  addressLatitude?: number | string
-  addressLongitude?: number | string
-  shopLatitude?: number | string
-  shopLongitude?: number | string
+  addressLatitude?: number | string | null
+  addressLongitude?: number | string | null
+  shopLatitude?: number | string | null
+  shopLongitude?: number | string | null
   orderRider?: OrderRider | null
   sendFeeYuan?: string
   tableware?: number | string
@@ -395,7 +395,7 @@ export interface OrderDetail {
 export interface OrderRider {
   riderName?: string
   riderPhone?: string
-  latitude?: number | string
-  longitude?: number | string
+  latitude?: number | string | null
+  longitude?: number | string | null
   [field: string]: unknown
 }

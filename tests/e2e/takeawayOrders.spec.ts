@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, shot, type App } from './fixture'
 import { axeReport } from './a11y'
 import { ordersOf, type OrderRecord } from '../../sandbox/fixtures/orders'
+import { takeawayFields } from '../../sandbox/fixtures/takeawayOrders'
 
 describe('takeaway order detail', () => {
   let app: App
@@ -41,7 +42,12 @@ describe('takeaway order detail', () => {
     await expect.poll(() => app.visible('.take-out__countdown').count(), { timeout: 15000 }).toBe(1)
     expect(await app.visible('.take-out__countdown').innerText()).toMatch(/0\d\s*:\s*\d\d/)
     expect(await app.visible('.take-out').innerText()).toContain('若商家10分钟内未接单,订单将自动取消')
-    expect(await app.visible('[data-testid="take-out-map"]').count()).toBe(1)
+    // the map: the shop's marker alone shows, no rider yet
+    await expect.poll(() => app.visible('.e-map').count(), { timeout: 15000 }).toBe(1)
+    expect(await app.visible('.e-map').getAttribute('data-theme')).toBe('satellite')
+    expect(await app.visible('.e-map__callout').count()).toBe(0)
+    expect(await app.visible('.e-map__marker[data-marker-id="1"]').evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
+    expect(await app.visible('.e-map__marker[data-marker-id="2"]').count()).toBe(1)
     const first = await app.visible('.take-out__countdown').innerText()
     await expect.poll(() => app.visible('.take-out__countdown').innerText(), { timeout: 5000 }).not.toBe(first)
     await app.still('.take-out__body')
@@ -51,9 +57,14 @@ describe('takeaway order detail', () => {
 
   it('a rider on the way to the shop: the rider row and its two numbers', async () => {
     const { page } = app
-    await openFromTab(takeaway('PICKUP'))
+    const o = takeaway('PICKUP')
+    await openFromTab(o)
     await expect.poll(() => app.visible('.take-out__rider-name').innerText(), { timeout: 15000 }).toBe('王师傅跑腿')
     expect(await app.visible('.take-out__info-title').innerText()).toBe('骑手取货中')
+    // the rider's callout: the distance to the shop as the service words it
+    const { arriveBuyerDistance } = takeawayFields(o, 'user')
+    expect(String(arriveBuyerDistance)).toMatch(/\d/)
+    await expect.poll(() => app.visible('.e-map__callout').innerText()).toBe(`距商家 ${String(arriveBuyerDistance)}`)
     await app.still('.take-out__body')
     await shot(page, 'takeaway-pickup')
     await app.visible('[aria-label="联系骑手"]').click()
