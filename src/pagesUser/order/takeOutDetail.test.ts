@@ -283,3 +283,33 @@ describe('the page', () => {
     expect(noticeRows(lines, true, isTakeaway)).toHaveLength(3)
   })
 })
+
+describe('the map on the page', () => {
+  const callout = () => document.querySelector('.take-out .e-map__callout')?.textContent?.trim()
+  const rider = () => document.querySelector<HTMLElement>('.take-out .e-map__marker[data-marker-id="3"]')?.style.cssText
+
+  it('the rider and its callout follow each reload', async () => {
+    const o = takeaway('DELIVERING')
+    const page = await open(o)
+    expect(page.find('.e-map')).not.toBeNull()
+    const before = rider()
+    expect(callout()).toMatch(/^距您 \S+ \d\d:\d\d送达$/)
+    moveTakeaway(o, { rider: { latitude: 23.1412, longitude: 113.326 }, arriveBuyerDate: '12:31' })
+    await navigateTo({ url: pageUrl('/pagesUser/order/takeOutRefundCreate') })
+    await navigateBack()
+    await advance(50)
+    expect(callout()).toMatch(/^距您 \S+ 12:31送达$/)
+    expect(rider()).not.toBe(before)
+  })
+
+  it.each([
+    ['DELIVERY', 1],
+    ['DONE', 0],
+  ])('a %s order shows %s maps', async (state, maps) => {
+    const o = takeaway('DELIVERING')
+    moveTakeaway(o, { mytOrderStatus: state })
+    const page = await open(o)
+    expect(page.findAll('.e-map')).toHaveLength(maps)
+    expect(callout()).toBeUndefined()
+  })
+})
