@@ -303,13 +303,15 @@ describe('the map on the page', () => {
   })
 
   it.each([
-    ['DELIVERY', 1],
-    ['DONE', 0],
-  ])('a %s order shows %s maps', async (state, maps) => {
+    ['DELIVERY', 1, ['申请退款']],
+    ['DONE', 0, ['联系客服']],
+    ['', 0, []],
+  ])('a "%s" order shows %s maps and the status buttons %j', async (state, maps, buttons) => {
     const o = takeaway('DELIVERING')
     moveTakeaway(o, { mytOrderStatus: state })
     const page = await open(o)
     expect(page.findAll('.e-map')).toHaveLength(maps)
     expect(callout()).toBeUndefined()
+    expect(page.findAll('.take-out__status .take-out__btn').map((b) => b.textContent?.trim())).toEqual(buttons)
   })
 })

@@ -263,7 +263,6 @@ export function useTakeOutDetail() {
       isRefundInfo,
       openRefusedProgress,
       setRefundInfo,
-      interval,
     },
     notices: { rows: notices, more: moreNotices, showMoreType },
     shops: { ...base.shops, list: shopList, single: singleShop },
