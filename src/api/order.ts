@@ -104,7 +104,9 @@ export function refundedInfo(record: ShippedOrderRequest): ApiPromise<TakeoutRef
 
 /** A takeaway order */
 export function takeoutOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail | null> {
-  return readData(http.get<OrderDetail | null>('/v2/wx/mine/takeout/order', record), (d) => (isRecord(d) ? { ...d, list: listOf(d.list) } : null))
+  return readData(http.get<OrderDetail | null>('/v2/wx/mine/takeout/order', record), (d) =>
+    isRecord(d) ? { ...d, list: listOf(d.list) } : null,
+  )
 }
 
 /** A live-channel order */
