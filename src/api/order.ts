@@ -1,5 +1,5 @@
 // Orders, reservations, shipping and the order kinds with their own details.
-import { http, readData, recordOf, type ApiData, type ApiPromise, testApiHost, testApiHostAllowed } from './client'
+import { http, readData, recordOf, type ApiPromise, testApiHost, testApiHostAllowed } from './client'
 import { listOf, textOf } from './answers'
 import type { OrderDetail } from './types'
 import { isRecord } from '@/utils/isRecord'
@@ -18,7 +18,9 @@ import type {
   HistoryOrderListAnswer,
   HistoryOrderListRequest,
   OrderDetailRequest,
+  RefundProgress,
   ShippedOrderRequest,
+  TakeoutRefundInfo,
   VideoOrder,
   VideoOrderRequest,
 } from './types/order'
@@ -89,19 +91,24 @@ export function booking(req: BookingRequest): ApiPromise<WxPayParams | null> {
   return http.post('/v2/wx/booking/new', req)
 }
 
-/** The refunds of a takeaway order */
-export function refundedDetailBatch(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/order/auto/refunded/detailBatch', record)
+/** The progress of a takeaway order's whole-order refund */
+export function refundedDetailBatch(record: ShippedOrderRequest): ApiPromise<RefundProgress> {
+  return readData(http.get<RefundProgress | null>('/v2/wx/order/auto/refunded/detailBatch', record), (d) => {
+    const progress = recordOf(d)
+    return { ...progress, stepList: listOf(progress.stepList) }
+  })
 }
 
 /** Refund summary of a takeaway order */
-export function refundedInfo(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/order/refund/info', record)
+export function refundedInfo(record: ShippedOrderRequest): ApiPromise<TakeoutRefundInfo> {
+  return readData(http.get<TakeoutRefundInfo | null>('/v2/wx/mine/order/refund/info', record), (d) => recordOf(d))
 }
 
 /** A takeaway order */
-export function takeoutOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/takeout/order', record)
+export function takeoutOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail | null> {
+  return readData(http.get<OrderDetail | null>('/v2/wx/mine/takeout/order', record), (d) =>
+    isRecord(d) ? { ...d, list: listOf(d.list) } : null,
+  )
 }
 
 /** A live-channel order */
