@@ -63,7 +63,7 @@ function detailAnswer(
     },
     productHtmlUrl: rec.introPage ? `${origin}/cdn${rec.introPage}` : '',
     reminderContentUrl: rec.reminderPage ? `${origin}/cdn${rec.reminderPage}` : '',
-    customerConfig: rec.customerConfig,
+    customerConfig: withOrigin(rec.customerConfig, origin),
     payAppid: rec.payAppid,
     payChannel: rec.payChannel,
     bizQualifications: rec.bizQualifications,
