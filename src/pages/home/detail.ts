@@ -54,13 +54,13 @@ import {
 import { storageUtil, StorageKey } from '@/services/storage'
 import { accDiv, accMul, weiXinMpShare } from '@/utils'
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
-import { footprintOf } from '@/components/business/record/footprint'
-import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
-import { useIdCopy } from '@/components/business/productDetails/idCopy'
-import type { BrowseRecord } from '@/api/types/product'
+import { useFootprint } from '@/components/business/record/footprint'
+import { useFloatingShare } from '@/components/business/EShare/floating'
 import type { Coupon } from '@/components/business/couponCard'
 import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
+import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
+import { useIdCopy } from '@/components/business/productDetails/idCopy'
 import { tapGuard } from '@/utils/throttle'
 import {
   checkoutType,
@@ -851,9 +851,6 @@ export type DetailFavourite = ReturnType<typeof useDetailFavourite>
 
 // ---- sharing ----------------------------------------------------------------------------------
 
-/** how long after the last scroll the floating share box slides back */
-export const SHARE_SLIDE_BACK_MS = 1000
-
 /** The WeChat card of the navigation bar, the share sheet and the commission it shows. */
 export function useDetailSharing(
   record: Pick<
@@ -865,9 +862,7 @@ export function useDetailSharing(
 ) {
   const { productId, bizProduct } = record
   const isSharePoster = ref(false)
-  const isCloseShare = ref(false)
-  const isHideShare = ref(false)
-  let slideBack: (() => void) | null = null
+  const float = useFloatingShare(timers)
 
   const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === -1)
   /** what the current choice earns: the product's for a product with specifications, else the chosen package's */
@@ -903,28 +898,18 @@ export function useDetailSharing(
   }
 
   /** the floating share box: shown until closed, while the choice earns something */
-  const showFloatShare = computed(() => !isCloseShare.value && showCommission.value)
+  const showFloatShare = computed(() => !float.isCloseShare.value && showCommission.value)
   const floatValue = computed(() => (notOnSale.value ? '待开抢' : commission.value))
-
-  /** Every scroll slides the box away; it comes back 1000 ms after the last one. */
-  function onScrollShare() {
-    isHideShare.value = true
-    slideBack?.()
-    slideBack = timers.later(() => {
-      isHideShare.value = false
-      slideBack = null
-    }, SHARE_SLIDE_BACK_MS)
-  }
 
   function closeFloatShare() {
     yiCollectButton('detail-floatWindow-close', '关闭悬浮窗', { productId: productId.value })
-    isCloseShare.value = true
+    float.close()
   }
 
   return {
     isSharePoster,
-    isCloseShare,
-    isHideShare,
+    isCloseShare: float.isCloseShare,
+    isHideShare: float.isHideShare,
     commission,
     commissionStyle,
     showCommission,
@@ -934,7 +919,7 @@ export function useDetailSharing(
     floatValue,
     shareWeixin,
     openShareSheet,
-    onScrollShare,
+    onScrollShare: float.onScroll,
     closeFloatShare,
   }
 }
@@ -979,30 +964,6 @@ export function useDetailCoupons(
 
 export type DetailCoupons = ReturnType<typeof useDetailCoupons>
 
-// ---- the footprint --------------------------------------------------------------------------
-
-/** The pull-down's footprint popup. */
-export function useDetailFootprint(record: Pick<DetailRecord, 'productId'>) {
-  const recordShow = ref(false)
-  const recordList = ref<BrowseRecord[]>([])
-
-  /** The pull-down was released: ask the footprint, open it, and end the indicator either way. */
-  async function onRefresh(stop: () => void) {
-    try {
-      recordList.value = await footprintOf(record.productId.value)
-      recordShow.value = true
-    } catch {
-      // the request layer told why; a stuck indicator would block the next pull
-    } finally {
-      stop()
-    }
-  }
-
-  return { recordShow, recordList, onRefresh }
-}
-
-export type DetailFootprint = ReturnType<typeof useDetailFootprint>
-
 // ---- the page -------------------------------------------------------------------------------
 
 export function useDetail() {
@@ -1036,7 +997,7 @@ export function useDetail() {
   const favourite = useDetailFavourite(record, packages, timers)
   const sharing = useDetailSharing(record, packages, timers)
   const coupons = useDetailCoupons(record, packages, side)
-  const footprint = useDetailFootprint(record)
+  const footprint = useFootprint(record.productId)
 
   onLoad((query) => record.load(query))
 
