@@ -100,6 +100,23 @@ export function purchaseText(productState: unknown, packageState: unknown, group
   return ''
 }
 
+/**
+ * The buy text of the store-goods and online-shop goods pages: "立即购买",
+ * "已售罄", "待开抢" or ''; a product on sale follows its chosen package.
+ */
+export function goodsBuyText(productState: unknown, packageState: unknown): string {
+  const p = num(productState)
+  if (p === SaleState.onSale) {
+    const k = num(packageState)
+    if (k === SaleState.onSale) return '立即购买'
+    if (k === SaleState.soldOut) return '已售罄'
+    return ''
+  }
+  if (p === SaleState.soldOut) return '已售罄'
+  if (p === SaleState.notYet) return '待开抢'
+  return ''
+}
+
 /** The price area of a product with specifications: its price range and the highest list price. */
 export function priceRange(items: readonly ProductItem[] | null | undefined): ProductItem {
   const out = emptyPackage()

@@ -226,7 +226,8 @@ export interface ProductDetailRequest {
   a: string | number
   c: string
   locationid: number | string
-  from: string
+  /** the entry tag; the store-goods page sends none */
+  from?: string
   /** the buy-version code of an old order's snapshot */
   version?: string | number
 }
