@@ -1,6 +1,6 @@
 import EMap from './EMap.vue'
 
-export type { MapMarker, MapPoint } from './types'
-export { placeOnMap } from './layout'
+export type { MapCallout, MapMarker, MapPoint, MapTheme } from './types'
+export { inView, isPlaceable, mapCoordinate, placeOnMap } from './layout'
 export { EMap }
 export default EMap

@@ -1,9 +1,14 @@
-// Where the stand-in map draws its markers: the box around every point to
-// include, with a margin, mapped onto the view so that all of them fit.
+// Where the stand-in map draws its markers: a view around the map's centre
+// wide enough that every point to include fits, north up.
 import type { MapPoint } from './types'
 
-/** share of the view kept free at each edge */
-const MARGIN = 0.12
+/**
+ * Share of the view, from its middle, that the points to include may take
+ * (percent): the sides keep a margin, and the top keeps room for a marker
+ * standing on its point with its callout over it.
+ */
+const HALF_WIDTH = 36
+const HALF_HEIGHT = 22
 
 export interface Placed {
   /** from the left edge, percent */
@@ -12,20 +17,48 @@ export interface Placed {
   top: number
 }
 
-/** Percent positions of `points` in a view fitted to `include` (the centre alone when nothing else is given). */
-export function placeOnMap(points: MapPoint[], include: MapPoint[]): Placed[] {
-  const all = include.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+/** A coordinate as the server sends it (number or text); nothing for empty or unreadable values. */
+export function mapCoordinate(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string' || v.trim() === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Whether a point has a readable position. */
+export function isPlaceable(p: MapPoint): boolean {
+  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
+}
+
+/** Whether a placed point falls inside the view. */
+export function inView(p: Placed): boolean {
+  return p.left >= 0 && p.left <= 100 && p.top >= 0 && p.top <= 100
+}
+
+/**
+ * Percent positions of `points` in a view around `centre` (the middle of the
+ * points to include when none is given) wide enough for every point to
+ * include; a point off an axis without extent lies outside the view.
+ */
+export function placeOnMap(points: MapPoint[], include: MapPoint[], centre?: MapPoint): Placed[] {
+  const all = include.filter(isPlaceable)
   if (!all.length) return points.map(() => ({ left: 50, top: 50 }))
   const lats = all.map((p) => p.latitude)
   const lngs = all.map((p) => p.longitude)
-  const [south, north] = [Math.min(...lats), Math.max(...lats)]
-  const [west, east] = [Math.min(...lngs), Math.max(...lngs)]
-  const span = (lo: number, hi: number) => (hi - lo > 1e-9 ? hi - lo : 0)
-  const usable = 100 * (1 - 2 * MARGIN)
-  const along = (v: number, lo: number, hi: number) => (span(lo, hi) ? MARGIN * 100 + ((v - lo) / span(lo, hi)) * usable : 50)
+  const mid =
+    centre && isPlaceable(centre)
+      ? centre
+      : { latitude: (Math.min(...lats) + Math.max(...lats)) / 2, longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2 }
+  const reach = (vs: number[], c: number) => Math.max(...vs.map((v) => Math.abs(v - c)))
+  const along = (v: number, c: number, half: number, share: number) => {
+    if (half > 1e-9) return 50 + ((v - c) / half) * share
+    return Math.abs(v - c) < 1e-9 ? 50 : v < c ? -50 : 150
+  }
+  const halfLat = reach(lats, mid.latitude)
+  const halfLng = reach(lngs, mid.longitude)
   return points.map((p) => ({
-    left: along(p.longitude, west, east),
+    left: along(p.longitude, mid.longitude, halfLng, HALF_WIDTH),
     // north is up
-    top: 100 - along(p.latitude, south, north),
+    top: 100 - along(p.latitude, mid.latitude, halfLat, HALF_HEIGHT),
   }))
 }
