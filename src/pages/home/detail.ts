@@ -697,10 +697,6 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     bridge.image.previewImage({ urls, current: 0 }).catch(() => undefined)
   }
 
-  function callHotline(phone: string) {
-    bridge.phone.makePhoneCall(phone).catch(() => undefined)
-  }
-
   /** the merchant call sheet */
   const callConfig = reactive({ show: false, tel: [] as string[], title: '' })
 
@@ -728,7 +724,6 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     copyId,
     doubleTapCopy,
     previewQualifications,
-    callHotline,
     showCallPhone,
     onSwiperTouch,
     onSwiperClick,

@@ -442,17 +442,13 @@ export function useShopScreen(record: Pick<ShopRecord, 'productId' | 'bizProduct
     bridge.image.previewImage({ urls: detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
   }
 
-  function callHotline(phone: string) {
-    bridge.phone.makePhoneCall(phone).catch(() => undefined)
-  }
-
   /** The pull-down container's scroll: 0 near the top. */
   function onScroll(at: { scrollTop: number }) {
     const top = Number(at.scrollTop) || 0
     pageScrollTop.value = top >= 100 ? top : 0
   }
 
-  return { pageScrollTop, hotlines, copyId, doubleTapCopy, goHome, previewQualifications, callHotline, onScroll }
+  return { pageScrollTop, hotlines, copyId, doubleTapCopy, goHome, previewQualifications, onScroll }
 }
 
 // ---- beside the product ---------------------------------------------------------------------
