@@ -10,6 +10,7 @@ import { fail, json, ok, text } from '../lib/respond'
 import { findOrder, orderByNumber } from '../fixtures/orders'
 import { yuanToFen } from '../fixtures/productDetail'
 import { payBookingInApplet } from '../fixtures/reservations'
+import { bookedDayOf, hasBookingCalendar, holdBooking, withSurcharge } from '../fixtures/booking'
 import {
   checkOrder,
   completeDetail,
@@ -31,7 +32,12 @@ function createHandler(booked: boolean) {
     if (booked && (!String(body.bookingItemId ?? '').trim() || !String(body.bookingDate ?? '').trim())) return fail('请选择预约日期')
     const checked = checkOrder(s, user, body)
     if (typeof checked === 'string') return fail(checked)
-    return prepayFor(s, user, makeOrder(s, user, checked, body))
+    // a package of the booking calendar is booked for a day it offers, and pays that day's surcharge
+    const day = booked && hasBookingCalendar(s, checked.item.id) ? bookedDayOf(s, checked.item.id, body, checked.amount) : null
+    if (typeof day === 'string') return fail(day)
+    const order = makeOrder(s, user, day ? withSurcharge(checked, day.plusFen) : checked, body)
+    if (day) holdBooking(s, order.mOrderId, day)
+    return prepayFor(s, user, order)
   }
 }
 

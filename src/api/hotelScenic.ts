@@ -1,9 +1,20 @@
 // The hotels-and-scenic tab and its booking calendar (imported directly by those pages).
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import { listOf } from './answers'
 import type { CustomerConfig } from './types'
 import type { SiteRequest } from './types/home'
-import type { BannerRequest, HotelCityGroup, HotelCityRequest, HotelListRequest, HotelProductPage, SiteBanner } from './types/hotelScenic'
+import type {
+  BannerRequest,
+  BookingItemsRequest,
+  BookingPackage,
+  BookingStock,
+  BookingStockRequest,
+  HotelCityGroup,
+  HotelCityRequest,
+  HotelListRequest,
+  HotelProductPage,
+  SiteBanner,
+} from './types/hotelScenic'
 
 const isRow = <T>(row: T): boolean => !!row && typeof row === 'object'
 
@@ -16,13 +27,17 @@ export function getHotelProductList(record: HotelListRequest): ApiPromise<HotelP
 }
 
 /** Bookable packages of a hotel or scenic product */
-export function getProductItems(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/wx/hotelScenic/bookingItems', record)
+export function getProductItems(record: BookingItemsRequest): ApiPromise<BookingPackage[]> {
+  return readData(http.get<BookingPackage[] | null>('/wx/hotelScenic/bookingItems', record), (d) =>
+    listOf(d)
+      .filter(isRow)
+      .map((p) => ({ ...p, bookingItems: listOf(p.bookingItems).filter(isRow) })),
+  )
 }
 
 /** Bookable days with stock, by month */
-export function getBookingStock(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/wx/hotelScenic/bookingDayListByMonth', record)
+export function getBookingStock(record: BookingStockRequest): ApiPromise<BookingStock[]> {
+  return readData(http.get<BookingStock[] | null>('/wx/hotelScenic/bookingDayListByMonth', record), (d) => listOf(d).filter(isRow))
 }
 
 /** Cities of the tab, by letter */

@@ -248,15 +248,23 @@ describe('address and load', () => {
 })
 
 describe('a booked day', () => {
-  it('shows the booking card with its surcharge, counts the surcharge per unit, and "修改预约" opens the booking page', async () => {
-    const booked = { bookingItemId: 88, bookingDate: '2024-07-01', plusMoney: '150', payAppid: 'wx_pay_mp', payChannel: '1' }
+  it('shows the booking card with its surcharge, counts the surcharge per unit, and "修改预约" opens the booking page with the entry link', async () => {
+    const booked = {
+      bookingItemId: 88,
+      bookingDate: '2024-07-01',
+      plusMoney: '150',
+      payAppid: 'wx_pay_mp',
+      payChannel: '1',
+      url: 'https://m.tovira.example/share?a=77&locationId=320',
+      urlLocationId: '320',
+    }
     const { view, page } = await open({ ...voucher, ...booked, quantity: 2 })
     expect(view.find<HTMLInputElement>('.buy-booking .buy-row__input')?.value).toBe('2024-07-01')
     expect(view.find('.buy-booking')?.textContent?.replace(/\s/g, '')).toBe('预约信息修改预约入住时间加价¥1.50')
     expect(page.quantity.baseFen).toBe((25000 + 150) * 2)
     await tap(view, '.buy-card__link', '修改预约')
     expect(getCurrentPages().at(-1)?.fullPath).toBe(
-      '/pagesUser/booking/hotelScenicBooking?id=100201&packageId=1002011&from=detail&type=1&bookingItemId=88&bookingDate=2024-07-01&payAppid=wx_pay_mp&payChannel=1',
+      '/pagesUser/booking/hotelScenicBooking?url=https%3A%2F%2Fm.tovira.example%2Fshare%3Fa%3D77%26locationId%3D320&urlLocationId=320&id=100201&packageId=1002011&from=detail&type=1&bookingItemId=88&bookingDate=2024-07-01&payAppid=wx_pay_mp&payChannel=1',
     )
   })
 

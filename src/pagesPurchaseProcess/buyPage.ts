@@ -133,6 +133,8 @@ export function useBuyBooking(record: Pick<BuyRecord, 'query' | 'buyParam'>) {
   function goBooking() {
     const q = query.value
     const url = hotelScenicBookingUrl({
+      url: q.url,
+      urlLocationId: q.urlLocationId,
       id: q.productId,
       packageId: q.packageId,
       from: q.from,

@@ -66,6 +66,42 @@ export function shopBuyPageUrl(h: ShopHandOver): PageAddress {
   return pageUrl(BUY_PAGE, q)
 }
 
+/** What the booking page hands over: the product, its package and the booked day. */
+export interface BookedBuyHandOver {
+  id: string
+  payAppid: QueryValue
+  payChannel: QueryValue
+  /** one entry tag */
+  from: string
+  packageId: QueryValue
+  type: QueryValue
+  bookingItemId: QueryValue
+  /** "YYYY-MM-DD" */
+  bookingDate: string
+  /** the day's surcharge for one package, fen; empty when none */
+  plusMoney: QueryValue
+  /** the entry link and its site, passed on so that the order keeps the sharer */
+  url: string
+  urlLocationId: string
+}
+
+/** The buy page of a booked day, the keys in the booking page's order. */
+export function bookedBuyPageUrl(h: BookedBuyHandOver): PageAddress {
+  return pageUrl(BUY_PAGE, {
+    id: h.id,
+    payAppid: value(h.payAppid),
+    payChannel: value(h.payChannel),
+    from: h.from,
+    packageId: value(h.packageId),
+    type: value(h.type),
+    bookingItemId: value(h.bookingItemId),
+    bookingDate: h.bookingDate,
+    plusMoney: value(h.plusMoney),
+    url: h.url,
+    urlLocationId: h.urlLocationId,
+  })
+}
+
 /** What the page reads from its address; every value arrives as text. */
 export interface BuyQuery {
   productId: string

@@ -67,3 +67,56 @@ export interface BannerRequest {
   type: number
   locationid: number | string
 }
+
+// ---- booking before purchase ------------------------------------------------------------
+
+/** A room or ticket kind of a package that is booked for a day. */
+export interface BookingItem {
+  id: number
+  bookingItemText: string
+  /** the daily cut-off for booking today, "HH:mm:ss"; "00:00:00" or empty: none */
+  bookingTime?: string | null
+  [field: string]: unknown
+}
+
+/** A package of the booking-items answer, with its booking items. */
+export interface BookingPackage {
+  /** the package id (the product's `packageId`) */
+  id: number
+  subTitle: string
+  bookingItems: BookingItem[]
+  /** first bookable day (ms); `validBeginDate` when missing */
+  bookingBeginDate?: number | string | null
+  validBeginDate?: number | string | null
+  /** the last bookable day (ms) */
+  validEndDate?: number | string | null
+  /** codes in one package: multiplies a day's per-code surcharge */
+  codeAmount?: number | null
+  [field: string]: unknown
+}
+
+/** A day of a booking item's month stock. */
+export interface BookingStock {
+  /** the day, in any form the date library reads */
+  bookingDay: number | string
+  /** the same day as "YYYY-MM-DD" */
+  bookingDayStr: string
+  stockAmount: number
+  bookingAmount: number
+  /** 0 bookable; anything else closed */
+  status: number
+  /** the day's surcharge per code, fen */
+  plusMoney?: number | null
+  [field: string]: unknown
+}
+
+/** `getProductItems`: the booking packages of a product. */
+export interface BookingItemsRequest {
+  productId: string | number
+}
+
+/** `getBookingStock`: a booking item's days of one month ("YYYY-MM"). */
+export interface BookingStockRequest {
+  bookingItemId: string | number
+  month: string
+}
