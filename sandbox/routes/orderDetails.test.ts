@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { routeTest } from '../lib/routeTest'
 import users from './users'
 import orders from './orders'
-import { addOrder, ordersOf, type OrderRecord } from '../fixtures/orders'
+import { addOrder, ordersOf, THIRD_PLATFORM_MERCHANT, type OrderRecord } from '../fixtures/orders'
 import { distanceText } from '../fixtures/orderDetails'
 
 const TOKEN = 'tk-user-5f1c2a9e'
@@ -153,5 +153,21 @@ describe('the order writes', () => {
     expect(failed(await refund())).toBe(true)
     const plain = find((x) => x.phase === 'toUse' && !x.detail?.isOnlineRetailers && !x.movie)
     expect(failed(await call('POST', '/v2/wx/order/auto/refund/doBatch', { mOrderId: plain.mOrderId }))).toBe(true)
+  })
+
+  it('seeds third-platform orders with the merchant as title, 0, 1, 2 and 5 shops and every reservation state', async () => {
+    const { detail, mine } = setUp()
+    const answers = await Promise.all(mine.filter((o) => o.subTitle === THIRD_PLATFORM_MERCHANT).map((o) => detail(o)))
+    expect(answers.map((a) => [a.eCommerce, a.title, a.shops.length])).toEqual([0, 1, 2, 5].map((n) => [3, THIRD_PLATFORM_MERCHANT, n]))
+    const codes = answers.flatMap((a) => a.list)
+    const has = (test: (c: any) => boolean) => codes.some(test)
+    // reservable, reserved and cancellable, in cancellation, refused, and a code that has no QR of any kind
+    expect(has((c) => c.status === 1 && c.booking === 1 && c.isEnableBooking === 1 && c.bookingUrl)).toBe(true)
+    expect(has((c) => c.status === 2 && c.cancellable && c.statusText === '已预约')).toBe(true)
+    expect(has((c) => c.status === 2 && !c.cancellable && !c.statusText)).toBe(true)
+    expect(has((c) => c.status === 2 && c.cancellable && c.refuseReason)).toBe(true)
+    expect(has((c) => !c.showOwnQrCode && !c.qrCodeUrl && c.code)).toBe(true)
+    // the lounge names carry the merchant of the pass
+    expect(answers[3]!.shops.map((s: any) => s.name)[0]).toBe('星途出行（白云机场T2国内出发贵宾厅）')
   })
 })
