@@ -1,0 +1,475 @@
+// The store-goods page: one product of the store channel with its packages,
+// rules, first shop, content tabs, reviews and guesses. Composed of one
+// section per part of the screen: the record (query, favourite state and the
+// product answer), the package choice with the buy hand-over, the favourite,
+// sharing, customer service with the phones, the footprint and the scroll.
+import { computed, reactive, ref } from 'vue'
+import { checkIsCollect, collectByType, evaluaList, getGuessList, getProductDetail } from '@/api'
+import type { AmoneyInfo, BizProduct, DetailTab, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
+import type { CustomerConfig } from '@/api/types'
+import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
+import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
+import type { ProductReview } from '@/components/business/evaluaItem/review'
+import { useFootprint } from '@/components/business/record/footprint'
+import { useFloatingShare } from '@/components/business/EShare/floating'
+import { bridge } from '@/platform'
+import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
+import { isTokenBack, wxAuth } from '@/services/auth'
+import { positionOrBlank } from '@/services/position'
+import { storageUtil, StorageKey } from '@/services/storage'
+import { weiXinMpShare } from '@/utils'
+import { phoneNumbers } from '@/utils/phone'
+import { emptyPackage, preselection, returnMoneyOf, SaleState } from '@/utils/product'
+import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
+import { getAppId } from '@/utils/url'
+import { collectUrl } from '@/pagesUser/collect/indexUrl'
+import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
+import { shopListUrl } from '@/pagesPeriphery/shopList/shopListUrl'
+import { readStoreGoodsQuery } from './indexUrl'
+
+/** how long the tip of a first favourite stays */
+export const FAVOURITE_TIP_MS = 3000
+
+/** One right of the rights popup. */
+export interface RightEntry {
+  name: string
+  des: string
+}
+
+const state = (v: unknown): number => (v === undefined || v === null || v === '' ? Number.NaN : Number(v))
+
+/**
+ * The buy-button text from the product's and the chosen package's sale states:
+ * "立即购买", "已售罄", "待开抢" or ''.
+ */
+export function storeBuyText(productState: unknown, packageState: unknown): string {
+  const p = state(productState)
+  if (p === SaleState.onSale) {
+    const k = state(packageState)
+    if (k === SaleState.onSale) return '立即购买'
+    if (k === SaleState.soldOut) return '已售罄'
+    return ''
+  }
+  if (p === SaleState.soldOut) return '已售罄'
+  if (p === SaleState.notYet) return '待开抢'
+  return ''
+}
+
+/** The content tabs: the introduction and the reminders, each when its page exists. */
+export function storeTabList(productHtmlUrl: string, reminderContentUrl: string): DetailTab[] {
+  const tabs: DetailTab[] = []
+  if (productHtmlUrl) tabs.push({ title: '图文介绍', id: 'info', url: productHtmlUrl })
+  if (reminderContentUrl) tabs.push({ title: '温馨提示', id: 'tips', url: reminderContentUrl })
+  return tabs
+}
+
+/** The figures of the package card. */
+export interface Combo {
+  title: string
+  commission: string
+  id: number
+  packageId: number
+  saleAmount: number
+  spread: number
+}
+
+/** The package card's figures: the chip package's when the stock is kept per package, else the product's. */
+export function comboOf(product: BizProduct, amoney: AmoneyInfo, currentStock: number): Combo {
+  const items = product.items ?? []
+  const common = { saleAmount: Number(product.saleAmount) || 0, spread: Number(product.sharingCount) || 0 }
+  const chip = Number(product.itemStock) === 1 ? items.find((i) => i.id === currentStock) : undefined
+  if (chip) {
+    const entry = (amoney.items ?? []).find((i) => String(i.id) === String(currentStock))
+    return { ...common, title: chip.subTitle ?? '', commission: entry?.agentMoneyStr ?? '', id: chip.bizProductId, packageId: chip.id }
+  }
+  return {
+    ...common,
+    title: product.title ?? '',
+    commission: amoney.agentMoneyStr ?? '',
+    id: product.id,
+    packageId: items[0]?.id ?? 0,
+  }
+}
+
+/** What the page shows before the answer: one package of no id, one shop of no name. */
+function placeholderProduct(): BizProduct {
+  return { id: 0, items: [emptyPackage()], loopImgs: [], itemStock: 0, shops: [{ id: 0, name: '' }] }
+}
+
+// ---- the record -----------------------------------------------------------------------------
+
+/** The query, the favourite state and the product answer; a failed or empty answer is the page's failure. */
+export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
+  const productId = ref(0)
+  const from = ref('')
+  const url = ref('')
+  const buyVersionCode = ref('')
+  const isHistoryOrderBuy = ref(false)
+  const detail = ref<ProductDetail>({})
+  const bizProduct = ref<BizProduct>(placeholderProduct())
+  const amoney = ref<AmoneyInfo>({})
+  const agentUser = ref<{ isShow?: number }>({})
+  const customerConfig = ref<CustomerConfig>({})
+  const productHtmlUrl = ref('')
+  const reminderContentUrl = ref('')
+  const isCollect = ref(false)
+  const isLoadingComplete = ref(false)
+  const loadFailed = ref(false)
+  const noProduct = ref(false)
+
+  /** The favourite state, then the product; a failed state counts as not collected. */
+  async function readProduct() {
+    // without a login there is no favourite to ask for (the service would send to the login page)
+    const collected = storageUtil.getToken()
+      ? await checkIsCollect({ id: productId.value, typeDetail: 2 })
+          .then((res) => res.data === 1)
+          .catch(() => false)
+      : false
+    const position = positionOrBlank()
+    const res = await getProductDetail({
+      id: productId.value,
+      i: getAppId(),
+      locationid: storageUtil.getLocationId(),
+      longitude: position.longitude,
+      latitude: position.latitude,
+      a: '',
+      c: '',
+      version: buyVersionCode.value,
+    })
+    return { collected, answer: res.data }
+  }
+
+  const productRead = useRequest(readProduct, {
+    onSuccess: (got) => take(got),
+    onError: () => (loadFailed.value = true),
+  })
+
+  function take({ collected, answer }: { collected: boolean; answer: ProductDetail | null | undefined }) {
+    if (!answer || !answer.bizProduct) {
+      loadFailed.value = true
+      return
+    }
+    isCollect.value = collected
+    answer.returnMoney = returnMoneyOf(answer.amoney)
+    detail.value = answer
+    amoney.value = answer.amoney ?? {}
+    agentUser.value = answer.agentUser ?? {}
+    customerConfig.value = answer.customerConfig ?? {}
+    productHtmlUrl.value = answer.productHtmlUrl ?? ''
+    reminderContentUrl.value = answer.reminderContentUrl ?? ''
+    bizProduct.value = answer.bizProduct
+    hooks.applied(answer.bizProduct)
+    isLoadingComplete.value = true
+  }
+
+  function getDetail() {
+    loadFailed.value = false
+    void productRead.run()
+  }
+
+  /** Reads the query and starts the product; the caller starts the guesses and reviews beside it. */
+  async function load(query: Query): Promise<boolean> {
+    try {
+      await wxAuth()
+    } catch {
+      return false
+    }
+    const entry = readStoreGoodsQuery(query)
+    productId.value = entry.productId
+    from.value = entry.from
+    url.value = entry.url
+    buyVersionCode.value = entry.buyVersionCode
+    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
+    // an address that names no product has nothing to ask for
+    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+      noProduct.value = true
+      loadFailed.value = true
+      return false
+    }
+    getDetail()
+    return true
+  }
+
+  /** Another try after a failed or empty answer. */
+  function retry() {
+    if (!noProduct.value && !productRead.loading.value) getDetail()
+  }
+
+  return {
+    productId,
+    from,
+    url,
+    buyVersionCode,
+    isHistoryOrderBuy,
+    detail,
+    bizProduct,
+    amoney,
+    agentUser,
+    customerConfig,
+    productHtmlUrl,
+    reminderContentUrl,
+    isCollect,
+    isLoadingComplete,
+    loadFailed,
+    noProduct,
+    loading: productRead.loading,
+    load,
+    retry,
+  }
+}
+
+export type GoodsRecord = ReturnType<typeof useGoodsRecord>
+
+// ---- around the product ---------------------------------------------------------------------
+
+/** The guess list and the first review with the number of reviews. */
+export function useGoodsSide(record: Pick<GoodsRecord, 'productId'>) {
+  const guessList = ref<PackageRow[]>([])
+  const evaluaListData = ref<ProductReview[]>([])
+  const evaluaCount = ref(0)
+
+  function loadSide() {
+    const id = record.productId.value
+    const site = storageUtil.getStorage(StorageKey.selectAddress)
+    getGuessList({ i: getAppId(), locationId: site?.id ? site.id : '', t: 2, param1: id })
+      .then((res) => (guessList.value = res.data))
+      .catch(() => undefined)
+    evaluaList({ locationid: storageUtil.getLocationId(), i: getAppId(), productId: id, pageSize: 1, pageIndex: 1 })
+      .then((res) => {
+        evaluaListData.value = res.data.data
+        evaluaCount.value = Number(res.data.rowCount) || 0
+      })
+      .catch(() => undefined)
+  }
+
+  function openReviews() {
+    void navigateTo({ url: evaluationListUrl(record.productId.value) }).catch(() => undefined)
+  }
+
+  return { guessList, evaluaListData, evaluaCount, loadSide, openReviews }
+}
+
+// ---- packages and buying --------------------------------------------------------------------
+
+/** The two package rows, the card's figures, the buy text and the hand-over to the buy page. */
+export function useGoodsPackages(record: GoodsRecord) {
+  const { bizProduct } = record
+  const selectPackage = ref<ProductItem>(emptyPackage())
+  const currentStock = ref(0)
+
+  const items = computed(() => bizProduct.value.items ?? [])
+  const combo = computed(() => comboOf(bizProduct.value, record.amoney.value, currentStock.value))
+  const buyStr = computed(() => storeBuyText(bizProduct.value.isSoldOut, selectPackage.value.isSoldOut))
+  const canBuy = computed(() => buyStr.value === '立即购买' && !record.isHistoryOrderBuy.value)
+  const showStockRow = computed(() => Number(bizProduct.value.itemStock ?? 0) !== 0 && items.value.length >= 2)
+  const showPackageList = computed(() => items.value.length >= 2)
+  const tabList = computed(() => storeTabList(record.productHtmlUrl.value, record.reminderContentUrl.value))
+  const rightList = computed<RightEntry[]>(() => {
+    const name = bizProduct.value.usageRuleStr ?? ''
+    return name ? [{ name, des: bizProduct.value.usageRuleDescription ?? '' }] : []
+  })
+  /** the chosen package's commission text */
+  const packageMoney = computed(() => record.detail.value.returnMoney?.[String(selectPackage.value.id)] ?? '')
+
+  /** The arrived product: the first package on sale (else the first) is chosen; the chip row starts on the first. */
+  function takeProduct(product: BizProduct) {
+    const list = product.items ?? []
+    selectPackage.value = preselection(list)[0] ?? emptyPackage()
+    if (Number(product.itemStock ?? 0) !== 0) currentStock.value = list[0]?.id ?? 0
+  }
+
+  function chooseStock(item: ProductItem) {
+    currentStock.value = item.id
+  }
+
+  function choosePackage(item: ProductItem) {
+    selectPackage.value = { ...item }
+  }
+
+  /** The buy page's address: the package bought with the product that owns it. */
+  function buyAddress(): PageAddress {
+    const pkg = selectPackage.value
+    // the package's own product: the buy page refuses a package under another product
+    const owner = Number(pkg.bizProductId) || bizProduct.value.id
+    return pageUrl('/pagesPurchaseProcess/buyPage', {
+      type: 2,
+      id: owner,
+      packageId: pkg.id,
+      from: record.from.value,
+      url: record.url.value,
+    })
+  }
+
+  const handOver = useSubmit((address: PageAddress) => navigateTo({ url: address }), { keep: false })
+
+  function toPurchase() {
+    if (!canBuy.value || handOver.busy.value) return
+    if (!isTokenBack()) return
+    void handOver.submit(buyAddress())
+  }
+
+  function openShops() {
+    void navigateTo({ url: shopListUrl({ id: record.productId.value, from: 'recomend' }) }).catch(() => undefined)
+  }
+
+  return {
+    selectPackage,
+    currentStock,
+    items,
+    combo,
+    buyStr,
+    canBuy,
+    showStockRow,
+    showPackageList,
+    tabList,
+    rightList,
+    packageMoney,
+    takeProduct,
+    chooseStock,
+    choosePackage,
+    buyAddress,
+    toPurchase,
+    openShops,
+  }
+}
+
+export type GoodsPackages = ReturnType<typeof useGoodsPackages>
+
+// ---- favourite ------------------------------------------------------------------------------
+
+/** The star of the bar with the tip of a first favourite. */
+export function useGoodsFavourite(record: Pick<GoodsRecord, 'productId' | 'isCollect'>, timers: PageTimers) {
+  const showCollect = ref(false)
+  // a tap while a toggle is in flight sends nothing, so crossing answers cannot leave the wrong star
+  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
+
+  async function collectProduct() {
+    if (toggle.busy.value || !isTokenBack()) return
+    const answer = await toggle.submit(record.productId.value)
+    // a failure was told by the request layer; the star keeps what the server gave
+    if (answer === undefined) return
+    record.isCollect.value = answer !== '取消成功'
+    if (answer === 'first') {
+      showCollect.value = true
+      timers.later(() => (showCollect.value = false), FAVOURITE_TIP_MS)
+      showToast({ title: '收藏成功', icon: 'none' })
+    } else showToast({ title: answer, icon: 'none' })
+  }
+
+  function openFavourites() {
+    void navigateTo({ url: collectUrl(1, 1) }).catch(() => undefined)
+  }
+
+  return { showCollect, collectProduct, openFavourites }
+}
+
+// ---- sharing --------------------------------------------------------------------------------
+
+/** The WeChat card, the commission badge, the share sheet and the floating share button. */
+export function useGoodsSharing(record: GoodsRecord, packages: Pick<GoodsPackages, 'combo' | 'packageMoney'>, timers: PageTimers) {
+  const { bizProduct } = record
+  const isSharePoster = ref(false)
+  const float = useFloatingShare(timers)
+
+  const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === SaleState.notYet)
+  const earns = computed(() => !!packages.combo.value.commission && !record.isHistoryOrderBuy.value)
+  const showBadge = computed(() => earns.value && !notOnSale.value)
+  const showFloatShare = computed(() => earns.value && !float.isCloseShare.value)
+  const floatValue = computed(() => (notOnSale.value ? '待开抢' : packages.packageMoney.value))
+  const sheetMoney = computed(() => (notOnSale.value ? '待开抢' : packages.combo.value.commission))
+  const canShareSheet = computed(() => !!Number(record.agentUser.value.isShow))
+  const moneyStyle = computed(() => Number(record.amoney.value.agentMoneyStyle) || 0)
+
+  function shareWxMp() {
+    const agent = storageUtil.getA() ?? ''
+    const link = mpPseudoLinkOf({ appId: getAppId(), agent, locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value) })
+    const id = record.productId.value
+    void weiXinMpShare(
+      productCardPicture(bizProduct.value.loopImgs?.[0]),
+      bizProduct.value.title ?? '',
+      productCardPath(id, link),
+      productCardWebUrl(id, getAppId(), agent),
+    ).catch(() => undefined)
+  }
+
+  /** The sheet exists only for users who may share for a commission; for others the tap shows nothing. */
+  function openShareSheet() {
+    isSharePoster.value = true
+  }
+
+  return {
+    isSharePoster,
+    isHideShare: float.isHideShare,
+    isCloseShare: float.isCloseShare,
+    showBadge,
+    showFloatShare,
+    floatValue,
+    sheetMoney,
+    canShareSheet,
+    moneyStyle,
+    shareWxMp,
+    openShareSheet,
+    onScrollShare: float.onScroll,
+    closeFloatShare: float.close,
+  }
+}
+
+// ---- customer service, phones, papers -----------------------------------------------------------
+
+/** "客服" with its popup, the hotline numbers and the seller's papers. */
+export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'detail'>) {
+  const customerServiceShow = ref(false)
+  const configList = computed(() => record.customerConfig.value.onlineCustomerConfigList ?? [])
+  const hotlines = computed(() => phoneNumbers(record.detail.value.customerConfig?.servicePhone ?? ''))
+
+  function openCustomerService() {
+    if (!isTokenBack()) return
+    if (configList.value.length) customerServiceShow.value = true
+    else showToast({ title: '暂不支持', icon: 'none' })
+  }
+
+  function callHotline(phone: string) {
+    bridge.phone.makePhoneCall(phone).catch(() => undefined)
+  }
+
+  function previewQualifications() {
+    bridge.image.previewImage({ urls: record.detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
+  }
+
+  function goHome() {
+    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+  }
+
+  return { customerServiceShow, configList, hotlines, openCustomerService, callHotline, previewQualifications, goHome }
+}
+
+// ---- the page -------------------------------------------------------------------------------
+
+export function useStoreGoods() {
+  const timers = usePageTimers()
+  const record = useGoodsRecord({ applied: (product) => packages.takeProduct(product) })
+  const side = useGoodsSide(record)
+  const packages = useGoodsPackages(record)
+  const favourite = useGoodsFavourite(record, timers)
+  const sharing = useGoodsSharing(record, packages, timers)
+  const service = useGoodsService(record)
+  const footprint = useFootprint(record.productId)
+  const pageScrollTop = ref(0)
+  const showSheet = ref(false)
+
+  function onScroll(detailOf: { scrollTop: number }) {
+    const top = Number(detailOf.scrollTop) || 0
+    pageScrollTop.value = top < 100 ? 0 : top
+    sharing.onScrollShare()
+  }
+
+  onLoad((query) => {
+    void record.load(query).then((going) => {
+      if (going) side.loadSide()
+    })
+  })
+
+  return reactive({ record, side, packages, favourite, sharing, service, footprint, pageScrollTop, showSheet, onScroll })
+}
+
+export type StoreGoodsPage = ReturnType<typeof useStoreGoods>
