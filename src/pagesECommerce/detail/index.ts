@@ -20,7 +20,7 @@ import { positionOrBlank } from '@/services/position'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
-import { emptyPackage, goodsBuyText, hasSpecifications, preselection, returnMoneyOf } from '@/utils/product'
+import { emptyPackage, goodsBuyText, goodsTabList, hasSpecifications, preselection, returnMoneyOf } from '@/utils/product'
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardWebUrl } from '@/utils/productShare'
 import { getAppId } from '@/utils/url'
 import { shopBuyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
@@ -177,10 +177,7 @@ export function useShopRecord(hooks: ShopRecordHooks) {
     agentMoneyStr.value = productCommission()
     salePrice.value = product.salePriceString ?? ''
     originPriceStr.value = product.originPriceStr ?? ''
-    const tabs: DetailTab[] = []
-    if (answer.productHtmlUrl) tabs.push({ title: '图文介绍', id: 'info', url: answer.productHtmlUrl })
-    if (answer.reminderContentUrl) tabs.push({ title: '温馨提示', id: 'tips', url: answer.reminderContentUrl })
-    tabList.value = tabs
+    tabList.value = goodsTabList(answer.productHtmlUrl, answer.reminderContentUrl)
     isInit.value = true
     hooks.applied(product, answer)
   }
