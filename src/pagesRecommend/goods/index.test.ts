@@ -252,9 +252,9 @@ describe('customer service and phones', () => {
 
   it('each hotline is a number of its own that calls it', async () => {
     const page = await open({ id: PAIR })
-    const numbers = page.findAll('.goods-hotline__number').map((b) => b.textContent?.trim())
+    const numbers = page.findAll('.detail-hotline__number').map((b) => b.textContent?.trim())
     expect(numbers).toEqual(['400-808-5566', '020-38886666'])
-    await tap(page, '.goods-hotline__number', 1)
+    await tap(page, '.detail-hotline__number', 1)
     expect(fakeBridge().phone.calls).toEqual([{ method: 'makePhoneCall', args: ['020-38886666'] }])
   })
 })

@@ -401,10 +401,6 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
     else showToast({ title: '暂不支持', icon: 'none' })
   }
 
-  function callHotline(phone: string) {
-    bridge.phone.makePhoneCall(phone).catch(() => undefined)
-  }
-
   function previewQualifications() {
     bridge.image.previewImage({ urls: record.detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
   }
@@ -413,7 +409,7 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
     void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
-  return { customerServiceShow, configList, hotlines, openCustomerService, callHotline, previewQualifications, goHome }
+  return { customerServiceShow, configList, hotlines, openCustomerService, previewQualifications, goHome }
 }
 
 // ---- the page -------------------------------------------------------------------------------
