@@ -7,23 +7,13 @@ import { fields, onUser } from '../lib/area'
 import { productDetailOf, type DetailShop } from '../fixtures/productDetail'
 import { checkoutConfigOf, configAnswer, packageById, usingDaysOf } from '../fixtures/checkout'
 import { addressBook } from '../fixtures/addresses'
+import { deliveryFeeYuan, distanceKm } from '../fixtures/takeaway'
 
 const NO_PRODUCT = '商品不存在或已下架'
-
-/** Great-circle distance in km. */
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(a))
-}
 
 function distanceText(km: number): string {
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`
 }
-
-/** Beyond this a takeaway shop does not deliver. */
-const DELIVERY_RANGE_KM = 15
 
 function pickupStore(shop: DetailShop, lat: number, lng: number): Record<string, unknown> & { km: number } {
   const km = Number.isFinite(lat) && Number.isFinite(lng) ? distanceKm(lat, lng, Number(shop.latitude), Number(shop.longitude)) : NaN
@@ -83,7 +73,7 @@ const mod: RouteModule = {
       return stores
     })
 
-    // the fee in yuan: 3 yuan and 1 more for every 2 km between the shop and the address
+    // the fee in yuan between the shop and the address (free nearby), the one order creation checks
     r.on(
       'main',
       'GET',
@@ -97,9 +87,7 @@ const mod: RouteModule = {
         const shop = found.rec.shops.find((x) => String(x.id) === String(f.shopId ?? ''))
         if (!shop) return fail('配送门店不存在')
         if (String(f.time ?? '').trim() === '') return fail('请选择配送时间')
-        const km = distanceKm(Number(address.latitude), Number(address.longitude), Number(shop.latitude), Number(shop.longitude))
-        if (km > DELIVERY_RANGE_KM) return fail('超出商家配送范围')
-        return String(3 + Math.ceil(km / 2))
+        return deliveryFeeYuan(address, shop) ?? fail('超出商家配送范围')
       }),
     )
   },

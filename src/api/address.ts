@@ -1,7 +1,8 @@
 // Delivery addresses and the region tree.
 import { http, readData, recordOf, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
 import { listOf } from './answers'
-import type { ReceiverAddress, RegionFile, SavedAddress } from './types/address'
+import type { ReceiverAddress, RegionFile, SavedAddress, TakeoutAddresses } from './types/address'
+import type { TakeoutAddressRequest } from './types/takeaway'
 import type { NoFields } from './types'
 
 /** The user's delivery addresses */
@@ -20,8 +21,17 @@ export function getAddressDetail(record: { id: string | number }): ApiPromise<Re
 }
 
 /** The user's addresses split into deliverable and not deliverable for a takeaway product */
-export function getTakeOutShop(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/product/takeout/shop/address', record)
+export function getTakeOutShop(record: Partial<TakeoutAddressRequest> = {}): ApiPromise<TakeoutAddresses> {
+  type Loose = {
+    data?: { productDistributionAddress?: ReceiverAddress[] | null; productNotDistributionAddress?: ReceiverAddress[] | null } | null
+  }
+  return readData(http.get<Loose | null>('/v1/product/takeout/shop/address', record), (d) => {
+    const lists = recordOf(recordOf(d).data)
+    return {
+      productDistributionAddress: listOf(lists.productDistributionAddress),
+      productNotDistributionAddress: listOf(lists.productNotDistributionAddress),
+    }
+  })
 }
 
 /** Deletes a delivery address (a write sent as GET) */

@@ -310,6 +310,7 @@ const NO_RECORD = new Set([
   'cashOutIdCheck',
   'isCheckYunOpen',
   'getRecordQrCode',
+  'getTakeAwayConfig',
 ])
 /** Hand-built queries: the named fields go in the path, in this order; `body` when the record also goes as the body. */
 const QUERY: Record<string, { fields: string[]; body: boolean }> = {
@@ -576,6 +577,9 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   getCouponMember: { id: 100201 },
   getAllCouponList: { productId: 100201, productItemId: 1002011, price: 25000, amount: 1 },
   getTakeShopList: { id: 100203 },
+  getTakeOutShop: { productId: 100915 },
+  getTakeAwayShopConfig: { productId: 100915, shopId: 10091501, userAddressId: '' },
+  setDifTakeOutConfig: { status: 1, tableWare: '根据餐量提供' },
   getTakeawayDistribution: { time: '2024-06-18 12:00', addressId: 5101, shopId: 10020301, productItemId: 1002031 },
   createOrder: { productItemId: '1002011', amount: 1, customerName: '林小满', customerPhoneNumber: '13800138000', customerList: [] },
   createOrderWithBooking: {

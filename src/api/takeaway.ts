@@ -1,10 +1,22 @@
 // Takeaway shops and the user's takeaway options.
-import { asText, http, readData, type ApiData, type ApiPromise } from './client'
-import type { DistributionRequest, NearestShopRequest, TakeoutCheckRequest, TakeoutShop } from './types/takeaway'
+import { asText, http, readData, recordOf, type ApiPromise } from './client'
+import { listOf } from './answers'
+import type { NoFields } from './types'
+import type {
+  DistributionRequest,
+  NearestShopRequest,
+  ShopListRequest,
+  TakeawayTimeConfig,
+  TakeawayTimeRequest,
+  TakeawayUserConfig,
+  TakeawayUserConfigWrite,
+  TakeoutCheckRequest,
+  TakeoutShop,
+} from './types/takeaway'
 
 /** Delivery times of a takeaway shop for an address */
-export function getTakeAwayShopConfig(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/takeaway/shop/config', record)
+export function getTakeAwayShopConfig(record: TakeawayTimeRequest): ApiPromise<TakeawayTimeConfig> {
+  return readData(http.get<TakeawayTimeConfig | null>('/v1/takeaway/shop/config', record), (d) => recordOf(d))
 }
 
 /** The delivery fee (yuan, as text; empty while unknown) of the buy page */
@@ -17,17 +29,21 @@ export function getTakeOutShopCheck(record: TakeoutCheckRequest): ApiPromise<boo
   return readData(http.get<boolean | null>('/v1/product/takeout/shop/check', record), (d) => d === true)
 }
 
-/** The nearest pickup store of a product; null when it has none */
-export function getTakeShopList(record: NearestShopRequest): ApiPromise<TakeoutShop | null> {
-  return http.get('/v1/product/takeout/shop/list', record)
+/** The nearest pickup store of a product (null when it has none), or with no `type` all of them */
+export function getTakeShopList(record: NearestShopRequest): ApiPromise<TakeoutShop | null>
+export function getTakeShopList(record: ShopListRequest): ApiPromise<TakeoutShop[]>
+export function getTakeShopList(record: NearestShopRequest | ShopListRequest): ApiPromise<TakeoutShop | null | TakeoutShop[]> {
+  const answer = http.get<TakeoutShop | TakeoutShop[] | null>('/v1/product/takeout/shop/list', record)
+  if ('type' in record && record.type === 1) return answer as ApiPromise<TakeoutShop | null>
+  return readData(answer as ApiPromise<TakeoutShop[] | null>, listOf)
 }
 
 /** Saves the user's takeaway options (cutlery) */
-export function setDifTakeOutConfig(record: ApiData = {}): ApiPromise<unknown> {
+export function setDifTakeOutConfig(record: TakeawayUserConfigWrite): ApiPromise<unknown> {
   return http.post('/v1/takeaway/user/config', record)
 }
 
 /** Reads the user's takeaway options */
-export function getTakeAwayConfig(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v1/takeaway/get/user/config', record)
+export function getTakeAwayConfig(_record?: NoFields): ApiPromise<TakeawayUserConfig> {
+  return readData(http.get<TakeawayUserConfig | null>('/v1/takeaway/get/user/config'), (d) => recordOf(d))
 }

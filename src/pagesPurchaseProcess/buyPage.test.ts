@@ -624,6 +624,9 @@ describe('takeaway fee and pickup store', () => {
   it('keeps the fee of the latest address and slot; an earlier answer is dropped', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
     page.modes.changeTab('takeOut')
+    // the slot sheet's own first choices wait: the slots below are chosen by hand
+    sb.hold('/v1/takeaway/shop/config')
+    const before = asked('/v1/takeaway/shop/distribution').length
     const feeAnswers = sb.hold('/v1/takeaway/shop/distribution')
     page.delivery.chooseAddress({
       id: 5102,
@@ -643,7 +646,7 @@ describe('takeaway fee and pickup store', () => {
     expect(page.delivery.deliveryInfo).toEqual({})
     page.delivery.timeCallbackEmit(slot)
     await feeAnswers.answer(1)
-    const fees = asked('/v1/takeaway/shop/distribution')
+    const fees = asked('/v1/takeaway/shop/distribution').slice(before)
     expect(fees.map((q) => q.addressId)).toEqual(['5102', '5101'])
     const expected = String(page.delivery.deliveryInfo.sendFee)
     expect(expected).not.toBe('')
@@ -659,6 +662,8 @@ describe('takeaway fee and pickup store', () => {
   it('a failed fee request leaves the fee unknown, says so, and asks again when the slot is chosen again', async () => {
     const { view, page } = await open({ id: 100203, packageId: 1002031 })
     page.modes.changeTab('takeOut')
+    sb.hold('/v1/takeaway/shop/config')
+    const before = asked('/v1/takeaway/shop/distribution').length
     page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
     sb.fault({ path: '/v1/takeaway/shop/distribution', status: 502, times: 1 })
     page.delivery.timeCallbackEmit(slot)
@@ -669,13 +674,14 @@ describe('takeaway fee and pickup store', () => {
     expect(payBar(view)).toBe('¥128')
     page.delivery.timeCallbackEmit(slot)
     await settle()
-    expect(asked('/v1/takeaway/shop/distribution')).toHaveLength(2)
+    expect(asked('/v1/takeaway/shop/distribution').slice(before)).toHaveLength(2)
     expect(page.delivery.feeFailed).toBe(false)
     expect(Number(page.delivery.deliveryInfo.sendFee)).toBeGreaterThan(0)
   })
 
   it('the delivery time needs an address, the pickup time a store', async () => {
-    const { page } = await open({ id: 100203, packageId: 1002031 })
+    // an account without addresses: nothing is chosen for it
+    const { page } = await open({ id: 100203, packageId: 1002031 }, 'newUser')
     page.delivery.changeDeliverTime(true)
     expect(lastToast()).toBe('请先选择收货地址')
     expect(page.delivery.showDeliveryTime).toBe(false)
@@ -694,5 +700,91 @@ describe('takeaway fee and pickup store', () => {
     expect(page.pickup.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
     $emit('select-store', { shopId: 1, name: '荔香居（北京路店）', address: '广州市越秀区' })
     expect(page.pickup.selectSelfDeliveryStore.shopId).toBe(1)
+  })
+})
+
+describe('consumption modes and their choosers', () => {
+  it('a food package with three modes: the takeaway choosers choose the first deliverable address and its first slot', async () => {
+    const { view, page } = await open({ id: 100915, packageId: 1009152 })
+    expect(page.modes.menuIds).toEqual(['toStore', 'takeOut', 'selfDelivery'])
+    expect(page.modes.currentId).toBe('toStore')
+    expect([...view.findAll('.height-tab__tab')].map((t) => t.textContent?.trim())).toEqual(['到店消费', '外卖配送', '到店自提'])
+    await tap(view, '.height-tab__tab', '外卖配送')
+    expect(page.delivery.deliveryAddress.id).toBe(5101)
+    const slot = page.delivery.deliveryInfo
+    expect(slot).toMatchObject({ id: '0-0', shopId: 10091502, sendFee: '6' })
+    expect(view.text()).toContain('配送费¥ 6')
+    // the user's by-meal setting proposed its cutlery, without the page's own flag
+    expect(page.delivery.tablewareNum).toBe('根据餐量提供')
+    expect(page.delivery.cutleryCheckDefault).toBe(false)
+    // the nearest pickup store with its first slot
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toEqual(expect.any(Number))
+    expect(page.pickup.selfDeliveryTime.id).toBe('0-0')
+  })
+
+  it('a quick change of address keeps only the last address’s slots and fee', async () => {
+    const { page } = await open({ id: 100915, packageId: 1009152 })
+    page.modes.changeTab('takeOut')
+    const configs = sb.hold('/v1/takeaway/shop/config')
+    page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
+    await settle()
+    page.delivery.chooseAddress({ id: 5102, receiver: '林小满', phone: '13800138000' })
+    await settle()
+    // the answer for the later address comes first, the earlier one after it
+    await configs.answer(1)
+    await configs.answer(0)
+    await settle()
+    expect(
+      asked('/v1/takeaway/shop/config')
+        .slice(-2)
+        .map((q) => q.userAddressId),
+    ).toEqual(['5101', '5102'])
+    expect(page.delivery.deliveryAddress.id).toBe(5102)
+    expect(page.delivery.deliveryInfo).toMatchObject({ id: '0-0', sendFee: '0' })
+    const fees = asked('/v1/takeaway/shop/distribution')
+    expect(fees.at(-1)).toMatchObject({ addressId: '5102' })
+    expect(fees.filter((q) => q.addressId === '5101')).toHaveLength(1)
+  })
+
+  it('a quick change of pickup store keeps only the last store’s slots', async () => {
+    const { page } = await open({ id: 100915, packageId: 1009152 })
+    page.modes.changeTab('selfDelivery')
+    const configs = sb.hold('/v1/takeaway/shop/config')
+    $emit('select-store', { shopId: 10091501, name: '茶点里（旗舰店）' })
+    await settle()
+    $emit('select-store', { shopId: 10091502, name: '茶点里（天河店）' })
+    await settle()
+    await configs.answer(1)
+    await configs.answer(0)
+    expect(page.pickup.selectSelfDeliveryStore.shopId).toBe(10091502)
+    expect(page.pickup.selfDeliveryTime).toMatchObject({ id: '0-0', shopId: 10091502 })
+  })
+
+  it('with the shop taking no orders, the modes are disabled and no takeaway or pickup chooser is created', async () => {
+    const { view, page } = await open({ id: 100908, packageId: 1009081 })
+    expect([...view.findAll('.height-tab__tab')].map((t) => t.getAttribute('aria-disabled'))).toEqual(['true', 'true'])
+    expect(page.modes.currentId).toBe('takeOut')
+    expect(page.modes.menuIds).toEqual([])
+    expect(view.find('.address-choose')).toBeNull()
+    expect(asked('/v1/product/takeout/shop/address')).toEqual([])
+    expect(asked('/v1/takeaway/shop/config')).toEqual([])
+    await tap(view, '.height-tab__tab', '到店自提休息中')
+    expect(lastToast()).toBe('当前不在商家接单时间内暂时无法进行自提')
+  })
+
+  it('a store from the switch page empties the pickup time and takes the store’s first slot', async () => {
+    const { view, page } = await open({ id: 100915, packageId: 1009152 })
+    await tap(view, '.height-tab__tab', '到店自提')
+    const first = page.pickup.selectSelfDeliveryStore
+    expect(view.find('.self-shop__name')?.textContent).toBe(first.name)
+    const other = { shopId: 10091502, name: '茶点里（天河店）', address: '广州市天河路', distanceStr: '' }
+    $emit('select-store', other)
+    expect(page.pickup.selfDeliveryTime).toEqual({})
+    await settle()
+    expect(asked('/v1/takeaway/shop/config').at(-1)).toMatchObject({ shopId: '10091502', userAddressId: '' })
+    expect(page.pickup.selfDeliveryTime).toMatchObject({ id: '0-0', shopId: 10091502 })
+    expect(view.find('.self-shop__name')?.textContent).toBe('茶点里（天河店）')
+    await tap(view, '.self-shop__store')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pagesPurchaseProcess/switchStores?productId=100915&selectedId=10091502')
   })
 })

@@ -154,17 +154,25 @@ describe('the order body', () => {
   it('takeaway and self-pickup send their mode and record', async () => {
     const o = await open({ id: 100203, packageId: 1002031 })
     o.page.modes.changeTab('takeOut')
-    o.page.delivery.chooseAddress({ id: 5101, receiver: '林小满', phone: '13800138000' })
-    o.page.delivery.timeCallbackEmit({ serviceTime: '2024-06-18 12:30:00', ispreorder: 0, shopId: 10020301 })
-    await settle()
+    // the choosers chose the first deliverable address and its first slot, whose fee came
+    const slot = o.page.delivery.deliveryInfo
+    expect(o.page.delivery.deliveryAddress.id).toBe(5101)
+    expect(slot.serviceTime).toBeTruthy()
     o.page.delivery.chooseCutlery('2份')
     await payNow(o)
     expect(bodies()[0]).toMatchObject({
       subOrderType: '1',
       customerName: '林小满',
-      takeawayParam: { shopId: 10020301, userAddressId: 5101, deliveryTime: '2024-06-18 12:30:00', ispreorder: 0, tableware: '2份' },
+      takeawayParam: {
+        shopId: slot.shopId,
+        userAddressId: 5101,
+        deliveryTime: slot.serviceTime,
+        ispreorder: slot.ispreorder,
+        tableware: '2份',
+      },
     })
     expect(Number(bodies()[0]!.takeawayParam.sendFeeYuan)).toBeGreaterThan(0)
+    expect(created()).toBe(1)
   })
 })
 

@@ -19,6 +19,12 @@ export interface ReceiverAddress {
   [field: string]: unknown
 }
 
+/** `getTakeOutShop`: the user's addresses a takeaway product delivers to, and the others. */
+export interface TakeoutAddresses {
+  productDistributionAddress: ReceiverAddress[]
+  productNotDistributionAddress: ReceiverAddress[]
+}
+
 /** The body of `saveAddress`: an address with `type` 0 to add it, 1 to change the one of its `id`. */
 export interface SavedAddress extends ReceiverAddress {
   type: 0 | 1

@@ -53,3 +53,51 @@ export interface DistributionRequest {
   isPreOrder?: number
   productItemId: number | string
 }
+
+/** One day of the time chooser: its label and its slots, in the order shown. */
+export interface DeliveryDay {
+  title?: string
+  list?: DeliverySlot[]
+}
+
+/** `getTakeAwayShopConfig`: the slots a store offers for an address (takeaway) or for pickup. */
+export interface TakeawayTimeConfig {
+  /** the store that serves the order */
+  shopId?: number | string
+  /** 1: the store has reached its maximum of orders for now; missing counts as 0 */
+  currentStatus?: number
+  dataList?: DeliveryDay[]
+}
+
+/** `getTakeAwayShopConfig`: the product with the store or the address (empty text for none). */
+export interface TakeawayTimeRequest {
+  productId: number | string
+  shopId: number | string
+  userAddressId: number | string
+}
+
+/** `getTakeAwayConfig`: the user's takeaway setting; `status` 1 is cutlery by meal. */
+export interface TakeawayUserConfig {
+  status?: number
+  [field: string]: unknown
+}
+
+/** `setDifTakeOutConfig`: whether cutlery by meal is the user's default. */
+export interface TakeawayUserConfigWrite {
+  status: 0 | 1
+  tableWare: string
+}
+
+/** `getTakeOutShop`: the product and the stored position. */
+export interface TakeoutAddressRequest {
+  productId: number | string
+  longitude?: string
+  latitude?: string
+}
+
+/** `getTakeShopList` without `type`: every pickup store of the product. */
+export interface ShopListRequest {
+  id: number | string
+  latitude?: string
+  longitude?: string
+}

@@ -55,3 +55,13 @@ export const deleteBuyerPicture = svg(
     '<rect x="42" y="34" width="76" height="10" rx="5" fill="#ff6a3d"/><rect x="68" y="24" width="24" height="10" rx="4" fill="#ff6a3d"/>' +
     '<path d="M70 60v46M90 60v46" stroke="#ff6a3d" stroke-width="5" stroke-linecap="round"/>',
 )
+
+/** a faint street map behind the pickup block */
+export const pickupMap = svg(
+  320,
+  200,
+  '<rect width="320" height="200" fill="#fbf7f4"/>' +
+    '<path d="M0 60h320M0 140h320M90 0v200M220 0v200" stroke="#f1e7df" stroke-width="14"/>' +
+    '<path d="M0 100h320M150 0v200" stroke="#f5ede7" stroke-width="6"/>' +
+    '<path d="M250 58a18 18 0 0 0-18 18c0 13 18 30 18 30s18-17 18-30a18 18 0 0 0-18-18z" fill="#ffd9c7"/><circle cx="250" cy="76" r="7" fill="#fff"/>',
+)

@@ -1,0 +1,4 @@
+import addressChoose from './addressChoose.vue'
+
+export { addressChoose }
+export default addressChoose

@@ -1,0 +1,4 @@
+import chooserDrawer from './chooserDrawer.vue'
+
+export { chooserDrawer }
+export default chooserDrawer

@@ -1,0 +1,4 @@
+import cutleryChoose from './cutleryChoose.vue'
+
+export { cutleryChoose }
+export default cutleryChoose

@@ -1,0 +1,4 @@
+import heightTab from './heightTab.vue'
+
+export { heightTab }
+export default heightTab

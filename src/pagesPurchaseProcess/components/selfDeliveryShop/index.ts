@@ -1,0 +1,4 @@
+import selfDeliveryShop from './selfDeliveryShop.vue'
+
+export { selfDeliveryShop }
+export default selfDeliveryShop

@@ -1,0 +1,4 @@
+import timeChoose from './timeChoose.vue'
+
+export { timeChoose }
+export default timeChoose
