@@ -100,3 +100,22 @@ export function roleCalls<T extends Record<string, string> & { user: string }>(
     return out.kind === 'envelope' ? out.body : { status: out.status ?? 200, body: out.body }
   }
 }
+
+/** What the buy page sends for one unit bought to use in the store, the test user as buyer; `over` replaces fields. */
+export function orderBody(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    productItemId: '1002011',
+    amount: 1,
+    customerName: '林小满',
+    customerPhoneNumber: '13800138000',
+    address: '',
+    idCard: '',
+    usingDate: null,
+    memo: '',
+    buyPrivilege: 0,
+    customerList: [],
+    subOrderType: '',
+    takeawayParam: { tableware: '', istableware: 0, sendFeeYuan: '' },
+    ...over,
+  }
+}

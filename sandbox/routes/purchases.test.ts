@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { roleCalls, routeTest } from '../lib/routeTest'
+import { orderBody, roleCalls, routeTest } from '../lib/routeTest'
 import { orderByNumber } from '../fixtures/orders'
 import { contactStore } from '../fixtures/contacts'
 import { purchases } from '../fixtures/purchases'
@@ -23,30 +23,11 @@ function setUp() {
   const { state } = t
   const call = roleCalls(t, TOKENS)
   const create = (body: Record<string, unknown>, as: keyof typeof TOKENS | null = 'user') =>
-    call('main', 'POST', '/v1/order/create', order(body), as)
+    call('main', 'POST', '/v1/order/create', orderBody(body), as)
   const notify = (p: Record<string, string>) =>
     call('pay', 'POST', '/wxpay/notify', { prepayid: p.prepayId, sign: p.paySign, result: 'SUCCESS' }, null)
   const detail = (id: string) => call('main', 'GET', '/v1/wx/order/complete/detail', { id })
   return { state, call, create, notify, detail }
-}
-
-/** A to-store order of one unit, everything a plain product needs. */
-function order(over: Record<string, unknown>): Record<string, unknown> {
-  return {
-    productItemId: '1002011',
-    amount: 1,
-    customerName: '林小满',
-    customerPhoneNumber: '13800138000',
-    address: '',
-    idCard: '',
-    usingDate: null,
-    memo: '',
-    buyPrivilege: 0,
-    customerList: [],
-    subOrderType: '',
-    takeawayParam: { tableware: '', istableware: 0, sendFeeYuan: '' },
-    ...over,
-  }
 }
 
 describe('creating an order', () => {
@@ -301,7 +282,7 @@ describe('paying it', () => {
         'main',
         'POST',
         path,
-        order({ productItemId: item, ...(booked ? { bookingItemId: '77', bookingDate: '2025-07-01' } : {}) }),
+        orderBody({ productItemId: item, ...(booked ? { bookingItemId: '77', bookingDate: '2025-07-01' } : {}) }),
       )
     ).data
     await notify(p)
@@ -314,7 +295,7 @@ describe('paying it', () => {
 
   it('a booked order needs its booked day', async () => {
     const { call } = setUp()
-    expect((await call('main', 'POST', '/v1/order/createWithBooking', order({ productItemId: '1002021' }))).errMessage).toBe(
+    expect((await call('main', 'POST', '/v1/order/createWithBooking', orderBody({ productItemId: '1002021' }))).errMessage).toBe(
       '请选择预约日期',
     )
   })
@@ -335,7 +316,7 @@ describe('paying it', () => {
 
 describe('the payment mini program', () => {
   const pay = (cfg: Record<string, unknown>, s: ReturnType<typeof setUp>, as: keyof typeof TOKENS | null = 'user') =>
-    s.call('pay', 'POST', '/lifepay/order/pay', order(cfg), as)
+    s.call('pay', 'POST', '/lifepay/order/pay', orderBody(cfg), as)
 
   it('creates and pays the order for the user its token names', async () => {
     const s = setUp()

@@ -2,7 +2,7 @@
 // The store channel's own products: their detail answers, the stores that list
 // them, the buy page's product, and orders of a package only from its owner.
 import { describe, expect, it } from 'vitest'
-import { roleCalls, routeTest } from '../lib/routeTest'
+import { orderBody, roleCalls, routeTest } from '../lib/routeTest'
 import { productDetailOf } from '../fixtures/productDetail'
 import users from './users'
 import products from './products'
@@ -20,21 +20,7 @@ function setUp() {
   const call = roleCalls(t, TOKENS)
   const get = async (path: string, q: Record<string, unknown>, as: keyof typeof TOKENS | null = 'user') =>
     (await call('main', 'GET', path, q, as)).data
-  const order = (productItemId: string) =>
-    call('main', 'POST', '/v1/order/create', {
-      productItemId,
-      amount: 1,
-      customerName: '林小满',
-      customerPhoneNumber: '13800138000',
-      address: '',
-      idCard: '',
-      usingDate: null,
-      memo: '',
-      buyPrivilege: 0,
-      customerList: [],
-      subOrderType: '',
-      takeawayParam: {},
-    })
+  const order = (productItemId: string) => call('main', 'POST', '/v1/order/create', orderBody({ productItemId, takeawayParam: {} }))
   return { t, get, order }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { roleCalls, routeTest } from '../lib/routeTest'
+import { orderBody, roleCalls, routeTest } from '../lib/routeTest'
 import { purchases } from '../fixtures/purchases'
 import { chinaDateTime, IMMEDIATE, slotDays, slotOffered } from '../fixtures/takeaway'
 import users from './users'
@@ -133,21 +133,12 @@ describe('takeaway routes', () => {
 
 describe('a takeaway or pickup order', () => {
   function body(over: Record<string, unknown>, param: Record<string, unknown>) {
-    return {
+    return orderBody({
       productItemId: '1009152',
-      amount: 1,
-      customerName: '林小满',
-      customerPhoneNumber: '13800138000',
-      address: '',
-      idCard: '',
-      usingDate: null,
-      memo: '',
-      buyPrivilege: 0,
-      customerList: [],
       subOrderType: '1',
       ...over,
       takeawayParam: { tableware: '根据餐量提供', istableware: 1, ...param },
-    }
+    })
   }
 
   async function slotOf(get: ReturnType<typeof setUp>['get'], f: Record<string, unknown>, pre = false) {
