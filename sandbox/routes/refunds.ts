@@ -22,10 +22,10 @@ import {
   type RefundApplication,
 } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
+import { TAKEAWAY_SEND_FEE } from '../fixtures/takeawayOrders'
 
 const NO_ORDER = () => fail('订单不存在')
 const NO_REFUND = () => fail('退款记录不存在')
-const TAKEAWAY_SEND_FEE = 500
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

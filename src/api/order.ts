@@ -18,7 +18,9 @@ import type {
   HistoryOrderListAnswer,
   HistoryOrderListRequest,
   OrderDetailRequest,
+  RefundProgress,
   ShippedOrderRequest,
+  TakeoutRefundInfo,
 } from './types/order'
 
 /** Redemption QR picture of an order's package (its address; empty while there is none) */
@@ -87,19 +89,24 @@ export function booking(req: BookingRequest): ApiPromise<WxPayParams | null> {
   return http.post('/v2/wx/booking/new', req)
 }
 
-/** The refunds of a takeaway order */
-export function refundedDetailBatch(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/order/auto/refunded/detailBatch', record)
+/** The progress of a takeaway order's whole-order refund */
+export function refundedDetailBatch(record: ShippedOrderRequest): ApiPromise<RefundProgress> {
+  return readData(http.get<RefundProgress | null>('/v2/wx/order/auto/refunded/detailBatch', record), (d) => {
+    const progress = recordOf(d)
+    return { ...progress, stepList: listOf(progress.stepList) }
+  })
 }
 
 /** Refund summary of a takeaway order */
-export function refundedInfo(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/order/refund/info', record)
+export function refundedInfo(record: ShippedOrderRequest): ApiPromise<TakeoutRefundInfo> {
+  return readData(http.get<TakeoutRefundInfo | null>('/v2/wx/mine/order/refund/info', record), (d) => recordOf(d))
 }
 
 /** A takeaway order */
-export function takeoutOrderDetail(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/v2/wx/mine/takeout/order', record)
+export function takeoutOrderDetail(record: OrderDetailRequest): ApiPromise<OrderDetail | null> {
+  return readData(http.get<OrderDetail | null>('/v2/wx/mine/takeout/order', record), (d) =>
+    isRecord(d) ? { ...d, list: listOf(d.list) } : null,
+  )
 }
 
 /** A live-channel order */

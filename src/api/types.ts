@@ -371,5 +371,31 @@ export interface OrderDetail {
   invoiceStatus?: number
   orderStatus?: number
   invoicePrompt?: string
+  // ---- takeaway orders only
+  /** delivery state ("UNPROGRESS" … "CANCEL") */
+  mytOrderStatus?: string
+  /** 2: the merchant refused the refund */
+  refundBusinessStatus?: number
+  /** expected delivery (mode 1) or pickup (mode 2) time, shown as it comes */
+  arriveBuyerDate?: string
+  /** the rider's distance, shown as it comes */
+  arriveBuyerDistance?: string
+  addressDetail?: string
+  addressLatitude?: number | string | null
+  addressLongitude?: number | string | null
+  shopLatitude?: number | string | null
+  shopLongitude?: number | string | null
+  orderRider?: OrderRider | null
+  sendFeeYuan?: string
+  tableware?: number | string
+  [field: string]: unknown
+}
+
+/** The rider of a takeaway order; `riderPhone` may hold several numbers separated by "," or "，". */
+export interface OrderRider {
+  riderName?: string
+  riderPhone?: string
+  latitude?: number | string | null
+  longitude?: number | string | null
   [field: string]: unknown
 }

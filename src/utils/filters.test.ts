@@ -205,8 +205,9 @@ describe('takeaway states', () => {
     expect(orderListState(state)).toBe(list)
   })
 
-  it.each(['DELETE', 'EXPECT'])('the closed delivery state %s shows as refunded in the lists', (state) => {
+  it.each(['DELETE', 'EXPECT'])('the closed delivery state %s shows as refunded in the lists and as refunding on the detail', (state) => {
     expect(orderListState(state)).toBe('已退款')
+    expect(orderState(state)).toBe('退款中')
   })
 
   it.each([undefined, null, '', 'SOMETHING_NEW', 3])('an unknown state %s claims no state', (state) => {

@@ -153,6 +153,9 @@ const ORDER_STATE: Record<string, string> = {
   UNPROGRESS: '待商家接单,剩余',
   CREATED: '待商家接单,剩余',
   ...TAKEAWAY_COMMON,
+  // the delivery service's closed states while the refund runs
+  DELETE: '退款中',
+  EXPECT: '退款中',
 }
 
 const ORDER_LIST_STATE: Record<string, string> = {

@@ -76,7 +76,7 @@ describe('orders', () => {
     const query = new URL(page.url()).searchParams
     expect(query.get('subOrderType')).toMatch(/^[012]$/)
     expect(query.get('salt')).toMatch(/=$/)
-    await expect.poll(() => app.visible('').innerText()).toContain('页面建设中')
+    await expect.poll(() => app.visible('.take-out').innerText(), { timeout: 15000 }).toContain('订单信息')
     await page.goBack()
     await expect.poll(app.pathname).toBe('/pages/tabBar/myOrder')
 

@@ -177,6 +177,13 @@ export interface RefundProgress {
   stepList?: RefundStep[]
 }
 
+/** `data` of `refundedInfo`: the whole-order refund of a takeaway order. */
+export interface TakeoutRefundInfo {
+  /** 0 processing, 1 refunded, 2 failed, 10 partly refunded */
+  refundStatus?: number
+  refundPriceYuan?: string
+}
+
 export interface RefundReason {
   id: string | number
   reason: string

@@ -3,6 +3,7 @@
 import type { OrderListItem } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { productDetailUrl } from '@/pages/home/detailUrl'
+import { takeOutDetailUrl } from '@/pagesUser/order/takeOutDetailUrl'
 
 /**
  * Who routes the order: the card's own controls (order number, "查看详情"),
@@ -31,7 +32,7 @@ export function orderDetailUrl(row: OrderKeys, place: OrderPlace): PageAddress |
     return place === 'history' ? pageUrl('/pagesUser/order/detail', query) : pageUrl('/pagesUser/order/electricityDetail', query)
   // only the card's own controls know the takeaway page
   if (row.takeOutFood === 1 && place === 'card') {
-    return pageUrl('/pagesUser/order/takeOutDetail', { ...query, subOrderType: row.subOrderType })
+    return takeOutDetailUrl(query.orderId, query.salt, row.subOrderType)
   }
   return pageUrl('/pagesUser/order/detail', query)
 }
