@@ -203,6 +203,12 @@ const PICTURES: Record<string, string> = {
     32,
     `<circle cx="16" cy="16" r="15" fill="#e8f3ff"/><path d="M11 8l3 4-2 2a10 10 0 0 0 6 6l2-2 4 3-2 3c-7 0-14-7-14-14z" fill="#1677ff"/>`,
   ),
+  // the online shop's price band: deep enough for white text
+  'ecommerce/bg_price_band.png': svg(
+    750,
+    120,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#c81e14"/><stop offset="1" stop-color="#a3120a"/></linearGradient></defs><rect width="750" height="120" fill="url(#g)"/><circle cx="690" cy="20" r="70" fill="#ffffff" fill-opacity="0.06"/>`,
+  ),
 }
 
 const mod: RouteModule = {

@@ -1,7 +1,7 @@
 // The buy page's address: what the product detail hands over, the builder it
 // uses and the reading the page makes of it.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import { checkoutType } from '@/utils/product'
+import { checkoutType, ProductKind } from '@/utils/product'
 import type { QueryValue } from '@/utils/url'
 
 export const BUY_PAGE = '/pagesPurchaseProcess/buyPage'
@@ -37,6 +37,32 @@ export function buyPageUrl(h: BuyHandOver): PageAddress {
     source: value(h.source),
     quantity: value(h.quantity),
   })
+  return pageUrl(BUY_PAGE, q)
+}
+
+/** What the online shop's goods page hands over; the picker's quantity and the source come only with a SKU. */
+export interface ShopHandOver {
+  productId: number
+  payAppid: unknown
+  payChannel: unknown
+  packageId: number
+  quantity?: unknown
+  from: string
+  url: string
+  source?: unknown
+}
+
+/** The buy page's address for online-shop goods: `type` 3 and no site key. */
+export function shopBuyPageUrl(h: ShopHandOver): PageAddress {
+  const q: Record<string, QueryValue> = {
+    id: h.productId,
+    payAppid: value(h.payAppid),
+    payChannel: value(h.payChannel),
+    packageId: h.packageId,
+  }
+  if (h.quantity !== undefined) q.quantity = value(h.quantity)
+  Object.assign(q, { type: checkoutType(ProductKind.onlineShop), from: h.from, url: h.url })
+  if (h.source !== undefined) q.source = value(h.source)
   return pageUrl(BUY_PAGE, q)
 }
 

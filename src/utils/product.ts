@@ -2,7 +2,7 @@
 // commission map, the specification test, sale states and kinds, purchase
 // texts, package prices and the SKU picker's input lists.
 import Decimal from 'decimal.js'
-import type { AmoneyInfo, BizProduct, ProductItem } from '@/api/types/product'
+import type { AmoneyInfo, BizProduct, DetailTab, ProductItem } from '@/api/types/product'
 
 /** Sale states of a product or package (`isSoldOut`). */
 export const SaleState = {
@@ -98,6 +98,34 @@ export function purchaseText(productState: unknown, packageState: unknown, group
   if (p === SaleState.soldOut) return '已抢光'
   if (p === SaleState.notYet) return group ? '小程序预约' : '待开抢'
   return ''
+}
+
+const saleState = (v: unknown): number => (v === undefined || v === null || v === '' ? Number.NaN : Number(v))
+
+/**
+ * The buy text of the store-goods and online-shop goods pages, from the
+ * product's and the chosen package's sale states: "立即购买", "已售罄",
+ * "待开抢" or '' (also for a product without a state).
+ */
+export function goodsBuyText(productState: unknown, packageState: unknown): string {
+  const p = saleState(productState)
+  if (p === SaleState.onSale) {
+    const k = saleState(packageState)
+    if (k === SaleState.onSale) return '立即购买'
+    if (k === SaleState.soldOut) return '已售罄'
+    return ''
+  }
+  if (p === SaleState.soldOut) return '已售罄'
+  if (p === SaleState.notYet) return '待开抢'
+  return ''
+}
+
+/** The goods pages' content tabs: the introduction and the reminders, each when its page exists. */
+export function goodsTabList(productHtmlUrl: string | undefined, reminderContentUrl: string | undefined): DetailTab[] {
+  const tabs: DetailTab[] = []
+  if (productHtmlUrl) tabs.push({ title: '图文介绍', id: 'info', url: productHtmlUrl })
+  if (reminderContentUrl) tabs.push({ title: '温馨提示', id: 'tips', url: reminderContentUrl })
+  return tabs
 }
 
 /** The price area of a product with specifications: its price range and the highest list price. */

@@ -4,7 +4,7 @@
 // the packages with the SKU choice, the purchase bar that hands the choice
 // over to the buy page or the booking page, the screen's own controls and
 // the scroll with its tabs. Each section returns its own group.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   checkIsCollect,
   collectByType,
@@ -16,7 +16,6 @@ import {
   getProductActivityWinter,
   getProductBusinessLicence,
   getProductDetail,
-  getProductItemStock,
   getProductTag,
   getRefundRules,
   getTakeOutShopCheck,
@@ -53,26 +52,25 @@ import {
   yiSlideSwiper,
 } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { accDiv, accMul, copyText, weiXinMpShare } from '@/utils'
+import { accDiv, accMul, weiXinMpShare } from '@/utils'
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import type { Coupon } from '@/components/business/couponCard'
 import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
+import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
+import { useIdCopy } from '@/components/business/productDetails/idCopy'
 import { tapGuard } from '@/utils/throttle'
 import {
   checkoutType,
   emptyPackage,
   hasSpecifications,
-  makeSkuList,
   preselection,
   priceNumber,
   priceRange,
   purchaseText,
   returnMoneyOf,
-  type SkuDimension,
-  type SkuEntry,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
 import { getAppId, getQueryVariable, type QueryValue } from '@/utils/url'
@@ -133,18 +131,6 @@ const TAB_CHANNELS = ['套餐详情', '图文介绍', '购买需知']
 
 /** Why the page shows its failure state: '' while it has none. */
 export type LoadFailure = '' | 'failed' | 'noProduct' | 'noPackage'
-
-export interface SkuSelection {
-  skuId?: number
-  selectedTip: string
-  price?: string
-  quantity?: number
-}
-
-export interface SkuChoice {
-  skuId?: number
-  quantity?: number
-}
 
 export interface ProductTagState extends ProductTagRow {
   url: string
@@ -487,13 +473,8 @@ export function useDetailPackages(
   const mossSubTitle = ref('')
   const mossSelectItem = ref<MossGroup[]>([])
   const isShowBuyTakeOutFood = ref(true)
-  const selectedInfo = ref('请选择规格')
-  const itemRealStock = ref<number | string>(0)
-  const skuList = shallowRef<SkuEntry[]>([])
-  const skuNameList = shallowRef<SkuDimension[]>([])
-  const itemStock = ref(1)
-  const showSku = ref(false)
-  const buy = ref(false)
+  const sku = useSkuChoice(productId, timers)
+  const { selectedInfo, itemRealStock, skuList, skuNameList, itemStock, showSku, buy, onShowSku } = sku
 
   const hasSpecs = computed(() => hasSpecifications(bizProduct.value))
   const takeOutFood = computed(() => Number(bizProduct.value.takeOutFood) === 1)
@@ -505,11 +486,6 @@ export function useDetailPackages(
       if (selectPackage.value.id === pkg.id) isShowBuyTakeOutFood.value = deliverable
     },
   })
-  const stockCheck = useRequest(
-    (skuId: number, quantity?: number) =>
-      getProductItemStock({ productItemId: skuId, productId: productId.value, purchaseAmount: quantity ?? '' }),
-    { map: (res) => String(res.data ?? ''), onSuccess: (stock) => (itemRealStock.value = stock) },
-  )
 
   /** Market price and price of the reports. */
   function prices() {
@@ -521,12 +497,7 @@ export function useDetailPackages(
     const items = product.items ?? []
     if (hasSpecifications(product)) defaultPackage.value = priceRange(items)
     else for (const pick of preselection(items, record.options.value.itemId)) setMeal(pick)
-    if (Number(product.oldProduct ?? 0) === 0 && Number(product.eCommerce ?? 0) === 1) {
-      const lists = makeSkuList(product)
-      skuList.value = lists.skuList
-      skuNameList.value = lists.skuNameList
-      itemStock.value = lists.itemStock
-    }
+    if (Number(product.oldProduct ?? 0) === 0 && Number(product.eCommerce ?? 0) === 1) sku.takeLists(product)
   }
 
   function setMeal(pkg: ProductItem) {
@@ -549,23 +520,12 @@ export function useDetailPackages(
       const entry = amoney.value.items?.find((i) => String(i.id) === String(skuId))
       if (entry) agentMoneyStr.value = entry.agentMoneyStr ?? ''
       selectPackage.value = (bizProduct.value.items ?? []).find((i) => i.id === skuId) ?? emptyPackage()
-      void stockCheck.run(skuId, selection.quantity)
+      sku.askStock(skuId, selection.quantity)
     } else {
-      stockCheck.invalidate()
-      itemRealStock.value = 0
+      sku.dropStock()
       agentMoneyStr.value = amoney.value.agentMoneyStr ?? ''
       selectPackage.value = emptyPackage()
     }
-  }
-
-  /** The purchase button of a product with specifications: opens the picker, or makes it confirm. */
-  function onShowSku() {
-    if (selectedInfo.value === '请选择规格') {
-      showSku.value = true
-      return
-    }
-    buy.value = true
-    timers.later(() => (buy.value = false), 200)
   }
 
   return {
@@ -724,34 +684,17 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
-  function copyId() {
-    const content = `产品ID:${productId.value} ${bizProduct.value.productTitle ?? ''}`
-    void copyText({ content, success: () => showToast({ title: '复制产品ID及标题成功', icon: 'none' }) })
-    yiCollectCopy('detail-product-id', content)
-  }
-
-  // a second tap within 500 ms copies; a third in the same window does nothing
-  let copyWindow: (() => void) | null = null
-  let copiedInWindow = false
-  function doubleTapCopy() {
-    if (!copyWindow) {
-      copiedInWindow = false
-      copyWindow = timers.later(() => (copyWindow = null), 500)
-      return
-    }
-    if (copiedInWindow) return
-    copiedInWindow = true
-    copyId()
-  }
+  const { copyId, doubleTapCopy } = useIdCopy(
+    productId,
+    () => bizProduct.value.productTitle ?? '',
+    timers,
+    (content) => yiCollectCopy('detail-product-id', content),
+  )
 
   function previewQualifications() {
     const urls = detail.value.bizQualifications ?? []
     yiCollectButton('detail-check-store', '查看商家资质', { productId: productId.value })
     bridge.image.previewImage({ urls, current: 0 }).catch(() => undefined)
-  }
-
-  function callHotline(phone: string) {
-    bridge.phone.makePhoneCall(phone).catch(() => undefined)
   }
 
   /** the merchant call sheet */
@@ -781,7 +724,6 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
     copyId,
     doubleTapCopy,
     previewQualifications,
-    callHotline,
     showCallPhone,
     onSwiperTouch,
     onSwiperClick,

@@ -9,7 +9,8 @@ import { settings } from '@/app/settings'
 import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { useFootprint } from '@/components/business/record/footprint'
-import { comboOf, FAVOURITE_TIP_MS, storeBuyText, storeTabList } from './index'
+import { goodsBuyText, goodsTabList } from '@/utils/product'
+import { comboOf, FAVOURITE_TIP_MS } from './index'
 import { storeGoodsUrl } from './indexUrl'
 
 const sb = useSandbox()
@@ -48,16 +49,16 @@ describe('the buy text', () => {
     [2, 0, ''],
     [undefined, 0, ''],
   ])('product %s, package %s: "%s"', (product, pkg, expected) => {
-    expect(storeBuyText(product, pkg)).toBe(expected)
+    expect(goodsBuyText(product, pkg)).toBe(expected)
   })
 
   it('the tabs: the introduction, then the reminders, each only with its page', () => {
-    expect(storeTabList('a.html', 'b.html').map((t) => [t.title, t.id, t.url])).toEqual([
+    expect(goodsTabList('a.html', 'b.html').map((t) => [t.title, t.id, t.url])).toEqual([
       ['图文介绍', 'info', 'a.html'],
       ['温馨提示', 'tips', 'b.html'],
     ])
-    expect(storeTabList('', 'b.html').map((t) => t.title)).toEqual(['温馨提示'])
-    expect(storeTabList('', '')).toEqual([])
+    expect(goodsTabList('', 'b.html').map((t) => t.title)).toEqual(['温馨提示'])
+    expect(goodsTabList('', '')).toEqual([])
   })
 
   it('the card takes the chip package’s figures only while the stock is kept per package', () => {
@@ -251,9 +252,9 @@ describe('customer service and phones', () => {
 
   it('each hotline is a number of its own that calls it', async () => {
     const page = await open({ id: PAIR })
-    const numbers = page.findAll('.goods-hotline__number').map((b) => b.textContent?.trim())
+    const numbers = page.findAll('.detail-hotline__number').map((b) => b.textContent?.trim())
     expect(numbers).toEqual(['400-808-5566', '020-38886666'])
-    await tap(page, '.goods-hotline__number', 1)
+    await tap(page, '.detail-hotline__number', 1)
     expect(fakeBridge().phone.calls).toEqual([{ method: 'makePhoneCall', args: ['020-38886666'] }])
   })
 })

@@ -5,7 +5,7 @@
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
 import { checkIsCollect, collectByType, evaluaList, getGuessList, getProductDetail } from '@/api'
-import type { AmoneyInfo, BizProduct, DetailTab, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
+import type { AmoneyInfo, BizProduct, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -19,7 +19,7 @@ import { positionOrBlank } from '@/services/position'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
-import { emptyPackage, preselection, returnMoneyOf, SaleState } from '@/utils/product'
+import { emptyPackage, goodsBuyText, goodsTabList, preselection, returnMoneyOf, SaleState } from '@/utils/product'
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
 import { getAppId } from '@/utils/url'
 import { collectUrl } from '@/pagesUser/collect/indexUrl'
@@ -34,33 +34,6 @@ export const FAVOURITE_TIP_MS = 3000
 export interface RightEntry {
   name: string
   des: string
-}
-
-const state = (v: unknown): number => (v === undefined || v === null || v === '' ? Number.NaN : Number(v))
-
-/**
- * The buy-button text from the product's and the chosen package's sale states:
- * "立即购买", "已售罄", "待开抢" or ''.
- */
-export function storeBuyText(productState: unknown, packageState: unknown): string {
-  const p = state(productState)
-  if (p === SaleState.onSale) {
-    const k = state(packageState)
-    if (k === SaleState.onSale) return '立即购买'
-    if (k === SaleState.soldOut) return '已售罄'
-    return ''
-  }
-  if (p === SaleState.soldOut) return '已售罄'
-  if (p === SaleState.notYet) return '待开抢'
-  return ''
-}
-
-/** The content tabs: the introduction and the reminders, each when its page exists. */
-export function storeTabList(productHtmlUrl: string, reminderContentUrl: string): DetailTab[] {
-  const tabs: DetailTab[] = []
-  if (productHtmlUrl) tabs.push({ title: '图文介绍', id: 'info', url: productHtmlUrl })
-  if (reminderContentUrl) tabs.push({ title: '温馨提示', id: 'tips', url: reminderContentUrl })
-  return tabs
 }
 
 /** The figures of the package card. */
@@ -259,11 +232,11 @@ export function useGoodsPackages(record: GoodsRecord) {
 
   const items = computed(() => bizProduct.value.items ?? [])
   const combo = computed(() => comboOf(bizProduct.value, record.amoney.value, currentStock.value))
-  const buyStr = computed(() => storeBuyText(bizProduct.value.isSoldOut, selectPackage.value.isSoldOut))
+  const buyStr = computed(() => goodsBuyText(bizProduct.value.isSoldOut, selectPackage.value.isSoldOut))
   const canBuy = computed(() => buyStr.value === '立即购买' && !record.isHistoryOrderBuy.value)
   const showStockRow = computed(() => Number(bizProduct.value.itemStock ?? 0) !== 0 && items.value.length >= 2)
   const showPackageList = computed(() => items.value.length >= 2)
-  const tabList = computed(() => storeTabList(record.productHtmlUrl.value, record.reminderContentUrl.value))
+  const tabList = computed(() => goodsTabList(record.productHtmlUrl.value, record.reminderContentUrl.value))
   const rightList = computed<RightEntry[]>(() => {
     const name = bizProduct.value.usageRuleStr ?? ''
     return name ? [{ name, des: bizProduct.value.usageRuleDescription ?? '' }] : []
@@ -428,10 +401,6 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
     else showToast({ title: '暂不支持', icon: 'none' })
   }
 
-  function callHotline(phone: string) {
-    bridge.phone.makePhoneCall(phone).catch(() => undefined)
-  }
-
   function previewQualifications() {
     bridge.image.previewImage({ urls: record.detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
   }
@@ -440,7 +409,7 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
     void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
-  return { customerServiceShow, configList, hotlines, openCustomerService, callHotline, previewQualifications, goHome }
+  return { customerServiceShow, configList, hotlines, openCustomerService, previewQualifications, goHome }
 }
 
 // ---- the page -------------------------------------------------------------------------------
