@@ -77,6 +77,8 @@ describe('search', () => {
   })
 
   it('the related search of merchants shows their cards, which open the store page', async () => {
+    // the store page sends a visitor to the login page, so the store is opened signed in
+    await app.loginAs('user')
     await app.open(`pagesPeriphery/search/searchCorrelation?keyWords=${encodeURIComponent('茶点里')}&type=4`)
     const card = page().locator('.merchant-card').first()
     await card.waitFor({ timeout: 10000 })
@@ -86,5 +88,7 @@ describe('search', () => {
     await card.click()
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pagesRecommend/shops/index')
     expect(new URL(app.page.url()).searchParams.get('id')).toMatch(/^\d+$/)
+    await page().locator('.store-page[data-ready]').waitFor()
+    expect(new URL(app.page.url()).pathname).toBe('/pagesRecommend/shops/index')
   })
 })
