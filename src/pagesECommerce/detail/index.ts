@@ -4,13 +4,13 @@
 // the screen's own controls, and what is shown beside the product (guesses,
 // reviews, footprint). Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect, collectByType, evaluaList, getGuessList, getProductDetail } from '@/api'
-import type { AmoneyInfo, BizProduct, DetailTab, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
+import { checkIsCollect, collectByType, getProductDetail } from '@/api'
+import type { AmoneyInfo, BizProduct, DetailTab, ProductDetail, ProductItem } from '@/api/types/product'
 import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
-import type { ProductReview } from '@/components/business/evaluaItem/review'
 import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
+import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
@@ -24,7 +24,6 @@ import { emptyPackage, goodsBuyText, goodsTabList, hasSpecifications, preselecti
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardWebUrl } from '@/utils/productShare'
 import { getAppId } from '@/utils/url'
 import { shopBuyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
-import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 import { readECommerceDetailQuery } from './indexUrl'
 
 // ---- figures ------------------------------------------------------------------------------
@@ -448,35 +447,6 @@ export function useShopScreen(record: Pick<ShopRecord, 'productId' | 'bizProduct
   return { pageScrollTop, hotlines, copyId, doubleTapCopy, goHome, previewQualifications, onScroll }
 }
 
-// ---- beside the product ---------------------------------------------------------------------
-
-/** The guesses and the first review, asked beside the product. */
-export function useShopSide(record: Pick<ShopRecord, 'productId'>) {
-  const guessList = ref<PackageRow[]>([])
-  const evaluaListData = ref<ProductReview[]>([])
-  const evaluaCount = ref(0)
-
-  function getSide() {
-    const id = record.productId.value
-    const city = storageUtil.getStorage(StorageKey.selectAddress)
-    getGuessList({ i: getAppId(), locationId: city?.id ? city.id : '', t: 2, param1: id })
-      .then((res) => (guessList.value = res.data))
-      .catch(() => undefined)
-    evaluaList({ i: getAppId(), locationid: storageUtil.getLocationId(), productId: id, pageSize: 1, pageIndex: 1 })
-      .then((res) => {
-        evaluaListData.value = res.data.data
-        evaluaCount.value = Number(res.data.rowCount) || 0
-      })
-      .catch(() => undefined)
-  }
-
-  function openReviews() {
-    void navigateTo({ url: evaluationListUrl(record.productId.value) }).catch(() => undefined)
-  }
-
-  return { guessList, evaluaListData, evaluaCount, getSide, openReviews }
-}
-
 // ---- the page -------------------------------------------------------------------------------
 
 export function useECommerceDetail() {
@@ -484,7 +454,7 @@ export function useECommerceDetail() {
   const record = useShopRecord({
     started() {
       void favourite.checkCollect()
-      side.getSide()
+      side.loadSide()
     },
     applied(product) {
       choice.takeProduct(product)
@@ -502,7 +472,7 @@ export function useECommerceDetail() {
   const favourite = useShopFavourite(record, timers)
   const sharing = useShopSharing(record)
   const screen = useShopScreen(record, timers)
-  const side = useShopSide(record)
+  const side = useDetailSide(record.productId)
   const footprint = useFootprint(record.productId)
 
   const saleTag = computed(() => (record.isHistoryOrderBuy.value ? null : saleTagOf(record.bizProduct.value)))

@@ -4,26 +4,25 @@
 // product answer), the package choice with the buy hand-over, the favourite,
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect, collectByType, evaluaList, getGuessList, getProductDetail } from '@/api'
-import type { AmoneyInfo, BizProduct, PackageRow, ProductDetail, ProductItem } from '@/api/types/product'
+import { checkIsCollect, collectByType, getProductDetail } from '@/api'
+import type { AmoneyInfo, BizProduct, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
-import type { ProductReview } from '@/components/business/evaluaItem/review'
+import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { positionOrBlank } from '@/services/position'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
 import { emptyPackage, goodsBuyText, goodsTabList, preselection, returnMoneyOf, SaleState } from '@/utils/product'
 import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
 import { getAppId } from '@/utils/url'
 import { collectUrl } from '@/pagesUser/collect/indexUrl'
-import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 import { shopListUrl } from '@/pagesPeriphery/shopList/shopListUrl'
 import { readStoreGoodsQuery } from './indexUrl'
 
@@ -192,35 +191,6 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
 }
 
 export type GoodsRecord = ReturnType<typeof useGoodsRecord>
-
-// ---- around the product ---------------------------------------------------------------------
-
-/** The guess list and the first review with the number of reviews. */
-export function useGoodsSide(record: Pick<GoodsRecord, 'productId'>) {
-  const guessList = ref<PackageRow[]>([])
-  const evaluaListData = ref<ProductReview[]>([])
-  const evaluaCount = ref(0)
-
-  function loadSide() {
-    const id = record.productId.value
-    const site = storageUtil.getStorage(StorageKey.selectAddress)
-    getGuessList({ i: getAppId(), locationId: site?.id ? site.id : '', t: 2, param1: id })
-      .then((res) => (guessList.value = res.data))
-      .catch(() => undefined)
-    evaluaList({ locationid: storageUtil.getLocationId(), i: getAppId(), productId: id, pageSize: 1, pageIndex: 1 })
-      .then((res) => {
-        evaluaListData.value = res.data.data
-        evaluaCount.value = Number(res.data.rowCount) || 0
-      })
-      .catch(() => undefined)
-  }
-
-  function openReviews() {
-    void navigateTo({ url: evaluationListUrl(record.productId.value) }).catch(() => undefined)
-  }
-
-  return { guessList, evaluaListData, evaluaCount, loadSide, openReviews }
-}
 
 // ---- packages and buying --------------------------------------------------------------------
 
@@ -417,7 +387,7 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
 export function useStoreGoods() {
   const timers = usePageTimers()
   const record = useGoodsRecord({ applied: (product) => packages.takeProduct(product) })
-  const side = useGoodsSide(record)
+  const side = useDetailSide(record.productId)
   const packages = useGoodsPackages(record)
   const favourite = useGoodsFavourite(record, timers)
   const sharing = useGoodsSharing(record, packages, timers)
