@@ -12,7 +12,6 @@ import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/bu
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
-import { bridge } from '@/platform'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiCollect, yiCollectShareClick } from '@/services/analytics'
@@ -434,17 +433,13 @@ export function useShopScreen(record: Pick<ShopRecord, 'productId' | 'bizProduct
     step.catch(() => undefined)
   }
 
-  function previewQualifications() {
-    bridge.image.previewImage({ urls: detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
-  }
-
   /** The pull-down container's scroll: 0 near the top. */
   function onScroll(at: { scrollTop: number }) {
     const top = Number(at.scrollTop) || 0
     pageScrollTop.value = top >= 100 ? top : 0
   }
 
-  return { pageScrollTop, hotlines, copyId, doubleTapCopy, goHome, previewQualifications, onScroll }
+  return { pageScrollTop, hotlines, copyId, doubleTapCopy, goHome, onScroll }
 }
 
 // ---- the page -------------------------------------------------------------------------------

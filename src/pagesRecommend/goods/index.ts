@@ -12,7 +12,6 @@ import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composa
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
-import { bridge } from '@/platform'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { positionOrBlank } from '@/services/position'
@@ -371,15 +370,11 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
     else showToast({ title: '暂不支持', icon: 'none' })
   }
 
-  function previewQualifications() {
-    bridge.image.previewImage({ urls: record.detail.value.bizQualifications ?? [], current: 0 }).catch(() => undefined)
-  }
-
   function goHome() {
     void switchTab({ url: HOME_TAB }).catch(() => undefined)
   }
 
-  return { customerServiceShow, configList, hotlines, openCustomerService, previewQualifications, goHome }
+  return { customerServiceShow, configList, hotlines, openCustomerService, goHome }
 }
 
 // ---- the page -------------------------------------------------------------------------------
