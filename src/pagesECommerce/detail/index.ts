@@ -419,7 +419,7 @@ export function useShopSharing(record: Pick<ShopRecord, 'productId' | 'bizProduc
 
 // ---- the screen's own controls --------------------------------------------------------------
 
-/** Home, the id copy, the hotlines, the seller's papers and the scroll position. */
+/** Home, the id copy, the hotlines and the scroll position. */
 export function useShopScreen(record: Pick<ShopRecord, 'productId' | 'bizProduct' | 'detail'>, timers: PageTimers) {
   const { productId, bizProduct, detail } = record
   const pageScrollTop = ref(0)

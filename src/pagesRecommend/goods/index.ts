@@ -356,9 +356,9 @@ export function useGoodsSharing(record: GoodsRecord, packages: Pick<GoodsPackage
   }
 }
 
-// ---- customer service, phones, papers -----------------------------------------------------------
+// ---- customer service and phones ----------------------------------------------------------------
 
-/** "客服" with its popup, the hotline numbers and the seller's papers. */
+/** "客服" with its popup and the hotline numbers. */
 export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'detail'>) {
   const customerServiceShow = ref(false)
   const configList = computed(() => record.customerConfig.value.onlineCustomerConfigList ?? [])
