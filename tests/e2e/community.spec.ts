@@ -35,8 +35,13 @@ describe('community', () => {
     const tiles = () => app.visible('.kv-tile').count()
     for (let k = 0; k < 6 && (await tiles()) < 40; k++) {
       const before = await tiles()
-      await toBottom()
-      await expect.poll(tiles).toBeGreaterThan(before)
+      // a scroll that a busy page took before the list could answer it is made again, as a finger would
+      await expect
+        .poll(async () => {
+          await toBottom()
+          return tiles()
+        })
+        .toBeGreaterThan(before)
     }
     await expect.poll(() => app.visible('.kv-tile').count()).toBe(40)
     // scrolled down: the search bar is pinned under the status bar
