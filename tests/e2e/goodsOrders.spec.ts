@@ -132,11 +132,24 @@ describe('goods orders', () => {
     await expect.poll(() => app.visible('.goods-detail__unit').first().innerText(), { timeout: 15000 }).toBe('状态：已退款')
 
     await app.open('pages/tabBar/myOrder')
+    const lists = () => app.sandbox.log.entries({ path: '/v2/wx/movie/order/list' }).length
+    await expect.poll(lists, { timeout: 15000 }).toBeGreaterThan(0)
+    const asked = lists()
     await app.visible('.e-tabs__item').filter({ hasText: '退换/售后' }).click()
+    // the card is read from the tab's own list, not from the list the tab had before
+    await expect.poll(lists, { timeout: 15000 }).toBeGreaterThan(asked)
     const card = app.visible('.list-card').filter({ hasText: o.mOrderId })
     await expect.poll(() => card.count(), { timeout: 15000 }).toBe(1)
-    expect(await card.innerText()).toContain('已退款')
-    await card.scrollIntoViewIfNeeded()
+    await expect.poll(() => card.innerText()).toContain('已退款')
+    // an answer landing now redraws the list under the card: scroll the card that stands
+    await expect
+      .poll(() =>
+        card.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true)
     await shot(page, 'after-sale-refunded-in-list')
   })
 })
