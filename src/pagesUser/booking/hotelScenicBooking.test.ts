@@ -173,3 +173,24 @@ describe('the hand-over to the buy page', () => {
     )
   })
 })
+
+describe('loading and failure', () => {
+  it('shows the loading placeholder until the packages come', async () => {
+    const held = sb.hold({ path: '/wx/hotelScenic/bookingItems' })
+    const page = await open({ id: 100910 })
+    expect(page.find('.e-loading')).not.toBeNull()
+    expect(page.find('.booking')).toBeNull()
+    await held.release()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.findAll('.booking__tab')).toHaveLength(2)
+  })
+
+  it('a failed package request shows "预约日期加载失败" with "重新加载", whose tap loads the packages', async () => {
+    sb.fault({ path: '/wx/hotelScenic/bookingItems', errMessage: '系统繁忙', times: 1 })
+    const page = await open({ id: 100910 })
+    expect(page.text()).toContain('预约日期加载失败')
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.find('.page-failed__btn')).toBeNull()
+    expect(page.findAll('.hotel-calendar__title').map((t) => t.textContent)).toEqual(['2026年05月', '2026年06月'])
+  })
+})

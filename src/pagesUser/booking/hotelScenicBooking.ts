@@ -87,6 +87,9 @@ export function useHotelScenicBooking() {
   )
 
   const packages = useRequest((id: string) => getProductItems({ productId: id }), { map: (answer) => answer.data, initial: [] })
+  /** nothing to show yet: the packages are on the way, or their request failed and can be made again */
+  const packagesLoading = computed(() => packages.loading.value && !productList.value.length)
+  const packagesFailed = computed(() => !packages.loading.value && packages.error.value !== null && !productList.value.length)
 
   // ---- the calendars and their stock -------------------------------------------------------
 
@@ -251,6 +254,8 @@ export function useHotelScenicBooking() {
     startDate,
     endDate,
     buyParam,
+    packagesLoading,
+    packagesFailed,
     bindCalendar,
     initProductItems,
     initCalendar,
