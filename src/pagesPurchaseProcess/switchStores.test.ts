@@ -65,4 +65,14 @@ describe('switchStores', () => {
     expect(readSwitchStoresQuery({ productId: '100915', selectedId: '10091501' })).toEqual({ productId: '100915', selectedId: 10091501 })
     expect(readSwitchStoresQuery({ productId: 100915 })).toEqual({ productId: '100915', selectedId: null })
   })
+
+  it('a failed list offers "重新加载", whose tap lists the stores', async () => {
+    sb.fault({ path: '/v1/product/takeout/shop/list', errMessage: '系统繁忙', times: 1 })
+    const { view, rows } = await open({ productId: '100915', selectedId: '' })
+    expect(view.text()).toContain('门店信息加载失败')
+    expect(rows()).toHaveLength(0)
+    await tap(view, '.page-failed__btn', '重新加载')
+    expect(view.find('.page-failed__btn')).toBeNull()
+    expect(rows().length).toBeGreaterThan(0)
+  })
 })

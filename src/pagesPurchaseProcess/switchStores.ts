@@ -1,6 +1,6 @@
 // The pickup-store switch: the product's stores from the stored position,
 // the current one ticked; a tap tells the buy page and goes back.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getTakeShopList } from '@/api/takeaway'
 import type { TakeoutShop } from '@/api/types/takeaway'
 import { useRequest } from '@/composables'
@@ -35,5 +35,9 @@ export function useSwitchStores() {
     void navigateBack().catch(() => undefined)
   }
 
-  return { list: stores.data, loading: stores.loading, isSelected, choose }
+  /** the list failed and nothing is shown: the page offers to ask again */
+  const failed = computed(() => !stores.loading.value && stores.error.value !== null && !stores.data.value.length)
+  const retry = () => void stores.run()
+
+  return { list: stores.data, loading: stores.loading, failed, retry, isSelected, choose }
 }
