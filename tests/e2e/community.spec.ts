@@ -33,12 +33,14 @@ describe('community', () => {
     await shot(page, 'community-home')
 
     const tiles = () => app.visible('.kv-tile').count()
+    const feedAsks = () => app.sandbox.log.entries({ path: '/content/list/location' }).length
     for (let k = 0; k < 6 && (await tiles()) < 40; k++) {
       const before = await tiles()
-      // a scroll that a busy page took before the list could answer it is made again, as a finger would
+      const asked = feedAsks()
+      // a scroll a busy page lost is made again, as a finger would; one that asked for the next page waits for it
       await expect
         .poll(async () => {
-          await toBottom()
+          if (feedAsks() === asked) await toBottom()
           return tiles()
         })
         .toBeGreaterThan(before)
