@@ -16,6 +16,7 @@ import { loadSigning } from '@/services/signLoader'
 const signing = loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
 
 const pageLoaders = () => import('@/app/pages')
+const isEntryPage = (path: string) => path.replace(/^\/+/, '') === appConfig.entryPagePath
 
 let App: Application
 const app = import('@/app/App').then(async (m) => {
@@ -32,8 +33,9 @@ const runtime = createRuntime({
   tabBar: appConfig.tabBar,
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
-  loadPage: (path) =>
-    path.replace(/^\/+/, '') === appConfig.entryPagePath ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path)),
+  loadPage: (path) => (isEntryPage(path) ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path))),
+  // the entry page names no first reads: a start there needs no table before its page is open
+  startReads: (path, query) => (isEntryPage(path) ? null : pageLoaders().then((m) => m.startReads(path, query))),
   app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),

@@ -5,7 +5,7 @@ import { appInForeground, bridge, onForegroundChange } from '@/platform'
 import { EventChannel, type ChannelListener } from './channel'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
-import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
+import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions, StartedRead } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
 import RuntimeRoot from './view/RuntimeRoot.vue'
 import { showToast } from './ui/state'
@@ -121,8 +121,9 @@ export class RuntimeCore {
 
   start(): Runtime {
     const launch = this.launchTarget()
-    // the first page's file is fetched while the app mounts and the launch hooks run
+    // the first page's file is fetched, and its first reads asked, while the app mounts and the launch hooks run
     const first = this.load(launch.record)
+    const reads = this.startReads(launch.record, launch.query)
     initTabBar(this.opts.tabBar)
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
@@ -139,7 +140,7 @@ export class RuntimeCore {
     if (!isThenable(app)) {
       this.hooks = app ?? {}
       this.launch(vue, launch)
-      return { ready: this.enqueue(() => this.openFirst(launch, first)), destroy: () => this.destroy() }
+      return { ready: this.enqueue(() => this.openFirst(launch, first, reads)), destroy: () => this.destroy() }
     }
     // the application object's code arrives beside the first page's: its hooks still run first
     const ready = this.enqueue(async () => {
@@ -150,7 +151,7 @@ export class RuntimeCore {
       }
       if (this.destroyed) return
       this.launch(vue, launch)
-      await this.openFirst(launch, first)
+      await this.openFirst(launch, first, reads)
     })
     return { ready, destroy: () => this.destroy() }
   }
@@ -200,13 +201,17 @@ export class RuntimeCore {
     return { ...e, record: erec }
   }
 
-  private async openFirst(launch: PageUrl & { record: RouteRecord }, loading: Promise<Component>): Promise<void> {
+  private async openFirst(
+    launch: PageUrl & { record: RouteRecord },
+    loading: Promise<Component>,
+    reads: Promise<StartedRead[]>,
+  ): Promise<void> {
     const st = history.state as unknown
     // a reload keeps its place among our history entries
     this.pos = isEntry(st) ? st.pos : 0
     let page: OpenPage
     try {
-      page = await this.createPage(launch, launch.record, loading)
+      page = await this.createPage(launch, launch.record, loading, reads)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)
@@ -267,9 +272,26 @@ export class RuntimeCore {
     return loading
   }
 
-  private async createPage(u: PageUrl, record: RouteRecord, loading = this.load(record)): Promise<OpenPage> {
+  /** The first reads of a route's page, started now; a starter that fails starts none (the page asks itself). */
+  private startReads(record: RouteRecord, query: PageUrl['query']): Promise<StartedRead[]> {
+    return Promise.resolve()
+      .then(() => this.opts.startReads?.(record.path, { ...query }))
+      .then(
+        (r) => [...(r ?? [])],
+        (e: unknown) => (console.error('[first reads]', e), []),
+      )
+  }
+
+  private async createPage(
+    u: PageUrl,
+    record: RouteRecord,
+    loading = this.load(record),
+    reads = this.startReads(record, u.query),
+  ): Promise<OpenPage> {
     const comp = await loading
-    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
+    const page = new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
+    page.reads = await reads
+    return page
   }
 
   private syncView(): void {

@@ -4,7 +4,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { appConfig } from '@/app/config'
 import App from '@/app/App'
-import { loadPage } from '@/app/pages'
+import { loadPage, startReads } from '@/app/pages'
 import { routes, type RoutePath } from '@/app/routes'
 import { pageUrl } from '@/app/pageUrl'
 import { createRuntime, getCurrentPages, navigateTo, type PageInstance, type Runtime } from '@/runtime'
@@ -72,6 +72,11 @@ export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Pro
       if (given.has(key)) return given.get(key)!
       if (real.has(key)) return loadPage(key)
       return blankPage(key)
+    },
+    // a real page's first reads start with its route, as in the app
+    startReads: (p, query) => {
+      const key = p.startsWith('/') ? p : `/${p}`
+      return real.has(key) && !given.has(key) ? startReads(key, query) : null
     },
     el,
     configure: (vue) => App.install(vue),
