@@ -48,10 +48,18 @@ export function blankPage(path: string): Component {
 }
 
 let opened: OpenedPage | null = null
+/** the first reads the routes of the last opened page's runtime started */
+const started: { route: string; name: string }[] = []
+
+/** The first reads the routes started since the last `openPage`, by route and name. */
+export function startedReads(): { route: string; name: string }[] {
+  return [...started]
+}
 
 /** Opens `path` on the real route table and waits until it has settled. */
 export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Promise<OpenedPage> {
   closePage()
+  started.length = 0
   const real = new Set<string>([path])
   const given = new Map<string, Component>()
   if (Array.isArray(opts.pages)) opts.pages.forEach((p) => real.add(p))
@@ -74,9 +82,11 @@ export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Pro
       return blankPage(key)
     },
     // a real page's first reads start with its route, as in the app
-    startReads: (p, query) => {
+    startReads: async (p, query) => {
       const key = p.startsWith('/') ? p : `/${p}`
-      return real.has(key) && !given.has(key) ? startReads(key, query) : null
+      const reads = real.has(key) && !given.has(key) ? await startReads(key, query) : null
+      for (const r of reads ?? []) started.push({ route: key, name: r.name })
+      return reads
     },
     el,
     configure: (vue) => App.install(vue),
