@@ -5,21 +5,14 @@
 // over to the buy page or the booking page, the screen's own controls and
 // the scroll with its tabs. Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import {
-  collectByType,
-  evaluaList,
-  getCouponsDetailNew,
-  getCouponsByProductNew,
-  getGuessList,
-  getNotVisibleUssDateApi,
-  getProductActivityWinter,
-  getProductBusinessLicence,
-  getProductTag,
-  getRefundRules,
-  getTakeOutShopCheck,
-  isSvip,
-  setDetailSdk,
-} from '@/api'
+// modules, not the '@/api' barrel: the page's first screen waits for every module it reaches
+import { evaluaList } from '@/api/afterSale'
+import { getCouponsByProductNew, getCouponsDetailNew, isSvip } from '@/api/coupon'
+import { setDetailSdk } from '@/api/event'
+import { getNotVisibleUssDateApi, getProductActivityWinter, getProductBusinessLicence, getProductTag, getRefundRules } from '@/api/product'
+import { getGuessList } from '@/api/search'
+import { getTakeOutShopCheck } from '@/api/takeaway'
+import { collectByType } from '@/api/user'
 import type {
   ActivityEntry,
   AmoneyInfo,

@@ -4,7 +4,8 @@
 // the screen's own controls, and what is shown beside the product (guesses,
 // reviews, footprint). Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect, collectByType } from '@/api'
+import { checkIsCollect } from '@/api/product'
+import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, DetailTab, ProductDetail, ProductItem } from '@/api/types/product'
 import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'

@@ -4,7 +4,7 @@
 // product answer), the package choice with the buy hand-over, the favourite,
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
-import { collectByType } from '@/api'
+import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'

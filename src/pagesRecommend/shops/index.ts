@@ -3,7 +3,8 @@
 // toggle with its bubble, and the WeChat share. The favourite state and the
 // store record are asked together; a failed store record offers a retry.
 import { computed, ref, shallowRef } from 'vue'
-import { collectByType, getGuessList } from '@/api'
+import { getGuessList } from '@/api/search'
+import { collectByType } from '@/api/user'
 import type { PackageRow } from '@/api/types/product'
 import type { StoreCard, StoreInfo, StorePhoto } from '@/api/types/search'
 import { pageUrl } from '@/app/pageUrl'
