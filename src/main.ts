@@ -49,9 +49,16 @@ function whenIdle(): Promise<void> {
   )
 }
 
-// then every other page's loader, the layer of toasts and dialogs, and the bridge's other kinds
+// then every other page's loader, the layer of toasts and dialogs, the bridge's other kinds
 // (each also comes on first use; a table that cannot be had now is asked for again by the next page opened)
+// and the application's later registrations
 runtime.ready.then(whenIdle).then(
-  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer()), prefetchBridge()]),
+  () =>
+    Promise.all([
+      pageLoaders().catch(() => undefined),
+      import('@/runtime/ui/state').then((m) => m.loadUiLayer()),
+      prefetchBridge(),
+      App.installLater().catch((e: unknown) => console.error('[start-up] registrations', e)),
+    ]),
   (e: unknown) => console.error('[start-up]', e),
 )

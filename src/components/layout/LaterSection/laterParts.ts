@@ -10,7 +10,7 @@ export function partsOnTheirWay(): Promise<unknown>[] {
   return [...onTheirWay]
 }
 
-/** The components of a parts chunk, each loading with the chunk on first render. */
+/** The components of a parts chunk, each loading with the chunk on first render; `load` asks for the chunk itself. */
 export function laterParts<M extends Record<string, unknown>>(load: () => Promise<M>) {
   let chunk: Promise<M> | null = null
   const loadOnce = () => {
@@ -28,5 +28,6 @@ export function laterParts<M extends Record<string, unknown>>(load: () => Promis
     return chunk
   }
   // typed as the part itself: its props, events and slots
-  return <K extends keyof M>(name: K): M[K] => defineAsyncComponent(() => loadOnce().then((m) => m[name] as Component)) as M[K]
+  const part = <K extends keyof M>(name: K): M[K] => defineAsyncComponent(() => loadOnce().then((m) => m[name] as Component)) as M[K]
+  return Object.assign(part, { load: loadOnce })
 }
