@@ -10,6 +10,7 @@ import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
 import { prefetchBridge } from '@/platform'
 import { createRuntime } from '@/runtime/core'
+import type { Query, StartedRead } from '@/runtime/types'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
@@ -19,14 +20,17 @@ const pageLoaders = () => import('@/app/pages')
 const isEntryPage = (path: string) => path.replace(/^\/+/, '') === appConfig.entryPagePath
 
 let App: Application
-const app = import('@/app/App').then(async (m) => {
-  App = m.default
-  // analytics first, before any hook runs
-  App.prepare()
-  // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
-  await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
-  return App
-})
+// the application object's code is run once the first page's first reads are out, which need not wait for it
+let appComes!: (app: Promise<Application>) => void
+const app = new Promise<Application>((resolve) => (appComes = resolve))
+let firstReads: Promise<unknown> | undefined
+
+function startReads(path: string, query: Query): Promise<readonly StartedRead[] | null> | null {
+  // the entry page names no first reads: a start there needs no table before its page is open
+  const started = isEntryPage(path) ? null : pageLoaders().then((m) => m.startReads(path, query))
+  firstReads ??= started ?? Promise.resolve()
+  return started
+}
 
 const runtime = createRuntime({
   routes,
@@ -34,13 +38,26 @@ const runtime = createRuntime({
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
   loadPage: (path) => (isEntryPage(path) ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path))),
-  // the entry page names no first reads: a start there needs no table before its page is open
-  startReads: (path, query) => (isEntryPage(path) ? null : pageLoaders().then((m) => m.startReads(path, query))),
+  startReads,
   app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),
   el: '#app',
 })
+
+appComes(
+  (firstReads ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => import('@/app/App'))
+    .then(async (m) => {
+      App = m.default
+      // analytics first, before any hook runs
+      App.prepare()
+      // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
+      await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
+      return App
+    }),
+)
 
 /** Once the first page is open and the browser has a moment: nothing the first page's content waits for competes with it. */
 function whenIdle(): Promise<void> {

@@ -274,12 +274,16 @@ export class RuntimeCore {
 
   /** The first reads of a route's page, started now; a starter that fails starts none (the page asks itself). */
   private startReads(record: RouteRecord, query: PageUrl['query']): Promise<StartedRead[]> {
-    return Promise.resolve()
-      .then(() => this.opts.startReads?.(record.path, { ...query }))
-      .then(
-        (r) => [...(r ?? [])],
-        (e: unknown) => (console.error('[first reads]', e), []),
-      )
+    let started
+    try {
+      started = this.opts.startReads?.(record.path, { ...query })
+    } catch (e) {
+      started = Promise.reject(e)
+    }
+    return Promise.resolve(started).then(
+      (r) => [...(r ?? [])],
+      (e: unknown) => (console.error('[first reads]', e), []),
+    )
   }
 
   private async createPage(

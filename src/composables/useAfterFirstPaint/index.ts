@@ -1,1 +1,1 @@
-export { afterNextPaint, useAfterFirstPaint } from './useAfterFirstPaint'
+export { afterNextPaint, inNextFrame, useAfterFirstPaint } from './useAfterFirstPaint'

@@ -4,6 +4,21 @@
 // runs before the next, after the first has been painted.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 
+/**
+ * Runs `fn` in the callbacks of the next frame, before its paint: a
+ * measurement there reads the layout that paint needs anyway, instead of
+ * laying out a page still being built. The function returned cancels it.
+ */
+export function inNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    let live = true
+    void Promise.resolve().then(() => live && fn())
+    return () => (live = false)
+  }
+  const frame = requestAnimationFrame(fn)
+  return () => cancelAnimationFrame(frame)
+}
+
 /** Runs `fn` once the frame now being built has been painted; the function returned cancels it. */
 export function afterNextPaint(fn: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
