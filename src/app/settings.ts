@@ -116,6 +116,8 @@ export interface Settings {
   homeHeaderBackground: string
   /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
   payNoticeUrl: string
+  /** where the WeChat Pay stand-ins ask what a prepay order charges, the amount their sheet shows */
+  payAmountUrl: string
   /** the payment mini program stand-in's create-and-pay call */
   lifepayOrderUrl: string
   /** account id of the sibling mini program (Pindle) the mine tab opens */
@@ -231,6 +233,7 @@ export function settings(): Settings {
     weChatBrowser: weChatBrowserMode(),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
+    payAmountUrl: env('VITE_PAY_AMOUNT_URL') ?? `${o}/svc/pay/wxpay/orderquery`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
     pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',
     webEditionHost: env('VITE_WEB_EDITION_HOST') ?? o,

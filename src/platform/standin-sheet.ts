@@ -12,6 +12,8 @@ export interface SheetChoice<T extends string = string> {
 export interface SheetOptions<T extends string = string> {
   title: string
   message?: string
+  /** the amount a payment charges, drawn large under the message ("¥79.80"); a promise fills it in once known */
+  amount?: string | Promise<string | undefined>
   choices: SheetChoice<T>[]
   /** outcome when the mask is tapped; the mask does nothing without it */
   dismissValue?: T
@@ -66,6 +68,23 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
       msg.textContent = opts.message
       msg.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(26)};color:#666;text-align:center;line-height:1.6;word-break:break-all;`
       panel.appendChild(msg)
+    }
+
+    if (opts.amount) {
+      const amount = document.createElement('div')
+      amount.className = `${ROOT_CLASS}__amount`
+      amount.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(56)};font-weight:600;color:#1f1f1f;text-align:center;line-height:1.3;word-break:break-all;`
+      const show = (text: string | undefined) => {
+        amount.textContent = text ?? ''
+        amount.hidden = !text
+      }
+      // the sheet opens at once; an amount still being asked shows when it comes
+      if (typeof opts.amount === 'string') show(opts.amount)
+      else {
+        show(undefined)
+        opts.amount.then(show, () => undefined)
+      }
+      panel.appendChild(amount)
     }
 
     // focus goes into the sheet, and back to where it was once the sheet has gone

@@ -83,6 +83,17 @@ describe('the payment bridge stand-in', () => {
     expect(http.requests).toHaveLength(0)
   })
 
+  it('the sheet shows what the prepay of the package charges, as the pay service answers it', async () => {
+    const QUERY = 'https://sandbox.test/svc/pay/wxpay/orderquery'
+    configureStandins({ payAmountUrl: QUERY })
+    const http = new FakeHttp().respond(QUERY, { statusCode: 200, data: { code: 'SUCCESS', totalFee: 18275 } })
+    const p = createWeChatBrowser({ mode: 'yes', http, location: new FakeLocation() }).getBrandWCPayRequest(REQ)
+    await vi.waitFor(() => expect(openSheets().at(-1)?.querySelector('.tv-standin__amount')?.textContent).toBe('¥182.75'))
+    expect(http.requests[0]).toMatchObject({ url: QUERY, data: { prepayid: 'wx_prepay_7', sign: 'SIGN7' } })
+    await choose('取消支付')
+    expect(await p).toBe(BRAND_PAY_CANCEL)
+  })
+
   it('a notice the server refuses is no payment', async () => {
     configureStandins({ payNoticeUrl: NOTICE })
     const http = new FakeHttp().respond(NOTICE, { statusCode: 400, data: { code: 'FAIL' } })

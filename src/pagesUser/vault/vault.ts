@@ -1,13 +1,16 @@
 // The vault: the agent's earnings summary with the income orders (one call
 // answers both), the earnings report, the team members and the fans, each
 // tab a list of its own; the pinned tab bar; and the routes to cash-out,
-// records and the team.
-import { computed, nextTick, ref } from 'vue'
+// records and the team. The page does not reload on show; a cash-out taken
+// meanwhile reads the summary again, so it never offers coins already gone.
+import { computed, nextTick, onScopeDispose, ref } from 'vue'
 import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
 import {
+  $off,
+  $on,
   onLoad,
   onPageScroll,
   onPullDownRefresh,
@@ -71,7 +74,7 @@ export function useVault() {
   const avatar = computed(() => vaultInfo.value.user?.headimgurl || settings().defaultAvatar)
   const nickname = computed(() => vaultInfo.value.user?.nickname || 'Kelvo')
 
-  function takeSummary(data: VaultInfo | null | undefined) {
+  function takeSummary(data: Partial<VaultInfo> | null | undefined) {
     const { list: _list, ...rest } = data ?? defaultVaultInfo()
     vaultInfo.value = { ...defaultVaultInfo(), ...rest }
     // the fans tab stays once the server has switched it on
@@ -112,6 +115,15 @@ export function useVault() {
     fetch: async ({ pageIndex, pageSize }) =>
       fromPaged((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
+
+  // the summary alone (no order rows), after a cash-out elsewhere
+  const summary = useRequest(() => getSafeList({ pageIndex: 1, pageSize: 0, i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    onSuccess: (res) => takeSummary(res.data),
+  })
+  const onCashOutDone = () => void summary.run()
+  // heard while the page lives, under the cash-out pages too
+  $on('cash-out-done', onCashOutDone)
+  onScopeDispose(() => $off('cash-out-done', onCashOutDone))
 
   const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})

@@ -5,6 +5,7 @@ import { community } from '../../../../sandbox/routes/community'
 import { BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
 
 const INFO = '/server-app-promote/user/info'
+const FOLLOW = '/server-app-promote/user/fans'
 
 const sb = useSandbox()
 const USER = '/pagesPromote/pages/topic/user'
@@ -49,6 +50,26 @@ describe('community user page', () => {
     await profile.release()
     expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe('1.2万')
     expect(followButton(page)).toBe('已关注')
+  })
+
+  it('taps while a follow is unanswered send nothing more; the button shows the server’s answer', async () => {
+    const page = await open(BUSY_AUTHOR)
+    const before = fansOf(BUSY_AUTHOR)
+    const held = sb.hold(FOLLOW)
+    await tap(page, '.kv-follow')
+    await tap(page, '.kv-follow')
+    await tap(page, '.kv-follow')
+    expect(held.waiting).toBe(1)
+    expect(followButton(page)).toBe('关注')
+    await held.release()
+    expect(sb.log({ path: FOLLOW })).toHaveLength(1)
+    expect(followButton(page)).toBe('已关注')
+    expect(toasts()).toEqual(['已关注'])
+    expect(fansOf(BUSY_AUTHOR)).toBe(before + 1)
+    // answered, the button takes a tap again
+    await tap(page, '.kv-follow')
+    expect(sb.log({ path: `${FOLLOW}/cancel` })).toHaveLength(1)
+    expect(followButton(page)).toBe('关注')
   })
 
   it('unfollowing a mutual follower (3) shows "关注" at once; failures say so and keep the button', async () => {

@@ -231,4 +231,23 @@ describe('the steps', () => {
     await settle()
     expect(page.top()?.route).toBe('pagesUser/order/detail')
   })
+
+  it('a failed "确定" keeps the sheet open and the next "确定" sends again', async () => {
+    const a = application(2, 6)
+    const page = await open(a)
+    await tapEl(page, '.return-goods__receive')
+    const ok = () => page.el.ownerDocument.querySelector<HTMLElement>('.order-sure-receiving__btn')!
+    sb.fault({ path: RECEIVE, errCode: '1', errMessage: '收货确认失败，请稍后重试', times: 1 })
+    ok().click()
+    await settle()
+    expect(lastToast()).toBe('收货确认失败，请稍后重试')
+    expect(ok()).not.toBeNull()
+    ok().click()
+    ok().click()
+    await settle()
+    expect(sb.log({ path: RECEIVE })).toHaveLength(2)
+    expect(lastToast()).toBe('交易成功')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.el.ownerDocument.querySelector('.order-sure-receiving__btn')).toBeNull()
+  })
 })
