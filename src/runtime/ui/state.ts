@@ -4,6 +4,7 @@
 // the first page is open); what is shown before it is in waits in the state.
 import { createApp, reactive, type App, type Component } from 'vue'
 import { currentRuntime } from '../core'
+import { dropClosingGuard, guardClosingTaps } from './closingGuard'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -190,10 +191,12 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   })
 }
 
-/** Closes the dialog on screen with the person's answer. */
+/** Closes the dialog on screen with the person's answer; the rest of that tap lands nowhere. */
 export function answerModal(confirm: boolean): void {
   const m = uiState.modals[0]
-  if (m) settleModal(m.id, confirm)
+  if (!m) return
+  guardClosingTaps()
+  settleModal(m.id, confirm)
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -215,10 +218,12 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   })
 }
 
-/** Closes the sheet on screen: an item index, or -1 for cancel. */
+/** Closes the sheet on screen: an item index, or -1 for cancel; the rest of that tap lands nowhere. */
 export function answerSheet(tapIndex: number): void {
   const s = uiState.sheets[0]
-  if (s) settleSheet(s.id, tapIndex)
+  if (!s) return
+  guardClosingTaps()
+  settleSheet(s.id, tapIndex)
 }
 
 function settleSheet(id: number, tapIndex: number): void {
@@ -238,4 +243,5 @@ export function resetUi(): void {
   while (uiState.modals.length) answerModal(false)
   // nobody may be listening any more: drop them unsettled
   for (const s of uiState.sheets.splice(0)) s.closed?.()
+  dropClosingGuard()
 }
