@@ -49,7 +49,8 @@ function makeShield(): HTMLElement {
   const el = document.createElement('div')
   el.className = SHIELD_CLASS
   el.setAttribute('aria-hidden', 'true')
-  el.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:transparent;'
+  // over the app's own layers (toasts included), under what stands for another app's screen
+  el.style.cssText = 'position:fixed;inset:0;z-index:10155;background:transparent;'
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) el.addEventListener(type, press)
   for (const type of ['touchend', 'touchcancel', 'pointerup', 'pointercancel', 'mouseup']) el.addEventListener(type, lift)
   for (const type of ['click', 'dblclick', 'contextmenu']) el.addEventListener(type, swallow)
