@@ -3,8 +3,8 @@
 // page under the layer, until the gap is over.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { CLOSING_GUARD_MS, closingTapsGuarded, useClosingGuard } from './closingGuard'
-import { answerModal, resetUi, showModal } from './state'
+import { CLOSING_GUARD_MS, closingTapsGuarded, dropClosingGuard, useClosingGuard } from './closingGuard'
+import { loadUiLayer, resetUi, showModal } from './state'
 
 const shield = () => document.querySelector<HTMLElement>('.tv-tap-shield')
 
@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const off of cleanups.splice(0)) off()
   resetUi()
+  dropClosingGuard()
   document.body.innerHTML = ''
   vi.useRealTimers()
   vi.unstubAllGlobals()
@@ -94,13 +95,15 @@ describe('the closing guard', () => {
     expect(reached).toContain('click')
   })
 
-  it("opening a layer arms nothing; the runtime dialog's answer does", async () => {
+  it("opening a layer arms nothing; a tap on the runtime dialog's answer does", async () => {
     await guardedLayer(false)()
     expect(closingTapsGuarded()).toBe(false)
 
+    await loadUiLayer()
     const answer = showModal({ content: '确认删除当前种草内容?', confirmText: '删除' })
+    await nextTick()
     expect(closingTapsGuarded()).toBe(false)
-    answerModal(true)
+    document.querySelector<HTMLButtonElement>('.tv-modal__btn--confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(closingTapsGuarded()).toBe(true)
   })

@@ -4,7 +4,6 @@
 // the first page is open); what is shown before it is in waits in the state.
 import { createApp, reactive, type App, type Component } from 'vue'
 import { currentRuntime } from '../core'
-import { dropClosingGuard, guardClosingTaps } from './closingGuard'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -191,12 +190,10 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   })
 }
 
-/** Closes the dialog on screen with the person's answer; the rest of that tap lands nowhere. */
+/** Closes the dialog on screen with the person's answer. */
 export function answerModal(confirm: boolean): void {
   const m = uiState.modals[0]
-  if (!m) return
-  guardClosingTaps()
-  settleModal(m.id, confirm)
+  if (m) settleModal(m.id, confirm)
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -218,12 +215,10 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   })
 }
 
-/** Closes the sheet on screen: an item index, or -1 for cancel; the rest of that tap lands nowhere. */
+/** Closes the sheet on screen: an item index, or -1 for cancel. */
 export function answerSheet(tapIndex: number): void {
   const s = uiState.sheets[0]
-  if (!s) return
-  guardClosingTaps()
-  settleSheet(s.id, tapIndex)
+  if (s) settleSheet(s.id, tapIndex)
 }
 
 function settleSheet(id: number, tapIndex: number): void {
@@ -243,5 +238,4 @@ export function resetUi(): void {
   while (uiState.modals.length) answerModal(false)
   // nobody may be listening any more: drop them unsettled
   for (const s of uiState.sheets.splice(0)) s.closed?.()
-  dropClosingGuard()
 }
