@@ -1,6 +1,7 @@
 // A small bottom sheet that stands in for a native service the browser lacks
 // (WeChat, payment, permissions ...). It says what the phone would do and lets
 // the person pick the outcome, so nothing reports a success it did not get.
+import { joinBackKey } from './sheetBack'
 
 export interface SheetChoice<T extends string = string> {
   label: string
@@ -90,13 +91,22 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     // focus goes into the sheet, and back to where it was once the sheet has gone
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
     let done = false
+    let leave = () => {}
     const close = (v: T) => {
       if (done) return
       done = true
+      leave()
       root.remove()
       if (before?.isConnected) before.focus({ preventScroll: true })
       resolve(v)
     }
+    // the back key answers as the mask does; a sheet the mask cannot close keeps the key
+    const dismiss = opts.dismissValue
+    const onBack = () => {
+      if (dismiss !== undefined) close(dismiss)
+      else leave = joinBackKey(onBack)
+    }
+    leave = joinBackKey(onBack)
 
     const list = document.createElement('div')
     list.style.cssText = `margin-top:${rpx(32)};display:flex;flex-direction:column;gap:${rpx(16)};`
@@ -116,10 +126,7 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     }
     panel.appendChild(list)
 
-    if (opts.dismissValue !== undefined) {
-      const dv = opts.dismissValue
-      mask.addEventListener('click', () => close(dv))
-    }
+    if (dismiss !== undefined) mask.addEventListener('click', () => close(dismiss))
 
     // the second tap of the double tap that opened the sheet lands here, not on a choice or the mask
     const shield = document.createElement('div')

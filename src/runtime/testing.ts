@@ -5,6 +5,7 @@ import { createRuntime, currentRuntime } from './core'
 import { tabBarState, type TabItemState } from './tabBar'
 import type { AppHooks, RouteMeta, RouteRecord, Runtime, TabAddress, TabBarConfig, WindowDefaults, WindowSettings } from './types'
 import { resetUi } from './ui/state'
+import { dropClosingGuard } from './ui/closingGuard'
 
 export interface FixturePage {
   component: Component
@@ -105,6 +106,7 @@ export function tabBarItems(): TabItemState[] {
 export function resetRuntime(): void {
   currentRuntime()?.destroy()
   resetUi()
+  dropClosingGuard()
   history.replaceState(null, '', '/')
 }
 
