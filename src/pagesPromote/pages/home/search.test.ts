@@ -3,7 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
+import { failOnce, openPage, settle, tap, typeInto, until, useSandbox, type LoadFault, type OpenedPage } from '@/test'
+import { text } from '../../../../sandbox/lib/respond'
+import { Router } from '../../../../sandbox/lib/router'
+import communityModule from '../../../../sandbox/routes/community'
+import type { RouteModule } from '../../../../sandbox/types'
 import type { RectInfo } from '@/runtime'
 import { addKeyword, HISTORY_MAX } from './history'
 import { foldOf } from './search'
@@ -21,13 +25,25 @@ vi.mock('@/runtime', async (importOriginal) => {
   return { ...mod, queryRect }
 })
 
-const sb = useSandbox()
 const SEARCH = '/pagesPromote/pages/home/search'
 const RESULT = '/pagesPromote/pages/home/searchResult'
 const SEARCHED = '/server-app-promote/content/v1/list/search'
 
+// a test may have the next search answered with an empty body
+let emptyBodies = 0
+const store = new Router()
+communityModule.register(store)
+const emptyBody: RouteModule = {
+  register(r) {
+    const real = store.find('community', 'GET', SEARCHED)!
+    r.on('community', 'GET', SEARCHED, (req, state) => (emptyBodies-- > 0 ? text('', 'application/json') : real.handler(req, state)))
+  },
+}
+const sb = useSandbox({ modules: [emptyBody] })
+
 afterEach(() => {
   layout.chips = null
+  emptyBodies = 0
   vi.useRealTimers()
 })
 
@@ -68,7 +84,7 @@ describe('the history', () => {
     sb.fault({ service: 'community', path: SEARCHED, errCode: 500, errMessage: '忙', times: 1 })
     const page = await openResult('火锅')
     expect(stored()).toEqual([])
-    expect(page.find('.b-list-card-loading, .order-skeleton')).not.toBeNull()
+    expect(page.text()).toContain('加载失败，点击重试')
   })
 })
 
@@ -243,5 +259,25 @@ describe('the result page', () => {
   it('shows the empty state of a search that finds nothing', async () => {
     const page = await openResult('没有这种东西')
     expect(page.text()).toContain('没有搜索到相关内容哦')
+  })
+
+  it.each<[string, () => void]>([
+    ...(['cut-off JSON', 'errMessage', 'time-out'] as LoadFault[]).map((f): [string, () => void] => [
+      f,
+      () => failOnce(sb, SEARCHED, f, 'community'),
+    ]),
+    ['"101"', () => sb.fault({ service: 'community', path: SEARCHED, errCode: 101, errMessage: '登录已过期', times: 1 })],
+    ['an empty body', () => void (emptyBodies = 1)],
+  ])('a first page that does not come (%s): no placeholders for good, a retry that brings the posts', async (_n, fail) => {
+    vi.useFakeTimers()
+    fail()
+    const page = await openResult('')
+    await settle()
+    expect(page.find('.b-list-card-loading')).toBeNull()
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(page.text()).not.toContain('没有搜索到相关内容哦')
+    await tap(page, '.load-failed')
+    expect(page.find('.load-failed')).toBeNull()
+    expect(page.findAll('.kv-tile')).toHaveLength(20)
   })
 })
