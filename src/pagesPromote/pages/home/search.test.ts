@@ -103,6 +103,27 @@ describe('the search page', () => {
     expect(page.top()?.fullPath).toBe('/pagesPromote/pages/topic/index?topicId=301')
   })
 
+  const blocks = [
+    ['topics', '/server-app-promote/topic/search/list', '.zc-search__topic', '种草话题'],
+    ['star users', '/server-app-promote/topic/search/star/user/list', '.zc-search__user', '种草明星'],
+  ] as const
+  it.each(
+    blocks.flatMap(([what, path, row, title]) =>
+      (['cut-off JSON', 'errMessage', 'time-out'] as LoadFault[]).map((f) => [what, f, path, row, title] as const),
+    ),
+  )('%s after %s say so under their title; the tap brings them', async (_n, fault, path, row, title) => {
+    vi.useFakeTimers()
+    failOnce(sb, path, fault, 'community')
+    const page = await openSearch()
+    await settle()
+    const block = page.findAll('.zc-search__block').find((b) => b.querySelector('.zc-search__title')?.textContent === title)
+    expect(block?.textContent).toContain('加载失败，点击重试')
+    expect(page.findAll(row)).toHaveLength(0)
+    await tap(page, '.zc-search__block .load-failed')
+    expect(page.find('.load-failed')).toBeNull()
+    expect(page.findAll(row).length).toBeGreaterThan(0)
+  })
+
   it('the box takes the focus 300 ms after the page is built', async () => {
     vi.useFakeTimers()
     const page = await openSearch()
