@@ -7,6 +7,9 @@ export type LoadFault = 'HTTP 500' | 'cut-off JSON' | 'errMessage' | 'time-out'
 
 export const LOAD_FAULTS: readonly LoadFault[] = ['HTTP 500', 'cut-off JSON', 'errMessage', 'time-out']
 
+/** The community judges an answer by its `code` alone: an error status around a good body is no failure there. */
+export const COMMUNITY_LOAD_FAULTS: readonly LoadFault[] = ['cut-off JSON', 'errMessage', 'time-out']
+
 /**
  * The next request to `path` (a service path, as `sb.fault` takes it) fails
  * this way; the ones after it are answered as usual.

@@ -3,7 +3,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { failOnce, openPage, settle, tap, typeInto, until, useSandbox, type LoadFault, type OpenedPage } from '@/test'
+import {
+  COMMUNITY_LOAD_FAULTS,
+  failOnce,
+  openPage,
+  settle,
+  tap,
+  typeInto,
+  until,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
 import { text } from '../../../../sandbox/lib/respond'
 import { Router } from '../../../../sandbox/lib/router'
 import communityModule from '../../../../sandbox/routes/community'
@@ -107,22 +117,21 @@ describe('the search page', () => {
     ['topics', '/server-app-promote/topic/search/list', '.zc-search__topic', '种草话题'],
     ['star users', '/server-app-promote/topic/search/star/user/list', '.zc-search__user', '种草明星'],
   ] as const
-  it.each(
-    blocks.flatMap(([what, path, row, title]) =>
-      (['cut-off JSON', 'errMessage', 'time-out'] as LoadFault[]).map((f) => [what, f, path, row, title] as const),
-    ),
-  )('%s after %s say so under their title; the tap brings them', async (_n, fault, path, row, title) => {
-    vi.useFakeTimers()
-    failOnce(sb, path, fault, 'community')
-    const page = await openSearch()
-    await settle()
-    const block = page.findAll('.zc-search__block').find((b) => b.querySelector('.zc-search__title')?.textContent === title)
-    expect(block?.textContent).toContain('加载失败，点击重试')
-    expect(page.findAll(row)).toHaveLength(0)
-    await tap(page, '.zc-search__block .load-failed')
-    expect(page.find('.load-failed')).toBeNull()
-    expect(page.findAll(row).length).toBeGreaterThan(0)
-  })
+  it.each(blocks.flatMap(([what, path, row, title]) => COMMUNITY_LOAD_FAULTS.map((f) => [what, f, path, row, title] as const)))(
+    '%s after %s say so under their title; the tap brings them',
+    async (_n, fault, path, row, title) => {
+      vi.useFakeTimers()
+      failOnce(sb, path, fault, 'community')
+      const page = await openSearch()
+      await settle()
+      const block = page.findAll('.zc-search__block').find((b) => b.querySelector('.zc-search__title')?.textContent === title)
+      expect(block?.textContent).toContain('加载失败，点击重试')
+      expect(page.findAll(row)).toHaveLength(0)
+      await tap(page, '.zc-search__block .load-failed')
+      expect(page.find('.load-failed')).toBeNull()
+      expect(page.findAll(row).length).toBeGreaterThan(0)
+    },
+  )
 
   it('the box takes the focus 300 ms after the page is built', async () => {
     vi.useFakeTimers()
@@ -283,10 +292,7 @@ describe('the result page', () => {
   })
 
   it.each<[string, () => void]>([
-    ...(['cut-off JSON', 'errMessage', 'time-out'] as LoadFault[]).map((f): [string, () => void] => [
-      f,
-      () => failOnce(sb, SEARCHED, f, 'community'),
-    ]),
+    ...COMMUNITY_LOAD_FAULTS.map((f): [string, () => void] => [f, () => failOnce(sb, SEARCHED, f, 'community')]),
     ['"101"', () => sb.fault({ service: 'community', path: SEARCHED, errCode: 101, errMessage: '登录已过期', times: 1 })],
     ['an empty body', () => void (emptyBodies = 1)],
   ])('a first page that does not come (%s): no placeholders for good, a retry that brings the posts', async (_n, fail) => {
