@@ -3,17 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import {
-  COMMUNITY_LOAD_FAULTS,
-  failOnce,
-  openPage,
-  settle,
-  tap,
-  typeInto,
-  until,
-  useSandbox,
-  type OpenedPage,
-} from '@/test'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
 import { text } from '../../../../sandbox/lib/respond'
 import { Router } from '../../../../sandbox/lib/router'
 import communityModule from '../../../../sandbox/routes/community'
