@@ -1,11 +1,30 @@
 // The hot ranking page against the sandbox, with fake timers.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Router } from '../../sandbox/lib/router'
+import rankings from '../../sandbox/routes/rankings'
+import type { RouteModule } from '../../sandbox/types'
 import { currentRuntime } from '@/runtime/core'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
 import { advance, loginAs, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const RANK = '/v2/wx/location/ranking/list'
-const sb = useSandbox()
+// a test may have the list answered empty
+let emptyAnswer = false
+const real = (() => {
+  const r = new Router()
+  rankings.register(r)
+  return r.find('main', 'GET', RANK)!.handler
+})()
+const emptied: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', RANK, (req, s) => (emptyAnswer ? [] : real(req, s)))
+  },
+}
+const sb = useSandbox({ modules: [emptied] })
+beforeEach(() => {
+  emptyAnswer = false
+})
 const collector = useCollector({ fakeTimers: true })
 
 const open = () => openPage('/pagesPeriphery/rankList')
@@ -85,5 +104,13 @@ describe('hot ranking', () => {
       expect.objectContaining({ event_target: 'ranklist-share-btn', share_value: '100204' }),
     ])
     expect(page.top()?.route).toBe('pagesPeriphery/rankList')
+  })
+
+  it("an empty answer: the kit's empty state under the header, not the title over nothing", async () => {
+    emptyAnswer = true
+    const page = await open()
+    await advance(50)
+    expect(page.findAll('.rank-list__row')).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
   })
 })
