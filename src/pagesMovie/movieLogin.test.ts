@@ -72,7 +72,7 @@ describe('the movie entry', () => {
 
   it.each([
     ['opened alone', undefined, 'pages/tabBar/home'],
-    ['opened from the mine tab', '/pages/tabBar/mine', 'pages/tabBar/mine'],
+    ['opened from the mine tab', '/pages/tabBar/mine' as const, 'pages/tabBar/mine'],
   ])('%s, back from the site leaves the entry too instead of its loader for good', async (_n, entry, landed) => {
     vi.useFakeTimers()
     try {
