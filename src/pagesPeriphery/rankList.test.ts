@@ -1,26 +1,15 @@
 // The hot ranking page against the sandbox, with fake timers.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Router } from '../../sandbox/lib/router'
 import rankings from '../../sandbox/routes/rankings'
-import type { RouteModule } from '../../sandbox/types'
 import { currentRuntime } from '@/runtime/core'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
-import { advance, loginAs, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, aroundRoute, loginAs, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const RANK = '/v2/wx/location/ranking/list'
 // a test may have the list answered empty
 let emptyAnswer = false
-const real = (() => {
-  const r = new Router()
-  rankings.register(r)
-  return r.find('main', 'GET', RANK)!.handler
-})()
-const emptied: RouteModule = {
-  register(r) {
-    r.on('main', 'GET', RANK, (req, s) => (emptyAnswer ? [] : real(req, s)))
-  },
-}
+const emptied = aroundRoute(rankings, 'main', 'GET', RANK, (req, s, real) => (emptyAnswer ? [] : real(req, s)))
 const sb = useSandbox({ modules: [emptied] })
 beforeEach(() => {
   emptyAnswer = false

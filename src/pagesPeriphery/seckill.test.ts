@@ -1,25 +1,14 @@
 // The flash-sale page against the sandbox, with fake timers.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Router } from '../../sandbox/lib/router'
 import rankings from '../../sandbox/routes/rankings'
-import type { RouteModule } from '../../sandbox/types'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
-import { advance, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, aroundRoute, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const FLASH = '/v2/wx/location/flash/sale/list'
 // a test may have the list answered empty
 let emptyAnswer = false
-const real = (() => {
-  const r = new Router()
-  rankings.register(r)
-  return r.find('main', 'GET', FLASH)!.handler
-})()
-const emptied: RouteModule = {
-  register(r) {
-    r.on('main', 'GET', FLASH, (req, s) => (emptyAnswer ? { data: [], rowCount: 0 } : real(req, s)))
-  },
-}
+const emptied = aroundRoute(rankings, 'main', 'GET', FLASH, (req, s, real) => (emptyAnswer ? { data: [], rowCount: 0 } : real(req, s)))
 const sb = useSandbox({ modules: [emptied] })
 beforeEach(() => {
   emptyAnswer = false

@@ -4,26 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/runtime'
 import type { TakeoutShop } from '@/api/types/takeaway'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tap, useSandbox } from '@/test'
+import { aroundRoute, openPage, settle, tap, useSandbox } from '@/test'
 import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
-import { Router } from '../../sandbox/lib/router'
 import checkout from '../../sandbox/routes/checkout'
-import type { RouteModule } from '../../sandbox/types'
 import { readSwitchStoresQuery, switchStoresUrl } from './switchStoresUrl'
 
 const STORES = '/v1/product/takeout/shop/list'
 // a test may have the stores answered as none
 let noStores = false
-const real = (() => {
-  const r = new Router()
-  checkout.register(r)
-  return r.find('main', 'GET', STORES)!.handler
-})()
-const none: RouteModule = {
-  register(r) {
-    r.on('main', 'GET', STORES, (req, s) => (noStores ? [] : real(req, s)))
-  },
-}
+const none = aroundRoute(checkout, 'main', 'GET', STORES, (req, s, real) => (noStores ? [] : real(req, s)))
 const sb = useSandbox({ modules: [none] })
 const PAGE = '/pagesPurchaseProcess/switchStores' as const
 

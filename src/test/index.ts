@@ -14,6 +14,7 @@ export { untilClosed, untilReady, OVERLAYS, type OverlayTarget } from './overlay
 export { hostComposable, type HostedComposable } from './host'
 export { timeOut } from './timeOut'
 export { COMMUNITY_LOAD_FAULTS, failOnce, LOAD_FAULTS, type LoadFault } from './faults'
+export { aroundRoute } from './routes'
 export { useTimeZone } from './timeZone'
 
 beforeEach(() => clearToasts())

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/runtime'
 import {
   advance,
+  aroundRoute,
   failOnce,
   LOAD_FAULTS,
   lastToast,
@@ -18,9 +19,7 @@ import {
   useSandbox,
   type OpenedPage,
 } from '@/test'
-import { Router } from '../../../sandbox/lib/router'
 import refundsModule from '../../../sandbox/routes/refunds'
-import type { RouteModule } from '../../../sandbox/types'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundApply'
 import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
@@ -33,20 +32,14 @@ const TAKEOUT_PAGE = '/v2/wx/mine/order/takeout/refund/apply/page'
 
 // a test may have the form's answer come without one of its keys
 let dropKey: string | null = null
-const store = new Router()
-refundsModule.register(store)
-const scripted: RouteModule = {
-  register(r) {
-    for (const path of [VOUCHER_PAGE, TAKEOUT_PAGE])
-      r.on('main', 'GET', path, async (req, state) => {
-        const out = await store.find('main', 'GET', path)!.handler(req, state)
-        if (!dropKey || !out || typeof out !== 'object' || !(dropKey in out)) return out
-        const { [dropKey]: _dropped, ...rest } = out as Record<string, unknown>
-        return rest
-      })
-  },
-}
-const sb = useSandbox({ modules: [scripted] })
+const withoutKey = (path: string) =>
+  aroundRoute(refundsModule, 'main', 'GET', path, async (req, state, real) => {
+    const out = await real(req, state)
+    if (!dropKey || !out || typeof out !== 'object' || !(dropKey in out)) return out
+    const { [dropKey]: _dropped, ...rest } = out as Record<string, unknown>
+    return rest
+  })
+const sb = useSandbox({ modules: [withoutKey(VOUCHER_PAGE), withoutKey(TAKEOUT_PAGE)] })
 useCollector({ fakeTimers: true })
 beforeEach(() => {
   dropKey = null

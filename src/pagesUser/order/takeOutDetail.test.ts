@@ -4,14 +4,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { navigateBack, navigateTo } from '@/runtime'
-import { advance, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, aroundRoute, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { detailOf } from '../../../sandbox/fixtures/orderDetails'
 import { moveTakeaway, seedTakeaway } from '../../../sandbox/fixtures/takeawayOrders'
 import { noticeRows, takeOutRefundUrl } from './takeOutDetail'
-import { Router } from '../../../sandbox/lib/router'
 import takeawayRoutes from '../../../sandbox/routes/takeawayOrders'
-import type { RouteModule } from '../../../sandbox/types'
 
 const TAKEAWAY = '/v2/wx/mine/takeout/order'
 const VOUCHER = '/v2/wx/mine/order'
@@ -22,19 +20,10 @@ const MINUTE = 60_000
 
 // a test may have the record's payment time read earlier than the sandbox keeps it: a device clock ahead of the server's
 let skewMinutes = 0
-const realRecord = (() => {
-  const r = new Router()
-  takeawayRoutes.register(r)
-  return r.find('main', 'GET', TAKEAWAY)!.handler
-})()
-const skewed: RouteModule = {
-  register(r) {
-    r.on('main', 'GET', TAKEAWAY, async (req, s) => {
-      const out = (await realRecord(req, s)) as Record<string, unknown>
-      return skewMinutes && typeof out?.payTime === 'number' ? { ...out, payTime: out.payTime - skewMinutes * MINUTE } : out
-    })
-  },
-}
+const skewed = aroundRoute(takeawayRoutes, 'main', 'GET', TAKEAWAY, async (req, s, real) => {
+  const out = (await real(req, s)) as Record<string, unknown>
+  return skewMinutes && typeof out?.payTime === 'number' ? { ...out, payTime: out.payTime - skewMinutes * MINUTE } : out
+})
 const sb = useSandbox({ modules: [skewed] })
 const { tracked } = useCollector({ fakeTimers: true })
 

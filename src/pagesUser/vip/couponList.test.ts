@@ -1,7 +1,7 @@
 // The coupon page and the licence pages against the sandbox.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { loginAs, openPage, settle, tap, until, useSandbox, type OpenedPage } from '@/test'
+import { aroundRoute, loginAs, openPage, settle, tap, until, useSandbox, type OpenedPage } from '@/test'
 import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
 import type { RouteModule } from '../../../sandbox/types'
 import { Router } from '../../../sandbox/lib/router'
@@ -37,16 +37,9 @@ const counted: RouteModule = {
 
 // the licences answered as the test sets them: none listed, or no list at all
 let licences: 'none' | 'null' | null = null
-const licenceAnswer: RouteModule = {
-  register(r) {
-    const real = (() => {
-      const own = new Router()
-      userRoutes.register(own)
-      return own.find('main', 'GET', '/app/qualifications/data')!.handler
-    })()
-    r.on('main', 'GET', '/app/qualifications/data', (req, s) => (licences === null ? real(req, s) : licences === 'none' ? [] : null))
-  },
-}
+const licenceAnswer = aroundRoute(userRoutes, 'main', 'GET', '/app/qualifications/data', (req, s, real) =>
+  licences === null ? real(req, s) : licences === 'none' ? [] : null,
+)
 
 const sb = useSandbox({ modules: [counted, licenceAnswer] })
 beforeEach(() => {

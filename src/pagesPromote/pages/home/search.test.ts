@@ -3,11 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
+import { aroundRoute, COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
 import { text } from '../../../../sandbox/lib/respond'
-import { Router } from '../../../../sandbox/lib/router'
 import communityModule from '../../../../sandbox/routes/community'
-import type { RouteModule } from '../../../../sandbox/types'
 import type { RectInfo } from '@/runtime'
 import { addKeyword, HISTORY_MAX } from './history'
 import { foldOf } from './search'
@@ -31,14 +29,9 @@ const SEARCHED = '/server-app-promote/content/v1/list/search'
 
 // a test may have the next search answered with an empty body
 let emptyBodies = 0
-const store = new Router()
-communityModule.register(store)
-const emptyBody: RouteModule = {
-  register(r) {
-    const real = store.find('community', 'GET', SEARCHED)!
-    r.on('community', 'GET', SEARCHED, (req, state) => (emptyBodies-- > 0 ? text('', 'application/json') : real.handler(req, state)))
-  },
-}
+const emptyBody = aroundRoute(communityModule, 'community', 'GET', SEARCHED, (req, state, real) =>
+  emptyBodies-- > 0 ? text('', 'application/json') : real(req, state),
+)
 const sb = useSandbox({ modules: [emptyBody] })
 
 afterEach(() => {
