@@ -5,7 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getRecommendClassifyList, getRecommendList } from '@/api'
 import type { RecommendClass, StoreCard, StoreRecommendPage } from '@/api/types/search'
-import { moreFrom, usePagedList } from '@/composables'
+import { moreFrom, usePagedList, useRequest, type ListFailure } from '@/composables'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { bridge } from '@/platform'
 import { navigateTo, onHide, onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showToast } from '@/runtime'
@@ -99,15 +99,27 @@ export function useStoreList() {
   const showFloating = computed(() => scrollTop.value > FLOATING_BAR_FROM)
   const skeleton = computed(() => list.status.value === 'loading' && list.list.value.length === 0)
 
+  // classes that did not come leave no list to wait for: the page shows the failure with its retry
+  const classes = useRequest(() => getRecommendClassifyList({ i: getAppId() }))
   async function getClassifyList(): Promise<void> {
-    try {
-      const res = await getRecommendClassifyList({ i: getAppId() })
-      types.value = res.data
-      const first = res.data[0]
-      if (first) changed({ classifyId: first.id })
-    } catch {
-      // the client told the failure; a filter choice or the network's return asks again
-    }
+    const res = await classes.run()
+    if (!res) return
+    types.value = res.data
+    const first = res.data[0]
+    if (first) changed({ classifyId: first.id })
+  }
+  const failed = computed<ListFailure>(() => (classes.failed.value && !list.list.value.length ? 'first' : list.failed.value))
+
+  /** The page's start: the login, then the classes, which load the first class's stores. */
+  function start(): void {
+    wxAuth()
+      .then(() => getClassifyList())
+      .catch(() => undefined)
+  }
+  /** The failure's retry: the start again while the classes never came, else what the list failed to show. */
+  function retry(): void {
+    if (classes.failed.value) start()
+    else void list.retry()
   }
 
   let locating = false
@@ -151,9 +163,7 @@ export function useStoreList() {
 
   onLoad(() => {
     bridge.storage.removeItem(SCROLL_KEY)
-    wxAuth()
-      .then(() => getClassifyList())
-      .catch(() => undefined)
+    start()
   })
 
   onShow(() => {
@@ -184,8 +194,8 @@ export function useStoreList() {
     config,
     products: list.list,
     status: list.status,
-    failed: list.failed,
-    retry: list.retry,
+    failed,
+    retry,
     skeleton,
     isInit,
     types,

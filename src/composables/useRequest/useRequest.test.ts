@@ -62,6 +62,30 @@ describe('useRequest', () => {
     expect(toasts()).toHaveLength(1)
   })
 
+  it('is failed only while no answer was ever taken, nothing is under way and the latest call failed', async () => {
+    const g = gate<string>()
+    const h = await hostComposable(() => useRequest(g.fn, { initial: '', toast: false }))
+    host = h
+    const { loaded, failed } = h.result
+    void h.result.run()
+    expect([loaded.value, failed.value]).toEqual([false, false])
+    g.waiting[0]!.reject(new Error('request:fail timeout'))
+    await tick()
+    expect([loaded.value, failed.value]).toEqual([false, true])
+    // the retry under way is no failure yet
+    void h.result.run()
+    expect(failed.value).toBe(false)
+    g.waiting[1]!.resolve('ok')
+    await tick()
+    expect([loaded.value, failed.value]).toEqual([true, false])
+    // a later failure leaves the answer on show: the page keeps it
+    void h.result.run()
+    g.waiting[2]!.reject(new Error('request:fail'))
+    await tick()
+    expect(h.result.error.value).toBeInstanceOf(Error)
+    expect([loaded.value, failed.value]).toEqual([true, false])
+  })
+
   it('drops answers once the page unloaded, and on invalidate', async () => {
     const g = gate<string>()
     const h = await hostComposable(() => useRequest(g.fn))

@@ -62,6 +62,10 @@ export interface Request<A extends unknown[], D, T = D> {
   loading: Readonly<Ref<boolean>>
   /** the latest call's failure; cleared when a call starts */
   error: Readonly<ShallowRef<unknown>>
+  /** an answer has been taken into `data` */
+  loaded: Readonly<Ref<boolean>>
+  /** no answer has been taken yet, none is under way and the latest call failed: the page shows its failure state with a retry in place of a loader */
+  failed: Readonly<Ref<boolean>>
   /** the page state of the answer, or undefined when a newer request replaced this one or it failed (see `error`) */
   run(...args: A): Promise<T | undefined>
   /** drops the answers of requests still under way */
@@ -91,6 +95,8 @@ export function useRequest<A extends unknown[], R, T>(
   const data = shallowRef<T | undefined>(opts.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
+  const loaded = ref(false)
+  const failed = ref(false)
   const latest = createLatest()
   invalidateOnLeave(latest)
 
@@ -98,17 +104,20 @@ export function useRequest<A extends unknown[], R, T>(
     const ticket = latest.next()
     loading.value = true
     error.value = null
+    failed.value = false
     try {
       const answer = await fn(...args)
       if (!latest.isLatest(ticket)) return undefined
       const state = opts.map ? opts.map(answer, ...args) : (answer as unknown as T)
       data.value = state
+      loaded.value = true
       loading.value = false
       opts.onSuccess?.(state, args)
       return state
     } catch (e) {
       if (!latest.isLatest(ticket)) return undefined
       error.value = e
+      failed.value = !loaded.value
       loading.value = false
       if (opts.toast !== false) tellFailure(e)
       opts.onError?.(e, args)
@@ -125,6 +134,8 @@ export function useRequest<A extends unknown[], R, T>(
     data,
     loading,
     error,
+    loaded,
+    failed,
     run,
     invalidate() {
       latest.invalidate()

@@ -1,9 +1,25 @@
 // The refund forms against the sandbox: the at-will offer, the reasons, the
 // one application per intent, the takeaway confirmation and its delay, and
 // what the list and the voucher detail show afterwards.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/runtime'
-import { advance, lastToast, loginAs, openPage, settle, tap, toasts, until, useCollector, useSandbox, type OpenedPage } from '@/test'
+import {
+  advance,
+  aroundRoute,
+  failOnce,
+  LOAD_FAULTS,
+  lastToast,
+  loginAs,
+  openPage,
+  settle,
+  tap,
+  toasts,
+  until,
+  useCollector,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
+import refundsModule from '../../../sandbox/routes/refunds'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundApply'
 import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
@@ -11,8 +27,23 @@ import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
 const CREATE = '/v2/wx/order/auto/refund/do'
 const BATCH = '/v2/wx/order/auto/refund/doBatch'
 
-const sb = useSandbox()
+const VOUCHER_PAGE = '/v2/wx/mine/order/refund/apply/page'
+const TAKEOUT_PAGE = '/v2/wx/mine/order/takeout/refund/apply/page'
+
+// a test may have the form's answer come without one of its keys
+let dropKey: string | null = null
+const withoutKey = (path: string) =>
+  aroundRoute(refundsModule, 'main', 'GET', path, async (req, state, real) => {
+    const out = await real(req, state)
+    if (!dropKey || !out || typeof out !== 'object' || !(dropKey in out)) return out
+    const { [dropKey]: _dropped, ...rest } = out as Record<string, unknown>
+    return rest
+  })
+const sb = useSandbox({ modules: [withoutKey(VOUCHER_PAGE), withoutKey(TAKEOUT_PAGE)] })
 useCollector({ fakeTimers: true })
+beforeEach(() => {
+  dropKey = null
+})
 
 const mine = () => ordersOf(sb.state, { key: 'user' })
 const pick = (test: (o: OrderRecord) => boolean) => mine().find(test)!
@@ -269,5 +300,32 @@ describe('the takeaway form', () => {
     await advance(1000)
     expect(sent(BATCH)).toHaveLength(2)
     expect(lastToast()).toBe('申请成功！')
+  })
+})
+
+describe('a form whose answer does not come', () => {
+  const takeaway = () => pick((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
+
+  it.each([
+    ['the voucher form without its cOrderId', 'cOrderId', () => openForm(offered(1, 2))],
+    ['the takeaway form without its mOrderId', 'mOrderId', () => openTakeaway(takeaway())],
+  ])('%s: "退款信息加载失败" with "重新加载" in place of the loader, and the retry brings the form', async (_n, key, open) => {
+    dropKey = key
+    const page = await open()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+    dropKey = null
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.findAll('.refund-form__reason').length).toBeGreaterThan(0)
+  })
+
+  it.each(LOAD_FAULTS)('the voucher form after %s: the failure state, then the form', async (fault) => {
+    failOnce(sb, VOUCHER_PAGE, fault)
+    const page = await openForm(offered(1, 2))
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.findAll('.refund-form__reason').length).toBeGreaterThan(0)
   })
 })

@@ -67,10 +67,13 @@ export function useRefundApply(pageName: RefundFormPage) {
   const inforType = ref(false)
 
   // ---- loading
-  const load = useRequest(
-    (q: typeof query.value) => (wmType.value ? refundedAapplypage({ mOrderId: q.mOrderId }) : refundApplyPage({ cOrderId: q.cOrderId })),
-    { map: (res) => res.data },
-  )
+  /** the key the form is sent with: an answer without it is a failed load, not a form */
+  const formKey = (d: RefundApplyPage) => (pageName === 'refundCreate' ? d.cOrderId : d.mOrderId)
+  const load = useRequest(async (q: typeof query.value) => {
+    const res = await (wmType.value ? refundedAapplypage({ mOrderId: q.mOrderId }) : refundApplyPage({ cOrderId: q.cOrderId }))
+    if (text(formKey(res.data)) === '') throw new Error('the refund form came without its order')
+    return res.data
+  })
 
   async function getData(): Promise<void> {
     const data = await load.run({ ...query.value })
@@ -94,11 +97,8 @@ export function useRefundApply(pageName: RefundFormPage) {
     void getData()
   })
 
-  const loading = computed(() => {
-    const key = pageName === 'refundCreate' ? detail.value.cOrderId : detail.value.mOrderId
-    return text(key) === '' && !loadFailed.value
-  })
-  const loadFailed = computed(() => !!load.error.value && !load.loading.value && text(detail.value.mOrderId) === '')
+  const loading = computed(() => text(formKey(detail.value)) === '' && !loadFailed.value)
+  const loadFailed = load.failed
 
   // ---- the form
   const offer = computed(() => atWillOffer(detail.value))

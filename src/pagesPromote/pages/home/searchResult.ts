@@ -1,7 +1,7 @@
 // The community search result: the posts matching the keyword, hottest or
 // newest, page by page; leaving hands the box's text to the search page's
 // history.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getZcSearchList } from '@/api/community'
 import type { PromoteContent, SearchSortWith } from '@/api/types/community'
 import { postRows } from '@/components/business/promote/posts'
@@ -49,6 +49,9 @@ export function useSearchResult() {
     },
   })
 
+  /** the first page did not come: a retry in place of the placeholders */
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
+
   /** A first page for the box's text and the active sort. */
   function searchFirst(): Promise<boolean> {
     bridge.keyboard.hideKeyboard()
@@ -79,6 +82,7 @@ export function useSearchResult() {
     keywords,
     status,
     isInit,
+    failed,
     promoteList: posts.list,
     promoteTotal: posts.rowCount,
     loadingStatus: posts.status,

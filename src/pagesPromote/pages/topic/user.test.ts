@@ -1,6 +1,6 @@
 // The community user page against the sandbox.
-import { describe, expect, it } from 'vitest'
-import { openPage, tap, toasts, useSandbox, type OpenedPage } from '@/test'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
 import { BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
 
@@ -104,5 +104,23 @@ describe('community user page', () => {
     const page = await open(BUSY_AUTHOR)
     await tap(page, '.kv-profile__count', 1)
     expect(page.top()?.fullPath).toMatch(/^\/pagesPromote\/pages\/user\/relation\?tab=follow&userId=20001&fans=\d+&follow=1&nickName=/)
+  })
+
+  describe('a profile that does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(COMMUNITY_LOAD_FAULTS)('after %s: no "0 粉丝 | 0 关注", but a failure with a retry that brings the profile', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, INFO, fault, 'community')
+      const page = await open(BUSY_AUTHOR)
+      await settle()
+      expect(page.find('.kv-profile__counts')).toBeNull()
+      expect(page.find('.kv-follow')).toBeNull()
+      expect(page.text()).toContain('用户信息加载失败，点击重试')
+      await tap(page, '.topic-user .load-failed')
+      expect(page.find('.kv-profile__name')!.textContent).toBe('小鹿吃遍广州')
+      expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe('1.2万')
+      expect(followButton(page)).toBe('关注')
+    })
   })
 })

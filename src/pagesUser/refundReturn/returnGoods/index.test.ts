@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState } from '@/runtime/ui/state'
-import { lastToast, loginAs, openPage, settle, typeInto, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { failOnce, LOAD_FAULTS, lastToast, loginAs, openPage, settle, typeInto, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf } from '../../../../sandbox/fixtures/orders'
 import {
   addApplication,
@@ -19,6 +19,7 @@ const BACK_FILL = '/eca/order/refund/send/back/apply'
 const CANCEL = '/eca/order/refund/apply/cancel'
 const RECEIVE = '/eca/order/refund/confirm/receive'
 const TRACE = '/eca/order/refund/query/express'
+const RECORD = '/eca/order/refund/apply/record'
 
 const sb = useSandbox()
 const collector = useCollector({ fakeTimers: true })
@@ -249,5 +250,18 @@ describe('the steps', () => {
     expect(lastToast()).toBe('交易成功')
     await vi.advanceTimersByTimeAsync(500)
     expect(page.el.ownerDocument.querySelector('.order-sure-receiving__btn')).toBeNull()
+  })
+})
+
+describe('a record that does not come', () => {
+  it.each(LOAD_FAULTS)('after %s: "售后信息加载失败" with "重新加载", which brings the page', async (fault) => {
+    const a = application(2, 1)
+    failOnce(sb, RECORD, fault)
+    const page = await open(a)
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('售后信息加载失败')
+    await tapEl(page, '.page-failed__btn')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.find('.page-head__title')?.textContent).toBe('商家已通过')
   })
 })

@@ -8,7 +8,7 @@ import { cancelReturn, getDetail, receiveSure, submitBackFill } from '@/api/afte
 import { isOk } from '@/api/client'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSaleTypeText } from '@/components/business/afterSale/afterSaleRecord'
-import { usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { navigateBack, onLoad, showToast } from '@/runtime'
 import { yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
@@ -70,18 +70,16 @@ export function useReturnGoods() {
   const receiving = reactive({ show: false })
   const uploading = ref(false)
 
+  // a record that did not come shows the failure state with "重新加载" in place of the placeholder
+  const record = useRequest((refundId: string) => getDetail({ refundId }))
   async function getDetailInfo(): Promise<boolean> {
-    try {
-      const res = await getDetail({ refundId: query.refundId })
-      const d = detailOf(res.data)
-      imageList.value = d.gbLogisticsUrl ? [d.gbLogisticsUrl] : []
-      detailData.value = d
-      loading.value = false
-      return true
-    } catch {
-      // the client has told the failure; the placeholder stays
-      return false
-    }
+    const res = await record.run(query.refundId)
+    if (!res) return false
+    const d = detailOf(res.data)
+    imageList.value = d.gbLogisticsUrl ? [d.gbLogisticsUrl] : []
+    detailData.value = d
+    loading.value = false
+    return true
   }
   onLoad((q) => {
     query.refundId = text(q?.refundId)
@@ -189,6 +187,8 @@ export function useReturnGoods() {
     detailData,
     imageList,
     loading,
+    loadFailed: record.failed,
+    retry: getDetailInfo,
     expressComShow,
     isShowModel,
     logistics,
