@@ -50,7 +50,8 @@ describe('the refuel order list', () => {
     const page = await open({ current: '3' })
     expect(page.find('.e-tabs__item.is-active')?.textContent?.trim()).toBe('已核销')
     expect(asked()[0]).toMatchObject({ i: '1001', status: '3', keywords: '', pageSize: '20', pageIndex: '1' })
-    expect(cards(page).length).toBeGreaterThan(0)
+    // the account's fourteen used refuel orders, one page
+    expect(cards(page)).toHaveLength(14)
     expect(cards(page).every((c) => c.querySelector('.refuel-card__state')!.textContent === '已核销')).toBe(true)
   })
 
@@ -63,7 +64,7 @@ describe('the refuel order list', () => {
     tabs[3]!.click()
     await settle()
     expect(asked().at(-1)).toMatchObject({ status: '3', keywords: '深圳', pageIndex: '1' })
-    expect(fakeBridge().keyboard.callsOf('hideKeyboard').length).toBeGreaterThan(0)
+    expect(fakeBridge().keyboard.callsOf('hideKeyboard')).toHaveLength(1)
   })
 
   it('a search after page 3 asks page 1 and replaces the list', async () => {

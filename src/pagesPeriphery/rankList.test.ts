@@ -81,7 +81,8 @@ describe('hot ranking', () => {
     const page = await open()
     const cards = page.findAll('.hot-list-card')
     const waiting = cards.findIndex((c) => c.textContent?.includes('待开抢'))
-    expect(waiting).toBeGreaterThan(0)
+    // the ranking's one row not yet on sale is its eighth
+    expect(waiting).toBe(7)
     await tap(
       page,
       '.hot-list-card__share',

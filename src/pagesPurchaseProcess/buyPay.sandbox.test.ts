@@ -171,7 +171,8 @@ describe('the order body', () => {
         tableware: '2份',
       },
     })
-    expect(Number(bodies()[0]!.takeawayParam.sendFeeYuan)).toBeGreaterThan(0)
+    // the sandbox's fee from address 5101 to that shop
+    expect(bodies()[0]!.takeawayParam.sendFeeYuan).toBe('6')
     expect(created()).toBe(1)
   })
 })

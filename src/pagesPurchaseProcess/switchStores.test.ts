@@ -90,6 +90,7 @@ describe('switchStores', () => {
     expect(rows()).toHaveLength(0)
     await tap(view, '.page-failed__btn', '重新加载')
     expect(view.find('.page-failed__btn')).toBeNull()
-    expect(rows().length).toBeGreaterThan(0)
+    // without a position, in the product's own order
+    expect(rows().map((r) => r.querySelector('.switch-stores__name')?.textContent)).toEqual(['茶点里（旗舰店）', '茶点里（天河店）'])
   })
 })

@@ -9,10 +9,10 @@ import { openSheets, STANDIN_OPENING_MS } from './standin-sheet'
 import { configureStandins, resetStandins } from './standins'
 import { createWeChat } from './wechat'
 
-/** taps the choice with this label in the newest sheet */
+/** taps the choice with this label in the sheet on show: a call opens one, and a choice closes it */
 function choose(label: string): void {
   const sheets = openSheets()
-  expect(sheets.length).toBeGreaterThan(0)
+  expect(sheets).toHaveLength(1)
   const sheet = sheets[sheets.length - 1]
   const btn = Array.from(sheet.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === label)
   if (!btn) throw new Error(`no choice "${label}" in: ${sheet.textContent}`)

@@ -9,8 +9,8 @@ const NOTICE = 'https://sandbox.test/svc/pay/wxpay/notify'
 const REQ = { appId: 'wx1', timeStamp: '1718700000', nonceStr: 'n1', package: 'prepay_id=wx_prepay_7', signType: 'MD5', paySign: 'SIGN7' }
 
 async function choose(label: string): Promise<void> {
-  // the stand-in loads when a page pays
-  await vi.waitFor(() => expect(openSheets().length).toBeGreaterThan(0))
+  // the stand-in loads when a page pays, one sheet a call
+  await vi.waitFor(() => expect(openSheets()).toHaveLength(1))
   const sheet = openSheets().at(-1)!
   const btn = Array.from(sheet.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === label)!
   btn.click()

@@ -36,7 +36,8 @@ describe('the home screen', () => {
     expect(page.find('.home__city-name')?.textContent).toBe('广州')
     expect(page.find('.home__refund')?.textContent).toContain('随心买·随心退')
     expect(page.findAll('.slide-categories__item')).toHaveLength(8)
-    expect(page.findAll('.today-update__item').length).toBeGreaterThan(0)
+    // the site's four new products
+    expect(page.findAll('.today-update__item')).toHaveLength(4)
     expect(page.findAll('.boom-ranking__row')).toHaveLength(5)
     expect(page.find('.second-kill__price')).not.toBeNull()
     expect(page.findAll('.e-tabs__item').map((t) => t.querySelector('.e-tabs__text')?.textContent)).toEqual([

@@ -141,16 +141,17 @@ describe('vault', () => {
     expect(asked('/v1/agent/team/money')).toHaveLength(0)
   })
 
+  // what each tab shows of the agent: a first page of ten orders or members, the five report periods
   it.each([
-    ['1', '收益订单', '.vault-list-card'],
-    ['2', '我的团队', '.vault__member'],
-    ['x', '收益报表', '.vault__report'],
-    ['', '收益报表', '.vault__report'],
-    ['9', '收益报表', '.vault__report'],
-  ])('current=%j opens on %s', async (current, title, selector) => {
+    ['1', '收益订单', '.vault-list-card', 10],
+    ['2', '我的团队', '.vault__member', 10],
+    ['x', '收益报表', '.vault__report', 5],
+    ['', '收益报表', '.vault__report', 5],
+    ['9', '收益报表', '.vault__report', 5],
+  ])('current=%j opens on %s', async (current, title, selector, count) => {
     const page = await open('coinAgent', { current })
     expect(page.find('.vault__tabs .e-tabs__item.is-active')?.textContent?.trim()).toBe(title)
-    expect(page.findAll(selector).length).toBeGreaterThan(0)
+    expect(page.findAll(selector)).toHaveLength(count)
   })
 
   it('the fans tab stays after an answer without showFansSwitch', async () => {

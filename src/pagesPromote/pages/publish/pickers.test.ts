@@ -96,7 +96,8 @@ describe('product picker', () => {
     await tap(page, '.b-search-city__section--hot .b-search-city__chip', 1)
     expect(searched().at(-1)).toMatchObject({ locationid: 2, currentPage: 1 })
     expect(page.find('.product-picker__city')!.textContent).toContain('深圳')
-    expect(page.findAll('.product-picker__row').length).toBeGreaterThan(0)
+    // the sandbox's twelve products of 深圳, one page
+    expect(page.findAll('.product-picker__row')).toHaveLength(12)
   })
 
   it('a failed further page keeps the rows and the bottom asks it again', async () => {

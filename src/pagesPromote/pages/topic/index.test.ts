@@ -22,8 +22,8 @@ describe('topic page', () => {
     expect(page.find('.topic-page__name')!.textContent).toContain('广州早茶地图')
     expect(page.find('.topic-page__line')!.textContent).toMatch(/^\d+人参与 150\.0万阅读量$/)
     expect(page.find('.topic-page__describe')!.textContent).toContain('一盅两件')
-    const cards = page.findAll('.promote-card')
-    expect(cards.length).toBeGreaterThan(0)
+    // the topic's seven posts, one page
+    expect(page.findAll('.promote-card')).toHaveLength(7)
     expect(page.find('.promote-card__delete')).toBeNull()
   })
 
@@ -42,7 +42,7 @@ describe('topic page', () => {
     expect(page.find('.load-failed')).not.toBeNull()
     await tap(page, '.load-failed')
     expect(page.find('.load-failed')).toBeNull()
-    expect(page.findAll('.promote-card').length).toBeGreaterThan(0)
+    expect(page.findAll('.promote-card')).toHaveLength(7)
   })
 
   describe('a topic that does not come', () => {
