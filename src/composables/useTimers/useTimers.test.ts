@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { hostComposable, type HostedComposable } from '@/test'
 import { useCountdown, usePageTimers, usePoller } from '.'
 
@@ -147,5 +148,35 @@ describe('usePageTimers', () => {
     await host.hide()
     vi.advanceTimersByTime(2000)
     expect(moves).toEqual([])
+  })
+})
+
+describe('the timers outside a component', () => {
+  it.each([
+    ['a countdown', () => useCountdown(), (c: ReturnType<typeof useCountdown>, moves: string[]) => c.start(5, () => moves.push('end'))],
+    ['a poller', () => usePoller(() => void 0, 1000), (p: ReturnType<typeof usePoller>) => p.start()],
+    [
+      'a delayed move',
+      () => usePageTimers(),
+      (t: ReturnType<typeof usePageTimers>, moves: string[]) => void t.later(() => moves.push('later'), 1000),
+    ],
+  ] as const)('%s in an effect scope stops when the scope stops', (_name, make, begin) => {
+    const warn = vi.spyOn(console, 'warn')
+    const moves: string[] = []
+    const scope = effectScope()
+    const timer = scope.run(make)!
+    ;(begin as (t: typeof timer, m: string[]) => void)(timer, moves)
+    scope.stop()
+    vi.advanceTimersByTime(10_000)
+    expect(moves).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('outside any scope, warns in development that nothing stops them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    usePageTimers()
+    expect(warn).toHaveBeenCalledOnce()
+    expect(String(warn.mock.calls[0]![0])).toContain('outside a component or effect scope')
   })
 })

@@ -1,14 +1,22 @@
 // Timers that belong to a page: a countdown, a poller and delayed moves, all
 // cleared when their page unloads (or their component goes), and on hide
 // where the caller asks.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onHide, onUnload } from '@/runtime'
 
+/**
+ * Stops the timers when their page unloads (and on hide when asked), and when
+ * the scope they were made in ends: a component's unmount, or `stop()` of an
+ * effect scope. Made outside both, nothing stops them but their own `stop`.
+ */
 function onLeave(stop: () => void, hide = false): void {
-  if (!getCurrentInstance()) return
-  onUnload(stop)
-  onUnmounted(stop)
-  if (hide) onHide(stop)
+  if (getCurrentInstance()) {
+    onUnload(stop)
+    if (hide) onHide(stop)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  else if (import.meta.env.DEV)
+    console.warn('[page timers] made outside a component or effect scope: nothing stops them when their page leaves')
 }
 
 export interface TimerOptions {
