@@ -211,19 +211,15 @@ describe('usePageTimers: throttle and debounce', () => {
 
 describe('the timers outside a component', () => {
   it.each([
-    ['a countdown', () => useCountdown(), (c: ReturnType<typeof useCountdown>, moves: string[]) => c.start(5, () => moves.push('end'))],
-    ['a poller', () => usePoller(() => void 0, 1000), (p: ReturnType<typeof usePoller>) => p.start()],
-    [
-      'a delayed move',
-      () => usePageTimers(),
-      (t: ReturnType<typeof usePageTimers>, moves: string[]) => void t.later(() => moves.push('later'), 1000),
-    ],
-  ] as const)('%s in an effect scope stops when the scope stops', (_name, make, begin) => {
+    ['a countdown', (moves: string[]) => useCountdown().start(5, () => moves.push('end'))],
+    ['a poller', (moves: string[]) => usePoller(() => void moves.push('poll'), 1000).start()],
+    ['a delayed move', (moves: string[]) => void usePageTimers().later(() => moves.push('later'), 1000)],
+    ['a throttle', (moves: string[]) => usePageTimers().throttle(() => moves.push('throttled'), 1000)()],
+  ])('%s made in an effect scope stops when the scope stops', (_name, begin) => {
     const warn = vi.spyOn(console, 'warn')
     const moves: string[] = []
     const scope = effectScope()
-    const timer = scope.run(make)!
-    ;(begin as (t: typeof timer, m: string[]) => void)(timer, moves)
+    scope.run(() => begin(moves))
     scope.stop()
     vi.advanceTimersByTime(10_000)
     expect(moves).toEqual([])
