@@ -127,5 +127,6 @@ export function contractHoles(root: string): ContractHoles {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const holes = contractHoles(dirname(dirname(fileURLToPath(import.meta.url))))
-  for (const [kind, list] of Object.entries(holes)) console.log(`${kind} (${list.length})${list.map((l) => `\n  ${l}`).join('')}`)
+  for (const [kind, list] of Object.entries(holes) as [string, string[]][])
+    console.log(`${kind} (${list.length})${list.map((l) => `\n  ${l}`).join('')}`)
 }

@@ -1,6 +1,6 @@
 // Answers of the home tab and the site picker: sites, the site directory, the
 // hot-product page, the site's home configuration and marketing record.
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 import type { CustomerConfig, ResourceSlot } from '../types'
 
 /** A city (or district) site; its id is the location id of nearly every request. */
