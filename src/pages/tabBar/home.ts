@@ -312,7 +312,7 @@ export function useHomeProducts(input: ProductsInput) {
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
 
-  const list = usePagedList<HomeListRow, HomeListState>({
+  const list = usePagedList<HomeListRow, HomeListState, SiteProductPage>({
     pageSize: 10,
     filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
     more: homeMore,
@@ -341,7 +341,7 @@ export function useHomeProducts(input: ProductsInput) {
       const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
     },
-    onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
+    onPage: (ctx) => applyListAnswer(ctx.raw, ctx.rows as ListProduct[], ctx.pageIndex),
     // the pull-down reloads the configuration too
     pullDown: false,
   })
