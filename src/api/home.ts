@@ -64,8 +64,8 @@ export function getHotBanner(record: BannerRequest): ApiPromise<SiteBanner[]> {
 }
 
 /** Counts a banner click */
-export function bannerClick(record: BannerClickRequest): ApiPromise<unknown> {
-  return http.form('/v1/wx/location/banner/click', record)
+export function bannerClick(record: BannerClickRequest): ApiPromise<void> {
+  return http.form<void>('/v1/wx/location/banner/click', record)
 }
 
 /** Today's new products, paged */
