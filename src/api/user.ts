@@ -1,6 +1,6 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
 import { asText, http, q, readData, recordOf, type ApiPromise } from './client'
-import { listOf, pageOf, textOf } from './answers'
+import { listOf, pageOf, textOf, urlsOf } from './answers'
 import type { NoFields, PageQuery, Paged } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
@@ -218,12 +218,6 @@ export function getCommunityCode(record: CommunityCodeRequest): ApiPromise<Commu
 /** Uploads an image; the service answers its address, or a list of them */
 export function uploadPublicImage(_record: NoFields, filePath: string): ApiPromise<string[]> {
   return readData(http.upload<unknown>('/v1/common/upload/file', {}, filePath), urlsOf)
-}
-
-/** The addresses of an upload's answer: one, or each of a list; anything else is none. */
-export function urlsOf(data: unknown): string[] {
-  const all = Array.isArray(data) ? data : [data]
-  return all.filter((u): u is string => typeof u === 'string' && u !== '')
 }
 
 /** Exchanges a mini-program login code for the user's mini-program authorisation (stored by the caller under `mpUnionUserServiceAuth`) */

@@ -5,6 +5,7 @@
 // first-start gate and the first cards). The screen binds the groups; its own
 // sections call `products.reloadData` and `site.cityClick`.
 import { ref, shallowRef } from 'vue'
+import { marketingOf, pageConfigOf } from '@/api/answers'
 import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api/home'
 import type { Envelope, ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
@@ -143,7 +144,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     toast: false,
     onSuccess: (res, [siteId, mark]) => {
       if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-      normBannerData(res)
+      normBannerData(res.data)
     },
   })
   const advertRead = useRequest(
@@ -168,7 +169,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
       toast: false,
       onSuccess: (res, [siteId, mark]) => {
         if (mark) writeRecord(siteId, 'hotRankingInfo', res)
-        normRanking(res)
+        normRanking(res.data)
       },
     },
   )
@@ -196,18 +197,13 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     await configRead.run(siteId, mark)
   }
 
-  function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
-    const data: HomePageConfig = isRecord(res?.data) ? res.data : {}
-    const districts = Array.isArray(data.districtList) ? data.districtList : []
+  function normBannerData(data: HomePageConfig): void {
+    const districts = data.districtList
     districtList.value = districts.length ? [{ code: '', name: '全部区域' }, ...districts] : []
-    if (isRecord(data.categoryData)) {
-      typeList.value = Array.isArray(data.categoryData.categoryList) ? data.categoryData.categoryList : []
-      categoryIsLineFeed.value = data.categoryData.isLineFeed === true ? 1 : 0
-    } else {
-      typeList.value = []
-    }
-    hotSearchKey.value = Array.isArray(data.searchHotKeyList) ? data.searchHotKeyList : []
-    refundRuleDataUrl.value = typeof data.refundRule?.url === 'string' ? data.refundRule.url : ''
+    typeList.value = data.categoryData?.categoryList ?? []
+    categoryIsLineFeed.value = data.categoryData?.isLineFeed ? 1 : 0
+    hotSearchKey.value = data.searchHotKeyList
+    refundRuleDataUrl.value = data.refundRule.url
     sectionsVersion.value++
   }
 
@@ -225,13 +221,12 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     await marketingRead.run(siteId, mark)
   }
 
-  function normRanking(res: Envelope<SiteMarketing> | undefined): void {
-    const data: SiteMarketing = isRecord(res?.data) ? res.data : {}
-    if (isRecord(data.flashSaleData)) {
+  function normRanking(data: SiteMarketing): void {
+    if (data.flashSaleData) {
       const product = data.flashSaleData.product
-      flashSaleData.value = isRecord(product) ? product : {}
-      flashTimeSecond.value = Number(data.flashSaleData.endTimeSecond) || 0
-      if (isRecord(product)) {
+      flashSaleData.value = product ?? {}
+      flashTimeSecond.value = data.flashSaleData.endTimeSecond
+      if (product) {
         yiCollect.track('main_page_seckill_product_card_show', {
           product_type: typeStr(),
           product_id: String(product.id),
@@ -242,8 +237,8 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
       flashSaleData.value = {}
       flashTimeSecond.value = 0
     }
-    if (isRecord(data.rankingListData)) {
-      const rows = Array.isArray(data.rankingListData.productList) ? data.rankingListData.productList : []
+    if (data.rankingListData) {
+      const rows = data.rankingListData.productList
       boomRecommend.value = rows
       const offset = listOffset()
       yiCollect.track('main_page_baopin_product_card_show', {
@@ -266,10 +261,11 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
   function initStorage(): void {
     const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
     if (!isRecord(record)) return
+    // what an earlier version stored may be anything: read as the answers are
     const cachedConfig: unknown = record.hotStorageInfo
     const cachedMarketing: unknown = record.hotRankingInfo
-    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(cachedConfig as Envelope<HomePageConfig>)
-    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
+    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(pageConfigOf(cachedConfig.data))
+    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(marketingOf(cachedMarketing.data))
   }
 
   return {
