@@ -7,7 +7,7 @@
 import { ref, shallowRef } from 'vue'
 import { marketingOf, pageConfigOf } from '@/api/answers'
 import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api/home'
-import type { Envelope, ResourceSlot } from '@/api/types'
+import type { ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
 import type {
   District,
@@ -41,7 +41,7 @@ import {
 import { yiCollect, yiCollectButton } from '@/services/analytics'
 import { bindAliasAndTag } from '@/services/appPush'
 import { wxAuth } from '@/services/auth'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil, StorageKey, type StoredHomeRecord } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils/abStatus'
@@ -78,12 +78,7 @@ export interface HomeListState {
   county: string
 }
 
-export interface HomeRecord {
-  hotStorageInfo?: Envelope<HomePageConfig>
-  hotRankingInfo?: Envelope<SiteMarketing>
-}
-
-export const homeRecordKey = (siteId: string | number) => `${siteId}${HOME_RECORD_SUFFIX}`
+export const homeRecordKey = (siteId: string | number): `${string}${typeof HOME_RECORD_SUFFIX}` => `${siteId}${HOME_RECORD_SUFFIX}`
 
 /** The sort of the product tabs restored at load: tab 1 nearest, tab 2 no booking. */
 const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
@@ -96,11 +91,11 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 /** Merges one answer into the record of the site the request named; a request without a site writes none. */
-function writeRecord(siteId: string | number, field: keyof HomeRecord, answer: unknown): void {
+function writeRecord(siteId: string | number, field: keyof StoredHomeRecord, answer: unknown): void {
   const id = siteIdText(siteId)
   if (!id) return
   const key = homeRecordKey(id)
-  const record = storageUtil.getStorageCustom<HomeRecord>(key)
+  const record = storageUtil.getStorageCustom(key)
   storageUtil.setStorageCustom(key, { ...(isRecord(record) ? record : {}), [field]: answer }, { expire: HOME_RECORD_HOURS })
 }
 
@@ -259,7 +254,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
 
   /** Fills the sections from the stored site's record before anything is asked. */
   function initStorage(): void {
-    const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
+    const record = storageUtil.getStorageCustom(homeRecordKey(storageUtil.getLocationId()))
     if (!isRecord(record)) return
     // what an earlier version stored may be anything: read as the answers are
     const cachedConfig: unknown = record.hotStorageInfo
