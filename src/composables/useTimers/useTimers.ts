@@ -1,6 +1,7 @@
-// Timers that belong to a page: a countdown, a poller and delayed moves, all
-// cleared when their page unloads (or their component goes), and on hide
-// where the caller asks.
+// Timers that belong to a page: a countdown, a poller, delayed moves,
+// throttles and debounces, all cleared when their page unloads (or the
+// component or effect scope they were made in ends), and on hide where the
+// caller asks.
 import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onHide, onUnload } from '@/runtime'
 
