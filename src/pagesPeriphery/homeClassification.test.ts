@@ -87,7 +87,7 @@ describe('query', () => {
     [7, 9, false],
   ])('selected sort %i with %i rows: more %s', (sortType, n, more) => {
     const rows = Array.from({ length: n }, (_x, id) => ({ id }))
-    expect(zoneMore({ rows, pageIndex: 1, pageSize: 10, loaded: n, filters: { sortType } as never })).toBe(more)
+    expect(zoneMore({ rows, pageIndex: 1, pageSize: 10, loaded: n, filters: { sortType } as never, raw: undefined })).toBe(more)
   })
 })
 

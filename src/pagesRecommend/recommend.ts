@@ -5,15 +5,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getRecommendClassifyList, getRecommendList } from '@/api'
 import type { RecommendClass, StoreCard, StoreRecommendPage } from '@/api/types/search'
-import { moreFrom, usePagedList, useRequest, type ListFailure } from '@/composables'
+import { moreFrom, usePagedList, usePageTimers, useRequest, type ListFailure } from '@/composables'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { bridge } from '@/platform'
-import { navigateTo, onHide, onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showToast } from '@/runtime'
+import { navigateTo, onHide, onLoad, onPageScroll, onShow, pageScrollTo, showToast } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { toMessageCenter } from '@/utils/common'
-import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import { NoPageError, STORE_PAGE_SIZE } from '@/components/business/ShopCard/shopCard'
 
@@ -83,14 +82,10 @@ export function useStoreList() {
   })
 
   // page 1 of the query as it stands when the throttle fires
-  const throttled = new Throttle().use(() => void list.reload({ ...config }), LIST_THROTTLE_MS)
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
+  const throttled = usePageTimers().throttle(() => void list.reload({ ...config }), LIST_THROTTLE_MS)
   function changed(patch: Partial<ListQuery>): void {
     Object.assign(config, patch)
-    if (alive) throttled()
+    throttled()
   }
 
   const filters = computed(() => LIST_FILTERS.filter((f) => f.type !== 5 || !!agentUser.value?.isShow).map((f) => ({ ...f })))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref } from 'vue'
 import { ApiError } from '@/services/http'
 import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
 import { createLatest, useRequest } from '.'
@@ -156,6 +156,28 @@ describe('useRequest as page state', () => {
     const now = await hostComposable(() => useRequest(g.fn, { when: site, immediate: true, args: () => [site.value] }))
     host = now
     expect(g.waiting).toHaveLength(3)
+  })
+})
+
+describe('useRequest outside a component', () => {
+  it('in an effect scope, stopping the scope drops the answer under way', async () => {
+    const g = gate<string>()
+    const warn = vi.spyOn(console, 'warn')
+    const scope = effectScope()
+    const r = scope.run(() => useRequest(g.fn, { initial: 'before' }))!
+    const p = r.run()
+    scope.stop()
+    g.waiting[0]!.resolve('after')
+    expect(await p).toBeUndefined()
+    expect(r.data.value).toBe('before')
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('outside any scope, warns in development that nothing drops its answers', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    useRequest(gate<string>().fn)
+    expect(warn).toHaveBeenCalledOnce()
+    expect(String(warn.mock.calls[0]![0])).toContain('outside a component or effect scope')
   })
 })
 

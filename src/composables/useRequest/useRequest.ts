@@ -3,7 +3,17 @@
 // and when it runs by itself. An answer to a request that a newer one
 // replaced, or that arrives after its page left, is dropped; so is its
 // failure, whose toast only the latest call shows.
-import { getCurrentInstance, onUnmounted, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  watch,
+  type Ref,
+  type ShallowRef,
+  type WatchSource,
+} from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { tellFailure } from '../failure'
 
@@ -27,11 +37,13 @@ export function createLatest(): Latest {
   }
 }
 
-/** Drops answers once the calling page or component is gone. */
+/** Drops answers once the calling page, component or effect scope is gone. */
 export function invalidateOnLeave(latest: Latest): void {
-  if (!getCurrentInstance()) return
-  onUnload(() => latest.invalidate())
-  onUnmounted(() => latest.invalidate())
+  const drop = () => latest.invalidate()
+  if (getCurrentInstance()) onUnload(drop)
+  if (getCurrentScope()) onScopeDispose(drop)
+  else if (import.meta.env.DEV)
+    console.warn('[page kit] a read made outside a component or effect scope: nothing drops its answers when its page leaves')
 }
 
 /** When a read runs by itself: at the page's load, at every show, or whenever a watched source changes. */

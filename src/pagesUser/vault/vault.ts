@@ -28,6 +28,7 @@ import { previewImages } from '@/utils/image'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { AgentOrder, FanRecord, ProfitReport, TeamMember, VaultInfo } from '@/api/types/vault'
+import type { VaultAnswer } from '@/api/types/wallet'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
 import { teamPageUrl } from '@/pagesUser/team/indexUrl'
 import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
@@ -74,14 +75,14 @@ export function useVault() {
   const avatar = computed(() => vaultInfo.value.user?.headimgurl || settings().defaultAvatar)
   const nickname = computed(() => vaultInfo.value.user?.nickname || 'Kelvo')
 
-  function takeSummary(data: Partial<VaultInfo> | null | undefined) {
-    const { list: _list, ...rest } = data ?? defaultVaultInfo()
+  function takeSummary(data: VaultAnswer) {
+    const { list: _list, ...rest } = data
     vaultInfo.value = { ...defaultVaultInfo(), ...rest }
     // the fans tab stays once the server has switched it on
     if (rest.showFansSwitch === true && !tabList.value.includes(FANS_TAB)) tabList.value = [...tabList.value, FANS_TAB]
   }
 
-  const orders = usePagedList<AgentOrder>({
+  const orders = usePagedList<AgentOrder, Record<string, never>, VaultAnswer>({
     pageSize: VAULT_PAGE_SIZE,
     pullDown: false,
     reachBottom: false,
@@ -89,7 +90,7 @@ export function useVault() {
       const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
       return fromPaged(res.data?.list, res.data)
     },
-    onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
+    onPage: (ctx) => takeSummary(ctx.raw),
   })
 
   /** which of the two member lists the rows on show came from; null before any */

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { evaluaList, getGuessList } from '@/api'
 import type { PackageRow } from '@/api/types/product'
-import type { ProductReview } from '@/components/business/evaluaItem/review'
+import type { ProductReview } from '@/api/types'
 import { navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'

@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { cancelReturn, getDetail, receiveSure, submitBackFill } from '@/api/afterSale'
 import { isOk } from '@/api/client'
-import type { AfterSaleRecord } from '@/api/types'
+import type { AfterSaleRecord, BackFillRequest } from '@/api/types'
 import { afterSaleTypeText } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { navigateBack, onLoad, showToast } from '@/runtime'
@@ -20,16 +20,6 @@ export const statusArr: Record<number, { label: string; tip: string }> = {
   1: { label: '商家已通过', tip: '' },
   5: { label: '商品已寄回', tip: '感谢您的耐心等待商家收到货后将为您' },
   6: { label: '商家已补发商品', tip: '感谢您的耐心等待补发商品的到达' },
-}
-
-/** What `submitBackFill` is sent. */
-export interface ReturnBackFill {
-  id: string
-  mOrderId: string
-  gbLogisticsCode: string
-  gbLogisticsCompany: string
-  gbLogisticsUrl: string
-  remarks: string
 }
 
 /** The checks of the shipment, in order; the first failing message, or null. */
@@ -109,7 +99,7 @@ export function useReturnGoods() {
     uploading.value = busy
   }
 
-  const backFill = useSubmit((body: ReturnBackFill) => submitBackFill({ ...body }), { isDone: (res) => isOk(res) && !!res.data })
+  const backFill = useSubmit((body: BackFillRequest) => submitBackFill(body), { isDone: (res) => isOk(res) && !!res.data })
   async function submitForm(): Promise<void> {
     if (uploading.value || backFill.busy.value) return
     const d = detailData.value

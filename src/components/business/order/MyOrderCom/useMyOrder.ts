@@ -44,7 +44,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   const isAgent = ref(1)
   const scrollNumber = ref(0)
 
-  const paged = usePagedList<OrderListItem, OrderFilters>({
+  const paged = usePagedList<OrderListItem, OrderFilters, AllOrderListAnswer>({
     filters: { status: 0, keywords: '' },
     pullDown: !isTabBar,
     fetch: async (q) => {
@@ -70,8 +70,8 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     pageScrollTo({ scrollTop: 0, duration }).catch(() => undefined)
   }
 
-  function getOrderAnswered(ctx: PageContext<OrderListItem, OrderFilters>) {
-    const data = (ctx.raw ?? {}) as Partial<AllOrderListAnswer>
+  function getOrderAnswered(ctx: PageContext<OrderListItem, OrderFilters, AllOrderListAnswer>) {
+    const data = ctx.raw
     agentMoneyStyle.value = Number(data.agentMoneyStyle) || 0
     if (ctx.filters.keywords) {
       bridge.keyboard.hideKeyboard()
