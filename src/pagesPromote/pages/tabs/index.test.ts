@@ -38,6 +38,13 @@ describe('community host', () => {
     expect(asked('/content/list/user').map((q) => q.pageIndex)).toEqual(['1'])
     expect(page.find('.c-home')).not.toBeNull()
   })
+
+  it('the community home and its recommend feed are titled "Tovira精彩"', async () => {
+    const home = await open('user')
+    expect(home.find('.c-home h1')!.textContent).toBe('Tovira精彩')
+    const feed = await openPage('/pagesPromote/pages/topic/recommendDetail', { query: { entrance: 'home' } })
+    expect(feed.find('.e-navbar__title')!.textContent!.trim()).toBe('Tovira精彩')
+  })
 })
 
 describe('community home body', () => {
