@@ -2,16 +2,39 @@
 // one application per intent, the takeaway confirmation and its delay, and
 // what the list and the voucher detail show afterwards.
 import { describe, expect, it } from 'vitest'
+import type { RefundApplyPage } from '@/api/types/order'
 import { navigateBack } from '@/runtime'
 import { advance, lastToast, loginAs, openPage, settle, tap, toasts, until, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
+import { Router } from '../../../sandbox/lib/router'
+import refunds from '../../../sandbox/routes/refunds'
+import type { RouteModule } from '../../../sandbox/types'
 import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundApply'
 import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
 
 const CREATE = '/v2/wx/order/auto/refund/do'
 const BATCH = '/v2/wx/order/auto/refund/doBatch'
 
-const sb = useSandbox()
+const APPLY_PAGE = '/v2/wx/mine/order/refund/apply/page'
+// while set, the form's answer sends its at-will type as text
+let typeAsText = false
+const realApplyPage = (() => {
+  const r = new Router()
+  refunds.register(r)
+  return r.find('main', 'GET', APPLY_PAGE)!.handler
+})()
+const textTypes: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', APPLY_PAGE, async (req, s) => {
+      const answer = (await realApplyPage(req, s)) as Record<string, unknown> | null
+      return typeAsText && answer && 'atWillRefundType' in answer
+        ? { ...answer, atWillRefundType: String(answer.atWillRefundType) }
+        : answer
+    })
+  },
+}
+
+const sb = useSandbox({ modules: [textTypes] })
 useCollector({ fakeTimers: true })
 
 const mine = () => ordersOf(sb.state, { key: 'user' })
@@ -56,8 +79,12 @@ describe('the form rules', () => {
     ['granted with its rules', { atWillRefundType: 2, atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
     ['granted without rules', { atWillRefundType: 2, atWillRefundRuleUrl: '' }, { block: 'granted', ruleLink: false }],
     ['not offered', { atWillRefundType: 3 }, { block: null }],
+    // the service may send its numbers as text
+    ['chosen, as text', { atWillRefundType: '1', atWillRefundRemainNum: '2' }, { block: 'choose', remainNum: 2 }],
+    ['granted, as text', { atWillRefundType: '2', atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
+    ['not offered, as text', { atWillRefundType: '' }, { block: null }],
   ])('at-will refund %s', (_n, answer, expected) => {
-    expect(atWillOffer(answer)).toMatchObject(expected)
+    expect(atWillOffer(answer as RefundApplyPage)).toMatchObject(expected)
   })
 
   it('with a maximum of 2 a third reason is refused until one is unticked; the order of ticking is kept', () => {
@@ -116,6 +143,21 @@ describe('the voucher form', () => {
     await tap(page, '.refund-form__reason', 0)
     await tap(page, '.refund-form__submit')
     expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: flag, mOrderId: o.mOrderId, cOrderId: sub }])
+  })
+
+  it('a granted at-will refund sent as the text "2": its block, the full amount and the flag sent', async () => {
+    typeAsText = true
+    try {
+      const o = offered(2)
+      const page = await openForm(o)
+      expect(page.find('.refund-form__at-will')).not.toBeNull()
+      expect(amount(page)).toBe(page.findAll('.refund-form__money')[0]!.textContent)
+      await tap(page, '.refund-form__reason', 0)
+      await tap(page, '.refund-form__submit')
+      expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: 1, atWillRefundType: 2, mOrderId: o.mOrderId }])
+    } finally {
+      typeAsText = false
+    }
   })
 
   it('the reasons are sent as their texts in the order ticked; a maximum of 0 still allows one', async () => {
