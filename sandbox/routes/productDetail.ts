@@ -13,6 +13,7 @@ import {
   fenToYuanText,
   firstShopId,
   introPage,
+  merchantAmountOf,
   productDetailOf,
   productDetails,
   FOOTPRINT_SIZE,
@@ -56,6 +57,8 @@ function detailAnswer(
       ...rec.product,
       ...(old ? { productTitle: old.title } : {}),
       items,
+      // the chip counts the shops the answer lists
+      merchantAmountStr: merchantAmountOf(rec),
       // a shop that is a store of the channel names it
       shops: rec.shops.map((shop) => ({ ...shop, customerId: storeOfShop(s, shop.id) })),
       bizProductItemContents: rec.contents,
