@@ -5,6 +5,7 @@ import { currentRuntime } from '@/runtime/core'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
+import { addFollowers } from '../../../../sandbox/fixtures/community'
 
 const sb = useSandbox()
 const HOST = '/pagesPromote/pages/tabs/index'
@@ -121,7 +122,8 @@ describe('community mine body', () => {
   })
 
   it('shows the own profile with its counts, and opens the relation page with them', async () => {
-    slice().profiles.find((p) => p.kvUserId === 10001)!.baseFans = 12343
+    // two followers of the fixture and a crowd of 12343 more
+    addFollowers(slice(), 10001, 12343)
     const page = await open('user', 'mine')
     expect(page.find('.kv-profile__name')!.textContent).toBe('林小满')
     expect(page.findAll('.kv-profile__number').map((e) => e.textContent)).toEqual(['1.2万', '1', '1280'])
