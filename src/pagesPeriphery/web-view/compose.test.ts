@@ -234,7 +234,7 @@ describe('address builders', () => {
   ]
 
   it.each(ADDRESSES)('webView and newWebView show %s exactly as given', (address) => {
-    const inputs = { token: '', position: null, isAllowed: () => false }
+    const inputs = { token: '', position: null, isAllowed: () => false, mayTakeToken: () => false }
     for (const [url, route] of [
       [webViewUrl(address), 'pagesPeriphery/web-view/webView'],
       [newWebViewUrl(address), 'pagesPeriphery/web-view/newWebView'],
