@@ -109,6 +109,15 @@ describe('the refuel order list', () => {
     expect(page.top()?.route).toBe('pageGasStation/orderDetails')
     expect(page.top()?.options.orderId).toBe(orders()[0]!.mOrderId)
   })
+
+  it('a card shows "比油站价优惠" only for an order with a saving', async () => {
+    const page = await open()
+    const shown = orders().slice(0, cards(page).length)
+    expect(shown.some((o) => o.savingFen === 0) && shown.some((o) => o.savingFen > 0)).toBe(true)
+    expect(cards(page).map((c) => c.querySelector('.refuel-card__saving')?.textContent ?? null)).toEqual(
+      shown.map((o) => (o.savingFen > 0 ? `比油站价优惠 ¥${(o.savingFen / 100).toFixed(2)}` : null)),
+    )
+  })
 })
 
 describe('the refuel order detail', () => {

@@ -134,7 +134,8 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     shield.style.cssText = 'position:absolute;inset:0;z-index:2;'
     const swallow = (e: Event) => {
       e.stopPropagation()
-      e.preventDefault()
+      // a touch that scrolled can no longer be cancelled, and makes no tap anyway
+      if (e.cancelable) e.preventDefault()
     }
     shield.addEventListener('click', swallow)
     shield.addEventListener('touchend', swallow)

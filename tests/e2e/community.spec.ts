@@ -141,12 +141,12 @@ describe('community publishing', () => {
     await expect.poll(app.pathname).toBe('/pagesPromote/pages/publish/index')
     await expect.poll(() => app.visible('.kv-promote-tag__text').allInnerTexts()).toEqual(['广州早茶地图'])
 
-    // the place: the stand-in offers the current position
+    // the place: the stand-in offers the current position, with an address as a map chooser's places have
     await app.visible('.publish__row').nth(2).click()
     const sheet = page.locator('.tv-standin')
     await sheet.waitFor()
     await sheet.getByRole('button', { name: '使用当前位置' }).click()
-    await expect.poll(() => app.visible('.publish__row-text').nth(2).innerText()).toBe('当前位置')
+    await expect.poll(() => app.visible('.publish__row-text').nth(2).innerText()).toBe('北纬23.1291° 东经113.2644°')
     await shot(page, 'community-publish-filled')
 
     await app.visible('.publish__submit').click()

@@ -57,6 +57,11 @@ describe('movie tickets', () => {
     expect(await site.locator('[data-param="client"]').textContent({ timeout: 15000 })).toBe('0')
     expect(await site.locator('[data-param="position"]').textContent()).toBe('{}')
     expect(await site.locator('[data-param="shareA"]').count()).toBe(0)
+    // the partner's site runs on its own origin, where the app's storage and its token are out of reach
+    const frame = page.frames().find((f) => f.url().includes('/hybrid/movie/'))!
+    expect(new URL(frame.url()).origin).toBe(new URL(app.sandbox.partnerUrl).origin)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    expect(await frame.evaluate(() => [localStorage.getItem('token'), localStorage.length])).toEqual([null, 0])
     await shot(page, 'movie-self-buy-site')
   })
 

@@ -2,6 +2,7 @@
 // one application per intent, the takeaway confirmation and its delay, and
 // what the list and the voucher detail show afterwards.
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { RefundApplyPage } from '@/api/types/order'
 import { navigateBack } from '@/runtime'
 import {
   advance,
@@ -30,16 +31,23 @@ const BATCH = '/v2/wx/order/auto/refund/doBatch'
 const VOUCHER_PAGE = '/v2/wx/mine/order/refund/apply/page'
 const TAKEOUT_PAGE = '/v2/wx/mine/order/takeout/refund/apply/page'
 
-// a test may have the form's answer come without one of its keys
+// a test may have the form's answer come without one of its keys, or with its
+// at-will type as text
 let dropKey: string | null = null
-const withoutKey = (path: string) =>
+let typeAsText = false
+const reshaped = (path: string) =>
   aroundRoute(refundsModule, 'main', 'GET', path, async (req, state, real) => {
     const out = await real(req, state)
-    if (!dropKey || !out || typeof out !== 'object' || !(dropKey in out)) return out
-    const { [dropKey]: _dropped, ...rest } = out as Record<string, unknown>
-    return rest
+    if (!out || typeof out !== 'object') return out
+    let answer = out as Record<string, unknown>
+    if (typeAsText && 'atWillRefundType' in answer) answer = { ...answer, atWillRefundType: String(answer.atWillRefundType) }
+    if (dropKey && dropKey in answer) {
+      const { [dropKey]: _dropped, ...rest } = answer
+      answer = rest
+    }
+    return answer
   })
-const sb = useSandbox({ modules: [withoutKey(VOUCHER_PAGE), withoutKey(TAKEOUT_PAGE)] })
+const sb = useSandbox({ modules: [reshaped(VOUCHER_PAGE), reshaped(TAKEOUT_PAGE)] })
 useCollector({ fakeTimers: true })
 beforeEach(() => {
   dropKey = null
@@ -87,8 +95,12 @@ describe('the form rules', () => {
     ['granted with its rules', { atWillRefundType: 2, atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
     ['granted without rules', { atWillRefundType: 2, atWillRefundRuleUrl: '' }, { block: 'granted', ruleLink: false }],
     ['not offered', { atWillRefundType: 3 }, { block: null }],
+    // the service may send its numbers as text
+    ['chosen, as text', { atWillRefundType: '1', atWillRefundRemainNum: '2' }, { block: 'choose', remainNum: 2 }],
+    ['granted, as text', { atWillRefundType: '2', atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
+    ['not offered, as text', { atWillRefundType: '' }, { block: null }],
   ])('at-will refund %s', (_n, answer, expected) => {
-    expect(atWillOffer(answer)).toMatchObject(expected)
+    expect(atWillOffer(answer as RefundApplyPage)).toMatchObject(expected)
   })
 
   it('with a maximum of 2 a third reason is refused until one is unticked; the order of ticking is kept', () => {
@@ -147,6 +159,21 @@ describe('the voucher form', () => {
     await tap(page, '.refund-form__reason', 0)
     await tap(page, '.refund-form__submit')
     expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: flag, mOrderId: o.mOrderId, cOrderId: sub }])
+  })
+
+  it('a granted at-will refund sent as the text "2": its block, the full amount and the flag sent', async () => {
+    typeAsText = true
+    try {
+      const o = offered(2)
+      const page = await openForm(o)
+      expect(page.find('.refund-form__at-will')).not.toBeNull()
+      expect(amount(page)).toBe(page.findAll('.refund-form__money')[0]!.textContent)
+      await tap(page, '.refund-form__reason', 0)
+      await tap(page, '.refund-form__submit')
+      expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: 1, atWillRefundType: 2, mOrderId: o.mOrderId }])
+    } finally {
+      typeAsText = false
+    }
   })
 
   it('the reasons are sent as their texts in the order ticked; a maximum of 0 still allows one', async () => {

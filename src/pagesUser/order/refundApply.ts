@@ -26,8 +26,13 @@ export interface AtWillOffer {
   ruleLink: boolean
 }
 
+/** The answer's at-will type read as a number, as the service may send it as text; 0 when there is none. */
+function atWillTypeOf(d: RefundApplyPage): number {
+  return Number(d.atWillRefundType) || 0
+}
+
 export function atWillOffer(d: RefundApplyPage): AtWillOffer {
-  const type = d.atWillRefundType
+  const type = atWillTypeOf(d)
   const remainNum = Number(d.atWillRefundRemainNum) || 0
   const maxNum = Number(d.atWillRefundMaxNum) || 1
   const block = type === 1 && remainNum !== 0 ? 'choose' : type === 2 ? 'granted' : null
@@ -80,8 +85,8 @@ export function useRefundApply(pageName: RefundFormPage) {
     if (!data) return
     detail.value = data
     if (!wmType.value) {
-      atWillRefundType.value = Number(data.atWillRefundType) || 0
-      if (data.atWillRefundType === 2) isAtWillRefund.value = 1
+      atWillRefundType.value = atWillTypeOf(data)
+      if (atWillRefundType.value === 2) isAtWillRefund.value = 1
     }
   }
 

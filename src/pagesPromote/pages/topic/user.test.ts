@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
-import { BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
+import { addFollowers, BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
 
 const INFO = '/server-app-promote/user/info'
 const FOLLOW = '/server-app-promote/user/fans'
@@ -21,6 +21,7 @@ const fansOf = (id: number) => slice().follows.filter(([, b]) => b === id).lengt
 
 describe('community user page', () => {
   it('shows the profile, the talent badge, counts in 万 and the posts in two columns', async () => {
+    addFollowers(slice(), BUSY_AUTHOR, 12000)
     const page = await open(BUSY_AUTHOR)
     expect(page.find('.kv-profile__name')!.textContent).toBe('小鹿吃遍广州')
     expect(page.find('.kv-profile__talent')!.textContent).toContain('达人')
@@ -39,6 +40,7 @@ describe('community user page', () => {
   })
 
   it('a follow shows "已关注" before the profile comes again, and the sandbox counts the follower', async () => {
+    addFollowers(slice(), BUSY_AUTHOR, 12000)
     const page = await open(BUSY_AUTHOR)
     const before = fansOf(BUSY_AUTHOR)
     const profile = sb.hold(INFO)
