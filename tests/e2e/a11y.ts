@@ -188,7 +188,7 @@ export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar,
         return z
       }
       // the topmost open layer: the modal or overlay with the highest stacking, the later one on a tie
-      const layers = [...document.querySelectorAll(`${overlays}, [aria-modal="true"]`)]
+      const layers = [...document.querySelectorAll(`${overlays}, [role="dialog"], [aria-modal="true"]`)]
         .map((el) => el.closest(overlays) ?? el)
         .filter((el, i, all) => all.indexOf(el) === i && shown(el) && el.getBoundingClientRect().height > 0)
       let top: Element | null = null
@@ -213,11 +213,22 @@ export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar,
         }
         return true
       }
-      const floats = (cover: Element, scroller: Element) => {
-        if (scroller !== document.scrollingElement && !scroller.contains(cover)) return true
-        for (let e: Element | null = cover; e && e !== scroller; e = e.parentElement) {
+      /** the fixed or sticky piece (or the piece outside the scroller) that `cover` belongs to, if any */
+      const floatOf = (cover: Element, scroller: Element): Element | null => {
+        let outer: Element | null = null
+        for (let e: Element | null = cover; e && e !== scroller && e !== document.body; e = e.parentElement) {
           const pos = getComputedStyle(e).position
-          if (pos === 'fixed' || pos === 'sticky') return true
+          if (pos === 'fixed' || pos === 'sticky') outer = e
+        }
+        if (outer) return outer
+        return scroller !== document.scrollingElement && !scroller.contains(cover) ? cover : null
+      }
+      // a fixed piece that covers the whole screen is a layer of its own (a mask, a full-screen preview)
+      const fullScreen = (cover: Element) => {
+        for (let e: Element | null = cover; e && e !== document.body; e = e.parentElement) {
+          if (getComputedStyle(e).position !== 'fixed') continue
+          const r = e.getBoundingClientRect()
+          return r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh
         }
         return false
       }
@@ -240,12 +251,16 @@ export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar,
           if (!at || at === el || el.contains(at)) continue
           // a box drawn by its label
           if ([...((el as HTMLInputElement).labels ?? [])].some((l) => l.contains(at))) continue
-          // under another layer: this one is not the topmost
+          // under another layer (a sheet, or a mask over the whole screen): this one is not the topmost
           if (!top && at.closest(overlays)) continue
+          if (fullScreen(at)) continue
           const scroller = scrollerOf(el)
-          if (floats(at, scroller)) {
-            const cr = at.getBoundingClientRect()
-            const below = cr.top + cr.height / 2 > cy
+          const float = floatOf(at, scroller)
+          const fr = float?.getBoundingClientRect()
+          // a bar across the screen has content pass under it; a floating button stands where a finger meets it
+          if (float && fr && fr.width >= vw * 0.9) {
+            // a bar in the lower half of the screen is left by scrolling on, one in the upper half by scrolling back
+            const below = fr.top + fr.height / 2 > vh / 2
             const sTop = scroller.scrollTop
             const atEnd = sTop + scroller.clientHeight >= scroller.scrollHeight - 1
             // content passing under a bar: a scroll brings it out

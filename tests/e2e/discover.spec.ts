@@ -103,6 +103,18 @@ describe('discover', () => {
     await expect.poll(() => popular.locator('.merchant').count(), { timeout: 20000 }).toBe(5)
     await shot(page, 'popularity-must-eat')
     await accessible()
+    // the back-home button floats clear of the stars: the fifth one, tapped where it is drawn, marks and the row stays
+    const fifth = popular.locator('.merchant__collect').nth(4)
+    const box = (await fifth.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => fifth.getAttribute('aria-pressed')).toBe('true')
+    expect(app.pathname()).toBe('/pagesDiscover/discoverDetail')
+    await fifth.click()
+    await expect.poll(() => fifth.getAttribute('aria-pressed')).toBe('false')
+    // and the list's end leaves room for it
+    await scrollToBottom('pagesDiscover/discoverDetail')
+    await app.still()
+    await accessible()
     await popular.locator('.popularity__tab', { hasText: '必玩榜' }).click()
     await expect.poll(() => asked('/v2/popularity/list').at(-1)?.query.popularType).toBe('2')
     await expect.poll(() => popular.locator('.merchant').count()).toBe(4)

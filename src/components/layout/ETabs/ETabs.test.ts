@@ -221,3 +221,16 @@ describe('ETabs sub-info line', () => {
     expect(w.findAll('.e-tabs__info')).toHaveLength(0)
   })
 })
+
+describe('ETabs for the keyboard and assistive technology', () => {
+  // a strip that scrolls sideways is reached by its tabs: each is focusable and says which is chosen
+  it('is a tab list whose tabs take the focus and mark the current one', async () => {
+    const w = await mountTabs({ current: 1 })
+    expect(w.find('.e-tabs__row').attributes('role')).toBe('tablist')
+    expect(items(w).map((t) => [t.attributes('role'), t.attributes('tabindex'), t.attributes('aria-selected')])).toEqual([
+      ['tab', '0', 'false'],
+      ['tab', '0', 'true'],
+      ['tab', '0', 'false'],
+    ])
+  })
+})
