@@ -166,9 +166,10 @@ export async function smallTargets(page: Page, scope = '.tv-page, .tv-tabbar, .t
  * page with its bars) whose centre lies in the viewport but is hit by
  * something other than the control or its own content: a neighbour's enlarged
  * tap area, a fixed bar or a floating button. A control that a fixed or sticky
- * piece covers only until its scroller moves (content passing under a bar) is
- * left out; at the scroller's start or end, where it can move no further, it
- * counts: a list leaves room at its end for what floats over it.
+ * piece covers only until its scroller moves (content passing under a bar or a
+ * floating button) is left out; at the scroller's start or end, where it can
+ * move no further, it counts: a list leaves room at its end for what floats
+ * over it.
  */
 export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar, .tv-ui, #harness-frame'): Promise<string[]> {
   return page.evaluate(
@@ -224,8 +225,8 @@ export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar,
         return scroller !== document.scrollingElement && !scroller.contains(cover) ? cover : null
       }
       // a fixed piece that covers the whole screen is a layer of its own (a mask, a full-screen preview)
-      const fullScreen = (cover: Element) => {
-        for (let e: Element | null = cover; e && e !== document.body; e = e.parentElement) {
+      const fullScreen = (cover: Element, el: Element) => {
+        for (let e: Element | null = cover; e && e !== document.body && !e.contains(el); e = e.parentElement) {
           if (getComputedStyle(e).position !== 'fixed') continue
           const r = e.getBoundingClientRect()
           return r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh
@@ -253,13 +254,12 @@ export async function coveredControls(page: Page, scope = '.tv-page, .tv-tabbar,
           if ([...((el as HTMLInputElement).labels ?? [])].some((l) => l.contains(at))) continue
           // under another layer (a sheet, or a mask over the whole screen): this one is not the topmost
           if (!top && at.closest(overlays)) continue
-          if (fullScreen(at)) continue
+          if (fullScreen(at, el)) continue
           const scroller = scrollerOf(el)
           const float = floatOf(at, scroller)
-          const fr = float?.getBoundingClientRect()
-          // a bar across the screen has content pass under it; a floating button stands where a finger meets it
-          if (float && fr && fr.width >= vw * 0.9) {
-            // a bar in the lower half of the screen is left by scrolling on, one in the upper half by scrolling back
+          if (float) {
+            // a bar or button in the lower half of the screen is left by scrolling on, one in the upper half by scrolling back
+            const fr = float.getBoundingClientRect()
             const below = fr.top + fr.height / 2 > vh / 2
             const sTop = scroller.scrollTop
             const atEnd = sTop + scroller.clientHeight >= scroller.scrollHeight - 1

@@ -46,6 +46,24 @@ describe('discover', () => {
     await channel.locator('.swiper-list__product').first().waitFor()
     await shot(page, 'discover-channel')
     await accessible()
+    // the template boxes' prices stand on pictures, where axe cannot measure them: each has a band of its own to read on
+    const priceContrasts = await channel.locator('.swiper-list__price, .swiper-list__origin').evaluateAll((els) =>
+      els.map((el) => {
+        const lum = (c: string) => {
+          const [r, g, b] = c.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
+            const x = Number(v) / 255
+            return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+        }
+        const st = getComputedStyle(el)
+        const alpha = Number(st.backgroundColor.match(/[\d.]+/g)?.[3] ?? (st.backgroundColor.startsWith('rgba') ? 0 : 1))
+        const [hi, lo] = [lum(st.color), lum(st.backgroundColor)].sort((a, b) => b - a)
+        return alpha >= 0.9 ? Math.round(((hi! + 0.05) / (lo! + 0.05)) * 100) / 100 : 0
+      }),
+    )
+    expect(priceContrasts.length).toBeGreaterThan(0)
+    expect(priceContrasts.filter((c) => c < 4.5)).toEqual([])
 
     await scrollBy('pages/tabBar/discover', 900)
     await channel.locator('.pz-discover__tabs.is-fixed .pz-discover__sort').first().waitFor()

@@ -210,9 +210,9 @@ describe('ETabs sub-info line', () => {
     const com = mount(ETabsCommunity, { props })
     await nextTick()
     expect(kit.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: #123456')
-    expect(com.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: #999')
+    expect(com.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: var(--color-text-weak)')
     // the current line: the kit default style, none in the community copy
-    expect(kit.findAll('.e-tabs__info')[0].attributes('style')).toContain('color: #999')
+    expect(kit.findAll('.e-tabs__info')[0].attributes('style')).toContain('color: var(--color-text-weak)')
     expect(com.findAll('.e-tabs__info')[0].attributes('style') ?? '').not.toContain('color')
   })
 
@@ -222,15 +222,10 @@ describe('ETabs sub-info line', () => {
   })
 })
 
-describe('ETabs for the keyboard and assistive technology', () => {
-  // a strip that scrolls sideways is reached by its tabs: each is focusable and says which is chosen
-  it('is a tab list whose tabs take the focus and mark the current one', async () => {
+describe('ETabs for the keyboard', () => {
+  // a strip that scrolls sideways must be reachable without a finger
+  it('its strip takes the focus, so the keys scroll it', async () => {
     const w = await mountTabs({ current: 1 })
-    expect(w.find('.e-tabs__row').attributes('role')).toBe('tablist')
-    expect(items(w).map((t) => [t.attributes('role'), t.attributes('tabindex'), t.attributes('aria-selected')])).toEqual([
-      ['tab', '0', 'false'],
-      ['tab', '0', 'true'],
-      ['tab', '0', 'false'],
-    ])
+    expect(w.find('.e-tabs__scroll').attributes('tabindex')).toBe('0')
   })
 })

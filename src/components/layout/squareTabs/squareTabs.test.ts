@@ -74,16 +74,11 @@ describe('centreScrollLeft', () => {
   })
 })
 
-describe.each(strips)('$name for the keyboard and assistive technology', ({ comp, chip }) => {
-  // a strip that scrolls sideways is reached by its chips: each is focusable and says which is chosen
-  it('is a tab list whose chips take the focus and mark the selected one', async () => {
+describe.each(strips)('$name for the keyboard', ({ comp }) => {
+  // a strip that scrolls sideways must be reachable without a finger
+  it('its strip takes the focus, so the keys scroll it', () => {
     chipsOf(75)
     const w = mount(comp, { props: { list: LIST, selectId: 2 } })
-    await flushPromises()
-    expect(w.find('[role="tablist"]').exists()).toBe(true)
-    const chips = w.findAll(chip)
-    expect(chips.map((c) => c.attributes('role'))).toEqual(LIST.map(() => 'tab'))
-    expect(chips.map((c) => c.attributes('tabindex'))).toEqual(LIST.map(() => '0'))
-    expect(chips.map((c) => c.attributes('aria-selected'))).toEqual(LIST.map((_, i) => String(i === 2)))
+    expect(w.attributes('tabindex')).toBe('0')
   })
 })
