@@ -27,7 +27,7 @@ describe('discover', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-  /** axe finds nothing serious, every control is a 44 px target, one main landmark and a heading */
+  /** axe and the hit check find nothing serious, every control is a 44 px target, one main landmark and a heading (the shots before it leave the screen to it) */
   const accessible = async () => {
     expect((await axeReport(app.page)).blocking).toEqual([])
     expect(await smallTargets(app.page)).toEqual([])
@@ -44,7 +44,7 @@ describe('discover', () => {
     const cards = channel.locator('.b-list-card')
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
     await channel.locator('.swiper-list__product').first().waitFor()
-    await shot(page, 'discover-channel')
+    await shot(page, 'discover-channel', { check: false })
     await accessible()
     // the template boxes' prices stand on pictures, where axe cannot measure them: each has a band of its own to read on
     const priceContrasts = await channel.locator('.swiper-list__price, .swiper-list__origin').evaluateAll((els) =>
@@ -104,7 +104,7 @@ describe('discover', () => {
     await app.open('pagesDiscover/discover/index')
     const explore = pageOf('pagesDiscover/discover/index')
     await expect.poll(() => explore.locator('.waterfalls-flow .new-wf-goods').count(), { timeout: 20000 }).toBe(7)
-    await shot(page, 'explore')
+    await shot(page, 'explore', { check: false })
     await accessible()
     await scrollToBottom('pagesDiscover/discover/index')
     const button = explore.locator('.explore__continue')
@@ -123,7 +123,7 @@ describe('discover', () => {
     await app.open('pagesDiscover/discoverDetail?type=0')
     const popular = pageOf('pagesDiscover/discoverDetail')
     await expect.poll(() => popular.locator('.merchant').count(), { timeout: 20000 }).toBe(5)
-    await shot(page, 'popularity-must-eat')
+    await shot(page, 'popularity-must-eat', { check: false })
     await accessible()
     // the back-home button floats clear of the stars: the fifth one, tapped where it is drawn, marks and the row stays
     const fifth = popular.locator('.merchant__collect').nth(4)
