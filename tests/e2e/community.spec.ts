@@ -33,7 +33,13 @@ describe('community', () => {
     await shot(page, 'community-home')
 
     const tiles = () => app.visible('.kv-tile').count()
-    const feedAsks = () => app.sandbox.log.entries({ path: '/content/list/location' }).length
+    // counted as the page sends them: the sandbox logs a request only once it has come, and a
+    // scroll made again while the next page is on its way could ask for the page after it
+    let feedRequests = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/content/list/location')) feedRequests += 1
+    })
+    const feedAsks = () => feedRequests
     for (let k = 0; k < 6 && (await tiles()) < 40; k++) {
       const before = await tiles()
       const asked = feedAsks()

@@ -36,9 +36,10 @@ describe('the shop list', () => {
   })
 
   it('"进入小店" only for a shop that is a store, opening its store page', async () => {
-    // 鸿粤品味: of its three shops only the flagship is a store (the product's one shop would leave "only" untried)
+    // 鸿粤品味: of its three shops only the first is a store, and shows the store's own name
+    // (the product's one shop would leave "only" untried)
     const page = await open(100205)
-    expect(names(page)).toEqual(['鸿粤品味（旗舰店）', '鸿粤品味（天河店）', '鸿粤品味（北京路店）'])
+    expect(names(page)).toEqual(['鸿粤品味(珠江新城店)', '鸿粤品味（天河店）', '鸿粤品味（北京路店）'])
     const entries = page.findAll('.shop-list__shop').map((b) => !!b.querySelector('.shop-list__enter'))
     expect(entries).toEqual([true, false, false])
     await tap(page, '.shop-list__enter')

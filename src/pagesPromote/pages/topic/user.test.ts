@@ -121,7 +121,7 @@ describe('community user page', () => {
       expect(page.text()).toContain('用户信息加载失败，点击重试')
       await tap(page, '.topic-user .load-failed')
       expect(page.find('.kv-profile__name')!.textContent).toBe('小鹿吃遍广州')
-      expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe('1.2万')
+      expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe(String(fansOf(BUSY_AUTHOR)))
       expect(followButton(page)).toBe('关注')
     })
   })
