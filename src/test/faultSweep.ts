@@ -177,11 +177,6 @@ export interface SweepOptions {
   pending?: Partial<Record<RoutePath, string>>
 }
 
-/** The built pages under `prefixes` (route paths starting with one of them), but those under `but`. */
-export function pagesUnder(prefixes: string[], but: string[] = []): RoutePath[] {
-  return BUILT_PAGES.filter((p) => prefixes.some((x) => p.startsWith(x)) && !but.some((x) => p.startsWith(x)))
-}
-
 /** Sweeps `paths`, a group of built pages; `name` names the group. */
 export function sweepFaults(name: string, paths: RoutePath[], opts: SweepOptions = {}): SandboxHandle {
   const sb = useSandbox()

@@ -4,7 +4,6 @@
 // every page this way; a page not listed opens signed in as "user" with no
 // query. No test framework in here: the browser tests read it too.
 import type { RoutePath } from '@/app/routes'
-import { selectOilText } from '@/pageGasStation/oil'
 import { addApplication, applicationsOf, isShopGoods, type AfterSaleApplication } from '../../sandbox/fixtures/afterSale'
 import { BUSY_AUTHOR, FAMOUS_TOPIC } from '../../sandbox/fixtures/community'
 import { answerPath, QUESTION_TYPES } from '../../sandbox/fixtures/helpCentre'
@@ -143,7 +142,11 @@ export const PAGE_VISITS: Partial<Record<RoutePath, PageVisit>> = {
   '/pagesUser/bank/add': { user: 'agent' },
   '/pagesUser/bank/edit': { user: 'agent' },
   '/pagesUser/bank/openingBank': { user: 'agent', query: () => ({ bankCode: '308' }) },
-  '/pagesUser/team/index': { user: 'agent' },
+  // as the vault opens it for an agent not yet upgraded: the tips open
+  '/pagesUser/team/index': {
+    user: 'moneyAgent',
+    query: () => ({ upgradeTips: '团队成员达到10人即可升级', upgradeFlag: '0', agentMoneyStyle: '1' }),
+  },
   '/pagesUser/team/incomeDetails': { user: 'coinAgent', query: (s) => ({ userId: String(wallets.get(s).coinAgent!.members[0]!.userId) }) },
   '/pagesUser/helpCenter/answer': {
     query: (_s, origin) => {
@@ -210,7 +213,7 @@ export const PAGE_VISITS: Partial<Record<RoutePath, PageVisit>> = {
   '/pagesMovie/orderDetail': {
     query: (s) => ({ orderId: pick(s, (o) => o.movie?.filmName === '流浪地球3' && !o.archived).mOrderId }),
   },
-  '/pageGasStation/details': { query: () => ({ id: '5001', selectOil: selectOilText({ id: '92', name: '92#' }) }) },
+  '/pageGasStation/details': { query: () => ({ id: '5001', selectOil: JSON.stringify({ id: '92', name: '92#' }) }) },
   '/pageGasStation/orderDetails': { query: (s) => ({ orderId: refuelOrder(s).mOrderId }) },
   '/pageGasStation/payStatus': { query: (s) => ({ mOrderId: refuelOrder(s).mOrderId }) },
   // in the app the service refuses its order: what it shows comes from the address

@@ -1,32 +1,9 @@
-// The route groups of the fault sweep, one test file each so they run side by side.
+// The fault sweep's groups and the pages it holds to other rules than the rest.
 import type { RoutePath } from '@/app/routes'
-import { pagesUnder } from '@/test/faultSweep'
+import { BUILT_PAGES } from '@/test/faultSweep'
+import { pageGroups } from '@/test/pageGroups'
 
-const USER_GROUPS = {
-  orders: ['/pagesUser/order/'],
-  afterSales: ['/pagesUser/refundReturn/', '/pagesUser/invoice/', '/pagesUser/evaluation/', '/pagesUser/booking/'],
-  wallet: [
-    '/pagesUser/vault/',
-    '/pagesUser/cashOut/',
-    '/pagesUser/bank/',
-    '/pagesUser/team/',
-    '/pagesUser/inviteCode/',
-    '/pagesUser/poster/',
-    '/pagesUser/flowAggregation/',
-  ],
-}
-
-export const SWEEP_GROUPS: Record<string, RoutePath[]> = {
-  tabs: pagesUnder(['/pages/']),
-  shop: pagesUnder(['/pagesECommerce/', '/pagesRecommend/', '/pagesDiscover/', '/pageNovOptimize/']),
-  ...Object.fromEntries(Object.entries(USER_GROUPS).map(([name, prefixes]) => [name, pagesUnder(prefixes)])),
-  account: pagesUnder(['/pagesUser/'], Object.values(USER_GROUPS).flat()),
-  checkout: pagesUnder(['/pagesPurchaseProcess/', '/pagesAddress/']),
-  login: pagesUnder(['/pagesLogin/']),
-  community: pagesUnder(['/pagesPromote/', '/pageMessage/']),
-  periphery: pagesUnder(['/pagesPeriphery/']),
-  movieAndRefuel: pagesUnder(['/pagesMovie/', '/pageGasStation/']),
-}
+export const SWEEP_GROUPS = pageGroups(BUILT_PAGES)
 
 /** Pages that ask for nothing as they open: what they show instead. */
 export const NO_LOAD_CALL: Partial<Record<RoutePath, string>> = {
