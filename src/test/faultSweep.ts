@@ -41,6 +41,8 @@ const TOLD_TEXT = /失败|重试|重新加载|异常|繁忙|超时/
 const CLIENT_TIMEOUT = appConfig.networkTimeout.request
 /** Time a page is given after it opens: throttled first requests and short delays run out. */
 const OPENING = 1000
+/** Time a failure is given to show, beyond the opening: a toast's stay, a delayed step back. */
+const SHORT_DELAYS = 3000
 
 const TABS = new Set<string>(routes.filter((r) => r.meta.isTabBar).map((r) => r.path))
 
@@ -231,7 +233,8 @@ export function sweepFaults(name: string, paths: RoutePath[], opts: SweepOptions
     if (c.kind === 'time-out') for (const call of c.calls) holds.push(sb.hold({ ...call }))
     else for (const call of c.calls) sb.fault(faultOf(c.kind, call))
     let page = await visit(path)
-    await advance(CLIENT_TIMEOUT + 1000)
+    // a time-out is told once the client gives up; an answer that fails is told at once, and its page's short delays run out
+    await advance(c.kind === 'time-out' ? CLIENT_TIMEOUT + 1000 : SHORT_DELAYS)
     // a call sent after another one timed out (a reload, the next step) gets its own time-out
     for (let round = 0; round < 3 && holds.some((h) => h.waiting > 0); round++) await advance(CLIENT_TIMEOUT + 1000)
     const problems: string[] = []

@@ -19,8 +19,11 @@ const USER_GROUPS: Record<string, string[]> = {
 
 /** Route prefixes of each group; a group may leave out what another one holds. */
 const GROUPS: Record<string, { under: string[]; but?: string[] }> = {
-  tabs: { under: ['/pages/'] },
-  shop: { under: ['/pagesECommerce/', '/pagesRecommend/', '/pagesDiscover/', '/pageNovOptimize/'] },
+  // the heaviest pages stand in groups of their own
+  tabs: { under: ['/pages/tabBar/home', '/pages/tabBar/hotelScenic', '/pages/tabBar/myOrder'] },
+  channels: { under: ['/pages/'], but: ['/pages/tabBar/home', '/pages/tabBar/hotelScenic', '/pages/tabBar/myOrder'] },
+  shop: { under: ['/pagesECommerce/', '/pagesRecommend/'] },
+  rankings: { under: ['/pagesDiscover/', '/pageNovOptimize/'] },
   ...Object.fromEntries(Object.entries(USER_GROUPS).map(([name, under]) => [name, { under }])),
   account: { under: ['/pagesUser/'], but: Object.values(USER_GROUPS).flat() },
   checkout: { under: ['/pagesPurchaseProcess/', '/pagesAddress/'] },

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes, type RoutePath } from '../../../src/app/routes'
 import { pageGroups } from '../../../src/test/pageGroups'
@@ -69,8 +70,34 @@ export async function openHostile(app: App, path: RoutePath): Promise<void> {
   if (v.user) await app.loginAs(v.user)
   const stored = v.stored?.(app.sandbox.state)
   if (stored) await app.store(stored)
+  const settled = quiet(app.page)
   await app.open(address(path, v.query?.(app.sandbox.state, app.url.replace(/\/$/, '')) ?? {}))
-  await app.page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => {})
+  await settled
+}
+
+/** Settles once the page has had no request under way for `ms` (and at the latest after `limit`). */
+function quiet(page: Page, ms = 250, limit = 20000): Promise<void> {
+  const open = new Set<Request>()
+  let since = Date.now()
+  // the push relay's stream and media stay open for good
+  const lasting = (r: Request) => ['eventsource', 'websocket', 'media'].includes(r.resourceType())
+  const start = (r: Request) => void (lasting(r) || open.add(r), (since = Date.now()))
+  const end = (r: Request) => void (open.delete(r), (since = Date.now()))
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  const begun = Date.now()
+  return new Promise<void>((done) => {
+    const check = () => {
+      if ((open.size === 0 && Date.now() - since >= ms) || Date.now() - begun > limit) {
+        page.off('request', start)
+        page.off('requestfinished', end)
+        page.off('requestfailed', end)
+        done()
+      } else setTimeout(check, 50)
+    }
+    setTimeout(check, ms)
+  })
 }
 
 /** A check of its own beside the sweep's, on the group's browser. */
