@@ -1,8 +1,9 @@
 // The fault sweep over the built pages: each page is opened once as it
 // should be seen, which tells the calls it makes on load; then each of those
 // calls fails (HTTP 500, a cut-off body, a time-out; the server's message and
-// an empty answer for all of them at once), on fake timers past the client's
-// time-out. The page must not be blank, no loader may stay, the failure is
+// an empty answer for all of them at once), on fake timers: a time-out is
+// judged once the client has given up, any other failure a few seconds after
+// the page opened. The page must not be blank, no loader may stay, the failure is
 // told, and the page's own way back (its "重新加载", its pull-down, or
 // opening it again) must bring its content back once the fault is gone.
 import { describe, expect, it, vi } from 'vitest'
