@@ -199,6 +199,16 @@ describe('faults', () => {
     expect(await getJson('/svc/main/who')).toEqual({ status, body })
   })
 
+  it('makes the shown texts of the normal answer hostile, its envelope and documents included', async () => {
+    sb.control.fault({ path: '*', hostileText: true })
+    const who = await getJson('/svc/main/who')
+    expect(who.body.errCode).toBe('0')
+    expect(who.body.data.service).toBe('main')
+    expect((await getJson('/svc/main/refuse')).body.errMessage).toMatch(/^库存不足Tovira/)
+    expect(await (await fetch(at('/cdn/page.html'))).text()).toMatch(/^<p>页<\/p><p>(Tovira)+/)
+    expect([...new Uint8Array(await (await fetch(at('/cdn/bin'))).arrayBuffer())]).toEqual([1, 2, 3])
+  })
+
   it('answers a broken JSON text when malformed', async () => {
     sb.control.fault({ path: '/who', malformed: true })
     const t = await (await fetch(at('/svc/main/who'))).text()

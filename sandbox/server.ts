@@ -9,10 +9,11 @@ import { readdir } from 'node:fs/promises'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
+import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
 import { Router } from './lib/router'
 import { RequestLog, maskSecrets, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
+import { hostileDocument, hostileTexts } from './lib/hostileText'
 import { HoldTable, type Hold, type HoldSpec } from './lib/holds'
 import { PushRelay, type PushMessage } from './lib/push'
 import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, type ParsedBody } from './lib/body'
@@ -174,6 +175,20 @@ function sendResult(res: ServerResponse, r: HandlerResult, status: number | unde
   }
 }
 
+/** An answer with the texts it shows made hostile; raw bytes stay as they are. */
+function hostileResult(r: HandlerResult): HandlerResult {
+  switch (r.kind) {
+    case 'envelope':
+      return { kind: 'envelope', body: hostileTexts(r.body) as Envelope }
+    case 'json':
+      return { ...r, body: hostileTexts(r.body) }
+    case 'text':
+      return { ...r, body: hostileDocument(r.body, r.contentType ?? '') }
+    default:
+      return r
+  }
+}
+
 // node's own timer, so a test that fakes the page's timers still gets its slow answers
 const sleep = (ms: number) => delay(ms)
 
@@ -325,7 +340,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       sendJson(res, 404, failureBody(service, 404, `接口不存在: ${path}`), cors)
       return
     }
-    sendResult(res, isResult(result) ? result : okFor(service, result ?? null), fault?.status, cors)
+    const answer = isResult(result) ? result : okFor(service, result ?? null)
+    sendResult(res, fault?.hostileText ? hostileResult(answer) : answer, fault?.status, cors)
   }
 
   // The control interface answers pages of its own origin only (no CORS), and

@@ -170,6 +170,14 @@ describe('classes that do not come', () => {
     },
   )
 
+  it('an answer without classes asks for no list, and says there is nothing instead of a skeleton for good', async () => {
+    sb.fault({ path: CLASSES, errCode: '0', errMessage: '', times: 1 })
+    const page = await open()
+    expect(calls()).toHaveLength(0)
+    expect(page.find('.recommend-loading.is-shown')).toBeNull()
+    expect(page.find('.e-empty')).not.toBeNull()
+  })
+
   it('after "101" the failure shows, and its retry leads to the login', async () => {
     sb.fault({ path: CLASSES, errCode: '101', times: 1 })
     const page = await open()

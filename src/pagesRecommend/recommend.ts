@@ -92,7 +92,6 @@ export function useStoreList() {
   const reworkTypes = computed(() => drawerPages(types.value))
   const hasDrawer = computed(() => types.value.length > ROW_MAX)
   const showFloating = computed(() => scrollTop.value > FLOATING_BAR_FROM)
-  const skeleton = computed(() => list.status.value === 'loading' && list.list.value.length === 0)
 
   // classes that did not come leave no list to wait for: the page shows the failure with its retry
   const classes = useRequest(() => getRecommendClassifyList({ i: getAppId() }))
@@ -104,6 +103,10 @@ export function useStoreList() {
     if (first) changed({ classifyId: first.id })
   }
   const failed = computed<ListFailure>(() => (classes.failed.value && !list.list.value.length ? 'first' : list.failed.value))
+  // no class loads no list: the page says it has nothing rather than showing its skeleton for good
+  const noClasses = computed(() => classes.loaded.value && !types.value.length && !list.list.value.length && !list.loading.value)
+  const status = computed(() => (noClasses.value ? 'noData' : list.status.value))
+  const skeleton = computed(() => status.value === 'loading' && list.list.value.length === 0)
 
   /** The page's start: the login, then the classes, which load the first class's stores. */
   function start(): void {
@@ -188,7 +191,8 @@ export function useStoreList() {
   return {
     config,
     products: list.list,
-    status: list.status,
+    status,
+    noClasses,
     failed,
     retry,
     skeleton,

@@ -416,12 +416,20 @@ export function useHomeSite(
   const locationName = ref('')
   /** the site picker is open */
   const cityShow = ref(false)
+  /** the last list answer named no site and none was known: the city's place offers to ask again */
+  const siteUnknown = ref(false)
 
+  /** the list answer whose directory was asked last: a picker opened without a directory asks again */
+  let catalogFor: SiteProductPage | null = null
   /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
   const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
     toast: false,
     onSuccess: (catalog, [answer]) => {
-      if (!catalog) return
+      // without the directory the city is still known: its name stands, not the loading picture for good
+      if (!catalog) {
+        if (!locationName.value) locationName.value = String(answer.currentSite?.city ?? '')
+        return
+      }
       cityData.value = catalog
       locationName.value = String(answer.currentSite?.city ?? '')
     },
@@ -433,6 +441,7 @@ export function useHomeSite(
     customerConfig.value = data.customerConfig ?? {}
     storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
     const site = data.currentSite
+    siteUnknown.value = !site && !locationName.value
     if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
     else browseSiteList.value = site ? [site] : []
     if (site) {
@@ -444,6 +453,7 @@ export function useHomeSite(
     }
     closeSplash()
     cancelCatalog?.()
+    catalogFor = data
     cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
   }
 
@@ -478,6 +488,7 @@ export function useHomeSite(
   }
 
   function openCity(): void {
+    if (!Object.keys(cityData.value).length && catalogFor && !catalogRead.loading.value) void catalogRead.run(catalogFor)
     cityShow.value = true
     void hideTabBar()
   }
@@ -494,7 +505,19 @@ export function useHomeSite(
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
   }
 
-  return { customerConfig, browseSiteList, cityData, locationName, cityShow, takeAnswer, cityClick, openCity, closeCity, takeStoredSite }
+  return {
+    customerConfig,
+    browseSiteList,
+    cityData,
+    locationName,
+    cityShow,
+    siteUnknown,
+    takeAnswer,
+    cityClick,
+    openCity,
+    closeCity,
+    takeStoredSite,
+  }
 }
 
 // ---- the page -----------------------------------------------------------------------------

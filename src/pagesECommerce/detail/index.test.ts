@@ -179,6 +179,17 @@ describe('loading', () => {
     expect(section().querySelector('.e-panel')!.textContent).toContain('桑蚕丝方巾')
   })
 
+  it('when what is asked beside the product failed too, "重新加载" asks for it again', async () => {
+    for (const path of ['/v1/wx/product/detail', '/wx/comment/list', '/v2/wx/common/recommend/list'])
+      sb.fault({ path, errMessage: '服务繁忙', times: 1 })
+    const page = await opened({ id: SCARF })
+    expect(page.text()).toContain('商品信息加载失败')
+    await tap(page, '.page-failed__btn')
+    expect(sb.log({ path: '/wx/comment/list' })).toHaveLength(2)
+    expect(sb.log({ path: '/v2/wx/common/recommend/list' })).toHaveLength(2)
+    expect(page.text()).toContain('用户评价（')
+  })
+
   it('opens without a login; the address builder names the product and the entry tag', async () => {
     const page = await opened({ id: TEA }, null)
     expect(text(page, '.ecd-headline__title')).toBe('英德红茶 · 金毫一级')

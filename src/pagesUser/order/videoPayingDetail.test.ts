@@ -102,6 +102,14 @@ describe('the order awaiting payment', () => {
     expect(page.stack()).not.toContain('/pagesUser/order/videoPayingDetail')
   })
 
+  it('an answer without the order names nothing to hand over to: the page stays', async () => {
+    sb.fault({ path: DETAIL, errCode: '0', errMessage: '', times: 1 })
+    const page = await openPaying()
+    await advance(100)
+    expect(top(page)).toBe('/pagesUser/order/videoPayingDetail')
+    expect(page.text()).toContain('数量：')
+  })
+
   it('the button waits for the prepay and for the payment under way', async () => {
     const held = sb.hold(DETAIL)
     const page = await openPaying()

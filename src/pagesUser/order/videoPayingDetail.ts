@@ -32,7 +32,8 @@ export function useVideoPayingDetail() {
     map: (res) => res.data,
     initial: null as LocalliveOrder | null,
     onSuccess: (d) => {
-      if (!isAwaitingPayment(d?.status)) {
+      // an answer without the order's state names no order to hand over to: the page stays
+      if (text(d?.status).trim() !== '' && !isAwaitingPayment(d?.status)) {
         void redirectTo({ url: detailUrl(text(d?.productItemId), text(d?.salt)) }).catch(() => undefined)
       }
     },

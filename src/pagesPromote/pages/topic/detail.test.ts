@@ -67,6 +67,16 @@ describe('where a feed starts and ends', () => {
     expect(sb.log({ path: '/server-app-promote/content/list/user' })).toHaveLength(more ? 2 : 1)
   })
 
+  it.each([
+    ['an author without posts', USER_FEED, { kvUserId: BUSY_AUTHOR, pageIndex: 1 }],
+    ['a site without posts', RECOMMEND, { entrance: 'home', pageIndex: 1 }],
+  ] as const)('%s shows the kit’s empty state', async (_n, path, query) => {
+    slice().posts = slice().posts.filter((p) => p.kvUserId !== BUSY_AUTHOR && p.locationId !== 1)
+    const page = await open(path, query)
+    expect(shown(page)).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain('还没有内容哦～')
+  })
+
   it('the user feed asks the profile, then the posts; a failed profile offers a retry and asks no posts', async () => {
     sb.fault({ service: 'community', path: '/server-app-promote/user/info', errCode: 500, errMessage: '忙', times: 1 })
     const page = await open(USER_FEED, { kvUserId: BUSY_AUTHOR })
