@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_DEFAULT_CHANNEL_ID?: string
   readonly VITE_ALLOWED_ORIGINS?: string
+  readonly VITE_PARTNER_ORIGIN?: string
   readonly VITE_PLATFORM_LABEL?: string
   readonly VITE_COMMUNITY_NAME?: string
   readonly VITE_PAY_APPLET_ID?: string

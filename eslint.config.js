@@ -185,6 +185,7 @@ export default [
     plugins: { layers },
     rules: {
       'layers/own-page-folder': 'error',
+      'layers/no-page-throttle': 'error',
       // the browser rules again, with the timers a page takes from the kit
       'no-restricted-globals': [...browserRules['no-restricted-globals'], ...PAGE_TIMERS.map((name) => ({ name, message: timerMessage }))],
       'no-restricted-properties': [

@@ -8,7 +8,8 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/e2e/**/*.spec.ts'],
     setupFiles: ['tests/e2e/setup.ts'],
-    testTimeout: 60000,
+    // every screen a road shows is checked at two widths
+    testTimeout: 120000,
     hookTimeout: 120000,
     // a poll waits on what the page shows; four browsers at once make a second too short a wait
     expect: { poll: { timeout: 8000 } },

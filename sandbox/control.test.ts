@@ -173,6 +173,7 @@ describe('control input', () => {
     ['/fault', { path: '/who', delayMs: -5 }, 'delayMs'],
     ['/fault', { path: '/who', status: 99 }, 'status'],
     ['/fault', { path: '/who', malformed: 'yes' }, 'malformed'],
+    ['/fault', { path: '/who', hostileText: 1 }, 'hostileText'],
     ['/fault', { path: '/who', errMesage: 'typo' }, 'errMesage'],
     ['/fault', { errCode: '9' }, 'path'],
     ['/fault', ['/who'], 'JSON 对象'],

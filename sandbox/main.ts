@@ -14,6 +14,7 @@ const distDir = arg('dist')
 
 const sandbox = await startSandbox({ port, host, distDir, quiet: process.argv.includes('--quiet') })
 console.log(`Sandbox: ${sandbox.url}`)
+console.log(`Partner pages: ${sandbox.partnerUrl}hybrid/`)
 // control calls (/__sandbox/...) that change something need this key
 console.log(`Control key (x-sandbox-key): ${sandbox.controlKey}`)
 

@@ -44,6 +44,7 @@ const testModule: RouteModule = {
     r.on('static', 'GET', '/page.html', () => text('<p>页</p>', 'text/html; charset=utf-8'))
     r.on('static', 'GET', '/bin', () => bytes(Buffer.from([1, 2, 3]), 'application/octet-stream'))
     r.on('hybrid', 'GET', '/html/kf.html', () => text('<p>客服</p>', 'text/html; charset=utf-8'))
+    r.on('hybrid', 'GET', '/test/own.html', () => text('<p>活动</p>', 'text/html; charset=utf-8'))
   },
 }
 
@@ -66,6 +67,34 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 afterEach(() => sb.control.reset())
+
+describe('the partner origin', () => {
+  it("is the app's port + 1 and serves the hosted pages, which the app's origin never serves", async () => {
+    expect(new URL(sb.partnerUrl).port).toBe(String(Number(new URL(sb.url).port) + 1))
+    const status = async (url: string) => (await fetch(url)).status
+    expect(await status(`${sb.partnerUrl}hybrid/html/kf.html`)).toBe(200)
+    expect(await status(at('/hybrid/html/kf.html'))).toBe(404)
+    // the app's own web pages stay on its origin
+    expect(await status(at('/hybrid/test/own.html'))).toBe(200)
+    expect(await status(`${sb.partnerUrl}hybrid/test/own.html`)).toBe(404)
+  })
+
+  it.each(['', 'index.html', 'assets/app-1.js', 'svc/main/who', 'cdn/doc.json', '__sandbox/state', '__harness/'])(
+    'serves nothing of the app at /%s',
+    async (path) => {
+      const r = await fetch(`${sb.partnerUrl}${path}`)
+      expect(r.status).toBe(404)
+      expect(await r.text()).toBe('Not Found')
+    },
+  )
+
+  it('a given port whose neighbour is taken fails with the reason', async () => {
+    const port = Number(new URL(sb.url).port) - 1
+    await expect(startSandbox({ port, distDir: dist, routesDir: emptyRoutes, quiet: true })).rejects.toThrow(
+      /port \d+ \(the app's port \+ 1\) is taken/,
+    )
+  })
+})
 
 describe('routing', () => {
   it.each([
@@ -106,7 +135,7 @@ describe('routing', () => {
     expect(page.headers.get('content-type')).toContain('text/html')
     expect(await page.text()).toBe('<p>页</p>')
     expect([...new Uint8Array(await (await fetch(at('/cdn/bin'))).arrayBuffer())]).toEqual([1, 2, 3])
-    expect(await (await fetch(at('/hybrid/html/kf.html'))).text()).toBe('<p>客服</p>')
+    expect(await (await fetch(`${sb.partnerUrl}hybrid/html/kf.html`)).text()).toBe('<p>客服</p>')
   })
 
   it('sends data that only looks like a result as envelope data', async () => {
@@ -170,6 +199,16 @@ describe('faults', () => {
   ])('%o answers %i %o', async (fault, status, body) => {
     sb.control.fault({ path: '/who', ...fault })
     expect(await getJson('/svc/main/who')).toEqual({ status, body })
+  })
+
+  it('makes the shown texts of the normal answer hostile, its envelope and documents included', async () => {
+    sb.control.fault({ path: '*', hostileText: true })
+    const who = await getJson('/svc/main/who')
+    expect(who.body.errCode).toBe('0')
+    expect(who.body.data.service).toBe('main')
+    expect((await getJson('/svc/main/refuse')).body.errMessage).toMatch(/^库存不足Tovira/)
+    expect(await (await fetch(at('/cdn/page.html'))).text()).toMatch(/^<p>页<\/p><p>(Tovira)+/)
+    expect([...new Uint8Array(await (await fetch(at('/cdn/bin'))).arrayBuffer())]).toEqual([1, 2, 3])
   })
 
   it('answers a broken JSON text when malformed', async () => {

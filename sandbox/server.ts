@@ -1,5 +1,7 @@
 // The stand-in for every outside service: the platform's APIs, the static
-// content host, the hosted pages, and the built app itself, all on one origin.
+// content host and the built app itself on one origin; the hosted pages and
+// the partner's sites on a second one, the app's port + 1, as no real partner
+// page shares the app's origin.
 import { setTimeout as delay } from 'node:timers/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -7,10 +9,11 @@ import { readdir } from 'node:fs/promises'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
+import type { Envelope, HandlerResult, RouteModule, SandboxRequest, SandboxState } from './types'
 import { Router } from './lib/router'
 import { RequestLog, maskSecrets, maskedEntry, type LogEntry, type LogFilter } from './lib/log'
 import { FaultTable, MALFORMED_BODY, type FaultSpec } from './lib/faults'
+import { hostileDocument, hostileTexts } from './lib/hostileText'
 import { HoldTable, type Hold, type HoldSpec } from './lib/holds'
 import { PushRelay, type PushMessage } from './lib/push'
 import { MAX_BODY, isRefusal, parseBody, readBody, tooLarge, type BodyRefusal, type ParsedBody } from './lib/body'
@@ -21,7 +24,7 @@ import { bytes, failureBody, isResult, notFound, okFor, text } from './lib/respo
 import { resolveFile, sendFile } from './lib/files'
 import { cachedPlaceholderPng, parsePlaceholderPath, placeholderSvg } from './lib/images'
 import { verifyRequest } from './lib/verify'
-import { loginRecord, userByKey } from './lib/area'
+import { isPartnerPage, loginRecord, partnerOrigin, userByKey } from './lib/area'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
@@ -75,6 +78,8 @@ export interface SandboxControl {
 export interface Sandbox {
   /** the app's address, ending in "/" */
   url: string
+  /** the partner origin's address (the app's port + 1), ending in "/": the hosted pages and the partner's sites */
+  partnerUrl: string
   close(): Promise<void>
   state: SandboxState
   log: RequestLog
@@ -167,6 +172,20 @@ function sendResult(res: ServerResponse, r: HandlerResult, status: number | unde
     case 'bytes':
       res.writeHead(status ?? r.status ?? 200, { 'Content-Type': r.contentType, 'Content-Length': r.body.length, ...extra })
       res.end(r.body)
+  }
+}
+
+/** An answer with the texts it shows made hostile; raw bytes stay as they are. */
+function hostileResult(r: HandlerResult): HandlerResult {
+  switch (r.kind) {
+    case 'envelope':
+      return { kind: 'envelope', body: hostileTexts(r.body) as Envelope }
+    case 'json':
+      return { ...r, body: hostileTexts(r.body) }
+    case 'text':
+      return { ...r, body: hostileDocument(r.body, r.contentType ?? '') }
+    default:
+      return r
   }
 }
 
@@ -321,7 +340,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       sendJson(res, 404, failureBody(service, 404, `接口不存在: ${path}`), cors)
       return
     }
-    sendResult(res, isResult(result) ? result : okFor(service, result ?? null), fault?.status, cors)
+    const answer = isResult(result) ? result : okFor(service, result ?? null)
+    sendResult(res, fault?.hostileText ? hostileResult(answer) : answer, fault?.status, cors)
   }
 
   // The control interface answers pages of its own origin only (no CORS), and
@@ -416,28 +436,41 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return sendJson(res, 404, { errCode: '404', errMessage: `接口不存在: ${p}`, data: null }, corsHeaders(req))
     }
     if (p === '/cdn' || p.startsWith('/cdn/')) return handleService(req, res, url, p, 'static', p.slice(4) || '/')
-    if (p === '/hybrid' || p.startsWith('/hybrid/')) return handleService(req, res, url, p, 'hybrid', p.slice(7) || '/')
+    if (p === '/hybrid' || p.startsWith('/hybrid/')) {
+      // a partner page is never one of the app's origin
+      if (isPartnerPage(p.slice(7))) return notFoundHere(req, res)
+      return handleService(req, res, url, p, 'hybrid', p.slice(7) || '/')
+    }
     if (p.startsWith('/__sandbox/')) return handleControl(req, res, url, p.slice('/__sandbox'.length))
     return handleFiles(req, res, p)
   }
 
-  const server: Server = createServer((req, res) => {
-    handle(req, res).catch((e) => {
-      if (!quiet) console.error('[sandbox]', e)
-      if (!res.headersSent) sendJson(res, 500, { errCode: '500', errMessage: '服务异常', data: null })
-      else res.end()
-    })
-  })
+  // The partner origin serves its pages and nothing of the app's: no app, no services, no control.
+  async function handlePartner(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    const p = decodePath(url.pathname)
+    if (p !== null && p.startsWith('/hybrid/') && isPartnerPage(p.slice(7))) return handleService(req, res, url, p, 'hybrid', p.slice(7))
+    notFoundHere(req, res)
+  }
 
-  await new Promise<void>((ok, bad) => {
-    server.once('error', bad)
-    server.listen(opts.port ?? 0, host, () => ok())
-  })
-  const { port } = server.address() as AddressInfo
+  const serve = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Server =>
+    createServer((req, res) => {
+      handler(req, res).catch((e) => {
+        if (!quiet) console.error('[sandbox]', e)
+        if (!res.headersSent) sendJson(res, 500, { errCode: '500', errMessage: '服务异常', data: null })
+        else res.end()
+      })
+    })
+  const server = serve(handle)
+  const partner = serve(handlePartner)
+
+  const port = await listenPair(server, partner, host, opts.port || undefined)
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`
+  const partnerUrl = `${partnerOrigin(url)}/`
 
   return {
     url,
+    partnerUrl,
     state,
     log,
     control,
@@ -446,9 +479,51 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       new Promise<void>((ok) => {
         relay.close()
         holds.clear()
-        server.close(() => ok())
+        let open = 2
+        const closed = () => void (--open === 0 && ok())
+        server.close(closed)
+        partner.close(closed)
         server.closeAllConnections()
+        partner.closeAllConnections()
       }),
+  }
+}
+
+function notFoundHere(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end('Not Found')
+}
+
+function listen(server: Server, host: string, port: number): Promise<number> {
+  return new Promise<number>((ok, bad) => {
+    const fail = (e: Error) => bad(e)
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+/**
+ * Listens on the app's port and the partner origin's, one above it. A given
+ * port must have its neighbour free; without one, ports are tried until a pair
+ * is free.
+ */
+async function listenPair(app: Server, partner: Server, host: string, wanted: number | undefined): Promise<number> {
+  for (let attempt = 0; ; attempt++) {
+    const port = await listen(app, host, wanted ?? 0)
+    try {
+      await listen(partner, host, port + 1)
+      return port
+    } catch (e) {
+      await new Promise<void>((ok) => app.close(() => ok()))
+      const taken = (e as NodeJS.ErrnoException).code === 'EADDRINUSE'
+      if (wanted !== undefined || !taken || attempt >= 20) {
+        throw taken ? new Error(`the partner origin's port ${port + 1} (the app's port + 1) is taken`) : e
+      }
+    }
   }
 }
 

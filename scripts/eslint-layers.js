@@ -1,8 +1,9 @@
 // Lint rules of the layers. A page (with its components/) imports from its
 // own folder only: what two pages share lives in src/components,
 // src/composables or src/services, and the one thing a page takes from another
-// page's folder is that page's address builder (a name ending in "Url"). And
-// a server-API function is called as declared, without a type argument.
+// page's folder is that page's address builder (a name ending in "Url"). A
+// server-API function is called as declared, without a type argument. And a
+// page's throttles are its page timers', not a Throttle of its own.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -114,4 +115,37 @@ const noApiTypeArguments = {
   },
 }
 
-export default { rules: { 'own-page-folder': ownPageFolder, 'no-api-type-arguments': noApiTypeArguments } }
+/** A page gates its handlers through its page timers, whose pending runs stop when it leaves. */
+const noPageThrottle = {
+  meta: {
+    type: 'problem',
+    docs: { description: "a page's throttles and debounces are its page timers'" },
+    schema: [],
+    messages: {
+      kit: "a page's throttles and debounces are usePageTimers().throttle / .debounce: their pending runs stop when the page leaves",
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    if (pageFolder(file) === null) return {}
+    const name = (n) => n?.name ?? n?.value
+    return {
+      ImportDeclaration(node) {
+        for (const s of node.specifiers) {
+          const named = s.type === 'ImportSpecifier' && name(s.imported) === 'Throttle'
+          // the module's default export is the class too
+          const byDefault = s.type === 'ImportDefaultSpecifier' && /(^|\/)throttle$/.test(String(node.source.value))
+          if (named || byDefault) context.report({ node: s, messageId: 'kit' })
+        }
+      },
+      // through a namespace import: `new common.Throttle()`
+      NewExpression(node) {
+        if (node.callee.type === 'MemberExpression' && name(node.callee.property) === 'Throttle') context.report({ node, messageId: 'kit' })
+      },
+    }
+  },
+}
+
+export default {
+  rules: { 'own-page-folder': ownPageFolder, 'no-api-type-arguments': noApiTypeArguments, 'no-page-throttle': noPageThrottle },
+}

@@ -125,6 +125,21 @@ describe('layer rules', () => {
     ).toEqual([])
   })
 
+  it("keep a page's throttles on its page timers, which stop with the page", async () => {
+    const found = await lintAs('pageThrottle.ts', 'src/pagesPeriphery/search/lintFixture.ts')
+    expect(found.filter((m) => m.rule === 'layers/no-page-throttle').map((m) => m.text)).toEqual([
+      "import { Throttle } from '@/utils/throttle'",
+      "import Gate, { tapGuard } from '@/utils/throttle'",
+      'export const more = new common.Throttle().use(() => undefined, 200)',
+    ])
+    // a page's own components too; the kit and the utilities keep the class
+    const inComponent = await lintAs('pageThrottle.ts', 'src/pagesPeriphery/search/components/Fixture/Fixture.ts')
+    expect(inComponent.filter((m) => m.rule === 'layers/no-page-throttle')).toHaveLength(3)
+    for (const at of ['src/composables/useFixture/useFixture.ts', 'src/components/business/Fixture/Fixture.ts']) {
+      expect((await lintAs('pageThrottle.ts', at)).filter((m) => m.rule === 'layers/no-page-throttle')).toEqual([])
+    }
+  })
+
   it('keep toasts and navigation on the runtime in pages and business components', async () => {
     for (const at of ['src/pagesUser/order/lintFixture.vue', 'src/components/business/Fixture/Fixture.vue']) {
       const found = await lintAs('oneApi.vue', at)

@@ -21,6 +21,36 @@ export function originOf(req: SandboxRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
 }
 
+/**
+ * The partner origin of an app origin: the same host one port up. The hosted
+ * pages and the partner's sites are served there, as no real one shares the
+ * app's origin; the app's default settings follow the same rule.
+ */
+export function partnerOrigin(appOrigin: string): string {
+  const u = new URL(appOrigin)
+  const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80
+  return `${u.protocol}//${u.hostname}:${port + 1}`
+}
+
+/** The partner origin of the app origin the request came to. */
+export function partnerOriginOf(req: SandboxRequest): string {
+  return partnerOrigin(originOf(req))
+}
+
+/** A fixture text or record with its "{origin}" (the app's origin) and "{partner}" (the partner origin) filled in. */
+export function withOrigins<T>(value: T, req: SandboxRequest): T {
+  const fill = (s: string) => s.replaceAll('{origin}', originOf(req)).replaceAll('{partner}', partnerOriginOf(req))
+  return (typeof value === 'string' ? fill(value) : JSON.parse(fill(JSON.stringify(value)))) as T
+}
+
+/** Paths below /hybrid that are partner pages, served on the partner origin only: the hosted pages and the partner's sites. */
+export const PARTNER_PAGES = ['/kvtvr-debug/', '/html/', '/sobot/', '/movie/'] as const
+
+/** Whether a hosted-page path (below /hybrid) is a partner page. */
+export function isPartnerPage(path: string): boolean {
+  return PARTNER_PAGES.some((prefix) => path.startsWith(prefix))
+}
+
 export function hasToken(req: SandboxRequest): boolean {
   return tokenOf(req) !== ''
 }

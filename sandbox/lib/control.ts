@@ -11,7 +11,18 @@ function need(ok: boolean, message: string): void {
   if (!ok) throw new ControlInputError(message)
 }
 
-const FAULT_FIELDS = new Set(['service', 'path', 'method', 'delayMs', 'errCode', 'errMessage', 'status', 'malformed', 'times'])
+const FAULT_FIELDS = new Set([
+  'service',
+  'path',
+  'method',
+  'delayMs',
+  'errCode',
+  'errMessage',
+  'status',
+  'malformed',
+  'hostileText',
+  'times',
+])
 
 /** A fault as the control interface accepts it. */
 export function readFault(body: unknown): FaultSpec {
@@ -36,6 +47,7 @@ export function readFault(body: unknown): FaultSpec {
     'status must be an HTTP status (100-599)',
   )
   need(b.malformed === undefined || typeof b.malformed === 'boolean', 'malformed must be true or false')
+  need(b.hostileText === undefined || typeof b.hostileText === 'boolean', 'hostileText must be true or false')
   need(b.times === undefined || (Number.isInteger(b.times) && (b.times as number) > 0), 'times must be a positive whole number')
   return b as unknown as FaultSpec
 }

@@ -13,6 +13,8 @@ export interface FaultSpec {
   status?: number
   /** answer a broken JSON text */
   malformed?: boolean
+  /** the normal answer with every text it shows made hostile (lib/hostileText) */
+  hostileText?: boolean
   /** how many requests it applies to; unlimited when absent */
   times?: number
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { routeTest } from '../lib/routeTest'
 import { isResult } from '../lib/respond'
 import { usersSeed } from '../fixtures/users'
-import { BUSY_AUTHOR, FAMOUS_TOPIC } from '../fixtures/community'
+import { addFollowers, BUSY_AUTHOR, FAMOUS_TOPIC } from '../fixtures/community'
 import community, { community as area } from './community'
 import products from './products'
 import users from './users'
@@ -62,6 +62,34 @@ describe('community fixtures', () => {
     expect(await fans('user', 20004)).toBe(1)
     expect(await fans('user', 20002)).toBe(2)
     expect(await fans('agent', BUSY_AUTHOR)).toBe(3)
+  })
+
+  it("every profile's fan and follow counts are the lengths of its two lists, a crowd of followers included", async () => {
+    const { call, state } = setup()
+    addFollowers(area.get(state), 20004, 45)
+    const all = async (path: string, kvUserId: number) => {
+      const first = await call('GET', path, { kvUserId, pageIndex: 1, pageSize: 20 })
+      const rest = await Promise.all(
+        Array.from({ length: Math.ceil(first.rowCount / 20) - 1 }, (_, k) =>
+          call('GET', path, { kvUserId, pageIndex: k + 2, pageSize: 20 }),
+        ),
+      )
+      return [first, ...rest].flatMap((page) => page.data as { nickName: string }[])
+    }
+    const ids = area
+      .get(state)
+      .profiles.filter((p) => p.kvUserId < 700000)
+      .map((p) => p.kvUserId)
+    for (const kvUserId of ids) {
+      const info = await call('GET', '/user/info', { kvUserId })
+      const [fans, followed] = [await all('/user/fans/list', kvUserId), await all('/user/attention/list', kvUserId)]
+      expect([info.fansCount, info.attentionCount], String(kvUserId)).toEqual([fans.length, followed.length])
+      expect(
+        fans.every((f) => f.nickName !== ''),
+        String(kvUserId),
+      ).toBe(true)
+    }
+    expect((await call('GET', '/user/info', { kvUserId: 20004 })).fansCount).toBe(46)
   })
 
   it('the famous topic is read a million and a half times', async () => {

@@ -42,7 +42,6 @@ export function profileOfAccount(slice: CommunitySlice, user: SandboxUser): Comm
     headimgurl: user.headimgurl,
     agent: user.agent,
     sdUser: 0,
-    baseFans: 0,
     baseHits: 0,
     star: false,
   }
@@ -99,8 +98,9 @@ function profileOut(slice: CommunitySlice, p: CommunityProfile, viewer: Communit
     agent: p.agent,
     sdUser: p.sdUser,
     fans: relation(slice, viewer, p.kvUserId),
-    fansCount: p.baseFans + slice.follows.filter(([, b]) => b === p.kvUserId).length,
-    attentionCount: slice.follows.filter(([a]) => a === p.kvUserId).length,
+    // the counts are the lengths of the lists the relation page shows
+    fansCount: relationsOf(slice, p.kvUserId, 'fans').length,
+    attentionCount: relationsOf(slice, p.kvUserId, 'attention').length,
     hitsCount: hitsOf(slice, p),
   }
 }
@@ -191,16 +191,26 @@ function searchList(req: SandboxRequest, s: SandboxState): CommunityPost[] {
   return lead ? [lead, ...rows.filter((p) => p.id !== lead.id)] : rows
 }
 
-function relationRows(slice: CommunitySlice, ids: number[]) {
+/** The profiles that follow a user (`fans`) or that the user follows (`attention`), the latest relation first. */
+function relationsOf(slice: CommunitySlice, kvUserId: number, side: 'fans' | 'attention'): CommunityProfile[] {
+  const ids =
+    side === 'fans'
+      ? slice.follows.filter(([, b]) => b === kvUserId).map(([a]) => a)
+      : slice.follows.filter(([a]) => a === kvUserId).map(([, b]) => b)
+  const byId = new Map(slice.profiles.map((p) => [p.kvUserId, p]))
   return ids
-    .map((id) => profileById(slice, id))
+    .reverse()
+    .map((id) => byId.get(id))
     .filter((p): p is CommunityProfile => !!p)
-    .map((p) => ({
-      kvUserId: p.kvUserId,
-      headimgurl: p.headimgurl,
-      nickName: p.nickName,
-      contentCount: slice.posts.filter((x) => x.kvUserId === p.kvUserId).length,
-    }))
+}
+
+function relationRows(slice: CommunitySlice, profiles: CommunityProfile[]) {
+  return profiles.map((p) => ({
+    kvUserId: p.kvUserId,
+    headimgurl: p.headimgurl,
+    nickName: p.nickName,
+    contentCount: slice.posts.filter((x) => x.kvUserId === p.kvUserId).length,
+  }))
 }
 
 type Handler = (req: SandboxRequest, s: SandboxState) => unknown
@@ -312,13 +322,8 @@ const mod: RouteModule = {
         const slice = community.get(s)
         const who = profileById(slice, fields(req).kvUserId)
         if (!who) return unknown('用户')
-        const ids =
-          side === 'fans'
-            ? slice.follows.filter(([, b]) => b === who.kvUserId).map(([a]) => a)
-            : slice.follows.filter(([a]) => a === who.kvUserId).map(([, b]) => b)
-        // the latest relation first
-        const one = paged(relationRows(slice, ids.reverse()), req)
-        return { rowCount: one.rowCount, pageIndex: one.pageIndex, data: one.data }
+        const one = paged(relationsOf(slice, who.kvUserId, side), req)
+        return { rowCount: one.rowCount, pageIndex: one.pageIndex, data: relationRows(slice, one.data) }
       }
     on('GET', '/user/fans/list', relationList('fans'))
     on('GET', '/user/attention/list', relationList('attention'))

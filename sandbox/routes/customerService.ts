@@ -1,19 +1,12 @@
 // Customer-service settings of an entry seat, and the pictures of the popups.
-import type { RouteModule, SandboxRequest } from '../types'
+import type { RouteModule } from '../types'
+import { withOrigins } from '../lib/area'
 import { fail, text } from '../lib/respond'
 import { codePatternSvg } from '../lib/images'
 import { customerServiceSeed, telConfigBySeat, vipSites } from '../fixtures/customerService'
 import { ownEntry } from '../lib/lookup'
 
 const SVG = 'image/svg+xml'
-
-function originOf(req: SandboxRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
-
-function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
-}
 
 // a headset and a chat bubble over a soft blue disc
 const SERVICE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="120" viewBox="0 0 150 120">
@@ -36,7 +29,7 @@ const mod: RouteModule = {
       if (!config) return fail('客服配置不存在')
       const vip = ownEntry(vipSites, String(locationId ?? ''))
       const answer = vip ? { type: 2, telephone: '', qrCode: vip.qrCode, url: '' } : config
-      return withOrigin(answer, originOf(req))
+      return withOrigins(answer, req)
     })
 
     r.on('static', 'GET', '/staticv2/customer/kf-service.svg', () => text(SERVICE_PICTURE, SVG))

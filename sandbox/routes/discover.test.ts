@@ -7,6 +7,7 @@ import discover from './discover'
 import favourites from './favourites'
 import productDetail from './productDetail'
 import products from './products'
+import stores from './stores'
 import users from './users'
 
 const token = (key: string) => usersSeed().find((u) => u.key === key)!.token
@@ -88,6 +89,20 @@ describe('the popularity lists', () => {
     expect(rows[3]).toMatchObject({ latitude: '', longitude: '' })
     expect(rows.filter((r: any) => r.latitude && r.longitude)).toHaveLength(4)
     expect(rows.every((r: any) => r.merchantName && r.distanceStr)).toBe(true)
+  })
+
+  it('a merchant that opens a store is named as the store it opens', async () => {
+    const t = routeTest(users, products, productDetail, favourites, stores, discover)
+    const ask = async (path: string, data: Record<string, unknown>) => {
+      const out = await t.call('main', 'GET', path, data)
+      return isResult(out) && out.kind === 'envelope' ? out.body.data : out
+    }
+    const rows = await ask('/v2/popularity/list', { status: 'loading', i: '1001', locationid: '1', popularType: 1 })
+    expect(rows[0].merchantName).toBe('渝味捞火锅(天河店)')
+    for (const row of rows) {
+      const store = await ask('/v2/wx/store', { storeId: row.merchantId })
+      if (store) expect(JSON.stringify(store), row.merchantName).toContain(`"${row.merchantName}"`)
+    }
   })
 
   it('a merchant marked as a favourite is marked in every later list of that account only', async () => {

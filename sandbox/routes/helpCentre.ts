@@ -2,7 +2,7 @@
 // the customer-service settings of a site, the answer pages on the static
 // host, and the users' word on whether an answer helped.
 import type { Handler, RouteModule, SandboxState } from '../types'
-import { defineArea, fields, isUser, originOf, requireUser } from '../lib/area'
+import { defineArea, fields, isUser, originOf, requireUser, withOrigins } from '../lib/area'
 import { fail, notFound, text } from '../lib/respond'
 import { escapeHtml } from '../lib/html'
 import { siteById, type ProductsSlice } from '../fixtures/products'
@@ -63,8 +63,8 @@ const mod: RouteModule = {
         servicePhone: '400-808-5566',
         locationName: siteName(s, site),
         onlineCustomerConfigList: [
-          { category: '订单与售后', dockingPlatform: 3, accessUrl: `${SOBOT_CHAT}&groupid=3`.replace('{origin}', originOf(req)) },
-          { category: '达人与提现', dockingPlatform: 3, accessUrl: `${SOBOT_CHAT}&groupid=4`.replace('{origin}', originOf(req)) },
+          { category: '订单与售后', dockingPlatform: 3, accessUrl: withOrigins(`${SOBOT_CHAT}&groupid=3`, req) },
+          { category: '达人与提现', dockingPlatform: 3, accessUrl: withOrigins(`${SOBOT_CHAT}&groupid=4`, req) },
         ],
       }
     })

@@ -50,7 +50,7 @@ describe('page configuration and marketing', () => {
     expect(gz.districtList[0]).toEqual({ code: '440106', name: '天河区' })
     expect(gz.refundRule.url).toBe('http://127.0.0.1:4173/cdn/staticv2/home/refund-rule.html')
     // the movie icon links to the movie-ticket site on the sandbox's origin
-    expect(gz.categoryData.categoryList.find((c: Row) => c.name === '电影票').jumpLink).toBe('http://127.0.0.1:4173/hybrid/movie/')
+    expect(gz.categoryData.categoryList.find((c: Row) => c.name === '电影票').jumpLink).toBe('http://127.0.0.1:4174/hybrid/movie/')
     expect(gz.searchHotKeyList.map((k: Row) => k.name)).toContain('早茶')
     const sy = await call('main', 'GET', '/v2/wx/location/page/config/data', { locationid: '4', i: '1001' })
     expect(sy).not.toHaveProperty('categoryData')

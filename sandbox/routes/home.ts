@@ -5,7 +5,7 @@
 // and directory version. Sites and rows are the one catalogue of
 // fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { agentAsks, defineArea, fields, ownEntry, paged, userOf } from '../lib/area'
+import { agentAsks, defineArea, fields, ownEntry, paged, userOf, withOrigins } from '../lib/area'
 import {
   bySales,
   DEFAULT_LOCATION,
@@ -44,12 +44,6 @@ const HEADER_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" h
 const home = area.get
 const catalogue = (s: SandboxState): ProductsSlice => s.data.products
 
-function originOf(req: SandboxRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
-
-const withOrigin = (text: string, req: SandboxRequest) => text.replace('{origin}', originOf(req))
-
 /** The asked site; a missing or unknown id gets the default site. */
 function askedSite(req: SandboxRequest, s: SandboxState): SiteRecord {
   const c = catalogue(s)
@@ -79,13 +73,13 @@ function pageConfig(req: SandboxRequest, s: SandboxState) {
     ...(cfg.categories
       ? {
           categoryData: {
-            categoryList: cfg.categories.map((c) => ({ ...servedCategory(c), jumpLink: withOrigin(c.jumpLink, req) })),
+            categoryList: cfg.categories.map((c) => ({ ...servedCategory(c), jumpLink: withOrigins(c.jumpLink, req) })),
             isLineFeed: !!cfg.isLineFeed,
           },
         }
       : {}),
     searchHotKeyList: cfg.hotKeys.map((name, i) => ({ id: i + 1, name })),
-    refundRule: { url: cfg.refundRule ? withOrigin(cfg.refundRule, req) : '' },
+    refundRule: { url: cfg.refundRule ? withOrigins(cfg.refundRule, req) : '' },
     districtList: cfg.districts,
   }
 }
@@ -200,7 +194,7 @@ function hotList(req: SandboxRequest, s: SandboxState) {
   return {
     list: page(req, s, listRows(req, site, s)),
     currentSite: servedSite(site),
-    customerConfig: customerConfigOf(h, city.id, city.city),
+    customerConfig: withOrigins(customerConfigOf(h, city.id, city.city), req),
     ...(user ? { browseSiteList: visit(s, user.id, site).map(servedSite) } : {}),
     siteListVersion: h.siteListVersion,
   }

@@ -269,7 +269,7 @@ function fetchText(url: string): Promise<{ type: string; body: string }> {
   })
 }
 
-describe('hosted pages as served', () => {
+describe('hosted pages as served, on the partner origin', () => {
   let sb: Sandbox
   beforeEach(async () => {
     sb = await startSandbox({ quiet: true })
@@ -277,12 +277,12 @@ describe('hosted pages as served', () => {
   afterEach(() => sb.close())
 
   it.each(['kf', 'jxzkf'])('%s.html carries its title, the script allow-list and a script policy; its script is bundled', async (name) => {
-    const html = (await fetchText(`${sb.url}hybrid/kvtvr-debug/${name}.html`)).body
-    const origin = sb.url.replace(/\/$/, '')
+    const html = (await fetchText(`${sb.partnerUrl}hybrid/kvtvr-debug/${name}.html`)).body
+    const origin = sb.partnerUrl.replace(/\/$/, '')
     expect(html).toContain('<title>Tovira客服系统</title>')
     expect(html).toContain(`<meta name="chat-script-origins" content="${origin}/vendor" />`)
     expect(html).toContain(`script-src 'self' ${origin}/vendor/;`)
-    const js = await fetchText(`${sb.url}hybrid/kvtvr-debug/${name}.js`)
+    const js = await fetchText(`${sb.partnerUrl}hybrid/kvtvr-debug/${name}.js`)
     expect(js.type).toContain('javascript')
     const code = js.body
     expect(code).toContain('start(window)')
@@ -290,18 +290,18 @@ describe('hosted pages as served', () => {
   })
 
   it('web-view.html allows only its own script and web frames; its script is bundled', async () => {
-    const html = await fetchText(`${sb.url}hybrid/html/web-view.html?url=${encodeURIComponent('https://a.example/')}`)
+    const html = await fetchText(`${sb.partnerUrl}hybrid/html/web-view.html?url=${encodeURIComponent('https://a.example/')}`)
     expect(html.type).toContain('text/html')
     expect(html.body).toContain("script-src 'self'; style-src 'unsafe-inline'; frame-src http: https:")
     expect(html.body).toContain('<script type="module" src="./web-view.js"></script>')
-    const js = await fetchText(`${sb.url}hybrid/html/web-view.js`)
+    const js = await fetchText(`${sb.partnerUrl}hybrid/html/web-view.js`)
     expect(js.type).toContain('javascript')
     expect(js.body).toContain('start(window)')
     expect(js.body).not.toMatch(/^import /m)
   })
 
   it('the stand-in Sobot page lists what it was given', async () => {
-    const html = (await fetchText(`${sb.url}hybrid/sobot/chat/h5/v2/index.html?sysnum=s1&partnerid=a%26b`)).body
+    const html = (await fetchText(`${sb.partnerUrl}hybrid/sobot/chat/h5/v2/index.html?sysnum=s1&partnerid=a%26b`)).body
     expect(html).toContain('在线客服暂不可用，请拨打客服电话')
     expect(html).toContain('<dd data-param="partnerid">a&amp;b</dd>')
   })

@@ -95,7 +95,7 @@ body{margin:0;font:15px/1.7 system-ui,-apple-system,"PingFang SC",sans-serif;col
 .card{margin:0 16px;padding:12px 14px;border-radius:10px;background:#fff}
 .card h2{margin:0 0 6px;font-size:14px;color:#0f3ed3}
 dl{margin:0;display:grid;grid-template-columns:auto 1fr;gap:4px 12px;font-size:12px}
-dt{color:#888}dd{margin:0;word-break:break-all}
+dt{color:#666}dd{margin:0;word-break:break-all}
 </style></head><body>
 <div class="off" role="alert">在线客服暂不可用，请拨打客服电话</div>
 <div class="card"><h2>本页收到的参数</h2><dl>${params.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-param="${escapeHtml(k)}">${escapeHtml(v)}</dd>`).join('')}</dl></div>

@@ -116,6 +116,6 @@ describe('customer service', () => {
     const c = await setUp().call('main', 'GET', '/wx/hotelScenic/getCustomerConfig', { locationid, i: '1001' })
     expect(c.onlineCustomerConfigList).toHaveLength(entries)
     expect(c.servicePhone).toBeTruthy()
-    for (const e of c.onlineCustomerConfigList) expect(e.url).toMatch(/^http:\/\/127\.0\.0\.1:4173\/hybrid\//)
+    for (const e of c.onlineCustomerConfigList) expect(e.url).toMatch(/^http:\/\/127\.0\.0\.1:4174\/hybrid\/sobot\//)
   })
 })

@@ -3,7 +3,7 @@
 // with their click counter, and its customer-service settings. Rows are the
 // one catalogue of fixtures/products.
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { agentAsks, defineArea, fields, ownEntry, paged } from '../lib/area'
+import { agentAsks, defineArea, fields, ownEntry, paged, withOrigins } from '../lib/area'
 import { fail } from '../lib/respond'
 import { DEFAULT_LOCATION, listRow, metres, siteById, type ProductKind, type ProductRow, type ProductsSlice } from '../fixtures/products'
 import {
@@ -22,8 +22,6 @@ const catalogue = (s: SandboxState): ProductsSlice => s.data.products
 
 /** `type` 1 hotels and homestays, 2 scenic spots and tickets. */
 const KINDS: Record<string, ProductKind> = { '1': 'hotel', '2': 'scenic' }
-
-const withOrigin = (text: string, req: SandboxRequest) => text.split('{origin}').join(`http://${req.headers.host ?? '127.0.0.1'}`)
 
 /** The asked site's id; a missing or unknown one is the default site. */
 function siteIdOf(req: SandboxRequest, s: SandboxState): number {
@@ -86,7 +84,7 @@ function bannerOut(b: BannerRecord, req: SandboxRequest, s: SandboxState) {
     id: b.id,
     imgurl: b.imgurl,
     clickType: b.clickType,
-    clickValue: product ? String(product.id) : withOrigin(b.clickValue ?? '', req),
+    clickValue: product ? String(product.id) : withOrigins(b.clickValue ?? '', req),
     eCommerce: b.eCommerce,
   }
 }
@@ -128,7 +126,7 @@ const mod: RouteModule = {
       const config = ownEntry(slice.customerConfigs, String(siteIdOf(req, s))) ?? slice.defaultCustomerConfig
       return {
         ...config,
-        onlineCustomerConfigList: config.onlineCustomerConfigList.map((e) => ({ ...e, url: withOrigin(e.url, req) })),
+        onlineCustomerConfigList: config.onlineCustomerConfigList.map((e) => ({ ...e, url: withOrigins(e.url, req) })),
       }
     })
   },

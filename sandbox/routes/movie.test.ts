@@ -28,7 +28,8 @@ function setUp() {
     call('POST', PAY, { o, appid: '1001', locationId: 1, code: 'wx-code-1', payAppid: 'wx_movie', a: '', ...extra }, as)
   const notify = (p: Record<string, string>) =>
     t.call('pay', 'POST', '/wxpay/notify', { prepayid: p.prepayId, sign: p.paySign, result: 'SUCCESS' })
-  return { ...t, call, pay, notify }
+  const charged = (p: Record<string, string>) => t.call('pay', 'POST', '/wxpay/orderquery', { prepayid: p.prepayId, sign: p.paySign })
+  return { ...t, call, pay, notify, charged }
 }
 
 describe('movie account', () => {
@@ -49,6 +50,12 @@ describe('movie account', () => {
 })
 
 describe('paying a channel order', () => {
+  it('the prepay charges the channel order’s tickets, whatever the pay page was told to show', async () => {
+    const t = setUp()
+    const params = await t.pay('CT202406180001', { payPrice: 0.01 })
+    expect((await t.charged(params)).body).toMatchObject({ code: 'SUCCESS', totalFee: 7980 })
+  })
+
   it('the order waits unpaid in the order store; WeChat’s notice issues two codes and the lists show it paid', async () => {
     const t = setUp()
     const params = await t.pay('CT202406180001')

@@ -54,7 +54,7 @@ body{margin:0;font:15px/1.7 system-ui,-apple-system,"PingFang SC",sans-serif;col
 main{padding:14px 18px}
 p{margin:0 0 8px}.warn{color:#d4380d}
 dl{margin:12px 0 0;display:grid;grid-template-columns:auto 1fr;gap:4px 12px;font-size:12px}
-dt{color:#888}dd{margin:0;word-break:break-all}
+dt{color:#5f5f5f}dd{margin:0;word-break:break-all}
 </style></head><body>
 <div class="hero"><h1>影途电影票 · 选座购票</h1></div>
 <main data-movie-site="${known ? 'ok' : 'refused'}">${body}<dl>${params}</dl></main>

@@ -21,6 +21,7 @@ import { codePicture, detailAnswer, detailOf, positionOf } from '../fixtures/ord
 import { isTakeaway, refundWholeOrder } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
 import { isShopGoods, refundUnshipped } from '../fixtures/afterSale'
+import { expireUnaccepted } from '../fixtures/takeawayOrders'
 
 /** The refuel entry of the order list page: a round pump badge. */
 const REFUEL_ENTRY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -69,6 +70,7 @@ const mod: RouteModule = {
         const f = fields(req)
         const tab = Number(f.status)
         const keywords = keywordsOf(f)
+        expireUnaccepted(state, user.key)
         const all = ordersOf(state, user)
         const current = all.filter((o) => !o.archived)
         const rows = current
@@ -157,6 +159,7 @@ const mod: RouteModule = {
       const detail = detailOf(order, user.key)
       // a takeaway order's refund from its form: under way, not refunded at once
       if (isTakeaway(order)) {
+        expireUnaccepted(state, user.key)
         const done = refundWholeOrder(order, detail, String(fields(req).reason ?? '').trim())
         return 'refused' in done ? fail(done.refused) : done
       }

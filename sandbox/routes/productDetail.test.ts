@@ -6,6 +6,7 @@ import type { ProductRow } from '../fixtures/products'
 import users from './users'
 import products from './products'
 import productDetail from './productDetail'
+import stores from './stores'
 
 const AGENT = 'tk-agent-8d3b7c41'
 const USER = 'tk-user-5f1c2a9e'
@@ -13,7 +14,7 @@ const USER = 'tk-user-5f1c2a9e'
 const NEW_USER = 'tk-new-2e6f0d88'
 
 function setUp() {
-  const t = routeTest(users, products, productDetail)
+  const t = routeTest(users, products, productDetail, stores)
   const call = async (method: string, path: string, fields: Record<string, unknown> = {}, service = 'main') =>
     answerOf(await t.call(service, method, path, fields))
   const rows = () => t.state.data.products.rows as ProductRow[]
@@ -32,6 +33,20 @@ describe('product details', () => {
       expect(d.productHtmlUrl).toBe(`http://127.0.0.1:4173/cdn/staticv2/product/intro/${row.id}.html`)
       expect(d).not.toHaveProperty('amoney')
     }
+  })
+
+  it("the merchant chip counts the shops the detail and the shop list give, in the product's city", async () => {
+    const { call, rows } = setUp()
+    const ids = [100917, 100910, ...rows().map((r) => r.id)]
+    for (const id of ids) {
+      const d = await call('GET', '/v1/wx/product/detail', { id: String(id) })
+      const listed = await call('GET', '/v2/wx/shop/distance/list', { id: String(id) })
+      const count = d.bizProduct.shops.length
+      expect(listed, String(id)).toHaveLength(count)
+      if (count === 0) expect(d.bizProduct.merchantAmountStr, String(id)).toBe('')
+      else expect(d.bizProduct.merchantAmountStr, String(id)).toMatch(new RegExp(`^[\\u4e00-\\u9fa5]+${count}家门店可用$`))
+    }
+    expect((await call('GET', '/v1/wx/product/detail', { id: '100917' })).bizProduct.merchantAmountStr).toMatch(/^广州\d家门店可用$/)
   })
 
   it.each([

@@ -5,7 +5,7 @@
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
 import { fail, notFound, text } from '../lib/respond'
 import { SVG_FONT, SVG_TYPE, svgPicture } from '../lib/images'
-import { fields, paged, userOf, onUser } from '../lib/area'
+import { fields, originOf, paged, userOf, onUser, withOrigins } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { distanceText, positionOf } from '../fixtures/orderDetails'
 import type { ProductRow } from '../fixtures/products'
@@ -13,6 +13,7 @@ import {
   fenToYuanText,
   firstShopId,
   introPage,
+  merchantAmountOf,
   productDetailOf,
   productDetails,
   FOOTPRINT_SIZE,
@@ -23,14 +24,6 @@ import {
 import { isFavourite, kindOf, toggleFavourite } from '../fixtures/favourites'
 import { storeById, storeOfShop } from '../fixtures/stores'
 import { guessStores } from './stores'
-
-function originOf(req: SandboxRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`
-}
-
-function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
-}
 
 const isAgent = (u: SandboxUser | undefined) => u?.agent === 1
 
@@ -47,8 +40,9 @@ function detailAnswer(
   rec: DetailRecord,
   user: SandboxUser | undefined,
   version: string,
-  origin: string,
+  req: SandboxRequest,
 ): Record<string, unknown> {
+  const origin = originOf(req)
   const old = version ? rec.versions[version] : undefined
   const items = rec.items.map((i) => served(i, old?.prices[String(i.id)]))
   const answer: Record<string, unknown> = {
@@ -56,6 +50,8 @@ function detailAnswer(
       ...rec.product,
       ...(old ? { productTitle: old.title } : {}),
       items,
+      // the chip counts the shops the answer lists
+      merchantAmountStr: merchantAmountOf(rec),
       // a shop that is a store of the channel names it
       shops: rec.shops.map((shop) => ({ ...shop, customerId: storeOfShop(s, shop.id) })),
       bizProductItemContents: rec.contents,
@@ -63,7 +59,7 @@ function detailAnswer(
     },
     productHtmlUrl: rec.introPage ? `${origin}/cdn${rec.introPage}` : '',
     reminderContentUrl: rec.reminderPage ? `${origin}/cdn${rec.reminderPage}` : '',
-    customerConfig: withOrigin(rec.customerConfig, origin),
+    customerConfig: withOrigins(rec.customerConfig, req),
     payAppid: rec.payAppid,
     payChannel: rec.payChannel,
     bizQualifications: rec.bizQualifications,
@@ -224,7 +220,7 @@ const mod: RouteModule = {
       if (version === null || (version && !rec.versions[version])) return fail('该版本商品不存在')
       const user = userOf(req, s)
       if (user) remember(s, user.key, rec.product.id)
-      return detailAnswer(s, rec, user, version, originOf(req))
+      return detailAnswer(s, rec, user, version, req)
     })
 
     // the distance of a shop of a product opened before, from the sent position
@@ -288,7 +284,7 @@ const mod: RouteModule = {
 
     r.on('main', 'GET', '/v1/activity/winter/product', (req, s) => {
       const rec = productDetailOf(s, fields(req).productId)
-      return rec?.activity ? withOrigin(rec.activity, originOf(req)) : null
+      return rec?.activity ? withOrigins(rec.activity, req) : null
     })
 
     r.on('main', 'GET', '/v1/wx/product/tag/tips', (req, s) => {

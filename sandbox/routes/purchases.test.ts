@@ -156,6 +156,20 @@ describe('paying it', () => {
     expect(usable.map((c: { id: number }) => c.id)).toEqual([8801, 8803, 8804, 8805])
   })
 
+  it('WeChat Pay’s order query gives what a signed prepay charges, in fen; a forged signature learns nothing', async () => {
+    const { call, create, notify } = setUp()
+    const p = (await create({ amount: 2 })).data
+    const query = (f: Record<string, unknown>) => call('pay', 'POST', '/wxpay/orderquery', f, null)
+    expect((await query({ prepayid: p.prepayId, sign: p.paySign })).body).toEqual({ code: 'SUCCESS', totalFee: 50000, paid: false })
+    expect((await query({ package: `prepay_id=${p.prepayId}`, paySign: p.paySign })).body).toMatchObject({ totalFee: 50000 })
+    const forged = await query({ prepayid: p.prepayId, sign: 'forged' })
+    expect(forged.status).toBe(400)
+    expect(forged.body).toEqual({ code: 'FAIL', message: '签名错误' })
+    expect((await query({ prepayid: 'wx-none', sign: p.paySign })).status).toBe(400)
+    await notify(p)
+    expect((await query({ prepayid: p.prepayId, sign: p.paySign })).body).toMatchObject({ paid: true })
+  })
+
   it('the notice pays the order once; its codes show in the completed detail', async () => {
     const { state, create, notify, detail } = setUp()
     const p = (await create({ amount: 2 })).data

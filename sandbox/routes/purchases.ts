@@ -19,9 +19,18 @@ import {
   payOrder,
   prepayFor,
   purchases,
+  signedPrepay,
   SUCCESS_PICTURES,
   unionAuthOf,
 } from '../fixtures/purchases'
+
+/** The prepay id and signature of a payment's fields, in the app form or the mini-program form (which names the prepay only in its package, "prepay_id=…", and signs as paySign). */
+function prepayNamed(f: Record<string, unknown>): { prepayId: unknown; sign: unknown } {
+  const fromPackage = /^prepay_id=(.+)$/.exec(String(f.package ?? ''))?.[1]
+  const prepayId = f.prepayid === undefined || f.prepayid === null || f.prepayid === '' ? fromPackage : f.prepayid
+  const sign = f.sign === undefined || f.sign === null || f.sign === '' ? f.paySign : f.sign
+  return { prepayId, sign }
+}
 
 /** An order call: the request checked against its product, kept unpaid with a prepay order. */
 function createHandler(booked: boolean) {
@@ -53,12 +62,18 @@ const mod: RouteModule = {
     r.on('pay', 'POST', '/wxpay/notify', (req, s) => {
       const f = fields(req)
       if (String(f.result ?? '') !== 'SUCCESS') return json({ code: 'SUCCESS', message: '成功' })
-      // the mini-program form names the prepay only in its package ("prepay_id=…") and signs as paySign
-      const fromPackage = /^prepay_id=(.+)$/.exec(String(f.package ?? ''))?.[1]
-      const prepayId = f.prepayid === undefined || f.prepayid === null || f.prepayid === '' ? fromPackage : f.prepayid
-      const sign = f.sign === undefined || f.sign === null || f.sign === '' ? f.paySign : f.sign
+      const { prepayId, sign } = prepayNamed(f)
       const refused = notePaid(s, prepayId, sign)
       return refused ? json({ code: 'FAIL', message: refused }, 400) : json({ code: 'SUCCESS', message: '成功' })
+    })
+
+    // what WeChat Pay's sheet shows before the person pays: the amount the prepay order charges, in fen
+    r.on('pay', 'POST', '/wxpay/orderquery', (req, s) => {
+      const { prepayId, sign } = prepayNamed(fields(req))
+      const prepay = signedPrepay(s, prepayId, sign)
+      return typeof prepay === 'string'
+        ? json({ code: 'FAIL', message: prepay }, 400)
+        : json({ code: 'SUCCESS', totalFee: prepay.totalFen, paid: prepay.paid })
     })
 
     // the payment mini program creates the order for the user its token names, and pays it;

@@ -112,7 +112,12 @@ const mod: RouteModule = {
         phone: str(f.phone),
       })
       // a code of WeChat's web authorisation is the browser edition's: it pays in WeChat's browser
-      return prepayFor(s, user, { mOrderId: order.mOrderId, createTime: order.createDate }, { kind: 'refuel', jsapi: isWebCode(f.code) })
+      return prepayFor(
+        s,
+        user,
+        { mOrderId: order.mOrderId, createTime: order.createDate, moneyFen: order.totalFen },
+        { kind: 'refuel', jsapi: isWebCode(f.code) },
+      )
     })
 
     r.on('main', 'GET', '/v1/refuel/order/detail', (req, s) => {

@@ -22,7 +22,7 @@ import {
   type RefundApplication,
 } from '../fixtures/refunds'
 import type { SandboxUser } from '../fixtures/users'
-import { TAKEAWAY_SEND_FEE } from '../fixtures/takeawayOrders'
+import { expireUnaccepted, TAKEAWAY_SEND_FEE } from '../fixtures/takeawayOrders'
 
 const NO_ORDER = () => fail('订单不存在')
 const NO_REFUND = () => fail('退款记录不存在')
@@ -207,6 +207,7 @@ const mod: RouteModule = {
       'GET',
       '/v2/wx/mine/order/takeout/refund/apply/page',
       onUser((req, state, user) => {
+        expireUnaccepted(state, user.key)
         const order = orderByNumber(state, user, fields(req).mOrderId)
         if (!order || !isTakeaway(order)) return NO_ORDER()
         const detail = detailOf(order, user.key)

@@ -46,7 +46,7 @@ describe('customer-service sandbox routes', () => {
     })
     expect(home).toMatchObject({ type: 1, telephone: '400-808-5566,020-38886666' })
     expect(home.url.split(',')).toHaveLength(2)
-    expect(home.url).toContain('http://127.0.0.1:4173/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1&groupid=1')
+    expect(home.url).toContain('http://127.0.0.1:4174/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1&groupid=1')
     const vip = await send('main', 'POST', '/v1/customer/tel/config/info', { body: { seat: '2', locationId: 3 } })
     expect(vip).toEqual({ type: 2, telephone: '', qrCode: 'http://127.0.0.1:4173/cdn/staticv2/customer/vip-qr.svg', url: '' })
     expect(envelope(await send('main', 'POST', '/v1/customer/tel/config/info', { body: { seat: '9' } })).errMessage).toBe('客服配置不存在')

@@ -41,7 +41,7 @@ describe('store products', () => {
     expect(agent.reminderContentUrl).toMatch(/\/cdn\/staticv2\/product\/intro\/100981\.html$/)
     expect(agent.agentUser).toEqual({ isShow: 1 })
     expect(agent.amoney.items.map((i: { id: number }) => i.id)).toEqual([1009811, 1009821, 1009831])
-    expect(agent.customerConfig.onlineCustomerConfigList[0].accessUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\/hybrid\/sobot\//)
+    expect(agent.customerConfig.onlineCustomerConfigList[0].accessUrl).toMatch(/^http:\/\/127\.0\.0\.1:5174\/hybrid\/sobot\//)
     const user = await get('/v1/wx/product/detail', detail(100981))
     expect(user.agentUser).toEqual({ isShow: 0 })
     expect(user.amoney).toBeUndefined()

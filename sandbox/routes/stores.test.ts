@@ -25,6 +25,27 @@ function setUp() {
 }
 
 describe('stores of the channel', () => {
+  it("a product's shop that is a store is named, placed and dialled as the store it opens", async () => {
+    const { t, call } = setUp()
+    const linked = storeArea.get(t.state).stores.filter((st) => st.shopIds.length > 0)
+    expect(linked.map((st) => st.name)).toContain('渝味捞火锅(天河店)')
+    for (const st of linked) {
+      for (const shopId of st.shopIds) {
+        const detail = await call('GET', '/v1/wx/product/detail', { id: String(Math.floor(shopId / 100)) })
+        const shop = detail.bizProduct.shops.find((x: { id: number }) => x.id === shopId)
+        expect(shop, `${st.name} ${shopId}`).toMatchObject({
+          name: st.name,
+          address: st.address,
+          phoneNumber: st.phoneAll,
+          customerId: st.storeId,
+        })
+        expect(Number(shop.latitude)).toBeCloseTo(st.latitude, 6)
+        const opened = await call('GET', '/v2/wx/store', { storeId: shopId })
+        expect(JSON.stringify(opened)).toContain(st.name)
+      }
+    }
+  })
+
   it('pages of ten with an exact-ten last page; a class without stores has no list, an empty sub-class an empty one', async () => {
     const { list } = setUp()
     const food = await list({ classifyId: 11 })

@@ -120,3 +120,45 @@ describe('the whole-order refund views', () => {
     expect(list.data.find((r: Row) => r.mOrderId === o.mOrderId).statusStr).toBe('退款中')
   })
 })
+
+describe('the acceptance window', () => {
+  it('an order nobody accepted is cancelled and refunded whole when its window ends, and every read says so', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 4, 0) })
+    try {
+      const { takeaway, record, ask } = setUp()
+      const o = takeaway('CREATED')
+      // paid 9 minutes ago: still waiting
+      expect(await record(o)).toMatchObject({ mytOrderStatus: 'CREATED', refundState: -1 })
+      expect(await ask('GET', INFO, { mOrderId: o.mOrderId })).toEqual({})
+      vi.advanceTimersByTime(MINUTE)
+      expect(await record(o)).toMatchObject({ mytOrderStatus: 'CANCEL', refundState: 1 })
+      expect(await ask('GET', INFO, { mOrderId: o.mOrderId })).toEqual({ refundStatus: 1, refundPriceYuan: (o.moneyFen / 100).toFixed(2) })
+      expect((await ask('GET', PROGRESS, { mOrderId: o.mOrderId })).stepList.map((s: Row) => s.content)).toEqual([
+        '提交退款申请',
+        '商家同意退款',
+        '退款到账',
+      ])
+      const listed = (await ask('GET', LIST, { status: 0, keywords: o.mOrderId, pageIndex: 1, pageSize: 20 })).list.data
+      expect(listed.map((r: Row) => r.mytOrderStatus)).toEqual(['CANCEL'])
+      expect(failed(await ask('POST', REFUND, { mOrderId: o.mOrderId, reason: '不想要了' }))).toBe('该订单已申请退款，请勿重复提交')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('an accepted order, or one with a refund of its own, is left as it is', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 4, 0) })
+    try {
+      const { takeaway, record, ask } = setUp()
+      const waiting = takeaway('UNPROGRESS')
+      expect(await ask('POST', REFUND, { mOrderId: waiting.mOrderId, reason: '不想要了' })).toHaveProperty('orderRefundRet')
+      const accepted = takeaway('CREATED')
+      moveTakeaway(accepted, { mytOrderStatus: 'CONFIRM' })
+      vi.advanceTimersByTime(20 * MINUTE)
+      expect(await record(waiting)).toMatchObject({ mytOrderStatus: 'UNPROGRESS', refundState: 2 })
+      expect(await record(accepted)).toMatchObject({ mytOrderStatus: 'CONFIRM', refundState: -1 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,13 +1,14 @@
 // The takeaway order detail on the one order store: the record with its live
 // delivery side, and the whole-order refund's summary and progress, read from
-// the record the takeaway refund form writes.
+// the record the takeaway refund form writes (or the service's own, once an
+// order's acceptance window ended unaccepted).
 import type { RouteModule } from '../types'
 import { fields, onUser } from '../lib/area'
 import { fail, text } from '../lib/respond'
 import { findOrder, orderByNumber } from '../fixtures/orders'
 import { detailAnswer, detailOf, positionOf } from '../fixtures/orderDetails'
 import { isTakeaway } from '../fixtures/refunds'
-import { refundInfoOf, refundProgressOf, seedTakeaway, takeawayFields } from '../fixtures/takeawayOrders'
+import { expireUnaccepted, refundInfoOf, refundProgressOf, seedTakeaway, takeawayFields } from '../fixtures/takeawayOrders'
 
 const NO_ORDER = () => fail('订单不存在')
 
@@ -31,6 +32,7 @@ const mod: RouteModule = {
       '/v2/wx/mine/takeout/order',
       onUser((req, state, user) => {
         const f = fields(req)
+        expireUnaccepted(state, user.key)
         const order = findOrder(state, user, f.x, f.d)
         // only delivery and self-pickup orders have a takeaway record
         if (!order || !isTakeaway(order)) return NO_ORDER()
@@ -46,6 +48,7 @@ const mod: RouteModule = {
       'GET',
       '/v2/wx/mine/order/refund/info',
       onUser((req, state, user) => {
+        expireUnaccepted(state, user.key)
         const order = orderByNumber(state, user, fields(req).mOrderId)
         if (!order || !isTakeaway(order)) return NO_ORDER()
         return refundInfoOf(detailOf(order, user.key))
@@ -57,6 +60,7 @@ const mod: RouteModule = {
       'GET',
       '/v2/wx/order/auto/refunded/detailBatch',
       onUser((req, state, user) => {
+        expireUnaccepted(state, user.key)
         const order = orderByNumber(state, user, fields(req).mOrderId)
         if (!order || !isTakeaway(order)) return NO_ORDER()
         return refundProgressOf(detailOf(order, user.key))

@@ -5,7 +5,7 @@
 // the web interface's configuration.
 import { createHash } from 'node:crypto'
 import type { RouteModule, SandboxRequest, SandboxState } from '../types'
-import { defineArea, fields, originOf, userByPhone, onUser } from '../lib/area'
+import { defineArea, fields, originOf, userByPhone, onUser, withOrigins } from '../lib/area'
 import type { SandboxUser } from '../fixtures/users'
 import { fail, text } from '../lib/respond'
 import { ordersOf } from '../fixtures/orders'
@@ -181,13 +181,13 @@ const mod: RouteModule = {
       'main',
       'GET',
       '/app/user/info',
-      onUser((_req, s, u) => {
+      onUser((req, s, u) => {
         const c = centreOf(s, u)
         return {
           phone: u.phone,
           bindFlag: c.bindFlag,
           nickname: c.wechatNickname,
-          customerConfig: c.customerConfig ? structuredClone(c.customerConfig) : null,
+          customerConfig: c.customerConfig ? withOrigins(c.customerConfig, req) : null,
         }
       }),
     )

@@ -26,15 +26,15 @@ function render(p: LocalPage, query: Record<string, string>): string {
 <title>${escapeHtml(p.title)}</title>
 <style>
 body{margin:0;font:15px/1.7 system-ui,-apple-system,"PingFang SC",sans-serif;color:#333;background:#fff7f2}
-.hero{padding:28px 18px 22px;background:linear-gradient(135deg,#ff3333,#ff7a45);color:#fff}
+.hero{padding:28px 18px 22px;background:linear-gradient(135deg,#c8102e,#b84a00);color:#fff}
 .hero h1{margin:0;font-size:21px}
 main{padding:16px 18px}
 p{margin:0 0 10px}
 .card{margin-top:14px;padding:12px 14px;border-radius:10px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.05)}
-.card h2{margin:0 0 6px;font-size:15px;color:#ff3333}
+.card h2{margin:0 0 6px;font-size:15px;color:#c8102e}
 dl{margin:0;display:grid;grid-template-columns:auto 1fr;gap:4px 12px;font-size:13px}
-dt{color:#888}dd{margin:0;word-break:break-all}
-.link{display:inline-block;margin-top:14px;padding:8px 18px;border-radius:18px;background:#ff3333;color:#fff;text-decoration:none}
+dt{color:#666}dd{margin:0;word-break:break-all}
+.link{display:inline-block;margin-top:14px;padding:8px 18px;border-radius:18px;background:#c8102e;color:#fff;text-decoration:none}
 </style>
 </head><body>
 <div class="hero"><h1>${escapeHtml(p.heading)}</h1></div>

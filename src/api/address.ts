@@ -1,5 +1,5 @@
 // Delivery addresses and the region tree.
-import { http, readData, recordOf, type ApiData, type ApiPromise, staticDocument, type StaticPromise } from './client'
+import { http, readData, recordOf, type ApiPromise, staticDocument, type StaticPromise } from './client'
 import { listOf } from './answers'
 import type { ReceiverAddress, RegionFile, SavedAddress, TakeoutAddresses } from './types/address'
 import type { TakeoutAddressRequest } from './types/takeaway'
@@ -11,8 +11,8 @@ export function getAddressList(_record?: NoFields): ApiPromise<ReceiverAddress[]
 }
 
 /** Adds or edits a delivery address */
-export function saveAddress(record: SavedAddress): ApiPromise<unknown> {
-  return http.post('/v2/receiver/address/save', record)
+export function saveAddress(record: SavedAddress): ApiPromise<void> {
+  return http.post<void>('/v2/receiver/address/save', record)
 }
 
 /** One delivery address */
@@ -35,8 +35,8 @@ export function getTakeOutShop(record: Partial<TakeoutAddressRequest> = {}): Api
 }
 
 /** Deletes a delivery address (a write sent as GET) */
-export function deleteAddress(record: { ids: string | number }): ApiPromise<unknown> {
-  return http.get('/v2/receiver/address/delete', record)
+export function deleteAddress(record: { ids: string | number }): ApiPromise<void> {
+  return http.get<void>('/v2/receiver/address/delete', record)
 }
 
 /** The default delivery address; null when the user has none */
@@ -45,6 +45,6 @@ export function getReceiverAddress(record: NoFields = {}): ApiPromise<ReceiverAd
 }
 
 /** The region file: its tree of provinces, cities and districts in `data` (a broken file reads as an empty record) */
-export function getAddress(record: ApiData = {}): StaticPromise<RegionFile> {
+export function getAddress(record: NoFields = {}): StaticPromise<RegionFile> {
   return staticDocument('/config/area.html', record)
 }

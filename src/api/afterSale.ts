@@ -1,5 +1,5 @@
 // Refunds, returns, reviews and online-shop after-sales.
-import { http, readData, recordOf, type ApiData, type ApiPromise, q } from './client'
+import { http, readData, recordOf, type ApiPromise, q } from './client'
 import { listOf } from './answers'
 import type {
   AddEvaluaRequest,
@@ -27,6 +27,10 @@ import type {
   AfterSaleOrderRequest,
   AfterSaleRecord,
   AfterSaleRecordRequest,
+  AfterSaleCancelRequest,
+  AfterSaleIdRequest,
+  BackFillAnswer,
+  BackFillRequest,
   ExpressCompanyRow,
 } from './types/afterSale'
 
@@ -49,13 +53,13 @@ export function getMineRefundDetail(record: RefundConfirmDetailRequest): ApiProm
 }
 
 /** Confirms that refund */
-export function mineRefundConfirm(record: RefundConfirmRequest): ApiPromise<unknown> {
-  return http.post('/v1/wx/mine/order/refund/confirm', record)
+export function mineRefundConfirm(record: RefundConfirmRequest): ApiPromise<void> {
+  return http.post<void>('/v1/wx/mine/order/refund/confirm', record)
 }
 
 /** Writes a review of an order: its three values travel in the address, each encoded once */
-export function addEvalua(req: AddEvaluaRequest): ApiPromise<unknown> {
-  return http.form(
+export function addEvalua(req: AddEvaluaRequest): ApiPromise<void> {
+  return http.form<void>(
     `/wx/comment/add?orderId=${q(req.orderId)}&evaluationLevel=${q(req.evaluationLevel)}&evaluationContent=${q(req.evaluationContent)}`,
   )
 }
@@ -69,8 +73,8 @@ export function evaluaList(record: ReviewListRequest): ApiPromise<ReviewPage> {
 }
 
 /** Submits the refund of an order */
-export function createDo(record: RefundCreateRequest): ApiPromise<unknown> {
-  return http.post('/v2/wx/order/auto/refund/do', record)
+export function createDo(record: RefundCreateRequest): ApiPromise<void> {
+  return http.post<void>('/v2/wx/order/auto/refund/do', record)
 }
 
 /** Submits the refund of several codes at once */
@@ -114,8 +118,8 @@ function applyPageOf(d: RefundApplyPage | null): RefundApplyPage {
 }
 
 /** Withdraws a refund application */
-export function autoRefundCancel(record: { refundId: string | number | undefined }): ApiPromise<unknown> {
-  return http.post('/v2/wx/order/auto/refund/cancel', record)
+export function autoRefundCancel(record: { refundId: string | number | undefined }): ApiPromise<void> {
+  return http.post<void>('/v2/wx/order/auto/refund/cancel', record)
 }
 
 /** The after-sale application: the order's current one by `mOrderId`, or one by `refundId` */
@@ -137,8 +141,8 @@ export function getEcoRefundDetail(record: AfterSaleRecordRequest): ApiPromise<A
 }
 
 /** Accepts the refund amount */
-export function sureRefundMoney(id: string | number): ApiPromise<unknown> {
-  return http.post(`/eca/order/refund/confirm/money?id=${q(id)}`)
+export function sureRefundMoney(id: string | number): ApiPromise<void> {
+  return http.post<void>(`/eca/order/refund/confirm/money?id=${q(id)}`)
 }
 
 /** An online-shop after-sale case: earlier applications and what the entry may offer */
@@ -160,13 +164,13 @@ export function getDetail(record: AfterSaleRecordRequest): ApiPromise<AfterSaleR
 }
 
 /** Withdraws a return application */
-export function cancelReturn(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/apply/cancel', record)
+export function cancelReturn(record: AfterSaleCancelRequest): ApiPromise<void> {
+  return http.get<void>('/eca/order/refund/apply/cancel', record)
 }
 
 /** Confirms receipt of goods sent back in a return */
-export function receiveSure(record: ApiData = {}): ApiPromise<unknown> {
-  return http.get('/eca/order/refund/confirm/receive', record)
+export function receiveSure(record: AfterSaleIdRequest): ApiPromise<void> {
+  return http.get<void>('/eca/order/refund/confirm/receive', record)
 }
 
 /** Tracking of the return parcel */
@@ -182,6 +186,6 @@ export function getExpressInfo(record: { expressName: string }): ApiPromise<Expr
 }
 
 /** Submits the shipping data of a return */
-export function submitBackFill(record: ApiData = {}): ApiPromise<unknown> {
-  return http.post('/eca/order/refund/send/back/apply', record)
+export function submitBackFill(record: BackFillRequest): ApiPromise<BackFillAnswer> {
+  return http.post<BackFillAnswer>('/eca/order/refund/send/back/apply', record)
 }

@@ -18,6 +18,7 @@ import {
   qrCode,
   requestWxConfig,
   sureRefundMoney,
+  uploadPublicImage,
 } from './index'
 import type { PhoneCodeRequest } from './types/user'
 
@@ -113,6 +114,21 @@ describe('records', () => {
     expect(last().method).toBe('POST')
     expect(last().url).toBe(settings().mainService + '/eca/order/refund/confirm/money?id=71')
     expect(Object.keys(dataOf()).sort()).toEqual(['Authorization', 'timestamp'])
+  })
+})
+
+describe('answers read once', () => {
+  it.each([
+    ['one address', '/cdn/u/1.png', ['/cdn/u/1.png']],
+    ['a list of them', ['/cdn/u/1.png', '', 7, '/cdn/u/2.png'], ['/cdn/u/1.png', '/cdn/u/2.png']],
+    ['none', null, []],
+  ])('uploadPublicImage answers its addresses from %s', async (_name, data, urls) => {
+    fakeBridge().http.respond('/v1/common/upload/file', {
+      statusCode: 200,
+      headers: {},
+      data: JSON.stringify({ errCode: '0', errMessage: '', data }),
+    })
+    expect((await uploadPublicImage({}, 'blob:local/1')).data).toEqual(urls)
   })
 })
 

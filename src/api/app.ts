@@ -1,7 +1,8 @@
 // App-wide: update checks, short links, the error log, the floating configuration
 // read at every start and the version threshold document.
-import { http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
+import { http, readData, recordOf, staticDocument, type ApiPromise, type StaticPromise } from './client'
 import type { AppVersionCodeConfig, EditionAnswer, EditionRequest, FloatConfig, LongUrlAnswer, LongUrlRequest } from './types/app'
+import type { NoFields } from './types'
 import type { ErrorReport } from '@/services/errorReport'
 
 /** The update strategy for the running version */
@@ -20,7 +21,7 @@ export function metricCommonLog(record: ErrorReport): ApiPromise<unknown> {
 }
 
 /** Document with the `versionCode` threshold of the customer-service entry */
-export function getAppVersionCodeApi(record: ApiData = {}): StaticPromise<AppVersionCodeConfig> {
+export function getAppVersionCodeApi(record: NoFields = {}): StaticPromise<AppVersionCodeConfig> {
   return staticDocument(`/staticv2/json/appVersionCode.json?t=${Date.now()}`, record)
 }
 

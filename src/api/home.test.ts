@@ -2,7 +2,16 @@
 // counts numbers, texts texts.
 import { describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { alertHotList, getLocationRCcode, getProductRankingList, getRankList, getSecKillProducts, newProductList } from './home'
+import {
+  alertHotList,
+  bannerTagCollection,
+  getLocationRCcode,
+  getProductRankingList,
+  getRankList,
+  getSecKillProducts,
+  newProductList,
+  siteMarkting,
+} from './home'
 
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
 
@@ -11,6 +20,40 @@ const site = { i: '1001', locationid: 1 }
 const page = { ...site, status: 'loading' as const, pageIndex: 1, pageSize: 10 }
 
 describe('loose answers', () => {
+  it.each([
+    ['nothing', null, { categoryData: null, searchHotKeyList: [], refundRule: { url: '' }, districtList: [] }],
+    [
+      'null lists and a null rule',
+      {
+        categoryData: { categoryList: null, isLineFeed: 1 },
+        searchHotKeyList: null,
+        refundRule: null,
+        districtList: [null, { code: 'a', name: '南山区' }],
+      },
+      {
+        categoryData: { categoryList: [], isLineFeed: false },
+        searchHotKeyList: [],
+        refundRule: { url: '' },
+        districtList: [{ code: 'a', name: '南山区' }],
+      },
+    ],
+  ])('bannerTagCollection: from %s, every block as the home tab reads it', async (_name, data, read) => {
+    answer(data)
+    expect((await bannerTagCollection(site)).data).toEqual(read)
+  })
+
+  it.each([
+    ['nothing', null, { flashSaleData: null, rankingListData: null }],
+    [
+      'a flash sale whose product is gone and a ranking without a list',
+      { flashSaleData: { product: null, endTimeSecond: '60' }, rankingListData: { productList: null } },
+      { flashSaleData: { product: null, endTimeSecond: 60 }, rankingListData: { productList: [] } },
+    ],
+  ])('siteMarkting: from %s, every block a record or null', async (_name, data, read) => {
+    answer(data)
+    expect((await siteMarkting(site)).data).toEqual(read)
+  })
+
   it('newProductList: a missing page is a page of no rows; rows that are no records are left out', async () => {
     answer(null)
     expect((await newProductList(page)).data.data).toEqual([])

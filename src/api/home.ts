@@ -1,6 +1,6 @@
 // Home tab: sites, hot lists, banners, marketing blocks and rankings.
 import { asText, http, readData, recordOf, type ApiData, type ApiPromise } from './client'
-import { listOf, pageOf } from './answers'
+import { listOf, marketingOf, pageConfigOf, pageOf } from './answers'
 import type {
   AlertProductRequest,
   BannerClickRequest,
@@ -64,8 +64,8 @@ export function getHotBanner(record: BannerRequest): ApiPromise<SiteBanner[]> {
 }
 
 /** Counts a banner click */
-export function bannerClick(record: BannerClickRequest): ApiPromise<unknown> {
-  return http.form('/v1/wx/location/banner/click', record)
+export function bannerClick(record: BannerClickRequest): ApiPromise<void> {
+  return http.form<void>('/v1/wx/location/banner/click', record)
 }
 
 /** Today's new products, paged */
@@ -98,12 +98,12 @@ export function getRankList(record: SiteRequest): ApiPromise<ListProduct[]> {
 
 /** Home marketing blocks (flash sale, ranking, today's recommendations) */
 export function siteMarkting(record: SiteMarketingRequest): ApiPromise<SiteMarketing> {
-  return readData(http.get<SiteMarketing | null>('/v2/wx/location/marketing/data', record), recordOf)
+  return readData(http.get<unknown>('/v2/wx/location/marketing/data', record), marketingOf)
 }
 
 /** Home page configuration (categories, hot words, districts, module switches) */
 export function bannerTagCollection(record: SiteRequest): ApiPromise<HomePageConfig> {
-  return readData(http.get<HomePageConfig | null>('/v2/wx/location/page/config/data', record), recordOf)
+  return readData(http.get<unknown>('/v2/wx/location/page/config/data', record), pageConfigOf)
 }
 
 /** Sites matching the city picker's search */

@@ -15,8 +15,8 @@ export function getInvoiceStatus(record: InvoiceStatusRequest): ApiPromise<Invoi
 }
 
 /** Applies for an electronic invoice of an order */
-export function setInvoiceApply(req: InvoiceApply): ApiPromise<unknown> {
-  return http.post('/v2/wx/mine/order/invoice/apply', req)
+export function setInvoiceApply(req: InvoiceApply): ApiPromise<void> {
+  return http.post<void>('/v2/wx/mine/order/invoice/apply', req)
 }
 
 /** The invoice request of an order; an empty record when the service sent none */
@@ -25,11 +25,11 @@ export function getInvoiceDetail(req: InvoiceDetailRequest): ApiPromise<InvoiceR
 }
 
 /** Revokes an invoice request that is still being handled */
-export function cancelInvoice(id: number | string): ApiPromise<unknown> {
-  return http.post(`/v2/wx/mine/order/invoice/cancel?id=${q(id)}`)
+export function cancelInvoice(id: number | string): ApiPromise<void> {
+  return http.post<void>(`/v2/wx/mine/order/invoice/cancel?id=${q(id)}`)
 }
 
 /** Changes the address an issued invoice is mailed to */
-export function editInvoiceEmail(req: InvoiceEmailEdit): ApiPromise<unknown> {
-  return http.post(`/v2/wx/mine/order/invoice/email/edit?id=${q(req.id)}&makeInvoiceEmail=${q(req.makeInvoiceEmail)}`)
+export function editInvoiceEmail(req: InvoiceEmailEdit): ApiPromise<void> {
+  return http.post<void>(`/v2/wx/mine/order/invoice/email/edit?id=${q(req.id)}&makeInvoiceEmail=${q(req.makeInvoiceEmail)}`)
 }

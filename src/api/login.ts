@@ -16,8 +16,8 @@ export function getTokenConvert(record: NoFields = {}): ApiPromise<string> {
 }
 
 /** Sends an SMS code to a phone number */
-export function sendSmsCode(record: SmsCodeRequest): ApiPromise<unknown> {
-  return http.form('/app/get/sms/code', record, { sign: true })
+export function sendSmsCode(record: SmsCodeRequest): ApiPromise<void> {
+  return http.form<void>('/app/get/sms/code', record, { sign: true })
 }
 
 /** Logs in with phone number and SMS code */

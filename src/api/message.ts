@@ -1,6 +1,6 @@
 // Both message centres: the older lists and the inbox. The inbox answers
 // {code, message, data}; its functions read `code` and `data` once.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { http, readData, recordOf, type ApiPromise } from './client'
 import { listOf, pageOf } from './answers'
 import type { PageQuery, Paged } from './types'
 import type {
@@ -27,7 +27,7 @@ async function inboxAnswer<T, U>(answer: ApiPromise<T>, read: (data: T) => U): P
 }
 
 /** Unread count of the older message list */
-export function getMessageCount(_record?: ApiData): ApiPromise<MessageCounts> {
+export function getMessageCount(): ApiPromise<MessageCounts> {
   return readData(http.get<MessageCounts | null>('/app/user/un/read/message/amount'), recordOf)
 }
 
@@ -52,13 +52,13 @@ export function getNotice(record: PageQuery): ApiPromise<Paged<NoticeMessage>> {
 }
 
 /** Marks all messages of the older list read */
-export function allRead(_record?: ApiData): ApiPromise<unknown> {
-  return http.post('/app/user/message/all/read')
+export function allRead(): ApiPromise<void> {
+  return http.post<void>('/app/user/message/all/read')
 }
 
 /** Marks one message read */
-export function messageRead(record: MessageReadRequest): ApiPromise<unknown> {
-  return http.post('/app/user/message/read', record)
+export function messageRead(record: MessageReadRequest): ApiPromise<void> {
+  return http.post<void>('/app/user/message/read', record)
 }
 
 /** Unread counts of the inbox by message type */
@@ -67,8 +67,8 @@ export function getAllStationLetterType(record: InboxCountsRequest): Promise<Inb
 }
 
 /** Marks the inbox messages of the types read */
-export function setAllMessageRead(record: InboxReadRequest): Promise<InboxEnvelope<unknown>> {
-  return inboxAnswer(http.post('/app/user/inbox/message/allRead', record), (data) => data)
+export function setAllMessageRead(record: InboxReadRequest): Promise<InboxEnvelope<void>> {
+  return inboxAnswer(http.post<void>('/app/user/inbox/message/allRead', record), (data) => data)
 }
 
 /** Inbox messages of one type, paged */
@@ -80,6 +80,6 @@ export function getMessageTypeData(record: InboxPageRequest): Promise<InboxEnvel
 }
 
 /** Marks inbox messages read */
-export function setInboReaded(record: InboxReadIdsRequest): Promise<InboxEnvelope<unknown>> {
-  return inboxAnswer(http.post('/app/user/inbox/message/readed', record), (data) => data)
+export function setInboReaded(record: InboxReadIdsRequest): Promise<InboxEnvelope<void>> {
+  return inboxAnswer(http.post<void>('/app/user/inbox/message/readed', record), (data) => data)
 }

@@ -31,8 +31,8 @@ export function customerQrCode(record: CodePictureRequest): ApiPromise<string> {
 }
 
 /** Confirms receipt of a shipped order */
-export function sureReceive(record: ShippedOrderRequest & { x: string }): ApiPromise<unknown> {
-  return http.get('/v1/wx/mine/order/express/confirm', record)
+export function sureReceive(record: ShippedOrderRequest & { x: string }): ApiPromise<void> {
+  return http.get<void>('/v1/wx/mine/order/express/confirm', record)
 }
 
 /** Historical orders, paged rows of `OrderListItem` */
@@ -72,8 +72,8 @@ export function newGetBookingItem(req: BookingItemRequest): ApiPromise<BookingIt
 }
 
 /** Asks the merchant to ship */
-export function reminderOrder(record: ShippedOrderRequest): ApiPromise<unknown> {
-  return http.get('/v1/wx/mine/order/express/reminder', record)
+export function reminderOrder(record: ShippedOrderRequest): ApiPromise<void> {
+  return http.get<void>('/v1/wx/mine/order/express/reminder', record)
 }
 
 /** Checks a reservation before it is made; callers read `errCode` "300" and "301" (a surcharge to confirm) */
@@ -82,8 +82,8 @@ export function bookingOrderCheck(req: BookingRequest): ApiPromise<BookingCheckA
 }
 
 /** Applies to cancel a reservation */
-export function cancelBookingApply(record: CancelBookingRequest): ApiPromise<unknown> {
-  return http.post('/v1/wx/min/order/cancel/booking/apply', record)
+export function cancelBookingApply(record: CancelBookingRequest): ApiPromise<void> {
+  return http.post<void>('/v1/wx/min/order/cancel/booking/apply', record)
 }
 
 /** Makes a reservation; `errCode` "202" carries the WeChat Pay parameters of its surcharge in `data` */

@@ -1,6 +1,7 @@
 // Product detail: the product, its shops, tags, coupons of the page, share material and customer service.
 import { asText, http, readData, recordOf, staticDocument, type ApiData, type ApiPromise, type StaticPromise } from './client'
 import { listOf } from './answers'
+import type { NoFields } from './types'
 import type { NotVisibleUseDateConfig } from './types/app'
 import type { CustomerTelConfig, CustomerTelConfigRequest } from './types/customerService'
 import type {
@@ -20,7 +21,7 @@ import type {
   RefundRulesRequest,
 } from './types/product'
 import type { ProductShop, ProductShopsRequest } from './types/search'
-import type { ShareMaterial, ShareMaterialRequest, SharingRequest, SpreadUrlRequest } from './types/share'
+import type { ShareMaterial, ShareMaterialRequest, SharingRequest, SpreadUrl, SpreadUrlRequest } from './types/share'
 
 /** One product (`ProductDetail`); null for a product the service does not know */
 export function getProductDetail(record: ProductDetailRequest): ApiPromise<ProductDetail | null> {
@@ -45,8 +46,8 @@ export function getShopList(record: ProductShopsRequest): ApiPromise<ProductShop
 }
 
 /** Counts one share of a product */
-export function shareNumberAdd(record: SharingRequest): ApiPromise<unknown> {
-  return http.post('/v2/user/click/sharing', record)
+export function shareNumberAdd(record: SharingRequest): ApiPromise<void> {
+  return http.post<void>('/v2/user/click/sharing', record)
 }
 
 /** Distances of a product's shops */
@@ -80,7 +81,7 @@ export function getProductBusinessLicence(record: ProductIdRequest): ApiPromise<
 }
 
 /** Document whose `notVisibleUseDate` lists the product ids whose use date is hidden */
-export function getNotVisibleUssDateApi(record: ApiData = {}): StaticPromise<NotVisibleUseDateConfig> {
+export function getNotVisibleUssDateApi(record: NoFields = {}): StaticPromise<NotVisibleUseDateConfig> {
   return staticDocument(`/staticv2/json/notVisibleUseDate.json?t=${Date.now()}`, record)
 }
 
@@ -100,6 +101,6 @@ export function getProductExploreList(record: ApiData = {}): ApiPromise<unknown>
 }
 
 /** The video-channel share link of a product */
-export function getProductSpreadUrl(record: SpreadUrlRequest): ApiPromise<unknown> {
-  return http.get('/v1/wx/product/txsph/spread/url', record)
+export function getProductSpreadUrl(record: SpreadUrlRequest): ApiPromise<SpreadUrl> {
+  return readData(http.get<SpreadUrl | null>('/v1/wx/product/txsph/spread/url', record), recordOf)
 }

@@ -139,13 +139,13 @@ export function getReCategoryList(record: CategoryStoresRequest): ApiPromise<{ d
 }
 
 /** Counts a tap on a recommended store */
-export function storeRecommendClick(record: StoreClickRequest): ApiPromise<unknown> {
-  return http.form('/v1/wx/location/store/recommend/click', record)
+export function storeRecommendClick(record: StoreClickRequest): ApiPromise<void> {
+  return http.form<void>('/v1/wx/location/store/recommend/click', record)
 }
 
 /** Counts a tap on a recommended category */
-export function categoryRecommendClick(record: StoreClickRequest): ApiPromise<unknown> {
-  return http.form('/v1/wx/location/store/category/recommend/click', record)
+export function categoryRecommendClick(record: StoreClickRequest): ApiPromise<void> {
+  return http.form<void>('/v1/wx/location/store/category/recommend/click', record)
 }
 
 /** Hot search words of the site */
@@ -174,6 +174,6 @@ export function getMsgList(record: NoticeListRequest): ApiPromise<NoticeTemplate
 }
 
 /** Records the user's subscription to a notice */
-export function subscribeMsg(record: SubscribeRequest): ApiPromise<unknown> {
-  return http.post('/v1/subscribe/msg/user/subscribe', record)
+export function subscribeMsg(record: SubscribeRequest): ApiPromise<void> {
+  return http.post<void>('/v1/subscribe/msg/user/subscribe', record)
 }

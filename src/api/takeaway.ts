@@ -39,8 +39,8 @@ export function getTakeShopList(record: NearestShopRequest | ShopListRequest): A
 }
 
 /** Saves the user's takeaway options (cutlery) */
-export function setDifTakeOutConfig(record: TakeawayUserConfigWrite): ApiPromise<unknown> {
-  return http.post('/v1/takeaway/user/config', record)
+export function setDifTakeOutConfig(record: TakeawayUserConfigWrite): ApiPromise<void> {
+  return http.post<void>('/v1/takeaway/user/config', record)
 }
 
 /** Reads the user's takeaway options */

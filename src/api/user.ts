@@ -1,6 +1,6 @@
 // User centre: mine tab, settings, security, favourites, help centre, contacts and uploads.
-import { asText, http, q, readData, recordOf, type ApiData, type ApiPromise } from './client'
-import { listOf, pageOf, textOf } from './answers'
+import { asText, http, q, readData, recordOf, type ApiPromise } from './client'
+import { listOf, pageOf, textOf, urlsOf } from './answers'
 import type { NoFields, PageQuery, Paged } from './types'
 import type { SiteRequest } from './types/home'
 import type { FirstPasswordRequest, LoginAnswer, PasswordLoginRequest, SetPasswordRequest } from './types/login'
@@ -30,6 +30,8 @@ import type {
   SceneCodeRequest,
   SettingConfig,
   SettingInfo,
+  TaskFinished,
+  TaskFinishRequest,
 } from './types/user'
 
 /** Mine-tab data: user block, agent flag, order counts */
@@ -56,8 +58,8 @@ export function getUserAccountCloseUrl(_record?: NoFields): ApiPromise<SettingCo
 }
 
 /** Sends the user's feedback */
-export function feedback(record: { contact: string; content: string }): ApiPromise<unknown> {
-  return http.form('/app/feedback', record, { sign: true })
+export function feedback(record: { contact: string; content: string }): ApiPromise<void> {
+  return http.form<void>('/app/feedback', record, { sign: true })
 }
 
 /** Favourite goods, paged */
@@ -86,28 +88,28 @@ export function getQrCode(record: SiteRequest): ApiPromise<InviteCode> {
 }
 
 /** Binds a phone number to the account */
-export function confirmBind(record: PhoneCodeRequest): ApiPromise<unknown> {
-  return http.post(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
+export function confirmBind(record: PhoneCodeRequest): ApiPromise<void> {
+  return http.post<void>(`/v1/wx/userinfo/bind/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
 }
 
 /** Changes the bound phone number */
-export function setBind(record: PhoneCodeRequest): ApiPromise<unknown> {
-  return http.post(`/v1/wx/userinfo/change/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
+export function setBind(record: PhoneCodeRequest): ApiPromise<void> {
+  return http.post<void>(`/v1/wx/userinfo/change/phone?phone=${q(record.phone)}&smsCode=${q(record.smsCode)}`)
 }
 
 /** Sends an SMS code (`t` the scene, `p` the phone number) */
-export function qrCode(record: SceneCodeRequest): ApiPromise<unknown> {
-  return http.post(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
+export function qrCode(record: SceneCodeRequest): ApiPromise<void> {
+  return http.post<void>(`/v1/wx/send/sms/code?t=${q(record.t)}&p=${q(record.p)}`, record)
 }
 
 /** Changes the bound phone number */
-export function changeAccount(record: PhoneCodeRequest): ApiPromise<unknown> {
-  return http.post(`/v1/wx/userinfo/change/phone?smsCode=${q(record.smsCode)}&phone=${q(record.phone)}`, record)
+export function changeAccount(record: PhoneCodeRequest): ApiPromise<void> {
+  return http.post<void>(`/v1/wx/userinfo/change/phone?smsCode=${q(record.smsCode)}&phone=${q(record.phone)}`, record)
 }
 
 /** Saves the withdrawal password */
-export function setPayPwd(record: PayPasswordRequest): ApiPromise<unknown> {
-  return http.post('/app/user/withdraw/savePwd', record)
+export function setPayPwd(record: PayPasswordRequest): ApiPromise<void> {
+  return http.post<void>('/app/user/withdraw/savePwd', record)
 }
 
 /** Sets the login password (answers a `UserRecord`) */
@@ -121,8 +123,8 @@ export function pwdLogin(record: PasswordLoginRequest): ApiPromise<LoginAnswer |
 }
 
 /** Sets the first login password */
-export function firstSetPwd(record: FirstPasswordRequest): ApiPromise<unknown> {
-  return http.post('/app/user/first/set/login/pwd', record)
+export function firstSetPwd(record: FirstPasswordRequest): ApiPromise<void> {
+  return http.post<void>('/app/user/first/set/login/pwd', record)
 }
 
 /** Mine-page configuration of the site */
@@ -146,13 +148,13 @@ export function questionList(record: { typeId: number | string }): ApiPromise<He
 }
 
 /** Marks an answer as not helpful */
-export function questionUnsolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
-  return http.form('/v2/helpcenter/question/unsolved', record)
+export function questionUnsolved(record: QuestionFeedbackRequest): ApiPromise<void> {
+  return http.form<void>('/v2/helpcenter/question/unsolved', record)
 }
 
 /** Marks an answer as helpful */
-export function questionSolved(record: QuestionFeedbackRequest): ApiPromise<unknown> {
-  return http.form('/v2/helpcenter/question/solved', record)
+export function questionSolved(record: QuestionFeedbackRequest): ApiPromise<void> {
+  return http.form<void>('/v2/helpcenter/question/solved', record)
 }
 
 /** Customer-service settings of the help centre */
@@ -194,18 +196,18 @@ export function getContacts(record: { i: string }): ApiPromise<ContactList> {
 }
 
 /** Changes a buyer contact */
-export function updateContacts(record: Contact): ApiPromise<unknown> {
-  return http.post('/v2/wx/user/contacts/update', record)
+export function updateContacts(record: Contact): ApiPromise<void> {
+  return http.post<void>('/v2/wx/user/contacts/update', record)
 }
 
 /** Adds a buyer contact */
-export function addContacts(record: Contact): ApiPromise<unknown> {
-  return http.post('/v2/wx/user/contacts/add', record)
+export function addContacts(record: Contact): ApiPromise<void> {
+  return http.post<void>('/v2/wx/user/contacts/add', record)
 }
 
 /** Deletes a buyer contact */
-export function deleteContacts(record: Contact): ApiPromise<unknown> {
-  return http.post('/v2/wx/user/contacts/delete', record)
+export function deleteContacts(record: Contact): ApiPromise<void> {
+  return http.post<void>('/v2/wx/user/contacts/delete', record)
 }
 
 /** The community group QR code near the user */
@@ -213,9 +215,9 @@ export function getCommunityCode(record: CommunityCodeRequest): ApiPromise<Commu
   return readData(http.get<CommunityCode | null>('/v1/agent/reg/recommend/qrcode', record), recordOf)
 }
 
-/** Uploads an image */
-export function uploadPublicImage(_record: ApiData, filePath: string): ApiPromise<unknown> {
-  return http.upload('/v1/common/upload/file', {}, filePath)
+/** Uploads an image; the service answers its address, or a list of them */
+export function uploadPublicImage(_record: NoFields, filePath: string): ApiPromise<string[]> {
+  return readData(http.upload<unknown>('/v1/common/upload/file', {}, filePath), urlsOf)
 }
 
 /** Exchanges a mini-program login code for the user's mini-program authorisation (stored by the caller under `mpUnionUserServiceAuth`) */
@@ -224,6 +226,6 @@ export function appletUserAuth(record: { code: string }): ApiPromise<string> {
 }
 
 /** Reports a finished browse task */
-export function getProjectTaskFinish(record: { taskInsId: string | number; finishData: string }): ApiPromise<unknown> {
-  return http.post('/v1/lottery/draw/project/task/finish', record)
+export function getProjectTaskFinish(record: TaskFinishRequest): ApiPromise<TaskFinished> {
+  return http.post<TaskFinished>('/v1/lottery/draw/project/task/finish', record)
 }

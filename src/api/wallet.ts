@@ -1,5 +1,5 @@
 // Agent wallet: balance, bank cards, cash-out, real-name check and team income.
-import { http, readData, recordOf, type ApiData, type ApiPromise } from './client'
+import { asText, http, readData, recordOf, type ApiData, type ApiPromise } from './client'
 import { pageOf, type Loose } from './answers'
 import type { NoFields, Paged } from './types'
 import type { AgentView, FanRecord, ProfitReport, ShopRecord, TeamMember, TeamMonthIncome } from './types/vault'
@@ -29,6 +29,7 @@ import type {
   MonthIncomePage,
   MonthIncomeRequest,
   TeamListRequest,
+  SavedBankCard,
   VaultAnswer,
 } from './types/wallet'
 
@@ -109,18 +110,18 @@ export function getBankDetail(record: BankIdRequest): ApiPromise<BankCard> {
 }
 
 /** Adds a bank card */
-export function bankCreate(record: BankCardFields): ApiPromise<unknown> {
-  return http.form('/v1/agent/bank/create/new', record)
+export function bankCreate(record: BankCardFields): ApiPromise<SavedBankCard> {
+  return http.form<SavedBankCard>('/v1/agent/bank/create/new', record)
 }
 
 /** Changes a bank card */
-export function bankUpdate(record: BankUpdateRequest): ApiPromise<unknown> {
-  return http.form('/v1/agent/bank/update/new', record)
+export function bankUpdate(record: BankUpdateRequest): ApiPromise<SavedBankCard> {
+  return http.form<SavedBankCard>('/v1/agent/bank/update/new', record)
 }
 
 /** Deletes a bank card */
-export function bankDelete(record: BankIdRequest): ApiPromise<unknown> {
-  return http.form('/v1/agent/bank/delete', record)
+export function bankDelete(record: BankIdRequest): ApiPromise<void> {
+  return http.form<void>('/v1/agent/bank/delete', record)
 }
 
 /** Banks, or the branches of one bank, for the pickers */
@@ -151,8 +152,8 @@ export function firstCash(): ApiPromise<FirstCashInfo> {
 }
 
 /** Requests a cash-out through the payout service; only success or failure counts */
-export function cashOut(record: CashOutRequest): ApiPromise<unknown> {
-  return http.post('/v2/agent/yun/money/request', record)
+export function cashOut(record: CashOutRequest): ApiPromise<string> {
+  return readData(http.post<string | null>('/v2/agent/yun/money/request', record), asText)
 }
 
 /** Team income of an agent without the upgrade */

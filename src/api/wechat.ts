@@ -15,11 +15,11 @@ export function requestWxConfig(): ApiPromise<WxWebConfigAnswer> {
 }
 
 /** Authorises the user with a mini-program login code */
-export function wxMiniAuth(record: MiniAuthRequest): ApiPromise<unknown> {
-  return http.get('/v2/mini/user/authorize', record)
+export function wxMiniAuth(record: MiniAuthRequest): ApiPromise<void> {
+  return http.get<void>('/v2/mini/user/authorize', record)
 }
 
 /** Registers the user as a live promoter */
-export function addLivePromoter(record: LivePromoterRequest): ApiPromise<unknown> {
-  return http.get('/v2/login/create/live/promoter', record)
+export function addLivePromoter(record: LivePromoterRequest): ApiPromise<void> {
+  return http.get<void>('/v2/login/create/live/promoter', record)
 }

@@ -154,6 +154,7 @@ const App: Application = {
     // the browser's stand-ins for WeChat Pay and the payment mini program report to the sandbox
     configureStandins({
       payNoticeUrl: s.payNoticeUrl,
+      payAmountUrl: s.payAmountUrl,
       lifepayAppletId: s.payAppletId,
       lifepayOrderUrl: s.lifepayOrderUrl,
       wechatPhone: s.wechatStandinPhone,

@@ -10,7 +10,7 @@ export function env(name: keyof ImportMetaEnv): string | undefined {
 }
 
 export const buildSettings: { readonly communityName: string } = Object.freeze({
-  communityName: env('VITE_COMMUNITY_NAME') ?? 'Pindle社区',
+  communityName: env('VITE_COMMUNITY_NAME') ?? 'Tovira精彩',
 })
 
 /** Whether the browser edition runs in WeChat's browser: "1" and "0" are the build's answer; anything else leaves it to the address. */

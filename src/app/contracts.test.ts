@@ -9,7 +9,7 @@ import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { $toUrl } from '@/plugins/domPlugins'
 import { $emit, $on, navigateTo, redirectTo, reLaunch, switchTab, type AppEvents } from '@/runtime'
-import { storageUtil, StorageKey, type StoredKey, type StoredValues } from '@/services/storage'
+import { customStorageKeys, storageUtil, StorageKey, type StoredHomeRecord, type StoredKey, type StoredValues } from '@/services/storage'
 
 const never = (_fn: () => unknown) => undefined
 
@@ -68,6 +68,10 @@ describe('typed contracts', () => {
     expectTypeOf(storageUtil.getStorage(StorageKey.isTalent)).toEqualTypeOf<boolean | undefined>()
     // every key of the table has its value, and nothing else has one
     expectTypeOf<keyof StoredValues>().toEqualTypeOf<StoredKey>()
+    // a key built at run time reads as its pattern says, with no type argument from the reader
+    expectTypeOf(storageUtil.getStorageCustom(customStorageKeys.homeRecord(12))).toEqualTypeOf<StoredHomeRecord | undefined>()
+    expectTypeOf(storageUtil.getStorageCustom(customStorageKeys.hotAlert(7))).toEqualTypeOf<true | undefined>()
+    expectTypeOf(storageUtil.getStorageCustom(customStorageKeys.codeBefore)).toEqualTypeOf<number | undefined>()
   })
 
   it('navigation takes built addresses only', () => {

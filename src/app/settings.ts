@@ -1,6 +1,7 @@
 // Every outside address and value the app needs, read once from the build
 // environment. Defaults point at the local sandbox, which serves the app and
-// all services from one origin, so a default build runs on any port.
+// all services from the app's origin and the hosted pages and partner sites
+// from the partner origin one port up, so a default build runs on any port.
 import { bridge, type WeChatBrowserMode } from '@/platform'
 import { buildSettings, env, weChatBrowserMode } from './buildSettings'
 
@@ -8,6 +9,17 @@ export { buildSettings }
 
 function origin(): string {
   return bridge.system.origin()
+}
+
+/**
+ * The partner origin of a default build: the app's host one port up, where the
+ * sandbox serves the hosted pages and the partner's sites (no real one shares
+ * the app's origin).
+ */
+export function partnerOriginOf(appOrigin: string): string {
+  const u = new URL(appOrigin)
+  const port = u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80
+  return `${u.protocol}//${u.hostname}:${port + 1}`
 }
 
 function list(v: string | undefined, dflt: string[]): string[] {
@@ -116,6 +128,8 @@ export interface Settings {
   homeHeaderBackground: string
   /** where the WeChat Pay stand-in reports a paid order, as WeChat's notice reaches the server */
   payNoticeUrl: string
+  /** where the WeChat Pay stand-ins ask what a prepay order charges, the amount their sheet shows */
+  payAmountUrl: string
   /** the payment mini program stand-in's create-and-pay call */
   lifepayOrderUrl: string
   /** account id of the sibling mini program (Pindle) the mine tab opens */
@@ -174,6 +188,8 @@ let cached: Settings | null = null
 export function settings(): Settings {
   if (cached) return cached
   const o = origin()
+  // the hosted pages and the partner's sites
+  const p = env('VITE_PARTNER_ORIGIN') ?? partnerOriginOf(o)
   const mainService = env('VITE_MAIN_SERVICE') ?? `${o}/svc/main`
   const staticHost = env('VITE_STATIC_HOST') ?? `${o}/cdn`
   cached = {
@@ -184,7 +200,7 @@ export function settings(): Settings {
     communityService: env('VITE_COMMUNITY_SERVICE') ?? `${o}/svc/community`,
     staticHost,
     staticResourceHost: env('VITE_STATIC_RESOURCE_HOST') ?? `${o}/cdn`,
-    hostedPages: env('VITE_HOSTED_PAGES') ?? `${o}/hybrid`,
+    hostedPages: env('VITE_HOSTED_PAGES') ?? `${p}/hybrid`,
     signText: import.meta.env.VITE_SIGN_TEXT ?? 'sandbox-sign-text',
     appid: env('VITE_APP_ID') ?? '__UNI__TOVIRA',
     defaultChannelId: env('VITE_DEFAULT_CHANNEL_ID') ?? '1001',
@@ -198,13 +214,13 @@ export function settings(): Settings {
     pushRelay: env('VITE_PUSH_RELAY') ?? `${o}/__sandbox/push/stream`,
     ...buildSettings,
     platformLabel: env('VITE_PLATFORM_LABEL') ?? 'ToviraAPP-android',
-    chatScriptOrigins: [`${o}/vendor`],
+    chatScriptOrigins: [`${p}/vendor`],
     fallbackPosition: { longitude: 113.264385, latitude: 23.129112, city: '广州市' },
     payAppletId: env('VITE_PAY_APPLET_ID') ?? 'gh_sandbox_lifepay',
     mpAppId: env('VITE_MP_APP_ID') ?? 'gh_sandbox_tovira',
     androidPackageId: env('VITE_ANDROID_PACKAGE_ID') ?? 'com.tovira.app',
     appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/cn/app/id0000000000',
-    sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
+    sobotChatUrl: env('VITE_SOBOT_CHAT_URL') ?? `${p}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`,
     serviceHotline: env('VITE_SERVICE_HOTLINE') ?? '400-808-5566',
     vaultBackground: env('VITE_VAULT_BACKGROUND') ?? `${staticHost}/placeholder/750x640/vault-background.png`,
     defaultAvatar: env('VITE_DEFAULT_AVATAR') ?? `${staticHost}/placeholder/120x120/app-logo.png`,
@@ -214,15 +230,15 @@ export function settings(): Settings {
     groupPurchaseAppId: env('VITE_GROUP_PURCHASE_MP_ID') ?? 'gh_sandbox_group',
     agentMoneyStyleProducts: list(env('VITE_AGENT_MONEY_STYLE_PRODUCTS'), ['994914']),
     refuelEntryImage: env('VITE_REFUEL_ENTRY_IMAGE') ?? `${staticHost}/staticv2/order/refuel-entry.svg`,
-    movieSiteRoot: `${env('VITE_MOVIE_SITE_ROOT') ?? `${o}/hybrid/movie`}/`,
+    movieSiteRoot: `${env('VITE_MOVIE_SITE_ROOT') ?? `${p}/hybrid/movie`}/`,
     movieSiteKey: env('VITE_MOVIE_SITE_KEY') ?? '5a9c0e21',
     moviePayAppid: env('VITE_MOVIE_PAY_APP_ID') ?? 'wx_sandbox_movie_pay',
     moviePosterBackground: env('VITE_MOVIE_POSTER_BACKGROUND') ?? `${staticHost}/staticv2/movie/poster-background.svg`,
     movieOfferImage: env('VITE_MOVIE_OFFER_IMAGE') ?? `${staticHost}/staticv2/movie/offer.svg`,
     movieListBackground: env('VITE_MOVIE_LIST_BACKGROUND') ?? `${staticHost}/staticv2/movie/order-list-top.svg`,
     movieServicePhone: env('VITE_MOVIE_SERVICE_PHONE') ?? '400-808-5566，020-38991166',
-    movieChatUrl: env('VITE_MOVIE_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0002&source=2`,
-    videoChatUrl: env('VITE_VIDEO_CHAT_URL') ?? `${o}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0003&groupid=8&source=3`,
+    movieChatUrl: env('VITE_MOVIE_CHAT_URL') ?? `${p}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0002&source=2`,
+    videoChatUrl: env('VITE_VIDEO_CHAT_URL') ?? `${p}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0003&groupid=8&source=3`,
     refuelPayAppid: env('VITE_REFUEL_PAY_APP_ID') ?? 'wx_sandbox_refuel_pay',
     refuelInvoiceHotline: env('VITE_REFUEL_INVOICE_HOTLINE') ?? '400-826-9588',
     refuelDefaultStation: env('VITE_REFUEL_DEFAULT_STATION') ?? `${staticHost}/staticv2/refuel/default-station.svg`,
@@ -231,6 +247,7 @@ export function settings(): Settings {
     weChatBrowser: weChatBrowserMode(),
     homeHeaderBackground: env('VITE_HOME_HEADER_BACKGROUND') ?? `${staticHost}/staticv2/home/header-background.png`,
     payNoticeUrl: env('VITE_PAY_NOTICE_URL') ?? `${o}/svc/pay/wxpay/notify`,
+    payAmountUrl: env('VITE_PAY_AMOUNT_URL') ?? `${o}/svc/pay/wxpay/orderquery`,
     lifepayOrderUrl: env('VITE_LIFEPAY_ORDER_URL') ?? `${o}/svc/pay/lifepay/order/pay`,
     pzAppletId: env('VITE_PZ_APPLET_ID') ?? 'gh_sandbox_pindle',
     webEditionHost: env('VITE_WEB_EDITION_HOST') ?? o,

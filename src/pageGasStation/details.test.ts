@@ -42,6 +42,18 @@ async function typeMoney(page: OpenedPage, text: string) {
   await settle()
 }
 
+/** Types `keys` one key at a time at the end of the amount field, as a keyboard does; the field after each key. */
+async function typeKeys(page: OpenedPage, keys: string): Promise<string[]> {
+  const field = page.find<HTMLInputElement>('.station__money-input')!
+  const seen: string[] = []
+  for (const key of keys) {
+    await typeInto(page, '.station__money-input', field.value + key)
+    await settle()
+    seen.push(field.value)
+  }
+  return seen
+}
+
 /** the popup in the document: a grade, maybe a gun, and "确认" */
 async function choose(page: OpenedPage, grade: string, gun?: string) {
   await tap(page, '.station__select')
@@ -95,6 +107,44 @@ describe('the amount', () => {
     expect(page.find<HTMLInputElement>('.station__money-input')!.value).toBe('5')
     await typeMoney(page, '')
     expect(bar(page)).toBeNull()
+  })
+
+  it.each([
+    ['12.5', ['1', '12', '12.', '12.5'], '12.5'],
+    ['0.01', ['0', '0.', '0.0', '0.01'], '0.01'],
+    ['12a.3b4', ['1', '12', '12', '12.', '12.3', '12.3', '12.34'], '12.34'],
+    ['12.345', ['1', '12', '12.', '12.3', '12.34', '12.34'], '12.34'],
+  ])('typed key by key, "%s" stays as typed, only whole amounts are priced, and the order carries it', async (keys, fields, amount) => {
+    const page = await open()
+    await choose(page, '92#', '1')
+    await typeInto(page, '.station__phone-input', '13800138000')
+    const before = priceAsks().length
+    expect(await typeKeys(page, keys)).toEqual(fields)
+    expect(page.find<HTMLInputElement>('.station__money-input')!.value).toBe(amount)
+    // every whole amount on the way is asked, a half-typed one ("12.") never
+    const whole = [...new Set(fields.filter((f) => /^\d+(\.\d{1,2})?$/.test(f)))]
+    expect(
+      priceAsks()
+        .slice(before)
+        .filter((m, i, all) => all.indexOf(m) === i),
+    ).toEqual(whole)
+    const { userMoney } = await priceOf(amount)
+    expect(total(page)).toBe(`¥${userMoney}`)
+    await tap(page, '.station__pay')
+    expect(sb.log({ path: ORDER })[0]!.body).toMatchObject({ unitPrice: amount, totalPrice: userMoney })
+  })
+
+  it('a half-typed amount takes the total away until the next digit; the field keeps the point', async () => {
+    const page = await open()
+    await typeKeys(page, '12')
+    expect(bar(page)).not.toBeNull()
+    await typeKeys(page, '.')
+    expect(page.find<HTMLInputElement>('.station__money-input')!.value).toBe('12.')
+    expect(bar(page)).toBeNull()
+    expect(page.find('.station__saving-hint')!.textContent).toBe('输入金额后查看优惠金额')
+    await typeKeys(page, '5')
+    expect(page.find<HTMLInputElement>('.station__money-input')!.value).toBe('12.5')
+    expect(total(page)).toBe(`¥${(await priceOf('12.5')).userMoney}`)
   })
 
   it('emptying the field keeps the amount the order would send', async () => {

@@ -2,8 +2,9 @@
 // grade and pump gun, the amount at the pump (typed or a shortcut), the price
 // the service asks for it, the phone, and the payment. The amount paid is the
 // amount shown: a price answer for another amount than the current one is
-// dropped, an amount that is not one (or a failed price request) takes the
+// dropped, an amount not (yet) whole (or a failed price request) takes the
 // total away, and the order sends the amount whose answer gave the total.
+// The field keeps what was typed, cleaned: a half-typed "12." stays "12.".
 // One order per intent: from the tap until the flow ends taps are ignored.
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOilCosPrice, getRefueUnifieOrder, getUnifiedDetail } from '@/api/refuel'
@@ -74,7 +75,10 @@ export function useStationDetail() {
   const longitude = ref<number | string>('')
   const pageLatitude = ref<number | string>('')
   const pageLongitude = ref<number | string>('')
+  /** the last whole amount in the field ("" while it holds none): what the price is asked for */
   const money = ref('')
+  /** what the field shows: the typed text after the clean-up, whole or not */
+  const moneyInput = ref('')
   const shortcutInput = ref<Shortcut[]>(SHORTCUTS.map((id) => ({ id, number: '' })))
   const deductionMoney = ref('')
   const serviceMoney = ref('')
@@ -121,10 +125,11 @@ export function useStationDetail() {
 
   /**
    * A typed amount, on each change and when the field loses focus. Gives the
-   * text the field is to show once cleaned up, or null to leave what was typed.
+   * text the field is to show once cleaned up.
    */
-  async function changeMoney(raw: string): Promise<string | null> {
+  async function changeMoney(raw: string): Promise<string> {
     const typed = sanitizeAmount(raw)
+    moneyInput.value = typed.text
     if (typed.empty) {
       money.value = ''
       prices.invalidate()
@@ -132,10 +137,11 @@ export function useStationDetail() {
       return ''
     }
     if (!typed.valid) {
-      // not an amount (yet): no total to pay
+      // not a whole amount yet: the field keeps it, the total waits for the next digit
+      money.value = ''
       prices.invalidate()
       takeTotal(null, '')
-      return null
+      return typed.text
     }
     await nextTick()
     money.value = typed.text
@@ -146,6 +152,7 @@ export function useStationDetail() {
 
   function chooseShortcut(id: string): void {
     money.value = id
+    moneyInput.value = id
     queryData.value = { ...queryData.value, unitPrice: id }
     void getPrice()
   }
@@ -301,6 +308,7 @@ export function useStationDetail() {
     queryData,
     selectOil,
     money,
+    moneyInput,
     shortcutInput,
     deductionMoney,
     serviceMoney,

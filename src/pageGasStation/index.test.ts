@@ -114,7 +114,8 @@ describe('the list', () => {
     fakeBridge().location.nextError = new BridgeError(LOCATION_TIMEOUT)
     const page = await open(null)
     const i = sb.state.data.refuel.stations.findIndex((s: { lat: unknown }) => s.lat === null)
-    expect(i).toBeGreaterThan(0)
+    // the fifth station, so the tap is not on the first card
+    expect(i).toBe(4)
     const noCoords = cards(page).findIndex(
       (c) => c.querySelector('.station-card__name')!.textContent === sb.state.data.refuel.stations[i].stationName,
     )

@@ -50,7 +50,8 @@ describe('the refuel order list', () => {
     const page = await open({ current: '3' })
     expect(page.find('.e-tabs__item.is-active')?.textContent?.trim()).toBe('已核销')
     expect(asked()[0]).toMatchObject({ i: '1001', status: '3', keywords: '', pageSize: '20', pageIndex: '1' })
-    expect(cards(page).length).toBeGreaterThan(0)
+    // the account's fourteen used refuel orders, one page
+    expect(cards(page)).toHaveLength(14)
     expect(cards(page).every((c) => c.querySelector('.refuel-card__state')!.textContent === '已核销')).toBe(true)
   })
 
@@ -63,7 +64,7 @@ describe('the refuel order list', () => {
     tabs[3]!.click()
     await settle()
     expect(asked().at(-1)).toMatchObject({ status: '3', keywords: '深圳', pageIndex: '1' })
-    expect(fakeBridge().keyboard.callsOf('hideKeyboard').length).toBeGreaterThan(0)
+    expect(fakeBridge().keyboard.callsOf('hideKeyboard')).toHaveLength(1)
   })
 
   it('a search after page 3 asks page 1 and replaces the list', async () => {
@@ -107,6 +108,15 @@ describe('the refuel order list', () => {
     await tap(page, '.refuel-card')
     expect(page.top()?.route).toBe('pageGasStation/orderDetails')
     expect(page.top()?.options.orderId).toBe(orders()[0]!.mOrderId)
+  })
+
+  it('a card shows "比油站价优惠" only for an order with a saving', async () => {
+    const page = await open()
+    const shown = orders().slice(0, cards(page).length)
+    expect(shown.some((o) => o.savingFen === 0) && shown.some((o) => o.savingFen > 0)).toBe(true)
+    expect(cards(page).map((c) => c.querySelector('.refuel-card__saving')?.textContent ?? null)).toEqual(
+      shown.map((o) => (o.savingFen > 0 ? `比油站价优惠 ¥${(o.savingFen / 100).toFixed(2)}` : null)),
+    )
   })
 })
 

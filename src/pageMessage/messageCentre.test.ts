@@ -200,7 +200,8 @@ describe('a category', () => {
     const page = await category('user', 'order')
     expect(page.find('.e-loading')).toBeNull()
     await tap(page, '.load-failed')
-    expect(cards(page).length).toBeGreaterThan(0)
+    // the account's five order messages
+    expect(cards(page)).toHaveLength(5)
   })
 
   it('a web link carries the current site (7 in place of 5), the app id, client 1 and from msg, in the web view', async () => {

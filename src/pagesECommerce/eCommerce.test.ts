@@ -13,7 +13,8 @@ describe('pay success', () => {
     const page = await openPage(PAY, { query: { money: '0.00', productId: '100201' } })
     expect(page.find('.pay-success__paid')!.textContent?.trim()).toBe('实付0.00')
     expect(sb.log({ path: GUESS }).map((e) => e.query)).toEqual([expect.objectContaining({ t: '3', param1: '100201', locationId: '' })])
-    expect(page.findAll('.pay-success__guess-row').length).toBeGreaterThan(0)
+    // the sandbox's six best sellers of the product's site
+    expect(page.findAll('.pay-success__guess-row')).toHaveLength(6)
   })
 
   it('without a product nothing is asked and no amount shows without money', async () => {

@@ -1,11 +1,12 @@
 // The movie entry and share pages against the sandbox: the site link they
 // open, the share link of the poster, and what they show when the account
 // does not come.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/runtime'
 import { loadPage } from '@/app/pages'
 import { settings } from '@/app/settings'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, tap, until, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { openPage, settle, tap, until, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const sb = useSandbox()
 const { tracked } = useCollector()
@@ -67,6 +68,28 @@ describe('the movie entry', () => {
     expect(page.text()).toContain(FAILED)
     expect(page.find('.e-loading')).toBeNull()
     expect(page.find('.e-nav-bar__back, [aria-label="返回"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['opened alone', undefined, 'pages/tabBar/home'],
+    ['opened from the mine tab', '/pages/tabBar/mine' as const, 'pages/tabBar/mine'],
+  ])('%s, back from the site leaves the entry too instead of its loader for good', async (_n, entry, landed) => {
+    vi.useFakeTimers()
+    try {
+      sb.loginAs('user')
+      const page = await openPage(LOGIN, entry ? { entry } : {})
+      await settle()
+      expect(page.top()?.route).toBe('pagesPeriphery/web-view/webView')
+      // the web view's title-bar arrow
+      await navigateBack()
+      await settle()
+      await vi.advanceTimersByTimeAsync(12000)
+      expect(page.top()?.route).toBe(landed)
+      expect(page.stack()).not.toContain(LOGIN)
+      expect(sb.log({ path: INFO })).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without a login the login page opens and nothing is asked', async () => {

@@ -1,15 +1,17 @@
 // The movie entry: fetches the user's movie account and opens the partner's
 // site with it in the web view. A shared poster leads here with the sharer's
 // agent code, so the purchase is credited to the sharer. When the account
-// does not come the page says so instead of waiting for ever.
+// does not come the page says so instead of waiting for ever; back from the
+// site goes on past it.
 import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { onLoad, navigateTo } from '@/runtime'
+import { onLoad, onShow, navigateTo } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { storedPosition } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { buildMovieSiteUrl, movieCoupons, moviePosition } from '@/utils/movieLink'
+import { backOrHome } from '@/utils/common'
 import { getAppId, getQueryString } from '@/utils/url'
 import { askMovieInfo } from './movieAccount'
 
@@ -49,8 +51,21 @@ export function useMovieLogin() {
       coupon: movieCoupons(account),
       position: moviePosition(account, storedPosition()),
     })
-    void navigateTo({ url: webViewUrl(link, { isGetLocation: true, isLogin: true }) }).catch(() => undefined)
+    try {
+      await navigateTo({ url: webViewUrl(link, { isGetLocation: true, isLogin: true }) })
+      opened = true
+    } catch {
+      // the site did not open: the entry stays as it is
+    }
   }
+
+  // the entry has nothing of its own to show: back from the site leaves it too
+  let opened = false
+  onShow(() => {
+    if (!opened) return
+    opened = false
+    void backOrHome()
+  })
 
   onLoad(async (query) => {
     locationId.value = getQueryString('locationId') || storageUtil.getLocationId()

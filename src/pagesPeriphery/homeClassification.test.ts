@@ -87,7 +87,7 @@ describe('query', () => {
     [7, 9, false],
   ])('selected sort %i with %i rows: more %s', (sortType, n, more) => {
     const rows = Array.from({ length: n }, (_x, id) => ({ id }))
-    expect(zoneMore({ rows, pageIndex: 1, pageSize: 10, loaded: n, filters: { sortType } as never })).toBe(more)
+    expect(zoneMore({ rows, pageIndex: 1, pageSize: 10, loaded: n, filters: { sortType } as never, raw: undefined })).toBe(more)
   })
 })
 
@@ -192,7 +192,8 @@ describe('the category zone', () => {
       .filter((r) => r.kind === 'scenic' && r.locationId === 1)
       .map((r) => r.productTitle)
     expect(activeType(page)).toBe('景点门票')
-    expect(shown.length).toBeGreaterThan(0)
+    // every scenic spot of the site, in the list's own order
+    expect([...shown].sort()).toEqual([...scenic].sort())
     expect(shown.every((t) => scenic.includes(t))).toBe(true)
     expect(listCalls().at(-1)!.query.categoryId).toBe(String(cats[2].id))
   })
@@ -220,7 +221,8 @@ describe('the category zone', () => {
     shape = (answer) => ({ ...answer, currentSite: undefined, siteListVersion: 'v-next' })
     const page = await openZone({ categoryId: '1', eCommerce: '0' })
     expect(sb.log({ path: '/wx/city/list' })).toHaveLength(asked)
-    expect(page.findAll('.wf-goods').length).toBeGreaterThan(0)
+    // the zone's six goods all the same
+    expect(page.findAll('.wf-goods')).toHaveLength(6)
   })
 
   it('a refused position keeps the previous sort tab; a failed one brings up the prompt, closed on return with the tap again', async () => {

@@ -159,7 +159,7 @@ export function useClassification(zone: ZoneConfig) {
   let hotCategoryAsked = false
   let locating = false
 
-  const list = usePagedList<ListProduct, ZoneListState>({
+  const list = usePagedList<ListProduct, ZoneListState, SiteProductPage>({
     pageSize: ZONE_PAGE_SIZE,
     filters: {
       qrCode: '',
@@ -191,7 +191,7 @@ export function useClassification(zone: ZoneConfig) {
       const data = res.data
       return { rows: data.list?.data ?? [], raw: data }
     },
-    onPage: (ctx) => applyAnswer(ctx.raw as SiteProductPage, ctx.rows, ctx.pageIndex),
+    onPage: (ctx) => applyAnswer(ctx.raw, ctx.rows, ctx.pageIndex),
   })
   const config = list.filters
 

@@ -1,11 +1,19 @@
 // The hot ranking page against the sandbox, with fake timers.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import rankings from '../../sandbox/routes/rankings'
 import { currentRuntime } from '@/runtime/core'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { advance, loginAs, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
+import { advance, aroundRoute, loginAs, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const RANK = '/v2/wx/location/ranking/list'
-const sb = useSandbox()
+// a test may have the list answered empty
+let emptyAnswer = false
+const emptied = aroundRoute(rankings, 'main', 'GET', RANK, (req, s, real) => (emptyAnswer ? [] : real(req, s)))
+const sb = useSandbox({ modules: [emptied] })
+beforeEach(() => {
+  emptyAnswer = false
+})
 const collector = useCollector({ fakeTimers: true })
 
 const open = () => openPage('/pagesPeriphery/rankList')
@@ -73,7 +81,8 @@ describe('hot ranking', () => {
     const page = await open()
     const cards = page.findAll('.hot-list-card')
     const waiting = cards.findIndex((c) => c.textContent?.includes('待开抢'))
-    expect(waiting).toBeGreaterThan(0)
+    // the ranking's one row not yet on sale is its eighth
+    expect(waiting).toBe(7)
     await tap(
       page,
       '.hot-list-card__share',
@@ -85,5 +94,13 @@ describe('hot ranking', () => {
       expect.objectContaining({ event_target: 'ranklist-share-btn', share_value: '100204' }),
     ])
     expect(page.top()?.route).toBe('pagesPeriphery/rankList')
+  })
+
+  it("an empty answer: the kit's empty state under the header, not the title over nothing", async () => {
+    emptyAnswer = true
+    const page = await open()
+    await advance(50)
+    expect(page.findAll('.rank-list__row')).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
   })
 })

@@ -1,10 +1,18 @@
 // The flash-sale page against the sandbox, with fake timers.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import rankings from '../../sandbox/routes/rankings'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { advance, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
+import { advance, aroundRoute, openPage, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 
 const FLASH = '/v2/wx/location/flash/sale/list'
-const sb = useSandbox()
+// a test may have the list answered empty
+let emptyAnswer = false
+const emptied = aroundRoute(rankings, 'main', 'GET', FLASH, (req, s, real) => (emptyAnswer ? { data: [], rowCount: 0 } : real(req, s)))
+const sb = useSandbox({ modules: [emptied] })
+beforeEach(() => {
+  emptyAnswer = false
+})
 const collector = useCollector({ fakeTimers: true })
 
 const open = () => openPage('/pagesPeriphery/seckill')
@@ -88,5 +96,13 @@ describe('flash sale', () => {
     await page.reachBottom()
     expect(cards(page)).toHaveLength(13)
     expect(sb.log({ path: FLASH }).map((e) => e.query.pageIndex)).toEqual(['1', '2', '2'])
+  })
+
+  it("an empty answer: the kit's empty state under the header, not the title over nothing", async () => {
+    emptyAnswer = true
+    const page = await open()
+    await advance(50)
+    expect(page.findAll('.seckill__row')).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
   })
 })

@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/app/pageUrl'
 import { $emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { clearToasts, lastToast, openPage, settle, tap, timeOut, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
 import BuyPageView from './buyPage.vue'
 import { AMOUNT_CHANGED_TEXT, NOT_WITH_COUPON_TEXT, startQuantity } from './buyAmounts'
@@ -184,7 +185,7 @@ describe('address and load', () => {
     const { view } = await open(voucher)
     expect(view.find('.e-loading')).toBeNull()
     expect(view.find('.page-failed')?.textContent).toContain('商品信息加载失败')
-    expect(toasts().length).toBeGreaterThan(0)
+    expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
     restore()
     await tap(view, '.page-failed__btn', '重新加载')
     expect(view.find('.buy-product__title')).not.toBeNull()
@@ -676,7 +677,8 @@ describe('takeaway fee and pickup store', () => {
     await settle()
     expect(asked('/v1/takeaway/shop/distribution').slice(before)).toHaveLength(2)
     expect(page.delivery.feeFailed).toBe(false)
-    expect(Number(page.delivery.deliveryInfo.sendFee)).toBeGreaterThan(0)
+    // the sandbox's fee from address 5101 to the slot's shop
+    expect(page.delivery.deliveryInfo.sendFee).toBe('7')
   })
 
   it('the delivery time needs an address, the pickup time a store', async () => {

@@ -14,6 +14,8 @@ import { purchases } from '../../sandbox/fixtures/purchases'
 import { couponStore } from '../../sandbox/fixtures/coupons'
 import { orderByNumber } from '../../sandbox/fixtures/orders'
 import { productDetailOf } from '../../sandbox/fixtures/productDetail'
+import { addressBook } from '../../sandbox/fixtures/addresses'
+import { deliveryFeeYuan } from '../../sandbox/fixtures/takeaway'
 import BuyPageView from './buyPage.vue'
 import type { BuyPage } from './buyPage'
 import { APPLET_FAILED_TEXT, CREATE_FAILED_TEXT, NOT_JSON_LOG, PAY_CANCELED_TEXT, PAY_FAILED_TEXT, type useBuyPay } from './buyPay'
@@ -171,7 +173,10 @@ describe('the order body', () => {
         tableware: '2份',
       },
     })
-    expect(Number(bodies()[0]!.takeawayParam.sendFeeYuan)).toBeGreaterThan(0)
+    // the fee the service quotes from the chosen shop to the address
+    const shop = productDetailOf(sb.state, 100203)!.shops.find((s) => s.id === Number(slot.shopId))!
+    const address = addressBook.get(sb.state).user!.find((a) => a.id === 5101)!
+    expect(bodies()[0]!.takeawayParam.sendFeeYuan).toBe(deliveryFeeYuan(address, shop))
     expect(created()).toBe(1)
   })
 })

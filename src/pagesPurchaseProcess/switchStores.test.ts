@@ -1,18 +1,26 @@
 // The pickup-store switch against the sandbox: the stores from the stored
 // position, the tick of the current one, and the choice told to the buy page.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/runtime'
 import type { TakeoutShop } from '@/api/types/takeaway'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, settle, tap, useSandbox } from '@/test'
+import { aroundRoute, openPage, settle, tap, useSandbox } from '@/test'
+import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
+import checkout from '../../sandbox/routes/checkout'
 import { readSwitchStoresQuery, switchStoresUrl } from './switchStoresUrl'
 
-const sb = useSandbox()
+const STORES = '/v1/product/takeout/shop/list'
+// a test may have the stores answered as none
+let noStores = false
+const none = aroundRoute(checkout, 'main', 'GET', STORES, (req, s, real) => (noStores ? [] : real(req, s)))
+const sb = useSandbox({ modules: [none] })
 const PAGE = '/pagesPurchaseProcess/switchStores' as const
 
 const heard: TakeoutShop[] = []
 const hear = (row: TakeoutShop) => void heard.push(row)
 afterEach(() => {
+  noStores = false
+  vi.useRealTimers()
   $off('select-store', hear)
   heard.length = 0
 })
@@ -66,6 +74,15 @@ describe('switchStores', () => {
     expect(readSwitchStoresQuery({ productId: 100915 })).toEqual({ productId: '100915', selectedId: null })
   })
 
+  it("an answer without stores shows the kit's empty state, not the title over nothing", async () => {
+    vi.useFakeTimers()
+    noStores = true
+    const { view, rows } = await open({ productId: '100915', selectedId: '' })
+    expect(rows()).toHaveLength(0)
+    expect(view.find('.e-loading')).toBeNull()
+    expect(view.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
+  })
+
   it('a failed list offers "重新加载", whose tap lists the stores', async () => {
     sb.fault({ path: '/v1/product/takeout/shop/list', errMessage: '系统繁忙', times: 1 })
     const { view, rows } = await open({ productId: '100915', selectedId: '' })
@@ -73,6 +90,7 @@ describe('switchStores', () => {
     expect(rows()).toHaveLength(0)
     await tap(view, '.page-failed__btn', '重新加载')
     expect(view.find('.page-failed__btn')).toBeNull()
-    expect(rows().length).toBeGreaterThan(0)
+    // without a position, in the product's own order
+    expect(rows().map((r) => r.querySelector('.switch-stores__name')?.textContent)).toEqual(['茶点里（旗舰店）', '茶点里（天河店）'])
   })
 })

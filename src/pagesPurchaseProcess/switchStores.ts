@@ -38,6 +38,8 @@ export function useSwitchStores() {
   /** the list failed and nothing is shown: the page offers to ask again */
   const failed = computed(() => !stores.loading.value && stores.error.value !== null && !stores.data.value.length)
   const retry = () => void stores.run()
+  /** the answer came with no store */
+  const empty = computed(() => stores.loaded.value && !stores.loading.value && !stores.data.value.length)
 
-  return { list: stores.data, loading: stores.loading, failed, retry, isSelected, choose }
+  return { list: stores.data, loading: stores.loading, failed, empty, retry, isSelected, choose }
 }

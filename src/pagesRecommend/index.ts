@@ -22,7 +22,7 @@ import type {
   StoreCategory,
   StoreRecommendPage,
 } from '@/api/types/search'
-import { moreFrom, usePagedList, type PageContext } from '@/composables'
+import { moreFrom, usePagedList } from '@/composables'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { navigateTo, onLoad, onShow, pageScrollTo, showToast, type PageAddress } from '@/runtime'
@@ -82,7 +82,7 @@ export function useStoreChannel() {
    */
   const headerIn = ref(false)
 
-  const list = usePagedList<StoreCard, ChannelFilters>({
+  const list = usePagedList<StoreCard, ChannelFilters, StoreRecommendPage>({
     pageSize: STORE_PAGE_SIZE,
     more: moreFrom(STORE_PAGE_SIZE),
     pullDown: false,
@@ -94,7 +94,7 @@ export function useStoreChannel() {
       return { rows: page.result?.data ?? [], raw: page }
     },
     // a first page whose row list came as null: the filter has no store
-    noData: (ctx: PageContext<StoreCard, ChannelFilters>) => (ctx.raw as StoreRecommendPage | undefined)?.result?.data === null,
+    noData: (ctx) => ctx.raw.result?.data === null,
     onPage: () => {
       isInit.value = true
       if (!headersAsked) {

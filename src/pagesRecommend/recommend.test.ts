@@ -4,11 +4,12 @@ import { pageUrl } from '@/app/pageUrl'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { advance, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, failOnce, LOAD_FAULTS, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { storeArea } from '../../sandbox/fixtures/stores'
 import { drawerPages, SCROLL_KEY } from './recommend'
 
 const LIST = '/v2/wx/recommend/list'
+const CLASSES = '/v2/wx/recommend/classify/list'
 const sb = useSandbox()
 useCollector({ fakeTimers: true })
 
@@ -149,5 +150,40 @@ describe('show and hide', () => {
     await navigateTo({ url: pageUrl('/pagesUser/collect/index') })
     await settle()
     expect(fakeBridge().storage.getItem(SCROLL_KEY)).toBe('240')
+  })
+})
+
+describe('classes that do not come', () => {
+  it.each(LOAD_FAULTS)(
+    "after %s: no skeleton for good, but a retry that brings the classes and the first class's stores",
+    async (fault) => {
+      failOnce(sb, CLASSES, fault)
+      const page = await open()
+      expect(page.find('.recommend-loading.is-shown')).toBeNull()
+      expect(page.text()).toContain('加载失败，点击重试')
+      expect(calls()).toHaveLength(0)
+      await tap(page, '.load-failed')
+      await advance(200)
+      expect(page.find('.load-failed')).toBeNull()
+      expect(calls()).toMatchObject([{ classifyId: '11', pageIndex: '1' }])
+      expect(cards(page)).toHaveLength(10)
+    },
+  )
+
+  it('an answer without classes asks for no list, and says there is nothing instead of a skeleton for good', async () => {
+    sb.fault({ path: CLASSES, errCode: '0', errMessage: '', times: 1 })
+    const page = await open()
+    expect(calls()).toHaveLength(0)
+    expect(page.find('.recommend-loading.is-shown')).toBeNull()
+    expect(page.find('.e-empty')).not.toBeNull()
+  })
+
+  it('after "101" the failure shows, and its retry leads to the login', async () => {
+    sb.fault({ path: CLASSES, errCode: '101', times: 1 })
+    const page = await open()
+    expect(page.text()).toContain('加载失败，点击重试')
+    await tap(page, '.load-failed')
+    await advance(200)
+    expect(page.top()?.route).toBe('pagesLogin/login/login')
   })
 })

@@ -5,15 +5,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getRecommendClassifyList, getRecommendList } from '@/api'
 import type { RecommendClass, StoreCard, StoreRecommendPage } from '@/api/types/search'
-import { moreFrom, usePagedList } from '@/composables'
+import { moreFrom, usePagedList, usePageTimers, useRequest, type ListFailure } from '@/composables'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { bridge } from '@/platform'
-import { navigateTo, onHide, onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showToast } from '@/runtime'
+import { navigateTo, onHide, onLoad, onPageScroll, onShow, pageScrollTo, showToast } from '@/runtime'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { toMessageCenter } from '@/utils/common'
-import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import { NoPageError, STORE_PAGE_SIZE } from '@/components/business/ShopCard/shopCard'
 
@@ -83,31 +82,42 @@ export function useStoreList() {
   })
 
   // page 1 of the query as it stands when the throttle fires
-  const throttled = new Throttle().use(() => void list.reload({ ...config }), LIST_THROTTLE_MS)
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
+  const throttled = usePageTimers().throttle(() => void list.reload({ ...config }), LIST_THROTTLE_MS)
   function changed(patch: Partial<ListQuery>): void {
     Object.assign(config, patch)
-    if (alive) throttled()
+    throttled()
   }
 
   const filters = computed(() => LIST_FILTERS.filter((f) => f.type !== 5 || !!agentUser.value?.isShow).map((f) => ({ ...f })))
   const reworkTypes = computed(() => drawerPages(types.value))
   const hasDrawer = computed(() => types.value.length > ROW_MAX)
   const showFloating = computed(() => scrollTop.value > FLOATING_BAR_FROM)
-  const skeleton = computed(() => list.status.value === 'loading' && list.list.value.length === 0)
 
+  // classes that did not come leave no list to wait for: the page shows the failure with its retry
+  const classes = useRequest(() => getRecommendClassifyList({ i: getAppId() }))
   async function getClassifyList(): Promise<void> {
-    try {
-      const res = await getRecommendClassifyList({ i: getAppId() })
-      types.value = res.data
-      const first = res.data[0]
-      if (first) changed({ classifyId: first.id })
-    } catch {
-      // the client told the failure; a filter choice or the network's return asks again
-    }
+    const res = await classes.run()
+    if (!res) return
+    types.value = res.data
+    const first = res.data[0]
+    if (first) changed({ classifyId: first.id })
+  }
+  const failed = computed<ListFailure>(() => (classes.failed.value && !list.list.value.length ? 'first' : list.failed.value))
+  // no class loads no list: the page says it has nothing rather than showing its skeleton for good
+  const noClasses = computed(() => classes.loaded.value && !types.value.length && !list.list.value.length && !list.loading.value)
+  const status = computed(() => (noClasses.value ? 'noData' : list.status.value))
+  const skeleton = computed(() => status.value === 'loading' && list.list.value.length === 0)
+
+  /** The page's start: the login, then the classes, which load the first class's stores. */
+  function start(): void {
+    wxAuth()
+      .then(() => getClassifyList())
+      .catch(() => undefined)
+  }
+  /** The failure's retry: the start again while the classes never came, else what the list failed to show. */
+  function retry(): void {
+    if (classes.failed.value) start()
+    else void list.retry()
   }
 
   let locating = false
@@ -151,9 +161,7 @@ export function useStoreList() {
 
   onLoad(() => {
     bridge.storage.removeItem(SCROLL_KEY)
-    wxAuth()
-      .then(() => getClassifyList())
-      .catch(() => undefined)
+    start()
   })
 
   onShow(() => {
@@ -183,9 +191,10 @@ export function useStoreList() {
   return {
     config,
     products: list.list,
-    status: list.status,
-    failed: list.failed,
-    retry: list.retry,
+    status,
+    noClasses,
+    failed,
+    retry,
     skeleton,
     isInit,
     types,

@@ -125,6 +125,21 @@ describe('runtime services', () => {
   })
 })
 
+describe('full screen', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('is asked for only during a tap (a tap under way: %s)', (isActive, asked) => {
+    const request = vi.fn(() => Promise.resolve())
+    Object.defineProperty(document.documentElement, 'requestFullscreen', { value: request, configurable: true })
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { userActivation: { isActive } }))
+    make().app.setFullscreen(true)
+    expect(request).toHaveBeenCalledTimes(asked)
+  })
+})
+
 describe('usage analytics', () => {
   it('a browser tab has no native client: loading it changes nothing and throws nothing', () => {
     const { app, opened, storage } = make()

@@ -67,11 +67,13 @@ export function createApp(opts: AppOptions): AppRuntimePort & { readonly badgeNu
       document.getElementById('splash')?.remove()
     },
     setFullscreen(on) {
-      // a browser takes full screen only from a tap, and the status bar is its own: a refusal changes nothing
+      // a browser takes full screen only from a tap, and the status bar is its own: a refusal changes nothing.
+      // Without a tap under way it is not asked at all, so it has nothing to refuse.
       try {
         const el = document.documentElement as HTMLElement & { requestFullscreen?: () => Promise<void> }
+        const tapping = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? true
         const p = on
-          ? document.fullscreenElement
+          ? document.fullscreenElement || !tapping
             ? null
             : el.requestFullscreen?.()
           : document.fullscreenElement

@@ -192,6 +192,8 @@ export interface WxPhoneNumberEvent {
   iv?: string
 }
 export const PHONE_NUMBER_OK = 'getPhoneNumber:ok'
+/** The language WeChat's authorisation button speaks. */
+export type WxLang = 'zh_CN' | 'zh_TW' | 'en'
 export interface WeChatPort {
   isInstalled(): Promise<boolean>
   share(opts: WxShareOptions): Promise<void>
@@ -200,7 +202,7 @@ export interface WeChatPort {
   /** resolves while the last WeChat login is still valid; rejects once it has lapsed (or there was none) */
   checkLoginState(): Promise<void>
   /** the phone-number authorisation: the person allows or refuses handing over the number */
-  getPhoneNumber(): Promise<WxPhoneNumberEvent>
+  getPhoneNumber(opts?: { lang?: WxLang }): Promise<WxPhoneNumberEvent>
   launchMiniProgram(opts: { id: string; path?: string; type?: 0 | 1 | 2 }): Promise<void>
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, 'accept' | 'reject'>>
   openChannelsLive(opts: { finderUserName: string; feedId?: string }): Promise<void>

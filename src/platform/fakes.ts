@@ -38,6 +38,7 @@ import {
   type WeChatBrowserPort,
   type WxWebConfig,
   type WeChatPort,
+  type WxLang,
   type WxPhoneNumberEvent,
   type WxShareOptions,
 } from './contracts'
@@ -505,8 +506,8 @@ export class FakeWeChat extends Recorder implements WeChatPort {
       if (!this.loginValid) throw new BridgeError('checkSession:fail session time out')
     })
   }
-  getPhoneNumber(): Promise<WxPhoneNumberEvent> {
-    return this.run('getPhoneNumber', [], () => {
+  getPhoneNumber(opts?: { lang?: WxLang }): Promise<WxPhoneNumberEvent> {
+    return this.run('getPhoneNumber', opts === undefined ? [] : [opts], () => {
       if (this.phoneOutcome === 'deny') return { errMsg: 'getPhoneNumber:fail user deny' }
       return { errMsg: PHONE_NUMBER_OK, ...phoneAuthorisation(this.phoneNumber) }
     })

@@ -34,6 +34,8 @@ function showPreview(urls: string[], start: number): void {
   const root = document.createElement('div')
   root.className = OVERLAY_CLASS
   root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-modal', 'true')
+  root.setAttribute('aria-label', '图片预览')
   root.style.cssText =
     'position:fixed;inset:0;z-index:10150;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none;-webkit-user-select:none;'
   const img = document.createElement('img')

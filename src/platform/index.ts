@@ -6,6 +6,7 @@ export * from './contracts'
 export * from './messages'
 export { configureStandins, type StandinSettings } from './standins'
 export { appInForeground, onForegroundChange, leaveForeground, returnToForeground } from './foreground'
+export { setSheetBack, type BackJoin } from './sheetBack'
 
 let current: Bridge | null = null
 

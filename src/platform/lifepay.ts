@@ -5,6 +5,7 @@
 // brings the app back with the text the mini program leaves.
 import { BridgeError, type HttpPort } from './contracts'
 import { leaveForeground, returnToForeground, writeLaunchArguments } from './foreground'
+import { yuanOfFen } from './payment'
 import { showStandinSheet } from './standin-sheet'
 import { standinSettings } from './standins'
 
@@ -38,12 +39,20 @@ export function payConfigOf(path: string): Record<string, unknown> {
   return {}
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
 function summaryOf(cfg: Record<string, unknown>): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const name = text(cfg.productName)
-  const price = text(cfg.realPayPrice)
   const amount = text(cfg.amount)
-  return [name, [amount && `数量：${amount}`, price && `实付：¥${price}`].filter(Boolean).join('  ')].filter(Boolean).join('\n')
+  return [name, amount && `数量：${amount}`].filter(Boolean).join('  ')
+}
+
+/** What the mini program charges: the paid price of its order (its server refuses any other), in yuan with two decimals. */
+function chargeOf(cfg: Record<string, unknown>): string {
+  const price = text(cfg.realPayPrice)
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(price)
+  if (!m) return price && `¥${price}`
+  return yuanOfFen(Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')))
 }
 
 /** The mini program's create-and-pay call; true when its server took the order and the payment. */
@@ -73,6 +82,7 @@ export async function openLifepay(http: HttpPort, path: string): Promise<void> {
   const choice = await showStandinSheet<Choice>({
     title: '将打开支付小程序',
     message: summaryOf(cfg),
+    amount: chargeOf(cfg) || undefined,
     choices: [
       { label: '支付成功', value: 'paid', tone: 'primary' },
       { label: '未支付，返回APP', value: 'back' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BridgeError } from './contracts'
-import { CHOOSE_DENIED_CODE, createLocation, placesAround } from './location'
+import { CHOOSE_DENIED_CODE, coordinateAddress, createLocation, placesAround } from './location'
 import { openSheets } from './standin-sheet'
 import { until } from '@/test'
 import { LOCATION_DENIED, LOCATION_TIMEOUT, LOCATION_UNAVAILABLE, LOCATION_UNSUPPORTED } from './messages'
@@ -67,13 +67,27 @@ describe('chooseLocation stand-in', () => {
     expect(placesAround({ latitude: 23.1, longitude: 113.3 })[0]).toMatchObject({ name: '当前位置', latitude: 23.1, longitude: 113.3 })
   })
 
+  it('every place carries an address: the one the start came with, beside it for the others, else its own position', () => {
+    expect(placesAround({ latitude: 23.1, longitude: 113.3, address: '天河路208号' }).map((p) => p.address)).toEqual([
+      '天河路208号',
+      '天河路208号东侧约200米',
+      '天河路208号北侧约300米',
+      '天河路208号西南约250米',
+    ])
+    const bare = placesAround({ latitude: 23.1, longitude: 113.3, city: '广州市' })
+    expect(bare.map((p) => p.address)).toEqual(bare.map((p) => coordinateAddress({ ...p, city: '广州市' })))
+    expect(bare[0]!.address).toBe('广州市北纬23.1° 东经113.3°')
+    expect(coordinateAddress({ latitude: -33.868821, longitude: -151.209296 })).toBe('南纬33.86882° 西经151.2093°')
+  })
+
   it('starts at the device position without a start; a refused permission fails with 10200, a cancel plainly', async () => {
     const denied = createLocation({ geolocation: geolocation({ code: 1 }) }).chooseLocation()
     await expect(denied).rejects.toMatchObject({ code: CHOOSE_DENIED_CODE })
     const loc = createLocation({ geolocation: geolocation({ coords: { longitude: 104.04, latitude: 30.64, accuracy: 10 } }) })
     const here = loc.chooseLocation()
     await pickIn('使用当前位置')
-    await expect(here).resolves.toMatchObject({ name: '当前位置', latitude: 30.64, longitude: 104.04 })
+    // the browser gives no address: the current position carries its own, never the bare "当前位置"
+    await expect(here).resolves.toEqual({ name: '当前位置', address: '北纬30.64° 东经104.04°', latitude: 30.64, longitude: 104.04 })
     const cancelled = loc.chooseLocation()
     await pickIn('取消')
     const e = await cancelled.catch((x: unknown) => x)

@@ -20,13 +20,29 @@ export const CHOOSE_DENIED_CODE = 10200
 /** about this many degrees of latitude make 100 m */
 const DEG_PER_100M = 0.0009
 
-/** The places the stand-in offers: the starting point (with the address it came with) and a few around it, each named by where it lies. */
-export function placesAround(from: { latitude: number; longitude: number; address?: string }) {
+/** The address of a position the browser cannot name: its city when known, then where it lies on the globe. */
+export function coordinateAddress(p: { latitude: number; longitude: number; city?: string }): string {
+  const deg = (v: number) => `${Math.abs(Math.round(v * 1e5) / 1e5)}°`
+  const lat = `${p.latitude < 0 ? '南纬' : '北纬'}${deg(p.latitude)}`
+  const lon = `${p.longitude < 0 ? '西经' : '东经'}${deg(p.longitude)}`
+  return `${p.city?.trim() ?? ''}${lat} ${lon}`
+}
+
+/**
+ * The places the stand-in offers: the starting point and a few around it, each
+ * named by where it lies. Each carries an address, as a map chooser's places
+ * do: the one the start came with (and beside it for the others), else the
+ * place's own position.
+ */
+export function placesAround(from: { latitude: number; longitude: number; address?: string; city?: string }) {
   const round = (v: number) => Math.round(v * 1e6) / 1e6
+  const known = from.address?.trim() ?? ''
   const at = (name: string, north: number, east: number) => {
     const latitude = round(from.latitude + north * DEG_PER_100M)
     const longitude = round(from.longitude + (east * DEG_PER_100M) / Math.max(0.2, Math.cos((from.latitude * Math.PI) / 180)))
-    return { name, address: north === 0 && east === 0 ? (from.address ?? '') : `当前位置${name}`, latitude, longitude }
+    const here = north === 0 && east === 0
+    const address = known ? (here ? known : `${known}${name}`) : coordinateAddress({ latitude, longitude, city: from.city })
+    return { name, address, latitude, longitude }
   }
   return [at('当前位置', 0, 0), at('东侧约200米', 0, 2), at('北侧约300米', 3, 0), at('西南约250米', -1.8, -1.8)]
 }
@@ -61,7 +77,7 @@ export function createLocation(opts: LocationOptions = {}): LocationPort {
   return {
     getLocation,
     async chooseLocation(start) {
-      let from: { latitude: number; longitude: number; address?: string }
+      let from: { latitude: number; longitude: number; address?: string; city?: string }
       if (start && Number.isFinite(start.latitude) && Number.isFinite(start.longitude)) {
         from = { latitude: Number(start.latitude), longitude: Number(start.longitude) }
       } else {

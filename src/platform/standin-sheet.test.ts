@@ -9,10 +9,10 @@ import { openSheets, STANDIN_OPENING_MS } from './standin-sheet'
 import { configureStandins, resetStandins } from './standins'
 import { createWeChat } from './wechat'
 
-/** taps the choice with this label in the newest sheet */
+/** taps the choice with this label in the sheet on show: a call opens one, and a choice closes it */
 function choose(label: string): void {
   const sheets = openSheets()
-  expect(sheets.length).toBeGreaterThan(0)
+  expect(sheets).toHaveLength(1)
   const sheet = sheets[sheets.length - 1]
   const btn = Array.from(sheet.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === label)
   if (!btn) throw new Error(`no choice "${label}" in: ${sheet.textContent}`)
@@ -41,9 +41,8 @@ describe('payment stand-in', () => {
     ['取消支付', PAY_CANCELED],
     ['支付失败', PAY_FAILED],
   ])('%s gives %s and closes the sheet', async (label, expected) => {
-    const p = outcome(createPayment().requestPayment({ provider: 'wxpay', orderInfo: { totalFee: '19.90' } }))
+    const p = outcome(createPayment().requestPayment({ provider: 'wxpay', orderInfo: {} }))
     expect(openSheets()[0].textContent).toContain('将调起微信支付')
-    expect(openSheets()[0].textContent).toContain('19.90')
     choose(label)
     expect(await p).toBe(expected)
     expect(openSheets()).toHaveLength(0)
@@ -147,6 +146,49 @@ describe('WeChat stand-in', () => {
   })
 })
 
+describe('WeChat Pay stand-in shows what it charges', () => {
+  const QUERY = 'https://sandbox.test/svc/pay/wxpay/orderquery'
+  const info = { appid: 'wx1', partnerid: 'p1', prepayid: 'wx_prepay_1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+  /** the sheet once the pay service has answered, and its amount line (null while none shows) */
+  const sheet = async (http: FakeHttp, orderInfo: Record<string, unknown> = info) => {
+    const p = outcome(createPayment({ http }).requestPayment({ provider: 'wxpay', orderInfo }))
+    expect(openSheets()).toHaveLength(1)
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 0))
+    const line = openSheets()[0].querySelector<HTMLElement>('.tv-standin__amount')
+    return { p, amount: line && !line.hidden ? line.textContent : null }
+  }
+
+  it.each([
+    [7980, '¥79.80'],
+    [1, '¥0.01'],
+    [200000, '¥2000.00'],
+    [0, '¥0.00'],
+  ])('a prepay of %i fen shows %s, whatever the page handed over', async (fen, text) => {
+    configureStandins({ payAmountUrl: QUERY })
+    const http = new FakeHttp().respond(QUERY, { statusCode: 200, data: { code: 'SUCCESS', totalFee: fen } })
+    const { p, amount } = await sheet(http, { ...info, totalFee: '0.01', payMoney: '0.01' })
+    expect(amount).toBe(text)
+    expect(http.requests[0]).toMatchObject({ url: QUERY, method: 'POST', data: { prepayid: 'wx_prepay_1', sign: 'S' } })
+    expect(http.requests[0]!.data).not.toHaveProperty('result')
+    choose('取消支付')
+    expect(await p).toBe(PAY_CANCELED)
+  })
+
+  it.each([
+    ['refuses the prepay', (h: FakeHttp) => h.respond(QUERY, { statusCode: 400, data: { code: 'FAIL', message: '签名错误' } })],
+    ['cannot be reached', (h: FakeHttp) => h.failWith(QUERY)],
+    ['answers no whole fen', (h: FakeHttp) => h.respond(QUERY, { statusCode: 200, data: { code: 'SUCCESS', totalFee: '79.8' } })],
+  ])('a pay service that %s leaves the amount out, never a guess', async (_n, script) => {
+    configureStandins({ payAmountUrl: QUERY })
+    const { p, amount } = await sheet(script(new FakeHttp()), { ...info, totalFee: '0.01' })
+    expect(amount).toBeNull()
+    expect(openSheets()[0].textContent).not.toContain('0.01')
+    choose('取消支付')
+    await p
+  })
+})
+
 describe('WeChat Pay stand-in tells the server', () => {
   const NOTICE = 'https://sandbox.test/svc/pay/wxpay/notify'
   const info = { appid: 'wx1', partnerid: 'p1', prepayid: 'wx_prepay_1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
@@ -223,7 +265,7 @@ describe('payment mini program stand-in', () => {
     const text = openSheets()[0].textContent ?? ''
     expect(text).toContain('将打开支付小程序')
     expect(text).toContain('广州动物园 · 门票')
-    expect(text).toContain('¥40')
+    expect(openSheets()[0].querySelector('.tv-standin__amount')!.textContent).toBe('¥40.00')
     expect(text).not.toContain(TOKEN)
     expect(text).not.toContain('payConfig')
     expect(text).not.toContain('440106199203152327')

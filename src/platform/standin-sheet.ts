@@ -1,6 +1,7 @@
 // A small bottom sheet that stands in for a native service the browser lacks
 // (WeChat, payment, permissions ...). It says what the phone would do and lets
 // the person pick the outcome, so nothing reports a success it did not get.
+import { joinBackKey } from './sheetBack'
 
 export interface SheetChoice<T extends string = string> {
   label: string
@@ -12,6 +13,8 @@ export interface SheetChoice<T extends string = string> {
 export interface SheetOptions<T extends string = string> {
   title: string
   message?: string
+  /** the amount a payment charges, drawn large under the message ("¥79.80"); a promise fills it in once known */
+  amount?: string | Promise<string | undefined>
   choices: SheetChoice<T>[]
   /** outcome when the mask is tapped; the mask does nothing without it */
   dismissValue?: T
@@ -68,16 +71,42 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
       panel.appendChild(msg)
     }
 
+    if (opts.amount) {
+      const amount = document.createElement('div')
+      amount.className = `${ROOT_CLASS}__amount`
+      amount.style.cssText = `margin-top:${rpx(16)};font-size:${rpx(56)};font-weight:600;color:#1f1f1f;text-align:center;line-height:1.3;word-break:break-all;`
+      const show = (text: string | undefined) => {
+        amount.textContent = text ?? ''
+        amount.hidden = !text
+      }
+      // the sheet opens at once; an amount still being asked shows when it comes
+      if (typeof opts.amount === 'string') show(opts.amount)
+      else {
+        show(undefined)
+        opts.amount.then(show, () => undefined)
+      }
+      panel.appendChild(amount)
+    }
+
     // focus goes into the sheet, and back to where it was once the sheet has gone
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
     let done = false
+    let leave = () => {}
     const close = (v: T) => {
       if (done) return
       done = true
+      leave()
       root.remove()
       if (before?.isConnected) before.focus({ preventScroll: true })
       resolve(v)
     }
+    // the back key answers as the mask does; a sheet the mask cannot close keeps the key
+    const dismiss = opts.dismissValue
+    const onBack = () => {
+      if (dismiss !== undefined) close(dismiss)
+      else leave = joinBackKey(onBack)
+    }
+    leave = joinBackKey(onBack)
 
     const list = document.createElement('div')
     list.style.cssText = `margin-top:${rpx(32)};display:flex;flex-direction:column;gap:${rpx(16)};`
@@ -97,10 +126,7 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     }
     panel.appendChild(list)
 
-    if (opts.dismissValue !== undefined) {
-      const dv = opts.dismissValue
-      mask.addEventListener('click', () => close(dv))
-    }
+    if (dismiss !== undefined) mask.addEventListener('click', () => close(dismiss))
 
     // the second tap of the double tap that opened the sheet lands here, not on a choice or the mask
     const shield = document.createElement('div')
@@ -108,7 +134,8 @@ export function showStandinSheet<T extends string>(opts: SheetOptions<T>): Promi
     shield.style.cssText = 'position:absolute;inset:0;z-index:2;'
     const swallow = (e: Event) => {
       e.stopPropagation()
-      e.preventDefault()
+      // a touch that scrolled can no longer be cancelled, and makes no tap anyway
+      if (e.cancelable) e.preventDefault()
     }
     shield.addEventListener('click', swallow)
     shield.addEventListener('touchend', swallow)

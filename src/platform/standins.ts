@@ -5,6 +5,8 @@
 export interface StandinSettings {
   /** WeChat Pay's paid notice to the server, sent when the person picks "支付成功" */
   payNoticeUrl?: string
+  /** WeChat Pay's order query: what the prepay order charges, which its sheet shows */
+  payAmountUrl?: string
   /** account id of the payment mini program */
   lifepayAppletId?: string
   /** the payment mini program's own create-and-pay call */

@@ -9,8 +9,8 @@ const NOTICE = 'https://sandbox.test/svc/pay/wxpay/notify'
 const REQ = { appId: 'wx1', timeStamp: '1718700000', nonceStr: 'n1', package: 'prepay_id=wx_prepay_7', signType: 'MD5', paySign: 'SIGN7' }
 
 async function choose(label: string): Promise<void> {
-  // the stand-in loads when a page pays
-  await vi.waitFor(() => expect(openSheets().length).toBeGreaterThan(0))
+  // the stand-in loads when a page pays, one sheet a call
+  await vi.waitFor(() => expect(openSheets()).toHaveLength(1))
   const sheet = openSheets().at(-1)!
   const btn = Array.from(sheet.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === label)!
   btn.click()
@@ -81,6 +81,17 @@ describe('the payment bridge stand-in', () => {
     await choose(label)
     expect(await p).toBe(answer)
     expect(http.requests).toHaveLength(0)
+  })
+
+  it('the sheet shows what the prepay of the package charges, as the pay service answers it', async () => {
+    const QUERY = 'https://sandbox.test/svc/pay/wxpay/orderquery'
+    configureStandins({ payAmountUrl: QUERY })
+    const http = new FakeHttp().respond(QUERY, { statusCode: 200, data: { code: 'SUCCESS', totalFee: 18275 } })
+    const p = createWeChatBrowser({ mode: 'yes', http, location: new FakeLocation() }).getBrandWCPayRequest(REQ)
+    await vi.waitFor(() => expect(openSheets().at(-1)?.querySelector('.tv-standin__amount')?.textContent).toBe('¥182.75'))
+    expect(http.requests[0]).toMatchObject({ url: QUERY, data: { prepayid: 'wx_prepay_7', sign: 'SIGN7' } })
+    await choose('取消支付')
+    expect(await p).toBe(BRAND_PAY_CANCEL)
   })
 
   it('a notice the server refuses is no payment', async () => {

@@ -39,6 +39,17 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   return call('navigateBack', (c) => c.navigateBack(opts?.delta))
 }
 
+/**
+ * What a back arrow drawn by a page does: it closes the page's newest
+ * overlay first, as the back key does; a page alone on the stack goes to the
+ * entry tab; else it goes back `delta` pages.
+ */
+export function backArrow(opts: { delta?: number } = {}): Promise<void> {
+  return call('navigateBack', async (c) => {
+    await c.arrowBack(opts?.delta)
+  })
+}
+
 /** The navigator stack, bottom first. */
 export function getCurrentPages(): PageInstance[] {
   return currentRuntime()?.currentPages() ?? []

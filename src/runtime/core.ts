@@ -1,7 +1,7 @@
 // The page runtime: a navigator stack of pages over a route table, tab pages
 // kept alive beside it, browser addresses kept in step with the top page.
 import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Component } from 'vue'
-import { appInForeground, bridge, onForegroundChange } from '@/platform'
+import { appInForeground, bridge, onForegroundChange, setSheetBack } from '@/platform'
 import { EventChannel, type ChannelListener } from './channel'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
@@ -131,6 +131,8 @@ export class RuntimeCore {
     this.vue = vue
     window.addEventListener('popstate', this.onPop)
     this.offVisibility = onForegroundChange(this.onVisibility)
+    // the bridge's stand-in sheets are overlays the back key closes too
+    setSheetBack((close) => this.openOverlay(close))
     // Enter and Space for role controls, loaded beside the first page
     void import('./ui/keyActivation').then(({ installKeyActivation }) => {
       if (!this.destroyed) this.offKeys = installKeyActivation()
@@ -184,6 +186,7 @@ export class RuntimeCore {
     if (current === this) {
       current = null
       initTabBar(undefined)
+      setSheetBack(null)
     }
   }
 
@@ -229,8 +232,18 @@ export class RuntimeCore {
     }
     this.stack = [page]
     if (page.isTab) this.tabs.set(page.instance.route, page)
-    this.replaceAddress(page)
+    if (this.pos === 0 && this.standsOnEntry(page)) {
+      // opened from outside: the entry tab's history entry goes under it, so
+      // the browser's back has a page to go to (the tab opens when it is taken)
+      history.replaceState(this.entryState(), '', `${this.base}${this.entry}`)
+      this.pushAddress(page)
+    } else this.replaceAddress(page)
     await this.openPage(page)
+  }
+
+  /** A page alone on the stack that no tab is stands on the entry tab: back leads there. */
+  private standsOnEntry(page: OpenPage): boolean {
+    return !page.isTab && page.instance.route !== this.entry && this.routes.has(this.entry)
   }
 
   // ---- the queue: one navigation at a time, in call order ----------------------------
@@ -511,34 +524,51 @@ export class RuntimeCore {
     return this.enqueue(() => this.back('backbutton', steps, fromHistory))
   }
 
-  private async back(from: BackPressEvent['from'], delta?: number, fromHistory = false): Promise<BackOutcome> {
-    const top = this.topPage()
-    if (!top) return 'canceled'
-    if (from === 'backbutton') {
-      const overlay = this.overlays.filter((o) => o.page === top).at(-1)
-      if (overlay) {
-        this.overlays.splice(this.overlays.indexOf(overlay), 1)
-        // the arrow leaves the overlay's entry in the history: the next overlay takes it
-        if (overlay.entry && !fromHistory) this.spareEntries += 1
-        try {
-          overlay.close()
-        } catch (e) {
-          console.error('[overlay close]', e)
-        }
-        return 'overlay'
-      }
-    }
-    if (top.hooks.backPress({ from })) return 'canceled'
-    if (from === 'backbutton') {
-      if (top.record.meta.isQuit || (this.stack.length === 1 && top.isTab)) {
-        bridge.app.quit()
-        return 'quit'
-      }
-      if (this.stack.length === 1) {
+  /**
+   * A back arrow a page draws itself: the page's newest overlay closes first;
+   * a page alone on the stack goes to the entry tab; else back `delta` pages.
+   */
+  arrowBack(delta?: number): Promise<BackOutcome> {
+    return this.enqueue(async () => {
+      if (this.closeTopOverlay(false)) return 'overlay'
+      if (this.stack.length <= 1) {
         await this.toEntry()
         return 'entry'
       }
-    } else if (this.stack.length === 1) {
+      return this.back('navigateBack', delta)
+    })
+  }
+
+  /** Closes the newest overlay of the top page, if it has one. */
+  private closeTopOverlay(fromHistory: boolean): boolean {
+    const top = this.topPage()
+    const overlay = this.overlays.filter((o) => o.page === top).at(-1)
+    if (!overlay) return false
+    this.overlays.splice(this.overlays.indexOf(overlay), 1)
+    // the arrow leaves the overlay's entry in the history: the next overlay takes it
+    if (overlay.entry && !fromHistory) this.spareEntries += 1
+    try {
+      overlay.close()
+    } catch (e) {
+      console.error('[overlay close]', e)
+    }
+    return true
+  }
+
+  private async back(from: BackPressEvent['from'], delta?: number, fromHistory = false): Promise<BackOutcome> {
+    const top = this.topPage()
+    if (!top) return 'canceled'
+    if (from === 'backbutton' && this.closeTopOverlay(fromHistory)) return 'overlay'
+    if (top.hooks.backPress({ from })) return 'canceled'
+    if (from === 'backbutton' && (top.record.meta.isQuit || (this.stack.length === 1 && top.isTab))) {
+      bridge.app.quit()
+      return 'quit'
+    }
+    if (this.stack.length === 1) {
+      if (from === 'backbutton' || this.standsOnEntry(top)) {
+        await this.toEntry()
+        return 'entry'
+      }
       throw new Error('navigateBack:fail cannot navigate back at first page.')
     }
     const d = Math.max(1, Math.floor(Number(delta) || 1))

@@ -25,6 +25,8 @@ export interface AppEvents {
   'bank-name': BankChoice
   /** the branch picker: the chosen branch */
   'opening-bank': BranchChoice
+  /** a cash-out request was taken: pages that show the wallet's balance read it again */
+  'cash-out-done': void
 }
 
 export type AppEventName = keyof AppEvents

@@ -8,6 +8,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  backArrow,
   getCurrentPages,
   getApp,
   setNavigationBarTitle,
@@ -33,14 +34,17 @@ export {
   usePageHeading,
   useOpenerEventChannel,
   useBackClose,
+  useStandsAlone,
 } from './lifecycle'
 export type { OpenerEventChannel, ChannelListener } from './channel'
 export type { PullDownHold } from './lifecycle'
 export { showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge, setTabBarItem, showTabBar, hideTabBar } from './tabBar'
 export { showToast, hideToast, showModal, showLoading, hideLoading, whileLoading, showActionSheet } from './ui/state'
 export { useOpeningGuard, OPENING_GUARD_MS } from './ui/openingGuard'
+export { useClosingGuard, guardClosingTaps, CLOSING_GUARD_MS } from './ui/closingGuard'
 export type { ToastOptions, ToastIcon, ModalOptions, ModalResult, ActionSheetOptions } from './ui/state'
 export { $on, $once, $off, $emit } from './bus'
+export { holdTouchEnd } from './ui/openingGuard'
 export type { AppEvents, AppEventName, AppEventArgs, AppEventListener } from './bus'
 export { rpx2px, upx2px } from './lengths'
 export { queryRect, pageViewportTop } from './rect'

@@ -1,6 +1,6 @@
 // Page hooks for use in a page's setup, or in any component inside a page:
 // the callback is bound to that page and dropped when the component goes.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, watch } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, inject, nextTick, onScopeDispose, onUnmounted, watch, type ComputedRef } from 'vue'
 import { currentRuntime } from './core'
 import { PAGE_KEY, type HookMap, type HookName, type OpenPage } from './page'
 import type { PageInstance } from './types'
@@ -91,6 +91,18 @@ export function usePageHeading(shown: () => boolean): void {
 }
 
 /**
+ * True while the calling page is alone on the stack, as a page opened from
+ * outside is: a page that draws no back arrow of its own offers one then.
+ */
+export function useStandsAlone(): ComputedRef<boolean> {
+  const page = pageOfCaller()
+  return computed(() => {
+    const core = currentRuntime()
+    return !!page && !!core && core.stackSize.value === 1 && core.top.value === page
+  })
+}
+
+/**
  * The channel to the page that opened the calling page with `navigateTo({
  * events })`; a page opened without listeners gets one whose emits reach
  * nobody. Call it in setup.
@@ -100,26 +112,43 @@ export function useOpenerEventChannel(): OpenerEventChannel {
 }
 
 /**
- * Lets the back key close an overlay while `shown` is true: `close` does what
- * a tap on its mask does. Bound to the page the component lives in, else the
- * top page when it opens.
+ * Lets the back key close an overlay while `shown` is true: `close` asks for
+ * it to close as its own close control does. An overlay still shown once
+ * that has been handled keeps the back key: the next press asks again, and
+ * the page under it stays. Bound to the page the component lives in, else
+ * the top page when it opens.
  */
 export function useBackClose(shown: () => unknown, close: () => void): void {
   const page = pageOfCaller()
   let closed: (() => void) | null = null
+  let gone = false
   const done = () => {
     closed?.()
     closed = null
+  }
+  const join = () => {
+    const core = currentRuntime()
+    closed = core ? core.openOverlay(onBack, page ?? core.topPage()) : null
+  }
+  function onBack() {
+    // the runtime has let go of it already
+    closed = null
+    close()
+    void nextTick(() => {
+      if (!gone && !closed && shown()) join()
+    })
   }
   watch(
     () => !!shown(),
     (open) => {
       if (!open) return done()
-      if (closed) return
-      const core = currentRuntime()
-      closed = core ? core.openOverlay(() => close(), page ?? core.topPage()) : null
+      if (!closed) join()
     },
     { immediate: true },
   )
-  if (getCurrentScope()) onScopeDispose(done)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      done()
+    })
 }

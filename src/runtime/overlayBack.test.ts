@@ -8,12 +8,15 @@ import { getCurrentPages, navigateTo, showActionSheet, showModal, useBackClose }
 import { mountTestRuntime, resetRuntime, type TestRuntime, rawAddress } from './testing'
 import { fixtureOptions, fixturePages, flush, takeLog } from './testFixtures'
 import { uiState } from './ui/state'
+import { openSheets, showStandinSheet } from '@/platform/standin-sheet'
 
 let rt: TestRuntime
 
 /** overlays of the page with an overlay layer, open or not */
 const open = reactive<Record<string, boolean>>({})
 const closedBy: string[] = []
+/** overlays whose host keeps them open when asked to close */
+const kept = new Set<string>()
 
 function overlayPage(names: string[]) {
   return defineComponent({
@@ -22,8 +25,8 @@ function overlayPage(names: string[]) {
         useBackClose(
           () => open[name],
           () => {
-            open[name] = false
             closedBy.push(name)
+            if (!kept.has(name)) open[name] = false
           },
         )
       }
@@ -56,11 +59,13 @@ async function settle() {
 beforeEach(() => {
   for (const k of Object.keys(open)) delete open[k]
   closedBy.splice(0)
+  kept.clear()
 })
 
 afterEach(() => {
   resetRuntime()
   rt?.el.remove()
+  for (const sheet of openSheets()) sheet.remove()
 })
 
 describe('the back key with overlays open', () => {
@@ -148,6 +153,54 @@ describe('the back key with overlays open', () => {
     open.coupon = true
     await settle()
     expect(history.length).toBe(before + 1)
+  })
+
+  it('an overlay its host keeps open keeps the back key: each press asks again, the page under it stays', async () => {
+    await start()
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
+    kept.add('coupon')
+    open.coupon = true
+    await settle()
+    await browserBack()
+    await browserBack()
+    expect(closedBy).toEqual(['coupon', 'coupon'])
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    expect(location.pathname).toBe('/pages/home/detail')
+    // the host lets it go: the next press closes it, the one after leaves the page
+    kept.clear()
+    await browserBack()
+    expect(open.coupon).toBe(false)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    await browserBack()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+  })
+
+  it("a stand-in sheet is closed by back with its mask's answer; one its mask cannot close keeps the key", async () => {
+    await start()
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
+    const place = showStandinSheet({
+      title: '将打开地图选择位置',
+      choices: [
+        { label: '使用当前位置', value: 'here' },
+        { label: '取消', value: 'cancel' },
+      ],
+      dismissValue: 'cancel',
+    })
+    await settle()
+    await browserBack()
+    await expect(place).resolves.toBe('cancel')
+    expect(openSheets()).toHaveLength(0)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+
+    const pay = showStandinSheet({ title: '微信支付', choices: [{ label: '支付成功', value: 'ok' }] })
+    await settle()
+    await browserBack()
+    expect(openSheets()).toHaveLength(1)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    openSheets()[0]!.querySelector<HTMLButtonElement>('.tv-standin__choice')!.click()
+    await expect(pay).resolves.toBe('ok')
+    await browserBack()
+    expect(routes()).toEqual(['pages/tabBar/home'])
   })
 
   it("closes the runtime's dialog and action sheet as their cancel does; a dialog without cancel stays", async () => {

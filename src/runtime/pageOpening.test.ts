@@ -55,4 +55,23 @@ describe('a page that has just been shown', () => {
     expect(shield('pages/tabBar/home')).toBeNull()
     takeLog()
   })
+
+  it('holds a touch that ends on the shield, and leaves alone one that scrolled and can no longer be cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    rt = await mountTestRuntime(fixtureOptions())
+    const pushed = navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
+    await vi.advanceTimersByTimeAsync(0)
+    await pushed
+    await nextTick()
+    const cover = shield('pages/home/detail') as HTMLElement
+    const end = (cancelable: boolean) => {
+      const e = new Event('touchend', { bubbles: true, cancelable })
+      const prevent = vi.spyOn(e, 'preventDefault')
+      cover.dispatchEvent(e)
+      return [prevent.mock.calls.length, e.defaultPrevented]
+    }
+    expect(end(true)).toEqual([1, true])
+    expect(end(false)).toEqual([0, false])
+    takeLog()
+  })
 })

@@ -15,6 +15,7 @@ import type {
   WindowSettings,
 } from './types'
 import { resetUi } from './ui/state'
+import { dropClosingGuard } from './ui/closingGuard'
 
 export interface FixturePage {
   component: Component
@@ -120,6 +121,7 @@ export function tabBarItems(): TabItemState[] {
 export function resetRuntime(): void {
   currentRuntime()?.destroy()
   resetUi()
+  dropClosingGuard()
   history.replaceState(null, '', '/')
 }
 

@@ -3,10 +3,23 @@
 // to the device storage and parses again, so a wipe by a login page is seen
 // at once.
 import { bridge } from '@/platform'
-import { StorageKey, storageExpiry, storedEntry, type ExpiryEntry, type Removal, type StoredKey, type StoredValues } from './storageKeys'
+import {
+  StorageKey,
+  storageExpiry,
+  storedEntry,
+  type CustomStoredKey,
+  type CustomStoredValues,
+  type ExpiryEntry,
+  type Removal,
+  type StoredKey,
+  type StoredValues,
+} from './storageKeys'
 
 export { StorageKey, storageExpiry, customStorageKeys, storedText } from './storageKeys'
 export type {
+  CustomStoredKey,
+  CustomStoredValues,
+  StoredHomeRecord,
   StorageKeyName,
   StoredKey,
   ExpiryEntry,
@@ -133,8 +146,9 @@ export class StorageUtil {
     this.setLocal(key, value, options)
   }
 
-  /** A key built at run time holds what its writer put there: the reader names it. */
-  getStorageCustom = <T = unknown>(key: string): T | undefined => this.getLocal<T>(key)
+  /** A key built at run time holds what `CustomStoredValues` says of its pattern; any other text, what its writer put there. */
+  getStorageCustom = <K extends string>(key: K): (K extends CustomStoredKey ? CustomStoredValues[K] : unknown) | undefined =>
+    this.getLocal(key)
 
   getStorage = <K extends StoredKey>(key: K): StoredValues[K] | undefined => this.getLocal<StoredValues[K]>(key)
 

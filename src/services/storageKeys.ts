@@ -1,10 +1,12 @@
 // Every key the app keeps on the device, what it holds and how long it lives.
-import type { CustomerConfig, SiteCatalog, UserRecord } from '@/api/types'
+import type { CustomerConfig, Envelope, SiteCatalog, UserRecord } from '@/api/types'
+import type { HomePageConfig, SiteMarketing } from '@/api/types/home'
 import type { ShopRecord } from '@/api/types/vault'
 import type { BookingItemDay, CodeRefundDetail, RefundHandOver, ReservationSummary } from '@/api/types/order'
 import type { SystemInfo } from '@/platform/contracts'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard/orderRoute'
 import type { LocationUrls } from '@/components/layout/ELazyImage/imageCache'
+import type { ResourceSlot } from '@/components/business/resourceManage/placements'
 
 /** Name of a key → the text it is stored under. */
 export const StorageKey = {
@@ -229,19 +231,46 @@ export const storageExpiry: Readonly<Record<Exclude<StoredKey, 'union-user-servi
   userCipherOpenid: { expire: 240, account: true },
 }
 
+/** The home tab's record of one site: its configuration and marketing answers as they came. */
+export interface StoredHomeRecord {
+  hotStorageInfo?: Envelope<HomePageConfig>
+  hotRankingInfo?: Envelope<SiteMarketing>
+}
+
+/**
+ * What each key built at run time holds (`customStorageKeys` builds them), by
+ * the pattern of its text. What an earlier version stored there may be
+ * anything, so readers still look before they use it.
+ */
+export interface CustomStoredValues {
+  /** the home tab's record of a site */
+  [siteRecord: `${string}_homeRecord`]: StoredHomeRecord
+  /** a home alert that was closed or tapped */
+  [alert: `hotAlertId${string}`]: true
+  /** the home banners shown first on the next start */
+  [banners: `${string}_banner`]: ResourceSlot[]
+  /** bought after arriving from a home alert */
+  [bought: `isBuy_${string}`]: true
+  /** the time of the last SMS-code request on the privilege phone login */
+  codebefore: number
+}
+
+/** A key text built at run time. */
+export type CustomStoredKey = keyof CustomStoredValues
+
 /** Suffixes and prefixes of the keys built at run time, with their expiry in hours. */
 export const customStorageKeys = {
   /** `${locationId}_homeRecord`: the home tab's record for one site */
-  homeRecord: (locationId: number | string) => `${locationId}_homeRecord`,
+  homeRecord: (locationId: number | string): `${string}_homeRecord` => `${locationId}_homeRecord`,
   homeRecordExpire: 240,
   /** `hotAlertId${id}`: a home alert that was closed or tapped */
-  hotAlert: (alertId: number | string) => `hotAlertId${alertId}`,
+  hotAlert: (alertId: number | string): `hotAlertId${string}` => `hotAlertId${alertId}`,
   hotAlertExpire: 24,
   /** `${channelId}_banner`: home banners shown first on the next start */
-  banner: (channelId: number | string) => `${channelId}_banner`,
+  banner: (channelId: number | string): `${string}_banner` => `${channelId}_banner`,
   bannerExpire: 24,
   /** `isBuy_${productId}`: bought after arriving from a home alert */
-  isBuy: (productId: number | string) => `isBuy_${productId}`,
+  isBuy: (productId: number | string): `isBuy_${string}` => `isBuy_${productId}`,
   isBuyExpire: -1,
   /** time of the last SMS-code request on the privilege phone login */
   codeBefore: 'codebefore',

@@ -13,6 +13,8 @@ export { deferred, type Deferred } from './deferred'
 export { untilClosed, untilReady, OVERLAYS, type OverlayTarget } from './overlays'
 export { hostComposable, type HostedComposable } from './host'
 export { timeOut } from './timeOut'
+export { COMMUNITY_LOAD_FAULTS, failOnce, LOAD_FAULTS, type LoadFault } from './faults'
+export { aroundRoute } from './routes'
 export { useTimeZone } from './timeZone'
 
 beforeEach(() => clearToasts())

@@ -75,6 +75,29 @@ describe('page test kit', () => {
     expect(held.waiting).toBe(0)
   })
 
+  it('a held answer the page gave up on at the time-out is let go without waiting for it, on the fake clock', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const held = sb.hold({ service: 'main', path: '/v1/short/code/longurl' })
+      const page = await openPage('/pagesPeriphery/web-view/mplinkWebView', { query: { sc: 'Tv8kQ2' } })
+      expect(held.waiting).toBe(1)
+      await advance(60_001)
+      expect(held.waiting).toBe(0)
+      await held.release()
+      expect(page.find('iframe')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('holds a document of the static host as it holds a service call', async () => {
+    const held = sb.hold({ service: 'static', path: '/staticv2/agreement/agreement_area.html' })
+    const page = await openPage('/pagesUser/accountNumber/talentUserAgreement')
+    expect(held.waiting).toBe(1)
+    await held.release()
+    expect(page.text()).toContain('达人账号')
+  })
+
   it('settles under fake timers too, including a slow answer', async () => {
     vi.useFakeTimers()
     try {

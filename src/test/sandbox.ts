@@ -54,10 +54,12 @@ function heldBy(req: { url: string; method?: string }): KitHold | null {
   } catch {
     return null
   }
+  // the services, and the static host and hosted pages as the sandbox names them
   const m = /^\/svc\/([^/]+)(\/.*)?$/.exec(url.pathname)
+  const host = /^\/(cdn|hybrid)(\/.*)?$/.exec(url.pathname)
   const entry = {
-    service: m?.[1] ?? '',
-    path: m?.[2] ?? url.pathname,
+    service: m?.[1] ?? (host ? (host[1] === 'cdn' ? 'static' : 'hybrid') : ''),
+    path: m?.[2] ?? host?.[2] ?? url.pathname,
     url: url.pathname,
     method: String(req.method ?? 'GET').toUpperCase(),
   }
@@ -128,7 +130,8 @@ export function useSandbox(opts: Pick<SandboxOptions, 'modules' | 'routesDir'> =
         },
         async release() {
           await until(() => held.waiting >= kit.sent.length - kit.back, 3000, `the held requests of ${spec.path}`)
-          const expected = kit.back + held.waiting
+          // a request the page gave up on (its time-out passed) is let go too, but no answer of it is waited for
+          const expected = kit.sent.length
           held.release()
           kitHolds.delete(kit)
           await takeUp(expected)

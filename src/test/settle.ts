@@ -43,12 +43,14 @@ export async function advance(ms: number): Promise<void> {
 }
 
 const realSetTimeout: typeof setTimeout = setTimeout
+// the clock a test may fake stands still: the wait reads the real one
+const realNow: () => number = Date.now.bind(Date)
 
 /** Waits (on real time) until `cond` holds; fails after `timeout` ms. For transitions and shields that run on their own timers. */
 export async function until(cond: () => boolean, timeout = 3000, what = 'the condition'): Promise<void> {
-  const end = Date.now() + timeout
+  const end = realNow() + timeout
   while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`)
+    if (realNow() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`)
     await new Promise((r) => realSetTimeout(r, 20))
     await nextTick()
   }

@@ -1,8 +1,8 @@
 // The common tools pages reach for: this module holds the small ones and
 // gathers the rest (maps, pictures, mini programs, resource slots) under one name.
-import { pageUrl, type RoutePath } from '@/app/pageUrl'
+import { HOME_TAB, pageUrl, type RoutePath } from '@/app/pageUrl'
 import { bridge } from '@/platform'
-import { navigateTo, setTabBarItem } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, setTabBarItem, switchTab } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { isTokenBack } from '@/services/auth'
 
@@ -16,6 +16,15 @@ export { getAppId, paramToQueryString } from './url'
 export { isTokenBack }
 
 export const MESSAGE_CENTER: RoutePath = '/pageMessage/index'
+
+/** Back one page, or to the home tab when the page is alone on the stack. */
+export function backOrHome(): Promise<void> {
+  const step = getCurrentPages().length > 1 ? navigateBack() : switchTab({ url: HOME_TAB })
+  return step.then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 /** Opens the message centre with a login; without one, the login page (and false). */
 export function toMessageCenter(): boolean {

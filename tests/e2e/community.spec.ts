@@ -33,7 +33,13 @@ describe('community', () => {
     await shot(page, 'community-home')
 
     const tiles = () => app.visible('.kv-tile').count()
-    const feedAsks = () => app.sandbox.log.entries({ path: '/content/list/location' }).length
+    // counted as the page sends them: the sandbox logs a request only once it has come, and a
+    // scroll made again while the next page is on its way could ask for the page after it
+    let feedRequests = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/content/list/location')) feedRequests += 1
+    })
+    const feedAsks = () => feedRequests
     for (let k = 0; k < 6 && (await tiles()) < 40; k++) {
       const before = await tiles()
       const asked = feedAsks()
@@ -141,12 +147,12 @@ describe('community publishing', () => {
     await expect.poll(app.pathname).toBe('/pagesPromote/pages/publish/index')
     await expect.poll(() => app.visible('.kv-promote-tag__text').allInnerTexts()).toEqual(['广州早茶地图'])
 
-    // the place: the stand-in offers the current position
+    // the place: the stand-in offers the current position, with an address as a map chooser's places have
     await app.visible('.publish__row').nth(2).click()
     const sheet = page.locator('.tv-standin')
     await sheet.waitFor()
     await sheet.getByRole('button', { name: '使用当前位置' }).click()
-    await expect.poll(() => app.visible('.publish__row-text').nth(2).innerText()).toBe('当前位置')
+    await expect.poll(() => app.visible('.publish__row-text').nth(2).innerText()).toBe('北纬23.1291° 东经113.2644°')
     await shot(page, 'community-publish-filled')
 
     await app.visible('.publish__submit').click()

@@ -27,7 +27,7 @@ describe('discover', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-  /** axe finds nothing serious, every control is a 44 px target, one main landmark and a heading */
+  /** axe and the hit check find nothing serious, every control is a 44 px target, one main landmark and a heading (the shots before it leave the screen to it) */
   const accessible = async () => {
     expect((await axeReport(app.page)).blocking).toEqual([])
     expect(await smallTargets(app.page)).toEqual([])
@@ -44,8 +44,29 @@ describe('discover', () => {
     const cards = channel.locator('.b-list-card')
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
     await channel.locator('.swiper-list__product').first().waitFor()
-    await shot(page, 'discover-channel')
+    await shot(page, 'discover-channel', { check: false })
     await accessible()
+    // the template boxes' prices stand on pictures, where axe cannot measure them: each has a band of its own to read on
+    const priceContrasts = await channel.locator('.swiper-list__price, .swiper-list__origin').evaluateAll((els) =>
+      els.map((el) => {
+        const lum = (c: string) => {
+          const [r, g, b] = c
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map((v) => {
+              const x = Number(v) / 255
+              return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+            })
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+        }
+        const st = getComputedStyle(el)
+        const alpha = Number(st.backgroundColor.match(/[\d.]+/g)?.[3] ?? (st.backgroundColor.startsWith('rgba') ? 0 : 1))
+        const [hi, lo] = [lum(st.color), lum(st.backgroundColor)].sort((a, b) => b - a)
+        return alpha >= 0.9 ? Math.round(((hi! + 0.05) / (lo! + 0.05)) * 100) / 100 : 0
+      }),
+    )
+    expect(priceContrasts.length).toBeGreaterThan(0)
+    expect(priceContrasts.filter((c) => c < 4.5)).toEqual([])
 
     await scrollBy('pages/tabBar/discover', 900)
     await channel.locator('.pz-discover__tabs.is-fixed .pz-discover__sort').first().waitFor()
@@ -83,12 +104,13 @@ describe('discover', () => {
     await app.open('pagesDiscover/discover/index')
     const explore = pageOf('pagesDiscover/discover/index')
     await expect.poll(() => explore.locator('.waterfalls-flow .new-wf-goods').count(), { timeout: 20000 }).toBe(7)
-    await shot(page, 'explore')
+    await shot(page, 'explore', { check: false })
     await accessible()
     await scrollToBottom('pagesDiscover/discover/index')
     const button = explore.locator('.explore__continue')
     await button.waitFor()
-    await shot(page, 'explore-continue')
+    // the page reads its screen height once: the narrow pass of the check would move the button away
+    await shot(page, 'explore-continue', { check: false })
     await button.click()
     await expect.poll(() => asked('/v1/product/explore/list').map((e) => e.query.refresh)).toEqual(['0', '1'])
     await button.waitFor({ state: 'detached' })
@@ -101,7 +123,19 @@ describe('discover', () => {
     await app.open('pagesDiscover/discoverDetail?type=0')
     const popular = pageOf('pagesDiscover/discoverDetail')
     await expect.poll(() => popular.locator('.merchant').count(), { timeout: 20000 }).toBe(5)
-    await shot(page, 'popularity-must-eat')
+    await shot(page, 'popularity-must-eat', { check: false })
+    await accessible()
+    // the back-home button floats clear of the stars: the fifth one, tapped where it is drawn, marks and the row stays
+    const fifth = popular.locator('.merchant__collect').nth(4)
+    const box = (await fifth.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => fifth.getAttribute('aria-pressed')).toBe('true')
+    expect(app.pathname()).toBe('/pagesDiscover/discoverDetail')
+    await fifth.click()
+    await expect.poll(() => fifth.getAttribute('aria-pressed')).toBe('false')
+    // and the list's end leaves room for it
+    await scrollToBottom('pagesDiscover/discoverDetail')
+    await app.still()
     await accessible()
     await popular.locator('.popularity__tab', { hasText: '必玩榜' }).click()
     await expect.poll(() => asked('/v2/popularity/list').at(-1)?.query.popularType).toBe('2')

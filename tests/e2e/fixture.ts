@@ -176,11 +176,28 @@ export async function touchDrag(cdp: CDPSession, from: { x: number; y: number },
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Saves a full-page PNG to test-results/screenshots/<name>.png and gives its path. */
-export async function shot(page: Page, name: string): Promise<string> {
+export interface ShotOptions {
+  /**
+   * checks the screen as well (axe and the hit check, at its size and at 320 px;
+   * serious findings fail the test softly); false for a shot taken while time runs
+   * on a clock the test reads, or of a screen in mid-change
+   */
+  check?: boolean
+}
+
+/**
+ * Saves a full-page PNG to test-results/screenshots/<name>.png and gives its
+ * path. Every screen a road shows is a screen a user meets: it is checked too.
+ */
+export async function shot(page: Page, name: string, opts: ShotOptions = {}): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true })
   const file = join(SCREENSHOT_DIR, `${fileName(name)}.png`)
   await page.screenshot({ path: file, fullPage: true })
+  if (opts.check !== false) {
+    // the checks import this file: they are fetched on first use
+    const { expectScreen } = await import('./a11y')
+    await expectScreen(page, name)
+  }
   return file
 }
 
@@ -190,6 +207,6 @@ export async function shootLivePages(testName: string): Promise<void> {
   for (const page of live) {
     if (page.isClosed()) continue
     const suffix = live.size > 1 ? `-${++i}` : ''
-    await shot(page, `FAILED-${testName}${suffix}`).catch(() => {})
+    await shot(page, `FAILED-${testName}${suffix}`, { check: false }).catch(() => {})
   }
 }

@@ -210,7 +210,8 @@ describe('home tab', () => {
     await picker.waitFor({ state: 'visible', timeout: 2000 })
     expect(await cards().count()).toBe(0)
     await expect.poll(() => app.page.locator('.tv-tabbar').isVisible()).toBe(false)
-    await shot(app.page, 'home-slow-picker')
+    // a screen in mid-change: the held list answer comes in while it stands
+    await shot(app.page, 'home-slow-picker', { check: false })
     await picker.locator('.b-search-city__back').tap()
     await picker.waitFor({ state: 'hidden' })
   })

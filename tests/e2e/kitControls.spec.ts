@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { startApp, shot, touchDrag, type App } from './fixture'
+import { expectScreen } from './a11y'
 
 /** waits until a scroller's offset stays put from one frame to the next */
 async function scrolledToRest(page: Page, selector: string) {
@@ -93,11 +94,14 @@ describe('UI kit: tabs, sticky, swiper, countdowns and form controls', () => {
     await expect.poll(() => page.locator('#cd-digits').innerText()).toMatch(/^1\s*:\s*01\s*:\s*01\s*:\s*01$/)
     await expect.poll(() => page.locator('#cd-badge').innerText()).toBe('25:01:01')
     await expect.poll(() => page.locator('#cd-card').innerText()).toMatch(/^10\s*天/)
-    await shot(page, 'kit-countdown')
+    // the clock is the test's: the screen is checked once the countdowns have run out
+    await shot(page, 'kit-countdown', { check: false })
     await page.clock.runFor(1000)
     await expect.poll(() => page.locator('#cd-badge').innerText()).toBe('25:01:00')
     await page.clock.runFor(3000)
     await expect.poll(() => page.locator('#cd-events').innerText()).toBe('change 0 · end 1')
+    await page.clock.resume()
+    await expectScreen(page, 'kit-countdown')
   })
 
   it('stepper, switch and field report their values and refuse steps beyond the bounds', async () => {

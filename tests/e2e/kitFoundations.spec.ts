@@ -206,6 +206,7 @@ describe('the kit’s foundations', () => {
     const vp = page.viewportSize()!
     await page.touchscreen.tap(vp.width / 2, vp.height - 30)
     await expect.poll(() => textOf('#page-below')).toBe('同意并继续 1')
-    await shot(page, 'kit-panel')
+    // the document is the test's own, with its own colours and pictures: the check looks at the app, not at it
+    await shot(page, 'kit-panel', { check: false })
   })
 })

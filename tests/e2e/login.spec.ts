@@ -78,6 +78,46 @@ describe('first start and login', () => {
     expect(await stored('isNotTwoGuidePage')).toBeNull()
   })
 
+  // the tick of every page with the agreement row, tapped where it is drawn, at a wide and a narrow phone
+  const policyPage = 'pagesPeriphery/web-view/webView'
+  for (const [path, width, policy] of [
+    ['pagesLogin/login/login', 390, policyPage],
+    ['pagesLogin/login/login', 320, policyPage],
+    ['pagesLogin/login/passwordLogin', 390, policyPage],
+    ['pagesLogin/login/passwordLogin', 320, policyPage],
+    ['pagesLogin/login/mpLogin', 320, 'pagesLogin/login/agreementDetail'],
+  ] as const) {
+    it(`${path} at ${width} px: a tap on the round tick or its words ticks; only the policy link opens the policy`, async () => {
+      await app.page.setViewportSize({ width, height: width === 320 ? 568 : 844 })
+      try {
+        await app.open(path)
+        const row = app.visible('.login-agreement__row')
+        await row.waitFor()
+        // the mini-program page asks for the WeChat authorisation first
+        if (path.endsWith('mpLogin')) {
+          await app.page.locator('.tv-standin button', { hasText: '拒绝' }).click()
+          await app.page.locator('.tv-standin').waitFor({ state: 'hidden' })
+        }
+        await app.page.waitForFunction(() => !document.querySelector('.tv-page__shield'), null, { timeout: 15000 })
+        const box = row.locator('[role="checkbox"]')
+        const tapAt = async (selector: string) => {
+          const r = (await app.visible(selector).boundingBox())!
+          await app.page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2)
+        }
+        const ticked = () => box.getAttribute('aria-checked', { timeout: 2000 })
+        await tapAt('.login-agreement__tick')
+        await expect.poll(ticked).toBe('true')
+        expect(await route()).toBe(path)
+        await tapAt('.login-agreement__text')
+        await expect.poll(ticked).toBe('false')
+        await tapAt('.login-agreement__link')
+        await expect.poll(route).toBe(policy)
+      } finally {
+        await app.page.setViewportSize({ width: 390, height: 844 })
+      }
+    })
+  }
+
   it('number, tick and the sandbox code reach the home tab with the token and the record stored; a wrong code stays', async () => {
     await app.open('pagesLogin/login/login')
     await toCodePage()

@@ -57,7 +57,36 @@ describe('movie tickets', () => {
     expect(await site.locator('[data-param="client"]').textContent({ timeout: 15000 })).toBe('0')
     expect(await site.locator('[data-param="position"]').textContent()).toBe('{}')
     expect(await site.locator('[data-param="shareA"]').count()).toBe(0)
+    // the partner's site runs on its own origin, where the app's storage and its token are out of reach
+    const frame = page.frames().find((f) => f.url().includes('/hybrid/movie/'))!
+    expect(new URL(frame.url()).origin).toBe(new URL(app.sandbox.partnerUrl).origin)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    expect(await frame.evaluate(() => [localStorage.getItem('token'), localStorage.length])).toEqual([null, 0])
     await shot(page, 'movie-self-buy-site')
+  })
+
+  it('a pay page told a false price: WeChat Pay’s sheet shows what the order charges', async () => {
+    const { page } = app
+    await app.clearStorage()
+    await app.loginAs('user')
+    const obj = JSON.stringify({
+      ctOrderId: 'CT202406180001',
+      locationId: 1,
+      payPrice: 0.01,
+      productName: encodeURIComponent('哪吒之魔童闹海 2张'),
+    })
+    await app.open(`pagesMovie/mpBuy?obj=${encodeURIComponent(obj)}`)
+    await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
+    expect(await app.visible('.pay-screen__price').innerText()).toBe('￥0.01')
+    await app.ready('.tv-standin')
+    await sheet().locator('button', { hasText: '允许' }).click()
+    await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe('¥79.80')
+    await app.ready('.tv-standin')
+    await shot(page, 'movie-pay-false-price')
+    await sheet().locator('button', { hasText: '取消支付' }).click()
+    await expect.poll(() => page.locator('.tv-toast__title').innerText(), { timeout: 15000 }).toBe('您已取消支付')
+    expect(channel('CT202406180001').paid).toBe(false)
   })
 
   it('a channel order paid on the pay page shows "待核销" on the order list and its two codes in the movie orders', async () => {
@@ -78,6 +107,7 @@ describe('movie tickets', () => {
     await shot(page, 'movie-pay-login')
     await sheet().locator('button', { hasText: '允许' }).click()
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe('¥79.80')
     await app.ready('.tv-standin')
     await shot(page, 'movie-pay-wechat')
     await sheet().locator('button', { hasText: '支付成功' }).click()
@@ -123,6 +153,7 @@ describe('movie tickets', () => {
     expect(new URL(page.url()).searchParams.get('payState')).toBe('1')
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
     expect(await app.visible('.pay-screen__name').innerText()).toBe('热辣滚烫')
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe('¥29.90')
     await app.ready('.tv-standin')
     await shot(page, 'movie-browser-pay')
     await sheet().locator('button', { hasText: '支付成功' }).click()

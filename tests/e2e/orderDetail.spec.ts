@@ -127,8 +127,9 @@ describe('voucher order detail', () => {
     await expect
       .poll(() => outer.frameLocator('iframe.web-view__frame').locator('body').innerText(), { timeout: 15000 })
       .toContain(code.code)
+    // the bundled page is a hosted page, on the partner origin; the code's page is the service's
     expect(await app.visible('iframe.web-frame__view').getAttribute('src')).toBe(
-      `${app.url}hybrid/html/web-view.html?url=${encodeURIComponent(`${app.url}hybrid${code.qrCodeUrl}`)}`,
+      `${app.sandbox.partnerUrl}hybrid/html/web-view.html?url=${encodeURIComponent(`${app.url}hybrid${code.qrCodeUrl}`)}`,
     )
     await app.still()
     await shot(page, 'order-code-page')

@@ -42,8 +42,20 @@ describe('product detail', () => {
     await p.locator('.detail-sticky-tabs').waitFor({ timeout: 5000 })
     await shot(app.page, 'product-detail-sticky-tabs')
 
-    await p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    // a pull-down starts only from the top, once the page has come to rest there
+    // a pull-down starts only from the top, once the scroller has told the page it is there (a busy
+    // browser may deliver the touches before that scroll event)
+    await p.locator('.e-refresh__scroll').evaluate(
+      (el) =>
+        new Promise<void>((told) => {
+          if (el.scrollTop === 0) return told()
+          el.addEventListener('scroll', function atTop() {
+            if (el.scrollTop !== 0) return
+            el.removeEventListener('scroll', atTop)
+            told()
+          })
+          el.scrollTo({ top: 0 })
+        }),
+    )
     await expect.poll(() => p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTop)).toBe(0)
     await app.still()
     await p.locator('.detail-package').nth(1).click()
@@ -94,8 +106,20 @@ describe('product detail', () => {
     expect(await p.locator('.product-shop__ask').innerText()).toBe('查看距离')
     await p.locator('.product-shop__card').scrollIntoViewIfNeeded()
     await shot(app.page, 'product-detail-shop')
-    await p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    // a pull-down starts only from the top, once the page has come to rest there
+    // a pull-down starts only from the top, once the scroller has told the page it is there (a busy
+    // browser may deliver the touches before that scroll event)
+    await p.locator('.e-refresh__scroll').evaluate(
+      (el) =>
+        new Promise<void>((told) => {
+          if (el.scrollTop === 0) return told()
+          el.addEventListener('scroll', function atTop() {
+            if (el.scrollTop !== 0) return
+            el.removeEventListener('scroll', atTop)
+            told()
+          })
+          el.scrollTo({ top: 0 })
+        }),
+    )
     await expect.poll(() => p.locator('.e-refresh__scroll').evaluate((el) => el.scrollTop)).toBe(0)
     await app.still()
 

@@ -61,11 +61,14 @@ describe('refuel', () => {
     await app.visible('.station__phone-input').fill('13800138000')
     await shot(page, 'refuel-detail')
 
+    const shownTotal = await app.visible('.station__total').innerText()
     await app.visible('.station__pay').click()
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
     await app.ready('.tv-standin')
     await sheet().locator('button', { hasText: '允许' }).click()
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
+    // the sheet says what the order charges: the total the pay bar showed
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe(shownTotal)
     await app.ready('.tv-standin')
     await sheet().locator('button', { hasText: '支付成功' }).click()
 
@@ -96,6 +99,43 @@ describe('refuel', () => {
     await shot(page, 'refuel-order-detail')
   })
 
+  it('an amount typed key by key with its point is the amount ordered and charged', async () => {
+    const { page } = app
+    await app.clearStorage()
+    await app.loginAs('user')
+    const before = orders().length
+    await app.open(`pageGasStation/details?id=5001&selectOil=${encodeURIComponent(JSON.stringify({ id: '92', name: '92#' }))}`)
+    await app.visible('.station__select').waitFor({ timeout: 15000 })
+    await app.visible('.station__select').click()
+    await app.ready('.select-popup__gun')
+    await page.locator('.select-popup__gun', { hasText: '2' }).first().click()
+    await page.locator('.select-popup__confirm').click()
+    await expect.poll(() => app.visible('.station__select-gun').innerText()).toBe('2号')
+    await page.locator('.select-popup__sheet').waitFor({ state: 'hidden' })
+    await app.visible('.station__phone-input').fill('13800138000')
+    const field = app.visible('.station__money-input')
+    await field.click()
+    await page.keyboard.type('12a.3b4', { delay: 40 })
+    await expect.poll(() => field.inputValue()).toBe('12.34')
+    await app.visible('.station__bar').waitFor({ timeout: 15000 })
+    await shot(page, 'refuel-typed-amount')
+    const shownTotal = await app.visible('.station__total').innerText()
+
+    await app.visible('.station__pay').click()
+    await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('微信授权登录')
+    await app.ready('.tv-standin')
+    await sheet().locator('button', { hasText: '允许' }).click()
+    await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe(shownTotal)
+    await app.ready('.tv-standin')
+    await shot(page, 'refuel-typed-amount-sheet')
+    await sheet().locator('button', { hasText: '支付成功' }).click()
+    await expect.poll(app.pathname, { timeout: 15000 }).toBe('/pageGasStation/payStatus')
+    expect(orders()).toHaveLength(before + 1)
+    expect(orders()[0]).toMatchObject({ status: 1, oilNo: '92', oilGun: 2, unitFen: 1234 })
+    expect(shownTotal).toBe(`¥${(orders()[0]!.totalFen / 100).toFixed(2)}`)
+  })
+
   it('the browser edition’s refuel pay page in WeChat’s browser: the authorisation, then the payment bridge', async () => {
     const { page } = app
     await app.clearStorage()
@@ -116,6 +156,7 @@ describe('refuel', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('code') ?? '', { timeout: 15000 }).toMatch(/^wxweb_/)
     await expect.poll(() => sheet().innerText(), { timeout: 15000 }).toContain('将调起微信支付')
     expect(await app.visible('.pay-screen__name').innerText()).toBe('壳牌广州中山五路加油站')
+    await expect.poll(() => sheet().locator('.tv-standin__amount').innerText(), { timeout: 15000 }).toBe('¥182.75')
     await app.ready('.tv-standin')
     await shot(page, 'refuel-browser-pay')
     await sheet().locator('button', { hasText: '支付成功' }).click()

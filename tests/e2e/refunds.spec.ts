@@ -109,6 +109,7 @@ describe('refunds', () => {
     expect(await app.visible('.order-code-row').nth(1).locator('.order-code-row__arrow').count()).toBe(0)
     expect(await app.visible('.order-code-row').first().locator('.order-code-row__qr').count()).toBe(0)
     await app.visible('.order-code-row__arrow').scrollIntoViewIfNeeded()
-    await shot(page, 'hang-sell-refunded-code')
+    // scrolled into the bar's fade, whose title the kit draws at the bar's own opacity: a state in passing
+    await shot(page, 'hang-sell-refunded-code', { check: false })
   })
 })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, shot, type App } from './fixture'
+import { expectScreen } from './a11y'
 
 /** waits until every picture in view has loaded (or failed) */
 async function picturesSettled(page: Page) {
@@ -56,9 +57,11 @@ describe('resource slots, coupon cards, reviews and the sign-in bar', () => {
     await page.waitForSelector('#slot-banner .e-swiper')
     await picturesSettled(page)
     await app.still()
-    await shot(page, 'slots-hangzhou')
+    // measured before the screen check, which narrows the phone for a moment
+    await shot(page, 'slots-hangzhou', { check: false })
     const slide = (await page.locator('#slot-banner .e-swiper__slide').nth(1).boundingBox())!
     expect(Math.round(slide.width)).toBe(Math.round(390 - (48 * 390) / 750))
+    await expectScreen(page, 'slots-hangzhou')
     // no floating ad and no detail card configured here
     expect(await page.locator('#slot-float .float-window-ad').count()).toBe(0)
     expect(await page.locator('#slot-detail .resource-swiper').count()).toBe(0)

@@ -68,7 +68,8 @@ describe('page runtime', () => {
       await wide.locator('.tv-titlebar').first().waitFor({ timeout: 20000 })
       const box = await wide.locator('.tv-app').boundingBox()
       expect(box).toMatchObject({ x: 360, width: 480 })
-      await shot(wide, 'runtime-wide')
+      // a page of its own, outside the phone context the screen checks run in
+      await shot(wide, 'runtime-wide', { check: false })
     } finally {
       await wide.close()
     }

@@ -11,11 +11,12 @@ const screen = (page: App['page'], name: string) => page.screenshot({ path: join
 
 describe('share sheet and customer service', () => {
   let app: App
-  let origin: string
+  // the hosted pages and their vendor scripts: the partner origin, one port above the app's
+  let partner: string
 
   beforeAll(async () => {
     app = await startApp()
-    origin = new URL(app.url).origin
+    partner = new URL(app.sandbox.partnerUrl).origin
   })
   afterAll(() => app?.close())
   beforeEach(() => app.sandbox.control.reset())
@@ -169,22 +170,22 @@ describe('share sheet and customer service', () => {
       data: [{ key: 'from', label: '入口', value: 'app设置' }],
       qyConfig: { uid: 'u+1/2=', groupid: 264, js },
     })
-    await app.open(`hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail(`${origin}/vendor/qiyu/sdk.js`)))}`)
+    await app.open(`${partner}/hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail(`${partner}/vendor/qiyu/sdk.js`)))}`)
     expect(await page.title()).toBe('Tovira客服系统')
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')
-    expect(scripts).toContain(`${origin}/vendor/qiyu/sdk.js`)
+    expect(scripts).toContain(`${partner}/vendor/qiyu/sdk.js`)
     await shot(page, 'service-hosted-qiyu-unavailable')
 
     scripts.length = 0
-    await app.open(`hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail('https://evil.example/x.js')))}`)
+    await app.open(`${partner}/hybrid/kvtvr-debug/kf.html?kfDetail=${enc(JSON.stringify(detail('https://evil.example/x.js')))}`)
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')
-    expect(scripts.filter((u) => !u.startsWith(`${origin}/hybrid/`))).toEqual([])
+    expect(scripts.filter((u) => !u.startsWith(`${partner}/hybrid/`))).toEqual([])
   })
 
   it('hosted Xiaoneng page: without the vendor it says the chat is away', async () => {
     const { page } = app
     const data = { uid: 'Zx+9/Q==', name: '张三', entry: '2.0爆品首页', conversationFlag: '广州', groupid: 'kf_1_embed', jsUrl: '' }
-    await app.open(`hybrid/kvtvr-debug/jxzkf.html?${enc(JSON.stringify(data))}`)
+    await app.open(`${partner}/hybrid/kvtvr-debug/jxzkf.html?${enc(JSON.stringify(data))}`)
     expect(await page.title()).toBe('Tovira客服系统')
     await expect.poll(() => text('#chat-status'), { timeout: 15000 }).toBe('在线客服暂不可用，请拨打客服电话')
     await shot(page, 'service-hosted-xiaoneng-unavailable')
@@ -192,12 +193,12 @@ describe('share sheet and customer service', () => {
 
   it('the app’s customer-service page shows the hosted Qiyu page in its web view', async () => {
     const { page } = app
-    const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${origin}/vendor/qiyu/sdk.js` }
+    const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${partner}/vendor/qiyu/sdk.js` }
     await app.open(`pagesPeriphery/web-view/customerService?type=2&qyConfig=${enc(JSON.stringify(entry))}`)
     const frame = page.frameLocator('.tv-page:visible iframe')
     await expect.poll(() => frame.locator('#chat-status').innerText(), { timeout: 20000 }).toBe('在线客服暂不可用，请拨打客服电话')
     const src = (await page.locator('.tv-page:visible iframe').getAttribute('src')) ?? ''
-    expect(src.startsWith(`${origin}/hybrid/kvtvr-debug/kf.html?kfDetail=`)).toBe(true)
+    expect(src.startsWith(`${partner}/hybrid/kvtvr-debug/kf.html?kfDetail=`)).toBe(true)
     const detail = JSON.parse(decodeURIComponent(src.split('kfDetail=')[1]))
     expect(detail).toEqual({ data: [{ key: 'from', label: '入口', value: 'app设置' }], qyConfig: entry })
     await expect.poll(() => page.locator('.tv-page:visible .web-frame__progress').count(), { timeout: 15000 }).toBe(0)

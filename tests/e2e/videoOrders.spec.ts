@@ -34,6 +34,10 @@ describe('the video-channel order details', () => {
       await app.still()
       await shot(page, name)
     }
+    // at the end the last rows stand clear of the floating customer-service button
+    await app.visible('.tv-page__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await app.still()
+    expect((await axeReport(page)).blocking).toEqual([])
 
     await app.visible('.order-code-row').nth(1).locator('.order-code-row__qr').click()
     await app.ready('.applet-qr-code')

@@ -97,6 +97,36 @@ export interface AfterSaleApply {
   refundType: '1'
 }
 
+/** `data` of `refundApply`: the application made. */
+export interface AfterSaleApplied {
+  id: number | string
+  [field: string]: unknown
+}
+
+/** `cancelReturn` and `cancelRefundApply` (one path): the application and its order. */
+export interface AfterSaleCancelRequest {
+  id: string | number
+  mOrderId: string
+}
+
+/** `receiveSure`: the return whose goods came back. */
+export interface AfterSaleIdRequest {
+  id: string | number
+}
+
+/** The body of `submitBackFill`: the shipment of a return. */
+export interface BackFillRequest {
+  id: string
+  mOrderId: string
+  gbLogisticsCode: string
+  gbLogisticsCompany: string
+  gbLogisticsUrl: string
+  remarks: string
+}
+
+/** `data` of `submitBackFill`: the application, or null when the shipment was not taken. */
+export type BackFillAnswer = { id: number | string; [field: string]: unknown } | null
+
 /** The record call: by the order's main id, or by an application's id. */
 export type AfterSaleRecordRequest = { mOrderId: string } | { refundId: string | number }
 

@@ -1,7 +1,7 @@
 // Requests and answers of the community service: profiles, topics, posts,
 // relations and the paged lists, as the community functions hand them over
 // (loose answers already normalised: lists are lists, counts are numbers).
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 
 export type CommunityId = number | string
 

@@ -1,6 +1,6 @@
 // Records of the discover pages: the partner channel's page templates and
 // product pages, and the popularity lists of merchants.
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 
 /** A product of a template box. Prices are yuan texts. */
 export interface TemplateProduct {

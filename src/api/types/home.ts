@@ -1,6 +1,6 @@
 // Answers of the home tab and the site picker: sites, the site directory, the
 // hot-product page, the site's home configuration and marketing record.
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 import type { CustomerConfig, ResourceSlot } from '../types'
 
 /** A city (or district) site; its id is the location id of nearly every request. */
@@ -62,17 +62,21 @@ export interface District {
 
 /** `data` of the page-configuration answer. */
 export interface HomePageConfig {
-  categoryData?: { categoryList?: HomeCategory[]; isLineFeed?: boolean } | null
-  searchHotKeyList?: Array<{ name: string; [field: string]: unknown }>
-  refundRule?: { url?: string } | null
-  districtList?: District[]
+  /** null: the site shows no category block */
+  categoryData: { categoryList: HomeCategory[]; isLineFeed: boolean } | null
+  searchHotKeyList: Array<{ name: string; [field: string]: unknown }>
+  /** the refund rule's page; empty when the site has none */
+  refundRule: { url: string }
+  districtList: District[]
   [field: string]: unknown
 }
 
 /** `data` of the site-marketing answer. */
 export interface SiteMarketing {
-  flashSaleData?: { product?: ListProduct | null; endTimeSecond?: number } | null
-  rankingListData?: { productList?: ListProduct[] } | null
+  /** null: no flash sale; `product` null: its product is gone; `endTimeSecond` 0 when none came */
+  flashSaleData: { product: ListProduct | null; endTimeSecond: number } | null
+  /** null: no ranking block */
+  rankingListData: { productList: ListProduct[] } | null
   [field: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 // Answers of the hotels-and-scenic tab: its banners, its city lists and its list page.
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 
 /** One banner of the tab's placement. */
 export interface SiteBanner {

@@ -1,7 +1,6 @@
 // Requests and answers of the order lists, the order detail and its writes, reviews, invoices and reserving a code.
 import type { ApplicableShop, OrderCode, OrderDetail, OrderListItem, Paged } from '../types'
 import type { CreateOrderRequest, LifePayConfig, WxPayParams } from './payment'
-import type { ProductReview } from '@/components/business/evaluaItem/review'
 
 /** The query of `getAllOrderList`. */
 export interface AllOrderListRequest {
@@ -46,6 +45,19 @@ export interface RefundBatchAnswer {
   /** per sub-order; `status` 2: refunded at once */
   orderRefundRet?: Array<{ cOrderId?: string | number; status?: number; [field: string]: unknown }>
   [field: string]: unknown
+}
+
+/** A product review as the review answers give it. */
+export interface ProductReview {
+  id?: number | string
+  evaluationUserHeadImage?: string
+  evaluationUserNickname?: string
+  evaluationLevel?: number
+  evaluationContent?: string
+  productItemName?: string
+  /** set by the review list: the long text is unfolded */
+  unfold?: boolean
+  [key: string]: unknown
 }
 
 /** `data` of `evaluaList`: one page of a product's reviews. */

@@ -1,5 +1,5 @@
 // Answers of the search calls. Product rows are the shared `ListProduct`.
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '../types'
 import type { PackageRow } from './product'
 import type { ApplicableShop } from '../types'
 

@@ -30,6 +30,13 @@ export interface SpreadUrlRequest extends ShareScope {
   isSearch: 1
 }
 
+/** `data` of `getProductSpreadUrl`: the product's link in the video channel. */
+export interface SpreadUrl {
+  url?: string
+  isSearch?: number
+  [field: string]: unknown
+}
+
 /** `shareNumberAdd`: one share of the product. */
 export interface SharingRequest {
   id: number | string

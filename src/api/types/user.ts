@@ -93,6 +93,20 @@ export interface PrivacyUrls {
   thirdPartyPolicy?: string
 }
 
+/** `getProjectTaskFinish`: the browse task and what the page recorded of it. */
+export interface TaskFinishRequest {
+  taskInsId: string | number
+  /** JSON text of `beginDateTime`, `endDateTime` and `url` */
+  finishData: string
+}
+
+/** `data` of `getProjectTaskFinish`: the task, now finished. */
+export interface TaskFinished {
+  taskInsId?: string | number
+  status?: number
+  [field: string]: unknown
+}
+
 // ---- the message centre (inbox) ----------------------------------------------------
 
 /** The inbox's message types, in the centre's order. */

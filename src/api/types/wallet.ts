@@ -145,6 +145,12 @@ export interface BankIdRequest {
   id: number
 }
 
+/** `data` of `bankCreate` and `bankUpdate`: the card saved. */
+export interface SavedBankCard {
+  id: number
+  [field: string]: unknown
+}
+
 /** A card as the add form sends it; `bankCode` carries the branch number. */
 export interface BankCardFields {
   bankName: string

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js'
 import { settings } from '@/app/settings'
 import { cardPicture, discountOf, entryTag, eventTargetOf, exploreTagIcon, detailUrl, isAdvertRow, useSaleState } from './productCard'
 import { advert, product } from '@/test/productRows'
-import type { ListProduct } from './types'
+import type { ListProduct } from '@/api/types'
 
 describe('card pictures', () => {
   it.each([

@@ -6,7 +6,8 @@ import { navigateTo } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { LOADING_PICTURE } from '@/components/layout/ELazyImage/pictures'
-import type { ListProduct, WaterfallRow } from './types'
+import type { ListProduct } from '@/api/types'
+import type { WaterfallRow } from './types'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 
 /** The image service's resized copy used by the two-column cards. */

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import HotListCard from './HotListCard/HotListCard.vue'
 import rankingListCard from './rankingListCard/rankingListCard.vue'
 import { product, watchCardTaps } from '@/test/productRows'
-import type { ListProduct } from './types'
+import type { ListProduct } from '@/api/types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

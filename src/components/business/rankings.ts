@@ -8,7 +8,7 @@ import { useRequest } from '@/composables'
 import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import type { ListProduct } from './types'
+import type { ListProduct } from '@/api/types'
 
 /** The request of page `pageIndex` of a ranking: the site, the stored position (empty texts without one). */
 export function rankingRequest(type: RankingType, pageIndex = 1): ProductRankingRequest {

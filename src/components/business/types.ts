@@ -2,6 +2,7 @@
 // than named here; the host pages read those themselves.
 import type { ListProduct, ResourceSlot } from '@/api/types'
 
+// the product row is the API's answer type; given here too for the pages that lay out the cards
 export type { ExploreTag, ListProduct } from '@/api/types'
 
 /** A row of a product waterfall: a product, or an advert entry a host put among them. */

@@ -45,6 +45,33 @@ afterEach(() => {
 })
 
 describe('usePagedList', () => {
+  it('hands the whole answer to the rules and hooks as the fetch typed it, page after page', async () => {
+    type Answer = { total: number; list: number[] }
+    const answer = (pageIndex: number): Answer => ({ total: 5, list: rows(pageIndex * 10, 3) })
+    const seen: number[] = []
+    const h = await hostComposable(() =>
+      usePagedList({
+        pageSize: 3,
+        fetch: async (q) => {
+          const raw = answer(q.pageIndex)
+          return { rows: raw.list, raw }
+        },
+        // read without a cast: the type of `raw` is the fetch's
+        more: (ctx) => ctx.loaded < ctx.raw.total,
+        onPage: (ctx) => seen.push(ctx.raw.list[0]!),
+      }),
+    )
+    host = h
+    await h.result.reload()
+    await h.result.loadMore()
+    expect(seen).toEqual([10, 20])
+    expect(h.result.status.value).toBe('noMore')
+    // a list that names the answer's type gets it with every page (a check of the typecheck, never run)
+    void (() =>
+      // @ts-expect-error the fetch gives no `raw`
+      usePagedList<number, Record<string, never>, Answer>({ fetch: async () => ({ rows: [1] }) }))
+  })
+
   it('sends the filters whole with each page and appends pages in order', async () => {
     const s = await scripted()
     host = s.host
@@ -334,7 +361,15 @@ describe('usePagedList', () => {
 })
 
 describe('more rules', () => {
-  const ctx = (o: Partial<Parameters<typeof moreByRowCount>[0]>) => ({ rows: [], pageIndex: 1, pageSize: 10, loaded: 0, filters: {}, ...o })
+  const ctx = (o: Partial<Parameters<typeof moreByRowCount>[0]>) => ({
+    rows: [],
+    pageIndex: 1,
+    pageSize: 10,
+    loaded: 0,
+    filters: {},
+    raw: undefined,
+    ...o,
+  })
   it.each([
     ['rowCount: fewer loaded', moreByRowCount, ctx({ loaded: 9, rowCount: 10 }), true],
     ['rowCount: all loaded', moreByRowCount, ctx({ loaded: 10, rowCount: 10 }), false],

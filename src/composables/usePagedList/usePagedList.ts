@@ -14,20 +14,22 @@ import { tellFailure } from '../failure'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore' | 'noData'
 
-/** What a page fetch gives back. */
-export interface PageAnswer<Row> {
+/**
+ * What a page fetch gives back. `raw` is the whole answer, for `more`,
+ * `noData`, `mapPage` and `onPage`: a fetch that gives one names its type
+ * `Raw` (inferred), and then gives it with every page.
+ */
+export type PageAnswer<Row, Raw = unknown> = {
   rows: Row[]
   rowCount?: number
   pageCount?: number
-  /** the whole answer, for `more`, `mapPage` and `onPage` */
-  raw?: unknown
-}
+} & (unknown extends Raw ? { raw?: Raw } : { raw: Raw })
 
 /**
  * The page answer of the service's paged `data` (its rows under `data`,
  * `rowCount`, `pageCount`); a missing record or list is a page of no rows.
  */
-export function fromPaged<Row>(data: Partial<Paged<Row>> | null | undefined, raw?: unknown): PageAnswer<Row> {
+export function fromPaged<Row, Raw = unknown>(data: Partial<Paged<Row>> | null | undefined, raw?: Raw): PageAnswer<Row, Raw> {
   const page = data && typeof data === 'object' ? data : {}
   const pageCount = (page as { pageCount?: unknown }).pageCount
   return {
@@ -35,7 +37,7 @@ export function fromPaged<Row>(data: Partial<Paged<Row>> | null | undefined, raw
     rowCount: page.rowCount,
     ...(pageCount !== undefined ? { pageCount: Number(pageCount) } : {}),
     ...(raw !== undefined ? { raw } : {}),
-  }
+  } as PageAnswer<Row, Raw>
 }
 
 /**
@@ -45,7 +47,7 @@ export function fromPaged<Row>(data: Partial<Paged<Row>> | null | undefined, raw
  */
 export type ListFailure = 'first' | 'more' | null
 
-export interface PageContext<Row, F> {
+export interface PageContext<Row, F, Raw = unknown> {
   /** this page's rows as answered */
   rows: Row[]
   pageIndex: number
@@ -54,11 +56,12 @@ export interface PageContext<Row, F> {
   loaded: number
   rowCount?: number
   pageCount?: number
-  raw?: unknown
+  /** the whole answer the fetch gave along (undefined from a fetch that gives none) */
+  raw: Raw
   filters: F
 }
 
-export type MoreRule<Row = unknown, F = unknown> = (ctx: PageContext<Row, F>) => boolean
+export type MoreRule<Row = unknown, F = unknown, Raw = unknown> = (ctx: PageContext<Row, F, Raw>) => boolean
 
 /** more while fewer rows were loaded than the answer's `rowCount` */
 export const moreByRowCount: MoreRule<unknown, unknown> = (c) => c.loaded < Number(c.rowCount ?? 0)
@@ -91,20 +94,20 @@ export function insertIntoFirstPage<Row>(
 /** What a page fetch is asked with: the filters and the page. */
 export type PageQuery<F> = F & { pageIndex: number; pageSize: number }
 
-export interface PagedListOptions<Row, F extends object> {
-  fetch: (query: PageQuery<F>) => Promise<PageAnswer<Row>>
+export interface PagedListOptions<Row, F extends object, Raw = unknown> {
+  fetch: (query: PageQuery<F>) => Promise<PageAnswer<Row, Raw>>
   /** default 20 */
   pageSize?: number
   /** the filters' starting values; the list keeps them in `filters` */
   filters?: F
   /** default `moreByRowCount` */
-  more?: MoreRule<Row, F>
+  more?: MoreRule<Row, F, Raw>
   /** rows to show for an answered page (an advert inserted into the first page, say) */
-  mapPage?: (rows: Row[], ctx: PageContext<Row, F>) => Row[]
+  mapPage?: (rows: Row[], ctx: PageContext<Row, F, Raw>) => Row[]
   /** after a page is shown */
-  onPage?: (ctx: PageContext<Row, F>) => void
+  onPage?: (ctx: PageContext<Row, F, Raw>) => void
   /** a first page without rows is "noData" (default true), or when the rule says so (an empty list the service sent as null, say); otherwise it is "noMore" */
-  noData?: boolean | ((ctx: PageContext<Row, F>) => boolean)
+  noData?: boolean | ((ctx: PageContext<Row, F, Raw>) => boolean)
   /** bind the page's pull-down to `refresh` (default true) */
   pullDown?: boolean
   /** bind the page's reach-bottom to `loadMore` (default true) */
@@ -112,7 +115,7 @@ export interface PagedListOptions<Row, F extends object> {
   /** show the client's failure toast for a silent rejection (default true) */
   toast?: boolean
   /** the first read of the page this list is: its first page fetch takes the answer the page's route started, when started with the same query */
-  firstRead?: FirstRead<[PageQuery<F>], PageAnswer<Row>>
+  firstRead?: FirstRead<[PageQuery<F>], PageAnswer<Row, Raw>>
 }
 
 export interface PagedList<Row, F extends object> {
@@ -141,9 +144,11 @@ export interface PagedList<Row, F extends object> {
   clear(): void
 }
 
-export function usePagedList<Row, F extends object = Record<string, never>>(opts: PagedListOptions<Row, F>): PagedList<Row, F> {
+export function usePagedList<Row, F extends object = Record<string, never>, Raw = unknown>(
+  opts: PagedListOptions<Row, F, Raw>,
+): PagedList<Row, F> {
   const pageSize = opts.pageSize ?? 20
-  const more = opts.more ?? (moreByRowCount as MoreRule<Row, F>)
+  const more = opts.more ?? (moreByRowCount as MoreRule<Row, F, Raw>)
   const list = shallowRef<Row[]>([])
   const status = ref<LoadStatus>('loading')
   const pageIndex = ref(1)
@@ -161,7 +166,7 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
   const page = useCurrentPage()
   invalidateOnLeave(latest)
   const started = useStartedRead(opts.firstRead)
-  const isNoData = (ctx: PageContext<Row, F>) => (typeof opts.noData === 'function' ? opts.noData(ctx) : opts.noData !== false)
+  const isNoData = (ctx: PageContext<Row, F, Raw>) => (typeof opts.noData === 'function' ? opts.noData(ctx) : opts.noData !== false)
 
   async function load(index: number): Promise<boolean> {
     const ticket = latest.next()
@@ -174,14 +179,14 @@ export function usePagedList<Row, F extends object = Record<string, never>>(opts
       if (!latest.isLatest(ticket)) return false
       const rows = Array.isArray(answer?.rows) ? answer.rows : []
       const total = index === 1 ? rows.length : loaded + rows.length
-      const ctx: PageContext<Row, F> = {
+      const ctx: PageContext<Row, F, Raw> = {
         rows,
         pageIndex: index,
         pageSize,
         loaded: total,
         rowCount: answer?.rowCount,
         pageCount: answer?.pageCount,
-        raw: answer?.raw,
+        raw: answer?.raw as Raw,
         filters: sent,
       }
       const shown = opts.mapPage ? opts.mapPage(rows, ctx) : rows

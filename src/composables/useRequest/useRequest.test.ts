@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref } from 'vue'
 import { ApiError } from '@/services/http'
 import { hostComposable, lastToast, tick, toasts, type HostedComposable } from '@/test'
 import { createLatest, useRequest } from '.'
@@ -60,6 +60,30 @@ describe('useRequest', () => {
     g.waiting[1]!.reject(new ApiError('参数错误'))
     await q
     expect(toasts()).toHaveLength(1)
+  })
+
+  it('is failed only while no answer was ever taken, nothing is under way and the latest call failed', async () => {
+    const g = gate<string>()
+    const h = await hostComposable(() => useRequest(g.fn, { initial: '', toast: false }))
+    host = h
+    const { loaded, failed } = h.result
+    void h.result.run()
+    expect([loaded.value, failed.value]).toEqual([false, false])
+    g.waiting[0]!.reject(new Error('request:fail timeout'))
+    await tick()
+    expect([loaded.value, failed.value]).toEqual([false, true])
+    // the retry under way is no failure yet
+    void h.result.run()
+    expect(failed.value).toBe(false)
+    g.waiting[1]!.resolve('ok')
+    await tick()
+    expect([loaded.value, failed.value]).toEqual([true, false])
+    // a later failure leaves the answer on show: the page keeps it
+    void h.result.run()
+    g.waiting[2]!.reject(new Error('request:fail'))
+    await tick()
+    expect(h.result.error.value).toBeInstanceOf(Error)
+    expect([loaded.value, failed.value]).toEqual([true, false])
   })
 
   it('drops answers once the page unloaded, and on invalidate', async () => {
@@ -132,6 +156,28 @@ describe('useRequest as page state', () => {
     const now = await hostComposable(() => useRequest(g.fn, { when: site, immediate: true, args: () => [site.value] }))
     host = now
     expect(g.waiting).toHaveLength(3)
+  })
+})
+
+describe('useRequest outside a component', () => {
+  it('in an effect scope, stopping the scope drops the answer under way', async () => {
+    const g = gate<string>()
+    const warn = vi.spyOn(console, 'warn')
+    const scope = effectScope()
+    const r = scope.run(() => useRequest(g.fn, { initial: 'before' }))!
+    const p = r.run()
+    scope.stop()
+    g.waiting[0]!.resolve('after')
+    expect(await p).toBeUndefined()
+    expect(r.data.value).toBe('before')
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('outside any scope, warns in development that nothing drops its answers', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    useRequest(gate<string>().fn)
+    expect(warn).toHaveBeenCalledOnce()
+    expect(String(warn.mock.calls[0]![0])).toContain('outside a component or effect scope')
   })
 })
 

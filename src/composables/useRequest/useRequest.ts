@@ -3,7 +3,17 @@
 // and when it runs by itself. An answer to a request that a newer one
 // replaced, or that arrives after its page left, is dropped; so is its
 // failure, whose toast only the latest call shows.
-import { getCurrentInstance, onUnmounted, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  watch,
+  type Ref,
+  type ShallowRef,
+  type WatchSource,
+} from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { tellFailure } from '../failure'
 import { useStartedRead, type FirstRead } from './firstRead'
@@ -28,11 +38,13 @@ export function createLatest(): Latest {
   }
 }
 
-/** Drops answers once the calling page or component is gone. */
+/** Drops answers once the calling page, component or effect scope is gone. */
 export function invalidateOnLeave(latest: Latest): void {
-  if (!getCurrentInstance()) return
-  onUnload(() => latest.invalidate())
-  onUnmounted(() => latest.invalidate())
+  const drop = () => latest.invalidate()
+  if (getCurrentInstance()) onUnload(drop)
+  if (getCurrentScope()) onScopeDispose(drop)
+  else if (import.meta.env.DEV)
+    console.warn('[page kit] a read made outside a component or effect scope: nothing drops its answers when its page leaves')
 }
 
 /** When a read runs by itself: at the page's load, at every show, or whenever a watched source changes. */
@@ -65,6 +77,10 @@ export interface Request<A extends unknown[], D, T = D> {
   loading: Readonly<Ref<boolean>>
   /** the latest call's failure; cleared when a call starts */
   error: Readonly<ShallowRef<unknown>>
+  /** an answer has been taken into `data` */
+  loaded: Readonly<Ref<boolean>>
+  /** no answer has been taken yet, none is under way and the latest call failed: the page shows its failure state with a retry in place of a loader */
+  failed: Readonly<Ref<boolean>>
   /** the page state of the answer, or undefined when a newer request replaced this one or it failed (see `error`) */
   run(...args: A): Promise<T | undefined>
   /** drops the answers of requests still under way */
@@ -94,6 +110,8 @@ export function useRequest<A extends unknown[], R, T>(
   const data = shallowRef<T | undefined>(opts.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
+  const loaded = ref(false)
+  const failed = ref(false)
   const latest = createLatest()
   invalidateOnLeave(latest)
   const started = useStartedRead(opts.firstRead)
@@ -102,17 +120,20 @@ export function useRequest<A extends unknown[], R, T>(
     const ticket = latest.next()
     loading.value = true
     error.value = null
+    failed.value = false
     try {
       const answer = await (started(args) ?? fn(...args))
       if (!latest.isLatest(ticket)) return undefined
       const state = opts.map ? opts.map(answer, ...args) : (answer as unknown as T)
       data.value = state
+      loaded.value = true
       loading.value = false
       opts.onSuccess?.(state, args)
       return state
     } catch (e) {
       if (!latest.isLatest(ticket)) return undefined
       error.value = e
+      failed.value = !loaded.value
       loading.value = false
       if (opts.toast !== false) tellFailure(e)
       opts.onError?.(e, args)
@@ -129,6 +150,8 @@ export function useRequest<A extends unknown[], R, T>(
     data,
     loading,
     error,
+    loaded,
+    failed,
     run,
     invalidate() {
       latest.invalidate()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { hostComposable, type HostedComposable } from '@/test'
 import { useCountdown, usePageTimers, usePoller } from '.'
 
@@ -147,5 +148,89 @@ describe('usePageTimers', () => {
     await host.hide()
     vi.advanceTimersByTime(2000)
     expect(moves).toEqual([])
+  })
+})
+
+describe('usePageTimers: throttle and debounce', () => {
+  it("throttle runs a burst once, ms after its first call, with the last call's arguments; a later call starts a new run", async () => {
+    const calls: string[] = []
+    host = await hostComposable(() => usePageTimers())
+    const run = host.result.throttle((text: string) => calls.push(text), 500)
+    for (let i = 0; i < 5; i++) {
+      run(`t${i}`)
+      vi.advanceTimersByTime(100)
+    }
+    expect(calls).toEqual(['t4'])
+    run('next')
+    vi.advanceTimersByTime(499)
+    expect(calls).toEqual(['t4'])
+    vi.advanceTimersByTime(1)
+    expect(calls).toEqual(['t4', 'next'])
+  })
+
+  it('debounce runs once, ms after the last call of a burst, with its arguments', async () => {
+    const calls: string[] = []
+    host = await hostComposable(() => usePageTimers())
+    const run = host.result.debounce((text: string) => calls.push(text), 300)
+    for (const t of ['a', 'ab', 'abc']) {
+      run(t)
+      vi.advanceTimersByTime(200)
+    }
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(100)
+    expect(calls).toEqual(['abc'])
+  })
+
+  it.each(['throttle', 'debounce'] as const)('a pending %s run stops when the page unloads, and later calls start none', async (kind) => {
+    const fn = vi.fn()
+    host = await hostComposable(() => usePageTimers())
+    const run = host.result[kind](fn, 500)
+    run()
+    await host.unload()
+    vi.advanceTimersByTime(1000)
+    run()
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a throttle cleared on hide opens again for the calls after the show', async () => {
+    const fn = vi.fn()
+    host = await hostComposable(() => usePageTimers({ stopOnHide: true }))
+    const run = host.result.throttle(fn, 500)
+    run()
+    await host.hide()
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    await host.show()
+    run()
+    vi.advanceTimersByTime(500)
+    expect(fn).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the timers outside a component', () => {
+  it.each([
+    ['a countdown', (moves: string[]) => useCountdown().start(5, () => moves.push('end'))],
+    ['a poller', (moves: string[]) => usePoller(() => void moves.push('poll'), 1000).start()],
+    ['a delayed move', (moves: string[]) => void usePageTimers().later(() => moves.push('later'), 1000)],
+    ['a throttle', (moves: string[]) => usePageTimers().throttle(() => moves.push('throttled'), 1000)()],
+  ])('%s made in an effect scope stops when the scope stops', (_name, begin) => {
+    const warn = vi.spyOn(console, 'warn')
+    const moves: string[] = []
+    const scope = effectScope()
+    scope.run(() => begin(moves))
+    scope.stop()
+    vi.advanceTimersByTime(10_000)
+    expect(moves).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('outside any scope, warns in development that nothing stops them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    usePageTimers()
+    expect(warn).toHaveBeenCalledOnce()
+    expect(String(warn.mock.calls[0]![0])).toContain('outside a component or effect scope')
   })
 })

@@ -1,14 +1,23 @@
-// Timers that belong to a page: a countdown, a poller and delayed moves, all
-// cleared when their page unloads (or their component goes), and on hide
-// where the caller asks.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+// Timers that belong to a page: a countdown, a poller, delayed moves,
+// throttles and debounces, all cleared when their page unloads (or the
+// component or effect scope they were made in ends), and on hide where the
+// caller asks.
+import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onHide, onUnload } from '@/runtime'
 
+/**
+ * Stops the timers when their page unloads (and on hide when asked), and when
+ * the scope they were made in ends: a component's unmount, or `stop()` of an
+ * effect scope. Made outside both, nothing stops them but their own `stop`.
+ */
 function onLeave(stop: () => void, hide = false): void {
-  if (!getCurrentInstance()) return
-  onUnload(stop)
-  onUnmounted(stop)
-  if (hide) onHide(stop)
+  if (getCurrentInstance()) {
+    onUnload(stop)
+    if (hide) onHide(stop)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  else if (import.meta.env.DEV)
+    console.warn('[page timers] made outside a component or effect scope: nothing stops them when their page leaves')
 }
 
 export interface TimerOptions {
@@ -110,22 +119,63 @@ export function usePoller(fn: () => unknown, intervalMs: number, opts: TimerOpti
 export interface PageTimers {
   /** runs `fn` after `ms` unless the page has left; gives a function that cancels it */
   later(fn: () => void, ms: number): () => void
+  /**
+   * A gate for scroll, input and list handlers: the first call of a burst runs
+   * `fn` `ms` later with the arguments of the burst's last call (so it never
+   * acts on stale text); calls in between start no run of their own.
+   */
+  throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): (...args: A) => void
+  /** runs `fn` `ms` after the last call of a burst, with that call's arguments */
+  debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): (...args: A) => void
   /** cancels every pending one */
   clear(): void
 }
 
+/**
+ * Delayed moves, throttles and debounces of a page: their pending runs are
+ * cancelled when the page leaves (and on hide when asked), and once it has
+ * left they start no new one.
+ */
 export function usePageTimers(opts: TimerOptions = {}): PageTimers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let left = false
 
-  function later(fn: () => void, ms: number): () => void {
+  /** the pending run's id, or null once the page has left */
+  function schedule(fn: () => void, ms: number): ReturnType<typeof setTimeout> | null {
+    if (left) return null
     const id = setTimeout(() => {
       pending.delete(id)
       fn()
     }, ms)
     pending.add(id)
+    return id
+  }
+
+  function later(fn: () => void, ms: number): () => void {
+    const id = schedule(fn, ms)
     return () => {
+      if (id === null) return
       clearTimeout(id)
       pending.delete(id)
+    }
+  }
+
+  function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): (...args: A) => void {
+    let run: ReturnType<typeof setTimeout> | null = null
+    let latest: A
+    return (...args: A) => {
+      latest = args
+      // a run cleared on hide no longer holds the gate
+      if (run !== null && pending.has(run)) return
+      run = schedule(() => void fn(...latest), ms)
+    }
+  }
+
+  function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms: number): (...args: A) => void {
+    let cancel = () => {}
+    return (...args: A) => {
+      cancel()
+      cancel = later(() => void fn(...args), ms)
     }
   }
 
@@ -134,6 +184,10 @@ export function usePageTimers(opts: TimerOptions = {}): PageTimers {
     pending.clear()
   }
 
-  onLeave(clear, opts.stopOnHide)
-  return { later, clear }
+  onLeave(() => {
+    left = true
+    clear()
+  })
+  if (opts.stopOnHide && getCurrentInstance()) onHide(clear)
+  return { later, throttle, debounce, clear }
 }

@@ -21,8 +21,8 @@ export const NEW_PRODUCTS_FROM = 'product_share_newProdutList'
  * More while a page comes back as full as the answer's own page size says;
  * without a page size, while pages bring rows at all.
  */
-export const moreByAnsweredSize: MoreRule<ListProduct> = (c) => {
-  const size = Number((c.raw as RankingPage | undefined)?.pageSize) || 0
+export const moreByAnsweredSize: MoreRule<ListProduct, unknown, RankingPage> = (c) => {
+  const size = Number(c.raw.pageSize) || 0
   return size > 0 ? c.rows.length >= size : c.rows.length > 0
 }
 
@@ -34,7 +34,7 @@ export function useNewProducts() {
   const share = useShareSheet('ranklist-share-btn')
   let shown = false
 
-  const list = usePagedList<ListProduct>({
+  const list = usePagedList<ListProduct, Record<string, never>, RankingPage>({
     more: moreByAnsweredSize,
     pullDown: false,
     // the service decides the page size; none is sent

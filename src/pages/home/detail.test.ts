@@ -265,7 +265,8 @@ describe('what the answer sets', () => {
     expect(page.side.activityWinterProduct.title).toBe('夏日游船节')
     expect(page.side.businessLicence.name).toBe('珠江夜游')
     expect(page.side.refundRuleList).toHaveLength(2)
-    expect(page.side.guessList.length).toBeGreaterThan(0)
+    // the sandbox's six best sellers of the product's site
+    expect(page.side.guessList).toHaveLength(6)
     expect(page.record.tabList.map((t) => t.title)).toEqual(['套餐详情', '购买须知', '图文介绍'])
     expect(page.record.tabList[0]!.detail!.map((b) => b.name)).toEqual(['套餐包含'])
     const tag = await loaded({ id: '100201' })

@@ -149,7 +149,8 @@ describe('the coupons and the membership', () => {
       couponStatus: '0',
     })
     expect(page.text()).toContain('已领取优惠券（满足条件后可用）')
-    expect(page.findAll('.coupon-card').length).toBeGreaterThan(0)
+    // the account's four coupons usable on the product
+    expect(page.findAll('.coupon-card')).toHaveLength(4)
     expect(page.text()).not.toContain('无可用优惠券')
   })
 

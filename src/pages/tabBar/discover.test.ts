@@ -217,7 +217,8 @@ describe('the hot words', () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(track()).toContain('-100%')
       const rolls = set.mock.results.filter((_r, k) => set.mock.calls[k]![1] === 2000).map((r) => r.value)
-      expect(rolls.length).toBeGreaterThan(0)
+      // one roll: a second one would keep running after the page clears the first
+      expect(rolls).toHaveLength(1)
       const roll = rolls.at(-1)
       expect(clear.mock.calls.some(([id]) => id === roll)).toBe(false)
       closePage()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Site } from '@/api/types/home'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { loginAs, openPage, settle, useSandbox } from '@/test'
+import { loginAs, openPage, settle, tap, useSandbox } from '@/test'
 
-useSandbox()
+const sb = useSandbox()
 
 const GZ: Site = { id: 1, city: '广州' }
 const SY: Site = { id: 4, city: '三亚' }
@@ -19,9 +19,9 @@ async function settled(ms = 700) {
   await settle()
 }
 
-async function open(site: Site) {
+async function open(site?: Site) {
   storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
-  storageUtil.setStorage(StorageKey.selectAddress, site)
+  if (site) storageUtil.setStorage(StorageKey.selectAddress, site)
   const page = await openPage('/pages/tabBar/home', { entry: null })
   await settled()
   return page
@@ -36,7 +36,8 @@ describe('the home screen', () => {
     expect(page.find('.home__city-name')?.textContent).toBe('广州')
     expect(page.find('.home__refund')?.textContent).toContain('随心买·随心退')
     expect(page.findAll('.slide-categories__item')).toHaveLength(8)
-    expect(page.findAll('.today-update__item').length).toBeGreaterThan(0)
+    // the site's four new products
+    expect(page.findAll('.today-update__item')).toHaveLength(4)
     expect(page.findAll('.boom-ranking__row')).toHaveLength(5)
     expect(page.find('.second-kill__price')).not.toBeNull()
     expect(page.findAll('.e-tabs__item').map((t) => t.querySelector('.e-tabs__text')?.textContent)).toEqual([
@@ -103,5 +104,41 @@ describe('the home screen', () => {
     await pick(page, '广州')
     expect(page.find('.home__city-name')?.textContent).toBe('广州')
     expect(page.find('.hot-alert')).toBeNull()
+  })
+})
+
+describe('the city and the banner when their answers fail', () => {
+  const LIST = '/v2/wx/sales/sort/list'
+  const cityLoading = (page: Awaited<ReturnType<typeof open>>) => page.find('.home__city--loading') !== null
+
+  it.each([
+    ['the first list fails', { path: LIST, status: 500, times: 1 }],
+    ['the first list names no site', { path: LIST, errCode: '0', errMessage: '', times: 1 }],
+  ])('%s before any site is known: "重试" stands in the city’s place and brings the city', async (_n, fault) => {
+    sb.fault(fault)
+    const page = await open()
+    expect(cityLoading(page)).toBe(false)
+    await tap(page, '.home__city--retry', '重试')
+    await settled()
+    expect(page.find('.home__city-name')?.textContent).toBe('广州')
+  })
+
+  it('a directory that fails leaves the city named, and opening the picker asks for it again', async () => {
+    sb.fault({ path: '/wx/city/list', status: 500, times: 1 })
+    const page = await open()
+    expect(cityLoading(page)).toBe(false)
+    expect(page.find('.home__city-name')?.textContent).toBe('广州')
+    expect(sb.log({ path: '/wx/city/list' })).toHaveLength(1)
+    await tap(page, '.home__city')
+    await settled(400)
+    expect(sb.log({ path: '/wx/city/list' })).toHaveLength(2)
+    expect(page.findAll('.b-search-city__chip').length).toBeGreaterThan(0)
+  })
+
+  it('a banner whose slots fail leaves no placeholder', async () => {
+    sb.fault({ path: '/v1/resource/list', status: 500 })
+    const page = await open(GZ)
+    expect(page.find('.home-banner__skeleton')).toBeNull()
+    expect(page.findAll('.b-list-card')).toHaveLength(10)
   })
 })

@@ -5,8 +5,9 @@
 // first-start gate and the first cards). The screen binds the groups; its own
 // sections call `products.reloadData` and `site.cityClick`.
 import { ref, shallowRef } from 'vue'
+import { marketingOf, pageConfigOf } from '@/api/answers'
 import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api/home'
-import type { Envelope, ResourceSlot } from '@/api/types'
+import type { ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
 import type {
   District,
@@ -40,7 +41,7 @@ import {
 import { yiCollect, yiCollectButton } from '@/services/analytics'
 import { bindAliasAndTag } from '@/services/appPush'
 import { wxAuth } from '@/services/auth'
-import { storageUtil, StorageKey } from '@/services/storage'
+import { storageUtil, StorageKey, type StoredHomeRecord } from '@/services/storage'
 import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils/abStatus'
@@ -77,12 +78,7 @@ export interface HomeListState {
   county: string
 }
 
-export interface HomeRecord {
-  hotStorageInfo?: Envelope<HomePageConfig>
-  hotRankingInfo?: Envelope<SiteMarketing>
-}
-
-export const homeRecordKey = (siteId: string | number) => `${siteId}${HOME_RECORD_SUFFIX}`
+export const homeRecordKey = (siteId: string | number): `${string}${typeof HOME_RECORD_SUFFIX}` => `${siteId}${HOME_RECORD_SUFFIX}`
 
 /** The sort of the product tabs restored at load: tab 1 nearest, tab 2 no booking. */
 const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
@@ -95,11 +91,11 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 /** Merges one answer into the record of the site the request named; a request without a site writes none. */
-function writeRecord(siteId: string | number, field: keyof HomeRecord, answer: unknown): void {
+function writeRecord(siteId: string | number, field: keyof StoredHomeRecord, answer: unknown): void {
   const id = siteIdText(siteId)
   if (!id) return
   const key = homeRecordKey(id)
-  const record = storageUtil.getStorageCustom<HomeRecord>(key)
+  const record = storageUtil.getStorageCustom(key)
   storageUtil.setStorageCustom(key, { ...(isRecord(record) ? record : {}), [field]: answer }, { expire: HOME_RECORD_HOURS })
 }
 
@@ -143,7 +139,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     toast: false,
     onSuccess: (res, [siteId, mark]) => {
       if (mark) writeRecord(siteId, 'hotStorageInfo', res)
-      normBannerData(res)
+      normBannerData(res.data)
     },
   })
   const advertRead = useRequest(
@@ -168,7 +164,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
       toast: false,
       onSuccess: (res, [siteId, mark]) => {
         if (mark) writeRecord(siteId, 'hotRankingInfo', res)
-        normRanking(res)
+        normRanking(res.data)
       },
     },
   )
@@ -199,18 +195,13 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     await configRead.run(siteId, mark)
   }
 
-  function normBannerData(res: Envelope<HomePageConfig> | undefined): void {
-    const data: HomePageConfig = isRecord(res?.data) ? res.data : {}
-    const districts = Array.isArray(data.districtList) ? data.districtList : []
+  function normBannerData(data: HomePageConfig): void {
+    const districts = data.districtList
     districtList.value = districts.length ? [{ code: '', name: '全部区域' }, ...districts] : []
-    if (isRecord(data.categoryData)) {
-      typeList.value = Array.isArray(data.categoryData.categoryList) ? data.categoryData.categoryList : []
-      categoryIsLineFeed.value = data.categoryData.isLineFeed === true ? 1 : 0
-    } else {
-      typeList.value = []
-    }
-    hotSearchKey.value = Array.isArray(data.searchHotKeyList) ? data.searchHotKeyList : []
-    refundRuleDataUrl.value = typeof data.refundRule?.url === 'string' ? data.refundRule.url : ''
+    typeList.value = data.categoryData?.categoryList ?? []
+    categoryIsLineFeed.value = data.categoryData?.isLineFeed ? 1 : 0
+    hotSearchKey.value = data.searchHotKeyList
+    refundRuleDataUrl.value = data.refundRule.url
     sectionsVersion.value++
   }
 
@@ -228,13 +219,12 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     await marketingRead.run(siteId, mark)
   }
 
-  function normRanking(res: Envelope<SiteMarketing> | undefined): void {
-    const data: SiteMarketing = isRecord(res?.data) ? res.data : {}
-    if (isRecord(data.flashSaleData)) {
+  function normRanking(data: SiteMarketing): void {
+    if (data.flashSaleData) {
       const product = data.flashSaleData.product
-      flashSaleData.value = isRecord(product) ? product : {}
-      flashTimeSecond.value = Number(data.flashSaleData.endTimeSecond) || 0
-      if (isRecord(product)) {
+      flashSaleData.value = product ?? {}
+      flashTimeSecond.value = data.flashSaleData.endTimeSecond
+      if (product) {
         yiCollect.track('main_page_seckill_product_card_show', {
           product_type: typeStr(),
           product_id: String(product.id),
@@ -245,8 +235,8 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
       flashSaleData.value = {}
       flashTimeSecond.value = 0
     }
-    if (isRecord(data.rankingListData)) {
-      const rows = Array.isArray(data.rankingListData.productList) ? data.rankingListData.productList : []
+    if (data.rankingListData) {
+      const rows = data.rankingListData.productList
       boomRecommend.value = rows
       const offset = listOffset()
       yiCollect.track('main_page_baopin_product_card_show', {
@@ -267,12 +257,13 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
 
   /** Fills the sections from the stored site's record before anything is asked. */
   function initStorage(): void {
-    const record = storageUtil.getStorageCustom<HomeRecord>(homeRecordKey(storageUtil.getLocationId()))
+    const record = storageUtil.getStorageCustom(homeRecordKey(storageUtil.getLocationId()))
     if (!isRecord(record)) return
+    // what an earlier version stored may be anything: read as the answers are
     const cachedConfig: unknown = record.hotStorageInfo
     const cachedMarketing: unknown = record.hotRankingInfo
-    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(cachedConfig as Envelope<HomePageConfig>)
-    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(cachedMarketing as Envelope<SiteMarketing>)
+    if (isRecord(cachedConfig) && !isBlank(cachedConfig.data)) normBannerData(pageConfigOf(cachedConfig.data))
+    if (isRecord(cachedMarketing) && !isBlank(cachedMarketing.data)) normRanking(marketingOf(cachedMarketing.data))
   }
 
   return {
@@ -317,7 +308,7 @@ export function useHomeProducts(input: ProductsInput) {
   /** settles once the first cards are on screen */
   let cardsPainted: Promise<void> | null = null
 
-  const list = usePagedList<HomeListRow, HomeListState>({
+  const list = usePagedList<HomeListRow, HomeListState, SiteProductPage>({
     pageSize: 10,
     filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
     more: homeMore,
@@ -346,7 +337,7 @@ export function useHomeProducts(input: ProductsInput) {
       const rows: HomeListRow[] = data.list?.data ?? []
       return { rows, rowCount: data.list?.rowCount, raw: data }
     },
-    onPage: (ctx) => applyListAnswer(ctx.raw as SiteProductPage, ctx.rows as ListProduct[], ctx.pageIndex),
+    onPage: (ctx) => applyListAnswer(ctx.raw, ctx.rows as ListProduct[], ctx.pageIndex),
     // the pull-down reloads the configuration too
     pullDown: false,
   })
@@ -430,12 +421,20 @@ export function useHomeSite(
   const locationName = ref('')
   /** the site picker is open */
   const cityShow = ref(false)
+  /** the last list answer named no site and none was known: the city's place offers to ask again */
+  const siteUnknown = ref(false)
 
+  /** the list answer whose directory was asked last: a picker opened without a directory asks again */
+  let catalogFor: SiteProductPage | null = null
   /** the directory after a list answer; its city names the site unless a newer answer or a site picked since does */
   const catalogRead = useRequest((answer: SiteProductPage) => checkSiteCatalog(answer.siteListVersion, answer.currentSite?.id ?? ''), {
     toast: false,
     onSuccess: (catalog, [answer]) => {
-      if (!catalog) return
+      // without the directory the city is still known: its name stands, not the loading picture for good
+      if (!catalog) {
+        if (!locationName.value) locationName.value = String(answer.currentSite?.city ?? '')
+        return
+      }
       cityData.value = catalog
       locationName.value = String(answer.currentSite?.city ?? '')
     },
@@ -447,6 +446,7 @@ export function useHomeSite(
     customerConfig.value = data.customerConfig ?? {}
     storageUtil.setStorage(StorageKey.customerConfig, data.customerConfig)
     const site = data.currentSite
+    siteUnknown.value = !site && !locationName.value
     if (storageUtil.getToken()) browseSiteList.value = data.browseSiteList ?? []
     else browseSiteList.value = site ? [site] : []
     if (site) {
@@ -461,6 +461,7 @@ export function useHomeSite(
     }
     closeSplash()
     cancelCatalog?.()
+    catalogFor = data
     cancelCatalog = timers.later(() => void catalogRead.run(data), HOME_DELAY_MS)
   }
 
@@ -495,6 +496,7 @@ export function useHomeSite(
   }
 
   function openCity(): void {
+    if (!Object.keys(cityData.value).length && catalogFor && !catalogRead.loading.value) void catalogRead.run(catalogFor)
     cityShow.value = true
     void hideTabBar()
   }
@@ -511,7 +513,19 @@ export function useHomeSite(
     config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
   }
 
-  return { customerConfig, browseSiteList, cityData, locationName, cityShow, takeAnswer, cityClick, openCity, closeCity, takeStoredSite }
+  return {
+    customerConfig,
+    browseSiteList,
+    cityData,
+    locationName,
+    cityShow,
+    siteUnknown,
+    takeAnswer,
+    cityClick,
+    openCity,
+    closeCity,
+    takeStoredSite,
+  }
 }
 
 // ---- the page -----------------------------------------------------------------------------

@@ -375,7 +375,8 @@ describe('customer service', () => {
     storageUtil.setStorage(StorageKey.selectAddress, site)
     const { result, destroy } = await hostComposable(() => useHotelScenic())
     await settle()
-    expect(result.productList.value.length).toBeGreaterThan(0)
+    // a first page of ten hotels and scenic spots at either site
+    expect(result.productList.value).toHaveLength(10)
     expect(result.customerConfig.value.servicePhone).toBeTruthy()
     result.customerShow.value = true
     result.closeCustomerServiceShow()

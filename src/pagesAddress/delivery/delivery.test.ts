@@ -1,11 +1,25 @@
 // The delivery addresses against the sandbox: the form's checks in order, an
 // unknown id, saving once, the list in both modes, its tags, the swipe delete
 // and the latest answer filling the list.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { $off, $on } from '@/runtime'
 import { firstFailure } from '@/utils/validate'
-import { lastToast, openPage, settle, tap, toasts, typeInto, until, untilClosed, untilReady, useSandbox, type OpenedPage } from '@/test'
+import {
+  failOnce,
+  LOAD_FAULTS,
+  lastToast,
+  openPage,
+  settle,
+  tap,
+  toasts,
+  typeInto,
+  until,
+  untilClosed,
+  untilReady,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
 import { addressBook } from '../../../sandbox/fixtures/addresses'
 import { ADDRESS_CHECKS, ADDRESS_MISSING_TEXT, type AddressForm } from './edit'
 import EditView from './edit.vue'
@@ -66,6 +80,23 @@ async function openEdit(query: Record<string, string> = {}, user = 'user') {
 }
 
 describe('address edit page', () => {
+  describe('when the list does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(LOAD_FAULTS)('after %s: "收货地址加载失败" with "重新加载", which fills the form', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, '/v2/receiver/address/list', fault)
+      const page = await openEdit({ id: '5102' })
+      await settle()
+      expect(page.find('.e-loading')).toBeNull()
+      expect(page.text()).toContain('收货地址加载失败')
+      expect(page.find('.address-edit__card')).toBeNull()
+      await tap(page, '.page-failed__btn', '重新加载')
+      expect(page.find('.page-failed')).toBeNull()
+      expect(page.find<HTMLInputElement>('.address-edit__input--receiver')!.value).toBe('林小满')
+    })
+  })
+
   it.each([
     ['an id of another account', '5201'],
     ['an id nobody has', '98765'],

@@ -64,14 +64,27 @@ export function useAddressEdit() {
 
   const rows = useRequest(() => getAddressList(), { map: (res) => res.data })
 
-  onLoad(async (raw) => {
-    const id = readAddressEditId((raw ?? {}) as Record<string, unknown>)
-    if (id === null) return
+  /** the address asked for, while the list that holds it is being read */
+  let editing: number | 'bad' | null = null
+  /** the list did not come: the page shows its failure state, whose retry reads it again */
+  const loadFailed = rows.failed
+
+  onLoad((raw) => {
+    editing = readAddressEditId((raw ?? {}) as Record<string, unknown>)
+    if (editing === null) return
     navBarTitle.value = '编辑收货地址'
+    void fill()
+  })
+
+  async function fill(): Promise<void> {
+    const id = editing
+    if (id === null) return
     pageLoading.value = true
     const list = id === 'bad' ? [] : await rows.run()
-    // a failed list keeps the placeholder: the user leaves with back
-    if (!list) return
+    if (!list) {
+      pageLoading.value = false
+      return
+    }
     pageLoading.value = false
     const row = list.find((a) => Number(a.id) === id)
     if (!row) {
@@ -91,7 +104,7 @@ export function useAddressEdit() {
       isDefault: Number(row.isDefault) === 1,
       type: 1,
     })
-  })
+  }
 
   const regionText = computed(() => (form.city ? [form.province, form.city, form.county].join(' ') : ''))
 
@@ -134,10 +147,10 @@ export function useAddressEdit() {
     goBack()
   })
 
-  const isDisSubmit = computed(() => saving.busy.value || saving.done.value || missing.value || pageLoading.value)
+  const isDisSubmit = computed(() => saving.busy.value || saving.done.value || missing.value || pageLoading.value || loadFailed.value)
 
   function save(): Promise<void | undefined> {
-    if (pageLoading.value) return Promise.resolve(undefined)
+    if (pageLoading.value || loadFailed.value) return Promise.resolve(undefined)
     if (missing.value) {
       showToast({ title: ADDRESS_MISSING_TEXT, icon: 'none' })
       return Promise.resolve(undefined)
@@ -149,6 +162,8 @@ export function useAddressEdit() {
     form,
     navBarTitle,
     pageLoading,
+    loadFailed,
+    retry: fill,
     subLoading,
     showDeleteModal,
     isShowArea,

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { placeOnMap } from '@/components/layout/EMap'
-import { openPage, tap } from '@/test'
+import { openPage, settle, tap } from '@/test'
 import { mapPageUrl, readMarkers } from './indexUrl'
 
 const MARKERS = [
@@ -33,6 +33,20 @@ describe('map page', () => {
         .location.calls.filter((c) => c.method === 'openLocation')
         .map((c) => c.args[0]),
     ).toEqual([{ latitude: 30.63, longitude: 104.03 }])
+  })
+
+  it('stands under its own bar, whose back arrow leaves it; its own position shows even off the view', async () => {
+    // far from the map's centre in Chengdu
+    fakeBridge().location.position = { latitude: 23.1, longitude: 113.3 }
+    const page = await openPage('/pagesAddress/map/index', {
+      query: { markers: JSON.stringify(MARKERS) },
+      entry: '/pagesAddress/delivery/index',
+    })
+    await settle()
+    expect(page.find('.e-navbar__title')!.textContent!.trim()).toBe('地图')
+    expect(page.find('.e-map__location.is-off')).not.toBeNull()
+    await tap(page, '.e-navbar__back')
+    expect(page.stack()).toEqual(['/pagesAddress/delivery/index'])
   })
 
   it.each([

@@ -7,7 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { storageUtil, StorageKey } from '@/services/storage'
 import {
+  failOnce,
   hostComposable,
+  LOAD_FAULTS,
   openPage,
   settle,
   tap,
@@ -160,6 +162,32 @@ describe('loading', () => {
     await tap(page, '.page-failed__btn')
     expect(page.text()).not.toContain('商品信息加载失败')
     expect(text(page, '.ecd-headline__title')).toBe('桑蚕丝方巾 · 手工卷边')
+  })
+
+  it.each(LOAD_FAULTS)('an introduction that does not come (%s) says so in its section; the tap shows it', async (fault) => {
+    vi.useFakeTimers()
+    failOnce(sb, `/staticv2/product/intro/${SCARF}.html`, fault, 'static')
+    const page = await opened({ id: SCARF })
+    await settle()
+    const section = () => page.find('#info')!
+    expect(section().querySelector('.e-panel')).toBeNull()
+    expect(section().textContent).toContain('内容加载失败，点击重试')
+    expect(section().textContent).not.toContain('errCode')
+    section().querySelector<HTMLElement>('.load-failed')!.click()
+    await settle()
+    expect(section().querySelector('.load-failed')).toBeNull()
+    expect(section().querySelector('.e-panel')!.textContent).toContain('桑蚕丝方巾')
+  })
+
+  it('when what is asked beside the product failed too, "重新加载" asks for it again', async () => {
+    for (const path of ['/v1/wx/product/detail', '/wx/comment/list', '/v2/wx/common/recommend/list'])
+      sb.fault({ path, errMessage: '服务繁忙', times: 1 })
+    const page = await opened({ id: SCARF })
+    expect(page.text()).toContain('商品信息加载失败')
+    await tap(page, '.page-failed__btn')
+    expect(sb.log({ path: '/wx/comment/list' })).toHaveLength(2)
+    expect(sb.log({ path: '/v2/wx/common/recommend/list' })).toHaveLength(2)
+    expect(page.text()).toContain('用户评价（')
   })
 
   it('opens without a login; the address builder names the product and the entry tag', async () => {

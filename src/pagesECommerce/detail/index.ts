@@ -130,9 +130,11 @@ export function useShopRecord(hooks: ShopRecordHooks) {
     await productRead.run(goodsRequest(productId.value, buyVersionCode.value))
   }
 
-  /** Another try after a failed or empty answer. */
+  /** Another try after a failed or empty answer: what the load asked beside the product is asked again too. */
   function retry() {
-    if (loadFailure.value === 'failed') void getData()
+    if (loadFailure.value !== 'failed') return
+    hooks.started()
+    void getData()
   }
 
   /** The product-level commission: "0" for users who earn none. */

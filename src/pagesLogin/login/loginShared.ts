@@ -11,7 +11,7 @@ import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
-import { isAllowedAddress } from '@/components/business/WebFrame/webAddress'
+import { mayTakeToken } from '@/components/business/WebFrame/webAddress'
 import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 
 export type { UserRecord } from '@/api/types/login'
@@ -52,7 +52,7 @@ export function cleanLocationUrl(encoded: string | undefined): string {
     return ''
   }
   const clean = stripTokens(url)
-  return isAllowedAddress(clean) ? encodeURIComponent(clean) : ''
+  return mayTakeToken(clean) ? encodeURIComponent(clean) : ''
 }
 
 /**

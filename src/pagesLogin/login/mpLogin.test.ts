@@ -54,6 +54,18 @@ describe('mini-program login', () => {
     expect(page.find('.login-agreement__tips.is-shaking')).not.toBeNull()
   })
 
+  it('ticked, the button is WeChat\'s phone-number authorisation in "zh_CN", and asks in that language', async () => {
+    const page = await open()
+    const button = page.find<HTMLElement>('.mp-login__authorise')!
+    expect([button.dataset.openType, button.dataset.lang]).toEqual(['getPhoneNumber', 'zh_CN'])
+    await tap(page, '.mp-login__authorise')
+    expect(
+      fakeBridge()
+        .wechat.callsOf('getPhoneNumber')
+        .map((c) => c.args),
+    ).toEqual([[{ lang: 'zh_CN' }]])
+  })
+
   it('an allowed authorisation logs in with the openid, wipes the old keys and lands on home', async () => {
     const page = await open()
     await tap(page, '.mp-login__authorise')

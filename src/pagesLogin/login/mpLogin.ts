@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { sendWeixinCode, weixinLogin } from '@/api'
-import { bridge, PHONE_NUMBER_OK, type WxPhoneNumberEvent } from '@/platform'
+import { bridge, PHONE_NUMBER_OK, type WxLang, type WxPhoneNumberEvent } from '@/platform'
 import { tellFailure, useSubmit } from '@/composables'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -14,6 +14,8 @@ import { entryQuery, isUserRecord, laterLogin, readLoginEntry, saveLoginResult, 
 
 export const WX_LOGIN_FAILED = '微信登录授权失败'
 export const LOGIN_FAILED = '登录失败，请稍后重试'
+/** the language of the phone-number authorisation button */
+export const PHONE_BUTTON_LANG: WxLang = 'zh_CN'
 
 /** A new openid from a fresh WeChat login code; empty when the WeChat login was refused. A failed exchange rejects. */
 async function fetchOpenId(): Promise<string> {
@@ -116,7 +118,7 @@ export function useMpLogin() {
     asking.value = true
     let event: WxPhoneNumberEvent
     try {
-      event = await bridge.wechat.getPhoneNumber()
+      event = await bridge.wechat.getPhoneNumber({ lang: PHONE_BUTTON_LANG })
     } catch {
       event = { errMsg: 'getPhoneNumber:fail' }
     } finally {

@@ -71,7 +71,8 @@ describe('results', () => {
       lat: '',
       sortFieldAndMethod: 'saleAmount:DESC',
     })
-    expect(page.findAll('.wf-goods').length).toBeGreaterThan(0)
+    // a full first page of ten
+    expect(page.findAll('.wf-goods')).toHaveLength(10)
     const shows = tracked('search_result_page_product_card_show')
     expect(shows).toHaveLength(1)
     expect(String(shows[0]!.sequence_num)).toBe('0,1,2,3,4,5,6,7,8,9')

@@ -4,12 +4,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { esPlayForm } from '@/api'
 import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { moreFrom, usePagedList } from '@/composables'
+import { moreFrom, usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, onUnload } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
-import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import {
   RESULT_PAGE_SIZE,
@@ -105,13 +104,7 @@ export function useSearch() {
 
   const { onHotWordClick, handleHistoryClick } = useSearchTaps(keywords, (from) => handleSearch(from === 'hotWord'))
 
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
-
   function runSearch(): void {
-    if (!alive) return
     const text = keywords.value
     if (!text.trim()) {
       keywords.value = placeholder.value
@@ -124,7 +117,7 @@ export function useSearch() {
     else handleSearch(false)
     yiCollectSearch('search-search-button', text)
   }
-  const doSearch = new Throttle().use(runSearch, STORE_SEARCH_MS)
+  const doSearch = usePageTimers().throttle(runSearch, STORE_SEARCH_MS)
 
   function focusSelect(): void {
     showSearchKey.value = !keywords.value

@@ -81,7 +81,8 @@ describe('related search', () => {
       [1, 'saleAmount:DESC'],
       [1, 'releaseTime:DESC'],
     ])
-    expect(page.findAll('.new-wf-goods').length).toBeGreaterThan(0)
+    // the sandbox's four goods of that kind that match "广州"
+    expect(page.findAll('.new-wf-goods')).toHaveLength(4)
   })
 
   it('without type there is no title and no result block', async () => {

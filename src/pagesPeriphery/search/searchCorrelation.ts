@@ -3,11 +3,10 @@
 // through a 500 ms throttle and read the state current when they leave.
 import { computed, ref } from 'vue'
 import { searchByCategory } from '@/api'
-import { moreFrom, usePagedList } from '@/composables'
-import { onLoad, onReachBottom, onUnload } from '@/runtime'
+import { moreFrom, usePagedList, usePageTimers } from '@/composables'
+import { onLoad, onReachBottom } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
-import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import { RESULT_PAGE_SIZE } from './searchShared'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
@@ -89,13 +88,7 @@ export function useSearchCorrelation() {
 
   // what the next request asks: page 1 of the chosen order, or the page after the last shown
   let wantFirst = true
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
-
   function send(): void {
-    if (!alive) return
     started.value = true
     if (wantFirst) {
       wantFirst = false
@@ -104,7 +97,7 @@ export function useSearchCorrelation() {
       void results.loadMore()
     }
   }
-  const schedule = new Throttle().use(send, CORRELATION_MS)
+  const schedule = usePageTimers().throttle(send, CORRELATION_MS)
 
   /** A sort tag: page 1 in that order; the active tag asks page 1 again. */
   function search(id: string): void {

@@ -77,8 +77,8 @@ describe('suggestions', () => {
     expect(suggestionLog()).toHaveLength(0)
     await advance(100)
     expect(suggestionLog().map((e) => e.query.keywords)).toEqual(['广州塔'])
-    const rows = page.findAll('.search-new__suggestion')
-    expect(rows.length).toBeGreaterThan(0)
+    // the sandbox's two suggestions for "广州塔"
+    expect(page.findAll('.search-new__suggestion')).toHaveLength(2)
     expect(page.findAll('.search-new__suggestion .is-hit').every((el) => el.textContent === '广州塔')).toBe(true)
     expect(page.text()).toContain('取消')
   })
@@ -138,7 +138,8 @@ describe('results', () => {
     const page = await open()
     await type(page, '广州')
     await submit(page)
-    expect(cards(page).length).toBeGreaterThan(0)
+    // a first page of ten goods and the advert placed among them
+    expect(cards(page)).toHaveLength(11)
     expect(page.findAll('.new-wf-goods__reward').length > 0).toBe(shown)
     expect(page.findAll('.new-wf-goods__share').length > 0).toBe(shown)
     expect(page.text().includes('返')).toBe(shown)
@@ -324,7 +325,8 @@ describe('nothing found', () => {
     expect(page.find('.search-result-list')).toBeNull()
     expect(page.text()).toContain('上新通知我')
     expect(sb.log({ path: '/v1/product/explore/list' })[0]!.query.refresh).toBe('0')
-    expect(page.findAll('.guess-like-list .new-wf-goods').length).toBeGreaterThan(0)
+    // a first page of ten guesses
+    expect(page.findAll('.guess-like-list .new-wf-goods')).toHaveLength(10)
     const button = () => page.find<HTMLElement>('.guess-like-list__notify')!
     button().click()
     await settle()

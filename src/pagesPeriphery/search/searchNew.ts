@@ -5,14 +5,13 @@ import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
 import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/types'
-import { moreFrom, usePagedList, useSubmit } from '@/composables'
+import { moreFrom, usePagedList, usePageTimers, useSubmit } from '@/composables'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, onUnload, pageScrollTo, showToast } from '@/runtime'
+import { navigateTo, onLoad, pageScrollTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
-import { Throttle } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
 import { searchSortTabs, type SortTab } from './components/SearchResultList/sortTabs'
 import {
@@ -109,17 +108,14 @@ export function useSearchNew() {
     { initial: [] as ListProduct[], map: (res) => res.data, toast: false },
   )
   const guessLikeList = guesses.data
-  let alive = true
-  onUnload(() => {
-    alive = false
-  })
+  const timers = usePageTimers()
 
   async function getRecommend(): Promise<void> {
     const text = keywords.value
-    if (!alive || !text.trim()) return
+    if (!text.trim()) return
     await suggestions.run(text)
   }
-  const suggestLater = new Throttle().use(() => void getRecommend(), SUGGEST_MS)
+  const suggestLater = timers.throttle(() => void getRecommend(), SUGGEST_MS)
 
   function inputSearch(value?: string): void {
     pageStatus.value = 1
@@ -158,7 +154,6 @@ export function useSearchNew() {
   const { onHotWordClick, handleHistoryClick } = useSearchTaps(keywords, (from) => handleSearch(from === 'hotWord', from === 'history'))
 
   function runSearch(): void {
-    if (!alive) return
     let text = keywords.value
     if (!text.trim()) {
       if (placeholder.value === DEFAULT_HINT) return
@@ -170,7 +165,7 @@ export function useSearchNew() {
     else handleSearch(false, false)
     yiCollectSearch('search-search-button', text)
   }
-  const doSearch = new Throttle().use(runSearch, 0)
+  const doSearch = timers.throttle(runSearch, 0)
 
   function tabChange(tab: SortTab): void {
     pageScrollTo({ scrollTop: 0, duration: 100 }).catch(() => {})

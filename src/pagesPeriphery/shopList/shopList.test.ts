@@ -36,15 +36,15 @@ describe('the shop list', () => {
   })
 
   it('"进入小店" only for a shop that is a store, opening its store page', async () => {
-    const page = await open()
-    const blocks = page.findAll('.shop-list__shop')
-    expect(blocks.length).toBeGreaterThan(0)
-    const entries = blocks.map((b) => !!b.querySelector('.shop-list__enter'))
-    expect(entries[0]).toBe(true)
-    expect(entries.slice(1).every((e) => !e)).toBe(true)
+    // 鸿粤品味: of its three shops only the first is a store, and shows the store's own name
+    // (the product's one shop would leave "only" untried)
+    const page = await open(100205)
+    expect(names(page)).toEqual(['鸿粤品味(珠江新城店)', '鸿粤品味（天河店）', '鸿粤品味（北京路店）'])
+    const entries = page.findAll('.shop-list__shop').map((b) => !!b.querySelector('.shop-list__enter'))
+    expect(entries).toEqual([true, false, false])
     await tap(page, '.shop-list__enter')
     expect(page.top()?.route).toBe('pagesRecommend/shops/index')
-    expect(page.top()?.options).toEqual({ id: '60114' })
+    expect(page.top()?.options).toEqual({ id: '60106' })
   })
 
   it('a phone pair separated by "，" gives two "呼叫" buttons, the first dialled', async () => {

@@ -59,7 +59,8 @@ describe('the load', () => {
     expect(page.text()).toContain('出示该二维码将核销全部订单')
     expect(page.findAll('.success-page__code-value').map((e) => e.textContent)).toEqual(['812345678901', '812345678902'])
     const cards = page.findAll('.package-card')
-    expect(cards.length).toBeGreaterThan(0)
+    // the sandbox's six best sellers of the product's site
+    expect(cards).toHaveLength(6)
     // each card's own vnode key is the store of its row
     type Card = Element & { __vueParentComponent?: { vnode: { key: unknown }; props: { product: { id: number; storeId?: number } } } }
     const keyed = cards.map((el) => (el as Card).__vueParentComponent!)
@@ -88,7 +89,7 @@ describe('the load', () => {
     const page = await open()
     await settle()
     expect(page.findAll('.success-page__code-value')).toHaveLength(2)
-    expect(page.findAll('.package-card').length).toBeGreaterThan(0)
+    expect(page.findAll('.package-card')).toHaveLength(6)
     expect(asked('/v2/qw/attraction/qr')).toBe(groupAsks)
     expect(page.find('.success-banner')).toBeNull()
   })

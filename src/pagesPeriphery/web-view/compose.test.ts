@@ -9,7 +9,10 @@ import { longUrlAddress, shortCodeOf } from './mplinkWebView'
 import { addWxCode, authTarget } from './authCodeWebview'
 
 const OWN = 'https://h5.tovira.test'
-const isAllowed = (url: string) => url.startsWith(`${OWN}/`)
+/** a partner's site: shown with its own origin and given the position, never the token */
+const PARTNER = 'https://movie.partner.test'
+const isAllowed = (url: string) => url.startsWith(`${OWN}/`) || url.startsWith(`${PARTNER}/`)
+const mayTakeToken = (url: string) => url.startsWith(`${OWN}/`)
 const enc = encodeURIComponent
 const HERE: LatLng = { latitude: 23.10619, longitude: 113.32452 }
 
@@ -19,7 +22,7 @@ function q(text: string) {
 }
 
 describe('webView', () => {
-  const inputs = { token: 'tk123', position: HERE, isAllowed }
+  const inputs = { token: 'tk123', position: HERE, isAllowed, mayTakeToken }
 
   it.each([
     ['a plain address, no flags: shown as it is, no trailing "?"', `url=${OWN}/agreement.html`, `${OWN}/agreement.html`],
@@ -83,6 +86,22 @@ describe('webView', () => {
     ['isGetLocation "false" is not set', `url=${enc(`${OWN}/a?x=1`)}&isDecode=true&isGetLocation=false`, `${OWN}/a?x=1`],
     ['other parameters of the query are ignored', `url=${enc(`${OWN}/a?x=1`)}&t=123&token=zzz&isDecode=true`, `${OWN}/a?x=1`],
   ])('%s', (_name, query, url) => {
+    expect(composeWebView(q(query), inputs)).toEqual({ url, allowed: true })
+  })
+
+  it.each([
+    [
+      'the movie site form',
+      `url=${enc(`${PARTNER}/?city=gz`)}&isDecode=true&isGetLocation=true&isLogin=true`,
+      `${PARTNER}/?city=gz&latitude=23.10619&longitude=113.32452`,
+    ],
+    [
+      'the message-link form',
+      `url=${enc(`${PARTNER}/m?id=9`)}&isDecode=true&isGetLocation=true&isToken=true`,
+      `${PARTNER}/m?id=9&latitude=23.10619&longitude=113.32452`,
+    ],
+    ['the resource-entry form', `url=${enc(`${PARTNER}/act?x=1`)}&isDecode=true&addToken=true&isToken=true`, `${PARTNER}/act?x=1`],
+  ])('a partner page (%s) keeps its own origin and may have the position, never the token', (_n, query, url) => {
     expect(composeWebView(q(query), inputs)).toEqual({ url, allowed: true })
   })
 
@@ -156,7 +175,7 @@ describe('webView', () => {
 })
 
 describe('newWebView', () => {
-  const inputs = { token: 'tk123', isAllowed }
+  const inputs = { token: 'tk123', isAllowed, mayTakeToken }
 
   it.each([
     ['an encoded address with isDecode', `url=${enc(`${OWN}/share?id=7`)}&isDecode=true`, `${OWN}/share?id=7`],
@@ -194,6 +213,13 @@ describe('newWebView', () => {
     })
   })
 
+  it('gives a partner page no token, though it keeps its own origin', () => {
+    expect(composeNewWebView(q(`url=${enc(`${PARTNER}/a?x=1`)}&isDecode=true&addToken=true`), inputs)).toEqual({
+      url: `${PARTNER}/a?x=1`,
+      allowed: true,
+    })
+  })
+
   it('refuses a script address', () => {
     expect(composeNewWebView(q(`url=${enc('javascript:void(0)')}&isDecode=true&addToken=true`), inputs).refused).toBe(UNSAFE_MESSAGE)
   })
@@ -208,7 +234,7 @@ describe('address builders', () => {
   ]
 
   it.each(ADDRESSES)('webView and newWebView show %s exactly as given', (address) => {
-    const inputs = { token: '', position: null, isAllowed: () => false }
+    const inputs = { token: '', position: null, isAllowed: () => false, mayTakeToken: () => false }
     for (const [url, route] of [
       [webViewUrl(address), 'pagesPeriphery/web-view/webView'],
       [newWebViewUrl(address), 'pagesPeriphery/web-view/newWebView'],
@@ -224,14 +250,14 @@ describe('address builders', () => {
   it('sets only the flags that are on', () => {
     const page = resolvePageUrl(webViewUrl(`${OWN}/m`, { isToken: true, isGetLocation: true, addToken: false }))
     expect(page.query).toEqual({ url: `${OWN}/m`, isDecode: 'true', isToken: 'true', isGetLocation: 'true' })
-    const composed = composeWebView(page.rawQuery, { token: 'tk', position: HERE, isAllowed })
+    const composed = composeWebView(page.rawQuery, { token: 'tk', position: HERE, isAllowed, mayTakeToken })
     expect(composed.url).toBe(`${OWN}/m?latitude=23.10619&longitude=113.32452&token=tk`)
   })
 
   it('the plain form shows the address as written', () => {
     const page = resolvePageUrl(webViewPlainUrl(`${OWN}/staticv2/agreement/privacy_policy.html`))
     expect(page.query).toEqual({ url: `${OWN}/staticv2/agreement/privacy_policy.html` })
-    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(
+    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed, mayTakeToken }).url).toBe(
       `${OWN}/staticv2/agreement/privacy_policy.html`,
     )
   })
@@ -239,7 +265,7 @@ describe('address builders', () => {
   it('the data form hands the web page its query as given', () => {
     const query = enc('{"entry":"2.0订单详情","conversationFlag":"广州#天河"}')
     const page = resolvePageUrl(webViewDataUrl(`${OWN}/hybrid/kvtvr-debug/jxzkf.html`, query))
-    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed }).url).toBe(
+    expect(composeWebView(page.rawQuery, { token: '', position: null, isAllowed, mayTakeToken }).url).toBe(
       `${OWN}/hybrid/kvtvr-debug/jxzkf.html?${query}`,
     )
   })

@@ -6,10 +6,10 @@ import { customerServiceUrl } from '@/components/business/customerService/custom
 import { navigateBack } from '@/runtime'
 import { openPage } from '@/test'
 
-// the fake bridge's origin is the app's: its hosted pages and /vendor scripts are allow-listed
-const OWN = 'https://app.tovira.test'
-const KF = `${OWN}/hybrid/kvtvr-debug/kf.html?kfDetail=`
-const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${OWN}/vendor/qiyu/sdk.js` }
+// the fake bridge's origin is the app's: the hosted pages and their /vendor scripts are on the partner origin, one port up
+const PARTNER = 'https://app.tovira.test:444'
+const KF = `${PARTNER}/hybrid/kvtvr-debug/kf.html?kfDetail=`
+const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${PARTNER}/vendor/qiyu/sdk.js` }
 
 /** The record the hosted page receives. */
 function detailOf(url: string) {

@@ -12,6 +12,7 @@ import {
   decodeOnce,
   isAllowedAddress,
   isFlag,
+  mayTakeToken,
   joinParam,
   refused,
   withData,
@@ -28,7 +29,10 @@ export interface WebViewInputs {
   token: string
   /** the device position; null when it was not asked for or is not available */
   position: LatLng | null
+  /** the page keeps its own origin and may have the position */
   isAllowed(url: string): boolean
+  /** the page may have the login token */
+  mayTakeToken(url: string): boolean
 }
 
 /** The address before any parameter is added: `url` decoded, or `url` with `data`. */
@@ -47,9 +51,9 @@ export function webViewNeeds(q: RawQuery, isAllowed: (url: string) => boolean): 
 }
 
 /**
- * The address `webView` shows. The token and the position only join
- * addresses of allow-listed origins; script and other non-web addresses
- * are refused.
+ * The address `webView` shows. The position only joins addresses of
+ * allow-listed origins, the token only those trusted with it; script and
+ * other non-web addresses are refused.
  */
 export function composeWebView(q: RawQuery, inputs: WebViewInputs): WebAddress {
   const base = webViewBase(q)
@@ -59,14 +63,14 @@ export function composeWebView(q: RawQuery, inputs: WebViewInputs): WebAddress {
   const allowed = inputs.isAllowed(base)
   if (isFlag(q.isDecode) && isFlag(q.addToken)) {
     // the resource-entry form: the token is appended, an old one is not replaced
-    return { url: allowed ? joinParam(base, 'token', inputs.token) : base, allowed }
+    return { url: inputs.mayTakeToken(base) ? joinParam(base, 'token', inputs.token) : base, allowed }
   }
   let url = base
   if (allowed && isFlag(q.isGetLocation)) {
     url = addQueryString(url, 'latitude', inputs.position?.latitude ?? '')
     url = addQueryString(url, 'longitude', inputs.position?.longitude ?? '')
   }
-  if (allowed && isFlag(q.isToken)) url = addQueryString(url, 'token', inputs.token)
+  if (isFlag(q.isToken) && inputs.mayTakeToken(base)) url = addQueryString(url, 'token', inputs.token)
   return { url, allowed }
 }
 
@@ -88,7 +92,7 @@ export function useWebView() {
     // without a login the login page has replaced this one; nothing is left to show
     if (needs.login && !isTokenBack()) return
     const position = needs.location ? await devicePosition() : null
-    address.value = composeWebView(q, { token: storageUtil.getToken() ?? '', position, isAllowed: isAllowedAddress })
+    address.value = composeWebView(q, { token: storageUtil.getToken() ?? '', position, isAllowed: isAllowedAddress, mayTakeToken })
   }
 
   onLoad((_query, raw) => compose(raw))

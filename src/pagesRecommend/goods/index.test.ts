@@ -285,6 +285,15 @@ describe('loading and failure', () => {
     expect(buyButton(page).textContent?.trim()).toBe('立即购买')
   })
 
+  it('when what is asked beside the product failed too, "重新加载" asks for it again', async () => {
+    for (const path of [DETAIL, '/wx/comment/list', '/v2/wx/common/recommend/list']) sb.fault({ path, errMessage: '系统繁忙', times: 1 })
+    const page = await open({ id: PAIR })
+    await tap(page, '.page-failed__btn')
+    expect(sb.log({ path: '/wx/comment/list' })).toHaveLength(2)
+    expect(sb.log({ path: '/v2/wx/common/recommend/list' })).toHaveLength(2)
+    expect(page.text()).toContain('用户评价（')
+  })
+
   it('an unknown product is a failure too, not an endless placeholder', async () => {
     const page = await open({ id: 999999 })
     expect(page.text()).toContain('商品信息加载失败')

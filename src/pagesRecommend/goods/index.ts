@@ -383,7 +383,14 @@ export function useStoreGoods() {
     })
   })
 
-  return reactive({ record, side, packages, favourite, sharing, service, footprint, pageScrollTop, showSheet, onScroll })
+  /** "重新加载": the product again, and the guesses and reviews asked beside it */
+  function retry() {
+    if (record.noProduct.value) return
+    record.retry()
+    side.loadSide()
+  }
+
+  return reactive({ record, side, packages, favourite, sharing, service, footprint, pageScrollTop, showSheet, onScroll, retry })
 }
 
 export type StoreGoodsPage = ReturnType<typeof useStoreGoods>

@@ -172,8 +172,8 @@ describe('phones, map and failures', () => {
       locationId: '',
       latitude: '23.10619',
     })
-    const minis = page.findAll('.shop-mini-card')
-    expect(minis.length).toBeGreaterThan(0)
+    // the sandbox guesses four other stores of the city
+    expect(page.findAll('.shop-mini-card')).toHaveLength(4)
     await tap(page, '.shop-mini-card__head')
     expect(page.top()?.route).toBe('pagesRecommend/shops/index')
     expect(page.stack()).toHaveLength(3)

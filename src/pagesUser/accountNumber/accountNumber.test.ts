@@ -21,10 +21,12 @@ describe('the talent user agreement', () => {
     ['an expired login', { errCode: '101' }, []],
     ['an empty answer', { errCode: '0' }, [REQUEST_FAILED_TOAST]],
     ['HTTP 500', { status: 500 }, [REQUEST_FAILED_TOAST]],
+    ['a cut-off body', { malformed: true }, [REQUEST_FAILED_TOAST]],
   ])('%s is a failure with "重新加载", never a blank page', async (_n, fault, told) => {
     sb.fault({ service: 'static', path: AREA, ...fault, times: 1 })
     const page = await openPage('/pagesUser/accountNumber/talentUserAgreement')
     expect(page.find('.page-failed')?.textContent).toContain('协议内容加载失败')
+    expect(page.find('.e-panel')).toBeNull()
     expect(toasts()).toEqual(told)
     await tap(page, '.page-failed__btn')
     expect(page.find('.page-failed')).toBeNull()

@@ -3,7 +3,7 @@
 // calendar per month with each day's stock and surcharge, two months at first
 // and one more each time the page reaches its bottom. Choosing a day opens the
 // buy page with the item, the day and its surcharge.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, effectScope, ref, shallowRef } from 'vue'
 import { getBookingStock, getProductItems } from '@/api/hotelScenic'
 import type { BookingItem, BookingPackage, BookingStock } from '@/api/types/hotelScenic'
 import { useRequest, type Request } from '@/composables'
@@ -101,12 +101,16 @@ export function useHotelScenicBooking() {
    * package or booking item) drops the older one's answer.
    */
   const monthReads: Array<Request<[string, string], BookingStock[] | null>> = []
+  // the reads of the months added later are made in the page's own scope, so they end with it
+  const reads = effectScope()
 
   function monthRead(index: number) {
-    return (monthReads[index] ??= useRequest((itemId: string, month: string) => getBookingStock({ bookingItemId: itemId, month }), {
-      map: (answer) => answer.data,
-      initial: null,
-    }))
+    return (monthReads[index] ??= reads.run(() =>
+      useRequest((itemId: string, month: string) => getBookingStock({ bookingItemId: itemId, month }), {
+        map: (answer) => answer.data,
+        initial: null,
+      }),
+    )!)
   }
 
   // the first two are the page's own from the start

@@ -39,7 +39,12 @@ describe('the ways', () => {
     expect(page.find('.cash-ways__money')!.textContent).toBe('19.99')
     expect(titles(page)).toEqual(['陈嘉禾 (7788)', '陈嘉树 (2233)', '微信零钱'])
     expect(page.findAll('.cash-ways__way').map((e) => e.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false'])
-    expect(page.findAll('.cash-ways__icon img, .cash-ways__icon').length).toBeGreaterThan(0)
+    // each way with its own picture: the two cards' banks, then WeChat
+    expect(page.findAll('.cash-ways__icon .e-lazy-image__img').map((e) => e.getAttribute('src'))).toEqual([
+      '/pagesUser/static/bank/gongshang.png',
+      '/pagesUser/static/bank/zhaoshang.png',
+      '/pagesUser/static/bank/wechat.png',
+    ])
     expect(page.find('.cash-ways__manage')).not.toBeNull()
     await way(page, '微信')
     expect(page.findAll('.cash-ways__way').map((e) => e.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])

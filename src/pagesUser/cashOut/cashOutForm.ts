@@ -9,7 +9,7 @@ import { rawAnswer } from '@/api/client'
 import { cashOut, firstCash, getCashBank, getCashOutTips, isAuthentication, saveYunUser } from '@/api/wallet'
 import type { CashBank, FirstCashInfo } from '@/api/types/wallet'
 import { useForm, usePageTimers, useRequest, useSubmit } from '@/composables'
-import { hideLoading, navigateTo, onLoad, onShow, redirectTo, showLoading, showToast } from '@/runtime'
+import { $emit, hideLoading, navigateTo, onLoad, onShow, redirectTo, showLoading, showToast } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { bankHide, formCashFen, sentPayType, WECHAT_WAY } from '@/utils/cashOut'
 import { getBankLogo } from '@/utils/bank'
@@ -162,6 +162,7 @@ export function useCashOutForm(kind: FormKind) {
     } finally {
       hideLoading()
     }
+    $emit('cash-out-done')
   }
 
   function toRecords(): void {

@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { delCollect, getCollectCommerce, getCollectShop } from '@/api/user'
 import type { FavouriteProduct, FavouriteShop } from '@/api/types/user'
 import { fromPaged, useSubmit, usePagedList } from '@/composables'
-import { onLoad, onShow, showToast } from '@/runtime'
+import { onLoad, onShow, showToast, useClosingGuard } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { isRecord } from '@/utils/isRecord'
@@ -27,6 +27,8 @@ export function useCollect() {
   const isAgent = ref(1)
   /** edit mode */
   const isShow = ref(false)
+  // the tap that ends the edit mode ends there: its bar goes from under the finger
+  useClosingGuard(() => isShow.value)
   let position = { latitude: '', longitude: '' }
 
   const goods = usePagedList<FavouriteProduct>({

@@ -1,6 +1,6 @@
 // The help centre and the answer page against the sandbox.
 import '@/test/domShim'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, tap, until, untilReady, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { QUESTION_TYPES } from '../../../sandbox/fixtures/helpCentre'
@@ -154,6 +154,28 @@ describe('the answer page', () => {
     [...sb.log({ path: '/v2/helpcenter/question/solved' }), ...sb.log({ path: '/v2/helpcenter/question/unsolved' })].map((e) => e.path)
   const buttons = (page: OpenedPage) =>
     page.findAll('.answer__button').map((b) => [b.classList.contains('is-selected'), b.classList.contains('is-grey')])
+
+  it.each([
+    ['a cut-off body', { malformed: true }],
+    ['HTTP 500', { status: 500 }],
+  ])('%s is no answer: "答案加载失败" with "重新加载", which shows the document', async (_n, fault) => {
+    vi.useFakeTimers()
+    try {
+      sb.fault({ service: 'static', path: `/staticv2/help/answer/${QUESTION.id}.html`, ...fault, times: 1 })
+      loginAs('user')
+      const page = await openPage(ANSWER, {
+        query: { url: `${sb.origin}/cdn/staticv2/help/answer/${QUESTION.id}.html`, id: QUESTION.id, questionName: QUESTION.questionName },
+      })
+      await settle()
+      expect(page.find('.e-panel')).toBeNull()
+      expect(page.text()).not.toContain('errCode')
+      expect(page.find('.page-failed')?.textContent).toContain('答案加载失败')
+      await tap(page, '.page-failed__btn', '重新加载')
+      expect(page.find('.e-panel')!.textContent).toContain(QUESTION.answer[0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 
   it("shows the answer's document without running its script", async () => {
     const page = await answer()

@@ -1,7 +1,20 @@
 // The invoice application and the invoice detail against the sandbox.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { lastToast, loginAs, openPage, settle, tap, toasts, typeInto, untilClosed, untilReady, useSandbox, type OpenedPage } from '@/test'
+import {
+  lastToast,
+  loginAs,
+  openPage,
+  settle,
+  tap,
+  toasts,
+  typeInto,
+  until,
+  untilClosed,
+  untilReady,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { invoiceOf, issueInvoice } from '../../../sandbox/fixtures/invoices'
 import { invoiceApplyOf } from './invoiceEdite'
@@ -270,6 +283,32 @@ describe('the invoice detail', () => {
     expect(picture(page)).toMatch(/state-pending\.svg$/)
     expect(actions(page)).toEqual([])
     expect(page.text()).not.toContain('申请中')
+  })
+
+  it('"是" shows "已撤销" as soon as the two answers are in, the rows keeping their values meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      const order = making()
+      const page = await detail(order)
+      await settle()
+      const before = rowLabels(page).map((l) => [l, rowOf(page, l!)])
+      await tap(page, '.invoice-page__revoke')
+      await vi.advanceTimersByTimeAsync(400)
+      const held = sb.hold(DETAIL)
+      const yes = [...document.querySelectorAll<HTMLElement>('.e-modal__btn')].find((b) => b.textContent!.trim() === '是')!
+      const at = Date.now()
+      yes.click()
+      await settle()
+      await until(() => held.waiting === 1, 3000, 'the reload')
+      // while the reload is on its way: no label-only rows, no loader
+      expect(rowLabels(page).map((l) => [l, rowOf(page, l!)])).toEqual(before)
+      expect(page.find('.e-loading')).toBeNull()
+      await held.release()
+      expect(page.find('.invoice-page__state-text')!.textContent).toBe('已撤销')
+      expect(Date.now() - at).toBeLessThan(500)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refused revoke keeps the page as it was, without loading again', async () => {

@@ -27,6 +27,8 @@ export function useLicenceDetail() {
     name,
     imgList,
     failed: licences.error,
+    /** the answer came without pictures of this licence */
+    empty: computed(() => licences.loaded.value && imgList.value.length === 0),
     retry: () => licences.run(),
     preview: (index: number) => previewImages(imgList.value, index),
   }

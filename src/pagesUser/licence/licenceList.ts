@@ -1,4 +1,5 @@
 // The platform's licences by name; a name opens its pictures.
+import { computed } from 'vue'
 import { getLicenceInfo } from '@/api/user'
 import type { Licence } from '@/api/types/user'
 import { useRequest } from '@/composables'
@@ -10,6 +11,8 @@ export function useLicenceList() {
   return {
     list: licences.data,
     failed: licences.error,
+    /** the answer came with no licence */
+    empty: computed(() => licences.loaded.value && licences.data.value.length === 0),
     retry: () => licences.run(),
     open: (l: Licence) => void navigateTo({ url: licenceDetailUrl(l.name) }).catch(() => undefined),
   }

@@ -5,7 +5,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { fakeBridge } from '@/platform/fakes'
-import { advance, lastToast, loginAs, openPage, tap, toasts, until, useCollector, useSandbox, type OpenedPage } from '@/test'
+import {
+  advance,
+  failOnce,
+  LOAD_FAULTS,
+  lastToast,
+  loginAs,
+  openPage,
+  tap,
+  toasts,
+  until,
+  useCollector,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
 import { Router } from '../../../sandbox/lib/router'
 import refundsModule from '../../../sandbox/routes/refunds'
 import type { RouteModule } from '../../../sandbox/types'
@@ -215,9 +228,32 @@ describe('the refund detail', () => {
     expect(uiState.toast).toBeNull()
   })
 
-  it('nothing stored and no query: the loader stays', async () => {
+  it('nothing stored and no query: no loader for good, the refund is not found, and "返回" leaves', async () => {
     const page = await openDetail()
-    expect(page.find('.e-loading')).not.toBeNull()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('没有找到这笔退款')
+    await tap(page, '.page-failed__btn', '返回')
+    expect(page.top()?.route).toBe('pages/tabBar/home')
+  })
+
+  it("an unknown code: the service's word, and the failure state in place of the loader", async () => {
+    const o = hangSell(4)
+    const page = await openDetail({ mOrderId: o.mOrderId, cOrderId: 'C-UNKNOWN', productItemId: o.productItemId })
+    expect(lastToast()).toBe('退款记录不存在')
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+  })
+
+  it.each(LOAD_FAULTS)('a record that does not come (%s): "退款信息加载失败" with "重新加载", which brings it', async (fault) => {
+    const o = hangSell(4)
+    const code = o.detail!.codes.find((c) => c.status === 5)!
+    failOnce(sb, DETAIL, fault)
+    const page = await openDetail({ mOrderId: o.mOrderId, cOrderId: code.cOrderId, productItemId: o.productItemId })
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.find('.refund-detail__state')?.textContent).toBe('退款中')
   })
 
   it('opened with a code refunded earlier: the record from the service', async () => {

@@ -108,18 +108,30 @@ export function useApplyRefund() {
 
 export function useRefundDetail() {
   const record = ref<CodeRefundDetail | null>(null)
-  const request = useRequest((q: CodeRefundDetailRequest) => getRefundDetail(q), { map: (res) => res.data })
+  /** opened without query and with nothing stored: there is no refund to show */
+  const notFound = ref(false)
+  let query: CodeRefundDetailRequest = {}
+  const request = useRequest(async (q: CodeRefundDetailRequest) => {
+    const data = (await getRefundDetail(q)).data
+    // an answer without its record is a failed load, not a refund with nothing in it
+    if (!data || Object.keys(data).length === 0) throw new Error('the refund record came empty')
+    return data
+  })
+
+  async function load(): Promise<void> {
+    const data = await request.run(query)
+    if (data) record.value = data
+  }
 
   onLoad((q) => {
-    const query = Object.fromEntries(Object.entries(q ?? {}).map(([k, v]) => [k, text(v)])) as CodeRefundDetailRequest
+    query = Object.fromEntries(Object.entries(q ?? {}).map(([k, v]) => [k, text(v)])) as CodeRefundDetailRequest
     if (Object.keys(query).length) {
-      void request.run(query).then((data) => {
-        if (data) record.value = data
-      })
+      void load()
       return
     }
     const stored = storageUtil.getStorage(StorageKey.getRefundInfo)
     if (stored && Object.keys(stored).length) record.value = stored
+    else notFound.value = true
   })
 
   const status = computed(() => Number(record.value?.refundStatus))
@@ -132,5 +144,16 @@ export function useRefundDetail() {
     return null
   })
 
-  return reactive({ record, refunded, ids, money, timeRow, codeFormat, copyOrderNum: copyNumber })
+  return reactive({
+    record,
+    notFound,
+    loadFailed: request.failed,
+    retry: load,
+    refunded,
+    ids,
+    money,
+    timeRow,
+    codeFormat,
+    copyOrderNum: copyNumber,
+  })
 }

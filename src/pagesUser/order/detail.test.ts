@@ -1,16 +1,13 @@
 // The voucher order detail against the sandbox: what it shows of an order,
 // and the shared detail actions as the user runs them.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBridge } from '@/platform/fakes'
 import { navigateBack, navigateTo } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type OpenedPage } from '@/test'
-import { Router } from '../../../sandbox/lib/router'
-import ordersModule from '../../../sandbox/routes/orders'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
-import type { RouteModule } from '../../../sandbox/types'
 import { useDetail } from './detail'
 import { detailUrl } from './detailUrl'
 import { buildAttentions, RETAIL_REFUND_ASK } from './orderDetailShared'
@@ -22,23 +19,7 @@ const REFUND = '/v2/wx/order/auto/refund/doBatch'
 const RECEIPT = '/v1/wx/mine/order/express/confirm'
 const REMINDER = '/v1/wx/mine/order/express/reminder'
 
-// invoice answers a test scripts in front of the store's own, each after its own wait
-const invoiceScript: Array<{ waitMs: number; data: Record<string, unknown> }> = []
-const store = new Router()
-ordersModule.register(store)
-const scripted: RouteModule = {
-  register(r) {
-    r.on('main', 'GET', INVOICE, async (req, state) => {
-      const next = invoiceScript.shift()
-      if (!next) return store.find('main', 'GET', INVOICE)!.handler(req, state)
-      await new Promise((done) => realSetTimeout(done, next.waitMs))
-      return next.data
-    })
-  },
-}
-const realSetTimeout = globalThis.setTimeout
-
-const sb = useSandbox({ modules: [scripted] })
+const sb = useSandbox()
 
 // the composable of the real page last opened, for what no control of the page starts yet
 const onPage = vi.hoisted(() => ({ detail: null as null | ReturnType<typeof import('./detail').useDetail> }))
@@ -48,9 +29,6 @@ vi.mock('./detail', async (importOriginal) => {
 })
 
 const { tracked } = useCollector({ fakeTimers: true })
-beforeEach(() => {
-  invoiceScript.length = 0
-})
 const mine = () => ordersOf(sb.state, { key: 'user' })
 const pick = (test: (o: OrderRecord) => boolean) => mine().find(test)!
 const showcase = () => pick((o) => o.detail?.shops?.length === 3)
@@ -165,27 +143,33 @@ describe('loading', () => {
 
   it('only the newest load is applied', async () => {
     const o = showcase()
+    const title = o.title
     await host(o)
-    sb.fault({ path: DETAIL, delayMs: 300, times: 1 })
+    const details = sb.hold(DETAIL)
     const slow = api.record.getDetail()
-    await api.record.getDetail()
-    // what the slow answer will carry
+    const fast = api.record.getDetail()
+    await details.answer(1)
+    await fast
+    expect(api.record.detailData.productTitle).toBe(title)
+    // what the slow answer carries
     o.title = '改过的标题'
+    await details.answer(0)
     await slow
-    await settle()
-    expect(api.record.detailData.productTitle).not.toBe('改过的标题')
+    expect(api.record.detailData.productTitle).toBe(title)
   })
 
   it('an invoice answer of an earlier load is dropped', async () => {
     const o = showcase()
     await host(o)
-    invoiceScript.push(
-      { waitMs: 300, data: { invoiceStatus: 9, orderStatus: 1, invoicePrompt: '旧的' } },
-      { waitMs: 0, data: { invoiceStatus: 1, orderStatus: 1, invoicePrompt: '新的' } },
-    )
+    const invoices = sb.hold(INVOICE)
+    const invoice = o.detail!.invoice
     await api.record.getDetail()
     await api.record.getDetail()
-    await settle()
+    // the later load's answer comes first, the earlier one's after it
+    Object.assign(invoice, { invoiceStatus: 1, orderStatus: 1, invoicePrompt: '新的' })
+    await invoices.answer(1)
+    Object.assign(invoice, { invoiceStatus: 9, orderStatus: 1, invoicePrompt: '旧的' })
+    await invoices.answer(0)
     expect(api.record.detailData).toMatchObject({ invoiceStatus: 1, invoicePrompt: '新的', mOrderId: o.mOrderId })
   })
 

@@ -37,6 +37,17 @@ const rows = (page: OpenedPage) => page.findAll('.order-code-row')
 const shown = (page: OpenedPage, selector: string) => page.find(selector) !== null
 
 describe('the third-platform detail', () => {
+  it('opened without a salt: nothing asked, no loader for good; the order is not found, and "返回" leaves', async () => {
+    loginAs('user')
+    const page = await openPage('/pagesUser/order/dyDetail', { query: { orderId: third(1).productItemId } })
+    await advance(50)
+    expect(sb.log({ path: DETAIL })).toEqual([])
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('没有找到这个订单')
+    await tap(page, '.page-failed__btn', '返回')
+    expect(page.top()?.route).toBe('pages/tabBar/home')
+  })
+
   it('sends a stored position under "longtitude" and asks for no invoice state nor records anything', async () => {
     storageUtil.setStorage(StorageKey.locationInfo, { longitude: '113.3241', latitude: '23.12' })
     const o = third(1)

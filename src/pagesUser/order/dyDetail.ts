@@ -23,9 +23,7 @@ export function useDyDetail() {
     const { orderId, salt } = detailQuery(q)
     record.setQuery(orderId, salt)
   })
-  onShow(() => {
-    if (record.query.value.x) void record.getDetail()
-  })
+  onShow(() => record.loadKeyed())
 
   // the title bar fades in with the scroll
   const pageScrollTop = ref(0)

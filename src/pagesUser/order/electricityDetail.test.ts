@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { navigateBack, navigateTo } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { lastToast, loginAs, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { lastToast, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { isShopGoods } from '../../../sandbox/fixtures/afterSale'
 
@@ -49,10 +49,14 @@ describe('loading', () => {
     expect(tracked('view_order_detials')).toHaveLength(2)
   })
 
-  it('without a salt sends nothing and keeps the loader', async () => {
+  it('without a salt sends nothing; no loader for good: the order is not found, and "返回" leaves', async () => {
     const page = await open(shipped(), { orderId: shipped().productItemId })
     expect(sent(DETAIL)).toEqual([])
-    expect(page.find('.e-loading')).not.toBeNull()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('没有找到这个订单')
+    expect(page.find('.goods-detail__body')).toBeNull()
+    await tap(page, '.page-failed__btn', '返回')
+    expect(page.top()?.route).toBe('pages/tabBar/home')
   })
 
   it('a failed load shows the failure; "重新加载" loads the order', async () => {

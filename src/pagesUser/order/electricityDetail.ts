@@ -18,17 +18,14 @@ export function useElectricityDetail() {
     afterLoad: () => base.record.initCollect(),
   })
   const { record, shipping } = base
-  const { detailData, tableData, query } = record
+  const { detailData, tableData } = record
   const pageScrollTop = ref(0)
 
   onLoad((q) => {
     const { orderId, salt } = detailQuery(q)
     record.setQuery(orderId, salt)
   })
-  // without the access code there is nothing to ask for
-  onShow(() => {
-    if (query.value.x) void record.getDetail()
-  })
+  onShow(() => record.loadKeyed())
   onPageScroll(({ scrollTop }) => {
     pageScrollTop.value = scrollTop
   })

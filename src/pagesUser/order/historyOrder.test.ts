@@ -71,7 +71,8 @@ describe('history orders', () => {
     await search(page, title)
     expect(asked().at(-1)).toMatchObject({ keywords: title, pageIndex: '1' })
     const found = page.findAll('.list-card__title').map((e) => e.textContent)
-    expect(found.length).toBeGreaterThan(0)
+    // one order of the history carries that title
+    expect(found).toEqual([title])
     expect(found.every((t) => t === title)).toBe(true)
     await search(page, '')
     expect(asked().at(-1)).toMatchObject({ keywords: '', pageIndex: '1' })

@@ -8,6 +8,7 @@ import { loginAs, openPage, settle, tap, toasts, useCollector, useSandbox, type 
 import { ORDER_LIST_EVENT } from './myOrder'
 import { myOrderUrl } from './myOrderUrl'
 import { MINE_TAB, ORDER_TAB } from '@/app/pageUrl'
+import { REQUEST_FAILED_TOAST } from '@/services/http'
 
 const { pageScrollTo } = vi.hoisted(() => ({ pageScrollTo: vi.fn((_o: { scrollTop?: number; duration?: number }) => Promise.resolve()) }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), pageScrollTo }))
@@ -83,8 +84,9 @@ describe('opening', () => {
     expect(asked()).toMatchObject([{ status: '0', pageIndex: '1' }])
     expect(activeTab(page)).toBe('全部')
     expect(page.find('.e-nav')).toBeNull()
-    expect(page.findAll('.list-card').length).toBeGreaterThan(0)
-    expect(page.findAll('.b-movie-order-card').length).toBeGreaterThan(0)
+    // the first page of twenty: two of them the account's movie orders
+    expect(page.findAll('.list-card')).toHaveLength(18)
+    expect(page.findAll('.b-movie-order-card')).toHaveLength(2)
     expect(page.findAll('.list-card').length + page.findAll('.b-movie-order-card').length).toBe(20)
   })
 
@@ -192,7 +194,20 @@ describe('answers out of turn and failures', () => {
     ).toEqual(['1', '4'])
     expect(activeTab(page)).toBe('已完成')
     const states = page.findAll('.list-card__state').map((e) => e.textContent)
-    expect(states.length).toBeGreaterThan(0)
+    // the account's done orders, as the sandbox words each kind
+    expect(states).toEqual([
+      '已完成',
+      '已完成',
+      '已完成',
+      '已完成',
+      '订单已完成',
+      '已售出',
+      '已完成',
+      '已完成',
+      '已完成',
+      '已完成',
+      '已完成',
+    ])
     expect(states).not.toContain('待预约')
   })
 
@@ -213,7 +228,7 @@ describe('answers out of turn and failures', () => {
     const page = await listPage()
     sb.fault({ path: LIST, malformed: true, times: 1 })
     await page.reachBottom()
-    expect(toasts().length).toBeGreaterThan(0)
+    expect(toasts()).toEqual([REQUEST_FAILED_TOAST])
     expect(page.text()).toContain('上拉加载更多')
   })
 
@@ -240,7 +255,8 @@ describe('answers out of turn and failures', () => {
     expect(page.find('.load-failed')?.textContent).toContain('加载失败')
     await tap(page, '.load-failed')
     expect(page.find('.load-failed')).toBeNull()
-    expect(cardNumbers(page).length).toBeGreaterThan(0)
+    // the first page: twenty orders, two of them movie orders on cards of their own
+    expect(cardNumbers(page)).toHaveLength(18)
     expect(asked().map((q) => q.pageIndex)).toEqual(['1', '1'])
   })
 

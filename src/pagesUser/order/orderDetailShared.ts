@@ -173,6 +173,15 @@ export function useOrderRecord(
     attentions.value = buildAttentions(text, refundRuleAlarmMsg.value)
   }
 
+  /** opened without the order's access code: there is nothing to ask for, and the page says the order is not found */
+  const noOrder = ref(false)
+
+  /** Loads the record when the query has the access code; without it the order is not found. */
+  function loadKeyed(step?: () => void): void {
+    noOrder.value = !query.value.x
+    if (!noOrder.value) void getDetail(step)
+  }
+
   /** Loads the record; only the newest load is applied, then `step` runs. */
   async function getDetail(step?: () => void): Promise<void> {
     const res = await request.run({ ...query.value }, opts.source?.() ?? 'order')
@@ -223,9 +232,11 @@ export function useOrderRecord(
     attentions,
     loading,
     loadFailed,
+    noOrder,
     hasToken,
     setQuery,
     getDetail,
+    loadKeyed,
     getAttentions,
     initCollect,
   }

@@ -7,7 +7,8 @@ import { targetOf } from '../../../sandbox/public/hybrid/html/web-view/webView'
 import { codePageAddress } from './qrCodeDetail'
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'
 
-const HOSTED = 'https://app.tovira.test/hybrid/html/web-view.html'
+// on the partner origin of the fake bridge's app origin, one port up
+const HOSTED = 'https://app.tovira.test:444/hybrid/html/web-view.html'
 // a code page address with query signs of its own
 const CODE = 'https://hx.partner.example/code/view?no=8812&sign=a+b%2Fc&t=1='
 

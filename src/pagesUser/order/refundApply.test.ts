@@ -1,9 +1,26 @@
 // The refund forms against the sandbox: the at-will offer, the reasons, the
 // one application per intent, the takeaway confirmation and its delay, and
 // what the list and the voucher detail show afterwards.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { RefundApplyPage } from '@/api/types/order'
 import { navigateBack } from '@/runtime'
-import { advance, lastToast, loginAs, openPage, settle, tap, toasts, until, useCollector, useSandbox, type OpenedPage } from '@/test'
+import {
+  advance,
+  aroundRoute,
+  failOnce,
+  LOAD_FAULTS,
+  lastToast,
+  loginAs,
+  openPage,
+  settle,
+  tap,
+  toasts,
+  until,
+  useCollector,
+  useSandbox,
+  type OpenedPage,
+} from '@/test'
+import refundsModule from '../../../sandbox/routes/refunds'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundApply'
 import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
@@ -11,8 +28,30 @@ import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
 const CREATE = '/v2/wx/order/auto/refund/do'
 const BATCH = '/v2/wx/order/auto/refund/doBatch'
 
-const sb = useSandbox()
+const VOUCHER_PAGE = '/v2/wx/mine/order/refund/apply/page'
+const TAKEOUT_PAGE = '/v2/wx/mine/order/takeout/refund/apply/page'
+
+// a test may have the form's answer come without one of its keys, or with its
+// at-will type as text
+let dropKey: string | null = null
+let typeAsText = false
+const reshaped = (path: string) =>
+  aroundRoute(refundsModule, 'main', 'GET', path, async (req, state, real) => {
+    const out = await real(req, state)
+    if (!out || typeof out !== 'object') return out
+    let answer = out as Record<string, unknown>
+    if (typeAsText && 'atWillRefundType' in answer) answer = { ...answer, atWillRefundType: String(answer.atWillRefundType) }
+    if (dropKey && dropKey in answer) {
+      const { [dropKey]: _dropped, ...rest } = answer
+      answer = rest
+    }
+    return answer
+  })
+const sb = useSandbox({ modules: [reshaped(VOUCHER_PAGE), reshaped(TAKEOUT_PAGE)] })
 useCollector({ fakeTimers: true })
+beforeEach(() => {
+  dropKey = null
+})
 
 const mine = () => ordersOf(sb.state, { key: 'user' })
 const pick = (test: (o: OrderRecord) => boolean) => mine().find(test)!
@@ -56,8 +95,12 @@ describe('the form rules', () => {
     ['granted with its rules', { atWillRefundType: 2, atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
     ['granted without rules', { atWillRefundType: 2, atWillRefundRuleUrl: '' }, { block: 'granted', ruleLink: false }],
     ['not offered', { atWillRefundType: 3 }, { block: null }],
+    // the service may send its numbers as text
+    ['chosen, as text', { atWillRefundType: '1', atWillRefundRemainNum: '2' }, { block: 'choose', remainNum: 2 }],
+    ['granted, as text', { atWillRefundType: '2', atWillRefundRuleUrl: 'https://a.example/r' }, { block: 'granted', ruleLink: true }],
+    ['not offered, as text', { atWillRefundType: '' }, { block: null }],
   ])('at-will refund %s', (_n, answer, expected) => {
-    expect(atWillOffer(answer)).toMatchObject(expected)
+    expect(atWillOffer(answer as RefundApplyPage)).toMatchObject(expected)
   })
 
   it('with a maximum of 2 a third reason is refused until one is unticked; the order of ticking is kept', () => {
@@ -116,6 +159,21 @@ describe('the voucher form', () => {
     await tap(page, '.refund-form__reason', 0)
     await tap(page, '.refund-form__submit')
     expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: flag, mOrderId: o.mOrderId, cOrderId: sub }])
+  })
+
+  it('a granted at-will refund sent as the text "2": its block, the full amount and the flag sent', async () => {
+    typeAsText = true
+    try {
+      const o = offered(2)
+      const page = await openForm(o)
+      expect(page.find('.refund-form__at-will')).not.toBeNull()
+      expect(amount(page)).toBe(page.findAll('.refund-form__money')[0]!.textContent)
+      await tap(page, '.refund-form__reason', 0)
+      await tap(page, '.refund-form__submit')
+      expect(sent(CREATE)).toMatchObject([{ isAtWillRefund: 1, atWillRefundType: 2, mOrderId: o.mOrderId }])
+    } finally {
+      typeAsText = false
+    }
   })
 
   it('the reasons are sent as their texts in the order ticked; a maximum of 0 still allows one', async () => {
@@ -269,5 +327,32 @@ describe('the takeaway form', () => {
     await advance(1000)
     expect(sent(BATCH)).toHaveLength(2)
     expect(lastToast()).toBe('申请成功！')
+  })
+})
+
+describe('a form whose answer does not come', () => {
+  const takeaway = () => pick((o) => o.takeOutFood === 1 && o.subOrderType === 1 && o.phase === 'toReceive')
+
+  it.each([
+    ['the voucher form without its cOrderId', 'cOrderId', () => openForm(offered(1, 2))],
+    ['the takeaway form without its mOrderId', 'mOrderId', () => openTakeaway(takeaway())],
+  ])('%s: "退款信息加载失败" with "重新加载" in place of the loader, and the retry brings the form', async (_n, key, open) => {
+    dropKey = key
+    const page = await open()
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+    dropKey = null
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.findAll('.refund-form__reason').length).toBeGreaterThan(0)
+  })
+
+  it.each(LOAD_FAULTS)('the voucher form after %s: the failure state, then the form', async (fault) => {
+    failOnce(sb, VOUCHER_PAGE, fault)
+    const page = await openForm(offered(1, 2))
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('退款信息加载失败')
+    await tap(page, '.page-failed__btn', '重新加载')
+    expect(page.findAll('.refund-form__reason').length).toBeGreaterThan(0)
   })
 })

@@ -26,8 +26,13 @@ export interface AtWillOffer {
   ruleLink: boolean
 }
 
+/** The answer's at-will type read as a number, as the service may send it as text; 0 when there is none. */
+function atWillTypeOf(d: RefundApplyPage): number {
+  return Number(d.atWillRefundType) || 0
+}
+
 export function atWillOffer(d: RefundApplyPage): AtWillOffer {
-  const type = d.atWillRefundType
+  const type = atWillTypeOf(d)
   const remainNum = Number(d.atWillRefundRemainNum) || 0
   const maxNum = Number(d.atWillRefundMaxNum) || 1
   const block = type === 1 && remainNum !== 0 ? 'choose' : type === 2 ? 'granted' : null
@@ -67,18 +72,21 @@ export function useRefundApply(pageName: RefundFormPage) {
   const inforType = ref(false)
 
   // ---- loading
-  const load = useRequest(
-    (q: typeof query.value) => (wmType.value ? refundedAapplypage({ mOrderId: q.mOrderId }) : refundApplyPage({ cOrderId: q.cOrderId })),
-    { map: (res) => res.data },
-  )
+  /** the key the form is sent with: an answer without it is a failed load, not a form */
+  const formKey = (d: RefundApplyPage) => (pageName === 'refundCreate' ? d.cOrderId : d.mOrderId)
+  const load = useRequest(async (q: typeof query.value) => {
+    const res = await (wmType.value ? refundedAapplypage({ mOrderId: q.mOrderId }) : refundApplyPage({ cOrderId: q.cOrderId }))
+    if (text(formKey(res.data)) === '') throw new Error('the refund form came without its order')
+    return res.data
+  })
 
   async function getData(): Promise<void> {
     const data = await load.run({ ...query.value })
     if (!data) return
     detail.value = data
     if (!wmType.value) {
-      atWillRefundType.value = Number(data.atWillRefundType) || 0
-      if (data.atWillRefundType === 2) isAtWillRefund.value = 1
+      atWillRefundType.value = atWillTypeOf(data)
+      if (atWillRefundType.value === 2) isAtWillRefund.value = 1
     }
   }
 
@@ -94,11 +102,8 @@ export function useRefundApply(pageName: RefundFormPage) {
     void getData()
   })
 
-  const loading = computed(() => {
-    const key = pageName === 'refundCreate' ? detail.value.cOrderId : detail.value.mOrderId
-    return text(key) === '' && !loadFailed.value
-  })
-  const loadFailed = computed(() => !!load.error.value && !load.loading.value && text(detail.value.mOrderId) === '')
+  const loading = computed(() => text(formKey(detail.value)) === '' && !loadFailed.value)
+  const loadFailed = load.failed
 
   // ---- the form
   const offer = computed(() => atWillOffer(detail.value))

@@ -1,14 +1,15 @@
 // The takeaway order detail against the sandbox on a fixed clock: the
-// acceptance timer's reloads, what a load past the window keeps, the partial
+// acceptance timer's reloads, what a load past the window shows, the partial
 // refund mark, and the page's sections and entries.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { navigateBack, navigateTo } from '@/runtime'
-import { advance, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, aroundRoute, loginAs, openPage, settle, tap, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { detailOf } from '../../../sandbox/fixtures/orderDetails'
 import { moveTakeaway, seedTakeaway } from '../../../sandbox/fixtures/takeawayOrders'
 import { noticeRows, takeOutRefundUrl } from './takeOutDetail'
+import takeawayRoutes from '../../../sandbox/routes/takeawayOrders'
 
 const TAKEAWAY = '/v2/wx/mine/takeout/order'
 const VOUCHER = '/v2/wx/mine/order'
@@ -17,10 +18,17 @@ const PROGRESS = '/v2/wx/order/auto/refunded/detailBatch'
 const NOW = Date.UTC(2026, 11, 28, 4, 0) // 12:00 in China
 const MINUTE = 60_000
 
-const sb = useSandbox()
+// a test may have the record's payment time read earlier than the sandbox keeps it: a device clock ahead of the server's
+let skewMinutes = 0
+const skewed = aroundRoute(takeawayRoutes, 'main', 'GET', TAKEAWAY, async (req, s, real) => {
+  const out = (await real(req, s)) as Record<string, unknown>
+  return skewMinutes && typeof out?.payTime === 'number' ? { ...out, payTime: out.payTime - skewMinutes * MINUTE } : out
+})
+const sb = useSandbox({ modules: [skewed] })
 const { tracked } = useCollector({ fakeTimers: true })
 
 beforeEach(() => {
+  skewMinutes = 0
   vi.setSystemTime(NOW)
   // the seeded orders are paid by the fixed clock
   seedTakeaway(sb.state)
@@ -73,20 +81,27 @@ describe('the acceptance timer', () => {
     expect(views()).toBe(1)
   })
 
-  it('an order paid 9 minutes ago shows about a minute, passes no mark and reloads once when the window ends', async () => {
+  it('an order paid 9 minutes ago shows about a minute and passes no mark; at the end of the window it shows as cancelled at once', async () => {
     const o = takeaway('CREATED')
     paidAgo(o, 9)
     const page = await open(o)
     expect(countdown(page)?.textContent?.replace(/\s/g, '')).toMatch(/^0[01]:[0-5]\d$/)
     await advance(59 * 1000)
     expect(loads()).toBe(1)
+    const held = sb.hold(TAKEAWAY)
     await advance(2000)
-    expect(loads()).toBe(2)
-    // the server still says unaccepted: its state stays, the countdown goes
+    // before the server's word: the countdown, the status card, its "申请退款" and the map are gone, the refund block shows
+    expect(held.waiting).toBe(1)
     expect(countdown(page)).toBeNull()
     expect(hasNotice(page)).toBe(false)
-    expect(page.text()).toContain('待商家接单,剩余')
-    expect(page.find('.take-out__refund')).toBeNull()
+    expect(page.text()).not.toContain('待商家接单,剩余')
+    expect(page.text()).not.toContain('申请退款')
+    expect(page.find('.take-out__map')).toBeNull()
+    expect(page.find('.take-out__refund .take-out__state')?.textContent).toBe('退款处理中')
+    await held.release()
+    // the service cancelled it: refunded whole
+    expect(loads()).toBe(2)
+    expect(page.find('.take-out__refund .take-out__state')?.textContent).toBe('退款成功')
     await advance(10 * MINUTE)
     expect([loads(), views()]).toEqual([2, 1])
   })
@@ -123,22 +138,39 @@ describe('the acceptance timer', () => {
     expect(loads()).toBe(1)
   })
 
-  it('a load past the window of an unaccepted order hides the countdown and keeps the server state, refunding nothing', async () => {
+  it('a load past the window: the service has cancelled the order, and the refund block shows its refund', async () => {
     const o = takeaway('UNPROGRESS')
     paidAgo(o, 11)
     const page = await open(o)
     expect(countdown(page)).toBeNull()
+    expect(page.text()).not.toContain('待商家接单,剩余')
+    expect(page.text()).not.toContain('申请退款')
+    expect(page.find('.take-out__refund .take-out__state')?.textContent).toBe('退款成功')
+    expect(sb.log({ path: PROGRESS })).toHaveLength(1)
+  })
+
+  it('a device clock past the window of an order the server still shows waiting: shown as cancelled, nothing changed on the server', async () => {
+    const o = takeaway('UNPROGRESS')
+    paidAgo(o, 1)
+    skewMinutes = 11
+    const page = await open(o)
+    expect(countdown(page)).toBeNull()
     expect(hasNotice(page)).toBe(false)
-    expect(page.text()).toContain('待商家接单,剩余')
-    expect(page.text()).toContain('申请退款')
-    expect(page.find('.take-out__refund')).toBeNull()
-    expect(sb.log({ path: PROGRESS })).toHaveLength(0)
+    expect(page.text()).not.toContain('待商家接单,剩余')
+    expect(page.text()).not.toContain('申请退款')
+    expect(page.find('.take-out__map')).toBeNull()
+    // the text of the refund summary, which the server has none of yet
+    expect(page.find('.take-out__refund .take-out__state')?.textContent).toBe('退款处理中')
+    expect(sb.log({ path: PROGRESS })).toHaveLength(1)
+    expect(sb.log({ method: 'POST' })).toEqual([])
+    expect([o.mytOrderStatus, detailOf(o, 'user').refundState]).toEqual(['UNPROGRESS', -1])
     // the countdown stays gone on later loads
     await navigateTo({ url: pageUrl('/pagesUser/order/takeOutRefundCreate') })
     await navigateBack()
     await advance(50)
     expect(loads()).toBe(2)
     expect(countdown(page)).toBeNull()
+    expect(page.find('.take-out__refund')).not.toBeNull()
   })
 
   it('the window over for an accepted order cancels nothing: "商家已接单"', async () => {

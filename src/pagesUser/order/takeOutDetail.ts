@@ -16,6 +16,7 @@ import { noticeLinkUrl, useOrderDetail, type NoticeLine } from './orderDetailSha
 import { takeOutRefundCreateUrl } from './refundCreateUrl'
 import { refundListUrl } from './refundListUrl'
 import {
+  asLapsed,
   awaitsAcceptance,
   isDelivery,
   isPickup,
@@ -107,9 +108,10 @@ export function useTakeOutDetail() {
   function tick(): void {
     if (count <= 0) {
       interval.stop()
-      // the window ended while the page was open: the server's own cancellation shows as soon as it is made
+      // the window ended while the page was open: the order shows as cancelled at once, and the load brings the server's word
       if (endReload) {
         endReload = false
+        if (awaitsAcceptance(detailData.value)) lapse()
         reload()
       }
       return
@@ -126,7 +128,21 @@ export function useTakeOutDetail() {
     count = Math.trunc(left)
     endReload = count > 0 && awaitsAcceptance(d)
     if (count > 0) interval.start()
-    if (windowPassed(d, left)) showTimeType.value = false
+    lapsed.value = windowPassed(d, left)
+    if (lapsed.value) showTimeType.value = false
+  }
+
+  /**
+   * The window is over and the server still shows the order unaccepted: the
+   * page shows it as the service will make it, cancelled with its refund (the
+   * countdown, the status card and the map go), and asks for the progress.
+   * Nothing is sent that changes the order.
+   */
+  const lapsed = ref(false)
+  function lapse(): void {
+    lapsed.value = true
+    showTimeType.value = false
+    void loadRefundProgress(detailData.value.mOrderId)
   }
 
   // ---- the refund summary and progress ---------------------------------------------
@@ -158,7 +174,7 @@ export function useTakeOutDetail() {
     void loadRefundInfo(d.mOrderId)
     if (shownState(d) !== d.mytOrderStatus) detailData.value = { ...detailData.value, mytOrderStatus: shownState(d) }
     refundInfoNumber.value = d.refundState === 10 ? 10 : 0
-    if (d.refundState !== -1) void loadRefundProgress(d.mOrderId)
+    if (d.refundState !== -1 || lapsed.value) void loadRefundProgress(d.mOrderId)
   }
 
   /** "商家拒绝退款": the popup opens at once and fills when the progress comes. */
@@ -183,7 +199,7 @@ export function useTakeOutDetail() {
   const pickup = computed(() => isPickup(d.value))
   const takeaway = computed(() => isTakeaway(d.value))
   const state = computed(() => d.value.mytOrderStatus)
-  const view = computed(() => refundView(d.value, refundApplyPageData.value.refundStatus))
+  const view = computed(() => refundView(lapsed.value ? asLapsed(d.value) : d.value, refundApplyPageData.value.refundStatus))
   const title = computed(() => pageTitle(d.value))
   const stateText = computed(() => stateTitle(state.value))
   const countdown = computed(() => showTimeType.value && matchState(mytOrderShop, state.value))
@@ -197,7 +213,7 @@ export function useTakeOutDetail() {
     service: matchState(mytOrderStatRider, state.value),
     spaced: matchState(mytOrderStateMap, state.value),
   }))
-  const pickupRefund = computed(() => ['CREATED', 'UNPROGRESS', 'CONFIRM'].includes(text(state.value)))
+  const pickupRefund = computed(() => !lapsed.value && ['CREATED', 'UNPROGRESS', 'CONFIRM'].includes(text(state.value)))
   const refundStateText = computed(() => refundText(refundApplyPageData.value.refundStatus))
 
   // ---- notices: three lines until "查看更多"
@@ -255,6 +271,7 @@ export function useTakeOutDetail() {
       countdown,
       orderEcounDown,
       showTimeType,
+      lapsed,
       rider,
       pickupRefund,
       refundApplyPageData,

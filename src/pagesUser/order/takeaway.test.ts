@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ACCEPT_WINDOW_MS,
+  asLapsed,
   awaitsAcceptance,
   loadsTakeaway,
   matchState,
@@ -120,6 +121,9 @@ describe('the acceptance window', () => {
     windowPassed(d, -100)
     expect(d).toEqual({ mytOrderStatus: 'UNPROGRESS', refundState: -1 })
     expect(awaitsAcceptance(d)).toBe(true)
+    // the page shows a lapsed order from a copy
+    expect(asLapsed(d)).toEqual({ mytOrderStatus: 'CANCEL', refundState: 1 })
+    expect(d).toEqual({ mytOrderStatus: 'UNPROGRESS', refundState: -1 })
   })
 
   it.each([

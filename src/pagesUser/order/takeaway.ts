@@ -69,6 +69,15 @@ export function windowPassed(d: Pick<OrderDetail, 'refundState' | 'mytOrderStatu
   return left < 0 && awaitsAcceptance(d)
 }
 
+/**
+ * The record as the page shows an order whose window ended while the server
+ * still shows it unaccepted: cancelled with its refund, as the service will
+ * make it. The record itself keeps the server's word.
+ */
+export function asLapsed<T extends Pick<OrderDetail, 'refundState' | 'mytOrderStatus'>>(d: T): T {
+  return { ...d, refundState: 1, mytOrderStatus: 'CANCEL' }
+}
+
 /** The state the page shows: a refund of 0 or 1 counts as cancelled. */
 export function shownState(d: Pick<OrderDetail, 'refundState' | 'mytOrderStatus'>): string | undefined {
   return d.refundState === 0 || d.refundState === 1 ? 'CANCEL' : d.mytOrderStatus

@@ -168,7 +168,8 @@ describe('the first page', () => {
     const page = await open()
     expect(sb.log({ path: DETAIL })[0]!.query).toMatchObject({ longitude: '', latitude: '' })
     expect(warn).toHaveBeenCalled()
-    expect(rows(page).length).toBeGreaterThan(0)
+    // the order's six codes, as with a position
+    expect(rows(page)).toHaveLength(6)
   })
 
   it('shows the kept notices, and the packages 3 first with their groups in order', async () => {

@@ -1,17 +1,37 @@
-// The video order awaiting payment against the sandbox: "0" keeps the page and
+// The video order awaiting payment against the sandbox: "0", an empty and a null state keep the page and
 // another state hands over to the voucher detail; the button waits for the
 // prepay and the payment; a cancel changes nothing; a payment's order list
 // replaces the page 2000 ms later, and not at all once the page has gone.
 import { describe, expect, it, vi } from 'vitest'
+import { loadPage } from '@/app/pages'
 import { fakeBridge } from '@/platform/fakes'
 import * as runtime from '@/runtime'
 import { advance, deferred, lastToast, loginAs, openPage, settle, tap, until, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { VIDEO_PAYING_ORDER, videoPayingOrderOf } from '../../../sandbox/fixtures/outsideOrders'
+import { Router } from '../../../sandbox/lib/router'
+import outsideOrders from '../../../sandbox/routes/outsideOrders'
+import type { RouteModule } from '../../../sandbox/types'
 import { isAwaitingPayment } from './videoPayingDetail'
 
 const DETAIL = '/v1/wx/locallive/order/detail'
 
-const sb = useSandbox()
+// while set, the unpaid order's state comes as this value
+let looseStatus: { value: unknown } | null = null
+const realDetail = (() => {
+  const r = new Router()
+  outsideOrders.register(r)
+  return r.find('main', 'GET', DETAIL)!.handler
+})()
+const looseState: RouteModule = {
+  register(r) {
+    r.on('main', 'GET', DETAIL, async (req, s) => {
+      const answer = await realDetail(req, s)
+      return looseStatus && answer && typeof answer === 'object' ? { ...answer, status: looseStatus.value } : answer
+    })
+  },
+}
+
+const sb = useSandbox({ modules: [looseState] })
 useCollector({ fakeTimers: true })
 
 async function openPaying(): Promise<OpenedPage> {
@@ -33,8 +53,11 @@ describe('the state', () => {
     ['0', true],
     [2, false],
     ['2', false],
-    [null, false],
-    ['', false],
+    // read as a number, as the service's loose state is
+    [null, true],
+    ['', true],
+    [undefined, false],
+    ['x', false],
   ])('%j awaits payment: %s', (s, awaits) => {
     expect(isAwaitingPayment(s)).toBe(awaits)
   })
@@ -54,6 +77,24 @@ describe('the order awaiting payment', () => {
     expect(opts.orderInfo.package).toMatch(/^prepay_id=/)
   })
 
+  it.each([
+    [null, true],
+    ['', true],
+    [2, false],
+  ])('a state of %j stays on the pay page: %s', async (status, stays) => {
+    looseStatus = { value: status }
+    try {
+      // the voucher detail in memory, so a hand-over happens at once
+      await loadPage('/pagesUser/order/detail')
+      const page = await openPaying()
+      // the hand-over also fetches the voucher detail's first reads: it lands a moment later
+      if (!stays) await until(() => top(page) === '/pagesUser/order/detail', 5000, 'the voucher detail')
+      expect(top(page)).toBe(stays ? '/pagesUser/order/videoPayingDetail' : '/pagesUser/order/detail')
+    } finally {
+      looseStatus = null
+    }
+  })
+
   it('a paid order hands over to its voucher detail', async () => {
     const o = videoPayingOrderOf(sb.state, 'user')
     o.phase = 'toUse'
@@ -61,6 +102,14 @@ describe('the order awaiting payment', () => {
     await until(() => top(page) === '/pagesUser/order/detail', 5000, 'the voucher detail')
     expect(page.top()!.options).toMatchObject({ orderId: String(o.productItemId), salt: o.salt })
     expect(page.stack()).not.toContain('/pagesUser/order/videoPayingDetail')
+  })
+
+  it('an answer without the order names nothing to hand over to: the page stays', async () => {
+    sb.fault({ path: DETAIL, errCode: '0', errMessage: '', times: 1 })
+    const page = await openPaying()
+    await advance(100)
+    expect(top(page)).toBe('/pagesUser/order/videoPayingDetail')
+    expect(page.text()).toContain('数量：')
   })
 
   it('the button waits for the prepay and for the payment under way', async () => {

@@ -15,9 +15,9 @@ import { myOrderUrl } from './myOrderUrl'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Whether the order still awaits payment: a `status` of 0, as a number or a text. */
+/** Whether the order still awaits payment: a `status` that reads as the number 0 (0, "0", and an empty or null state). */
 export function isAwaitingPayment(status: unknown): boolean {
-  return text(status).trim() !== '' && Number(status) === 0
+  return Number(status) === 0
 }
 
 /** The five fields WeChat Pay takes in the mini-program form. */
@@ -34,7 +34,8 @@ export function useVideoPayingDetail() {
     map: (res) => res.data,
     initial: null as LocalliveOrder | null,
     onSuccess: (d) => {
-      if (!isAwaitingPayment(d?.status)) {
+      // an answer without the order's state names no order to hand over to: the page stays
+      if (text(d?.status).trim() !== '' && !isAwaitingPayment(d?.status)) {
         void redirectTo({ url: detailUrl(text(d?.productItemId), text(d?.salt)) }).catch(() => undefined)
       }
     },

@@ -5,6 +5,7 @@
 // orders' tab starts its own.
 import { getMineMoney, getSafeList } from '@/api/wallet'
 import type { AgentOrder, ProfitReport } from '@/api/types/vault'
+import type { VaultAnswer } from '@/api/types/wallet'
 import { fromPaged, type PageAnswer, type PageQuery } from '@/composables/usePagedList/usePagedList'
 import { firstRead, pageReads, startRead } from '@/composables/useRequest/firstRead'
 import { storageUtil } from '@/services/storage'
@@ -26,7 +27,7 @@ export function parseVaultQuery(query: Record<string, string | undefined>): { cu
 }
 
 /** One page of the income orders, with the summary as the page's whole answer. */
-export async function fetchVaultOrders({ pageIndex, pageSize }: PageQuery<object>): Promise<PageAnswer<AgentOrder>> {
+export async function fetchVaultOrders({ pageIndex, pageSize }: PageQuery<object>): Promise<PageAnswer<AgentOrder, VaultAnswer>> {
   const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
   return fromPaged(res.data?.list, res.data)
 }

@@ -3,8 +3,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import { fakeBridge } from '@/platform/fakes'
-import { navigateBack } from '@/runtime'
-import { openPage, settle, useSandbox, type OpenedPage } from '@/test'
+import { navigateBack, navigateTo } from '@/runtime'
+import { openPage, settle, tap, until, useSandbox, type OpenedPage } from '@/test'
+import { cashOutIndexNewUrl } from '@/pagesUser/cashOut/indexNewUrl'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import wallet, { wallets } from '../../../sandbox/routes/wallet'
 import { Router } from '../../../sandbox/lib/router'
@@ -140,16 +141,17 @@ describe('vault', () => {
     expect(asked('/v1/agent/team/money')).toHaveLength(0)
   })
 
+  // what each tab shows of the agent: a first page of ten orders or members, the five report periods
   it.each([
-    ['1', '收益订单', '.vault-list-card'],
-    ['2', '我的团队', '.vault__member'],
-    ['x', '收益报表', '.vault__report'],
-    ['', '收益报表', '.vault__report'],
-    ['9', '收益报表', '.vault__report'],
-  ])('current=%j opens on %s', async (current, title, selector) => {
+    ['1', '收益订单', '.vault-list-card', 10],
+    ['2', '我的团队', '.vault__member', 10],
+    ['x', '收益报表', '.vault__report', 5],
+    ['', '收益报表', '.vault__report', 5],
+    ['9', '收益报表', '.vault__report', 5],
+  ])('current=%j opens on %s', async (current, title, selector, count) => {
     const page = await open('coinAgent', { current })
     expect(page.find('.vault__tabs .e-tabs__item.is-active')?.textContent?.trim()).toBe(title)
-    expect(page.findAll(selector).length).toBeGreaterThan(0)
+    expect(page.findAll(selector)).toHaveLength(count)
   })
 
   it('the fans tab stays after an answer without showFansSwitch', async () => {
@@ -277,6 +279,39 @@ describe('vault', () => {
     await settle()
     expect(page.top()?.route).toBe('pagesUser/team/incomeDetails')
     expect(page.top()?.options).toEqual({ userId: '20001' })
+  })
+
+  it('back from a finished cash-out shows what is left to cash out; a return without one asks nothing', async () => {
+    sb.loginAs('coinAgent')
+    const page = await openPage('/pagesUser/vault/vault', { pages: ['/pagesUser/cashOut/indexNew'] })
+    const available = () => page.findAll('.vault__figure-value')[0]!.textContent
+    expect(available()).toBe('12,864.50')
+    const form = async () => {
+      await navigateTo({ url: cashOutIndexNewUrl('123.45') })
+      await until(() => page.top()?.route === 'pagesUser/cashOut/indexNew', 5000, 'the form')
+      await settle()
+    }
+    const back = async () => {
+      await navigateBack()
+      await settle()
+      expect(page.top()?.route).toBe('pagesUser/vault/vault')
+    }
+    await form()
+    await back()
+    expect(asked('/v2/agent/orders')).toHaveLength(1)
+
+    await form()
+    const weChat = page.findAll('.cash-ways__way-title').findIndex((t) => t.textContent?.includes('微信'))
+    await tap(page, '.cash-ways__way', weChat)
+    await tap(page, '.cash-ways__confirm')
+    expect(sb.log({ path: '/v2/agent/yun/money/request' })).toHaveLength(1)
+    await back()
+    expect(available()).toBe('12,741.05')
+    // the summary alone: the income orders and the report stay as they were
+    expect(asked('/v2/agent/orders').map((q) => q.pageSize)).toEqual(['10', '0'])
+    expect(asked('/v2/agent/profit/list')).toHaveLength(1)
+    await tabText(page, '收益订单')
+    expect(page.findAll('.vault-list-card')).toHaveLength(10)
   })
 
   it('an agent not yet upgraded opens the team with the upgrade tips first', async () => {

@@ -1,13 +1,16 @@
 // The vault: the agent's earnings summary with the income orders (one call
 // answers both), the earnings report, the team members and the fans, each
 // tab a list of its own; the pinned tab bar; and the routes to cash-out,
-// records and the team.
-import { computed, nextTick, ref } from 'vue'
-import { getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
+// records and the team. The page does not reload on show; a cash-out taken
+// meanwhile reads the summary again, so it never offers coins already gone.
+import { computed, nextTick, onScopeDispose, ref } from 'vue'
+import { getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
 import {
+  $off,
+  $on,
   onLoad,
   onPageScroll,
   onPullDownRefresh,
@@ -25,6 +28,7 @@ import { previewImages } from '@/utils/image'
 import { getAppId } from '@/utils/url'
 import { defaultVaultInfo } from '@/components/business/agentMoney'
 import type { AgentOrder, FanRecord, ProfitReport, TeamMember, VaultInfo } from '@/api/types/vault'
+import type { VaultAnswer } from '@/api/types/wallet'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
 import { teamPageUrl } from '@/pagesUser/team/indexUrl'
 import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
@@ -72,21 +76,21 @@ export function useVault() {
   const avatar = computed(() => vaultInfo.value.user?.headimgurl || settings().defaultAvatar)
   const nickname = computed(() => vaultInfo.value.user?.nickname || 'Kelvo')
 
-  function takeSummary(data: VaultInfo | null | undefined) {
-    const { list: _list, ...rest } = data ?? defaultVaultInfo()
+  function takeSummary(data: VaultAnswer) {
+    const { list: _list, ...rest } = data
     vaultInfo.value = { ...defaultVaultInfo(), ...rest }
     // the fans tab stays once the server has switched it on
     if (rest.showFansSwitch === true && !tabList.value.includes(FANS_TAB)) tabList.value = [...tabList.value, FANS_TAB]
   }
 
-  const orders = usePagedList<AgentOrder>({
+  const orders = usePagedList<AgentOrder, Record<string, never>, VaultAnswer>({
     pageSize: VAULT_PAGE_SIZE,
     pullDown: false,
     reachBottom: false,
     fetch: fetchVaultOrders,
     // the first pages may be under way before the page was there
     firstRead: vaultOrders,
-    onPage: (ctx) => takeSummary(ctx.raw as VaultInfo),
+    onPage: (ctx) => takeSummary(ctx.raw),
   })
 
   /** which of the two member lists the rows on show came from; null before any */
@@ -112,6 +116,15 @@ export function useVault() {
     fetch: async ({ pageIndex, pageSize }) =>
       fromPaged((await getUserFanList({ locationid: storageUtil.getLocationId(), i: getAppId(), pageIndex, pageSize })).data),
   })
+
+  // the summary alone (no order rows), after a cash-out elsewhere
+  const summary = useRequest(() => getSafeList({ pageIndex: 1, pageSize: 0, i: getAppId(), locationid: storageUtil.getSiteId() }), {
+    onSuccess: (res) => takeSummary(res.data),
+  })
+  const onCashOutDone = () => void summary.run()
+  // heard while the page lives, under the cash-out pages too
+  $on('cash-out-done', onCashOutDone)
+  onScopeDispose(() => $off('cash-out-done', onCashOutDone))
 
   const report = useRequest(readReport, { initial: {}, firstRead: vaultReport })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})

@@ -1,10 +1,12 @@
 // The coupon page and the licence pages against the sandbox.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { loginAs, openPage, tap, until, useSandbox, type OpenedPage } from '@/test'
+import { aroundRoute, loginAs, openPage, settle, tap, until, useSandbox, type OpenedPage } from '@/test'
+import { emptyTypes } from '@/components/layout/EEmpty/emptyTypes'
 import type { RouteModule } from '../../../sandbox/types'
 import { Router } from '../../../sandbox/lib/router'
 import coupons from '../../../sandbox/routes/coupons'
+import userRoutes from '../../../sandbox/routes/user'
 import { LICENCES } from '../../../sandbox/fixtures/user'
 import { picturesOf } from '../licence/licenceDetail'
 
@@ -33,7 +35,16 @@ const counted: RouteModule = {
   },
 }
 
-const sb = useSandbox({ modules: [counted] })
+// the licences answered as the test sets them: none listed, or no list at all
+let licences: 'none' | 'null' | null = null
+const licenceAnswer = aroundRoute(userRoutes, 'main', 'GET', '/app/qualifications/data', (req, s, real) =>
+  licences === null ? real(req, s) : licences === 'none' ? [] : null,
+)
+
+const sb = useSandbox({ modules: [counted, licenceAnswer] })
+beforeEach(() => {
+  licences = null
+})
 
 const PAGE = '/pagesUser/vip/couponList'
 
@@ -150,10 +161,28 @@ describe('the licences', () => {
     expect(opts.current).toBe(1)
   })
 
-  it('a name no licence has leaves the page empty', async () => {
+  it('a name no licence has shows the empty state under its title', async () => {
     loginAs('user')
     const page = await openPage('/pagesUser/licence/licenceDetail', { query: { name: '不存在的执照' } })
     expect(page.findAll('.licence-detail__picture')).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
+  })
+
+  it.each(['none', 'null'] as const)("an answer with %s licences: both pages show the kit's empty state", async (answer) => {
+    vi.useFakeTimers()
+    try {
+      licences = answer
+      loginAs('user')
+      const list = await openPage('/pagesUser/licence/licenceList')
+      await settle()
+      expect(list.findAll('.licence-list__row')).toEqual([])
+      expect(list.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
+      const detail = await openPage('/pagesUser/licence/licenceDetail', { query: { name: '营业执照' } })
+      await settle()
+      expect(detail.find('.e-empty')?.textContent).toContain(emptyTypes.default!.text)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the last licence of a repeated name wins', () => {

@@ -51,3 +51,12 @@ export function useOpeningGuard(shown: () => unknown, ms: () => number = () => O
   if (getCurrentScope()) onScopeDispose(stop)
   return readonly(opening)
 }
+
+/**
+ * A shield's touch end: it does not go on to become a tap below. A touch
+ * that scrolled can no longer be cancelled, and is not asked to be (the
+ * browser would only complain): it makes no tap anyway.
+ */
+export function holdTouchEnd(e: Event): void {
+  if (e.cancelable) e.preventDefault()
+}

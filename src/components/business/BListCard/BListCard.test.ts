@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BListCard from './BListCard.vue'
 import { product, watchCardTaps } from '@/test/productRows'
-import type { ListProduct } from '../types'
+import type { ListProduct } from '@/api/types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ELazyImage from '@/components/layout/ELazyImage/ELazyImage.vue'
 import WaterfallsFlowItem from './WaterfallsFlowItem.vue'
 import { mountCard, product, watchCardTaps } from '@/test/productRows'
-import type { ListProduct } from '../types'
+import type { ListProduct } from '@/api/types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

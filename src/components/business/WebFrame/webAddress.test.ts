@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
-import { resetSettings } from '@/app/settings'
+import { partnerOriginOf, resetSettings, settings } from '@/app/settings'
 import {
   UNSAFE_MESSAGE,
   UNSUPPORTED_MESSAGE,
@@ -9,6 +9,7 @@ import {
   isAllowedAddress,
   isAllowedScript,
   isFlag,
+  mayTakeToken,
   webViewOrigins,
   withData,
 } from './webAddress'
@@ -70,10 +71,11 @@ describe('allow-list', () => {
     resetSettings()
   })
 
-  it('holds the configured origins and every service, static and hosted-page host', () => {
-    vi.stubEnv('VITE_ALLOWED_ORIGINS', 'https://movie.partner.test, https://h5.tovira.test')
+  it('holds the configured origins and every service, static, hosted-page and movie-site host', () => {
+    vi.stubEnv('VITE_ALLOWED_ORIGINS', 'https://h5.tovira.test')
     vi.stubEnv('VITE_STATIC_HOST', 'https://cdn.tovira.test/static')
     vi.stubEnv('VITE_HOSTED_PAGES', 'https://kf.tovira.test/pages')
+    vi.stubEnv('VITE_MOVIE_SITE_ROOT', 'https://movie.partner.test/app')
     vi.stubEnv('VITE_BIZ_SERVICE', 'https://biz.tovira.test/api')
     fakeBridge().system.originValue = 'https://app.tovira.test'
     resetSettings()
@@ -89,6 +91,46 @@ describe('allow-list', () => {
     )
     expect(isAllowedAddress('https://kf.tovira.test/pages/kf.html?x=1')).toBe(true)
     expect(isAllowedAddress('https://movie.partner.test/index#/city')).toBe(true)
+  })
+
+  it('hands the token only to the allow-list and our own hosts: the hosted pages and the partner site get it when listed', () => {
+    vi.stubEnv('VITE_ALLOWED_ORIGINS', 'https://h5.tovira.test')
+    vi.stubEnv('VITE_HOSTED_PAGES', 'https://kf.tovira.test/pages')
+    vi.stubEnv('VITE_MOVIE_SITE_ROOT', 'https://movie.partner.test/app')
+    fakeBridge().system.originValue = 'https://app.tovira.test'
+    resetSettings()
+    const takes = (urls: string[]) => urls.map((u) => mayTakeToken(u))
+    const urls = [
+      'https://h5.tovira.test/a',
+      'https://app.tovira.test/svc/main/x',
+      'https://kf.tovira.test/pages/kf.html',
+      'https://movie.partner.test/app/',
+    ]
+    expect(takes(urls)).toEqual([true, true, false, false])
+    vi.stubEnv('VITE_ALLOWED_ORIGINS', 'https://h5.tovira.test,https://movie.partner.test')
+    resetSettings()
+    expect(takes(urls)).toEqual([true, true, false, true])
+  })
+
+  it("by default the hosted pages and the movie site are on the partner origin, the app's port + 1, which never takes the token", () => {
+    fakeBridge().system.originValue = 'http://127.0.0.1:5202'
+    resetSettings()
+    const s = settings()
+    expect([s.hostedPages, s.movieSiteRoot, s.sobotChatUrl.split('/hybrid/')[0], s.chatScriptOrigins]).toEqual([
+      'http://127.0.0.1:5203/hybrid',
+      'http://127.0.0.1:5203/hybrid/movie/',
+      'http://127.0.0.1:5203',
+      ['http://127.0.0.1:5203/vendor'],
+    ])
+    expect(isAllowedAddress(s.movieSiteRoot)).toBe(true)
+    expect(mayTakeToken(s.movieSiteRoot)).toBe(false)
+    expect(mayTakeToken(`${s.hostedPages}/kvtvr-debug/kf.html`)).toBe(false)
+    expect(mayTakeToken('http://127.0.0.1:5202/hybrid/test/a.html')).toBe(true)
+    vi.stubEnv('VITE_PARTNER_ORIGIN', 'https://partner.tovira.test')
+    resetSettings()
+    expect(settings().hostedPages).toBe('https://partner.tovira.test/hybrid')
+    expect(partnerOriginOf('https://app.tovira.test')).toBe('https://app.tovira.test:444')
+    expect(partnerOriginOf('http://[::1]:8080')).toBe('http://[::1]:8081')
   })
 
   it.each([
@@ -117,8 +159,8 @@ describe('frameSandbox', () => {
 })
 
 describe('isAllowedScript', () => {
-  // the fake bridge's origin is the app's; its /vendor is the default script list
-  const OWN = 'https://app.tovira.test'
+  // the fake bridge's origin is the app's; the partner origin's /vendor is the default script list
+  const OWN = 'https://app.tovira.test:444'
 
   it.each([
     [`${OWN}/vendor/qiyu/sdk.js`, true],
@@ -134,6 +176,6 @@ describe('isAllowedScript', () => {
 
   it('follows the configured list', () => {
     expect(isAllowedScript('https://qiyukf.test/script/abc.js', ['https://qiyukf.test'])).toBe(true)
-    expect(fakeBridge().system.originValue).toBe(OWN)
+    expect(fakeBridge().system.originValue).toBe('https://app.tovira.test')
   })
 })

@@ -2,7 +2,7 @@
 // which addresses may be shown, which may be handed the user's token,
 // WeChat code or position, and which scripts a hosted chat page may load.
 import { settings } from '@/app/settings'
-import { appendQuery, httpOrigin, trustedOrigins, type QueryValue } from '@/utils/url'
+import { appendQuery, httpOrigin, isTrustedOrigin, trustedOrigins, type QueryValue } from '@/utils/url'
 
 /** Shown instead of the web page when the address is refused. */
 export const UNSAFE_MESSAGE = '该链接存在安全风险，已阻止打开'
@@ -78,19 +78,31 @@ export function originIn(url: string, origins: readonly string[]): boolean {
 }
 
 /**
- * Origins whose pages may receive the token, the WeChat code and the
- * device position: the configured allow-list plus our own service, static
- * and hosted-page hosts.
+ * Origins whose pages the web views show with their own origin and may hand
+ * the WeChat code and the device position: the configured allow-list, our own
+ * service and static hosts, the hosted-page host and the partner's movie site.
  */
 export function webViewOrigins(): string[] {
   const out = new Set(trustedOrigins())
-  const hosted = httpOrigin(settings().hostedPages)
-  if (hosted) out.add(hosted)
+  const s = settings()
+  for (const address of [s.hostedPages, s.movieSiteRoot]) {
+    const o = httpOrigin(address)
+    if (o) out.add(o)
+  }
   return [...out]
 }
 
 export function isAllowedAddress(url: string): boolean {
   return originIn(url, webViewOrigins())
+}
+
+/**
+ * Whether a page may be handed the login token: only pages of the configured
+ * allow-list and of our own service and static hosts. The hosted pages and
+ * the partner's sites get it only when the allow-list names their origin.
+ */
+export function mayTakeToken(url: string): boolean {
+  return isTrustedOrigin(url)
 }
 
 /**

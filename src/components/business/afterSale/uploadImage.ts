@@ -26,12 +26,6 @@ export interface UploadImageEvents {
   uploading: (busy: boolean) => void
 }
 
-/** The URLs of an upload's answer: one, or each of a list. */
-export function urlsOf(data: unknown): string[] {
-  const all = Array.isArray(data) ? data : [data]
-  return all.filter((u): u is string => typeof u === 'string' && u !== '')
-}
-
 export function useUploadImage(
   props: Readonly<UploadImageProps>,
   emit: <K extends keyof UploadImageEvents>(e: K, ...a: Parameters<UploadImageEvents[K]>) => void,
@@ -62,8 +56,7 @@ export function useUploadImage(
   async function uploadImageApi(path: string): Promise<void> {
     started()
     try {
-      const res = await uploadPublicImage({}, path)
-      const urls = urlsOf(res.data)
+      const urls = (await uploadPublicImage({}, path)).data
       if (urls.length) {
         imgList.value = [...imgList.value, ...urls]
         emit('upImage', [...imgList.value])

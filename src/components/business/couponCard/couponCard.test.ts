@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import couponCard from './couponCard.vue'
-import type { Coupon } from './coupon'
+import type { Coupon } from '@/api/types'
 
 const money: Coupon = {
   id: 11,

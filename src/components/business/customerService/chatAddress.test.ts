@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { entryTarget, orderCard, replaceBase64Char, sobotAddress, type CustomerServiceEntry } from './chatAddress'
 
-// the fake bridge serves the app from here, so the default settings sit under it
-const OWN = 'https://app.tovira.test'
-const SOBOT_DEFAULT = `${OWN}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`
+// the fake bridge serves the app from https://app.tovira.test, so the default hosted pages sit one port up
+const PARTNER = 'https://app.tovira.test:444'
+const SOBOT_DEFAULT = `${PARTNER}/hybrid/sobot/chat/h5/v2/index.html?sysnum=sandbox0001&source=1`
 
 /** The query of an address, each value decoded once. */
 function params(url: string): Record<string, string> {
@@ -35,7 +35,7 @@ describe('entryTarget', () => {
     dockingPlatform: 1,
     uid: 'u+1/2=',
     groupid: 3,
-    js: `${OWN}/vendor/qiyu/sdk.js`,
+    js: `${PARTNER}/vendor/qiyu/sdk.js`,
   }
 
   it.each([
@@ -54,7 +54,7 @@ describe('entryTarget', () => {
     const before = { ...entry }
     const t = entryTarget(entry, { enter: '2.0订单详情', locationName: '广州#天河' })!
     expect(entry).toEqual(before)
-    expect(t.startsWith(`/pagesPeriphery/web-view/webView?url=${OWN}/hybrid/kvtvr-debug/jxzkf.html&data=`)).toBe(true)
+    expect(t.startsWith(`/pagesPeriphery/web-view/webView?url=${PARTNER}/hybrid/kvtvr-debug/jxzkf.html&data=`)).toBe(true)
     // the web-view page decodes `data` once and appends it: the hosted page still gets it encoded
     const query = params(t).data
     expect(query).not.toMatch(/[{}"#&]/)
@@ -64,8 +64,8 @@ describe('entryTarget', () => {
   it('Xiaoneng drops a widget script that is not allow-listed', () => {
     const t = entryTarget({ dockingPlatform: 2, uid: 'x', jsUrl: 'https://evil.test/x.js' })!
     expect(JSON.parse(decodeURIComponent(params(t).data)).jsUrl).toBeUndefined()
-    const kept = entryTarget({ dockingPlatform: 2, uid: 'x', jsUrl: `${OWN}/vendor/xiaoneng/ntkf.js` })!
-    expect(JSON.parse(decodeURIComponent(params(kept).data)).jsUrl).toBe(`${OWN}/vendor/xiaoneng/ntkf.js`)
+    const kept = entryTarget({ dockingPlatform: 2, uid: 'x', jsUrl: `${PARTNER}/vendor/xiaoneng/ntkf.js` })!
+    expect(JSON.parse(decodeURIComponent(params(kept).data)).jsUrl).toBe(`${PARTNER}/vendor/xiaoneng/ntkf.js`)
   })
 
   it('Sobot opens its chat page with the visitor, address-safe, every value encoded', () => {

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { resolvePageUrl } from '@/runtime/url'
 import { buildKfDetail, customerServiceAddress, customerServiceUrl } from './customerServicePage'
 
-const OWN = 'https://app.tovira.test'
-const KF = `${OWN}/hybrid/kvtvr-debug/kf.html?kfDetail=`
-const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${OWN}/vendor/qiyu/sdk.js` }
+// the hosted pages of the fake bridge's app origin (https://app.tovira.test), one port up
+const PARTNER = 'https://app.tovira.test:444'
+const KF = `${PARTNER}/hybrid/kvtvr-debug/kf.html?kfDetail=`
+const entry = { category: '订单问题', dockingPlatform: 1, uid: 'u+1/2=', groupid: 264, js: `${PARTNER}/vendor/qiyu/sdk.js` }
 
 /** The record the hosted page receives. */
 function detailOf(url: string) {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import starRate from '../starRate/starRate.vue'
 import evaluaItem from './evaluaItem.vue'
-import type { ProductReview } from './review'
+import type { ProductReview } from '@/api/types'
 
 const text = (n: number) => '好'.repeat(n)
 

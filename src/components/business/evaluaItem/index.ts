@@ -1,5 +1,6 @@
 import evaluaItem from './evaluaItem.vue'
 
 export { evaluaItem, evaluaItem as EvaluaItem }
-export { canUnfold, UNFOLD_FROM, type ProductReview } from './review'
+export { canUnfold, UNFOLD_FROM } from './review'
+export type { ProductReview } from '@/api/types'
 export default evaluaItem

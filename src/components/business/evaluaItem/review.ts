@@ -1,15 +1,5 @@
-// A product review as the review answers give it.
-export interface ProductReview {
-  id?: number | string
-  evaluationUserHeadImage?: string
-  evaluationUserNickname?: string
-  evaluationLevel?: number
-  evaluationContent?: string
-  productItemName?: string
-  /** set by the review list: the long text is unfolded */
-  unfold?: boolean
-  [key: string]: unknown
-}
+// When a review's text folds.
+import type { ProductReview } from '@/api/types'
 
 /** texts from this length on fold in the full list */
 export const UNFOLD_FROM = 120

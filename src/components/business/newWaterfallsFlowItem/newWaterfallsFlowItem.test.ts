@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import newWaterfallsFlowItem from './newWaterfallsFlowItem.vue'
 import { mountCard, product, watchCardTaps } from '@/test/productRows'
-import type { ListProduct } from '../types'
+import type { ListProduct } from '@/api/types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

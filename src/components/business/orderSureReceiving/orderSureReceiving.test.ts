@@ -54,6 +54,18 @@ describe('orderSureReceiving', () => {
     expect(w.emitted('toSureReceve')).toHaveLength(2)
   })
 
+  it('a host confirmation that ends with the sheet still open (a failure) lets "确定" report again', async () => {
+    const w = await sheet({ busy: false })
+    const btn = w.find('.order-sure-receiving__btn')
+    await btn.trigger('click')
+    await w.setProps({ busy: true })
+    await btn.trigger('click')
+    expect(w.emitted('toSureReceve')).toHaveLength(1)
+    await w.setProps({ busy: false })
+    await btn.trigger('click')
+    expect(w.emitted('toSureReceve')).toHaveLength(2)
+  })
+
   it('the close picture and the mask ask the host to close', async () => {
     const w = await sheet()
     await w.find('.order-sure-receiving__close').trigger('click')

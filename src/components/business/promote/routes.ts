@@ -1,7 +1,7 @@
 // Where the community's widgets lead.
 import type { CommunityId, PromoteContent, PromoteUser } from '@/api/types/community'
-import { HOME_TAB } from '@/app/pageUrl'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime'
+import { navigateTo } from '@/runtime'
+import { backOrHome } from '@/utils/common'
 import { detailUrl } from '../productCard'
 import { topicPageUrl } from '@/pagesPromote/pages/topic/indexUrl'
 import { topicUserUrl } from '@/pagesPromote/pages/topic/userUrl'
@@ -43,6 +43,5 @@ export function openRelation(user: Partial<PromoteUser>, tab: 'fans' | 'follow')
 
 /** A bar's back arrow: back one page, or the home tab when the page is alone. */
 export function goBack(): void {
-  if (getCurrentPages().length > 1) navigateBack().catch(() => undefined)
-  else void switchTab({ url: HOME_TAB }).catch(() => undefined)
+  void backOrHome()
 }

@@ -72,7 +72,7 @@ export function isEmptyKey(key: unknown): boolean {
 }
 
 /** Where the last home-banner list of the stored site is kept. */
-export function bannerCacheKey(): string {
+export function bannerCacheKey(): `${string}_banner` {
   return customStorageKeys.banner(getAppId())
 }
 

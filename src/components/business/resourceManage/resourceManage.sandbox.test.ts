@@ -46,7 +46,7 @@ describe('resource slots on the sandbox', () => {
     await until(() => w.findComponent(ESwiper).exists())
     const urls = w.findComponent(ESwiper).props('urls') as ResourceSlot[]
     expect(urls.map((u) => u.productTitle)).toEqual(['深圳周末去哪儿 · 人气榜单', '嬉游谷夜场票 · 限时特惠'])
-    expect(storageUtil.getStorageCustom<ResourceSlot[]>(bannerCacheKey())).toHaveLength(2)
+    expect(storageUtil.getStorageCustom(bannerCacheKey())).toHaveLength(2)
     w.unmount()
   })
 

@@ -22,6 +22,11 @@ describe('ELoadMore', () => {
     expect(mount(ELoadMore, { props: { status } }).text()).toBe('')
   })
 
+  // the grey of the first footers (#999) read at 2.6:1 on the page greys the lists stand on
+  it.each(['noMore', 'more'])('%s is written in the weak text colour of the tokens unless told otherwise', (status) => {
+    expect(mount(ELoadMore, { props: { status } }).find('.e-load-more').attributes('style')).toContain('color: var(--color-text-weak)')
+  })
+
   it('colours the text rows and uses its own no-more text', () => {
     const w = mount(ELoadMore, { props: { status: 'noMore', noMoreText: '到底了', textColor: '#666' } })
     expect(w.text()).toBe('到底了')

@@ -103,15 +103,29 @@ describe('EMap', () => {
     expect(w.find('.e-map__location').exists()).toBe(false)
   })
 
-  it.each<[string, () => void]>([
-    ['refused', () => (fakeBridge().location.nextError = new BridgeError(LOCATION_DENIED))],
-    ['outside the view', () => (fakeBridge().location.position = { latitude: 23.1, longitude: 113.3 })],
-  ])('draws no device position when it is %s', async (_n, arrange) => {
-    arrange()
+  it('draws no device position when it is refused', async () => {
+    fakeBridge().location.nextError = new BridgeError(LOCATION_DENIED)
     const w = map({ markers: [PIN], showLocation: true })
     await flushPromises()
     expect(fakeBridge().location.callsOf('getLocation')).toHaveLength(1)
     expect(w.find('.e-map__location').exists()).toBe(false)
+  })
+
+  it('draws a device outside the view at the edge on its side, pointing the way', async () => {
+    // far to the south-east of the view around Chengdu
+    fakeBridge().location.position = { latitude: 23.1, longitude: 113.3 }
+    const w = map({ markers: [PIN], showLocation: true })
+    await flushPromises()
+    const mark = w.get<HTMLElement>('.e-map__location')
+    expect(mark.classes()).toContain('is-off')
+    expect(mark.attributes('aria-label')).toBe('我的位置（在地图范围外）')
+    const [left, top] = [parseFloat(mark.element.style.left), parseFloat(mark.element.style.top)]
+    expect(Math.max(left, top)).toBeCloseTo(90)
+    expect(left).toBeGreaterThan(50)
+    expect(top).toBeGreaterThan(50)
+    const angle = parseFloat(/rotate\(([-\d.]+)deg\)/.exec(w.get<HTMLElement>('.e-map__heading').element.style.transform)![1]!)
+    expect(angle).toBeGreaterThan(90)
+    expect(angle).toBeLessThan(180)
   })
 
   it('asks nothing of the platform without showLocation', async () => {

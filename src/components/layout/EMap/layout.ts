@@ -30,6 +30,18 @@ export function isPlaceable(p: MapPoint): boolean {
   return Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 }
 
+/**
+ * A point outside the view brought to the view's edge, on the line from the
+ * middle towards it, `inset` percent inside; with the direction it lies in
+ * (degrees clockwise from up), for a mark that points the way.
+ */
+export function atEdge(p: Placed, inset = 10): Placed & { angle: number } {
+  const dx = p.left - 50
+  const dy = p.top - 50
+  const k = (50 - inset) / Math.max(Math.abs(dx), Math.abs(dy), 1e-9)
+  return { left: 50 + dx * k, top: 50 + dy * k, angle: (Math.atan2(dx, -dy) * 180) / Math.PI }
+}
+
 /** Whether a placed point falls inside the view. */
 export function inView(p: Placed): boolean {
   return p.left >= 0 && p.left <= 100 && p.top >= 0 && p.top <= 100

@@ -210,14 +210,22 @@ describe('ETabs sub-info line', () => {
     const com = mount(ETabsCommunity, { props })
     await nextTick()
     expect(kit.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: #123456')
-    expect(com.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: #999')
+    expect(com.findAll('.e-tabs__info')[1].attributes('style')).toContain('color: var(--color-text-weak)')
     // the current line: the kit default style, none in the community copy
-    expect(kit.findAll('.e-tabs__info')[0].attributes('style')).toContain('color: #999')
+    expect(kit.findAll('.e-tabs__info')[0].attributes('style')).toContain('color: var(--color-text-weak)')
     expect(com.findAll('.e-tabs__info')[0].attributes('style') ?? '').not.toContain('color')
   })
 
   it('the community copy builds no line while isShowSubinfo is off', () => {
     const w = mount(ETabsCommunity, { props: { list, listKey: 'name', infoKey: 'subinfo' } })
     expect(w.findAll('.e-tabs__info')).toHaveLength(0)
+  })
+})
+
+describe('ETabs for the keyboard', () => {
+  // a strip that scrolls sideways must be reachable without a finger
+  it('its strip takes the focus, so the keys scroll it', async () => {
+    const w = await mountTabs({ current: 1 })
+    expect(w.find('.e-tabs__scroll').attributes('tabindex')).toBe('0')
   })
 })

@@ -105,7 +105,8 @@ export interface InfoInput {
 /** Style of a tab's sub-info line. */
 export function subInfoStyle(o: InfoInput): CSSProperties {
   if (o.active) return styleRecord(o.activeInfoStyle)
-  const base: CSSProperties = { color: '#999', background: 'transparent' }
+  // the first #999 read at 2.8:1 on white
+  const base: CSSProperties = { color: 'var(--color-text-weak)', background: 'transparent' }
   return o.community ? base : { ...base, ...styleRecord(o.tabInfoStyle) }
 }
 

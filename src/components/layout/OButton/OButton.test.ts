@@ -13,7 +13,7 @@ describe('OButton', () => {
     [{ type: 'login' }, 'color: #666'],
     [{ type: 'login', color: '#fff' }, 'color: #fff'],
     [{ type: 'login', color: '' }, 'color: #f5f7fc'],
-    [{ type: 'error', plain: true, color: '' }, 'color: #FE491A'],
+    [{ type: 'error', plain: true, color: '' }, 'color: var(--color-price)'],
     [{ type: 'login', plain: true, color: '' }, 'color: #5e6479'],
   ])('%j draws its text with %s', (props, colour) => {
     expect(button(props).b.attributes('style')).toContain(colour)

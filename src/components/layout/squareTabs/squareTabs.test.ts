@@ -73,3 +73,12 @@ describe('centreScrollLeft', () => {
     expect(centreScrollLeft([60, undefined, 100], 2, 300)).toBeUndefined()
   })
 })
+
+describe.each(strips)('$name for the keyboard', ({ comp }) => {
+  // a strip that scrolls sideways must be reachable without a finger
+  it('its strip takes the focus, so the keys scroll it', () => {
+    chipsOf(75)
+    const w = mount(comp, { props: { list: LIST, selectId: 2 } })
+    expect(w.attributes('tabindex')).toBe('0')
+  })
+})

@@ -30,8 +30,9 @@ export function useRoll<T>(items: () => readonly T[], interval: number) {
 
   function start() {
     stop()
+    // new lines show the first at once, without rolling back through the old ones
+    animate.value = false
     pos.value = 0
-    animate.value = true
     if (count.value < 2) return
     tick = setInterval(() => {
       animate.value = true

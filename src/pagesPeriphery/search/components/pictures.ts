@@ -33,11 +33,11 @@ export const tagStyles: Record<number, { icon: string; color: string }> = {
       28,
       '<path d="M14 2c1.2 4.4 7 6.6 7 13a7 7 0 0 1-14 0c0-3 1.7-5 3.1-6.2.3 2 1.3 3.2 2.5 3.7-.5-4 .1-7.6 1.4-10.5z" fill="#ff4b3b"/>',
     ),
-    color: '#ff4b3b',
+    color: 'var(--color-price)',
   },
   2: {
     icon: svg(28, 28, '<path d="M14 24S3 17 3 10a5.5 5.5 0 0 1 11-1.5A5.5 5.5 0 0 1 25 10c0 7-11 14-11 14z" fill="#ff8a00"/>'),
-    color: '#ff8a00',
+    color: 'var(--color-warm)',
   },
   3: {
     icon: svg(
@@ -45,7 +45,7 @@ export const tagStyles: Record<number, { icon: string; color: string }> = {
       28,
       '<path d="M4 12h4v12H4zM10 24V12l5-9c2 0 3 1.4 2.6 3.4L16.6 11H23a2 2 0 0 1 2 2.3l-1.6 8.6A2.6 2.6 0 0 1 20.8 24z" fill="#19a97b"/>',
     ),
-    color: '#19a97b',
+    color: '#067a3e',
   },
 }
 

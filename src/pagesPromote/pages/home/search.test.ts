@@ -3,7 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
+import { aroundRoute, COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, typeInto, until, useSandbox, type OpenedPage } from '@/test'
+import { text } from '../../../../sandbox/lib/respond'
+import communityModule from '../../../../sandbox/routes/community'
 import type { RectInfo } from '@/runtime'
 import { addKeyword, HISTORY_MAX } from './history'
 import { foldOf } from './search'
@@ -21,13 +23,20 @@ vi.mock('@/runtime', async (importOriginal) => {
   return { ...mod, queryRect }
 })
 
-const sb = useSandbox()
 const SEARCH = '/pagesPromote/pages/home/search'
 const RESULT = '/pagesPromote/pages/home/searchResult'
 const SEARCHED = '/server-app-promote/content/v1/list/search'
 
+// a test may have the next search answered with an empty body
+let emptyBodies = 0
+const emptyBody = aroundRoute(communityModule, 'community', 'GET', SEARCHED, (req, state, real) =>
+  emptyBodies-- > 0 ? text('', 'application/json') : real(req, state),
+)
+const sb = useSandbox({ modules: [emptyBody] })
+
 afterEach(() => {
   layout.chips = null
+  emptyBodies = 0
   vi.useRealTimers()
 })
 
@@ -68,7 +77,7 @@ describe('the history', () => {
     sb.fault({ service: 'community', path: SEARCHED, errCode: 500, errMessage: '忙', times: 1 })
     const page = await openResult('火锅')
     expect(stored()).toEqual([])
-    expect(page.find('.b-list-card-loading, .order-skeleton')).not.toBeNull()
+    expect(page.text()).toContain('加载失败，点击重试')
   })
 })
 
@@ -86,6 +95,26 @@ describe('the search page', () => {
     await tap(page, '.zc-search__topic')
     expect(page.top()?.fullPath).toBe('/pagesPromote/pages/topic/index?topicId=301')
   })
+
+  const blocks = [
+    ['topics', '/server-app-promote/topic/search/list', '.zc-search__topic', '种草话题'],
+    ['star users', '/server-app-promote/topic/search/star/user/list', '.zc-search__user', '种草明星'],
+  ] as const
+  it.each(blocks.flatMap(([what, path, row, title]) => COMMUNITY_LOAD_FAULTS.map((f) => [what, f, path, row, title] as const)))(
+    '%s after %s say so under their title; the tap brings them',
+    async (_n, fault, path, row, title) => {
+      vi.useFakeTimers()
+      failOnce(sb, path, fault, 'community')
+      const page = await openSearch()
+      await settle()
+      const block = page.findAll('.zc-search__block').find((b) => b.querySelector('.zc-search__title')?.textContent === title)
+      expect(block?.textContent).toContain('加载失败，点击重试')
+      expect(page.findAll(row)).toHaveLength(0)
+      await tap(page, '.zc-search__block .load-failed')
+      expect(page.find('.load-failed')).toBeNull()
+      expect(page.findAll(row).length).toBeGreaterThan(0)
+    },
+  )
 
   it('the box takes the focus 300 ms after the page is built', async () => {
     vi.useFakeTimers()
@@ -243,5 +272,22 @@ describe('the result page', () => {
   it('shows the empty state of a search that finds nothing', async () => {
     const page = await openResult('没有这种东西')
     expect(page.text()).toContain('没有搜索到相关内容哦')
+  })
+
+  it.each<[string, () => void]>([
+    ...COMMUNITY_LOAD_FAULTS.map((f): [string, () => void] => [f, () => failOnce(sb, SEARCHED, f, 'community')]),
+    ['"101"', () => sb.fault({ service: 'community', path: SEARCHED, errCode: 101, errMessage: '登录已过期', times: 1 })],
+    ['an empty body', () => void (emptyBodies = 1)],
+  ])('a first page that does not come (%s): no placeholders for good, a retry that brings the posts', async (_n, fail) => {
+    vi.useFakeTimers()
+    fail()
+    const page = await openResult('')
+    await settle()
+    expect(page.find('.b-list-card-loading')).toBeNull()
+    expect(page.text()).toContain('加载失败，点击重试')
+    expect(page.text()).not.toContain('没有搜索到相关内容哦')
+    await tap(page, '.load-failed')
+    expect(page.find('.load-failed')).toBeNull()
+    expect(page.findAll('.kv-tile')).toHaveLength(20)
   })
 })

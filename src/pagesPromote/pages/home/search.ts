@@ -46,7 +46,7 @@ export function useCommunitySearch() {
   const focus = ref(false)
   const isInit = ref(true)
 
-  // failures leave their row empty
+  // a row that did not come says so under its title, with a retry of its own
   const topics = useRequest(() => getHomeTopTopicList(), {
     initial: [] as PromoteTopic[],
     map: (a) => [...a.hotTopicList, ...a.newTopic],
@@ -151,6 +151,10 @@ export function useCommunitySearch() {
     isInit,
     topTopicList: topics.data,
     topUserList: stars.data,
+    topicsFailed: topics.failed,
+    usersFailed: stars.failed,
+    retryTopics: () => topics.run(),
+    retryUsers: () => stars.run(),
     search,
     openResult,
     deleteHistory,

@@ -1,7 +1,7 @@
 // The community search result: the posts matching the keyword, hottest or
 // newest, page by page; leaving hands the box's text to the search page's
 // history.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PromoteContent, SearchSortWith } from '@/api/types/community'
 import { usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
@@ -40,6 +40,9 @@ export function useSearchResult() {
     },
   })
 
+  /** the first page did not come: a retry in place of the placeholders */
+  const failed = computed(() => posts.failed.value === 'first' && !posts.loading.value)
+
   /** A first page for the box's text and the active sort. */
   function searchFirst(): Promise<boolean> {
     bridge.keyboard.hideKeyboard()
@@ -70,6 +73,7 @@ export function useSearchResult() {
     keywords,
     status,
     isInit,
+    failed,
     promoteList: posts.list,
     promoteTotal: posts.rowCount,
     loadingStatus: posts.status,

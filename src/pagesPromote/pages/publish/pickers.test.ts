@@ -1,9 +1,9 @@
 // The product and topic pickers against the sandbox: their paging, the site
 // of the product search, and the one choice each hands back to the page that
 // opened it.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { openPage, tap, until, useSandbox, type OpenedPage } from '@/test'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, until, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
 import products from '../../../../sandbox/routes/products'
 import { Router } from '../../../../sandbox/lib/router'
@@ -96,7 +96,8 @@ describe('product picker', () => {
     await tap(page, '.b-search-city__section--hot .b-search-city__chip', 1)
     expect(searched().at(-1)).toMatchObject({ locationid: 2, currentPage: 1 })
     expect(page.find('.product-picker__city')!.textContent).toContain('深圳')
-    expect(page.findAll('.product-picker__row').length).toBeGreaterThan(0)
+    // the sandbox's twelve products of 深圳, one page
+    expect(page.findAll('.product-picker__row')).toHaveLength(12)
   })
 
   it('a failed further page keeps the rows and the bottom asks it again', async () => {
@@ -131,6 +132,23 @@ describe('topic picker', () => {
     await page.reachBottom()
     expect(page.findAll('.topic-picker__row')).toHaveLength(25)
     expect(topicPages()).toEqual(['1', '2', '2'])
+  })
+
+  describe('a first page that does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(COMMUNITY_LOAD_FAULTS)('after %s: no empty list, but a failure with a retry that lists the topics', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, '/server-app-promote/topic/list', fault, 'community')
+      sb.loginAs('user')
+      const page = await openPage(TOPIC)
+      await settle()
+      expect(page.text()).toContain('加载失败，点击重试')
+      expect(page.find('.e-load-more')).toBeNull()
+      await tap(page, '.load-failed')
+      expect(page.find('.load-failed')).toBeNull()
+      expect(page.findAll('.topic-picker__row')).toHaveLength(20)
+    })
   })
 })
 

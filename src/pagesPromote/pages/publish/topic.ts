@@ -1,5 +1,6 @@
 // The topic picker: the community's topics, page by page; the row tapped
 // goes back to the opener.
+import { computed } from 'vue'
 import { getTopicLIst } from '@/api/community'
 import type { PromoteTopic } from '@/api/types/community'
 import { usePagedList } from '@/composables'
@@ -31,7 +32,10 @@ export function useTopicPicker() {
     navigateBack().catch(() => undefined)
   }
 
+  /** the first page did not come: a retry, not an empty list */
+  const failed = computed(() => topics.failed.value === 'first' && !topics.loading.value)
+
   void topics.reload()
 
-  return { topicList: topics.list, total: topics.rowCount, loadingStatus: topics.status, pick }
+  return { topicList: topics.list, total: topics.rowCount, loadingStatus: topics.status, failed, retry: () => void topics.retry(), pick }
 }

@@ -5,6 +5,7 @@ import { currentRuntime } from '@/runtime/core'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
+import { addFollowers } from '../../../../sandbox/fixtures/community'
 
 const sb = useSandbox()
 const HOST = '/pagesPromote/pages/tabs/index'
@@ -37,6 +38,13 @@ describe('community host', () => {
     expect(asked('/content/list/location').map((q) => q.pageIndex)).toEqual(['1', '1'])
     expect(asked('/content/list/user').map((q) => q.pageIndex)).toEqual(['1'])
     expect(page.find('.c-home')).not.toBeNull()
+  })
+
+  it('the community home and its recommend feed are titled "Tovira精彩"', async () => {
+    const home = await open('user')
+    expect(home.find('.c-home h1')!.textContent).toBe('Tovira精彩')
+    const feed = await openPage('/pagesPromote/pages/topic/recommendDetail', { query: { entrance: 'home' } })
+    expect(feed.find('.e-navbar__title')!.textContent!.trim()).toBe('Tovira精彩')
   })
 })
 
@@ -114,7 +122,8 @@ describe('community mine body', () => {
   })
 
   it('shows the own profile with its counts, and opens the relation page with them', async () => {
-    slice().profiles.find((p) => p.kvUserId === 10001)!.baseFans = 12343
+    // two followers of the fixture and a crowd of 12343 more
+    addFollowers(slice(), 10001, 12343)
     const page = await open('user', 'mine')
     expect(page.find('.kv-profile__name')!.textContent).toBe('林小满')
     expect(page.findAll('.kv-profile__number').map((e) => e.textContent)).toEqual(['1.2万', '1', '1280'])

@@ -11,6 +11,7 @@ const sb = useSandbox()
 const USER_FEED = '/pagesPromote/pages/topic/detail'
 const RECOMMEND = '/pagesPromote/pages/topic/recommendDetail'
 const CLICK = '/server-app-promote/content/click'
+const FOLLOW = '/server-app-promote/user/fans'
 const slice = () => community.get(sb.state)
 
 beforeEach(() => vi.useFakeTimers())
@@ -64,6 +65,16 @@ describe('where a feed starts and ends', () => {
     expect(shown(page)).toHaveLength(rows - from)
     await page.reachBottom()
     expect(sb.log({ path: '/server-app-promote/content/list/user' })).toHaveLength(more ? 2 : 1)
+  })
+
+  it.each([
+    ['an author without posts', USER_FEED, { kvUserId: BUSY_AUTHOR, pageIndex: 1 }],
+    ['a site without posts', RECOMMEND, { entrance: 'home', pageIndex: 1 }],
+  ] as const)('%s shows the kit’s empty state', async (_n, path, query) => {
+    slice().posts = slice().posts.filter((p) => p.kvUserId !== BUSY_AUTHOR && p.locationId !== 1)
+    const page = await open(path, query)
+    expect(shown(page)).toEqual([])
+    expect(page.find('.e-empty')?.textContent).toContain('还没有内容哦～')
   })
 
   it('the user feed asks the profile, then the posts; a failed profile offers a retry and asks no posts', async () => {
@@ -235,6 +246,25 @@ describe('a post of the feed', () => {
     await tap(feed, '.user-feed__bar .kv-follow')
     expect(feed.find('.user-feed__bar .kv-follow')!.textContent!.trim()).toBe('已关注')
     expect(slice().follows).toContainEqual([10001, BUSY_AUTHOR])
+  })
+
+  it.each([
+    ['an author row', RECOMMEND, { entrance: 'home' }, '.detail-com__author .kv-follow'],
+    ['the user feed’s bar', USER_FEED, { kvUserId: BUSY_AUTHOR }, '.user-feed__bar .kv-follow'],
+  ] as const)('%s: taps while its follow is unanswered send nothing more', async (_n, path, query, button) => {
+    const page = await open(path, query)
+    const shownButton = () => page.find(button)!.textContent!.trim()
+    expect(shownButton()).toBe('关注')
+    const held = sb.hold(FOLLOW)
+    await tap(page, button)
+    await tap(page, button)
+    await tap(page, button)
+    expect(held.waiting).toBe(1)
+    expect(shownButton()).toBe('关注')
+    await held.release()
+    expect(sb.log({ path: FOLLOW })).toHaveLength(1)
+    expect(shownButton()).toBe('已关注')
+    expect(toasts()).toEqual(['已关注'])
   })
 
   it('the picture opens the preview of all its pictures', async () => {

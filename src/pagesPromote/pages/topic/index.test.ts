@@ -1,7 +1,7 @@
 // The topic page against the sandbox.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, uiState } from '@/runtime/ui/state'
-import { openPage, settle, tap, useSandbox, type OpenedPage } from '@/test'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
 
 const sb = useSandbox()
@@ -22,8 +22,8 @@ describe('topic page', () => {
     expect(page.find('.topic-page__name')!.textContent).toContain('广州早茶地图')
     expect(page.find('.topic-page__line')!.textContent).toMatch(/^\d+人参与 150\.0万阅读量$/)
     expect(page.find('.topic-page__describe')!.textContent).toContain('一盅两件')
-    const cards = page.findAll('.promote-card')
-    expect(cards.length).toBeGreaterThan(0)
+    // the topic's seven posts, one page
+    expect(page.findAll('.promote-card')).toHaveLength(7)
     expect(page.find('.promote-card__delete')).toBeNull()
   })
 
@@ -42,7 +42,27 @@ describe('topic page', () => {
     expect(page.find('.load-failed')).not.toBeNull()
     await tap(page, '.load-failed')
     expect(page.find('.load-failed')).toBeNull()
-    expect(page.findAll('.promote-card').length).toBeGreaterThan(0)
+    expect(page.findAll('.promote-card')).toHaveLength(7)
+  })
+
+  describe('a topic that does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(COMMUNITY_LOAD_FAULTS)('after %s: no "0人参与", but a failure with a retry that brings the topic', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, '/server-app-promote/topic/details', fault, 'community')
+      const page = await open(301)
+      await settle()
+      expect(page.text()).not.toContain('0人参与')
+      const head = page.find('.topic-page__head')!
+      expect(head.textContent).toContain('话题信息加载失败，点击重试')
+      // the posts came: only the topic is asked again
+      expect(page.findAll('.promote-card').length).toBeGreaterThan(0)
+      await tap(page, '.topic-page__head .load-failed')
+      expect(page.find('.topic-page__name')!.textContent).toContain('广州早茶地图')
+      expect(page.find('.topic-page__line')!.textContent).toMatch(/^\d+人参与 150\.0万阅读量$/)
+      expect(sb.log({ path: '/server-app-promote/content/list/topic' })).toHaveLength(1)
+    })
   })
 
   it('"发布种草" publishes under the topic for a user allowed to', async () => {

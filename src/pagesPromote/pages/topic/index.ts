@@ -66,6 +66,8 @@ export function useTopicPage() {
     loadingStatus: posts.status,
     isInit,
     failed,
+    topicFailed: detail.failed,
+    retryTopic: () => void detail.run(topicId.value),
     pageScrollTop,
     minHeight,
     retry,

@@ -1,10 +1,11 @@
 // The community user page against the sandbox.
-import { describe, expect, it } from 'vitest'
-import { openPage, tap, toasts, useSandbox, type OpenedPage } from '@/test'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, toasts, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
-import { BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
+import { addFollowers, BUSY_AUTHOR } from '../../../../sandbox/fixtures/community'
 
 const INFO = '/server-app-promote/user/info'
+const FOLLOW = '/server-app-promote/user/fans'
 
 const sb = useSandbox()
 const USER = '/pagesPromote/pages/topic/user'
@@ -20,6 +21,7 @@ const fansOf = (id: number) => slice().follows.filter(([, b]) => b === id).lengt
 
 describe('community user page', () => {
   it('shows the profile, the talent badge, counts in 万 and the posts in two columns', async () => {
+    addFollowers(slice(), BUSY_AUTHOR, 12000)
     const page = await open(BUSY_AUTHOR)
     expect(page.find('.kv-profile__name')!.textContent).toBe('小鹿吃遍广州')
     expect(page.find('.kv-profile__talent')!.textContent).toContain('达人')
@@ -38,6 +40,7 @@ describe('community user page', () => {
   })
 
   it('a follow shows "已关注" before the profile comes again, and the sandbox counts the follower', async () => {
+    addFollowers(slice(), BUSY_AUTHOR, 12000)
     const page = await open(BUSY_AUTHOR)
     const before = fansOf(BUSY_AUTHOR)
     const profile = sb.hold(INFO)
@@ -49,6 +52,26 @@ describe('community user page', () => {
     await profile.release()
     expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe('1.2万')
     expect(followButton(page)).toBe('已关注')
+  })
+
+  it('taps while a follow is unanswered send nothing more; the button shows the server’s answer', async () => {
+    const page = await open(BUSY_AUTHOR)
+    const before = fansOf(BUSY_AUTHOR)
+    const held = sb.hold(FOLLOW)
+    await tap(page, '.kv-follow')
+    await tap(page, '.kv-follow')
+    await tap(page, '.kv-follow')
+    expect(held.waiting).toBe(1)
+    expect(followButton(page)).toBe('关注')
+    await held.release()
+    expect(sb.log({ path: FOLLOW })).toHaveLength(1)
+    expect(followButton(page)).toBe('已关注')
+    expect(toasts()).toEqual(['已关注'])
+    expect(fansOf(BUSY_AUTHOR)).toBe(before + 1)
+    // answered, the button takes a tap again
+    await tap(page, '.kv-follow')
+    expect(sb.log({ path: `${FOLLOW}/cancel` })).toHaveLength(1)
+    expect(followButton(page)).toBe('关注')
   })
 
   it('unfollowing a mutual follower (3) shows "关注" at once; failures say so and keep the button', async () => {
@@ -83,5 +106,23 @@ describe('community user page', () => {
     const page = await open(BUSY_AUTHOR)
     await tap(page, '.kv-profile__count', 1)
     expect(page.top()?.fullPath).toMatch(/^\/pagesPromote\/pages\/user\/relation\?tab=follow&userId=20001&fans=\d+&follow=1&nickName=/)
+  })
+
+  describe('a profile that does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(COMMUNITY_LOAD_FAULTS)('after %s: no "0 粉丝 | 0 关注", but a failure with a retry that brings the profile', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, INFO, fault, 'community')
+      const page = await open(BUSY_AUTHOR)
+      await settle()
+      expect(page.find('.kv-profile__counts')).toBeNull()
+      expect(page.find('.kv-follow')).toBeNull()
+      expect(page.text()).toContain('用户信息加载失败，点击重试')
+      await tap(page, '.topic-user .load-failed')
+      expect(page.find('.kv-profile__name')!.textContent).toBe('小鹿吃遍广州')
+      expect(page.findAll('.kv-profile__number')[0]!.textContent).toBe(String(fansOf(BUSY_AUTHOR)))
+      expect(followButton(page)).toBe('关注')
+    })
   })
 })

@@ -83,6 +83,8 @@ export function useTopicUser() {
     loadingStatus: posts.status,
     isInit,
     failed,
+    profileFailed: profile.failed,
+    retryProfile: fetchProfile,
     pageScrollTop,
     screenHeight,
     retry: initialLoad,

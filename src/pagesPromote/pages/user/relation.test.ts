@@ -1,7 +1,7 @@
 // The relation page against the sandbox: both tabs, their paging, the counts
 // of the address, and a late answer of a tab left behind.
-import { describe, expect, it } from 'vitest'
-import { openPage, tap, useSandbox, type OpenedPage } from '@/test'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, useSandbox, type OpenedPage } from '@/test'
 import { community } from '../../../../sandbox/routes/community'
 
 const FANS = '/server-app-promote/user/fans/list'
@@ -74,5 +74,21 @@ describe('relation page', () => {
     await fans.release()
     expect(tabs(page)[1]).toEqual(['关注 1', true])
     expect(names(page)).toEqual(['周启航'])
+  })
+
+  describe('a list that does not come', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it.each(COMMUNITY_LOAD_FAULTS)('after %s: no "ta还没有粉丝", but a failure with a retry that lists the fans', async (fault) => {
+      vi.useFakeTimers()
+      failOnce(sb, FANS, fault, 'community')
+      const page = await open({ tab: 'fans' })
+      await settle()
+      expect(page.text()).not.toContain('ta还没有粉丝')
+      expect(page.text()).toContain('加载失败，点击重试')
+      await tap(page, '.load-failed')
+      expect(page.find('.load-failed')).toBeNull()
+      expect(names(page)).toEqual(['Momo爱探店', '糖糖遛娃记', '周启航'])
+    })
   })
 })

@@ -54,6 +54,9 @@ export function useRelation() {
     load()
   }
 
+  /** the tab's first page did not come: a retry, not the empty text */
+  const failed = computed(() => users.failed.value === 'first' && !users.loading.value)
+
   const emptyText = computed(() => (tab.value === 'fans' ? 'ta还没有粉丝' : 'ta还没有关注'))
   const tabs = computed(() => [
     { key: 'fans' as const, label: `粉丝 ${fansCount.value}` },
@@ -70,6 +73,8 @@ export function useRelation() {
     total: users.rowCount,
     loadingStatus: users.status,
     emptyText,
+    failed,
+    retry: () => void users.retry(),
     tabs,
     changeTab,
     openUser: (row: PromoteRelationItem) => openUser(row.kvUserId),

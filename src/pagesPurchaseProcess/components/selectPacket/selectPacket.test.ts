@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
 import { clearToasts, deferred, toasts } from '@/test'
-import type { Coupon } from '@/components/business/couponCard/coupon'
+import type { Coupon } from '@/api/types'
 import selectPacket from './selectPacket.vue'
 
 const LIST = '/wx/coupon/order/coupon/list'

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '@/platform/fakes'
 import { uiState } from '@/runtime/ui/state'
-import { lastToast, loginAs, openPage, settle, typeInto, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { failOnce, LOAD_FAULTS, lastToast, loginAs, openPage, settle, typeInto, useCollector, useSandbox, type OpenedPage } from '@/test'
 import { ordersOf } from '../../../../sandbox/fixtures/orders'
 import {
   addApplication,
@@ -19,6 +19,7 @@ const BACK_FILL = '/eca/order/refund/send/back/apply'
 const CANCEL = '/eca/order/refund/apply/cancel'
 const RECEIVE = '/eca/order/refund/confirm/receive'
 const TRACE = '/eca/order/refund/query/express'
+const RECORD = '/eca/order/refund/apply/record'
 
 const sb = useSandbox()
 const collector = useCollector({ fakeTimers: true })
@@ -230,5 +231,37 @@ describe('the steps', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(page.top()?.route).toBe('pagesUser/order/detail')
+  })
+
+  it('a failed "确定" keeps the sheet open and the next "确定" sends again', async () => {
+    const a = application(2, 6)
+    const page = await open(a)
+    await tapEl(page, '.return-goods__receive')
+    const ok = () => page.el.ownerDocument.querySelector<HTMLElement>('.order-sure-receiving__btn')!
+    sb.fault({ path: RECEIVE, errCode: '1', errMessage: '收货确认失败，请稍后重试', times: 1 })
+    ok().click()
+    await settle()
+    expect(lastToast()).toBe('收货确认失败，请稍后重试')
+    expect(ok()).not.toBeNull()
+    ok().click()
+    ok().click()
+    await settle()
+    expect(sb.log({ path: RECEIVE })).toHaveLength(2)
+    expect(lastToast()).toBe('交易成功')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.el.ownerDocument.querySelector('.order-sure-receiving__btn')).toBeNull()
+  })
+})
+
+describe('a record that does not come', () => {
+  it.each(LOAD_FAULTS)('after %s: "售后信息加载失败" with "重新加载", which brings the page', async (fault) => {
+    const a = application(2, 1)
+    failOnce(sb, RECORD, fault)
+    const page = await open(a)
+    expect(page.find('.e-loading')).toBeNull()
+    expect(page.text()).toContain('售后信息加载失败')
+    await tapEl(page, '.page-failed__btn')
+    expect(page.find('.page-failed')).toBeNull()
+    expect(page.find('.page-head__title')?.textContent).toBe('商家已通过')
   })
 })

@@ -6,9 +6,9 @@
 import { computed, reactive, ref } from 'vue'
 import { cancelReturn, getDetail, receiveSure, submitBackFill } from '@/api/afterSale'
 import { isOk } from '@/api/client'
-import type { AfterSaleRecord } from '@/api/types'
+import type { AfterSaleRecord, BackFillRequest } from '@/api/types'
 import { afterSaleTypeText } from '@/components/business/afterSale/afterSaleRecord'
-import { usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { navigateBack, onLoad, showToast } from '@/runtime'
 import { yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
@@ -20,16 +20,6 @@ export const statusArr: Record<number, { label: string; tip: string }> = {
   1: { label: '商家已通过', tip: '' },
   5: { label: '商品已寄回', tip: '感谢您的耐心等待商家收到货后将为您' },
   6: { label: '商家已补发商品', tip: '感谢您的耐心等待补发商品的到达' },
-}
-
-/** What `submitBackFill` is sent. */
-export interface ReturnBackFill {
-  id: string
-  mOrderId: string
-  gbLogisticsCode: string
-  gbLogisticsCompany: string
-  gbLogisticsUrl: string
-  remarks: string
 }
 
 /** The checks of the shipment, in order; the first failing message, or null. */
@@ -70,18 +60,16 @@ export function useReturnGoods() {
   const receiving = reactive({ show: false })
   const uploading = ref(false)
 
+  // a record that did not come shows the failure state with "重新加载" in place of the placeholder
+  const record = useRequest((refundId: string) => getDetail({ refundId }))
   async function getDetailInfo(): Promise<boolean> {
-    try {
-      const res = await getDetail({ refundId: query.refundId })
-      const d = detailOf(res.data)
-      imageList.value = d.gbLogisticsUrl ? [d.gbLogisticsUrl] : []
-      detailData.value = d
-      loading.value = false
-      return true
-    } catch {
-      // the client has told the failure; the placeholder stays
-      return false
-    }
+    const res = await record.run(query.refundId)
+    if (!res) return false
+    const d = detailOf(res.data)
+    imageList.value = d.gbLogisticsUrl ? [d.gbLogisticsUrl] : []
+    detailData.value = d
+    loading.value = false
+    return true
   }
   onLoad((q) => {
     query.refundId = text(q?.refundId)
@@ -111,7 +99,7 @@ export function useReturnGoods() {
     uploading.value = busy
   }
 
-  const backFill = useSubmit((body: ReturnBackFill) => submitBackFill({ ...body }), { isDone: (res) => isOk(res) && !!res.data })
+  const backFill = useSubmit((body: BackFillRequest) => submitBackFill(body), { isDone: (res) => isOk(res) && !!res.data })
   async function submitForm(): Promise<void> {
     if (uploading.value || backFill.busy.value) return
     const d = detailData.value
@@ -189,6 +177,8 @@ export function useReturnGoods() {
     detailData,
     imageList,
     loading,
+    loadFailed: record.failed,
+    retry: getDetailInfo,
     expressComShow,
     isShowModel,
     logistics,

@@ -124,6 +124,13 @@ describe('BRegion', () => {
     await advance(900)
     expect(document.querySelectorAll('.b-region__node')).toHaveLength(0)
     await advance(100)
-    expect(document.querySelectorAll('.b-region__node').length).toBeGreaterThan(0)
+    // the provinces of the sandbox's area file, and nothing below them yet
+    expect([...document.querySelectorAll('.b-region__node')].map((n) => n.textContent!.trim())).toEqual([
+      '北京市',
+      '上海市',
+      '浙江省',
+      '广东省',
+      '四川省',
+    ])
   })
 })

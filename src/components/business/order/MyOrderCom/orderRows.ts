@@ -3,6 +3,7 @@
 // user's: the pages send anyone else to log in first), and the list takes it.
 import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
+import type { AllOrderListAnswer } from '@/api/types/order'
 import type { PageAnswer, PageQuery } from '@/composables/usePagedList/usePagedList'
 import { firstRead, pageReads, startRead } from '@/composables/useRequest/firstRead'
 import { storageUtil } from '@/services/storage'
@@ -26,7 +27,7 @@ export interface OrderFilters {
 }
 
 /** One page of the user's orders with the stored site. */
-export async function fetchOrderPage(q: PageQuery<OrderFilters>): Promise<PageAnswer<OrderListItem>> {
+export async function fetchOrderPage(q: PageQuery<OrderFilters>): Promise<PageAnswer<OrderListItem, AllOrderListAnswer>> {
   const res = await getAllOrderList({
     i: getAppId(),
     locationid: storageUtil.getLocationId(),

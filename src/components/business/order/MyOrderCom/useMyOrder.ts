@@ -34,7 +34,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   const scrollNumber = ref(0)
   let rowsPainted = false
 
-  const paged = usePagedList<OrderListItem, OrderFilters>({
+  const paged = usePagedList<OrderListItem, OrderFilters, AllOrderListAnswer>({
     filters: { status: 0, keywords: '' },
     pageSize: ORDER_PAGE_SIZE,
     pullDown: !isTabBar,
@@ -52,8 +52,8 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
     pageScrollTo({ scrollTop: 0, duration }).catch(() => undefined)
   }
 
-  function getOrderAnswered(ctx: PageContext<OrderListItem, OrderFilters>) {
-    const data = (ctx.raw ?? {}) as Partial<AllOrderListAnswer>
+  function getOrderAnswered(ctx: PageContext<OrderListItem, OrderFilters, AllOrderListAnswer>) {
+    const data = ctx.raw
     agentMoneyStyle.value = Number(data.agentMoneyStyle) || 0
     if (ctx.filters.keywords) {
       bridge.keyboard.hideKeyboard()

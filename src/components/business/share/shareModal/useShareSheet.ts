@@ -1,7 +1,7 @@
 // The share sheet a product list opens for a card: the row's id, its reward
 // text, and the click recorded under the list's own target (when it has one).
 import { ref } from 'vue'
-import type { ListProduct } from '../../types'
+import type { ListProduct } from '@/api/types'
 import { yiCollectShareClick, type ShareClickTarget } from '@/services/analytics'
 import { shareReturnMoney } from './share'
 

@@ -1,8 +1,9 @@
-// @vitest-environment node
-// Every server-API function against the running sandbox, through the real
-// browser transport: method, service, path, where the fields travel and the
-// signing, as the services receive them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+// Test-only: every server-API function against a running sandbox, through the
+// real browser transport: method, service, path, where the fields travel and
+// the signing, as the services receive them. The table is checked area by
+// area, one test file each (api.sandbox.<area>.test.ts), so the files run in
+// parallel; api.sandbox.table.test.ts holds the table to the exported functions.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installBridge } from '@/platform'
 import { fakeBridge } from '@/platform/fakes'
 import { createHttp } from '@/platform/http'
@@ -21,9 +22,32 @@ import { preparedRefundOf, REFUND_CONFIRM_ORDER, REFUND_PAY_APP, VIDEO_PAYING_OR
 import { VIDEO_ORDER, videoOrderCode } from '../../sandbox/fixtures/videoOrders'
 import { refuelOrdersSeed, stationsSeed } from '../../sandbox/fixtures/refuel'
 import * as api from './index'
+import * as addressApi from './address'
+import * as afterSaleApi from './afterSale'
+import * as agreementApi from './agreement'
+import * as appApi from './app'
+import * as channelApi from './channel'
+import * as checkoutApi from './checkout'
+import * as couponApi from './coupon'
+import * as eventApi from './event'
+import * as homeApi from './home'
 import * as hotelScenic from './hotelScenic'
-
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
+import * as invoiceApi from './invoice'
+import * as loginApi from './login'
+import * as messageApi from './message'
+import * as movieApi from './movie'
+import * as orderApi from './order'
+import * as privilegeApi from './privilege'
+import * as productApi from './product'
+import * as pushApi from './push'
+import * as refuelApi from './refuel'
+import * as refundApi from './refund'
+import * as resourceApi from './resource'
+import * as searchApi from './search'
+import * as takeawayApi from './takeaway'
+import * as userApi from './user'
+import * as walletApi from './wallet'
+import * as wechatApi from './wechat'
 
 // name, method, path (a query built by the function follows it), service, signing
 const TABLE = `
@@ -275,7 +299,7 @@ const TABLE = `
   getProtocolContent          GET     /app/protocol/content                           main    -
 `
 
-interface Row {
+export interface Row {
   name: string
   method: 'GET' | 'POST' | 'FORM' | 'UPLOAD' | 'STATIC'
   path: string
@@ -283,7 +307,7 @@ interface Row {
   signed: boolean
 }
 
-const rows: Row[] = TABLE.trim()
+export const rows: Row[] = TABLE.trim()
   .split('\n')
   .map((line) => {
     const [name, method, path, service, signed] = line.trim().split(/\s+/)
@@ -366,27 +390,12 @@ const tokenFor = (name: string) => (AGENT_CALLS.has(name) ? AGENT_TOKEN : TOKEN)
 
 let sandbox: Sandbox
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-beforeEach(() => {
-  fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
-  installBridge({ http: createHttp() })
-  resetSettings()
-  storageUtil.setToken(TOKEN)
-  storageUtil.getSystemInfo()
-  sandbox.control.reset()
-  // the login calls check the code sent to the number, and a first password is set only once
-  sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
-  sandbox.control.setState('users.0.loginPassword', null)
-})
+type ApiFunction = (...args: unknown[]) => Promise<unknown>
 
-function fnOf(name: string): (...args: any[]) => Promise<any> {
-  if (name.startsWith('hotelScenic.')) return (hotelScenic as Record<string, any>)[name.slice('hotelScenic.'.length)]
-  return (api as Record<string, any>)[name]
+/** The function a row names ("hotelScenic.getCustomerConfig": the tab module's own). */
+export function fnOf(name: string): ApiFunction {
+  if (name.startsWith('hotelScenic.')) return (hotelScenic as unknown as Record<string, ApiFunction>)[name.slice('hotelScenic.'.length)]!
+  return (api as unknown as Record<string, ApiFunction>)[name]!
 }
 
 function recordFor(name: string): Record<string, unknown> {
@@ -739,91 +748,110 @@ function entryOf(row: Row): LogEntry {
   return list[0]!
 }
 
-describe('the table', () => {
-  it('names every exported function exactly once', () => {
-    const exported = Object.keys(api).filter((k) => typeof (api as Record<string, unknown>)[k] === 'function')
-    const names = rows.map((r) => r.name)
-    expect(rows).toHaveLength(246)
-    expect(new Set(names).size).toBe(246)
-    expect(new Set([...exported, 'hotelScenic.getCustomerConfig'])).toEqual(new Set(names))
-    // the tab's module gives the same functions, its own customer-service call aside
-    for (const k of Object.keys(hotelScenic)) {
-      if (k !== 'getCustomerConfig') expect((hotelScenic as Record<string, unknown>)[k]).toBe((api as Record<string, unknown>)[k])
-    }
+/** The API modules of each area's test file; together they give every function of the table. */
+export const AREAS = {
+  orders: [orderApi, invoiceApi, refundApi, movieApi, refuelApi],
+  afterSale: [afterSaleApi],
+  user: [userApi],
+  wallet: [walletApi, privilegeApi],
+  goods: [productApi, checkoutApi, couponApi, takeawayApi, addressApi],
+  discovery: [homeApi, searchApi, hotelScenic],
+  account: [loginApi, messageApi, wechatApi, pushApi, eventApi, appApi, channelApi, agreementApi, resourceApi],
+}
+export type Area = keyof typeof AREAS
+
+/** The rows whose function one of the area's modules exports. */
+export function rowsOf(area: Area): Row[] {
+  const modules: object[] = AREAS[area]
+  return rows.filter((row) => modules.some((m) => Object.values(m).includes(fnOf(row.name))))
+}
+
+/** Runs the rows of an area against a sandbox of the calling test file. */
+export function checkCalls(area: Area): void {
+  beforeAll(async () => {
+    sandbox = await startSandbox({ quiet: true })
+  })
+  afterAll(async () => {
+    await sandbox?.close()
+  })
+  beforeEach(() => {
+    fakeBridge().system.originValue = sandbox.url.replace(/\/$/, '')
+    installBridge({ http: createHttp() })
+    resetSettings()
+    storageUtil.setToken(TOKEN)
+    storageUtil.getSystemInfo()
+    sandbox.control.reset()
+    // the login calls check the code sent to the number, and a first password is set only once
+    sandbox.control.setState('login.sms', [{ phone: '13800138000', code: SMS_TEST_CODE, type: '1', sentAt: Date.now() }])
+    sandbox.control.setState('users.0.loginPassword', null)
   })
 
-  it('keeps the two customer-service configurations apart', async () => {
-    expect(api.getCustomerConfig).not.toBe(hotelScenic.getCustomerConfig)
-    expect(api.getHotBanner).not.toBe(hotelScenic.getBannerConfig)
-    expect((api as Record<string, unknown>).getBannerConfig).toBe(hotelScenic.getBannerConfig)
+  describe.each(rowsOf(area))('$name', (row) => {
+    it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
+      const record = recordFor(row.name)
+      storageUtil.setToken(tokenFor(row.name))
+      const answer = (await call(row)) as Record<string, unknown>
+      const e = entryOf(row)
+      const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
+      expect(e.method).toBe(method)
+
+      if (row.method === 'STATIC') {
+        // the record travels as headers; nothing of the services goes along
+        expect(answer.statusCode).toBe(200)
+        expect(answer.data).toBeTypeOf('object')
+        expect(e.headers.authorization).toBeUndefined()
+        expect(e.headers.sign).toBeUndefined()
+        expect(e.headers.probe).toBe(record.probe)
+        if (row.name === 'getFloatJson') expect(e.query.t).toBe(String(record.time))
+        else if (row.path.endsWith('?t=')) expect(Number(e.query.t)).toBeGreaterThan(0)
+        else expect(e.query).toEqual({})
+        return
+      }
+
+      // accepted by the sandbox, so the header (and body) signatures held
+      if (INBOX_CALLS.has(row.name)) expect(answer.code).toBe(200)
+      else expect(answer.errCode).toBe('0')
+      expect(e.headers.appid).toBeTruthy()
+      expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
+      expect(e.headers.authorization).toBe(tokenFor(row.name))
+
+      const type = e.headers['content-type'] ?? ''
+      if (method === 'GET') expect(e.body).toEqual({})
+      const sent: Record<string, unknown> = method === 'GET' ? e.query : e.body
+      if (row.method === 'UPLOAD') {
+        expect(type).toMatch(/^multipart\/form-data/)
+        expect(e.files?.file?.size).toBeGreaterThan(0)
+        expect(e.body).toEqual({})
+        return
+      }
+      if (row.method === 'FORM') expect(type).toMatch(/^application\/x-www-form-urlencoded/)
+      if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
+
+      // the client's own fields always go
+      expect(sent.Authorization).toBe(tokenFor(row.name))
+      expect(Number(sent.timestamp)).toBeGreaterThan(0)
+
+      const q = QUERY[row.name]
+      if (q) {
+        for (const f of q.fields) expect(e.query[f], `${row.name} query ${f}`).toBe(String(record[f]))
+        const order = new URL(e.url + '?' + new URLSearchParams(e.query), 'http://x').searchParams
+        expect([...order.keys()]).toEqual(q.fields)
+        expect(sent.probe).toBe(q.body ? record.probe : undefined)
+      } else if (NO_RECORD.has(row.name)) {
+        expect(sent.probe).toBeUndefined()
+        expect(sent.pageIndex).toBeUndefined()
+      } else {
+        expect(sent.probe).toBe(record.probe)
+        expect(Object.keys(e.query).length === 0 || method === 'GET').toBe(true)
+      }
+
+      if (row.signed) {
+        expect(sent.nonceStr).toMatch(/^(100|[1-9]?\d)$/)
+        expect(sent.sign).toMatch(/^[0-9a-f]{32}$/)
+      } else {
+        expect(sent.sign).toBeUndefined()
+        expect(sent.nonceStr).toBeUndefined()
+      }
+    })
   })
-})
-
-describe.each(rows)('$name', (row) => {
-  it(`${row.method} ${row.path} on ${row.service}${row.signed ? ', signed' : ''}`, async () => {
-    const record = recordFor(row.name)
-    storageUtil.setToken(tokenFor(row.name))
-    const answer = (await call(row)) as Record<string, any>
-    const e = entryOf(row)
-    const method = row.method === 'GET' || row.method === 'STATIC' ? 'GET' : 'POST'
-    expect(e.method).toBe(method)
-
-    if (row.method === 'STATIC') {
-      // the record travels as headers; nothing of the services goes along
-      expect(answer.statusCode).toBe(200)
-      expect(answer.data).toBeTypeOf('object')
-      expect(e.headers.authorization).toBeUndefined()
-      expect(e.headers.sign).toBeUndefined()
-      expect(e.headers.probe).toBe(record.probe)
-      if (row.name === 'getFloatJson') expect(e.query.t).toBe(String(record.time))
-      else if (row.path.endsWith('?t=')) expect(Number(e.query.t)).toBeGreaterThan(0)
-      else expect(e.query).toEqual({})
-      return
-    }
-
-    // accepted by the sandbox, so the header (and body) signatures held
-    if (INBOX_CALLS.has(row.name)) expect(answer.code).toBe(200)
-    else expect(answer.errCode).toBe('0')
-    expect(e.headers.appid).toBeTruthy()
-    expect(e.headers.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(e.headers.authorization).toBe(tokenFor(row.name))
-
-    const type = e.headers['content-type'] ?? ''
-    if (method === 'GET') expect(e.body).toEqual({})
-    const sent: Record<string, unknown> = method === 'GET' ? e.query : e.body
-    if (row.method === 'UPLOAD') {
-      expect(type).toMatch(/^multipart\/form-data/)
-      expect(e.files?.file?.size).toBeGreaterThan(0)
-      expect(e.body).toEqual({})
-      return
-    }
-    if (row.method === 'FORM') expect(type).toMatch(/^application\/x-www-form-urlencoded/)
-    if (row.method === 'POST') expect(type).toMatch(/^application\/json/)
-
-    // the client's own fields always go
-    expect(sent.Authorization).toBe(tokenFor(row.name))
-    expect(Number(sent.timestamp)).toBeGreaterThan(0)
-
-    const q = QUERY[row.name]
-    if (q) {
-      for (const f of q.fields) expect(e.query[f], `${row.name} query ${f}`).toBe(String(record[f]))
-      const order = new URL(e.url + '?' + new URLSearchParams(e.query), 'http://x').searchParams
-      expect([...order.keys()]).toEqual(q.fields)
-      expect(sent.probe).toBe(q.body ? record.probe : undefined)
-    } else if (NO_RECORD.has(row.name)) {
-      expect(sent.probe).toBeUndefined()
-      expect(sent.pageIndex).toBeUndefined()
-    } else {
-      expect(sent.probe).toBe(record.probe)
-      expect(Object.keys(e.query).length === 0 || method === 'GET').toBe(true)
-    }
-
-    if (row.signed) {
-      expect(sent.nonceStr).toMatch(/^(100|[1-9]?\d)$/)
-      expect(sent.sign).toMatch(/^[0-9a-f]{32}$/)
-    } else {
-      expect(sent.sign).toBeUndefined()
-      expect(sent.nonceStr).toBeUndefined()
-    }
-  })
-})
+}

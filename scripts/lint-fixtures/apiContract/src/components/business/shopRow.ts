@@ -1,0 +1,3 @@
+export interface ShopRow {
+  id: number
+}

@@ -1,0 +1,8 @@
+// @vitest-environment node
+// The product, checkout, coupon, takeaway and address calls against the running sandbox (the table and its checks: sandboxTable.ts).
+import { vi } from 'vitest'
+import { checkCalls } from './sandboxTable'
+
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
+
+checkCalls('goods')

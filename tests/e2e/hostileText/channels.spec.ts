@@ -1,0 +1,3 @@
+import { sweepLongText } from './sweep'
+
+sweepLongText('channels')
