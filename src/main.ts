@@ -8,13 +8,16 @@ import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
 import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
-import { prefetchBridge } from '@/platform'
+import { prefetchBridge, prefetchTransport } from '@/platform'
 import { createRuntime } from '@/runtime/core'
 import type { Query, StartedRead } from '@/runtime/types'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
 const signing = loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
+
+// the transport's code comes beside the first page's, before any request needs it
+void prefetchTransport()
 
 const pageLoaders = () => import('@/app/pages')
 const isEntryPage = (path: string) => path.replace(/^\/+/, '') === appConfig.entryPagePath

@@ -13,6 +13,7 @@ import './runtime.css'
 
 /** Said when a page's file can't be fetched: offline, or the server failed. */
 export const OFFLINE_TOAST = '无网络连接'
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false
 export const PAGE_LOAD_FAILED_TOAST = '页面加载失败，请稍后重试'
 
 /** marks history entries written by the runtime */
@@ -272,10 +273,12 @@ export class RuntimeCore {
     const loading = (async () => {
       let mod: Component | { default: Component }
       try {
+        // a module fetched offline stays failed in the browser's module map: the next tap could never load it
+        if (isOffline()) throw new Error('offline')
         mod = await this.opts.loadPage(record.path)
       } catch (e) {
         // a tap that opens nothing must say why; the next tap asks for the file again
-        showToast({ title: navigator.onLine === false ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })
+        showToast({ title: isOffline() ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })
         throw new Error(`page "${normaliseRoute(record.path)}" failed to load: ${(e as Error)?.message ?? e}`)
       }
       return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
@@ -289,7 +292,8 @@ export class RuntimeCore {
   private startReads(record: RouteRecord, query: PageUrl['query']): Promise<StartedRead[]> {
     let started
     try {
-      started = this.opts.startReads?.(record.path, { ...query })
+      // offline a loader's module would stay failed for the page's own load as well; the page asks itself
+      started = isOffline() ? null : this.opts.startReads?.(record.path, { ...query })
     } catch (e) {
       started = Promise.reject(e)
     }
