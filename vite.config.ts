@@ -14,8 +14,21 @@ const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
 const firstPage = src(`${ENTRY_PAGE_PATH}.vue`)
 const ownFolder = firstPage.slice(0, firstPage.lastIndexOf('/') + 1)
 
-// a first visit's files: the entry script, then the signing, the start-up, and what the first page and its sections share with others
+// a first visit's files: the entry script, then the HTTP client, the signing, the start-up, and what the first page and its sections share with others
 const startGroups = chunkGroups(src('main.ts'), 'index', [
+  // the HTTP client and what the pages' first reads build their requests with, apart from the application object:
+  // a page's first reads need only these
+  {
+    name: 'client',
+    roots: [
+      'services/http.ts',
+      'composables/useRequest/firstRead.ts',
+      'composables/usePagedList/usePagedList.ts',
+      'utils/url.ts',
+      'services/position.ts',
+      'pages/home/detailUrl.ts',
+    ].map(src),
+  },
   { name: 'start', roots: START_UP_PARTS.filter((p) => p !== SIGNING).map(src) },
   { name: 'signing', roots: [src(SIGNING)] },
   { name: 'shared', roots: [firstPage], except: ownFolder },
@@ -36,8 +49,9 @@ export default defineConfig({
         },
       },
     }),
-    // the first page's chunk and what every start needs load alongside the entry script; its sections come after it has asked its data
-    preloadPage(firstPage, 'index.html', START_UP_PARTS.map(src)),
+    // a start's page chunk and what every start needs load alongside the entry script (a shell per page names
+    // that page's); the entry page's sections come after it has asked its data
+    preloadPage({ entryPage: firstPage, parts: START_UP_PARTS.map(src), table: src('app/pages.ts'), pagesRoot: src('') }),
     // the start of every visit holds Vue and the page runtime; the rest loads beside the first page
     entryBudget(src('main.ts'), ENTRY_BUDGET_KIB, fileURLToPath(new URL('.', import.meta.url))),
     compressAssets(),

@@ -7,8 +7,13 @@ import appConfig from './vite.config.ts'
 
 const root = fileURLToPath(new URL('./tests/e2e/harness', import.meta.url))
 
+// the app's cut of its start into files names the app's start modules; the harness pages have entries of
+// their own, and left to that cut they would carry whatever modules it groups (the signing with its MD5)
+const { codeSplitting: _appStart, ...output } = (appConfig.build?.rolldownOptions?.output ?? {}) as Record<string, unknown>
+const appBuild = { ...appConfig.build, rolldownOptions: { ...appConfig.build?.rolldownOptions, output } }
+
 export default mergeConfig(
-  appConfig,
+  { ...appConfig, build: appBuild },
   defineConfig({
     root,
     base: '/__harness/',
@@ -23,6 +28,7 @@ export default mergeConfig(
           'bench-runtime': resolve(root, 'bench-runtime.html'),
           'bench-home': resolve(root, 'bench-home.html'),
           'bench-detail': resolve(root, 'bench-detail.html'),
+          'bench-orders': resolve(root, 'bench-orders.html'),
         },
       },
     },

@@ -17,6 +17,8 @@ const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app">APP</div>')
 writeFileSync(join(dist, 'assets', 'app-1.js'), 'console.log(1)')
+mkdirSync(join(dist, 'pages', 'home'), { recursive: true })
+writeFileSync(join(dist, 'pages', 'home', 'detail.html'), '<!doctype html><div id="app">DETAIL SHELL</div>')
 const harness = mkdtempSync(join(tmpdir(), 'sandbox-harness-'))
 writeFileSync(join(harness, 'index.html'), '<!doctype html>HARNESS')
 const emptyRoutes = mkdtempSync(join(tmpdir(), 'sandbox-routes-'))
@@ -339,6 +341,15 @@ describe('app files', () => {
     expect(r.status).toBe(200)
     expect(r.headers.get('content-type')).toContain('text/html')
     expect(await r.text()).toContain('APP')
+  })
+
+  it.each(['/pages/home/detail', '/pages/home/detail?id=3'])('%s gets the shell the build wrote for its route', async (path) => {
+    const r = await fetch(at(path))
+    expect(r.headers.get('content-type')).toContain('text/html')
+    expect(r.headers.get('cache-control')).toBe('no-cache')
+    expect(await r.text()).toContain('DETAIL SHELL')
+    // a page of the same folder without a shell of its own still gets the app page
+    expect(await (await fetch(at('/pages/home/index'))).text()).toContain('APP')
   })
 
   it('serves assets with their type and 404 for missing ones', async () => {

@@ -4,8 +4,14 @@
 //   answer with the same card;
 // - the product detail's first paint of its product record against bare Vue
 //   drawing the same record's head with the same carousel;
+// - the order list's first painted rows against bare Vue drawing the same
+//   list answer with the same cards;
+// - for the home tab, the product detail, the store channel and the community
+//   home: the largest paint (its time and element), the layout shift and the
+//   long tasks, as the browser's own performance entries give them;
 // and the entry script's compressed sizes and the bytes a first home visit
 // downloads before its first cards.
+import { randomBytes } from 'node:crypto'
 import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { bin, buildApp, buildHarness, checkEntryBudget, ensureChromium, ROOT } from './lib.mjs'
@@ -19,6 +25,8 @@ const RUNTIME_LIMIT = 1.15
 const PAGE_LIMIT = 1.2
 /** what a first home visit may download before its first cards, compressed (KiB) */
 const FIRST_VISIT_KIB = 120
+/** the most layout shift a page may show while it loads */
+const SHIFT_LIMIT = 0.05
 
 const FIXTURE = [
   { name: 'runtime', path: '__harness/bench-runtime.html' },
@@ -43,9 +51,29 @@ const DETAIL = {
     { name: 'bare Vue + ESwiper', path: '__harness/bench-detail.html?id=100201&from=home' },
   ],
 }
+const ORDERS = {
+  title: 'Order list, first painted rows',
+  mark: 'orders:first-cards',
+  api: '/v2/wx/movie/order/list',
+  pages: [
+    { name: 'order list (app)', path: 'pagesUser/order/myOrder' },
+    { name: 'bare Vue + order cards', path: '__harness/bench-orders.html' },
+  ],
+}
+/** pages whose largest paint, layout shift and long tasks are reported (the others logged in); the first two come from the runs above */
+const VITALS = [
+  { name: 'home tab', from: 'home' },
+  { name: 'product detail', from: 'detail' },
+  { name: 'store channel', path: 'pagesRecommend/index' },
+  { name: 'community home', path: 'pagesPromote/pages/tabs/index' },
+]
 // past the first-start gate with a site stored, as the app keeps them
 const stored = (body) => JSON.stringify({ expireTime: -1, body })
 const STORAGE = { isNotTwoGuidePage: stored(true), selectAddress: stored({ id: 1, city: '广州' }) }
+/** the sandbox's fixture account the logged-in pages are read as */
+const BENCH_USER = 'user'
+// the key of the sandbox's control calls (the login of the order list's runs)
+const CONTROL_KEY = randomBytes(16).toString('hex')
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -57,7 +85,11 @@ const ARGS = [
 
 function startSandbox() {
   return new Promise((resolve, reject) => {
-    const child = spawn(bin('tsx'), ['sandbox/main.ts', '--port', '0', '--quiet'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = spawn(bin('tsx'), ['sandbox/main.ts', '--port', '0', '--quiet'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SANDBOX_CONTROL_KEY: CONTROL_KEY },
+    })
     let out = ''
     child.stdout.on('data', (d) => {
       out += d
@@ -66,6 +98,54 @@ function startSandbox() {
     })
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)))
   })
+}
+
+/** The stored session of a fixture account, as the app keeps it after a login. */
+async function loginEntries(sandboxUrl, user) {
+  const res = await fetch(`${sandboxUrl}__sandbox/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-key': CONTROL_KEY },
+    body: JSON.stringify({ user }),
+  })
+  const session = await res.json()
+  if (!session.ok) throw new Error(`sandbox login of ${user}: ${session.error}`)
+  return { token: stored(session.token), user: stored(session.user), userI: stored(String(session.user.i)) }
+}
+
+/**
+ * Watches the page's largest paint, layout shifts and long tasks from its
+ * start (the browser's own performance entries), into window.__benchVitals.
+ */
+function watchVitals() {
+  const v = { lcp: null, shift: 0, longTasks: 0, blocked: 0 }
+  window.__benchVitals = v
+  const describe = (el) => {
+    if (!el) return { element: '(gone)', lazy: false }
+    const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+    return { element: `${el.tagName.toLowerCase()}${cls}`, lazy: el.getAttribute('loading') === 'lazy' }
+  }
+  const observe = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      // an entry type this browser does not have
+    }
+  }
+  observe('largest-contentful-paint', (e) => (v.lcp = { at: e.startTime, url: e.url, ...describe(e.element) }))
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) v.shift += e.value
+  })
+  observe('longtask', (e) => {
+    v.longTasks += 1
+    // the part of a task past 50 ms blocks input
+    v.blocked += Math.max(0, e.duration - 50)
+  })
+}
+
+/** What the page's vitals say once its network has been quiet a moment. */
+async function readVitals(page) {
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined)
+  return page.evaluate(() => window.__benchVitals)
 }
 
 /** A fresh phone (nothing cached) with the CPU slowed down. */
@@ -82,6 +162,7 @@ async function newPhone(browser, storage) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     }, storage)
   }
+  await context.addInitScript(watchVitals)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -100,10 +181,10 @@ async function measureFixture(browser, url) {
   return r
 }
 
-/** Time from navigation to the page's mark, when its request left and came back, and what had been downloaded by the mark. */
-function measureMarked(spec) {
+/** Time from navigation to the page's mark, when its request left and came back, what had been downloaded by the mark, and its vitals. */
+function measureMarked(spec, storage = STORAGE) {
   return async (browser, url) => {
-    const { context, page } = await newPhone(browser, STORAGE)
+    const { context, page } = await newPhone(browser, storage)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, spec.mark, { timeout: 30000 })
     const r = await page.evaluate(
@@ -129,8 +210,20 @@ function measureMarked(spec) {
       },
       { mark: spec.mark, api: spec.api },
     )
+    r.vitals = await readVitals(page)
     await context.close()
     return r
+  }
+}
+
+/** The vitals of a page without a mark of its own, once its network has been quiet a moment. */
+function measureVitals(storage) {
+  return async (browser, url) => {
+    const { context, page } = await newPhone(browser, storage)
+    await page.goto(url, { waitUntil: 'commit' })
+    const vitals = await readVitals(page)
+    await context.close()
+    return { vitals }
   }
 }
 
@@ -169,7 +262,7 @@ function verdict(ratio, limit) {
   return `${ratio.toFixed(2)}x the bare page (${ratio <= limit ? 'within' : 'above'} the ${limit}x goal)`
 }
 
-function printMarked(spec, samples) {
+function printMarked(spec, samples, limit = PAGE_LIMIT) {
   console.log(`\n${spec.title}, ${ITERATIONS} runs\n`)
   printTable(
     ['page', 'FCP (median)', 'asked', 'answered', 'painted (median)', 'min', 'max'],
@@ -187,7 +280,37 @@ function printMarked(spec, samples) {
     }),
   )
   const ratio = median(pick(samples[0], 'content')) / median(pick(samples[1], 'content'))
-  console.log(`\n${spec.pages[0].name.replace(/ \(app\)$/, '')}: ${verdict(ratio, PAGE_LIMIT)}`)
+  console.log(`\n${spec.pages[0].name.replace(/ \(app\)$/, '')}: ${verdict(ratio, limit)}`)
+}
+
+/** The most frequent value of a list (the element most runs named). */
+function mostOften(xs) {
+  const counts = new Map()
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
+}
+
+function printVitals(rows) {
+  console.log(`\nLargest paint, layout shift and long tasks (the browser's performance entries), median of ${ITERATIONS} runs\n`)
+  printTable(
+    ['page', 'largest paint', 'its element', 'lazy', 'layout shift', 'long tasks', 'blocked'],
+    rows.map(({ name, runs }) => {
+      const vitals = runs.map((r) => r.vitals).filter(Boolean)
+      const lcps = vitals.map((v) => v.lcp).filter(Boolean)
+      const element = mostOften(lcps.map((l) => l.element)) ?? '–'
+      const lazy = lcps.filter((l) => l.lazy).length
+      const shift = median(vitals.map((v) => v.shift))
+      return [
+        name,
+        ms(median(lcps.map((l) => l.at))),
+        element,
+        lazy ? `${lazy} of ${lcps.length} runs` : 'no',
+        `${Number.isFinite(shift) ? shift.toFixed(3) : '–'} (${shift <= SHIFT_LIMIT ? 'within' : 'above'} ${SHIFT_LIMIT})`,
+        String(median(vitals.map((v) => v.longTasks))),
+        ms(median(vitals.map((v) => v.blocked))),
+      ]
+    }),
+  )
 }
 
 // the comparisons need the harness; the app's lines need the app
@@ -201,11 +324,19 @@ const browser = await chromium.launch({ executablePath, args: ARGS })
 let fixture
 let home = null
 let detail = null
+let orders = null
+const vitals = []
 try {
   fixture = await sample(browser, sandbox.url, FIXTURE, measureFixture)
   if (appBuilt) {
     home = await sample(browser, sandbox.url, HOME.pages, measureMarked(HOME))
     detail = await sample(browser, sandbox.url, DETAIL.pages, measureMarked(DETAIL))
+    const session = { ...STORAGE, ...(await loginEntries(sandbox.url, BENCH_USER)) }
+    orders = await sample(browser, sandbox.url, ORDERS.pages, measureMarked(ORDERS, session))
+    const taken = { home: home[0], detail: detail[0] }
+    for (const v of VITALS) {
+      vitals.push({ name: v.name, runs: v.from ? taken[v.from] : (await sample(browser, sandbox.url, [v], measureVitals(session)))[0] })
+    }
   }
 } finally {
   await browser.close()
@@ -231,6 +362,8 @@ if (!appBuilt) {
 console.log('\nThe app on the sandbox, past the first-start gate with a site stored, nothing cached:')
 printMarked(HOME, home)
 printMarked(DETAIL, detail)
+printMarked(ORDERS, orders)
+printVitals(vitals)
 
 const bytes = home[0].map((r) => r.bytes)
 const total = median(bytes.map((b) => b.code + b.data + b.other))

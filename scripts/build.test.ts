@@ -9,6 +9,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { chunkGroups } from './chunks'
 import { compressDir, MIN_BYTES } from './compress'
 import { entryBudget, heaviest, overBudgetMessage } from './entryBudget'
+import { preloadPage, routeOfPage } from './preloadPage'
 
 describe('compressed copies', () => {
   it('sit beside every text file worth it and give back the same bytes; pictures and small files get none', async () => {
@@ -109,5 +110,107 @@ describe('the files of a start', () => {
     expect(['app', 'http', 'settings'].map(of)).toEqual(['start', 'start', 'start'])
     expect(['sign', 'md5'].map(of)).toEqual(['signing', 'signing'])
     expect(['kit/card', 'home/page', 'home/part', 'other', 'kit/other'].map(of)).toEqual(['shared', null, null, null, null])
+  })
+})
+
+describe('the HTML shell of each page', () => {
+  const src = '/app/src'
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], more = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId,
+    imports,
+    moduleIds: facadeModuleId ? [facadeModuleId] : [],
+    viteMetadata: { importedCss: new Set(css) },
+    ...more,
+  })
+  // the entry, the start-up parts, the page table with two pages (one with first reads) and the entry page
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', `${src}/main.ts`, ['assets/vue.js']),
+      chunk('assets/vue.js', null),
+      chunk('assets/start.js', `${src}/app/App.ts`, ['assets/client.js'], ['assets/start.css']),
+      chunk('assets/client.js', `${src}/services/http.ts`),
+      chunk('assets/signing.js', `${src}/services/sign.ts`),
+      chunk('assets/pages.js', `${src}/app/pages.ts`, [], [], {
+        dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/detail.load.js', 'assets/about.js'],
+      }),
+      chunk('assets/home.js', `${src}/pages/tabBar/home.vue`, ['assets/card.js'], ['assets/home.css']),
+      chunk('assets/card.js', null, [], ['assets/card.css']),
+      chunk('assets/detail.js', `${src}/pages/home/detail.vue`, ['assets/swiper.js', 'assets/detail.load.js'], ['assets/detail.css']),
+      chunk('assets/swiper.js', null, ['assets/vue.js'], ['assets/swiper.css']),
+      chunk('assets/detail.load.js', `${src}/pages/home/detail.load.ts`, ['assets/client.js']),
+      chunk('assets/about.js', `${src}/pagesUser/about.vue`, [], ['assets/about.css']),
+    ].map((c) => [c.fileName, c]),
+  )
+  const html = '<!doctype html>\n<html>\n  <head>\n    <title>Tovira</title>\n  </head>\n  <body></body>\n</html>\n'
+
+  function build() {
+    const plugin = preloadPage({
+      entryPage: `${src}/pages/tabBar/home.vue`,
+      parts: [`${src}/app/App.ts`, `${src}/services/sign.ts`],
+      table: `${src}/app/pages.ts`,
+      pagesRoot: src,
+    })
+    ;(plugin.configResolved as (c: unknown) => void)({ base: '/' })
+    const hook = plugin.transformIndexHtml as unknown as { handler: (h: string, ctx: unknown) => { attrs: { href: string } }[] }
+    const index = hook.handler(html, { filename: '/app/index.html', bundle, chunk: bundle['assets/index.js'] })
+    const emitted = new Map<string, string>()
+    const generate = plugin.generateBundle as { handler: (this: unknown) => void }
+    generate.handler.call({ emitFile: (f: { fileName: string; source: string }) => emitted.set(f.fileName, f.source) })
+    return { index: index.map((t) => t.attrs.href), emitted }
+  }
+
+  /** the files a shell names, in its order */
+  const named = (page: string) => [...page.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)">/g)].map((m) => m[2])
+
+  it('names the page, its first reads, the table and the start-up parts with their imports and styles, the reads first', () => {
+    const { emitted } = build()
+    const shell = emitted.get('pages/home/detail.html')!
+    expect(named(shell)).toEqual([
+      '/assets/pages.js',
+      '/assets/detail.load.js',
+      '/assets/client.js',
+      '/assets/start.js',
+      '/assets/signing.js',
+      '/assets/detail.js',
+      '/assets/swiper.js',
+      '/assets/start.css',
+      '/assets/detail.css',
+      '/assets/swiper.css',
+    ])
+    // the rest of the page as it was, the files at the end of the head
+    expect(shell).toMatch(/<title>Tovira<\/title>\n(    <link [^\n]+>\n)+  <\/head>/)
+  })
+
+  it("names no other page's files, nor what the entry script brings; a page without first reads gets its own shell too", () => {
+    const { emitted } = build()
+    for (const shell of emitted.values()) {
+      expect(shell).not.toContain('home')
+      expect(shell).not.toContain('/assets/vue.js')
+      expect(shell).not.toContain('/assets/index.js')
+    }
+    expect(named(emitted.get('pagesUser/about.html')!)).toContain('/assets/about.css')
+    expect(named(emitted.get('pagesUser/about.html')!)).not.toContain('/assets/detail.css')
+  })
+
+  it('leaves the entry page to index.html, which names its files', () => {
+    const { index, emitted } = build()
+    expect([...emitted.keys()].sort()).toEqual(['pages/home/detail.html', 'pagesUser/about.html'])
+    expect(index).toEqual([
+      '/assets/home.js',
+      '/assets/card.js',
+      '/assets/start.js',
+      '/assets/client.js',
+      '/assets/signing.js',
+      '/assets/home.css',
+      '/assets/card.css',
+      '/assets/start.css',
+    ])
+  })
+
+  it('reads a route from a page file', () => {
+    expect(routeOfPage('/app/src/pagesUser/order/detail.vue', '/app/src')).toBe('pagesUser/order/detail')
+    expect(routeOfPage('/app/other/x.vue', '/app/src')).toBeNull()
   })
 })

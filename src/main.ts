@@ -8,37 +8,59 @@ import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
 import { loadEntryPage } from '@/app/entryPage'
 import { routes } from '@/app/routes'
-import { prefetchBridge } from '@/platform'
+import { prefetchBridge, prefetchTransport } from '@/platform'
 import { createRuntime } from '@/runtime/core'
+import type { Query, StartedRead } from '@/runtime/types'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
 const signing = loadSigning().catch((e: unknown) => console.error('[start-up] signing', e))
 
+// the transport's code comes beside the first page's, before any request needs it
+void prefetchTransport()
+
 const pageLoaders = () => import('@/app/pages')
+const isEntryPage = (path: string) => path.replace(/^\/+/, '') === appConfig.entryPagePath
 
 let App: Application
-const app = import('@/app/App').then(async (m) => {
-  App = m.default
-  // analytics first, before any hook runs
-  App.prepare()
-  // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
-  await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
-  return App
-})
+// the application object's code is run once the first page's first reads are out, which need not wait for it
+let appComes!: (app: Promise<Application>) => void
+const app = new Promise<Application>((resolve) => (appComes = resolve))
+let firstReads: Promise<unknown> | undefined
+
+function startReads(path: string, query: Query): Promise<readonly StartedRead[] | null> | null {
+  // the entry page names no first reads: a start there needs no table before its page is open
+  const started = isEntryPage(path) ? null : pageLoaders().then((m) => m.startReads(path, query))
+  firstReads ??= started ?? Promise.resolve()
+  return started
+}
 
 const runtime = createRuntime({
   routes,
   tabBar: appConfig.tabBar,
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
-  loadPage: (path) =>
-    path.replace(/^\/+/, '') === appConfig.entryPagePath ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path)),
+  loadPage: (path) => (isEntryPage(path) ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path))),
+  startReads,
   app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),
   el: '#app',
 })
+
+appComes(
+  (firstReads ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => import('@/app/App'))
+    .then(async (m) => {
+      App = m.default
+      // analytics first, before any hook runs
+      App.prepare()
+      // one turn of the event loop lets the signing code in when it has arrived, so the first page's requests need not wait for it
+      await Promise.race([signing, new Promise((r) => setTimeout(r, 0))])
+      return App
+    }),
+)
 
 /** Once the first page is open and the browser has a moment: nothing the first page's content waits for competes with it. */
 function whenIdle(): Promise<void> {
@@ -47,9 +69,16 @@ function whenIdle(): Promise<void> {
   )
 }
 
-// then every other page's loader, the layer of toasts and dialogs, and the bridge's other kinds
+// then every other page's loader, the layer of toasts and dialogs, the bridge's other kinds
 // (each also comes on first use; a table that cannot be had now is asked for again by the next page opened)
+// and the application's later registrations
 runtime.ready.then(whenIdle).then(
-  () => Promise.all([pageLoaders().catch(() => undefined), import('@/runtime/ui/state').then((m) => m.loadUiLayer()), prefetchBridge()]),
+  () =>
+    Promise.all([
+      pageLoaders().catch(() => undefined),
+      import('@/runtime/ui/state').then((m) => m.loadUiLayer()),
+      prefetchBridge(),
+      App.installLater().catch((e: unknown) => console.error('[start-up] registrations', e)),
+    ]),
   (e: unknown) => console.error('[start-up]', e),
 )

@@ -131,8 +131,10 @@ export async function sendFile(res: ServerResponse, file: string, method: string
 }
 
 /**
- * Finds the file for the decoded `path` under `root`. With `fallback`, paths that name
- * no file and have no extension (app routes) get that file instead.
+ * Finds the file for the decoded `path` under `root`. A path without an
+ * extension (an app route) gets the route's shell `<path>.html` when there is
+ * one; with `fallback`, the other paths that name no file and have no
+ * extension get that file instead.
  */
 export async function resolveFile(root: string, path: string, fallback?: string): Promise<string | null> {
   const full = safeJoin(root, path)
@@ -140,6 +142,7 @@ export async function resolveFile(root: string, path: string, fallback?: string)
   if (await isFile(full)) return full
   const index = join(full, 'index.html')
   if (await isFile(index)) return index
+  if (!extname(path) && full !== resolve(root) && (await isFile(`${full}.html`))) return `${full}.html`
   if (fallback && !extname(path)) {
     const fb = join(resolve(root), fallback)
     if (await isFile(fb)) return fb

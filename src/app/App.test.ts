@@ -292,6 +292,9 @@ describe('install', () => {
     App.install(vue)
     for (const name of ['eNavBar', 'ELazyImage', 'EIcon', 'ELoading']) expect(vue.component(name), name).toBeTruthy()
     const g = vue.config.globalProperties
+    // the date filter comes with the registrations made once the first page is open
+    expect(g.date).toBeUndefined()
+    await App.installLater()
     expect(g.date).toBe(dateFilter)
     expect([g.statusBarHeight, g.wxTop]).toEqual([32, 0])
     for (const m of ['$toUrl', '$toast', '$getRect', '$previewImage', '$call'] as const) expect(typeof g[m], m).toBe('function')

@@ -19,7 +19,6 @@ import { installPushListeners, pushTarget, type PushPayload } from '@/services/a
 import { storageUtil, StorageKey } from '@/services/storage'
 import { convertToken } from '@/services/tokenAlias'
 import { numberFontFaces } from '@/styles/fonts'
-import { filtersPlugin } from '@/utils/filters.plugin'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
@@ -64,6 +63,8 @@ export function setupAnalytics(): void {
 }
 
 let removePushListeners: (() => void) | null = null
+/** the registrations that wait until the first page is open, for the app `install` was given */
+let registerLater: (() => Promise<void>) | null = null
 
 export interface Application extends AppHooks {
   getCollectSdk(): CollectSdk
@@ -75,6 +76,12 @@ export interface Application extends AppHooks {
   prepare(): void
   /** the main module's registrations on the Vue app, before it mounts */
   install(vue: VueApp): void
+  /**
+   * The registrations that wait until the first page is open: the display
+   * filters, with dayjs (no template of a first screen uses them); main runs
+   * it then. Resolves once they are in.
+   */
+  installLater(): Promise<void>
 }
 
 const App: Application = {
@@ -158,11 +165,16 @@ const App: Application = {
   install(vue) {
     installKit(vue)
     vue.use(DomPlugins)
-    vue.use(filtersPlugin)
     vue.use(globalMixin)
+    let later: Promise<void> | null = null
+    registerLater = () => (later ??= import('@/utils/filters.plugin').then((m) => void vue.use(m.filtersPlugin)))
     const statusBar = Number(vue.config.globalProperties.statusBarHeight) || 0
     setGlobalStyle('number-fonts', numberFontFaces(settings().staticHost))
     setGlobalStyle('app-lengths', `:root{--status-bar-height:${statusBar}px;--tab-bar-height:${appConfig.tabBar.height}}`)
+  },
+
+  installLater() {
+    return registerLater?.() ?? Promise.resolve()
   },
 }
 

@@ -6,6 +6,7 @@ export * from './useTimers'
 export * from './useLongPress'
 export * from './useForm'
 export * from './useSmsCode'
+export * from './useAfterFirstPaint'
 export { isSilentFailure, tellFailure } from './failure'
 export {
   isMobile,

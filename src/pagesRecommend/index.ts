@@ -76,6 +76,11 @@ export function useStoreChannel() {
   const activityList = shallowRef<StoreCategory[]>([])
   const isShowSet = ref(false)
   let headersAsked = false
+  /**
+   * The header sections (and the page 1 of the class they highlight) have answered or failed: the header and the
+   * filters show together, and the list below them, so nothing on screen moves as they come
+   */
+  const headerIn = ref(false)
 
   const list = usePagedList<StoreCard, ChannelFilters, StoreRecommendPage>({
     pageSize: STORE_PAGE_SIZE,
@@ -105,21 +110,15 @@ export function useStoreChannel() {
 
   function askHeaders(): void {
     const site = () => ({ i: getAppId(), locationid: storageUtil.getLocationId() })
-    getHotBanner({ ...site(), type: 3 })
-      .then((r) => (bannerList.value = r.data))
-      .catch(() => undefined)
-    getStoreRecommend({ ...site(), type: 1 })
-      .then((r) => (recommendStore.value = r.data))
-      .catch(() => undefined)
-    getCategoryList(site())
-      .then((r) => (activityList.value = r.data))
-      .catch(() => undefined)
-    getRecommendClassifyList({ i: getAppId() })
-      .then((r) => classesArrived(r.data))
-      .catch(() => undefined)
+    void Promise.allSettled([
+      getHotBanner({ ...site(), type: 3 }).then((r) => (bannerList.value = r.data)),
+      getStoreRecommend({ ...site(), type: 1 }).then((r) => (recommendStore.value = r.data)),
+      getCategoryList(site()).then((r) => (activityList.value = r.data)),
+      getRecommendClassifyList({ i: getAppId() }).then((r) => classesArrived(r.data)),
+    ]).then(() => (headerIn.value = true))
   }
 
-  function classesArrived(rows: RecommendClass[]): void {
+  function classesArrived(rows: RecommendClass[]): Promise<unknown> {
     types.value = rows
     isTypes.value = true
     const first = rows[0]
@@ -127,7 +126,7 @@ export function useStoreChannel() {
     secondClassifyText.value = ALL_SUB_CLASS.name
     mappingList.value = subClassesOf(first)
     // page 1 went out for class 0: ask it again for the class now highlighted
-    if (first) void list.reload({ classifyId: first.id ?? 0, secondClassifyId: 0 })
+    return first ? list.reload({ classifyId: first.id ?? 0, secondClassifyId: 0 }) : Promise.resolve()
   }
 
   function changeClassifyId(k: number): void {
@@ -228,6 +227,7 @@ export function useStoreChannel() {
     retry: list.retry,
     skeleton,
     isInit,
+    headerIn,
     types,
     isTypes,
     classifyIndex,

@@ -7,7 +7,6 @@ import type { Bridge, Position } from './contracts'
 import { weChatBrowserMode } from '@/app/buildSettings'
 import { createApp } from './app'
 import { deferredPort } from './deferred'
-import { createHttp } from './http'
 import { createKeyboard } from './keyboard'
 import { createPhone } from './phone'
 import { createStorage } from './storage'
@@ -38,7 +37,8 @@ export function createBrowserBridge(opts: BrowserBridgeOptions = {}): Bridge {
   const relay = opts.pushRelay ?? (() => import('@/app/settings').then((m) => m.settings().pushRelay))
   const makers: { [K in keyof Bridge]: () => Bridge[K] } = {
     storage: () => storage,
-    http: () => createHttp({ fetch: opts.fetch }),
+    // off the entry script: its code is asked for at the start, beside the first page's (prefetchTransport)
+    http: () => deferredPort(() => import('./http').then((m) => m.createHttp({ fetch: opts.fetch }))),
     system: () => createSystem({ storage, version: opts.version, versionCode: opts.versionCode }),
     clipboard: () => deferredPort(() => import('./clipboard').then((m) => m.createClipboard())),
     phone: () => createPhone(),

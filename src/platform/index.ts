@@ -56,6 +56,11 @@ export function prefetchBridge(): Promise<void> {
   return prefetchPorts(KINDS.map((k) => bridge[k]))
 }
 
+/** Fetches the HTTP transport's code now: the first page's requests need it first. */
+export function prefetchTransport(): Promise<void> {
+  return prefetchPorts([bridge.http])
+}
+
 export function resetBridge(): void {
   current = null
 }

@@ -5,7 +5,7 @@ import { appInForeground, bridge, onForegroundChange, setSheetBack } from '@/pla
 import { EventChannel, type ChannelListener } from './channel'
 import { OpenPage, PULL_THRESHOLD } from './page'
 import { initTabBar, tabBarState } from './tabBar'
-import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions } from './types'
+import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions, StartedRead } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
 import RuntimeRoot from './view/RuntimeRoot.vue'
 import { showToast } from './ui/state'
@@ -13,6 +13,7 @@ import './runtime.css'
 
 /** Said when a page's file can't be fetched: offline, or the server failed. */
 export const OFFLINE_TOAST = '无网络连接'
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false
 export const PAGE_LOAD_FAILED_TOAST = '页面加载失败，请稍后重试'
 
 /** marks history entries written by the runtime */
@@ -121,8 +122,9 @@ export class RuntimeCore {
 
   start(): Runtime {
     const launch = this.launchTarget()
-    // the first page's file is fetched while the app mounts and the launch hooks run
+    // the first page's file is fetched, and its first reads asked, while the app mounts and the launch hooks run
     const first = this.load(launch.record)
+    const reads = this.startReads(launch.record, launch.query)
     initTabBar(this.opts.tabBar)
     const vue = createApp({ render: () => h(RuntimeRoot, { core: this }) })
     // one failing page must not take the whole app down
@@ -141,7 +143,7 @@ export class RuntimeCore {
     if (!isThenable(app)) {
       this.hooks = app ?? {}
       this.launch(vue, launch)
-      return { ready: this.enqueue(() => this.openFirst(launch, first)), destroy: () => this.destroy() }
+      return { ready: this.enqueue(() => this.openFirst(launch, first, reads)), destroy: () => this.destroy() }
     }
     // the application object's code arrives beside the first page's: its hooks still run first
     const ready = this.enqueue(async () => {
@@ -152,7 +154,7 @@ export class RuntimeCore {
       }
       if (this.destroyed) return
       this.launch(vue, launch)
-      await this.openFirst(launch, first)
+      await this.openFirst(launch, first, reads)
     })
     return { ready, destroy: () => this.destroy() }
   }
@@ -203,13 +205,17 @@ export class RuntimeCore {
     return { ...e, record: erec }
   }
 
-  private async openFirst(launch: PageUrl & { record: RouteRecord }, loading: Promise<Component>): Promise<void> {
+  private async openFirst(
+    launch: PageUrl & { record: RouteRecord },
+    loading: Promise<Component>,
+    reads: Promise<StartedRead[]>,
+  ): Promise<void> {
     const st = history.state as unknown
     // a reload keeps its place among our history entries
     this.pos = isEntry(st) ? st.pos : 0
     let page: OpenPage
     try {
-      page = await this.createPage(launch, launch.record, loading)
+      page = await this.createPage(launch, launch.record, loading, reads)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)
@@ -267,10 +273,12 @@ export class RuntimeCore {
     const loading = (async () => {
       let mod: Component | { default: Component }
       try {
+        // a module fetched offline stays failed in the browser's module map: the next tap could never load it
+        if (isOffline()) throw new Error('offline')
         mod = await this.opts.loadPage(record.path)
       } catch (e) {
         // a tap that opens nothing must say why; the next tap asks for the file again
-        showToast({ title: navigator.onLine === false ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })
+        showToast({ title: isOffline() ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })
         throw new Error(`page "${normaliseRoute(record.path)}" failed to load: ${(e as Error)?.message ?? e}`)
       }
       return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
@@ -280,9 +288,31 @@ export class RuntimeCore {
     return loading
   }
 
-  private async createPage(u: PageUrl, record: RouteRecord, loading = this.load(record)): Promise<OpenPage> {
+  /** The first reads of a route's page, started now; a starter that fails starts none (the page asks itself). */
+  private startReads(record: RouteRecord, query: PageUrl['query']): Promise<StartedRead[]> {
+    let started
+    try {
+      // offline a loader's module would stay failed for the page's own load as well; the page asks itself
+      started = isOffline() ? null : this.opts.startReads?.(record.path, { ...query })
+    } catch (e) {
+      started = Promise.reject(e)
+    }
+    return Promise.resolve(started).then(
+      (r) => [...(r ?? [])],
+      (e: unknown) => (console.error('[first reads]', e), []),
+    )
+  }
+
+  private async createPage(
+    u: PageUrl,
+    record: RouteRecord,
+    loading = this.load(record),
+    reads = this.startReads(record, u.query),
+  ): Promise<OpenPage> {
     const comp = await loading
-    return new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
+    const page = new OpenPage(record, comp, u.route, u.query, u.fullPath, this.opts.windowDefaults, u.rawQuery)
+    page.reads = await reads
+    return page
   }
 
   private syncView(): void {

@@ -385,13 +385,15 @@ describe('paths that open nothing', () => {
     el.remove()
   })
 
-  it('a page whose file fails says so (offline or not), and the next tap fetches it again', async () => {
+  it('a page whose file fails says so (offline or not), and the next tap fetches it again; offline it is not asked for', async () => {
     history.replaceState(null, '', '/')
     const el = document.createElement('div')
     document.body.appendChild(el)
     const home = fixturePages()['/pages/tabBar/home']
     const detail = fixturePages()['/pages/home/detail']
-    let failures = 2
+    // offline the browser would keep a failed module for good: the file is not asked for then
+    let failures = 1
+    const asked: string[] = []
     const app = createRuntime({
       routes: [
         { path: '/pages/tabBar/home', meta: home.meta!, window: {} },
@@ -400,6 +402,7 @@ describe('paths that open nothing', () => {
       windowDefaults: testWindowDefaults,
       entry: '/pages/tabBar/home',
       loadPage: async (path) => {
+        asked.push(path)
         if (path === '/pages/home/detail' && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
         return path === '/pages/home/detail' ? detail.component : home.component
       },
@@ -409,6 +412,7 @@ describe('paths that open nothing', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     await expect(navigateTo({ url: rawAddress('/pages/home/detail?id=1') })).rejects.toThrow('failed to load')
     expect(uiState.toast?.title).toBe(OFFLINE_TOAST)
+    expect(asked).not.toContain('/pages/home/detail')
     online.mockReturnValue(true)
     await expect(navigateTo({ url: rawAddress('/pages/home/detail?id=1') })).rejects.toThrow('failed to load')
     expect(uiState.toast?.title).toBe(PAGE_LOAD_FAILED_TOAST)

@@ -2,7 +2,17 @@
 // (title bar texts, pull-down refresh, scroll).
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
-import type { BackPressEvent, PageInstance, Query, RawQuery, RouteRecord, ShareMessage, TabItemTapEvent, WindowDefaults } from './types'
+import type {
+  BackPressEvent,
+  PageInstance,
+  Query,
+  RawQuery,
+  RouteRecord,
+  ShareMessage,
+  StartedRead,
+  TabItemTapEvent,
+  WindowDefaults,
+} from './types'
 
 export interface HookMap {
   /** `raw` holds the same names with their values as written (for pages that decode them themselves) */
@@ -115,6 +125,8 @@ export class OpenPage {
   opener: OpenPage | null = null
   /** channels of the pages this one opened with listeners */
   readonly openedChannels = new Set<EventChannel>()
+  /** reads started for the page before its code ran, not taken yet */
+  reads: StartedRead[] = []
   private mountedResolve!: () => void
   readonly mounted: Promise<void>
 

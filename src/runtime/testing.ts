@@ -3,7 +3,17 @@
 import { nextTick, type App, type Component } from 'vue'
 import { createRuntime, currentRuntime } from './core'
 import { tabBarState, type TabItemState } from './tabBar'
-import type { AppHooks, RouteMeta, RouteRecord, Runtime, TabAddress, TabBarConfig, WindowDefaults, WindowSettings } from './types'
+import type {
+  AppHooks,
+  ReadStarter,
+  RouteMeta,
+  RouteRecord,
+  Runtime,
+  TabAddress,
+  TabBarConfig,
+  WindowDefaults,
+  WindowSettings,
+} from './types'
 import { resetUi } from './ui/state'
 import { dropClosingGuard } from './ui/closingGuard'
 
@@ -26,6 +36,10 @@ export interface TestRuntimeOptions {
   keepAddress?: boolean
   windowDefaults?: WindowDefaults
   configure?: (app: App) => void
+  /** the pages' first reads, as the app's route loaders start them */
+  startReads?: ReadStarter
+  /** how a page's code arrives (at once when absent) */
+  loadPage?: (path: string, component: Component) => Promise<Component>
 }
 
 export interface TestRuntime extends Runtime {
@@ -63,8 +77,9 @@ export async function mountTestRuntime(opts: TestRuntimeOptions): Promise<TestRu
     loadPage: async (path) => {
       const c = comps.get(path)
       if (!c) throw new Error(`no fixture page for ${path}`)
-      return c
+      return opts.loadPage ? opts.loadPage(path, c) : c
     },
+    startReads: opts.startReads,
     app: opts.app,
     el,
     configure: opts.configure,

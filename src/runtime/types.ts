@@ -64,6 +64,16 @@ export interface WindowDefaults {
 /** Loads the component of a page by its path (with leading slash). */
 export type PageLoader = (path: string) => Promise<Component | { default: Component }>
 
+/** A read started for a page before its code ran; the page's request of that name and those arguments takes its answer. */
+export interface StartedRead {
+  name: string
+  args: readonly unknown[]
+  answer: Promise<unknown>
+}
+
+/** Starts the first reads of a page by its path (with leading slash) and query; none when it names none. */
+export type ReadStarter = (path: string, query: Query) => PromiseLike<readonly StartedRead[] | null> | readonly StartedRead[] | null
+
 declare const pageAddressBrand: unique symbol
 declare const tabAddressBrand: unique symbol
 
@@ -111,6 +121,8 @@ export interface RuntimeOptions {
   /** entry page path, with or without the leading slash */
   entry: string
   loadPage: PageLoader
+  /** starts a page's first reads as soon as its route is known, beside the loading of its code */
+  startReads?: ReadStarter
   /**
    * The application's hooks. Given as a promise (its code loading beside the
    * first page's), the runtime waits for it before `configure`, the launch and

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { closePage } from './page'
 import { clearToasts } from './toasts'
 
-export { openPage, closePage, blankPage, tap, typeInto, type OpenPageOptions, type OpenedPage } from './page'
+export { openPage, closePage, blankPage, startedReads, tap, typeInto, type OpenPageOptions, type OpenedPage } from './page'
 export { advance, settle, tick, track, until } from './settle'
 export { useCollector, type CollectorOptions, type RecordedCollector } from './collector'
 export { toasts, lastToast, clearToasts } from './toasts'

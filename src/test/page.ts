@@ -4,7 +4,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { appConfig } from '@/app/config'
 import App from '@/app/App'
-import { loadPage } from '@/app/pages'
+import { loadPage, startReads } from '@/app/pages'
 import { routes, type RoutePath } from '@/app/routes'
 import { pageUrl } from '@/app/pageUrl'
 import { createRuntime, getCurrentPages, navigateTo, type PageInstance, type Runtime } from '@/runtime'
@@ -48,10 +48,18 @@ export function blankPage(path: string): Component {
 }
 
 let opened: OpenedPage | null = null
+/** the first reads the routes of the last opened page's runtime started */
+const started: { route: string; name: string }[] = []
+
+/** The first reads the routes started since the last `openPage`, by route and name. */
+export function startedReads(): { route: string; name: string }[] {
+  return [...started]
+}
 
 /** Opens `path` on the real route table and waits until it has settled. */
 export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Promise<OpenedPage> {
   closePage()
+  started.length = 0
   const real = new Set<string>([path])
   const given = new Map<string, Component>()
   if (Array.isArray(opts.pages)) opts.pages.forEach((p) => real.add(p))
@@ -72,6 +80,13 @@ export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Pro
       if (given.has(key)) return given.get(key)!
       if (real.has(key)) return loadPage(key)
       return blankPage(key)
+    },
+    // a real page's first reads start with its route, as in the app
+    startReads: async (p, query) => {
+      const key = p.startsWith('/') ? p : `/${p}`
+      const reads = real.has(key) && !given.has(key) ? await startReads(key, query) : null
+      for (const r of reads ?? []) started.push({ route: key, name: r.name })
+      return reads
     },
     el,
     configure: (vue) => App.install(vue),

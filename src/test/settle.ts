@@ -3,6 +3,7 @@
 // process had before a test faked them, so it works under fake timers too.
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
+import { partsOnTheirWay } from '@/components/layout/LaterSection/laterParts'
 
 const realSetImmediate: (fn: () => void) => unknown =
   typeof setImmediate === 'function' ? setImmediate.bind(globalThis) : (fn) => Promise.resolve().then(fn)
@@ -25,10 +26,11 @@ export function tick(): Promise<void> {
   return new Promise<void>((r) => void realSetImmediate(r))
 }
 
-/** Waits until no tracked exchange is under way and the callbacks and renders after them have run. */
+/** Waits until no tracked exchange (nor a page's parts chunk) is under way and the callbacks and renders after them have run. */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    while (inflight.size) await Promise.all([...inflight])
+    while (inflight.size || partsOnTheirWay().length)
+      await Promise.all([...inflight, ...partsOnTheirWay().map((p) => p.catch(() => undefined))])
     await tick()
     await nextTick()
   }

@@ -34,7 +34,8 @@ describe('product detail', () => {
     await expect.poll(() => p.locator('.e-swiper img').count()).toBeGreaterThan(0)
     expect(await p.locator('.detail-price__value').textContent()).toBe('250')
     expect(await p.locator('.detail-package').count()).toBe(3)
-    expect(await p.locator('.product-details .e-tabs__item').allTextContents()).toEqual(['套餐详情', '购买须知', '图文介绍'])
+    // the sections below the first screen come once it is painted
+    await expect.poll(() => p.locator('.product-details .e-tabs__item').allTextContents()).toEqual(['套餐详情', '购买须知', '图文介绍'])
     await shot(app.page, 'product-detail-voucher')
 
     expect(await p.locator('.detail-sticky-tabs').count()).toBe(0)

@@ -9,7 +9,7 @@
 import { computed, reactive, ref, shallowRef, toRaw, type ComputedRef, type Ref, type ShallowRef, type UnwrapNestedRefs } from 'vue'
 import type { Paged } from '@/api/types'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, useCurrentPage } from '@/runtime'
-import { createLatest, invalidateOnLeave } from '../useRequest'
+import { createLatest, invalidateOnLeave, useStartedRead, type FirstRead } from '../useRequest'
 import { tellFailure } from '../failure'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore' | 'noData'
@@ -91,8 +91,11 @@ export function insertIntoFirstPage<Row>(
   }
 }
 
+/** What a page fetch is asked with: the filters and the page. */
+export type PageQuery<F> = F & { pageIndex: number; pageSize: number }
+
 export interface PagedListOptions<Row, F extends object, Raw = unknown> {
-  fetch: (query: F & { pageIndex: number; pageSize: number }) => Promise<PageAnswer<Row, Raw>>
+  fetch: (query: PageQuery<F>) => Promise<PageAnswer<Row, Raw>>
   /** default 20 */
   pageSize?: number
   /** the filters' starting values; the list keeps them in `filters` */
@@ -111,6 +114,8 @@ export interface PagedListOptions<Row, F extends object, Raw = unknown> {
   reachBottom?: boolean
   /** show the client's failure toast for a silent rejection (default true) */
   toast?: boolean
+  /** the first read of the page this list is: its first page fetch takes the answer the page's route started, when started with the same query */
+  firstRead?: FirstRead<[PageQuery<F>], PageAnswer<Row, Raw>>
 }
 
 export interface PagedList<Row, F extends object> {
@@ -160,6 +165,7 @@ export function usePagedList<Row, F extends object = Record<string, never>, Raw 
   let firstFailed = false
   const page = useCurrentPage()
   invalidateOnLeave(latest)
+  const started = useStartedRead(opts.firstRead)
   const isNoData = (ctx: PageContext<Row, F, Raw>) => (typeof opts.noData === 'function' ? opts.noData(ctx) : opts.noData !== false)
 
   async function load(index: number): Promise<boolean> {
@@ -168,7 +174,8 @@ export function usePagedList<Row, F extends object = Record<string, never>, Raw 
     loading.value = true
     status.value = 'loading'
     try {
-      const answer = await opts.fetch({ ...sent, pageIndex: index, pageSize })
+      const query: PageQuery<F> = { ...sent, pageIndex: index, pageSize }
+      const answer = await (started([query]) ?? opts.fetch(query))
       if (!latest.isLatest(ticket)) return false
       const rows = Array.isArray(answer?.rows) ? answer.rows : []
       const total = index === 1 ? rows.length : loaded + rows.length

@@ -16,6 +16,7 @@ import {
 } from 'vue'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { tellFailure } from '../failure'
+import { useStartedRead, type FirstRead } from './firstRead'
 
 export interface Latest {
   /** a ticket for a new request; every earlier ticket stops being the latest */
@@ -66,6 +67,8 @@ export interface RequestOptions<A extends unknown[], R, T> {
   onError?: (error: unknown, args: A) => void
   /** show the client's failure toast for a silent rejection (default true) */
   toast?: boolean
+  /** the first read of the page this request is: its first call takes the answer the page's route started, when started with the same arguments */
+  firstRead?: FirstRead<A, R>
 }
 
 export interface Request<A extends unknown[], D, T = D> {
@@ -111,6 +114,7 @@ export function useRequest<A extends unknown[], R, T>(
   const failed = ref(false)
   const latest = createLatest()
   invalidateOnLeave(latest)
+  const started = useStartedRead(opts.firstRead)
 
   async function run(...args: A): Promise<T | undefined> {
     const ticket = latest.next()
@@ -118,7 +122,7 @@ export function useRequest<A extends unknown[], R, T>(
     error.value = null
     failed.value = false
     try {
-      const answer = await fn(...args)
+      const answer = await (started(args) ?? fn(...args))
       if (!latest.isLatest(ticket)) return undefined
       const state = opts.map ? opts.map(answer, ...args) : (answer as unknown as T)
       data.value = state

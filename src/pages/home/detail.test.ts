@@ -107,6 +107,30 @@ describe('the detail request by query form', () => {
   })
 })
 
+describe('the record, asked with the route', () => {
+  /** the services' paths in the order the sandbox heard them */
+  const order = () => sb.log().map((e) => e.path)
+
+  it("goes out before the page's own first request, and the page takes it: one request, not two", async () => {
+    const page = await openPage(DETAIL, { query: { id: 100201, from: 'home' } })
+    expect(order().indexOf('/v1/wx/product/detail')).toBeLessThan(order().indexOf('/staticv2/json/notVisibleUseDate.json'))
+    expect(detailQuery()).toEqual([expect.objectContaining({ id: '100201', from: 'home' })])
+    expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
+  })
+
+  it("failing before the page is there, is the page's failure; the retry asks again", async () => {
+    sb.fault({ path: '/v1/wx/product/detail', errCode: '500', errMessage: '系统繁忙', times: 1 })
+    const page = await openPage(DETAIL, { query: { id: 100201 } })
+    expect(order().indexOf('/v1/wx/product/detail')).toBeLessThan(order().indexOf('/staticv2/json/notVisibleUseDate.json'))
+    expect(page.text()).toContain('商品信息加载失败')
+    expect(lastToast()).toBe('系统繁忙')
+    page.find<HTMLButtonElement>('.page-failed__btn')!.click()
+    await settle()
+    expect(detailQuery()).toHaveLength(2)
+    expect(page.text()).toContain('广州云麓野生动物世界 · 成人票')
+  })
+})
+
 describe('failure states', () => {
   it('a failed product answer offers a retry, which loads the product', async () => {
     sb.fault({ path: '/v1/wx/product/detail', errCode: '500', errMessage: '系统繁忙', times: 1 })

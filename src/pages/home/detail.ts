@@ -5,23 +5,14 @@
 // over to the buy page or the booking page, the screen's own controls and
 // the scroll with its tabs. Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import {
-  checkIsCollect,
-  collectByType,
-  evaluaList,
-  getCouponsDetailNew,
-  getCouponsByProductNew,
-  getGuessList,
-  getNotVisibleUssDateApi,
-  getProductActivityWinter,
-  getProductBusinessLicence,
-  getProductDetail,
-  getProductTag,
-  getRefundRules,
-  getTakeOutShopCheck,
-  isSvip,
-  setDetailSdk,
-} from '@/api'
+// modules, not the '@/api' barrel: the page's first screen waits for every module it reaches
+import { evaluaList } from '@/api/afterSale'
+import { getCouponsByProductNew, getCouponsDetailNew, isSvip } from '@/api/coupon'
+import { setDetailSdk } from '@/api/event'
+import { getNotVisibleUssDateApi, getProductActivityWinter, getProductBusinessLicence, getProductTag, getRefundRules } from '@/api/product'
+import { getGuessList } from '@/api/search'
+import { getTakeOutShopCheck } from '@/api/takeaway'
+import { collectByType } from '@/api/user'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -73,9 +64,10 @@ import {
   returnMoneyOf,
 } from '@/utils/product'
 import { phoneNumbers } from '@/utils/phone'
-import { getAppId, getQueryVariable, type QueryValue } from '@/utils/url'
+import { getAppId, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 import { readEntryQuery, type EntryQuery } from './detailUrl'
+import { agentCodeOf, productAsk, productRecord, readProduct, type ProductRecord } from './detail.load'
 import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
@@ -85,11 +77,7 @@ import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 /** painted when the product record first shows (the benchmark reads it) */
 export const PRODUCT_PAINTED_MARK = 'detail:product'
 
-/** The agent code of an entry link: its `a`, 0 when it has none. */
-export function agentCodeOf(url: string): string | number {
-  const a = getQueryVariable(url, 'a')
-  return a === undefined || a === false || a === 'undefined' ? 0 : a
-}
+export { agentCodeOf }
 
 // ---- hand-over addresses ----------------------------------------------------------------
 
@@ -136,8 +124,6 @@ export interface ProductTagState extends ProductTagRow {
   url: string
   productTag: string
 }
-
-const NOT_FAVOURITE = { data: 0 }
 
 /** The stored site id, or '' when no site is stored. */
 function storedSiteOrEmpty(): string | number {
@@ -196,8 +182,8 @@ export function useDetailRecord(hooks: RecordHooks) {
 
   let productPainted: Promise<void> | null = null
 
-  // an answer for an earlier load is dropped
-  const productRead = useRequest(readProduct, { toast: false, onSuccess: (got) => take(got) })
+  // an answer for an earlier load is dropped; the first one may be under way before the page was there
+  const productRead = useRequest(readProduct, { toast: false, firstRead: productRecord, onSuccess: (got) => take(got) })
 
   /** The authorisation step before the first load: nothing to authorise here. */
   function userAuth(): Promise<void> {
@@ -243,33 +229,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     await main
   }
 
-  /** Loads the product and its favourite state together; a failed product request is no product. */
-  async function readProduct(): Promise<{ answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }> {
-    const position = positionOrBlank()
-    const token = storageUtil.getToken()
-    // a failed status is no answer: the page would otherwise offer to add a favourite it may hold
-    const favourite = token ? checkIsCollect({ id: productId.value, typeDetail: 2 }).catch(() => null) : Promise.resolve(NOT_FAVOURITE)
-    let answer: ProductDetail | null | undefined
-    try {
-      const res = await getProductDetail({
-        id: productId.value,
-        i: getAppId(),
-        longitude: position.longitude,
-        latitude: position.latitude,
-        a: agentCodeOf(url.value),
-        c: '',
-        locationid: siteId.value,
-        from: from.value,
-        version: buyVersionCode.value,
-      })
-      answer = res.data
-    } catch {
-      answer = null
-    }
-    return { answer, collect: await favourite }
-  }
-
-  function take({ answer, collect }: { answer: ProductDetail | null | undefined; collect: { data?: unknown } | null }) {
+  function take({ answer, collect }: ProductRecord) {
     if (!answer || !answer.bizProduct || !collect) {
       loadFailure.value = 'failed'
       return
@@ -284,7 +244,15 @@ export function useDetailRecord(hooks: RecordHooks) {
   /** Loads the product and its favourite state, and applies them together. */
   async function getDetail() {
     loadFailure.value = ''
-    await productRead.run()
+    await productRead.run(
+      productAsk({
+        productId: productId.value,
+        url: url.value,
+        from: from.value,
+        siteId: siteId.value,
+        version: buyVersionCode.value,
+      }),
+    )
   }
 
   /** Another try after a failed or empty product answer. */

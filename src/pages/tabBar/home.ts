@@ -169,12 +169,15 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     },
   )
 
+  /** the configuration asked last, until it has been answered (or has failed) */
+  let configAsked: Promise<unknown> = Promise.resolve()
+
   /**
    * Loads the site's configuration, advert, marketing and A/B status; a caching mark keeps the answers in the site's record.
    * Settles when the advert has been answered.
    */
   function initMore(siteId: string | number = '', mark = ''): Promise<void> {
-    void initGetHotBanner(siteId, mark)
+    configAsked = initGetHotBanner(siteId, mark)
     const advert = initGetWaterfallAdv()
     alertDetail.value = {}
     void initFlashSales(siteId, mark)
@@ -279,6 +282,8 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
     initMore,
     dropAnswers,
     initStorage,
+    /** settles once the configuration asked last has been answered (or has failed) */
+    configIn: () => configAsked,
   }
 }
 
@@ -405,7 +410,7 @@ type HomeProducts = ReturnType<typeof useHomeProducts>
 
 /** The current site: its name, the sites browsed, the directory and the picker, the push binding. */
 export function useHomeSite(
-  products: Pick<HomeProducts, 'config' | 'reloadData'>,
+  products: Pick<HomeProducts, 'config' | 'reloadData' | 'firstCards'>,
   sections: Pick<ReturnType<typeof useHomeSections>, 'dropAnswers' | 'initMore'>,
   timers: PageTimers,
 ) {
@@ -446,7 +451,10 @@ export function useHomeSite(
     else browseSiteList.value = site ? [site] : []
     if (site) {
       config.locationid = site.id
-      bindPush(site)
+      // the push binding waits until the cards of this answer are on screen (their paint is asked for right after it)
+      void Promise.resolve()
+        .then(() => products.firstCards())
+        .then(() => bindPush(site))
       storageUtil.setStorage(StorageKey.selectAddress, site)
       yiCollect.registerSuperProperty('page_city', site.city)
       yiCollect.registerSuperProperty('locationid', String(site.id))

@@ -13,6 +13,7 @@ import { settings } from '@/app/settings'
 import type { ListProduct } from '@/components/business/types'
 import { useRequest } from '@/composables/useRequest'
 import { usePageTimers, type PageTimers } from '@/composables/useTimers'
+import { inNextFrame } from '@/composables/useAfterFirstPaint'
 import { bridge } from '@/platform'
 import {
   navigateTo,
@@ -575,8 +576,9 @@ export function useHomeView(home: HomeState, elements: HomeViewElements) {
 
   onUnload(onTabbarHide)
 
+  // measured in the next frame: the page being built is laid out once, for its paint (the banner comes later anyway)
   onReady(() => {
-    void nextTick(async () => {
+    inNextFrame(async () => {
       const el = elements.banner.value
       if (!el) return
       try {

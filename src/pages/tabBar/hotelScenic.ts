@@ -4,7 +4,7 @@
 // sort's position, the customer-service settings, the share sheet and the
 // analytics. The screen binds what it returns.
 import { computed, ref, shallowRef } from 'vue'
-import { bannerClick, getBannerConfig, getCityList, getHotelProductList } from '@/api'
+import { bannerClick, getCityList } from '@/api'
 import { getCustomerConfig } from '@/api/hotelScenic'
 import type { HotelCity, HotelCityGroup, SiteBanner } from '@/api/types/hotelScenic'
 import type { CustomerConfig } from '@/api/types'
@@ -23,11 +23,21 @@ import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { TAP_BURST_MS } from '@/utils/throttle'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
+import {
+  fetchHotelPage,
+  firstListState,
+  HOTEL_PAGE_SIZE,
+  hotelBanners,
+  hotelList,
+  readBanners,
+  storedSite,
+  type HotelKind,
+  type HotelListState,
+} from './hotelScenic.load'
 
-export const HOTEL_PAGE_SIZE = 10
+export { HOTEL_PAGE_SIZE, type HotelKind, type HotelListState }
 /** the compact bar shows while the page has scrolled further than this (px) */
 export const COMPACT_BAR_PX = 227
 /** where a first page puts the page while the compact bar shows (rpx) */
@@ -41,8 +51,6 @@ export const PAGE_NAME = '酒景首页'
 /** the sort strip's items are this wide (rpx); the strip leaves this much beside itself */
 const STRIP_ITEM_RPX = 144
 const STRIP_MARGIN_RPX = 162
-
-export type HotelKind = 1 | 2
 
 export interface KindTab {
   type: HotelKind
@@ -75,18 +83,6 @@ export const NEAREST_SORT = 2
 export const SHARED_SORT = 5
 
 export const ALL_CITIES: HotelCity = { cityCode: '0', cityName: '全部城市' }
-
-/** The list request besides its paging; every field goes out with every page. */
-export interface HotelListState {
-  sortType: number
-  type: HotelKind
-  locationid: string | number
-  locationName: string
-  longitude: string
-  latitude: string
-  city: string
-  cityName: string
-}
 
 /** "more" exactly while a page comes back with 10 rows */
 export const hotelMore: MoreRule<ListProduct, HotelListState> = (c) => c.rows.length === HOTEL_PAGE_SIZE
@@ -127,26 +123,12 @@ export function useHotelScenic() {
 
   const list = usePagedList<ListProduct, HotelListState>({
     pageSize: HOTEL_PAGE_SIZE,
-    filters: { sortType: 1, type: 1, locationid: '', locationName: '', longitude: '', latitude: '', city: '0', cityName: '全部城市' },
+    filters: firstListState(),
     more: hotelMore,
     pullDown: false,
-    fetch: async (q) => {
-      const res = await getHotelProductList({
-        i: getAppId(),
-        status: 'loading',
-        pageIndex: q.pageIndex,
-        pageSize: q.pageSize,
-        sortType: q.sortType,
-        type: q.type,
-        locationid: q.locationid,
-        locationName: q.locationName,
-        longitude: q.longitude,
-        latitude: q.latitude,
-        city: q.city,
-        cityName: q.cityName,
-      })
-      return { rows: res.data.data }
-    },
+    fetch: fetchHotelPage,
+    // the first page may be under way before the page was there
+    firstRead: hotelList,
     onPage: (ctx) => {
       closeSplash()
       if (ctx.pageIndex !== 1) return
@@ -181,8 +163,9 @@ export function useHotelScenic() {
 
   // the site's banners and settings: a site changed since drops the answers asked for the one before;
   // a failure, or an answer without rows, leaves what is shown
-  const bannerRead = useRequest(() => getBannerConfig({ i: getAppId(), type: 4, locationid: storageUtil.getLocationId() }), {
+  const bannerRead = useRequest(readBanners, {
     toast: false,
+    firstRead: hotelBanners,
     onSuccess: (res) => {
       const rows = res.data
       if (!rows.length) return
@@ -198,7 +181,7 @@ export function useHotelScenic() {
   })
 
   async function getBanners(): Promise<void> {
-    await bannerRead.run()
+    await bannerRead.run(storageUtil.getLocationId())
   }
 
   async function cityGroups(cityType: HotelKind): Promise<HotelCityGroup[]> {
@@ -359,9 +342,9 @@ export function useHotelScenic() {
     void getCustomer()
     wxAuth()
       .then(() => {
-        const site = storageUtil.getStorage(StorageKey.selectAddress)
-        config.locationid = storageUtil.getLocationId()
-        config.locationName = isRecord(site) ? String(site.city ?? '') : ''
+        const site = storedSite()
+        config.locationid = site.locationid
+        config.locationName = site.locationName
         void reload()
         void getHotKeys()
       })

@@ -4,7 +4,8 @@
 // the screen's own controls, and what is shown beside the product (guesses,
 // reviews, footprint). Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect, collectByType, getProductDetail } from '@/api'
+import { checkIsCollect } from '@/api/product'
+import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, DetailTab, ProductDetail, ProductItem } from '@/api/types/product'
 import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -15,7 +16,6 @@ import { useFootprint } from '@/components/business/record/footprint'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiCollect, yiCollectShareClick } from '@/services/analytics'
-import { positionOrBlank } from '@/services/position'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
@@ -24,6 +24,7 @@ import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardWebUrl } from '
 import { getAppId } from '@/utils/url'
 import { shopBuyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { readECommerceDetailQuery } from './indexUrl'
+import { goodsRecord, goodsRequest, readGoods } from './index.load'
 
 // ---- figures ------------------------------------------------------------------------------
 
@@ -99,28 +100,8 @@ export function useShopRecord(hooks: ShopRecordHooks) {
   const tabList = ref<DetailTab[]>([])
   const showIntact = ref(false)
 
-  // an answer for an earlier load is dropped; a failure is the page's failure state
-  const productRead = useRequest(readProduct, { toast: false, onSuccess: (answer) => take(answer) })
-
-  async function readProduct(): Promise<ProductDetail | null> {
-    const position = positionOrBlank()
-    try {
-      const res = await getProductDetail({
-        id: productId.value,
-        i: getAppId(),
-        longitude: position.longitude,
-        latitude: position.latitude,
-        a: '',
-        c: '',
-        locationid: storageUtil.getLocationId(),
-        version: buyVersionCode.value,
-      })
-      return res.data ?? null
-    } catch {
-      // the request layer told why
-      return null
-    }
-  }
+  // an answer for an earlier load is dropped; a failure is the page's failure state; the first may be under way before the page was there
+  const productRead = useRequest(readGoods, { toast: false, firstRead: goodsRecord, onSuccess: (answer) => take(answer) })
 
   async function load(query: Query) {
     options.value = { ...query }
@@ -146,7 +127,7 @@ export function useShopRecord(hooks: ShopRecordHooks) {
 
   async function getData() {
     loadFailure.value = ''
-    await productRead.run()
+    await productRead.run(goodsRequest(productId.value, buyVersionCode.value))
   }
 
   /** Another try after a failed or empty answer: what the load asked beside the product is asked again too. */

@@ -4,7 +4,7 @@
 // product answer), the package choice with the buy hand-over, the favourite,
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect, collectByType, getProductDetail } from '@/api'
+import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
@@ -14,7 +14,6 @@ import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
-import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
@@ -24,6 +23,7 @@ import { getAppId } from '@/utils/url'
 import { collectUrl } from '@/pagesUser/collect/indexUrl'
 import { shopListUrl } from '@/pagesPeriphery/shopList/shopListUrl'
 import { readStoreGoodsQuery } from './indexUrl'
+import { readStoreGoods, storeGoodsAsk, storeGoodsRecord, type StoreGoodsRecord } from './index.load'
 
 /** how long the tip of a first favourite stays */
 export const FAVOURITE_TIP_MS = 3000
@@ -88,34 +88,14 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
   const loadFailed = ref(false)
   const noProduct = ref(false)
 
-  /** The favourite state, then the product; a failed state counts as not collected. */
-  async function readProduct() {
-    // without a login there is no favourite to ask for (the service would send to the login page)
-    const collected = storageUtil.getToken()
-      ? await checkIsCollect({ id: productId.value, typeDetail: 2 })
-          .then((res) => res.data === 1)
-          .catch(() => false)
-      : false
-    const position = positionOrBlank()
-    const res = await getProductDetail({
-      id: productId.value,
-      i: getAppId(),
-      locationid: storageUtil.getLocationId(),
-      longitude: position.longitude,
-      latitude: position.latitude,
-      a: '',
-      c: '',
-      version: buyVersionCode.value,
-    })
-    return { collected, answer: res.data }
-  }
-
-  const productRead = useRequest(readProduct, {
+  // the first answer may be under way before the page was there
+  const productRead = useRequest(readStoreGoods, {
+    firstRead: storeGoodsRecord,
     onSuccess: (got) => take(got),
     onError: () => (loadFailed.value = true),
   })
 
-  function take({ collected, answer }: { collected: boolean; answer: ProductDetail | null | undefined }) {
+  function take({ collected, answer }: StoreGoodsRecord) {
     if (!answer || !answer.bizProduct) {
       loadFailed.value = true
       return
@@ -135,7 +115,7 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
 
   function getDetail() {
     loadFailed.value = false
-    void productRead.run()
+    void productRead.run(storeGoodsAsk(productId.value, buyVersionCode.value))
   }
 
   /** Reads the query and starts the product; the caller starts the guesses and reviews beside it. */

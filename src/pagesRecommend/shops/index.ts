@@ -3,12 +3,13 @@
 // toggle with its bubble, and the WeChat share. The favourite state and the
 // store record are asked together; a failed store record offers a retry.
 import { computed, ref, shallowRef } from 'vue'
-import { checkIsCollect, collectByType, getGuessList, getStoreInfo } from '@/api'
+import { getGuessList } from '@/api/search'
+import { collectByType } from '@/api/user'
 import type { PackageRow } from '@/api/types/product'
 import type { StoreCard, StoreInfo, StorePhoto } from '@/api/types/search'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePageTimers, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, showToast } from '@/runtime'
 import { wxAuth } from '@/services/auth'
@@ -18,6 +19,7 @@ import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
 import { getAppId } from '@/utils/url'
 import { readStorePageQuery } from './indexUrl'
+import { readStore, storeRecord } from './index.load'
 
 /** package rows shown before the toggle */
 export const MIN_PACKAGES = 3
@@ -61,21 +63,22 @@ export function useStorePage() {
   // "a，b" is two numbers like every phone list: the first is called
   const telPhone = computed(() => phoneNumbers(storeInfo.value?.phoneAll)[0] ?? '')
 
+  // the first one may be under way before the page was there
+  const storeRead = useRequest(readStore, { firstRead: storeRecord })
+
   async function getPageData(): Promise<void> {
     loading.value = true
     loadError.value = false
-    const [favourite, store] = await Promise.allSettled([
-      checkIsCollect({ id: id.value, typeDetail: 1 }),
-      getStoreInfo({ i: getAppId(), storeId: id.value }),
-    ])
+    const got = await storeRead.run(id.value, getAppId())
+    // a newer call has the page
+    if (!got) return
     loading.value = false
-    // a favourite state that failed counts as not a favourite
-    isCollect.value = favourite.status === 'fulfilled' && favourite.value.data === 1
-    if (store.status === 'rejected') {
+    isCollect.value = got.collected
+    if (got.failed) {
       loadError.value = true
       return
     }
-    const data = store.value.data ?? ({ topSoldList: [], recommendList: [], firstPhotos: [], otherPhotos: [] } as StoreInfo)
+    const data = got.store ?? ({ topSoldList: [], recommendList: [], firstPhotos: [], otherPhotos: [] } as StoreInfo)
     const recommendList = data.recommendList.map(asStoreGoods)
     if (!recommendList.length) actionArrival.value = false
     storeInfo.value = { ...data, recommendList, photos: [...data.firstPhotos, ...data.otherPhotos] }

@@ -7,18 +7,11 @@ import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { onLoad, onShow, navigateTo } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
+import { detailQuery } from './orderRecordRead'
 
-export interface DetailPageQuery {
-  /** the order item id */
-  orderId: string
-  salt: string
-}
+export { detailQuery, type DetailPageQuery } from './orderRecordRead'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function detailQuery(q: Record<string, unknown> | null | undefined): DetailPageQuery {
-  return { orderId: text(q?.orderId), salt: text(q?.salt) }
-}
 
 export interface InfoRow {
   label: string

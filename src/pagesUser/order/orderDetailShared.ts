@@ -7,12 +7,11 @@
 // what the pages do differently, and a page that needs only some sections
 // composes those itself.
 import { computed, ref, type Ref } from 'vue'
-import { getOrderDetail, reminderOrder, sureReceive } from '@/api/order'
+import { reminderOrder, sureReceive } from '@/api/order'
 import { createDoTakeout } from '@/api/afterSale'
 import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
-import type { OrderDetailRequest } from '@/api/types/order'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
@@ -20,7 +19,6 @@ import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composa
 import { navigateTo, showToast } from '@/runtime'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
-import { storedPosition } from '@/services/position'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
@@ -28,12 +26,15 @@ import { phoneNumbers } from '@/utils/phone'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { myOrderUrl } from './myOrderUrl'
+import { detailQueryOf, orderRecord, readOrderRecord, type DetailQuery, type RecordSource } from './orderRecordRead'
+
+export { detailQueryOf }
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'
 import { refundListUrl } from './refundListUrl'
 import { reserveUrl } from './reserveUrl'
 
 /** The request keys of the record: `x` the salt, `d` the order item id, and the stored position. */
-export type DetailQuery = OrderDetailRequest
+export type { DetailQuery }
 
 /** A run of a notice line; `url` marks a web address that opens in the web view. */
 export interface NoticePart {
@@ -60,6 +61,8 @@ export { RETAIL_REFUND_ASK }
 export interface OrderDetailOptions {
   /** the request of the record (the takeaway page has its own) */
   load?: (query: DetailQuery) => ApiPromise<OrderDetail | null>
+  /** which record the request asks now, as the route's first read names it (default the voucher record) */
+  source?: () => RecordSource
   /** the query key of the stored longitude (the hang-sell and third-platform pages send "longtitude") */
   longitudeKey?: 'longitude' | 'longtitude'
   /** send the stored position with the request (default true; the goods page asks with the keys alone) */
@@ -115,24 +118,6 @@ export function noticeLinkUrl(url: string): PageAddress {
   return webViewUrl(url)
 }
 
-/** The request keys, with the stored position when one is stored and `withPosition` holds. */
-export function detailQueryOf(
-  orderId: unknown,
-  salt: unknown,
-  longitudeKey: 'longitude' | 'longtitude' = 'longitude',
-  withPosition = true,
-): DetailQuery {
-  const base = {
-    x: salt === undefined || salt === null ? '' : String(salt),
-    d: orderId === undefined || orderId === null ? '' : String(orderId),
-  }
-  const position = withPosition ? storedPosition() : null
-  if (position) {
-    return { [longitudeKey]: position.longitude, latitude: position.latitude, ...base }
-  }
-  return base
-}
-
 const hasCoord = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
@@ -162,11 +147,9 @@ function clicker(opts: Pick<OrderDetailOptions, 'track'>): Click {
 
 /** The record, its notice lines and the view event; `applied` runs after each applied record, before the page's `afterLoad`. */
 export function useOrderRecord(
-  opts: Pick<OrderDetailOptions, 'load' | 'longitudeKey' | 'position' | 'afterLoad'> = {},
+  opts: Pick<OrderDetailOptions, 'load' | 'source' | 'longitudeKey' | 'position' | 'afterLoad'> = {},
   applied?: () => void,
 ) {
-  const load = opts.load ?? ((q: DetailQuery) => getOrderDetail(q))
-
   const query = ref<DetailQuery>({ x: '', d: '' })
   const detailData = ref<OrderDetail>({})
   const detailService = ref<CustomerConfig>({})
@@ -177,13 +160,8 @@ export function useOrderRecord(
   /** a login token was stored at the last load (the refund links need one) */
   const hasToken = ref(false)
 
-  const request = useRequest(async (q: DetailQuery) => {
-    const res = await load(q)
-    // an answer without its record is a failed load, not an order with nothing in it
-    const data = res.data
-    if (!data || Object.keys(data).length === 0) throw new Error('the order record came empty')
-    return { ...res, data }
-  })
+  // the first one may be under way before the page was there
+  const request = useRequest((q: DetailQuery, source: RecordSource) => readOrderRecord(q, source, opts.load), { firstRead: orderRecord })
   /** no record has come and the last load failed: the page shows the failure with "重新加载" */
   const loadFailed = computed(() => loading.value && !!request.error.value && !request.loading.value)
 
@@ -206,7 +184,7 @@ export function useOrderRecord(
 
   /** Loads the record; only the newest load is applied, then `step` runs. */
   async function getDetail(step?: () => void): Promise<void> {
-    const res = await request.run({ ...query.value })
+    const res = await request.run({ ...query.value }, opts.source?.() ?? 'order')
     if (!res) return
     const data = res.data
     detailData.value = data

@@ -63,6 +63,7 @@ export function useTakeOutDetail() {
 
   const base = useOrderDetail({
     load: (q) => (takeawayPath.value ? takeoutOrderDetail(q) : getOrderDetail(q)),
+    source: () => (takeawayPath.value ? 'takeout' : 'order'),
     onContact: () => {
       orderServices.value = false
     },

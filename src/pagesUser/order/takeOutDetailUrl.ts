@@ -21,3 +21,9 @@ export function takeOutDetailUrl(orderId: Id, salt: string, subOrderType: Id): P
 export function takeOutDetailQuery(q: Record<string, unknown> | null | undefined): TakeOutDetailQuery {
   return { orderId: text(q?.orderId), salt: text(q?.salt), subOrderType: text(q?.subOrderType) }
 }
+
+/** The query's `subOrderType` (a text) asks for the takeaway record. */
+export function loadsTakeaway(subOrderType: unknown): boolean {
+  const n = Number(subOrderType)
+  return subOrderType !== '' && subOrderType !== null && subOrderType !== undefined && (n === 1 || n === 2)
+}

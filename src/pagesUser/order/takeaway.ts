@@ -3,6 +3,7 @@
 // merchant's ten-minute acceptance window and the choice of refund view.
 import type { OrderDetail } from '@/api/types'
 import { forceRefundType, orderState } from '@/utils/filters'
+import { loadsTakeaway } from './takeOutDetailUrl'
 
 /** The order's states that show the rider map. */
 export const mytOrderStatusALL = ['UNPROGRESS', 'CREATED', 'CONFIRM', 'DELIVERY', 'PICKUP', 'DELIVERING'] as const
@@ -38,11 +39,7 @@ export function pageTitle(d: Pick<OrderDetail, 'subOrderType'>): string {
   return '我的订单'
 }
 
-/** The query's `subOrderType` (a text) asks for the takeaway record. */
-export function loadsTakeaway(subOrderType: unknown): boolean {
-  const n = Number(subOrderType)
-  return subOrderType !== '' && subOrderType !== null && subOrderType !== undefined && (n === 1 || n === 2)
-}
+export { loadsTakeaway }
 
 // ---- the acceptance window ---------------------------------------------------------
 

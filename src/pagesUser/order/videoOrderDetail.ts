@@ -4,7 +4,6 @@
 // per page; the notices and package contents come as loose text and lines
 // and are read here, so a broken part leaves the rest of the page standing.
 import { computed, reactive, ref } from 'vue'
-import { getVideoOrderDetail } from '@/api/order'
 import type { ApplicableShop, OrderCode, OrderDetail } from '@/api/types'
 import type { BuyNoticeEntry, OrderPackageContent } from '@/api/types/order'
 import { settings } from '@/app/settings'
@@ -16,6 +15,7 @@ import { isTokenBack } from '@/services/auth'
 import { dateFilter } from '@/utils/filters'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { useOrderContact, useOrderProduct } from './orderDetailShared'
+import { readVideoOrder, videoOrder, videoOrderQuery } from './videoOrderRecord'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -190,30 +190,18 @@ export function useVideoOrderDetail(opts: VideoOrderOptions) {
   const qrCode = ref({ show: false, url: '' })
   const query = ref({ x: '', active: '' })
 
-  const request = useRequest((x: string, longitude: string, latitude: string, active: string) =>
-    getVideoOrderDetail({ x, d: '1', longitude, latitude }, active),
-  )
+  // the first one may be under way before the page was there
+  const request = useRequest(readVideoOrder, { firstRead: videoOrder })
   const failed = ref(false)
   /** the last load failed and no record has come */
   const loadFailed = computed(() => failed.value && !loaded.value)
-
-  async function position(): Promise<{ longitude: string; latitude: string }> {
-    try {
-      const p = await bridge.location.getLocation({ type: 'wgs84' })
-      return { longitude: text(p.longitude), latitude: text(p.latitude) }
-    } catch (e) {
-      console.warn('[videoOrderDetail] position', e)
-      return { longitude: '', latitude: '' }
-    }
-  }
 
   async function getDetail(): Promise<void> {
     if (!isTokenBack()) return
     showLoading({ title: '加载中', mask: true })
     failed.value = false
     try {
-      const { longitude, latitude } = await position()
-      const res = await request.run(query.value.x, longitude, latitude, query.value.active)
+      const res = await request.run(query.value.x, query.value.active)
       // an answer without its record is a failed load too
       const data = res?.data
       if (!data) {
@@ -235,7 +223,7 @@ export function useVideoOrderDetail(opts: VideoOrderOptions) {
   }
 
   onLoad((q) => {
-    query.value = { x: text(q?.encrypted_codes), active: text(q?.active) }
+    query.value = videoOrderQuery(q)
     void getDetail()
   })
 

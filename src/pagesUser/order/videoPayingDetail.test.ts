@@ -87,6 +87,8 @@ describe('the order awaiting payment', () => {
       // the voucher detail in memory, so a hand-over happens at once
       await loadPage('/pagesUser/order/detail')
       const page = await openPaying()
+      // the hand-over also fetches the voucher detail's first reads: it lands a moment later
+      if (!stays) await until(() => top(page) === '/pagesUser/order/detail', 5000, 'the voucher detail')
       expect(top(page)).toBe(stays ? '/pagesUser/order/videoPayingDetail' : '/pagesUser/order/detail')
     } finally {
       looseStatus = null

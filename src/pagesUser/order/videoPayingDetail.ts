@@ -3,7 +3,7 @@
 // payment runs once at a time through WeChat Pay, and a paid order's list
 // replaces this page so it cannot be paid again from the stack.
 import { computed, reactive } from 'vue'
-import { getLocalliveDetail } from '@/api/order'
+import { payingOrder, payingOrderId, readPayingOrder } from './videoPayingDetail.load'
 import type { LocalliveOrder } from '@/api/types/order'
 import type { WxPayParams } from '@/api/types/payment'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
@@ -28,7 +28,9 @@ export function payFieldsOf(p: WxPayParams): Record<string, unknown> {
 export function useVideoPayingDetail() {
   const timers = usePageTimers()
 
-  const detail = useRequest((mOrderId: string) => getLocalliveDetail({ mOrderId }), {
+  // the first one may be under way before the page was there
+  const detail = useRequest(readPayingOrder, {
+    firstRead: payingOrder,
     map: (res) => res.data,
     initial: null as LocalliveOrder | null,
     onSuccess: (d) => {
@@ -43,7 +45,7 @@ export function useVideoPayingDetail() {
   const faceImg = computed(() => text(detailInfo.value.faceImg) || LOADING_PICTURE)
 
   onLoad((q) => {
-    const mOrderId = text(q?.mOrderId)
+    const mOrderId = payingOrderId(q)
     if (mOrderId) void detail.run(mOrderId)
   })
 

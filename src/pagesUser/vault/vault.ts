@@ -4,7 +4,7 @@
 // records and the team. The page does not reload on show; a cash-out taken
 // meanwhile reads the summary again, so it never offers coins already gone.
 import { computed, nextTick, onScopeDispose, ref } from 'vue'
-import { getMineMoney, getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
+import { getSafeList, getTeamList, getUnTeamList, getUserFanList } from '@/api/wallet'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList, usePageTimers, useRequest } from '@/composables'
@@ -32,26 +32,27 @@ import type { VaultAnswer } from '@/api/types/wallet'
 import { cashOutRoute, isUpgraded, summaryWording } from '@/components/business/agentMoney'
 import { teamPageUrl } from '@/pagesUser/team/indexUrl'
 import { incomeDetailsUrl } from '@/pagesUser/team/incomeDetailsUrl'
+import {
+  fetchVaultOrders,
+  parseVaultQuery,
+  readReport,
+  TAB_FANS,
+  TAB_ORDERS,
+  TAB_REPORT,
+  TAB_TEAM,
+  VAULT_PAGE_SIZE,
+  vaultOrders,
+  vaultReport,
+} from './vault.load'
 
-/** rows per page of every tab */
-export const VAULT_PAGE_SIZE = 10
+export { VAULT_PAGE_SIZE }
 
 export const TAB_TITLES = ['收益报表', '收益订单', '我的团队'] as const
 export const FANS_TAB = '我的粉丝'
-export const TAB_REPORT = 0
-export const TAB_ORDERS = 1
-export const TAB_TEAM = 2
-export const TAB_FANS = 3
+export { TAB_REPORT, TAB_ORDERS, TAB_TEAM, TAB_FANS, parseVaultQuery }
 
 /** the page scrolls back to the top this long after a tab change */
 const SCROLL_DELAY_MS = 100
-
-/** The tab the query names: `current` as a whole number of a tab, else the report. */
-export function parseVaultQuery(query: Record<string, string | undefined>): { current: number } {
-  const text = String(query.current ?? '').trim()
-  const n = /^\d+$/.test(text) ? Number(text) : TAB_REPORT
-  return { current: n <= TAB_FANS ? n : TAB_REPORT }
-}
 
 export function useVault() {
   const page = useCurrentPage()
@@ -86,10 +87,9 @@ export function useVault() {
     pageSize: VAULT_PAGE_SIZE,
     pullDown: false,
     reachBottom: false,
-    fetch: async ({ pageIndex, pageSize }) => {
-      const res = await getSafeList({ pageIndex, pageSize, i: getAppId(), locationid: storageUtil.getSiteId() })
-      return fromPaged(res.data?.list, res.data)
-    },
+    fetch: fetchVaultOrders,
+    // the first pages may be under way before the page was there
+    firstRead: vaultOrders,
     onPage: (ctx) => takeSummary(ctx.raw),
   })
 
@@ -126,7 +126,7 @@ export function useVault() {
   $on('cash-out-done', onCashOutDone)
   onScopeDispose(() => $off('cash-out-done', onCashOutDone))
 
-  const report = useRequest(async () => (await getMineMoney()).data ?? {}, { initial: {} })
+  const report = useRequest(readReport, { initial: {}, firstRead: vaultReport })
   const moneyInfo = computed<ProfitReport>(() => report.data.value ?? {})
 
   const lists = { [TAB_ORDERS]: orders, [TAB_TEAM]: team, [TAB_FANS]: fans } as const

@@ -1,7 +1,8 @@
 // The guesses and the first review a goods page shows below its content,
 // asked beside the product once the product is known.
 import { ref, type Ref } from 'vue'
-import { evaluaList, getGuessList } from '@/api'
+import { evaluaList } from '@/api/afterSale'
+import { getGuessList } from '@/api/search'
 import type { PackageRow } from '@/api/types/product'
 import type { ProductReview } from '@/api/types'
 import { navigateTo } from '@/runtime'

@@ -1,7 +1,7 @@
 // The browsing footprint the pull-down of a goods page opens: its rows, the
 // page each card leads to, what a card shows, and the pull-down's popup state.
 import { ref, type Ref } from 'vue'
-import { getBrowseList } from '@/api'
+import { getBrowseList } from '@/api/search'
 import type { BrowseRecord } from '@/api/types/product'
 import type { PageAddress } from '@/app/pageUrl'
 import { productDetailUrl } from '@/pages/home/detailUrl'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeBridge } from '@/platform/fakes'
+import { rpx2px } from '@/runtime'
 import ELazyImage from './ELazyImage.vue'
 import { getImageName, getLocationUlr, readLocationUrls } from './imageCache'
 import { ERROR_PICTURE, LOADING_PICTURE } from './pictures'
@@ -174,5 +175,31 @@ describe('ELazyImage states', () => {
     await plain.trigger('click')
     expect(fakeBridge().image.callsOf('previewImage')).toHaveLength(1)
     expect(plain.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('the first screen’s largest picture', () => {
+  const img = (w: Awaited<ReturnType<typeof view>>) => w.find('img.e-lazy-image__img')
+
+  it('loads at once with a high fetch priority and its size given, whatever lazyLoad says', async () => {
+    const w = await view({ src: BANNER, priority: true, width: 750, height: 502, lazyLoad: true })
+    expect(img(w).attributes('loading')).toBe('eager')
+    expect(img(w).attributes('fetchpriority')).toBe('high')
+    // rpx of the 750-wide design, as CSS pixels of the frame
+    expect(img(w).attributes('width')).toBe(String(Math.round(rpx2px(750))))
+    expect(img(w).attributes('height')).toBe(String(Math.round(rpx2px(502))))
+  })
+
+  it('gives no pixel size for a length in other units', async () => {
+    const w = await view({ src: BANNER, priority: true, width: '100%', height: 502 })
+    expect(img(w).attributes('width')).toBeUndefined()
+    expect(img(w).attributes('height')).toBe(String(Math.round(rpx2px(502))))
+  })
+
+  it('any other picture waits until it is near the screen, with no priority of its own', async () => {
+    const w = await view({ src: BANNER })
+    expect(img(w).attributes('loading')).toBe('lazy')
+    expect(img(w).attributes('fetchpriority')).toBeUndefined()
+    expect(img(w).attributes('width')).toBeUndefined()
   })
 })

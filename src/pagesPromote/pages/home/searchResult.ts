@@ -2,16 +2,15 @@
 // newest, page by page; leaving hands the box's text to the search page's
 // history.
 import { computed, ref } from 'vue'
-import { getZcSearchList } from '@/api/community'
 import type { PromoteContent, SearchSortWith } from '@/api/types/community'
-import { postRows } from '@/components/business/promote/posts'
 import { usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import { $emit, navigateBack, onLoad, pageScrollTo } from '@/runtime'
 import { GET_HISTORY, rememberKeyword } from './history'
 import { readSearchResultQuery } from './searchResultUrl'
+import { fetchResultPage, RESULT_PAGE_SIZE, resultRows, type ResultFilters } from './searchResult.load'
 
-export const RESULT_PAGE_SIZE = 20
+export { RESULT_PAGE_SIZE }
 export const RESULT_TABS = ['最热', '最新'] as const
 /** the page goes back to the top this long (ms) after a tab change */
 export const TAB_SCROLL_MS = 100
@@ -24,7 +23,7 @@ export function useSearchResult() {
   const status = ref(0)
   const isInit = ref(true)
 
-  const posts = usePagedList<PromoteContent, { keywords: string; sortWith: SearchSortWith }>({
+  const posts = usePagedList<PromoteContent, ResultFilters>({
     pageSize: RESULT_PAGE_SIZE,
     filters: { keywords: '', sortWith: 'HOT' },
     // done once fewer than a page are shown in all, or every row of the answer is
@@ -32,17 +31,9 @@ export function useSearchResult() {
     noData: false,
     pullDown: false,
     toast: false,
-    fetch: async (q) =>
-      postRows(
-        await getZcSearchList({
-          pageIndex: q.pageIndex,
-          pageSize: q.pageSize,
-          sortWith: q.sortWith,
-          keywords: q.keywords,
-          orderBy: 'DESC',
-          topicId: '',
-        }),
-      ),
+    fetch: fetchResultPage,
+    // the first page may be under way before the page was there
+    firstRead: resultRows,
     onPage: (c) => {
       isInit.value = false
       rememberKeyword(c.filters.keywords)

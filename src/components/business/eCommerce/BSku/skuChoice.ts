@@ -3,7 +3,7 @@
 // pulse that makes the picker buy at once. The picker expects the stock of
 // the current choice, so an answer for an earlier choice is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
-import { getProductItemStock } from '@/api'
+import { getProductItemStock } from '@/api/product'
 import type { BizProduct } from '@/api/types/product'
 import { useRequest, type PageTimers } from '@/composables'
 import { makeSkuList, type SkuDimension, type SkuEntry } from '@/utils/product'

@@ -3,34 +3,23 @@
 // beside the list body they share); the list page also refreshes on
 // pull-down and reports its tab and search taps.
 import { computed, nextTick, ref } from 'vue'
-import { getAllOrderList } from '@/api/movie'
 import type { OrderListItem } from '@/api/types'
 import type { AllOrderListAnswer } from '@/api/types/order'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { bridge } from '@/platform'
-import { $off, $on, onLoad, onPageScroll, onUnload, pageScrollTo, navigateTo } from '@/runtime'
+import { $off, $on, markPainted, onLoad, onPageScroll, onUnload, pageScrollTo, navigateTo } from '@/runtime'
 import { yiCollect, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
-import { storageUtil } from '@/services/storage'
-import { getAppId } from '@/utils/url'
 import { refuelOrderListUrl } from '@/pageGasStation/orderListUrl'
+import { fetchOrderPage, ORDER_PAGE_SIZE, ORDER_TABS, orderRows, orderTabOf, type OrderFilters } from './orderRows'
 
-/** The state tabs; a tab's index is the `status` sent and the `current` of the list page's address. */
-export const ORDER_TABS = ['全部', '待预约', '待使用', '待收货', '已完成', '退换/售后'] as const
+export { ORDER_TABS, orderTabOf }
 
 export const ORDER_LIST_EVENT = 'getOrderList'
 
-/** The starting tab of a `current` query value: a tab index, else the first tab. */
-export function orderTabOf(current: unknown): number {
-  const n = typeof current === 'number' ? current : typeof current === 'string' && current.trim() !== '' ? Number(current) : NaN
-  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
-}
-
-interface OrderFilters {
-  status: number
-  keywords: string
-}
+/** painted when the first rows of the list first show (the benchmark reads it) */
+export const ORDERS_PAINTED_MARK = 'orders:first-cards'
 
 export interface MyOrderOptions {
   /** the order tab: no pull-down, no extra analytics, no title row */
@@ -43,22 +32,15 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   const agentMoneyStyle = ref(0)
   const isAgent = ref(1)
   const scrollNumber = ref(0)
+  let rowsPainted = false
 
   const paged = usePagedList<OrderListItem, OrderFilters, AllOrderListAnswer>({
     filters: { status: 0, keywords: '' },
+    pageSize: ORDER_PAGE_SIZE,
     pullDown: !isTabBar,
-    fetch: async (q) => {
-      const res = await getAllOrderList({
-        i: getAppId(),
-        locationid: storageUtil.getLocationId(),
-        status: q.status,
-        keywords: q.keywords,
-        pageSize: q.pageSize,
-        pageIndex: q.pageIndex,
-      })
-      const list = res.data.list
-      return { rows: list.data, rowCount: list.rowCount, raw: res.data }
-    },
+    fetch: fetchOrderPage,
+    // the first page may be under way before the page was there
+    firstRead: orderRows,
     onPage: getOrderAnswered,
   })
 
@@ -79,6 +61,10 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
       toTop(100)
     }
     showLabel.value = !!data.showLabel
+    if (!rowsPainted && ctx.rows.length) {
+      rowsPainted = true
+      void markPainted(ORDERS_PAINTED_MARK)
+    }
   }
 
   /** Asks page 1 with the filters as they stand now. */

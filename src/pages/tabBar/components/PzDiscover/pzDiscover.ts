@@ -3,7 +3,7 @@
 // category chip. Links the server configures open only what is safe: a page
 // of the route table, or a web page in the web view.
 import { computed, nextTick, ref, watch } from 'vue'
-import { getIndexTempt, getProductList } from '@/api/channel'
+import { getIndexTempt } from '@/api/channel'
 import type { BannerTemplate, SwiperTemplate, TemplateProduct } from '@/api/types/discover'
 import type { ListProduct } from '@/api/types'
 import { curEnv } from '@/app/env'
@@ -19,8 +19,19 @@ import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { isAppRoute, openAppPage } from '@/utils/resource'
 import { getAppId, httpOrigin } from '@/utils/url'
+import {
+  channelProducts,
+  channelTemplates,
+  fetchChannelProducts,
+  PRODUCT_TYPES,
+  PZ_PAGE_SIZE,
+  sortTabs,
+  type ProductFilters,
+  type ProductType,
+  type SortTab,
+} from './channelReads'
 
-export const PZ_PAGE_SIZE = 10
+export { PZ_PAGE_SIZE, PRODUCT_TYPES, sortTabs, type ProductType, type SortTab }
 export const HOT_WORD_MS = 2000
 /** the entry's text without hot words, and what it searches */
 export const SEARCH_INPUT = '搜索商品'
@@ -36,36 +47,6 @@ export const CHIP_STEP_PX = 25
 const SCROLL_DELAY_MS = 100
 
 export type TemplateSide = 'leftTemplate' | 'rightTemplate'
-
-export interface SortTab {
-  label: string
-  sortType: number
-}
-
-export interface ProductType {
-  label: string
-  value: number
-}
-
-/** The sort tabs; "佣金最多" only for an agent. */
-export function sortTabs(isTalent: boolean): SortTab[] {
-  return [
-    { label: '爆品推荐', sortType: 1 },
-    { label: '销量最多', sortType: 3 },
-    { label: '价格优先', sortType: 4 },
-    ...(isTalent ? [{ label: '佣金最多', sortType: 5 }] : []),
-    { label: '即将下架', sortType: 6 },
-  ]
-}
-
-export const PRODUCT_TYPES: readonly ProductType[] = [
-  { label: '全部', value: 0 },
-  { label: '美妆护肤', value: 3 },
-  { label: '食品饮料', value: 1 },
-  { label: '服饰鞋包', value: 2 },
-  { label: '家居百货', value: 5 },
-  { label: ' 亲子文创', value: 4 },
-]
 
 // the agent flag is read when the channel first opens in a run of the app, and kept for the run
 let tabsOfRun: SortTab[] | null = null
@@ -143,7 +124,9 @@ export function usePzDiscover(host: ChannelHost) {
   const chipLeft = ref(0)
   const isTabsFixed = computed(() => host.sticky())
 
+  // the first answers may be under way before the page was there
   const templates = useRequest(getIndexTempt, {
+    firstRead: channelTemplates,
     initial: { banner: {} as BannerTemplate, left: {} as SwiperTemplate, right: {} as SwiperTemplate },
     map: (res) => ({
       banner: res.data.bannerTemplate[0] ?? {},
@@ -165,13 +148,14 @@ export function usePzDiscover(host: ChannelHost) {
 
   /** true until a first page has arrived: the skeleton shows meanwhile */
   const isFirstRequest = ref(true)
-  const products = usePagedList<ListProduct, { sortType: number; label: number }>({
+  const products = usePagedList<ListProduct, ProductFilters>({
     pageSize: PZ_PAGE_SIZE,
     more: moreByPageSize,
     filters: { sortType: tabsTypeList[0]!.sortType, label: productTypeList[0]!.value },
     pullDown: false,
     reachBottom: false,
-    fetch: async (q) => ({ rows: (await getProductList(q)).data.list.data }),
+    fetch: fetchChannelProducts,
+    firstRead: channelProducts,
     onPage: () => {
       isFirstRequest.value = false
     },

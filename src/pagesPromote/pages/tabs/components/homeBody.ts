@@ -1,16 +1,15 @@
 // The community home body: the current site's posts, page by page, and the
 // bars that change as the page scrolls.
 import { computed } from 'vue'
-import { getHomePromoteList } from '@/api/community'
 import type { PromoteContent } from '@/api/types/community'
 import { HOME_TAB } from '@/app/pageUrl'
-import { postRows } from '@/components/business/promote/posts'
 import { moreByPageSize, usePagedList } from '@/composables'
 import { bridge } from '@/platform'
 import { communitySearchUrl } from '../../home/searchUrl'
 import { navigateTo, switchTab } from '@/runtime'
+import { fetchHomePosts, HOME_PAGE_SIZE, homePosts } from '../index.load'
 
-export const HOME_PAGE_SIZE = 20
+export { HOME_PAGE_SIZE }
 /** scrolled this far (px), the logo bar gives way to the pinned search bar */
 export const PIN_AT = 44
 
@@ -26,7 +25,9 @@ export function useCommunityHome(props: { pageScrollTop: number }) {
     reachBottom: false,
     // the community client tells nothing itself; the body shows a failed first page
     toast: false,
-    fetch: async (q) => postRows(await getHomePromoteList({ pageIndex: q.pageIndex, pageSize: q.pageSize })),
+    fetch: fetchHomePosts,
+    // the first page may be under way before the page was there
+    firstRead: homePosts,
   })
 
   const pinned = computed(() => props.pageScrollTop >= PIN_AT)

@@ -1,0 +1,4 @@
+import LaterSection from './LaterSection.vue'
+
+export { LaterSection }
+export default LaterSection

@@ -1,0 +1,1 @@
+export { afterNextPaint, inNextFrame, useAfterFirstPaint } from './useAfterFirstPaint'
