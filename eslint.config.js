@@ -179,6 +179,13 @@ export default [
     rules: { 'layers/no-api-type-arguments': 'error' },
   },
   {
+    // a failed navigation reaches the error report (src/runtime/go.ts); only the runtime handles its own
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-dropped-navigation': 'error' },
+  },
+  {
     // a page imports from its own folder only (other pages' address builders aside)
     files: ['src/page*/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

@@ -2,8 +2,9 @@
 // own folder only: what two pages share lives in src/components,
 // src/composables or src/services, and the one thing a page takes from another
 // page's folder is that page's address builder (a name ending in "Url"). A
-// server-API function is called as declared, without a type argument. And a
-// page's throttles are its page timers', not a Throttle of its own.
+// server-API function is called as declared, without a type argument. A
+// page's throttles are its page timers', not a Throttle of its own. A failed
+// navigation is reported, never dropped.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -146,6 +147,90 @@ const noPageThrottle = {
   },
 }
 
+// the runtime's navigation calls; go() and its counterparts report their failures themselves
+const NAVIGATION = new Set(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'backArrow'])
+
+/** `() => undefined`, `() => {}`, `() => null`, `() => void 0`: a handler that drops what it is handed. */
+function dropsIt(fn) {
+  if (fn?.type !== 'ArrowFunctionExpression' && fn?.type !== 'FunctionExpression') return false
+  const b = fn.body
+  if (b.type === 'BlockStatement') return b.body.length === 0
+  return (
+    (b.type === 'Identifier' && b.name === 'undefined') ||
+    (b.type === 'Literal' && b.value === null) ||
+    (b.type === 'UnaryExpression' && b.operator === 'void' && b.argument.type === 'Literal')
+  )
+}
+
+const noDroppedNavigation = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a failed navigation is reported, never dropped' },
+    schema: [],
+    messages: {
+      dropped:
+        "a failed {{name}} is dropped here: navigate with go, goInstead, goTab, goAfresh, stepBack or arrowBack from '@/runtime/go', which report it",
+    },
+  },
+  create(context) {
+    const source = context.sourceCode ?? context.getSourceCode()
+    const name = (n) => n?.name ?? n?.value
+    /** The navigation call `node` stands for: the call itself, a branch of a choice, or a constant holding one. */
+    function navigation(node, seen = new Set(), named = true) {
+      if (!node || seen.has(node)) return null
+      seen.add(node)
+      switch (node.type) {
+        case 'CallExpression': {
+          const callee = node.callee.type === 'MemberExpression' ? node.callee.property : node.callee
+          return NAVIGATION.has(name(callee)) ? name(callee) : null
+        }
+        case 'ConditionalExpression':
+          return navigation(node.consequent, seen, named) ?? navigation(node.alternate, seen, named)
+        case 'LogicalExpression':
+        case 'SequenceExpression':
+          return (node.expressions ?? [node.left, node.right]).reduce((found, n) => found ?? navigation(n, seen, named), null)
+        case 'AwaitExpression':
+        case 'TSAsExpression':
+        case 'TSNonNullExpression':
+          return navigation(node.argument ?? node.expression, seen, named)
+        case 'Identifier': {
+          if (!named) return null
+          let scope = source.getScope(node)
+          while (scope) {
+            const v = scope.set.get(node.name)
+            if (v) {
+              const def = v.defs[0]
+              return def?.type === 'Variable' && def.parent.kind === 'const' ? navigation(def.node.init, seen, named) : null
+            }
+            scope = scope.upper
+          }
+          return null
+        }
+        default:
+          return null
+      }
+    }
+    const check = (inTemplate) => (node) => {
+      const callee = node.callee
+      if (callee.type !== 'MemberExpression') return
+      const method = name(callee.property)
+      const handler = method === 'catch' ? node.arguments[0] : method === 'then' ? node.arguments[1] : null
+      if (!dropsIt(handler)) return
+      // a template's names are the script's: only a call written there is seen
+      const nav = inTemplate ? navigation(callee.object, new Set(), false) : navigation(callee.object)
+      if (nav) context.report({ node, messageId: 'dropped', data: { name: nav } })
+    }
+    const script = { CallExpression: check(false) }
+    const templates = source.parserServices?.defineTemplateBodyVisitor
+    return templates ? templates({ CallExpression: check(true) }, script) : script
+  },
+}
+
 export default {
-  rules: { 'own-page-folder': ownPageFolder, 'no-api-type-arguments': noApiTypeArguments, 'no-page-throttle': noPageThrottle },
+  rules: {
+    'own-page-folder': ownPageFolder,
+    'no-api-type-arguments': noApiTypeArguments,
+    'no-page-throttle': noPageThrottle,
+    'no-dropped-navigation': noDroppedNavigation,
+  },
 }

@@ -156,4 +156,29 @@ describe('layer rules', () => {
     const kit = await lintAs('oneApi.vue', 'src/components/layout/Fixture/Fixture.vue')
     expect(kit.filter((m) => m.rule?.includes('no-restricted'))).toEqual([])
   })
+
+  it('refuse a navigation whose failure is dropped, in pages, components and the services, but not in the runtime', async () => {
+    for (const at of [
+      'src/pagesUser/order/lintFixture.vue',
+      'src/pagesUser/order/components/Fixture/Fixture.vue',
+      'src/components/business/Fixture/Fixture.vue',
+      'src/components/layout/Fixture/Fixture.vue',
+      'src/services/lintFixture.vue',
+    ]) {
+      const found = await lintAs('droppedNavigation.vue', at)
+      expect(found.filter((m) => m.rule === 'layers/no-dropped-navigation').map((m) => m.text)).toEqual([
+        'void navigateTo({ url: props.target }).catch(() => undefined)',
+        'navigateTo({',
+        'await navigateBack().catch(() => null)',
+        'redirectTo({ url: props.target }).then(undefined, () => undefined)',
+        'void reLaunch({ url: props.target }).catch(function () {})',
+        'step.catch(() => void 0)',
+        '<button type="button" @click="navigateBack().catch(() => {})">返回</button>',
+      ])
+    }
+    // the runtime settles its own calls, and a test may drop what it does not look at
+    for (const at of ['src/runtime/lintFixture.vue', 'src/pagesUser/order/lintFixture.test.ts']) {
+      expect((await lintAs('droppedNavigation.vue', at)).filter((m) => m.rule === 'layers/no-dropped-navigation')).toEqual([])
+    }
+  })
 })

@@ -12,7 +12,8 @@ import type { GasStationDetail, OilCostPrice } from '@/api/types/refuel'
 import { settings } from '@/app/settings'
 import { tellFailure, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
-import { onLoad, navigateTo, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
@@ -203,7 +204,7 @@ export function useStationDetail() {
   }
 
   function toStationList(): void {
-    void navigateTo({ url: stationListUrl() }).catch(() => undefined)
+    void go(stationListUrl())
   }
 
   // ---- paying ---------------------------------------------------------------------------
@@ -255,7 +256,7 @@ export function useStationDetail() {
     }
     showToast('购买成功！')
     const mOrderId = String(params.orderid ?? '')
-    timers.later(() => void navigateTo({ url: payStatusUrl(mOrderId) }).catch(() => undefined), PAY_STATUS_DELAY_MS)
+    timers.later(() => void go(payStatusUrl(mOrderId)), PAY_STATUS_DELAY_MS)
     return true
   }
 

@@ -8,7 +8,8 @@ import type { GasStation, RefuelListRequest } from '@/api/types/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { moreFrom, usePagedList } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
-import { onLoad, onPageScroll, pageScrollTo, showToast, switchTab } from '@/runtime'
+import { onLoad, onPageScroll, pageScrollTo, showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -99,7 +100,7 @@ export function useGasStationList() {
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return {

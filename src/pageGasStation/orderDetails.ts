@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
 import { useRequest } from '@/composables'
-import { onLoad, navigateTo, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { copyText } from '@/utils'
 import { dateFilter, oilListState } from '@/utils/filters'
 import { fenToYuan } from '@/utils/product'
@@ -71,8 +72,8 @@ export function useRefuelOrderDetail() {
   /** Refuels again: the station detail on the order's grade, or the station list without a station. */
   function refuelAgain(): void {
     const id = detailData.value.stationGasId
-    if (!has(id) || Number(id) === 0) void navigateTo({ url: stationListUrl() }).catch(() => undefined)
-    else void navigateTo({ url: detailsUrl(id, selectOil.value) }).catch(() => undefined)
+    if (!has(id) || Number(id) === 0) void go(stationListUrl())
+    else void go(detailsUrl(id, selectOil.value))
   }
 
   return {
@@ -88,8 +89,8 @@ export function useRefuelOrderDetail() {
     retry: () => void order.run(),
     copyOrderNum,
     refuelAgain,
-    toOrderList: () => void navigateTo({ url: refuelOrderListUrl() }).catch(() => undefined),
-    toStationList: () => void navigateTo({ url: stationListUrl() }).catch(() => undefined),
+    toOrderList: () => void go(refuelOrderListUrl()),
+    toStationList: () => void go(stationListUrl()),
     openService: () => {
       customerServiceShow.value = true
     },

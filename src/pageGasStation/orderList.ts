@@ -7,7 +7,8 @@ import type { RefuelOrder } from '@/api/types/refuel'
 import { MINE_TAB } from '@/app/pageUrl'
 import { moreFrom, usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, pageScrollTo, switchTab } from '@/runtime'
+import { onLoad, pageScrollTo } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
@@ -69,7 +70,7 @@ export function useRefuelOrderList() {
   }
 
   function goBack(): void {
-    void switchTab({ url: MINE_TAB }).catch(() => undefined)
+    void goTab(MINE_TAB)
   }
 
   return {

@@ -9,7 +9,8 @@ import { getRefueUnifieOrder } from '@/api/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, showToast, switchTab } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { underPayingMask } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
@@ -73,7 +74,7 @@ export function useRefuelPayH5() {
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   onLoad((query) => {

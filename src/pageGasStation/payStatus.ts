@@ -7,7 +7,8 @@ import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
 import { HOME_TAB } from '@/app/pageUrl'
 import { usePoller, useRequest } from '@/composables'
-import { onLoad, switchTab } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { fenToYuan } from '@/utils/product'
 import { readPayStatusQuery } from './payStatusUrl'
 
@@ -47,7 +48,7 @@ export function usePayStatus() {
   })
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return {

@@ -10,7 +10,8 @@ import type { InboxMessage, InboxMessageParams, InboxType } from '@/api/types/us
 import { moreByPageSize, usePagedList } from '@/composables'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard/orderRoute'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { onLoad, setNavigationBarTitle, navigateTo } from '@/runtime'
+import { onLoad, setNavigationBarTitle } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { isRecord } from '@/utils/isRecord'
@@ -122,7 +123,7 @@ export function useSingleMessage() {
     setInboReaded({ ids: [message.id] }).catch((e: unknown) => console.warn('marking the message read failed', e))
     const target = messageTarget(params, storageUtil.getLocationId(), getAppId())
     if (!target) return
-    if (target.kind === 'page') void navigateTo({ url: target.url }).catch(() => undefined)
+    if (target.kind === 'page') void go(target.url)
     else void openAppPage(target.url)
   }
 

@@ -8,7 +8,8 @@ import { collectByType } from '@/api/user'
 import type { PopularityMerchant } from '@/api/types/discover'
 import { pageUrl, type RoutePath } from '@/app/pageUrl'
 import { useRequest, useSubmit, type Submit } from '@/composables'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onPageScroll, showToast } from '@/runtime'
+import { getCurrentPages, onLoad, onPageScroll, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { storedPosition } from '@/services/position'
 import { storageUtil } from '@/services/storage'
@@ -104,15 +105,14 @@ export function usePopularity() {
   }
 
   function openShop(row: PopularityMerchant): void {
-    navigateTo({ url: pageUrl('/pagesRecommend/shops/index', { id: row.merchantId }) }).catch(() => undefined)
+    go(pageUrl('/pagesRecommend/shops/index', { id: row.merchantId }))
   }
 
   /** Back to the discover page when it is right below, else opens it. */
   function goHome(): void {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
-    const step = below?.route.replace(/^\//, '') === DISCOVER_PAGE.slice(1) ? navigateBack() : navigateTo({ url: pageUrl(DISCOVER_PAGE) })
-    step.catch(() => undefined)
+    void (below?.route.replace(/^\//, '') === DISCOVER_PAGE.slice(1) ? stepBack() : go(pageUrl(DISCOVER_PAGE)))
   }
 
   onLoad(async (q: { type?: string }) => {

@@ -10,7 +10,8 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, showToast, switchTab } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { underPayingMask } from '@/services/payReturn'
 import { wxAuth } from '@/services/auth'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
@@ -64,7 +65,7 @@ export function useMovieBuy() {
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   onLoad(async () => {

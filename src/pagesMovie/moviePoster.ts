@@ -7,7 +7,8 @@ import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
 import { settings } from '@/app/settings'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
-import { onLoad, navigateTo } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectShareClick } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -74,7 +75,7 @@ export function useMoviePoster() {
       coupon: [],
       position: {},
     })
-    void navigateTo({ url: webViewUrl(link, { isGetLocation: true, isLogin: true }) }).catch(() => undefined)
+    void go(webViewUrl(link, { isGetLocation: true, isLogin: true }))
   }
 
   return { isInit, failed, locationId, movieInfo, shareA, shareURL, detailData, isSharePoster, poster, shareMoney, getWxSharePost, selfBuy }

@@ -9,7 +9,8 @@ import { settings } from '@/app/settings'
 import { usePageTimers, useSubmit } from '@/composables'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { bridge } from '@/platform'
-import { onLoad, navigateTo, showToast, switchTab } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
 import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
 
@@ -56,7 +57,7 @@ export function useMpBuy() {
       return false
     }
     showToast(PAID_TEXT)
-    timers.later(() => void navigateTo({ url: myOrderUrl(0) }).catch(() => undefined), ORDER_LIST_DELAY_MS)
+    timers.later(() => void go(myOrderUrl(0)), ORDER_LIST_DELAY_MS)
     return true
   }
 
@@ -67,7 +68,7 @@ export function useMpBuy() {
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   onLoad((query) => {

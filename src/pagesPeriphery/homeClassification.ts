@@ -13,7 +13,8 @@ import { useShareSheet } from '@/components/business/share/shareModal/useShareSh
 import type { ListProduct } from '@/components/business/types'
 import { usePagedList, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, queryRect, showToast, type Query } from '@/runtime'
+import { onLoad, onPageScroll, onShow, pageScrollTo, queryRect, showToast, type Query } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
@@ -317,7 +318,7 @@ export function useClassification(zone: ZoneConfig) {
 
   function toSearchDetailPage(index: number): void {
     yiCollectSearch('homeClassification-search', (index >= 0 && hotWords.value[index]) || ZONE_HINT)
-    navigateTo({ url: searchNewUrl({ module: 1, categoryId: config.categoryId }) }).catch(() => undefined)
+    go(searchNewUrl({ module: 1, categoryId: config.categoryId }))
   }
 
   const onlineEntries = computed(() => {

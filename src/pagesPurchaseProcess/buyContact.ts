@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import type { ReceiverAddress } from '@/api/types/address'
 import { deliveryAddressUrl } from '@/pagesAddress/delivery/indexUrl'
 import { isMobile, type PageTimers } from '@/composables'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectButton } from '@/services/analytics'
 import { handError } from './buyPay'
 
@@ -119,7 +119,7 @@ export function useBuyShipping(contact: Pick<BuyContact, 'customerName' | 'custo
 
   function goAddressPage() {
     yiCollectButton('buy-receiving-address', '选择地址')
-    void navigateTo({ url: deliveryAddressUrl() }).catch(() => undefined)
+    void go(deliveryAddressUrl())
   }
 
   return { defaultAddress, areaAddress, address, chooseDeliveryAddress, goAddressPage }

@@ -8,7 +8,7 @@ import { getProductBusinessLicence } from '@/api/product'
 import type { BusinessLicence } from '@/api/types/product'
 import { tellFailure } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 
@@ -36,7 +36,7 @@ export function useBuyNotices({ productId, from }: NoticesInput) {
   }
 
   function goAgreement() {
-    void navigateTo({ url: agreementDetailUrl('1') }).catch(() => undefined)
+    void go(agreementDetailUrl('1'))
   }
 
   async function initBuyTips() {

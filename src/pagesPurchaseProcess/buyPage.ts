@@ -14,19 +14,8 @@ import type { ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import { ORDER_TAB } from '@/app/pageUrl'
 import { tellFailure, usePageTimers } from '@/composables'
-import {
-  $off,
-  $on,
-  type AppEventListener,
-  type AppEventName,
-  hideLoading,
-  navigateTo,
-  onLoad,
-  onShow,
-  onUnload,
-  showToast,
-  switchTab,
-} from '@/runtime'
+import { $off, $on, type AppEventListener, type AppEventName, hideLoading, onLoad, onShow, onUnload, showToast } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { yiCollect } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -144,7 +133,7 @@ export function useBuyBooking(record: Pick<BuyRecord, 'query' | 'buyParam'>) {
       payAppid: buyParam.value.payAppid,
       payChannel: buyParam.value.payChannel,
     })
-    void navigateTo({ url }).catch(() => undefined)
+    void go(url)
   }
 
   return { plusMoney, plusMoneyStr, goBooking }
@@ -181,7 +170,7 @@ export function useBuyModals({ contact, chooseDate, shipping }: ModalsInput) {
 
   function toOrderPage() {
     showPayProblem.value = false
-    void switchTab({ url: ORDER_TAB }).catch(() => undefined)
+    void goTab(ORDER_TAB)
   }
 
   return { showPayModel, showPayProblem, showAgreementModal, confirmRows, hidePayModel, toOrderPage }
@@ -243,7 +232,7 @@ export function useBuyPage() {
     const edit = Number(isEdit) === 1 || isEdit === true
     if (edit && (row?.id === undefined || row.id === null)) return
     const url = userListPageUrl(edit ? { isEdit: 1, id: row!.id! } : { isEdit: 0 })
-    void navigateTo({ url }).catch(() => undefined)
+    void go(url)
   }
 
   function initCollect() {

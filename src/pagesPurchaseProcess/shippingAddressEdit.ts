@@ -8,7 +8,8 @@ import type { ReceiverAddress, SavedAddress } from '@/api/types/address'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { usePageTimers, useForm, useRequest } from '@/composables'
 import { BridgeError, bridge } from '@/platform'
-import { $emit, hideLoading, navigateBack, onLoad, setNavigationBarTitle, showLoading, showToast } from '@/runtime'
+import { $emit, hideLoading, onLoad, setNavigationBarTitle, showLoading, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import type { Checks } from '@/utils/validate'
 
@@ -143,7 +144,7 @@ export function useShippingAddressEdit() {
       }
       $emit('get-new-address')
       showToast({ title: '新增成功！', icon: 'none' })
-      timers.later(() => void navigateBack().catch(() => undefined), BACK_AFTER_MS)
+      timers.later(() => void stepBack(), BACK_AFTER_MS)
     },
   })
 

@@ -4,7 +4,8 @@ import { computed, ref } from 'vue'
 import { getTakeShopList } from '@/api/takeaway'
 import type { TakeoutShop } from '@/api/types/takeaway'
 import { useRequest } from '@/composables'
-import { $emit, navigateBack, onLoad } from '@/runtime'
+import { $emit, onLoad } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { storedPosition } from '@/services/position'
 import { readSwitchStoresQuery } from './switchStoresUrl'
 
@@ -32,7 +33,7 @@ export function useSwitchStores() {
   function choose(row: TakeoutShop) {
     selectedId.value = row.shopId === undefined ? null : Number(row.shopId)
     $emit('select-store', row)
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   /** the list failed and nothing is shown: the page offers to ask again */

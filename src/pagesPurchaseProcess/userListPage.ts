@@ -6,7 +6,8 @@ import { computed, reactive, ref } from 'vue'
 import { addContacts, deleteContacts, getContacts, updateContacts } from '@/api/user'
 import type { Contact } from '@/api/types/user'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $emit, navigateBack, onLoad, showToast } from '@/runtime'
+import { $emit, onLoad, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { getAppId } from '@/utils/url'
 import { readUserListQuery } from './userListPageUrl'
 
@@ -24,7 +25,7 @@ export function useUserListPage() {
   /** the edited record is being read */
   const pageLoading = ref(false)
 
-  const goBack = () => void navigateBack().catch(() => undefined)
+  const goBack = () => void stepBack()
   const leave = () => timers.later(goBack, BACK_AFTER_MS)
 
   const record = useRequest((id: number) =>

@@ -8,7 +8,8 @@ import type { RecommendClass, StoreCard, StoreRecommendPage } from '@/api/types/
 import { moreFrom, usePagedList, usePageTimers, useRequest, type ListFailure } from '@/composables'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { bridge } from '@/platform'
-import { navigateTo, onHide, onLoad, onPageScroll, onShow, pageScrollTo, showToast } from '@/runtime'
+import { onHide, onLoad, onPageScroll, onShow, pageScrollTo, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -150,7 +151,7 @@ export function useStoreList() {
     if (hasDrawer.value) showPopup.value = !showPopup.value
   }
 
-  const toSearch = () => navigateTo({ url: storeSearchUrl({ module: 3 }) }).catch(() => undefined)
+  const toSearch = () => go(storeSearchUrl({ module: 3 }))
 
   function readScroll(): number | null {
     const raw = bridge.storage.getItem(SCROLL_KEY)

@@ -6,7 +6,8 @@ import type { PrivacyUrls } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, navigateTo } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 
 export const TALENT_AGREEMENT_PAGE = '/pagesUser/accountNumber/talentUserAgreement'
 export const LICENCE_PAGE = pageUrl('/pagesUser/licence/licenceList')
@@ -48,12 +49,12 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
   })
 
   function openAgreement(key: 'userServiceAgreement' | 'privacyPolicy' | 'agentAccountService' | 'thirdPartyPolicy'): void {
-    void navigateTo({ url: agreementPageUrl(urls.value[key]) }).catch(() => undefined)
+    void go(agreementPageUrl(urls.value[key]))
   }
 
   /** the rule cell opens the talent agreement page, not the rule's own address */
   function openRule(): void {
-    void navigateTo({ url: pageUrl(TALENT_AGREEMENT_PAGE, { from: 'me' }) }).catch(() => undefined)
+    void go(pageUrl(TALENT_AGREEMENT_PAGE, { from: 'me' }))
   }
 
   function checkVersion(): void {
@@ -61,7 +62,7 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
   }
 
   function openLicences(): void {
-    void navigateTo({ url: LICENCE_PAGE }).catch(() => undefined)
+    void go(LICENCE_PAGE)
   }
 
   return { version, urls, openAgreement, openRule, checkVersion, openLicences }

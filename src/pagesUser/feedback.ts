@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { feedback } from '@/api'
 import { HOME_TAB } from '@/app/pageUrl'
 import { useSubmit } from '@/composables'
-import { switchTab } from '@/runtime'
+import { goTab } from '@/runtime/go'
 
 export const CONTENT_MAX = 120
 export const CONTACT_MAX = 140
@@ -31,7 +31,7 @@ export function useFeedback() {
 
   function backHome(): void {
     showModal.value = false
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return { form, actionLoading, showModal, actionDisabled, counter, submit, setContent, backHome }

@@ -1,7 +1,7 @@
 // Ending the account on this device: logout and a changed login phone both
 // leave nothing of the account behind and start again at the login page.
 import { bridge } from '@/platform'
-import { reLaunch } from '@/runtime'
+import { goAfresh } from '@/runtime/go'
 import { LOGIN_PAGE } from '@/services/auth'
 import { PUSH_ALIAS_PREFIX } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
@@ -35,7 +35,7 @@ export async function endAccount(): Promise<void> {
       // the next login binds the alias of whoever signs in
     }
   }
-  await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  await goAfresh(LOGIN_PAGE)
 }
 
 /** The phone of the stored login record, or "". */

@@ -1,6 +1,7 @@
 // Login gates. `wxAuth` guards a page's load, `isTokenBack` guards a button;
 // without a token both record the page that asked and relaunch the login page.
-import { getCurrentPages, reLaunch } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
+import { goAfresh } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { loginUrl } from '@/pagesLogin/login/loginUrl'
 
@@ -57,7 +58,7 @@ function sendToLogin(): void {
   } catch {
     // a full storage must not keep the user away from the login page
   }
-  reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  goAfresh(LOGIN_PAGE)
 }
 
 /**

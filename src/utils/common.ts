@@ -2,7 +2,8 @@
 // gathers the rest (maps, pictures, mini programs, resource slots) under one name.
 import { HOME_TAB, pageUrl, type RoutePath } from '@/app/pageUrl'
 import { bridge } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, setTabBarItem, switchTab } from '@/runtime'
+import { getCurrentPages, navigateTo, setTabBarItem } from '@/runtime'
+import { goTab, stepBack } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
 import { isTokenBack } from '@/services/auth'
 
@@ -19,11 +20,7 @@ export const MESSAGE_CENTER: RoutePath = '/pageMessage/index'
 
 /** Back one page, or to the home tab when the page is alone on the stack. */
 export function backOrHome(): Promise<void> {
-  const step = getCurrentPages().length > 1 ? navigateBack() : switchTab({ url: HOME_TAB })
-  return step.then(
-    () => undefined,
-    () => undefined,
-  )
+  return getCurrentPages().length > 1 ? stepBack() : goTab(HOME_TAB)
 }
 
 /** Opens the message centre with a login; without one, the login page (and false). */

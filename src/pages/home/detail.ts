@@ -31,7 +31,8 @@ import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composa
 import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/api/types'
 import { bridge } from '@/platform'
-import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
+import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, type Query } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import {
   yiClickSwiper,
@@ -406,7 +407,7 @@ export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' 
   })
 
   function openReviews() {
-    void navigateTo({ url: evaluationListUrl(productId.value) }).catch(() => undefined)
+    void go(evaluationListUrl(productId.value))
   }
 
   return {
@@ -634,7 +635,7 @@ export function useDetailPurchase(record: PurchaseRecord, packages: PurchasePack
     // booking leads on to buying, which a snapshot of an old version never does
     if (isHistoryOrderBuy.value) return
     yiCollectButton('detail-check-inventory', '查看预约库存', { productId: productId.value })
-    void navigateTo({ url: bookingPageUrl(handOverOf(selectPackage.value.id)) }).catch(() => undefined)
+    void go(bookingPageUrl(handOverOf(selectPackage.value.id)))
   }
 
   return { buyStr, skuBuyStr, isSellOut, purchaseButton, priceBox, groupPurchaseAppId, goBuyPage, tapPurchase, goBooking }
@@ -649,7 +650,7 @@ export function useDetailScreen(record: Pick<DetailRecord, 'productId' | 'bizPro
 
   function goHome() {
     yiCollectButton('detail-home-btn', '去首页', { productId: productId.value })
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   const { copyId, doubleTapCopy } = useIdCopy(
@@ -919,7 +920,7 @@ export function useDetailCoupons(
   }
 
   function openMembership() {
-    void navigateTo({ url: privilegesClaimUrl() }).catch(() => undefined)
+    void go(privilegesClaimUrl())
   }
 
   return { showDetailPoupup, availableList, showSvip, svipText, chips, showEntry, openCoupons, openMembership }

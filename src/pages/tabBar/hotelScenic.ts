@@ -16,6 +16,7 @@ import type { ListProduct } from '@/components/business/types'
 import { usePagedList, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, reLaunch, rpx2px, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiClickSwiper, yiCollect, yiCollectButton, yiCollectSearch, yiCollectTabs, yiSlideSwiper } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST, locateNearby } from '@/services/nearby'
@@ -298,7 +299,7 @@ export function useHotelScenic() {
 
   function openSearch(text: string): void {
     // the word goes in encoded: a server word holding "&" or "=" must not change the search page's query
-    navigateTo({ url: searchNewUrl({ module: 1, searchInput: text }) }).catch(() => undefined)
+    go(searchNewUrl({ module: 1, searchInput: text }))
   }
 
   /** A tap on the rolling hints: the word on show, or the hint when there are none. */

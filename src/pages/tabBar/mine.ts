@@ -12,7 +12,8 @@ import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { useRequest } from '@/composables'
 import { $previewImage } from '@/plugins/domPlugins'
 import { bridge } from '@/platform'
-import { onLoad, onShow, navigateTo, showToast } from '@/runtime'
+import { onLoad, onShow, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { collectorTrack, ManualPosition, yiCollect, yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -194,7 +195,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   /** Records the tap, then opens `url` with a login, or the sign-in tip without one. */
   function goLaterLoginPage(url: PageAddress, name: string): void {
     yiCollectButton('mine-main-btn', name)
-    if (storageUtil.getToken()) void navigateTo({ url }).catch(() => undefined)
+    if (storageUtil.getToken()) void go(url)
     else isShowTips()
   }
 
@@ -218,11 +219,11 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
 
   function goSecurity(): void {
     yiCollectButton('mine-main-btn', '安全账户跳转')
-    void navigateTo({ url: resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? '') }).catch(() => undefined)
+    void go(resultUrl(userInfo.value.phone ?? '', userInfo.value.agent ?? ''))
   }
 
   function goPrivileges(): void {
-    void navigateTo({ url: privilegesClaimUrl() }).catch(() => undefined)
+    void go(privilegesClaimUrl())
   }
 
   function upgradeClick(): void {
@@ -241,7 +242,7 @@ export function useMine(tipSign: Ref<TipSignHandle | null | undefined>) {
   function onlineService(): void {
     yiCollectButton('mine-main-btn', '在线客服')
     if (openHelpCenter.value === true) {
-      void navigateTo({ url: HELP_CENTRE_PAGE }).catch(() => undefined)
+      void go(HELP_CENTRE_PAGE)
       collectorTrack('manualEvent', { position_id: ManualPosition.mineCustomerService, kid: 0 })
     } else {
       customerServiceShow.value = !customerServiceShow.value

@@ -7,7 +7,8 @@ import { deleteAddress, getAddressList, saveAddress } from '@/api/address'
 import type { SavedAddress } from '@/api/types/address'
 import type { RegionChange } from '@/components/business/address/region'
 import { field, required, mobile, usePageTimers, useForm, useRequest, useSubmit } from '@/composables'
-import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { readAddressEditId } from './editUrl'
 
 export const ADDRESS_MISSING_TEXT = '收货地址不存在'
@@ -118,7 +119,7 @@ export function useAddressEdit() {
     isShowArea.value = false
   }
 
-  const goBack = () => void navigateBack().catch(() => undefined)
+  const goBack = () => void stepBack()
 
   const saving = useForm({
     values: form,

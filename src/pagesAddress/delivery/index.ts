@@ -6,7 +6,8 @@ import { computed, ref } from 'vue'
 import { deleteAddress, getAddressList } from '@/api/address'
 import type { ReceiverAddress } from '@/api/types/address'
 import { useRequest, useSubmit } from '@/composables'
-import { $emit, navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
+import { $emit, onLoad, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { addressEditUrl } from './editUrl'
 
 export function useDeliveryList() {
@@ -22,12 +23,12 @@ export function useDeliveryList() {
   const pageLoading = computed(() => addresses.loading.value && !list.value.length)
   const empty = computed(() => !addresses.loading.value && !failed.value && !list.value.length)
 
-  const open = (id?: number) => void navigateTo({ url: addressEditUrl({ id }) }).catch(() => undefined)
+  const open = (id?: number) => void go(addressEditUrl({ id }))
 
   function tapRow(row: ReceiverAddress): void {
     if (noReturn.value) return open(row.id)
     $emit('choose-delivery-address', row)
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   const deleting = useSubmit(

@@ -9,7 +9,8 @@ import { detailUrl } from '@/components/business/productCard'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/runtime'
+import { onLoad, onPageScroll, onReachBottom, pageScrollTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollect } from '@/services/analytics'
 import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
@@ -91,7 +92,7 @@ export function useExplore() {
 
   function openCard(card: ExploreCard): void {
     if (card.id === undefined || card.id === null) return
-    navigateTo({ url: detailUrl(card.id, SHARE_FROM) }).catch(() => undefined)
+    go(detailUrl(card.id, SHARE_FROM))
   }
 
   function goOnExploring(): void {

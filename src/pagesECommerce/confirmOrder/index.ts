@@ -2,7 +2,7 @@
 // open the address list and "去支付" the pay-success page.
 import { ref } from 'vue'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { deliveryAddressUrl } from '@/pagesAddress/delivery/indexUrl'
 import { paySuccessUrl } from '../paySuccess/indexUrl'
 
@@ -11,10 +11,9 @@ export const mapGround = () => staticUrl('staticv2/map.png')
 export function useConfirmOrder() {
   /** the stepper of the sample; nothing reads it */
   const count = ref(2)
-  const go = (url: ReturnType<typeof paySuccessUrl>) => void navigateTo({ url }).catch(() => undefined)
   return {
     count,
-    openAddresses: () => go(deliveryAddressUrl()),
-    pay: () => go(paySuccessUrl()),
+    openAddresses: () => void go(deliveryAddressUrl()),
+    pay: () => void go(paySuccessUrl()),
   }
 }

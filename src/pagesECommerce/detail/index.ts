@@ -13,7 +13,8 @@ import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/bu
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
-import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
+import { navigateTo, onLoad, showToast, type Query } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { yiCollect, yiCollectShareClick } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -412,8 +413,7 @@ export function useShopScreen(record: Pick<ShopRecord, 'productId' | 'bizProduct
   /** With a stored city the online-shop channel, else the home tab. */
   function goHome() {
     const city = storageUtil.getStorage(StorageKey.selectAddress)
-    const step = city?.id ? navigateTo({ url: pageUrl('/pages/tabBar/onlineRetailers') }) : switchTab({ url: HOME_TAB })
-    step.catch(() => undefined)
+    void (city?.id ? go(pageUrl('/pages/tabBar/onlineRetailers')) : goTab(HOME_TAB))
   }
 
   /** The pull-down container's scroll: 0 near the top. */

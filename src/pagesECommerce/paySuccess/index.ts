@@ -6,7 +6,8 @@ import type { PackageRow } from '@/api/types/product'
 import { HOME_TAB, ORDER_TAB } from '@/app/pageUrl'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useRequest } from '@/composables'
-import { onLoad, switchTab } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 
@@ -37,7 +38,7 @@ export function usePaySuccess() {
     payMoney,
     productId,
     guessList: guesses.data,
-    goHome: () => void switchTab({ url: HOME_TAB }).catch(() => undefined),
-    goOrders: () => void switchTab({ url: ORDER_TAB }).catch(() => undefined),
+    goHome: () => void goTab(HOME_TAB),
+    goOrders: () => void goTab(ORDER_TAB),
   }
 }

@@ -2,7 +2,8 @@
 // login page; refusing asks once more and then quits the app.
 import { ref } from 'vue'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { usePageTimers } from '@/composables'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { agreePrivacy } from './loginShared'
@@ -23,7 +24,7 @@ export function useAgreement() {
     storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
     // coming back from the login page shows the notice, not the dialog
     isOut.value = false
-    void navigateTo({ url: loginUrl() }).catch(() => {})
+    void go(loginUrl())
   }
 
   function showOutModel(): void {

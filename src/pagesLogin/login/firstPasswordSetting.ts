@@ -1,6 +1,7 @@
 // A signed-in user sets a first login password, or skips it.
 import { computed, nextTick, reactive, ref } from 'vue'
-import { showToast, switchTab } from '@/runtime'
+import { showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { firstSetPwd } from '@/api'
 import { useForm, usePageTimers, type Checks } from '@/composables'
 import { md5Digest } from '@/services/sign'
@@ -55,7 +56,7 @@ export function useFirstPasswordSetting() {
   }
 
   function toHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => {})
+    void goTab(HOME_TAB)
   }
 
   const busy = saving.busy

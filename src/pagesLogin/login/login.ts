@@ -1,7 +1,8 @@
 // The SMS-code login page: the number and the privacy tick, then the code
 // page. Opening the code page locks the button for 60 s.
 import { ref } from 'vue'
-import { navigateTo, onLoad, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { getCodeUrl } from './getCodeUrl'
 import { passwordLoginUrl } from './passwordLoginUrl'
 import { field, minLength, required, runChecks, useSmsCode, type Checks } from '@/composables'
@@ -29,7 +30,7 @@ export function useLogin() {
     send: async () => {
       const { isBack, locationUrl } = entry.value
       const back = isBack === 'true' && locationUrl ? entryQuery(entry.value) : {}
-      void navigateTo({ url: getCodeUrl({ phoneNumber: phoneNumber.value, ...back }) }).catch(() => {})
+      void go(getCodeUrl({ phoneNumber: phoneNumber.value, ...back }))
     },
     seconds: CODE_LOCK_SECONDS,
   })
@@ -57,7 +58,7 @@ export function useLogin() {
 
   function goPasswordLogin(): void {
     const query = entry.value.locationUrl ? entryQuery(entry.value) : {}
-    void navigateTo({ url: passwordLoginUrl(query) }).catch(() => {})
+    void go(passwordLoginUrl(query))
   }
 
   function goBack(): void {

@@ -1,7 +1,8 @@
 // What every login page shares: where to return after the login, the privacy
 // tick with its hint, and the steps that follow a successful login.
 import { ref } from 'vue'
-import { navigateTo, redirectTo, switchTab, type RawQuery } from '@/runtime'
+import type { RawQuery } from '@/runtime'
+import { go, goInstead, goTab } from '@/runtime/go'
 import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
@@ -142,15 +143,14 @@ export function useAgreementTick() {
 
 /** Opens the full privacy policy; the address goes into the query as it is. */
 export function agreePrivacy(): void {
-  void navigateTo({ url: webViewPlainUrl(`${settings().staticHost}${PRIVACY_POLICY_PATH}`) }).catch(() => {})
+  void go(webViewPlainUrl(`${settings().staticHost}${PRIVACY_POLICY_PATH}`))
 }
 
 // ---- leaving ------------------------------------------------------------------------
 
 /** Opens `url` by switching tab when it is one of `tabBarUrls`, else in place of the login page. */
 export function laterLogin(url: PageAddress = HOME_TAB): void {
-  const go = isTabAddress(url) ? switchTab({ url }) : redirectTo({ url })
-  void go.catch(() => {})
+  void (isTabAddress(url) ? goTab(url) : goInstead(url))
 }
 
 const isTabAddress = (url: PageAddress): url is TabAddress => tabBarUrls.includes(url)
@@ -167,7 +167,7 @@ export function backWebview(locationUrl: string): void {
     laterLogin(HOME_TAB)
     return
   }
-  void redirectTo({ url: newWebViewUrl(decodeURIComponent(clean), { addToken: true }) }).catch(() => {})
+  void goInstead(newWebViewUrl(decodeURIComponent(clean), { addToken: true }))
 }
 
 /** Whether the login ends in the web page rather than on the home tab. */

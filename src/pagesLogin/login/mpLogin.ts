@@ -2,7 +2,8 @@
 // login (reused while that login is valid) and WeChat's phone-number
 // authorisation, turned into a login by the server.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { sendWeixinCode, weixinLogin } from '@/api'
 import { bridge, PHONE_NUMBER_OK, type WxLang, type WxPhoneNumberEvent } from '@/platform'
 import { tellFailure, useSubmit } from '@/composables'
@@ -128,11 +129,11 @@ export function useMpLogin() {
   }
 
   function toPhoneLogin(): void {
-    void navigateTo({ url: loginUrl({ isBack: 'true', locationUrl: entryQuery(entry.value).locationUrl }) }).catch(() => {})
+    void go(loginUrl({ isBack: 'true', locationUrl: entryQuery(entry.value).locationUrl }))
   }
 
   function agreePrivacy(): void {
-    void navigateTo({ url: agreementDetailUrl('2') }).catch(() => {})
+    void go(agreementDetailUrl('2'))
   }
 
   return {

@@ -1,7 +1,8 @@
 // Login by number and password. Only the password's MD5 digest is sent; two
 // text answers lead to the code login or to setting a password first.
 import { computed, ref } from 'vue'
-import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { pwdLogin } from '@/api'
 import { PWD_LOGIN_NO_ACCOUNT, PWD_LOGIN_NO_PASSWORD } from '@/api/types/login'
 import { type PageAddress } from '@/app/pageUrl'
@@ -42,7 +43,7 @@ export function usePasswordLogin() {
   const disabled = computed(() => code.value.length < MIN_PASSWORD_LENGTH)
 
   function afterPause(url: PageAddress): void {
-    timers.later(() => void navigateTo({ url }).catch(() => {}), ANSWER_PAUSE_MS)
+    timers.later(() => void go(url), ANSWER_PAUSE_MS)
   }
 
   const checks: Checks<{ mobile: string }> = [
@@ -101,7 +102,7 @@ export function usePasswordLogin() {
   }
 
   function forgetPassword(): void {
-    void navigateTo({ url: passwordSetUrl({ type: 'passwordForget' }) }).catch(() => {})
+    void go(passwordSetUrl({ type: 'passwordForget' }))
   }
 
   function toggleShow(): void {

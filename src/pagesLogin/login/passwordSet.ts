@@ -1,7 +1,8 @@
 // Setting the login password (after proving the number with an SMS code) or
 // the six-digit withdrawal password on the page's own keypad.
 import { computed, reactive, ref } from 'vue'
-import { hideToast, navigateBack, navigateTo, onHide, onLoad, queryRect, showToast } from '@/runtime'
+import { hideToast, onHide, onLoad, queryRect, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { codeLogin, sendSmsCode, setPayPwd, setPwd } from '@/api'
 import { usePageTimers } from '@/composables'
 import { pageUrl } from '@/app/pageUrl'
@@ -144,7 +145,7 @@ export function usePasswordSet() {
     showToast({ title: '密码设置成功', icon: 'none' })
     if (from.value === 'setting') {
       const url = pageUrl('/pagesUser/setting/index', { isAgent: isAgent.value ?? '' })
-      timers.later(() => void navigateTo({ url }).catch(() => {}), SUCCESS_PAUSE_MS)
+      timers.later(() => void go(url), SUCCESS_PAUSE_MS)
       return
     }
     // the button stays busy until the login is stored
@@ -194,7 +195,7 @@ export function usePasswordSet() {
       // the button keeps its loading state until the page goes back
       payForm.hold()
       showToast({ title: PAY_PASSWORD_SET_MESSAGE, icon: 'none' })
-      timers.later(() => void navigateBack().catch(() => {}), SUCCESS_PAUSE_MS)
+      timers.later(() => void stepBack(), SUCCESS_PAUSE_MS)
     },
   })
 

@@ -2,7 +2,8 @@
 // each ending on the home tab.
 import { onMounted, ref } from 'vue'
 import { bridge } from '@/platform'
-import { onLoad, reLaunch, switchTab } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { goAfresh, goTab } from '@/runtime/go'
 import { HOME_TAB } from '@/app/pageUrl'
 
 export const GUIDE_PICTURES = [1, 2, 3, 4].map((n) => `/static/app/launchScreen/${n}.png`)
@@ -21,7 +22,7 @@ export function useLaunchScreen() {
   }
 
   function toHome(): void {
-    void reLaunch({ url: HOME_TAB }).catch(() => {})
+    void goAfresh(HOME_TAB)
   }
 
   return { urls, current, last, onChange, toHome }
@@ -54,7 +55,7 @@ export function useWelcome(opts: { native: boolean }) {
     if (left) return
     left = true
     if (!opts.native || playing) bridge.app.setFullscreen(false)
-    void switchTab({ url: HOME_TAB }).catch(() => {})
+    void goTab(HOME_TAB)
   }
 
   function playEnd(): void {

@@ -1,7 +1,8 @@
 // The image share page: one picture shared to a WeChat chat or the timeline,
 // or saved to the album.
 import { computed, ref } from 'vue'
-import { navigateBack, onLoad, setNavigationBarTitle } from '@/runtime'
+import { onLoad, setNavigationBarTitle } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
 
 export function useImageShare() {
@@ -26,6 +27,6 @@ export function useImageShare() {
     showItems,
     shareDetail: (scene: 'chat' | 'timeline') => shareDetail(imageUrl.value, scene),
     saveImg: () => saveImg(imageUrl.value),
-    cancel: () => void navigateBack().catch(() => {}),
+    cancel: () => void stepBack(),
   }
 }

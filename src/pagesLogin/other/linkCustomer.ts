@@ -2,7 +2,8 @@
 // way back.
 import { ref } from 'vue'
 import { settings } from '@/app/settings'
-import { navigateBack, onLoad, redirectTo } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { goInstead, stepBack } from '@/runtime/go'
 import { httpOrigin } from '@/utils/url'
 import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
 import { decodedOr, saveImg } from './share'
@@ -20,10 +21,10 @@ export function useLinkCustomer() {
   /** Back: into the web page of `backUrl` when it is an http(s) address, else one page back. */
   function backHome(): void {
     if (backUrl.value && httpOrigin(backUrl.value)) {
-      void redirectTo({ url: newWebViewUrl(backUrl.value) }).catch(() => {})
+      void goInstead(newWebViewUrl(backUrl.value))
       return
     }
-    void navigateBack().catch(() => {})
+    void stepBack()
   }
 
   return { qrCodeImage, hasBack, backUrl, backHome, downImage: () => saveImg(qrCodeImage) }

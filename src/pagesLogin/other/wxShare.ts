@@ -1,7 +1,8 @@
 // The poster share page: a poster given in a JSON parameter, shared through
 // WeChat or saved, and the page's share card leading to a web page.
 import { ref } from 'vue'
-import { navigateBack, onLoad, onShareAppMessage, setNavigationBarTitle, type ShareMessage } from '@/runtime'
+import { onLoad, onShareAppMessage, setNavigationBarTitle, type ShareMessage } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
 import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
 
@@ -65,6 +66,6 @@ export function useWxShare() {
     shareCard,
     shareDetail: (scene: 'chat' | 'timeline') => shareDetail(imageUrl.value, scene),
     saveImg: () => saveImg(imageUrl.value),
-    cancel: () => void navigateBack().catch(() => {}),
+    cancel: () => void stepBack(),
   }
 }

@@ -5,7 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { apiGetwPrivilegeBuy, apiGetwPrivilegeList, apiGetwPrivilegeStatus } from '@/api'
 import type { PrivilegeItem, PrivilegeListAnswer, PrivilegeStatusAnswer } from '@/api/types/privilege'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, onShow, redirectTo } from '@/runtime'
+import { onLoad, onShow } from '@/runtime'
+import { go, goInstead } from '@/runtime/go'
 import { useRequest, useSubmit } from '@/composables'
 import { yiCollect } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
@@ -105,7 +106,7 @@ export function usePrivilegesClaim() {
   })
 
   function reload(): void {
-    void redirectTo({ url: privilegesClaimUrl() }).catch(() => {})
+    void goInstead(privilegesClaimUrl())
   }
 
   /** The WeChat app payment of the buy answer; a payment that can't start is a failed one. */
@@ -147,7 +148,7 @@ export function usePrivilegesClaim() {
 
   function openDescription(): void {
     const url = privilegesClaimStatus.value.descriptionUrl
-    if (url) void navigateTo({ url: webViewUrl(url) }).catch(() => {})
+    if (url) void go(webViewUrl(url))
   }
 
   function itemTap(item: PrivilegeItem): void {

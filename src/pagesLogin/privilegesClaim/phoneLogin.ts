@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { confirmBind, qrCode } from '@/api'
 import { settings } from '@/app/settings'
 import { useCountdown, usePageTimers, useSubmit } from '@/composables'
-import { navigateTo, onLoad } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { collectorTrack, DownloadPosition } from '@/services/analytics'
 import { customStorageKeys, storageUtil } from '@/services/storage'
 import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
@@ -87,7 +88,7 @@ export function usePhoneLogin() {
     await confirmBind({ phone, smsCode })
     sayBelow('绑定成功！稍后即将前往特权页', 500)
     collectorTrack('downLoadEvent', { position_id: DownloadPosition.privilegePhoneLogin })
-    timers.later(() => void navigateTo({ url: privilegesClaimUrl() }).catch(() => {}), LEAVE_DELAY_MS)
+    timers.later(() => void go(privilegesClaimUrl()), LEAVE_DELAY_MS)
   })
 
   function claim(): void {
@@ -102,7 +103,7 @@ export function usePhoneLogin() {
   }
 
   function openAgreement(): void {
-    void navigateTo({ url: webViewPlainUrl(settings().privilegeAgreementUrl) }).catch(() => {})
+    void go(webViewPlainUrl(settings().privilegeAgreementUrl))
   }
 
   return {

@@ -8,7 +8,8 @@ import type { ListProduct, WaterfallRow } from '@/components/business/types'
 import { moreFrom, usePagedList, usePageTimers, useSubmit } from '@/composables'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, pageScrollTo, showToast } from '@/runtime'
+import { onLoad, pageScrollTo, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollect, yiCollectSearch } from '@/services/analytics'
 import { isTokenBack } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -125,7 +126,7 @@ export function useSearchNew() {
   }
 
   function toDetail(id: unknown): void {
-    navigateTo({ url: productDetailUrl({ id: String(id ?? ''), from: NEWSEARCH_FROM }) }).catch(() => {})
+    go(productDetailUrl({ id: String(id ?? ''), from: NEWSEARCH_FROM }))
   }
 
   // ---- searching ---------------------------------------------------------------------

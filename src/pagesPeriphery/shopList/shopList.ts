@@ -5,7 +5,8 @@ import { getShopList } from '@/api'
 import type { ProductShop } from '@/api/types/search'
 import { useRequest } from '@/composables'
 import { storePageUrl } from '@/pagesRecommend/shops/indexUrl'
-import { navigateTo, onLoad } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { openMap as openMapApp } from '@/utils/common'
@@ -47,7 +48,7 @@ export function useShopList() {
   }
 
   function goShop(shop: ProductShop): void {
-    navigateTo({ url: storePageUrl({ id: shop.customerId ?? '' }) }).catch(() => undefined)
+    go(storePageUrl({ id: shop.customerId ?? '' }))
   }
 
   onLoad((query) => {

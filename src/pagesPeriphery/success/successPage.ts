@@ -11,7 +11,8 @@ import type { PackageRow } from '@/api/types/product'
 import { ORDER_TAB } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showToast, switchTab } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go, goTab, stepBack } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { positionOrBlank } from '@/services/position'
@@ -132,7 +133,7 @@ export function useSuccessPage() {
 
   function appointment(code: PaidCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
-    navigateTo({ url: reserveUrl(code.productItemId, code.salt) }).catch(() => undefined)
+    go(reserveUrl(code.productItemId, code.salt))
   }
 
   function showQrCode(code: PaidCode): void {
@@ -142,7 +143,7 @@ export function useSuccessPage() {
       return
     }
     if (!code.qrCodeUrl) return
-    navigateTo({ url: webViewUrl(code.qrCodeUrl) }).catch(() => undefined)
+    go(webViewUrl(code.qrCodeUrl))
   }
 
   async function reloadData(): Promise<void> {
@@ -156,17 +157,17 @@ export function useSuccessPage() {
   }
 
   function backPage(): void {
-    navigateBack({ delta: 2 }).catch(() => undefined)
+    stepBack(2)
   }
 
   /** The banner's "查看订单": the order's detail when its codes are known, else the orders tab. */
   function toOrder(): void {
     const first = detail.value.list?.[0]
     if (first?.productItemId && first.salt) {
-      navigateTo({ url: detailUrl(first.productItemId, first.salt) }).catch(() => undefined)
+      go(detailUrl(first.productItemId, first.salt))
       return
     }
-    switchTab({ url: ORDER_TAB }).catch(() => undefined)
+    goTab(ORDER_TAB)
   }
 
   return {

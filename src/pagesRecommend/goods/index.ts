@@ -12,7 +12,8 @@ import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composa
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
-import { navigateTo, onLoad, showToast, switchTab, type Query } from '@/runtime'
+import { navigateTo, onLoad, showToast, type Query } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { weiXinMpShare } from '@/utils'
@@ -231,7 +232,7 @@ export function useGoodsPackages(record: GoodsRecord) {
   }
 
   function openShops() {
-    void navigateTo({ url: shopListUrl({ id: record.productId.value, from: 'recomend' }) }).catch(() => undefined)
+    void go(shopListUrl({ id: record.productId.value, from: 'recomend' }))
   }
 
   return {
@@ -279,7 +280,7 @@ export function useGoodsFavourite(record: Pick<GoodsRecord, 'productId' | 'isCol
   }
 
   function openFavourites() {
-    void navigateTo({ url: collectUrl(1, 1) }).catch(() => undefined)
+    void go(collectUrl(1, 1))
   }
 
   return { showCollect, collectProduct, openFavourites }
@@ -351,7 +352,7 @@ export function useGoodsService(record: Pick<GoodsRecord, 'customerConfig' | 'de
   }
 
   function goHome() {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return { customerServiceShow, configList, hotlines, openCustomerService, goHome }

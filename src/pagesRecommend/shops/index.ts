@@ -11,7 +11,8 @@ import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { navigateTo, onLoad, onPageScroll, showToast } from '@/runtime'
+import { onLoad, onPageScroll, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { openMap } from '@/utils/common'
@@ -117,7 +118,7 @@ export function useStorePage() {
   }
 
   function toCollectPage(): void {
-    navigateTo({ url: pageUrl('/pagesUser/collect/index', { current: 0 }) }).catch(() => undefined)
+    go(pageUrl('/pagesUser/collect/index', { current: 0 }))
   }
 
   function wxMpShare(): void {

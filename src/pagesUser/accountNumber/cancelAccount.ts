@@ -3,7 +3,7 @@
 import { settings } from '@/app/settings'
 import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
 import { svgDataUri } from '@/utils/svg'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 
 export function useCancelAccount() {
   const s = settings()
@@ -12,7 +12,7 @@ export function useCancelAccount() {
 
   /** the terms in the web view; the address goes in as it is */
   function goCancellation(): void {
-    void navigateTo({ url: webViewPlainUrl(s.cancellationNoticeUrl) }).catch(() => undefined)
+    void go(webViewPlainUrl(s.cancellationNoticeUrl))
   }
 
   return { mailbox, samples, goCancellation }

@@ -1,7 +1,8 @@
 // The bank picker: every bank with its logo; a tap raises "bank-name" with the
 // bank's code and name and goes back.
 import type { BankNameRow } from '@/api/types/wallet'
-import { $emit, navigateBack, onLoad } from '@/runtime'
+import { $emit, onLoad } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { getBankLogo } from '@/utils/bank'
 import { useBankPicker } from './picker'
 
@@ -12,7 +13,7 @@ export function useBankNamePicker() {
 
   function choose(row: BankNameRow): void {
     $emit('bank-name', { bankCode: row.bankCode ?? '', bankName: row.bankName })
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   return { ...picker, choose, logoOf: (row: BankNameRow) => getBankLogo(row.bankCode) }

@@ -6,7 +6,8 @@ import { computed, reactive, ref } from 'vue'
 import { bankCreate, bankDelete, bankUpdate, cashOutIdCheck, getBankDetail } from '@/api/wallet'
 import type { BankCard, BankCardFields, BankChoice, BranchChoice, IdCheckInfo } from '@/api/types/wallet'
 import { usePageTimers, useRequest, useSubmit, useForm } from '@/composables'
-import { $off, $on, navigateBack, navigateTo, onLoad, onUnload, showToast } from '@/runtime'
+import { $off, $on, onLoad, onUnload, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import type { Checks } from '@/utils/validate'
 import { bankNameUrl } from './bankNameUrl'
 import { openingBankUrl } from './openingBankUrl'
@@ -131,12 +132,12 @@ export function useBankCardForm(kind: CardFormKind) {
   })
 
   function openBankPicker(): void {
-    void navigateTo({ url: bankNameUrl() }).catch(() => undefined)
+    void go(bankNameUrl())
   }
 
   function openBranchPicker(): void {
     if (kind === 'add' && !form.bankCode) return toast('请先选择银行')
-    void navigateTo({ url: openingBankUrl(form.bankCode) }).catch(() => undefined)
+    void go(openingBankUrl(form.bankCode))
   }
 
   // ---- saving ----------------------------------------------------------------------------
@@ -148,7 +149,7 @@ export function useBankCardForm(kind: CardFormKind) {
 
   const checks: Checks<CardForm> = kind === 'add' ? [{ test: (f) => /^\d+$/.test(f.bankCard), message: '请输入正确银行卡号' }] : []
 
-  const goBack = () => void navigateBack().catch(() => undefined)
+  const goBack = () => void stepBack()
 
   const saving = useForm({
     values: form,

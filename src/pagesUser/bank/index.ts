@@ -8,7 +8,7 @@ import { useRequest } from '@/composables'
 import { getBankBackground, getBankLogo } from '@/utils/bank'
 import { bankAddUrl } from './addUrl'
 import { bankEditUrl } from './editUrl'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 
 /** A card number as the list shows it hidden: one "*" per character but the last four, a blank, the last four; four or fewer whole. */
 export function hiddenCardNumber(card: string): string {
@@ -51,7 +51,7 @@ export function useBankList() {
     logoOf: (card: BankCard) => getBankLogo(card.bankCode),
     colourOf: (card: BankCard) => getBankBackground(card.bankCode),
     reload: () => cards.run(),
-    goEdit: (card: BankCard) => void navigateTo({ url: bankEditUrl(card.id) }).catch(() => undefined),
-    goAdd: () => void navigateTo({ url: bankAddUrl() }).catch(() => undefined),
+    goEdit: (card: BankCard) => void go(bankEditUrl(card.id)),
+    goAdd: () => void go(bankAddUrl()),
   }
 }

@@ -4,7 +4,8 @@
 import type { BankNameRow } from '@/api/types/wallet'
 import { bridge } from '@/platform'
 import { usePageTimers } from '@/composables'
-import { $emit, navigateBack, onLoad, showToast } from '@/runtime'
+import { $emit, onLoad, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { useBankPicker } from './picker'
 import { readOpeningBankQuery } from './openingBankUrl'
 
@@ -16,7 +17,7 @@ export function useOpeningBankPicker() {
   const timers = usePageTimers()
   let pBankCode = ''
 
-  const back = () => void navigateBack().catch(() => undefined)
+  const back = () => void stepBack()
 
   onLoad((query) => {
     pBankCode = readOpeningBankQuery(query).bankCode

@@ -8,7 +8,8 @@ import { getBookingStock, getProductItems } from '@/api/hotelScenic'
 import type { BookingItem, BookingPackage, BookingStock } from '@/api/types/hotelScenic'
 import { useRequest, type Request } from '@/composables'
 import type { CalendarDay, CalendarStockRow } from '@/components/layout/calendar'
-import { navigateTo, onLoad, onReachBottom, onUnload } from '@/runtime'
+import { onLoad, onReachBottom, onUnload } from '@/runtime'
+import { go } from '@/runtime/go'
 import { isTokenBack } from '@/services/auth'
 import { dayjs, parseDate } from '@/utils/dayjs'
 import { bookedBuyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
@@ -233,7 +234,7 @@ export function useHotelScenicBooking() {
     })
     // the buy page needs a login
     if (!isTokenBack()) return
-    void navigateTo({ url: address }).catch(() => undefined)
+    void go(address)
   }
 
   onLoad((options) => {

@@ -9,7 +9,8 @@ import { rawAnswer } from '@/api/client'
 import { cashOut, firstCash, getCashBank, getCashOutTips, isAuthentication, saveYunUser } from '@/api/wallet'
 import type { CashBank, FirstCashInfo } from '@/api/types/wallet'
 import { useForm, usePageTimers, useRequest, useSubmit } from '@/composables'
-import { $emit, hideLoading, navigateTo, onLoad, onShow, redirectTo, showLoading, showToast } from '@/runtime'
+import { $emit, hideLoading, onLoad, onShow, showLoading, showToast } from '@/runtime'
+import { go, goInstead } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
 import { bankHide, formCashFen, sentPayType, WECHAT_WAY } from '@/utils/cashOut'
 import { getBankLogo } from '@/utils/bank'
@@ -166,7 +167,7 @@ export function useCashOutForm(kind: FormKind) {
   }
 
   function toRecords(): void {
-    void redirectTo({ url: cashOutOfUrl() }).catch(() => undefined)
+    void goInstead(cashOutOfUrl())
   }
 
   /** After a success: the money form's dialog; the coin form's QR sheet, or its toast and then the records. */
@@ -259,7 +260,7 @@ export function useCashOutForm(kind: FormKind) {
 
   // ---- routes ----------------------------------------------------------------------------
 
-  const open = (url: PageAddress) => void navigateTo({ url }).catch(() => undefined)
+  const open = (url: PageAddress) => void go(url)
 
   return {
     kind,

@@ -6,7 +6,8 @@ import { addEvalua } from '@/api/afterSale'
 import { HOME_TAB } from '@/app/pageUrl'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { useForm, type Checks } from '@/composables'
-import { onLoad, showToast, switchTab, whileLoading } from '@/runtime'
+import { onLoad, showToast, whileLoading } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { StorageKey, storageUtil } from '@/services/storage'
 import type { EvaluaOrder } from '@/components/business/user/BOrderCard'
 
@@ -92,7 +93,7 @@ export function useEvaluation() {
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return {

@@ -6,7 +6,8 @@ import { helpCenterTypeList, helpcenterMenuList, platformType, questionList } fr
 import type { HelpCustomerConfig, HelpMenuEntry, HelpQuestion, QuestionType } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
-import { onLoad, showToast, navigateTo } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { collectorTrack, ManualPosition } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -95,13 +96,13 @@ export function useHelpCenter() {
       kid: 0,
     })
     const page = Object.prototype.hasOwnProperty.call(SELF_HELP, key) ? SELF_HELP[key] : undefined
-    if (page) void navigateTo({ url: page() }).catch(() => undefined)
+    if (page) void go(page())
     else showToast({ title: NOT_SUPPORTED, icon: 'none' })
   }
 
   function openQuestion(q: HelpQuestion): void {
     collectorTrack('manualEvent', { position_id: ManualPosition.helpQuestion, kid: q.id })
-    void navigateTo({ url: answerUrl(q) }).catch(() => undefined)
+    void go(answerUrl(q))
   }
 
   function openService(): void {

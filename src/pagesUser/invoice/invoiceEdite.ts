@@ -5,7 +5,8 @@ import { computed, reactive, ref } from 'vue'
 import { setInvoiceApply } from '@/api/invoice'
 import type { InvoiceApply, InvoiceTitleType } from '@/api/types/order'
 import { onlyIf, useForm, type Checks } from '@/composables'
-import { navigateBack, onLoad, whileLoading } from '@/runtime'
+import { onLoad, whileLoading } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { readInvoiceEditeQuery } from './invoiceEditeUrl'
 
 export const TITLE_TYPES: ReadonlyArray<{ value: InvoiceTitleType; name: string }> = [
@@ -85,7 +86,7 @@ export function useInvoiceEdite() {
   async function confirm(): Promise<void> {
     if ((await apply.submit()) === undefined) return
     show.value = false
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   return {

@@ -4,7 +4,7 @@ import { getLicenceInfo } from '@/api/user'
 import type { Licence } from '@/api/types/user'
 import { useRequest } from '@/composables'
 import { licenceDetailUrl } from './licenceDetailUrl'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 
 export function useLicenceList() {
   const licences = useRequest(async () => (await getLicenceInfo()).data, { initial: [] as Licence[], when: 'load' })
@@ -14,6 +14,6 @@ export function useLicenceList() {
     /** the answer came with no licence */
     empty: computed(() => licences.loaded.value && licences.data.value.length === 0),
     retry: () => licences.run(),
-    open: (l: Licence) => void navigateTo({ url: licenceDetailUrl(l.name) }).catch(() => undefined),
+    open: (l: Licence) => void go(licenceDetailUrl(l.name)),
   }
 }

@@ -5,7 +5,8 @@ import { allRead as markAllRead, getMessageCount } from '@/api/message'
 import type { MessageCounts } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { useRequest, useSubmit } from '@/composables'
-import { showToast, navigateTo } from '@/runtime'
+import { showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 
 export const LEGACY_CATEGORIES = [
   { key: 'shop', label: '店铺上新', count: 'shopCount', date: 'shopNewDate', page: '/pagesUser/message/detail/storeMes' },
@@ -52,6 +53,6 @@ export function useLegacyCentre() {
     messageCount: counts.data,
     rows,
     allRead,
-    open: (page: (typeof LEGACY_CATEGORIES)[number]['page']) => void navigateTo({ url: pageUrl(page) }).catch(() => undefined),
+    open: (page: (typeof LEGACY_CATEGORIES)[number]['page']) => void go(pageUrl(page)),
   }
 }

@@ -7,7 +7,8 @@ import { getRefundDetail, orderRefund } from '@/api/afterSale'
 import { isOk } from '@/api/client'
 import type { CodeRefundDetail, CodeRefundDetailRequest, RefundHandOver } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { navigateBack, onLoad, redirectTo, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { goInstead, stepBack } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText } from '@/utils'
 import { fenToYuanNumber, toDecimalTwo, yuanToFen } from '@/utils/money'
@@ -96,10 +97,10 @@ export function useApplyRefund() {
         cOrderIds: rows.map((r) => r.cOrderId),
         refundStatus: 0,
       })
-      timers.later(() => void redirectTo({ url: refundDetailUrl() }).catch(() => undefined), 500)
+      timers.later(() => void goInstead(refundDetailUrl()), 500)
     } else {
       // nothing was listed as refunded: an earlier refund's record would mislead, so back to the order
-      timers.later(() => void navigateBack().catch(() => undefined), 500)
+      timers.later(() => void stepBack(), 500)
     }
   }
 

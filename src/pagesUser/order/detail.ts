@@ -4,7 +4,8 @@
 import { computed, reactive, ref } from 'vue'
 import type { ApplicableShop, OrderDetail } from '@/api/types'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
-import { onLoad, onShow, navigateTo } from '@/runtime'
+import { onLoad, onShow } from '@/runtime'
+import { go } from '@/runtime/go'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
 import { detailQuery } from './orderRecordRead'
@@ -69,7 +70,7 @@ export function useDetail() {
   // ---- the cards of the record
   const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length))
   function openNotice(url: string): void {
-    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
+    void go(noticeLinkUrl(url))
   }
 
   // ---- the shops card: null when the record has no shops, so no card

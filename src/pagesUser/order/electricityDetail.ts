@@ -3,7 +3,8 @@
 // alone, loaded on every show; the goods-order bar at the bottom from the
 // first render. Others open it with the order item id and the salt.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
+import { onLoad, onPageScroll, onShow } from '@/runtime'
+import { go } from '@/runtime/go'
 import { detailQuery, orderInfoRows, personalRows } from './detail'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
 
@@ -36,7 +37,7 @@ export function useElectricityDetail() {
   const infoRows = computed(() => orderInfoRows(detailData.value, tableData.value.length, false))
   const personal = computed(() => personalRows(detailData.value))
   function openNotice(url: string): void {
-    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
+    void go(noticeLinkUrl(url))
   }
 
   // ---- the service entries: the hotline gives way to the service's own customer page

@@ -6,7 +6,8 @@
 import { computed, reactive, ref } from 'vue'
 import type { OrderCode, OrderDetail } from '@/api/types'
 import type { RefundHandOver } from '@/api/types/order'
-import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
+import { onLoad, onPageScroll, onShow } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { orderInfoRows, personalRows, detailQuery } from './detail'
@@ -83,13 +84,11 @@ export function useHangSellDetail() {
 
   function applyRefund(): void {
     yiCollectButton('order-detail-refund', '申请退款')
-    void navigateTo({ url: applyRefundUrl() }).catch(() => undefined)
+    void go(applyRefundUrl())
   }
 
   function goRefundDetail(code: OrderCode): void {
-    void navigateTo({ url: refundDetailUrl({ mOrderId: code.mOrderId, cOrderId: code.cOrderId, productItemId: query.value.d }) }).catch(
-      () => undefined,
-    )
+    void go(refundDetailUrl({ mOrderId: code.mOrderId, cOrderId: code.cOrderId, productItemId: query.value.d }))
   }
 
   function onCancelSuccess(): void {

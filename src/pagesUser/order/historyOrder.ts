@@ -6,7 +6,8 @@ import { getHisToryOrderList } from '@/api/order'
 import type { OrderListItem } from '@/api/types'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard'
 import { usePagedList } from '@/composables'
-import { onLoad, onPageScroll, pageScrollTo, navigateTo } from '@/runtime'
+import { onLoad, onPageScroll, pageScrollTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { wxAuth } from '@/services/auth'
 
 export function useHistoryOrder() {
@@ -39,7 +40,7 @@ export function useHistoryOrder() {
 
   function clickRow(row: OrderListItem) {
     const url = orderDetailUrl(row, 'history')
-    if (url) void navigateTo({ url }).catch(() => undefined)
+    if (url) void go(url)
   }
 
   function clickTop() {

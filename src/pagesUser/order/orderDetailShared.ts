@@ -16,7 +16,8 @@ import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
-import { navigateTo, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollect, yiCollectButton, yiCollectCopy, type ButtonExtra, type ButtonTarget } from '@/services/analytics'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -360,7 +361,7 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     if (!doneOrTold(res)) return
     showToast('交易成功')
     click('order-detail-receiving', '确认收货按钮')
-    timers.later(() => void navigateTo({ url: myOrderUrl(4, 1) }).catch(() => undefined), 2000)
+    timers.later(() => void go(myOrderUrl(4, 1)), 2000)
   }
 
   const reminder = useSubmit((mOrderId: unknown) => reminderOrder({ mOrderId }), { keep: false })
@@ -427,7 +428,7 @@ export function useOrderRefund(
     const url = opts.refundUrl
       ? opts.refundUrl(d, query.value)
       : refundListUrl(query.value.x, query.value.d, d.mOrderId as string | number | undefined)
-    void navigateTo({ url }).catch(() => undefined)
+    void go(url)
   }
 
   return { refundRetailersCreate, refundCreate }
@@ -442,9 +443,8 @@ export function useOrderProduct(record: Pick<DetailRecord, 'detailData'>) {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, from: 'orderDetail' }
-    if (d.eCommerce === 4) void navigateTo({ url: pageUrl('/pagesRecommend/goods/index', q) }).catch(() => undefined)
-    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5)
-      void navigateTo({ url: productDetailUrl(q) }).catch(() => undefined)
+    if (d.eCommerce === 4) void go(pageUrl('/pagesRecommend/goods/index', q))
+    else if (d.eCommerce === 0 || d.eCommerce === 1 || d.eCommerce === 2 || d.eCommerce === 5) void go(productDetailUrl(q))
   }
 
   /** The transaction snapshot: the product at the bought version. */
@@ -452,7 +452,7 @@ export function useOrderProduct(record: Pick<DetailRecord, 'detailData'>) {
     const d = detailData.value
     if (d.orderType === 101) return
     const q = { id: d.productId as string | number | undefined, version: d.productItemVersion, from: 'history_buy' }
-    void navigateTo({ url: d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q) }).catch(() => undefined)
+    void go(d.eCommerce === 4 ? pageUrl('/pagesRecommend/goods/index', q) : productDetailUrl(q))
   }
 
   return { goProductDetail, viewProductDetial }
@@ -468,7 +468,7 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
   function toReserve(code: OrderCode): void {
     storageUtil.setStorage(StorageKey.reserveCode, code.code)
     click('order-detail-reserve', '立即预约')
-    void navigateTo({ url: reserveUrl(query.value.d, query.value.x) }).catch(() => undefined)
+    void go(reserveUrl(query.value.d, query.value.x))
   }
 
   function onCancelReservation(code: OrderCode): void {
@@ -487,7 +487,7 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
       return
     }
     if (filled(code.qrCodeUrl)) {
-      void navigateTo({ url: qrCodeDetailUrl(String(code.qrCodeUrl)) }).catch(() => undefined)
+      void go(qrCodeDetailUrl(String(code.qrCodeUrl)))
       return
     }
     if (opts.qrMissingToast !== false) showToast('无url链接')

@@ -8,7 +8,8 @@ import { isOk, rawAnswer } from '@/api/client'
 import type { RefundConfirmDetail, RefundConfirmRow } from '@/api/types/order'
 import { HOME_TAB } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { onLoad, showModal, showToast, switchTab } from '@/runtime'
+import { onLoad, showModal, showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import type { RawAnswer } from '@/services/http'
 import { fenToYuanNumber, readFen, toDecimalTwo } from '@/utils/money'
 import { isRecord } from '@/utils/isRecord'
@@ -86,7 +87,7 @@ export function useRefundConfirm() {
     const res = await confirm.submit(r)
     if (!doneOrTold(res)) return
     showToast({ title: '退款成功！', icon: 'success' })
-    timers.later(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), 1000)
+    timers.later(() => void goTab(HOME_TAB), 1000)
   }
 
   return reactive({ record, canConfirm, onConfirm, cash })

@@ -8,7 +8,8 @@ import { createDo, createDoTakeout, refundApplyPage, refundedAapplypage } from '
 import { isOk } from '@/api/client'
 import type { RefundApplyPage } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { doneOrTold } from './orderDetailShared'
 
@@ -128,11 +129,11 @@ export function useRefundApply(pageName: RefundFormPage) {
   function goRulePage(): void {
     const url = detail.value.atWillRefundRuleUrl
     if (!isWebAddress(url)) return
-    void navigateTo({ url: webViewUrl(url.trim()) }).catch(() => undefined)
+    void go(webViewUrl(url.trim()))
   }
 
   function back(): void {
-    navigateBack().catch(() => undefined)
+    stepBack()
   }
 
   // ---- sending: the guard stays closed from the tap until a failure, or until the page goes back

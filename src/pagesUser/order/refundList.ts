@@ -7,7 +7,8 @@ import { autoRefundCancel, orderService, refundedDetail } from '@/api/afterSale'
 import { isOk } from '@/api/client'
 import type { OrderServiceAnswer, OrderServiceItem, RefundProgress, ServiceCode } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { navigateBack, navigateTo, onLoad, onShow, showToast } from '@/runtime'
+import { onLoad, onShow, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { doneOrTold } from './orderDetailShared'
 import { refundCreateUrl } from './refundCreateUrl'
 
@@ -70,7 +71,7 @@ export function useRefundList() {
   onShow(initList)
 
   function goCreatePage(row: OrderServiceItem): void {
-    void navigateTo({ url: refundCreateUrl(query.value.x, query.value.packageId, row.cOrderId) }).catch(() => undefined)
+    void go(refundCreateUrl(query.value.x, query.value.packageId, row.cOrderId))
   }
 
   // ---- the progress popup: each opening starts empty, and only its own answer fills it
@@ -102,11 +103,11 @@ export function useRefundList() {
     const res = await cancel.submit(refundId.value)
     if (!doneOrTold(res)) return
     showToast('取消成功！')
-    timers.later(() => void navigateBack().catch(() => undefined), 1000)
+    timers.later(() => void stepBack(), 1000)
   }
 
   function back(): void {
-    navigateBack().catch(() => undefined)
+    stepBack()
   }
 
   return reactive({

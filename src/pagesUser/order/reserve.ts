@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { getBookingList } from '@/api/order'
 import type { BookingDay, BookingList } from '@/api/types/order'
 import { useRequest } from '@/composables'
-import { onLoad, navigateTo } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { dayCell } from './reservation'
 import { readReserveQuery, type ReserveQuery } from './reserveUrl'
 import { reserveShopUrl } from './reserveShopUrl'
@@ -37,9 +38,7 @@ export function useReserve() {
 
   /** The items of the day, whatever its state. */
   function chooseDay(day: BookingDay): void {
-    void navigateTo({ url: reserveShopUrl({ id: id.value, date: String(day.bookingDay ?? ''), salt: query.value.salt }) }).catch(
-      () => undefined,
-    )
+    void go(reserveShopUrl({ id: id.value, date: String(day.bookingDay ?? ''), salt: query.value.salt }))
   }
 
   return { query, id, data, loading, loadFailed, cells, getList, chooseDay }

@@ -15,7 +15,8 @@ import { ORDER_TAB } from '@/app/pageUrl'
 import type { RegionChange } from '@/components/business/address/region'
 import { useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { hideLoading, navigateTo, onLoad, onShow, onUnload, showModal, switchTab, showToast } from '@/runtime'
+import { hideLoading, navigateTo, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { isCompletePayParams, isPayCancel, orderInfoOf, readPayReturn } from '@/services/payReturn'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { launchLifepayApplet } from '@/utils/miniProgram'
@@ -115,7 +116,7 @@ export function useReserveConfirm() {
 
   function toOrderPage(): void {
     payProblemPopup.value = false
-    switchTab({ url: ORDER_TAB }).catch(() => undefined)
+    goTab(ORDER_TAB)
   }
 
   /** The summary for the success screen, which opens over the form. */

@@ -6,7 +6,8 @@ import { computed, ref } from 'vue'
 import { newGetBookingItem } from '@/api/order'
 import type { BookableItem, BookingItemDay } from '@/api/types/order'
 import { useRequest } from '@/composables'
-import { onLoad, navigateTo, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { dayTitle, itemCard } from './reservation'
@@ -64,8 +65,8 @@ export function useReserveShop() {
     const answer = data.value
     if (!answer) return
     storageUtil.setStorage(StorageKey.orderReserve, answer)
-    void navigateTo({
-      url: reserveConfirmUrl({
+    void go(
+      reserveConfirmUrl({
         id: id.value,
         plusMoney: text(item.plusMoney),
         bookingDay: text(item.bookingDay),
@@ -77,7 +78,7 @@ export function useReserveShop() {
         productName: productName.value,
         plusMoneyInfo: text(item.plusMoneyInfo),
       }),
-    }).catch(() => undefined)
+    )
   }
 
   return { query, id, date, badAddress, payChannel, payAppId, productName, data, loading, loadFailed, title, cards, getItems, choose }

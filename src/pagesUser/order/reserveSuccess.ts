@@ -3,7 +3,8 @@
 // the calendar (which reloads the order and shows the code reserved).
 import { computed, shallowRef } from 'vue'
 import type { ReservationSummary } from '@/api/types/order'
-import { navigateBack, onLoad, onUnload } from '@/runtime'
+import { onLoad, onUnload } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { dateFilter } from '@/utils/filters'
 
@@ -37,7 +38,7 @@ export function useReserveSuccess() {
   })
 
   function viewOrder(): void {
-    navigateBack({ delta: BACK_TO_OPENER }).catch(() => undefined)
+    stepBack(BACK_TO_OPENER)
   }
 
   return { summary, rows, viewOrder }

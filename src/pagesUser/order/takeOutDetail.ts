@@ -9,7 +9,8 @@ import type { OrderDetail } from '@/api/types'
 import type { RefundProgress, TakeoutRefundInfo } from '@/api/types/order'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { usePoller, useRequest } from '@/composables'
-import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
+import { onLoad, onPageScroll, onShow } from '@/runtime'
+import { go } from '@/runtime/go'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { orderInfoRows, personalRows } from './detail'
 import { noticeLinkUrl, useOrderDetail, type NoticeLine } from './orderDetailShared'
@@ -221,7 +222,7 @@ export function useTakeOutDetail() {
   const notices = computed(() => noticeRows(record.attentions.value, showMoreType.value, takeaway.value))
   const moreNotices = computed(() => showMoreType.value && record.attentions.value.length > 3)
   function openNotice(url: string): void {
-    void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
+    void go(noticeLinkUrl(url))
   }
 
   // ---- shops

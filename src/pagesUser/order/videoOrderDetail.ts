@@ -10,7 +10,8 @@ import { settings } from '@/app/settings'
 import type { PageAddress } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { isTokenBack } from '@/services/auth'
 import { dateFilter } from '@/utils/filters'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
@@ -251,7 +252,7 @@ export function useVideoOrderDetail(opts: VideoOrderOptions) {
       showToast('暂不支持在线客服')
       return
     }
-    void navigateTo({ url }).catch(() => undefined)
+    void go(url)
   }
 
   /** the code whose drawn picture the open popup shows */

@@ -8,7 +8,8 @@ import type { LocalliveOrder } from '@/api/types/order'
 import type { WxPayParams } from '@/api/types/payment'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, redirectTo, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { goInstead } from '@/runtime/go'
 import { LOADING_PICTURE } from '@/components/layout/ELazyImage/pictures'
 import { detailUrl } from './detailUrl'
 import { myOrderUrl } from './myOrderUrl'
@@ -36,7 +37,7 @@ export function useVideoPayingDetail() {
     onSuccess: (d) => {
       // an answer without the order's state names no order to hand over to: the page stays
       if (text(d?.status).trim() !== '' && !isAwaitingPayment(d?.status)) {
-        void redirectTo({ url: detailUrl(text(d?.productItemId), text(d?.salt)) }).catch(() => undefined)
+        void goInstead(detailUrl(text(d?.productItemId), text(d?.salt)))
       }
     },
   })
@@ -68,7 +69,7 @@ export function useVideoPayingDetail() {
     if (!p || !canPay.value) return
     if (!(await paying.submit(p))) return
     showToast('支付成功！即将跳转订单列表页')
-    timers.later(() => void redirectTo({ url: myOrderUrl(0, 0) }).catch(() => undefined), 2000)
+    timers.later(() => void goInstead(myOrderUrl(0, 0)), 2000)
   }
 
   return reactive({ detailInfo, faceImg, canPay, paying: paying.busy, payOrder })

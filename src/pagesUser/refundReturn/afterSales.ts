@@ -8,7 +8,8 @@ import { refundApply } from '@/api/refund'
 import type { AfterSaleApply, AfterSaleGoods, AfterSaleReason } from '@/api/types'
 import { refundFruitUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { goodsMoney } from './index'
 
 export const DEPICT_MAX = 120
@@ -113,7 +114,7 @@ export function useAfterSales() {
     const res = await apply.submit(body)
     if (!res) return
     showToast('申请成功')
-    timers.later(() => void navigateTo({ url: refundFruitUrl(applyData.mOrderId) }).catch(() => undefined), 1000)
+    timers.later(() => void go(refundFruitUrl(applyData.mOrderId)), 1000)
   }
 
   const goodsData = goods.data

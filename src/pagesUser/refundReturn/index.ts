@@ -8,7 +8,8 @@ import { isOk } from '@/api/client'
 import type { AfterSaleEntryInfo, AfterSaleGoods } from '@/api/types'
 import { afterSalesApplyUrl, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { fenToYuan } from '@/utils/product'
 
@@ -95,11 +96,11 @@ export function useRefundReturnEntry() {
       return
     }
     showToast(res.data?.orderRefundRet?.[0]?.status === 2 ? '已经完成退款' : '已经发起退款申请')
-    timers.later(() => void navigateBack().catch(() => undefined), 1000)
+    timers.later(() => void stepBack(), 1000)
   }
 
   function goPage(): void {
-    void navigateTo({ url: afterSalesApplyUrl(mOrderId.value, afterSaleType.value) }).catch(() => undefined)
+    void go(afterSalesApplyUrl(mOrderId.value, afterSaleType.value))
   }
 
   function goCreatePage(type: number): void {

@@ -7,7 +7,8 @@ import { cancelRefundApply } from '@/api/refund'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSaleEntryUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { hideLoading, navigateTo, onLoad, redirectTo, showLoading, showToast } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
+import { go, goInstead } from '@/runtime/go'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { text } from './refundResult'
 
@@ -49,13 +50,13 @@ export function useRefundFruit() {
     if (!arrived.value || !query.value.id) return
     if (!(await cancel.submit())) return
     showToast('取消成功')
-    timers.later(() => void navigateTo({ url: myOrderUrl(0, 1) }).catch(() => undefined), 1000)
+    timers.later(() => void go(myOrderUrl(0, 1)), 1000)
   }
   function goBackOrder(): void {
-    void navigateTo({ url: myOrderUrl(0, 1) }).catch(() => undefined)
+    void go(myOrderUrl(0, 1))
   }
   function applyAgain(): void {
-    void redirectTo({ url: afterSaleEntryUrl(query.value.mOrderId) }).catch(() => undefined)
+    void goInstead(afterSaleEntryUrl(query.value.mOrderId))
   }
   function retry(): void {
     void record.run(query.value.mOrderId)

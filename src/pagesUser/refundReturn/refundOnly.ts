@@ -3,7 +3,8 @@
 import { computed } from 'vue'
 import { sureRefundMoney } from '@/api/afterSale'
 import { usePageTimers, useSubmit } from '@/composables'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
+import { hideLoading, showLoading, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { amount, text, useRefundRecord } from './refundResult'
 
 export function useRefundOnly() {
@@ -41,7 +42,7 @@ export function useRefundOnly() {
     if (!canConfirm.value || isDisabled.value) return
     if (!(await confirm.submit(detailData.value.id))) return
     showToast('提交成功')
-    timers.later(() => void navigateBack().catch(() => undefined), 1500)
+    timers.later(() => void stepBack(), 1500)
   }
 
   return { scrollTop, detailData, canConfirm, hasPostage, isDisabled, sureMoney }

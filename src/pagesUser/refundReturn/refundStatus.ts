@@ -2,7 +2,7 @@
 // and 2), the refund details (not for a failed refund), the basic
 // information and, from 80 on, the service QR code.
 import { computed } from 'vue'
-import { navigateBack } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { amount, maskPhone, text, useRefundRecord } from './refundResult'
 
 export type StepState = 'done' | 'current' | 'pending' | 'failed'
@@ -73,7 +73,7 @@ export function useRefundStatus() {
   const showQr = computed(() => typeof detailData.value.status === 'number' && detailData.value.status >= 80)
 
   function goBackOrder(): void {
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   return { scrollTop, detailData, steps, showDetails, tip, showQr, goBackOrder }

@@ -3,7 +3,8 @@
 import { computed, ref } from 'vue'
 import { confirmBind } from '@/api'
 import { useSubmit } from '@/composables'
-import { onLoad, navigateTo } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go } from '@/runtime/go'
 import { resultUrl } from './resultUrl'
 import { bottomToast, useSecurityCode } from './securityCode'
 import { agreeUrl } from './agreeUrl'
@@ -32,7 +33,7 @@ export function useSecurityBind() {
   const binding = useSubmit(async () => {
     bottomToast('正在绑定中')
     await confirmBind({ phone: phone.value, smsCode: smsCode.value })
-    void navigateTo({ url: resultUrl(phone.value) }).catch(() => undefined)
+    void go(resultUrl(phone.value))
   })
 
   function bind(): void {
@@ -41,7 +42,7 @@ export function useSecurityBind() {
   }
 
   function goAgree(): void {
-    void navigateTo({ url: agreeUrl() }).catch(() => undefined)
+    void go(agreeUrl())
   }
 
   return { agent, phone, smsCode, disabled, notices, codeTime: code.codeTime, getVerifyCode: code.getVerifyCode, bind, goAgree }

@@ -2,7 +2,8 @@
 import { computed, ref } from 'vue'
 import { setBind } from '@/api'
 import { useForm, usePageTimers } from '@/composables'
-import { onLoad, switchTab } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { goTab } from '@/runtime/go'
 import { HOME_TAB } from './result'
 import { bottomToast, useSecurityCode } from './securityCode'
 import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
@@ -26,7 +27,7 @@ export function useSecurityReplace() {
     submit: async (change) => {
       await setBind(change)
       bottomToast('换绑成功')
-      timers.later(() => void switchTab({ url: HOME_TAB }).catch(() => undefined), 500)
+      timers.later(() => void goTab(HOME_TAB), 500)
     },
   })
   const uploading = changing.busy

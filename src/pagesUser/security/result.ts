@@ -1,7 +1,8 @@
 // The binding result page: the bound phone masked, the way to change it and home.
 import { computed, ref } from 'vue'
 import { HOME_TAB } from '@/app/pageUrl'
-import { onLoad, navigateTo, switchTab } from '@/runtime'
+import { onLoad } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { securityReplaceUrl } from './replaceUrl'
 
 export { HOME_TAB }
@@ -20,11 +21,11 @@ export function useSecurityResult() {
   })
 
   function goReplace(): void {
-    void navigateTo({ url: securityReplaceUrl(phone.value) }).catch(() => undefined)
+    void go(securityReplaceUrl(phone.value))
   }
 
   function goHome(): void {
-    void switchTab({ url: HOME_TAB }).catch(() => undefined)
+    void goTab(HOME_TAB)
   }
 
   return { phone, formatPhone: masked, goReplace, goHome }

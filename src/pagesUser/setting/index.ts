@@ -8,7 +8,8 @@ import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, onShow, showToast, navigateTo, switchTab } from '@/runtime'
+import { onLoad, onShow, showToast } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { endAccount } from '@/services/account'
 import { storageUtil } from '@/services/storage'
 import { fileSizeFilter, mobileFormat } from '@/utils/filters'
@@ -89,16 +90,16 @@ export function useSetting() {
   })
 
   function goBack(): void {
-    void switchTab({ url: MINE_TAB }).catch(() => undefined)
+    void goTab(MINE_TAB)
   }
 
   function goPassword(): void {
-    void navigateTo({ url: passwordSetUrl({ type: 'passwordForget', from: 'setting', isAgent: isAgent.value }) }).catch(() => undefined)
+    void go(passwordSetUrl({ type: 'passwordForget', from: 'setting', isAgent: isAgent.value }))
   }
 
   function tapWeChat(): void {
     if (userInfo.value.bindFlag) showToast('已绑定微信，暂不支持修改')
-    else void navigateTo({ url: bindWeChatUrl() }).catch(() => undefined)
+    else void go(bindWeChatUrl())
   }
 
   function openCustomerService(): void {

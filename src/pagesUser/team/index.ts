@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { getTeamList, getUnTeamList } from '@/api/wallet'
 import { settings } from '@/app/settings'
 import { fromPaged, usePagedList } from '@/composables'
-import { onLoad, onPageScroll, navigateTo } from '@/runtime'
+import { onLoad, onPageScroll } from '@/runtime'
+import { go } from '@/runtime/go'
 import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
 import type { TeamMember } from '@/api/types/vault'
@@ -70,7 +71,7 @@ export function useTeam() {
   })
 
   function goDetails(m: TeamMember) {
-    void navigateTo({ url: incomeDetailsUrl(m.userId) }).catch(() => undefined)
+    void go(incomeDetailsUrl(m.userId))
   }
 
   return {

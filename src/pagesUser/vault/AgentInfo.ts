@@ -7,7 +7,8 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { useLongPress, useRequest, useSubmit } from '@/composables'
 import { bridge, BridgeError, type WxScene } from '@/platform'
-import { getCurrentPages, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast, switchTab, navigateTo } from '@/runtime'
+import { getCurrentPages, hideLoading, onLoad, showLoading, showModal, showToast } from '@/runtime'
+import { go, goTab, stepBack } from '@/runtime/go'
 import { yiClickSwiper, yiCollectButton, yiCollectCopy, yiCollectShareType, yiSlideSwiper } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { copyText, imageLong, requestPermissions } from '@/utils'
@@ -252,13 +253,12 @@ export function useAgentInfo() {
 
   function goInvite() {
     yiCollectButton('angetInfo-downCode', '下载二维码')
-    void navigateTo({ url: inviteCodeUrl(agentView.value.shopLogo ?? '') }).catch(() => undefined)
+    void go(inviteCodeUrl(agentView.value.shopLogo ?? ''))
   }
 
   function goBack() {
     yiCollectButton('angetInfo-closeBtn', '返回按钮')
-    const step = getCurrentPages().length <= 1 ? switchTab({ url: HOME_TAB }) : navigateBack()
-    step.catch(() => undefined)
+    void (getCurrentPages().length <= 1 ? goTab(HOME_TAB) : stepBack())
   }
 
   function openGuide() {

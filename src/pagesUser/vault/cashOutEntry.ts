@@ -6,7 +6,8 @@
 import { computed, ref } from 'vue'
 import { getCashOutTips, getSafeList, isCheckYunOpen, kefuBind } from '@/api/wallet'
 import { useForm, useRequest } from '@/composables'
-import { navigateTo, onShow, showToast } from '@/runtime'
+import { onShow, showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
 import { copyText } from '@/utils'
 import { actionDisabled as amountDisabled, allCashText, cashAmountChecks, emptyFinanceTips, type CashAmount } from '@/utils/cashOut'
@@ -100,7 +101,7 @@ export function useCashOutEntry(kind: EntryKind) {
         }
       }
       const url = kind === 'money' ? cashOutIndexUrl(v.cashMoney) : cashOutIndexNewUrl(v.cashMoney)
-      await navigateTo({ url }).catch(() => undefined)
+      await go(url)
     },
   })
 
@@ -126,7 +127,7 @@ export function useCashOutEntry(kind: EntryKind) {
   }
 
   function openAgreement(): void {
-    void navigateTo({ url: agreementDetailUrl('4') }).catch(() => undefined)
+    void go(agreementDetailUrl('4'))
   }
 
   return {

@@ -19,8 +19,8 @@ import {
   queryRect,
   stopPullDownRefresh,
   useCurrentPage,
-  navigateTo,
 } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollectButton, yiCollectTabs, yiCollectTips } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
@@ -242,30 +242,30 @@ export function useVault() {
 
   function goCashOut() {
     yiCollectButton('vault-cashout', '兑现')
-    void navigateTo({ url: cashOutRoute(vaultInfo.value.agentMoneyStyle) }).catch(() => undefined)
+    void go(cashOutRoute(vaultInfo.value.agentMoneyStyle))
   }
 
   function goCashOutRecord() {
     yiCollectButton('vault-cashed', '已兑现')
-    void navigateTo({ url: pageUrl('/pagesUser/cashOut/cashOutRecord') }).catch(() => undefined)
+    void go(pageUrl('/pagesUser/cashOut/cashOutRecord'))
   }
 
   function goCashOutOf() {
     yiCollectButton('vault-cashing', '兑现中')
     const v = vaultInfo.value
-    void navigateTo({
-      url: pageUrl('/pagesUser/cashOut/cashOutOf', {
+    void go(
+      pageUrl('/pagesUser/cashOut/cashOutOf', {
         financialKefu: v.financialKefu ?? '',
         financialKefuQrImg: v.financialKefuQrImg ?? '',
       }),
-    }).catch(() => undefined)
+    )
   }
 
   function goTeam() {
     const v = vaultInfo.value
     yiCollectButton('vault-teamMoney', upgraded.value ? '组建团队收益' : '升级后可兑现')
-    void navigateTo({
-      url: teamPageUrl({
+    void go(
+      teamPageUrl({
         upgraded: upgraded.value,
         upgradeTips: v.upgradeTips,
         teamMoneyStr: upgraded.value ? v.teamMoneyStr : v.upgradeRemainMoneyStr,
@@ -275,11 +275,11 @@ export function useVault() {
         headimgurl: v.user?.headimgurl,
         agentMoneyStyle: v.agentMoneyStyle,
       }),
-    }).catch(() => undefined)
+    )
   }
 
   function goIncomeDetails(member: TeamMember) {
-    void navigateTo({ url: incomeDetailsUrl(member.userId) }).catch(() => undefined)
+    void go(incomeDetailsUrl(member.userId))
   }
 
   function openGuide() {

@@ -5,7 +5,7 @@ import { evaluaList } from '@/api/afterSale'
 import { getGuessList } from '@/api/search'
 import type { PackageRow } from '@/api/types/product'
 import type { ProductReview } from '@/api/types'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
@@ -31,7 +31,7 @@ export function useDetailSide(productId: Readonly<Ref<number>>) {
   }
 
   function openReviews() {
-    void navigateTo({ url: evaluationListUrl(productId.value) }).catch(() => undefined)
+    void go(evaluationListUrl(productId.value))
   }
 
   return { guessList, evaluaListData, evaluaCount, loadSide, openReviews }

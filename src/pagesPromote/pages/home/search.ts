@@ -6,7 +6,8 @@ import type { PromoteTopic, PromoteUser } from '@/api/types/community'
 import { openTopic, openUser } from '@/components/business/promote/routes'
 import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo, navigateTo } from '@/runtime'
+import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './history'
 import { searchResultUrl } from './searchResultUrl'
 
@@ -95,7 +96,7 @@ export function useCommunitySearch() {
 
   function openResult(keyword: string): void {
     bridge.keyboard.hideKeyboard()
-    void navigateTo({ url: searchResultUrl({ searchInput: keyword }) }).catch(() => undefined)
+    void go(searchResultUrl({ searchInput: keyword }))
   }
 
   /** The search key and "搜索": the text as typed, unless it is only blanks; the box empties. */

@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import type { PromoteContent, SearchSortWith } from '@/api/types/community'
 import { usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
-import { $emit, navigateBack, onLoad, pageScrollTo } from '@/runtime'
+import { $emit, onLoad, pageScrollTo } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { GET_HISTORY, rememberKeyword } from './history'
 import { readSearchResultQuery } from './searchResultUrl'
 import { fetchResultPage, RESULT_PAGE_SIZE, resultRows, type ResultFilters } from './searchResult.load'
@@ -66,7 +67,7 @@ export function useSearchResult() {
   function leave(): void {
     $emit(GET_HISTORY, { keywords: keywords.value })
     keywords.value = ''
-    navigateBack().catch(() => undefined)
+    stepBack()
   }
 
   return {

@@ -7,7 +7,8 @@ import { fileUpload, getPromoteDraft, getUserPromoteSave } from '@/api/community
 import type { PromoteDraft, PromoteSaveForm, TopicInfo } from '@/api/types/community'
 import { useForm, usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
-import { hideLoading, navigateBack, navigateTo, onBackPress, onLoad, showLoading, showModal, showToast } from '@/runtime'
+import { hideLoading, onBackPress, onLoad, showLoading, showModal, showToast } from '@/runtime'
+import { go, stepBack } from '@/runtime/go'
 import { field, firstFailure, required, type Checks } from '@/utils/validate'
 import { communityTabsUrl } from '../tabs/indexUrl'
 import { readPublishQuery } from './indexUrl'
@@ -176,20 +177,17 @@ export function usePublish() {
   // ---- product, place -----------------------------------------------------------------------
 
   function chooseProduct(): void {
-    navigateTo({
-      url: productPickerUrl(),
-      events: {
-        [PRODUCT_CHANGE]: (e: ProductChange) => {
-          form.productName = e.productName
-          form.productId = e.id
-          form.locationId = e.locationId
-        },
+    go(productPickerUrl(), {
+      [PRODUCT_CHANGE]: (e: ProductChange) => {
+        form.productName = e.productName
+        form.productId = e.id
+        form.locationId = e.locationId
       },
-    }).catch(() => undefined)
+    })
   }
 
   function chooseTopic(): void {
-    navigateTo({ url: topicPickerUrl(), events: { [TOPIC_CHANGE]: (e: TopicChange) => addTopic(e) } }).catch(() => undefined)
+    go(topicPickerUrl(), { [TOPIC_CHANGE]: (e: TopicChange) => addTopic(e) })
   }
 
   async function chooseLocation(): Promise<void> {
@@ -234,7 +232,7 @@ export function usePublish() {
     }
     forget()
     showToast({ title: '发布成功', icon: 'none' })
-    void navigateTo({ url: communityTabsUrl({ tab: 'mine' }) }).catch(() => undefined)
+    void go(communityTabsUrl({ tab: 'mine' }))
   }
 
   // ---- leaving ----------------------------------------------------------------------------------
@@ -258,7 +256,7 @@ export function usePublish() {
     try {
       const { confirm } = await showModal({ title: '提示', content: '是否保存当前内容为草稿?' })
       if (!confirm) {
-        await navigateBack().catch(() => undefined)
+        await stepBack()
         return
       }
       if (waitForUploads()) return
@@ -268,7 +266,7 @@ export function usePublish() {
         return
       }
       showToast({ title: '保存成功', icon: 'none' })
-      await navigateBack().catch(() => undefined)
+      await stepBack()
     } finally {
       asking = false
     }

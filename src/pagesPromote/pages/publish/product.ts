@@ -5,7 +5,8 @@ import { searchByCategory } from '@/api/search'
 import type { ListProduct } from '@/api/types'
 import type { Site, SiteCatalog } from '@/api/types/home'
 import { moreFrom, usePagedList } from '@/composables'
-import { navigateBack, onLoad, useOpenerEventChannel } from '@/runtime'
+import { onLoad, useOpenerEventChannel } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
 import { PRODUCT_CHANGE, type ProductChange } from './productUrl'
@@ -74,7 +75,7 @@ export function useProductPicker() {
     picked = true
     const change: ProductChange = { productName: row.productTitle ?? '', id: row.id, locationId: currentSite.value.id ?? '' }
     channel.emit(PRODUCT_CHANGE, change)
-    navigateBack().catch(() => undefined)
+    stepBack()
   }
 
   return {

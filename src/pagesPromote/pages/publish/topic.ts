@@ -4,7 +4,8 @@ import { computed } from 'vue'
 import { getTopicLIst } from '@/api/community'
 import type { PromoteTopic } from '@/api/types/community'
 import { usePagedList } from '@/composables'
-import { navigateBack, useOpenerEventChannel } from '@/runtime'
+import { useOpenerEventChannel } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { TOPIC_CHANGE, type TopicChange } from './topicUrl'
 
 export const TOPIC_PICKER_SIZE = 20
@@ -29,7 +30,7 @@ export function useTopicPicker() {
     picked = true
     const change: TopicChange = { topicName: row.topic, topicId: row.topicId }
     channel.emit(TOPIC_CHANGE, change)
-    navigateBack().catch(() => undefined)
+    stepBack()
   }
 
   /** the first page did not come: a retry, not an empty list */

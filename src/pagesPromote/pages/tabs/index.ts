@@ -11,8 +11,8 @@ import {
   showModal,
   stopPullDownRefresh,
   useCurrentPage,
-  navigateTo,
 } from '@/runtime'
+import { go } from '@/runtime/go'
 import { publishUrl } from '../publish/indexUrl'
 import { readCommunityTabsQuery } from './indexUrl'
 
@@ -50,7 +50,7 @@ export function useCommunityTabs() {
 
   /** The centre button: publishing for those allowed; a failed check counts as not allowed. */
   async function onCenter(): Promise<void> {
-    if ((await publishRight()) === 'allowed') void navigateTo({ url: publishUrl() }).catch(() => undefined)
+    if ((await publishRight()) === 'allowed') void go(publishUrl())
     else void showModal({ content: CLOSED_TEXT })
   }
 

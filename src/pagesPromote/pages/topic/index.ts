@@ -7,7 +7,8 @@ import { postRows } from '@/components/business/promote/posts'
 import { CLOSED_TEXT, publishRight } from '@/components/business/promote/publishGate'
 import { usePagedList, useRequest } from '@/composables'
 import { bridge } from '@/platform'
-import { onLoad, onPageScroll, showModal, navigateTo } from '@/runtime'
+import { onLoad, onPageScroll, showModal } from '@/runtime'
+import { go } from '@/runtime/go'
 import { publishUrl } from '../publish/indexUrl'
 import { readTopicPageQuery } from './indexUrl'
 
@@ -53,8 +54,7 @@ export function useTopicPage() {
   /** "发布种草": the allowed publish under this topic; a failed check says nothing. */
   async function goPublish(): Promise<void> {
     const right = await publishRight()
-    if (right === 'allowed')
-      void navigateTo({ url: publishUrl({ topicId: topicInfo.value.topicId, topic: topicInfo.value.topic }) }).catch(() => undefined)
+    if (right === 'allowed') void go(publishUrl({ topicId: topicInfo.value.topicId, topic: topicInfo.value.topic }))
     else if (right === 'closed') void showModal({ content: CLOSED_TEXT })
   }
 

@@ -4,7 +4,7 @@ import type { NoticeMessage } from '@/api/types/user'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { dateFilter } from '@/utils/filters'
 import { markRead, useMessageList } from './messageList'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
 export function noticeTime(crateDate: NoticeMessage['crateDate']): string {
@@ -15,7 +15,7 @@ export function useNoticeMes() {
   const list = useMessageList(getNotice)
 
   function openLink(row: NoticeMessage): void {
-    if (row.linkUrl) void navigateTo({ url: webViewUrl(row.linkUrl) }).catch(() => undefined)
+    if (row.linkUrl) void go(webViewUrl(row.linkUrl))
   }
 
   return { ...list, read: markRead, openLink }

@@ -4,7 +4,7 @@ import type { ShopNews } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
 import { useMessageList } from './messageList'
-import { navigateTo } from '@/runtime'
+import { go } from '@/runtime/go'
 
 export function useStoreMes() {
   const list = useMessageList(getShop)
@@ -17,7 +17,7 @@ export function useStoreMes() {
       tellFailure(e)
       return
     }
-    void navigateTo({ url: pageUrl('/pagesRecommend/shops/index', { id: row.relatedId }) }).catch(() => undefined)
+    void go(pageUrl('/pagesRecommend/shops/index', { id: row.relatedId }))
   }
 
   return { ...list, goShop }

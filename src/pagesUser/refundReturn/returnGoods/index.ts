@@ -9,7 +9,8 @@ import { isOk } from '@/api/client'
 import type { AfterSaleRecord, BackFillRequest } from '@/api/types'
 import { afterSaleTypeText } from '@/components/business/afterSale/afterSaleRecord'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
-import { navigateBack, onLoad, showToast } from '@/runtime'
+import { onLoad, showToast } from '@/runtime'
+import { stepBack } from '@/runtime/go'
 import { yiCollectButton, yiCollectCopy } from '@/services/analytics'
 import { copyText } from '@/utils'
 
@@ -136,7 +137,7 @@ export function useReturnGoods() {
     if (!(await cancel.submit())) return
     showToast('取消成功！')
     yiCollectButton('order-returnGoods-cancel', '取消退货')
-    timers.later(() => void navigateBack().catch(() => undefined), 1000)
+    timers.later(() => void stepBack(), 1000)
   }
 
   function showReceiving(): void {
@@ -148,7 +149,7 @@ export function useReturnGoods() {
     receiving.show = false
     showToast('交易成功')
     yiCollectButton('order-returnGoods-receiving', '确认收货按钮')
-    timers.later(() => void navigateBack().catch(() => undefined), 2000)
+    timers.later(() => void stepBack(), 2000)
   }
 
   function copyFn(): void {
@@ -167,7 +168,7 @@ export function useReturnGoods() {
     yiCollectButton('order-returnGoods-queryLogistics', '查询物流')
   }
   function backfn(): void {
-    void navigateBack().catch(() => undefined)
+    void stepBack()
   }
 
   const submitBusy = computed(() => uploading.value || backFill.busy.value)

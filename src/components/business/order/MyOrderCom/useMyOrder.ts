@@ -8,7 +8,8 @@ import type { AllOrderListAnswer } from '@/api/types/order'
 import { settings } from '@/app/settings'
 import { usePagedList, type PageContext } from '@/composables'
 import { bridge } from '@/platform'
-import { $off, $on, markPainted, onLoad, onPageScroll, onUnload, pageScrollTo, navigateTo } from '@/runtime'
+import { $off, $on, markPainted, onLoad, onPageScroll, onUnload, pageScrollTo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiCollect, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { refuelOrderListUrl } from '@/pageGasStation/orderListUrl'
@@ -96,7 +97,7 @@ export function useMyOrder({ isTabBar }: MyOrderOptions) {
   }
 
   function goRefuel() {
-    void navigateTo({ url: refuelOrderListUrl() }).catch(() => undefined)
+    void go(refuelOrderListUrl())
   }
 
   const onOrderListEvent = () => void getOrder()

@@ -8,7 +8,8 @@ import { isOk } from '@/api/client'
 import type { AfterSaleRecord } from '@/api/types'
 import { afterSalePageUrl } from '@/components/business/afterSale/afterSaleRecord'
 import { useSubmit } from '@/composables'
-import { navigateTo, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { go } from '@/runtime/go'
 import { REQUEST_FAILED_TOAST } from '@/services/http'
 import { storageUtil, StorageKey } from '@/services/storage'
 
@@ -49,7 +50,7 @@ export function useAfterSaleEntry(mOrderId: () => string) {
   }
 
   function goRefundPageByStatus(): void {
-    void navigateTo({ url: afterSalePageUrl(refundDetails.value, mOrderId()) }).catch(() => undefined)
+    void go(afterSalePageUrl(refundDetails.value, mOrderId()))
   }
 
   async function loadQrCode(): Promise<void> {

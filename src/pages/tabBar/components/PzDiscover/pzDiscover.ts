@@ -14,6 +14,7 @@ import { moreByPageSize, usePagedList, usePageTimers, useRequest } from '@/compo
 import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import { navigateTo, pageScrollTo, queryRect, type RectInfo } from '@/runtime'
+import { go } from '@/runtime/go'
 import { yiClickSwiper, yiCollectButton, yiCollectSearch, yiCollectTabs } from '@/services/analytics'
 import { useSiteHotKeywords } from '@/services/hotKeywords'
 import { storageUtil, StorageKey } from '@/services/storage'
@@ -202,7 +203,7 @@ export function usePzDiscover(host: ChannelHost) {
 
   function openSearch(word: string): void {
     yiCollectSearch('study-search', word || SEARCH_VALUE_HINT)
-    navigateTo({ url: searchNewUrl({ searchInput: word || SEARCH_INPUT }) }).catch(() => undefined)
+    go(searchNewUrl({ searchInput: word || SEARCH_INPUT }))
   }
 
   function bannerClick(): void {

@@ -6,7 +6,7 @@ import { HOME_TAB } from '@/app/pageUrl'
 import { moreByPageSize, usePagedList } from '@/composables'
 import { bridge } from '@/platform'
 import { communitySearchUrl } from '../../home/searchUrl'
-import { navigateTo, switchTab } from '@/runtime'
+import { go, goTab } from '@/runtime/go'
 import { fetchHomePosts, HOME_PAGE_SIZE, homePosts } from '../index.load'
 
 export { HOME_PAGE_SIZE }
@@ -49,8 +49,8 @@ export function useCommunityHome(props: { pageScrollTop: number }) {
     if (posts.status.value === 'more') void posts.loadMore()
   }
 
-  const goHome = () => void switchTab({ url: HOME_TAB }).catch(() => undefined)
-  const openSearch = () => void navigateTo({ url: communitySearchUrl() }).catch(() => undefined)
+  const goHome = () => void goTab(HOME_TAB)
+  const openSearch = () => void go(communitySearchUrl())
 
   void posts.reload()
 
