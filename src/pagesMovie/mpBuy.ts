@@ -11,7 +11,7 @@ import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
 import { bridge } from '@/platform'
 import { onLoad, navigateTo, showToast, switchTab } from '@/runtime'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
-import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
+import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePayShared'
 
 /** the order list opens this long after the success toast */
 export const ORDER_LIST_DELAY_MS = 800

@@ -2,7 +2,7 @@
 // or saved to the album.
 import { computed, ref } from 'vue'
 import { navigateBack, onLoad, setNavigationBarTitle } from '@/runtime'
-import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
+import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './shareShared'
 
 export function useImageShare() {
   const imageUrl = ref('')

@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { settings } from '@/app/settings'
 import { navigateBack, onLoad, redirectTo } from '@/runtime'
 import { httpOrigin } from '@/utils/url'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
-import { decodedOr, saveImg } from './share'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/addressShared'
+import { decodedOr, saveImg } from './shareShared'
 
 export function useLinkCustomer() {
   const qrCodeImage = settings().contactQrImage

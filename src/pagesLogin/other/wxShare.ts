@@ -2,8 +2,8 @@
 // WeChat or saved, and the page's share card leading to a web page.
 import { ref } from 'vue'
 import { navigateBack, onLoad, onShareAppMessage, setNavigationBarTitle, type ShareMessage } from '@/runtime'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
-import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/addressShared'
+import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './shareShared'
 
 /** The members of `params` the page reads. */
 export interface PosterParams {

@@ -8,9 +8,9 @@ import { useCountdown, usePageTimers, useSubmit } from '@/composables'
 import { navigateTo, onLoad } from '@/runtime'
 import { collectorTrack, DownloadPosition } from '@/services/analytics'
 import { customStorageKeys, storageUtil } from '@/services/storage'
-import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewPlainUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { privilegesClaimUrl } from './indexUrl'
-import { sayBelow } from './privilegeTap'
+import { sayBelow } from './privilegeTapShared'
 
 export const CODE_SECONDS = 60
 export const IDLE_TEXT = '获取验证码'

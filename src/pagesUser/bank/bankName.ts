@@ -3,7 +3,7 @@
 import type { BankNameRow } from '@/api/types/wallet'
 import { $emit, navigateBack, onLoad } from '@/runtime'
 import { getBankLogo } from '@/utils/bank'
-import { useBankPicker } from './picker'
+import { useBankPicker } from './pickerShared'
 
 export function useBankNamePicker() {
   const picker = useBankPicker()

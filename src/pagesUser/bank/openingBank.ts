@@ -5,7 +5,7 @@ import type { BankNameRow } from '@/api/types/wallet'
 import { bridge } from '@/platform'
 import { usePageTimers } from '@/composables'
 import { $emit, navigateBack, onLoad, showToast } from '@/runtime'
-import { useBankPicker } from './picker'
+import { useBankPicker } from './pickerShared'
 import { readOpeningBankQuery } from './openingBankUrl'
 
 /** the picker without a bank goes back this long after saying so */

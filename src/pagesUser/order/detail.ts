@@ -7,9 +7,9 @@ import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { onLoad, onShow, navigateTo } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
-import { detailQuery } from './orderRecordRead'
+import { detailQuery } from './orderRecordReadShared'
 
-export { detailQuery, type DetailPageQuery } from './orderRecordRead'
+export { detailQuery, type DetailPageQuery } from './orderRecordReadShared'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

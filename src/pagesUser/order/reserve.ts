@@ -6,7 +6,7 @@ import { getBookingList } from '@/api/order'
 import type { BookingDay, BookingList } from '@/api/types/order'
 import { useRequest } from '@/composables'
 import { onLoad, navigateTo } from '@/runtime'
-import { dayCell } from './reservation'
+import { dayCell } from './reservationShared'
 import { readReserveQuery, type ReserveQuery } from './reserveUrl'
 import { reserveShopUrl } from './reserveShopUrl'
 

@@ -9,7 +9,7 @@ import { useRequest } from '@/composables'
 import { onLoad, navigateTo, showToast } from '@/runtime'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { dayTitle, itemCard } from './reservation'
+import { dayTitle, itemCard } from './reservationShared'
 import { reserveConfirmUrl } from './reserveConfirmUrl'
 import { readReserveShopQuery, type ReserveShopQuery } from './reserveShopUrl'
 

@@ -13,9 +13,9 @@ import { bridge } from '@/platform'
 import { hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime'
 import { isTokenBack } from '@/services/auth'
 import { dateFilter } from '@/utils/filters'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { useOrderContact, useOrderProduct } from './orderDetailShared'
-import { readVideoOrder, videoOrder, videoOrderQuery } from './videoOrderRecord'
+import { readVideoOrder, videoOrder, videoOrderQuery } from './videoOrderRecordShared'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -9,7 +9,7 @@ import { afterSaleEntryUrl } from '@/components/business/afterSale/afterSaleReco
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { hideLoading, navigateTo, onLoad, redirectTo, showLoading, showToast } from '@/runtime'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
-import { text } from './refundResult'
+import { text } from './refundResultShared'
 
 /** The status compared loosely: the text "0" counts as 0; an empty one is none. */
 export function looseStatus(status: unknown): number | null {

@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import { sureRefundMoney } from '@/api/afterSale'
 import { usePageTimers, useSubmit } from '@/composables'
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime'
-import { amount, text, useRefundRecord } from './refundResult'
+import { amount, text, useRefundRecord } from './refundResultShared'
 
 export function useRefundOnly() {
   const timers = usePageTimers()

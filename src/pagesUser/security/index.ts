@@ -5,7 +5,7 @@ import { confirmBind } from '@/api'
 import { useSubmit } from '@/composables'
 import { onLoad, navigateTo } from '@/runtime'
 import { resultUrl } from './resultUrl'
-import { bottomToast, useSecurityCode } from './securityCode'
+import { bottomToast, useSecurityCode } from './securityCodeShared'
 import { agreeUrl } from './agreeUrl'
 
 export const NOTICES = [

@@ -4,7 +4,7 @@ import { setBind } from '@/api'
 import { useForm, usePageTimers } from '@/composables'
 import { onLoad, switchTab } from '@/runtime'
 import { HOME_TAB } from './result'
-import { bottomToast, useSecurityCode } from './securityCode'
+import { bottomToast, useSecurityCode } from './securityCodeShared'
 import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
 
 export function useSecurityReplace() {

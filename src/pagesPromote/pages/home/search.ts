@@ -7,7 +7,7 @@ import { openTopic, openUser } from '@/components/business/promote/routes'
 import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo, navigateTo } from '@/runtime'
-import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './history'
+import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './historyShared'
 import { searchResultUrl } from './searchResultUrl'
 
 /** the box takes the focus this long (ms) after the page is built */

@@ -6,7 +6,7 @@ import type { PromoteContent, SearchSortWith } from '@/api/types/community'
 import { usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import { $emit, navigateBack, onLoad, pageScrollTo } from '@/runtime'
-import { GET_HISTORY, rememberKeyword } from './history'
+import { GET_HISTORY, rememberKeyword } from './historyShared'
 import { readSearchResultQuery } from './searchResultUrl'
 import { fetchResultPage, RESULT_PAGE_SIZE, resultRows, type ResultFilters } from './searchResult.load'
 

@@ -10,7 +10,7 @@ import type { DeliveryInfo, DeliverySlot, TakeoutShop } from '@/api/types/takeaw
 import { useRequest } from '@/composables'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { storedPosition } from '@/services/position'
-import { deliveryFeeFen, type BuyMode } from './money'
+import { deliveryFeeFen, type BuyMode } from './moneyShared'
 
 export const FEE_FAILED_TEXT = '配送费获取失败，请重新选择配送时间'
 

@@ -1,6 +1,6 @@
 // What the two ranking cards share: the picture, the distance and market-price
 // texts, the sold count, the discount and the tap that opens the product.
-import { discountOf, openDetail } from './productCard'
+import { discountOf, openDetail } from '../productCard/productCard'
 import type { ListProduct } from '@/api/types'
 
 /** Called with the row before a card opens the product. */

@@ -22,7 +22,7 @@ import {
 } from '@/test'
 import refundsModule from '../../../sandbox/routes/refunds'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
-import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundApply'
+import { atWillOffer, isWebAddress, reasonMaximum, toggleReason } from './refundCreateShared'
 import { refundCreateUrl, takeOutRefundCreateUrl } from './refundCreateUrl'
 
 const CREATE = '/v2/wx/order/auto/refund/do'

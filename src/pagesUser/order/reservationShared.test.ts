@@ -18,7 +18,7 @@ import {
   type ChooseDate,
   type ReserveForm,
   type ReserveValues,
-} from './reservation'
+} from './reservationShared'
 import { useTimeZone } from '@/test/timeZone'
 
 useTimeZone('Asia/Shanghai')

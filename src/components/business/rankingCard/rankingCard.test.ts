@@ -1,8 +1,8 @@
 // The two ranking cards side by side: what each shows of a row, and what a tap does.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import HotListCard from './HotListCard/HotListCard.vue'
-import rankingListCard from './rankingListCard/rankingListCard.vue'
+import HotListCard from '../HotListCard/HotListCard.vue'
+import rankingListCard from '../rankingListCard/rankingListCard.vue'
 import { product, watchCardTaps } from '@/test/productRows'
 import type { ListProduct } from '@/api/types'
 

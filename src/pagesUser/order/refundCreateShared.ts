@@ -9,7 +9,7 @@ import { isOk } from '@/api/client'
 import type { RefundApplyPage } from '@/api/types/order'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { doneOrTold } from './orderDetailShared'
 
 export type RefundFormPage = 'refundCreate' | 'takeOutRefundCreate'

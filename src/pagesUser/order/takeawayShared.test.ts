@@ -20,7 +20,7 @@ import {
   stateTitle,
   windowPassed,
   type RefundView,
-} from './takeaway'
+} from './takeawayShared'
 
 const STATES = ['UNPROGRESS', 'CREATED', 'CONFIRM', 'DELIVERY', 'PICKUP', 'DELIVERING', 'DONE', 'CANCEL', 'DELETE', 'EXPECT']
 

@@ -23,7 +23,7 @@ import { Router } from '../../../sandbox/lib/router'
 import refundsModule from '../../../sandbox/routes/refunds'
 import type { RouteModule } from '../../../sandbox/types'
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
-import { codeFormat, refundMoneyOf } from './codeRefund'
+import { codeFormat, refundMoneyOf } from './codeRefundShared'
 import { refundDetailUrl } from './refundDetailUrl'
 
 const REFUND = '/v2/wx/order/refund'

@@ -15,7 +15,7 @@ import {
   marksBought,
   orderInfoOf,
   type PayPage,
-} from './buyPay'
+} from './buyPayShared'
 
 /** The page's fields side by side, as the cases below set them. */
 type Flat = PayPage['record'] &

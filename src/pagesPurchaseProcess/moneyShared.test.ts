@@ -10,7 +10,7 @@ import {
   surchargeText,
   type BaseTotalInput,
   type BuyMode,
-} from './money'
+} from './moneyShared'
 import { toDecimalTwo, yuanToFen } from '@/utils/money'
 
 const base = (input: Partial<BaseTotalInput>) => baseTotalFen({ salePrice: 0, quantity: 1, mode: 'toStore', ...input })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/utils/product'
 import { detailsUrl, readDetailsQuery } from './detailsUrl'
-import { cardPrice, oilOfNumber, readSelectOil, sanitizeAmount } from './oil'
+import { cardPrice, oilOfNumber, readSelectOil, sanitizeAmount } from './oilShared'
 import { tradeRowsOf } from './orderDetails'
 
 describe('the amount at the pump as typed', () => {

@@ -18,7 +18,7 @@ import { addressBook } from '../../sandbox/fixtures/addresses'
 import { deliveryFeeYuan } from '../../sandbox/fixtures/takeaway'
 import BuyPageView from './buyPage.vue'
 import type { BuyPage } from './buyPage'
-import { APPLET_FAILED_TEXT, CREATE_FAILED_TEXT, NOT_JSON_LOG, PAY_CANCELED_TEXT, PAY_FAILED_TEXT, type useBuyPay } from './buyPay'
+import { APPLET_FAILED_TEXT, CREATE_FAILED_TEXT, NOT_JSON_LOG, PAY_CANCELED_TEXT, PAY_FAILED_TEXT, type useBuyPay } from './buyPayShared'
 
 const sb = useSandbox()
 const BUY = '/pagesPurchaseProcess/buyPage' as const

@@ -10,7 +10,7 @@ import type { ProductItem } from '@/api/types/product'
 import { tellFailure } from '@/composables'
 import { yiCollectButton } from '@/services/analytics'
 import { fenToYuan } from '@/utils/product'
-import { handError } from './buyPay'
+import { handError } from './buyPayShared'
 import {
   amountToPayFen,
   baseTotalFen,
@@ -24,7 +24,7 @@ import {
   type BuyMode,
   type CouponChoice,
   type CouponState,
-} from './money'
+} from './moneyShared'
 
 export const AMOUNT_CHANGED_TEXT = '支付金额发生变化请重新选择优惠券'
 export const NOT_WITH_COUPON_TEXT = 'SVIP和优惠券暂不可同时使用'

@@ -4,7 +4,7 @@ const svg = (w: number, h: number, body: string): string =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)
 
-export { LOGO } from '@/components/business/appLogo'
+export { LOGO } from '@/components/business/appLogo/appLogo'
 
 /** The shield of the password pages. */
 export const PASSWORD_PICTURE = svg(

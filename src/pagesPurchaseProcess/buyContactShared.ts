@@ -8,7 +8,7 @@ import { deliveryAddressUrl } from '@/pagesAddress/delivery/indexUrl'
 import { isMobile, type PageTimers } from '@/composables'
 import { navigateTo } from '@/runtime'
 import { yiCollectButton } from '@/services/analytics'
-import { handError } from './buyPay'
+import { handError } from './buyPayShared'
 
 export const PHONE_FORMAT_TEXT = '电话号码格式不正确，请重新输入！'
 

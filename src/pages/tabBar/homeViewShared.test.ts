@@ -9,7 +9,7 @@ import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { lastToast, loginAs, openPage, settle, toasts, useSandbox } from '@/test'
 import { useHome, type HomeState } from './home'
-import { BACK_TO_TOP_ICON, BANNER_CLASS, HEADER_CLASS, HOME_TAB_ICON, useHomeView, type HomeView } from './homeView'
+import { BACK_TO_TOP_ICON, BANNER_CLASS, HEADER_CLASS, HOME_TAB_ICON, useHomeView, type HomeView } from './homeViewShared'
 import { pageUrl } from '@/app/pageUrl'
 
 const scrolls = vi.hoisted(() => [] as Array<{ scrollTop?: number; duration?: number }>)

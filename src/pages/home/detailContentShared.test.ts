@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BizProduct, ProductDetail, ProductItemContent } from '@/api/types/product'
-import { mossListOf, tabListOf } from './detailContent'
+import { mossListOf, tabListOf } from './detailContentShared'
 
 const DAY1 = new Date(2024, 4, 1).getTime()
 const DAY2 = new Date(2024, 5, 30).getTime()

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, tap, until, untilReady, useSandbox, type OpenedPage } from '@/test'
 import { finishCashOut, wallets } from '../../../sandbox/routes/wallet'
 import type { CashOutRow } from '../../../sandbox/fixtures/wallet'
-import { withAccountTail } from './records'
+import { withAccountTail } from './recordsShared'
 
 const sb = useSandbox()
 const book = (key: string) => wallets.get(sb.state)[key]!

@@ -7,7 +7,7 @@ import { blankPage, lastToast, loginAs, openPage, settle, useCollector, useSandb
 import { ordersOf, type OrderRecord } from '../../../sandbox/fixtures/orders'
 import { addApplication, isShopGoods, moveApplication, type AfterSaleApplication } from '../../../sandbox/fixtures/afterSale'
 import { looseStatus } from './refundFruit'
-import { maskPhone } from './refundResult'
+import { maskPhone } from './refundResultShared'
 import { progressSteps } from './refundStatus'
 
 const RECORD = '/eca/order/refund/apply/record'
