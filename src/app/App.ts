@@ -19,7 +19,7 @@ import { installPushListeners, pushTarget, type PushPayload } from '@/services/a
 import { storageUtil, StorageKey } from '@/services/storage'
 import { convertToken } from '@/services/tokenAlias'
 import { numberFontFaces } from '@/styles/fonts'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { isShowRedDot } from '@/services/redDot'
 import { getAppId } from '@/utils/url'
 import type { FloatConfig } from '@/api/types/app'

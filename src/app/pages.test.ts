@@ -10,14 +10,14 @@ import { routes } from './routes'
 
 const SRC = join(__dirname, '..')
 
-/** Every .vue file under the page folders (src/page*), as "/src/..." paths. */
-function pageFolderFiles(): string[] {
+/** Every .vue (or `ext`) file under the page folders (src/page*), as "/src/..." paths. */
+function pageFolderFiles(ext = '.vue'): string[] {
   const out: string[] = []
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name)
       if (e.isDirectory()) walk(p)
-      else if (e.name.endsWith('.vue')) out.push(`/src/${relative(SRC, p).split(sep).join('/')}`)
+      else if (e.name.endsWith(ext)) out.push(`/src/${relative(SRC, p).split(sep).join('/')}`)
     }
   }
   for (const e of readdirSync(SRC, { withFileTypes: true })) if (e.isDirectory() && e.name.startsWith('page')) walk(join(SRC, e.name))
@@ -45,6 +45,18 @@ describe('page loader', () => {
     expect(strays).toEqual([])
     // and the loader finds every one of them
     for (const r of routes) expect(hasPageFile(r.path)).toBe(pageFolderFiles().includes(pageFile(r.path)))
+  })
+
+  it('a module beside the pages is a page’s own, its loader, its address reader or a test, or says it is none by ending in Shared', () => {
+    const pages = new Set(pageFolderFiles())
+    const strays = pageFolderFiles('.ts').filter((f) => {
+      if (f.split('/').includes('components')) return false
+      const stem = f.replace(/\.ts$/, '')
+      // name.test.ts, name.load.ts...
+      if (stem.slice(stem.lastIndexOf('/')).includes('.')) return false
+      return !stem.endsWith('Shared') && !pages.has(`${stem}.vue`) && !pages.has(`${stem.replace(/Url$/, '')}.vue`)
+    })
+    expect(strays).toEqual([])
   })
 
   it('a route without its page file yet opens a placeholder with its title', async () => {

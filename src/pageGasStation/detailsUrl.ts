@@ -1,7 +1,7 @@
 // The station detail's address, apart from the page, so the station cards
 // and the order detail that open it load nothing of it.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import { readSelectOil, selectOilText, type OilRecord } from './oil'
+import { readSelectOil, selectOilText, type OilRecord } from './oilShared'
 
 export interface DetailsQuery {
   /** the station id `stationGasId` */

@@ -14,7 +14,7 @@ import { wxAuth } from '@/services/auth'
 import { LOCATION_REFUSED_TOAST } from '@/services/nearby'
 import { storageUtil, StorageKey } from '@/services/storage'
 import type { Choice } from './components/selectPopup'
-import { DEFAULT_OIL, type OilRecord } from './oil'
+import { DEFAULT_OIL, type OilRecord } from './oilShared'
 import { storedPosition } from '@/services/position'
 
 export const REFUEL_PAGE_SIZE = 20

@@ -10,7 +10,7 @@ import { navigateTo, showToast } from '@/runtime'
 import { yiCollectButton } from '@/services/analytics'
 import { pushRedDot } from '@/services/redDot'
 import { getLocalityNumber, redTalentDotKey } from '@/utils/redDot'
-import { CATEGORIES, INBOX, INBOX_OK, INBOX_TYPES } from './categories'
+import { CATEGORIES, INBOX, INBOX_OK, INBOX_TYPES } from './categoriesShared'
 import { singleMessageUrl } from './singleMessageUrl'
 
 export const MESSAGE_CENTRE_TITLE = '我的消息'

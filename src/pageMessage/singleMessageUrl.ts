@@ -2,7 +2,7 @@
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { InboxType } from '@/api/types/user'
 import type { RawQuery } from '@/runtime'
-import { isInboxType, labelOf } from './categories'
+import { isInboxType, labelOf } from './categoriesShared'
 
 export interface SingleMessageQuery {
   /** null for an address that names no category */

@@ -17,7 +17,7 @@ import { wxAuth } from '@/services/auth'
 import { payInWeChatBrowser, wxCustomLogin } from '@/services/wxBrowser'
 import { isWeChatBrowser } from '@/utils/common'
 import { addQueryString, getQueryString } from '@/utils/url'
-import { NO_CHANNEL_ORDER_TEXT, pagePramsOf, type PagePrams } from './moviePay'
+import { NO_CHANNEL_ORDER_TEXT, pagePramsOf, type PagePrams } from './moviePayShared'
 
 export function useMovieBuy() {
   const pagePrams = ref<PagePrams>(pagePramsOf({}))

@@ -5,7 +5,7 @@
 // site goes on past it.
 import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { onLoad, onShow, navigateTo } from '@/runtime'
 import { isTokenBack, wxAuth } from '@/services/auth'
 import { storedPosition } from '@/services/position'
@@ -13,7 +13,7 @@ import { storageUtil } from '@/services/storage'
 import { buildMovieSiteUrl, movieCoupons, moviePosition } from '@/utils/movieLink'
 import { backOrHome } from '@/utils/common'
 import { getAppId, getQueryString } from '@/utils/url'
-import { askMovieInfo } from './movieAccount'
+import { askMovieInfo } from './movieAccountShared'
 
 export function useMovieLogin() {
   const locationId = ref<string | number>('')

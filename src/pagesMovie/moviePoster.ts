@@ -6,14 +6,14 @@
 import { ref, shallowRef } from 'vue'
 import type { MovieUserInfo } from '@/api/types/movie'
 import { settings } from '@/app/settings'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { onLoad } from '@/runtime'
 import { go } from '@/runtime/go'
 import { yiCollectShareClick } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { buildMovieSiteUrl, movieShareUrl } from '@/utils/movieLink'
-import { askMovieInfo } from './movieAccount'
+import { askMovieInfo } from './movieAccountShared'
 
 export const SHARE_TEXT = '所有电影9折看，全国影院应有尽有，提前在线选座购票，到店取票马上观影'
 

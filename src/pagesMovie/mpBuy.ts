@@ -12,7 +12,7 @@ import { bridge } from '@/platform'
 import { onLoad, showToast } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
 import { payWithWeChat, underPayingMask } from '@/services/payReturn'
-import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePay'
+import { NO_CHANNEL_ORDER_TEXT, PAID_TEXT, pagePramsOf, parseObj, type PagePrams } from './moviePayShared'
 
 /** the order list opens this long after the success toast */
 export const ORDER_LIST_DELAY_MS = 800

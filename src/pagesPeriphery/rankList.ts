@@ -4,13 +4,13 @@
 import { computed, ref } from 'vue'
 import { getRankList } from '@/api'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '@/components/business/productCard/types'
 import { useRequest } from '@/composables'
 import { onLoad, onPageScroll, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { exposure } from './listExposure'
+import { exposure } from './listExposureShared'
 
 /** the entry tag of the ranking's cards */
 export const RANK_FROM = 'ranking_list'

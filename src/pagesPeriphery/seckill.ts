@@ -4,14 +4,14 @@
 import { computed, ref } from 'vue'
 import { getSecKillProducts } from '@/api'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '@/components/business/productCard/types'
 import { fromPaged, moreFrom, usePagedList } from '@/composables'
 import { onLoad, onPageScroll } from '@/runtime'
 import { yiCollect } from '@/services/analytics'
 import { positionOrBlank } from '@/services/position'
 import { storageUtil } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { exposure } from './listExposure'
+import { exposure } from './listExposureShared'
 
 export const SECKILL_PAGE_SIZE = 10
 /** the entry tag of the flash sale's cards */

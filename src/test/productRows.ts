@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { collectSdk, type CollectorRecord } from '@/services/analytics'
 import type { ResourceSlot } from '@/api/types'
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '@/components/business/productCard/types'
 
 export function product(id: number, extra: Partial<ListProduct> = {}): ListProduct {
   return {

@@ -10,7 +10,7 @@ export interface FormOptions<V extends object, T> extends SubmitOptions<T> {
   values: V | (() => V)
   /** rules per field (tried field by field in the order given), or checks of the whole form in order (a function for checks that change with the form) */
   rules: FieldRules<V> | Checks<V> | (() => Checks<V>)
-  /** shows a failing message (default a toast) */
+  /** shows a failing message @default a toast */
   tell?: (message: string) => void
   submit: (values: V) => Promise<T>
 }

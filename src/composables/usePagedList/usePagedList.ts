@@ -96,23 +96,23 @@ export type PageQuery<F> = F & { pageIndex: number; pageSize: number }
 
 export interface PagedListOptions<Row, F extends object, Raw = unknown> {
   fetch: (query: PageQuery<F>) => Promise<PageAnswer<Row, Raw>>
-  /** default 20 */
+  /** rows asked per page @default 20 */
   pageSize?: number
-  /** the filters' starting values; the list keeps them in `filters` */
+  /** the filters' starting values; the list keeps them in `filters` @default {} */
   filters?: F
-  /** default `moreByRowCount` */
+  /** whether another page follows @default moreByRowCount */
   more?: MoreRule<Row, F, Raw>
   /** rows to show for an answered page (an advert inserted into the first page, say) */
   mapPage?: (rows: Row[], ctx: PageContext<Row, F, Raw>) => Row[]
   /** after a page is shown */
   onPage?: (ctx: PageContext<Row, F, Raw>) => void
-  /** a first page without rows is "noData" (default true), or when the rule says so (an empty list the service sent as null, say); otherwise it is "noMore" */
+  /** a first page without rows is "noData", or when the rule says so (an empty list the service sent as null, say); otherwise it is "noMore" @default true */
   noData?: boolean | ((ctx: PageContext<Row, F, Raw>) => boolean)
-  /** bind the page's pull-down to `refresh` (default true) */
+  /** bind the page's pull-down to `refresh` @default true */
   pullDown?: boolean
-  /** bind the page's reach-bottom to `loadMore` (default true) */
+  /** bind the page's reach-bottom to `loadMore` @default true */
   reachBottom?: boolean
-  /** show the client's failure toast for a silent rejection (default true) */
+  /** show the client's failure toast for a silent rejection @default true */
   toast?: boolean
   /** the first read of the page this list is: its first page fetch takes the answer the page's route started, when started with the same query */
   firstRead?: FirstRead<[PageQuery<F>], PageAnswer<Row, Raw>>

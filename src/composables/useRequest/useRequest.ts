@@ -53,19 +53,19 @@ export type RunWhen = 'load' | 'show' | WatchSource<unknown> | WatchSource<unkno
 export interface RequestOptions<A extends unknown[], R, T> {
   /** the page state before the first answer */
   initial?: T
-  /** the page state an answer gives (default: the answer itself) */
+  /** the page state an answer gives @default the answer itself */
   map?: (answer: R, ...args: A) => T
   /** runs by itself then; by default only `run()` runs it */
   when?: RunWhen
-  /** with a watched source: run at once as well */
+  /** with a watched source: run at once as well @default false */
   immediate?: boolean
-  /** the arguments of the runs it starts by itself */
+  /** the arguments of the runs it starts by itself @default no arguments */
   args?: () => [...A]
   /** after the latest answer was taken into `data` */
   onSuccess?: (data: T, args: A) => void
   /** after the latest call failed (and its toast was shown) */
   onError?: (error: unknown, args: A) => void
-  /** show the client's failure toast for a silent rejection (default true) */
+  /** show the client's failure toast for a silent rejection @default true */
   toast?: boolean
   /** the first read of the page this request is: its first call takes the answer the page's route started, when started with the same arguments */
   firstRead?: FirstRead<A, R>

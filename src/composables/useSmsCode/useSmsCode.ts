@@ -14,11 +14,11 @@ export interface SmsCodeOptions extends TimerOptions {
   seconds: number
   /** shown once a code was sent */
   sentText?: string
-  /** shows the page's texts (default a toast) */
+  /** shows the page's texts @default a toast */
   tell?: (text: string) => void
-  /** true when a code may be asked for now; the page has shown why not */
+  /** true when a code may be asked for now; the page has shown why not @default always true */
   check?: () => boolean
-  /** the countdown starts after a failed send too, and the failure is told (the user may ask again once it ends) */
+  /** the countdown starts after a failed send too, and the failure is told (the user may ask again once it ends) @default false */
   countAfterFailure?: boolean
 }
 

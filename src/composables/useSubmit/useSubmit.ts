@@ -7,11 +7,11 @@ import { ref, type Ref } from 'vue'
 import { tellFailure } from '../failure'
 
 export interface SubmitOptions<T> {
-  /** keep the guard after a success (default true) */
+  /** keep the guard after a success @default true */
   keep?: boolean
-  /** whether an answer counts as done (default: every answer); an answer that isn't allows a retry */
+  /** whether an answer counts as done; an answer that isn't allows a retry @default every answer counts */
   isDone?: (answer: T) => boolean
-  /** show the client's failure toast for a silent rejection (default true) */
+  /** show the client's failure toast for a silent rejection @default true */
   toast?: boolean
 }
 

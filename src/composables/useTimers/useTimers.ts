@@ -21,7 +21,7 @@ function onLeave(stop: () => void, hide = false): void {
 }
 
 export interface TimerOptions {
-  /** also stop when the page is hidden */
+  /** also stop when the page is hidden @default false */
   stopOnHide?: boolean
 }
 
@@ -35,7 +35,7 @@ export interface Countdown {
 }
 
 export interface CountdownOptions extends TimerOptions {
-  /** the seconds left follow the clock, so late ticks (a busy or hidden tab) catch up instead of falling behind */
+  /** the seconds left follow the clock, so late ticks (a busy or hidden tab) catch up instead of falling behind @default false */
   followClock?: boolean
 }
 

@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import type { RankingPage, RankingType } from '@/api/types/home'
 import { pageUrl } from '@/app/pageUrl'
-import { useTabbedRanking } from '@/components/business/rankings'
+import { useTabbedRanking } from '@/components/business/rankings/rankings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { bridge } from '@/platform'
 import { navigateTo, onLoad, onPageScroll } from '@/runtime'

@@ -3,7 +3,7 @@
 // tab row pinned once the list scrolls under it, and the share sheet.
 import { computed, ref } from 'vue'
 import type { RankingType } from '@/api/types/home'
-import { useTabbedRanking } from '@/components/business/rankings'
+import { useTabbedRanking } from '@/components/business/rankings/rankings'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { bridge } from '@/platform'
 import { onLoad, onPageScroll, onShow, pageScrollTo } from '@/runtime'

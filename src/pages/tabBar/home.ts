@@ -20,7 +20,7 @@ import type {
   SiteProductPage,
 } from '@/api/types/home'
 import type { ResourceSlot as PlacementEntry } from '@/components/business/resourceManage/placements'
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '@/components/business/productCard/types'
 // the page kit's own modules, not its index: the first cards wait for every module this file reaches
 import { insertIntoFirstPage, moreByPageSize, moreFrom, usePagedList, type MoreRule } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'

@@ -2,7 +2,7 @@
 // page of hotels under the first sort, all cities, as the tab asks them when
 // it first opens past the first-start gate; the tab takes them.
 import { getBannerConfig, getHotelProductList } from '@/api/hotelScenic'
-import type { ListProduct } from '@/components/business/types'
+import type { ListProduct } from '@/components/business/productCard/types'
 import type { PageAnswer, PageQuery } from '@/composables/usePagedList/usePagedList'
 import { firstRead, pageReads, startRead } from '@/composables/useRequest/firstRead'
 import { storageUtil, StorageKey } from '@/services/storage'

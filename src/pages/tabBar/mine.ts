@@ -22,7 +22,7 @@ import { copyText, getLocalityNumber } from '@/utils'
 import { setTabbar } from '@/utils/common'
 import { launchOpenMini } from '@/utils/miniProgram'
 import { getAppId } from '@/utils/url'
-import { defaultVaultInfo } from '@/components/business/agentMoney'
+import { defaultVaultInfo } from '@/components/business/agentMoney/agentMoney'
 import type { VaultInfo } from '@/api/types/vault'
 import { resultUrl } from '@/pagesUser/security/resultUrl'
 

@@ -5,7 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getExploreList } from '@/api/search'
 import type { ListProduct } from '@/api/types'
-import { detailUrl } from '@/components/business/productCard'
+import { detailUrl } from '@/components/business/productCard/productCard'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'

@@ -13,7 +13,7 @@ import { bindCid } from '@/services/appPush'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
 import { mayTakeToken } from '@/components/business/WebFrame/webAddress'
-import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
+import { newWebViewUrl, webViewPlainUrl } from '@/pagesPeriphery/web-view/addressShared'
 
 export type { UserRecord } from '@/api/types/login'
 

@@ -2,8 +2,8 @@
 // its product with the alert as the entry tag.
 import { ref } from 'vue'
 import { alertHotList } from '@/api'
-import { detailUrl } from '@/components/business/productCard'
-import type { ListProduct } from '@/components/business/types'
+import { detailUrl } from '@/components/business/productCard/productCard'
+import type { ListProduct } from '@/components/business/productCard/types'
 import { fromPaged, moreFrom, usePagedList } from '@/composables'
 import { navigateTo, onLoad, onPageScroll } from '@/runtime'
 import { storageUtil } from '@/services/storage'

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { stepBack } from '@/runtime/go'
-import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
+import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './shareShared'
 
 export function useImageShare() {
   const imageUrl = ref('')

@@ -5,8 +5,8 @@ import { settings } from '@/app/settings'
 import { onLoad } from '@/runtime'
 import { goInstead, stepBack } from '@/runtime/go'
 import { httpOrigin } from '@/utils/url'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
-import { decodedOr, saveImg } from './share'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/addressShared'
+import { decodedOr, saveImg } from './shareShared'
 
 export function useLinkCustomer() {
   const qrCodeImage = settings().contactQrImage

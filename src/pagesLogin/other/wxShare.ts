@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { onLoad, onShareAppMessage, setNavigationBarTitle, type ShareMessage } from '@/runtime'
 import { stepBack } from '@/runtime/go'
-import { newWebViewUrl } from '@/pagesPeriphery/web-view/address'
-import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './share'
+import { newWebViewUrl } from '@/pagesPeriphery/web-view/addressShared'
+import { DEFAULT_TITLE, decodedOr, saveImg, shareDetail } from './shareShared'
 
 /** The members of `params` the page reads. */
 export interface PosterParams {

@@ -11,9 +11,9 @@ import { useRequest, useSubmit } from '@/composables'
 import { yiCollect } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { isCompletePayParams, orderInfoOf } from '@/services/payReturn'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { privilegesClaimUrl } from './indexUrl'
-import { openPrivilege, sayBelow } from './privilegeTap'
+import { openPrivilege, sayBelow } from './privilegeTapShared'
 
 /** What the page keeps of its two answers. */
 export interface PrivilegeStatus {

@@ -9,9 +9,9 @@ import { onLoad } from '@/runtime'
 import { go } from '@/runtime/go'
 import { collectorTrack, DownloadPosition } from '@/services/analytics'
 import { customStorageKeys, storageUtil } from '@/services/storage'
-import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewPlainUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { privilegesClaimUrl } from './indexUrl'
-import { sayBelow } from './privilegeTap'
+import { sayBelow } from './privilegeTapShared'
 
 export const CODE_SECONDS = 60
 export const IDLE_TEXT = '获取验证码'

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { esPlayForm } from '@/api'
 import type { HotKeyword } from '@/api/types/search'
-import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import type { ListProduct, WaterfallRow } from '@/components/business/productCard/types'
 import { moreFrom, usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad } from '@/runtime'

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { getExploreList, getMsgList, getRecommendSearch, getRecommendTop, searchByCategory, subscribeMsg } from '@/api'
 import type { HotRankEntry, NoticeTemplate, SearchSuggestion } from '@/api/types/search'
-import type { ListProduct, WaterfallRow } from '@/components/business/types'
+import type { ListProduct, WaterfallRow } from '@/components/business/productCard/types'
 import { moreFrom, usePagedList, usePageTimers, useSubmit } from '@/composables'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'

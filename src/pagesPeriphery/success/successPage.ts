@@ -18,7 +18,7 @@ import { getAppId } from '@/utils/url'
 import { positionOrBlank } from '@/services/position'
 import { readSuccessQuery } from './successPageUrl'
 import { detailUrl } from '@/pagesUser/order/detailUrl'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { reserveUrl } from '@/pagesUser/order/reserveUrl'
 
 export const WX_LOGIN_FAILED = '微信登录授权失败'

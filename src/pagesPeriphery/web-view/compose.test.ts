@@ -4,7 +4,7 @@ import { UNSAFE_MESSAGE, UNSUPPORTED_MESSAGE } from '@/components/business/WebFr
 import { parseRawQuery, resolvePageUrl } from '@/runtime/url'
 import { composeWebView, webViewNeeds, type LatLng } from './webView'
 import { composeNewWebView } from './newWebView'
-import { newWebViewUrl, webViewDataUrl, webViewPlainUrl, webViewUrl } from './address'
+import { newWebViewUrl, webViewDataUrl, webViewPlainUrl, webViewUrl } from './addressShared'
 import { longUrlAddress, shortCodeOf } from './mplinkWebView'
 import { addWxCode, authTarget } from './authCodeWebview'
 

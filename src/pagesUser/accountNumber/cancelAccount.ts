@@ -1,7 +1,7 @@
 // The account-cancellation notice: where to send the request, the lines to
 // send, and the link to the cancellation terms.
 import { settings } from '@/app/settings'
-import { webViewPlainUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewPlainUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { svgDataUri } from '@/utils/svg'
 import { go } from '@/runtime/go'
 

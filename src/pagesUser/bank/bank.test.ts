@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { advance, lastToast, openPage, settle, tap, typeInto, until, untilClosed, untilReady, useSandbox, type OpenedPage } from '@/test'
 import { $emit, $off, $on, navigateBack } from '@/runtime'
 import { hiddenCardNumber } from './index'
-import { maskIdNumber } from './cardForm'
+import { maskIdNumber } from './cardFormShared'
 import { banks, wallets } from '../../../sandbox/routes/wallet'
 
 const sb = useSandbox()

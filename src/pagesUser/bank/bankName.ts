@@ -4,7 +4,7 @@ import type { BankNameRow } from '@/api/types/wallet'
 import { $emit, onLoad } from '@/runtime'
 import { stepBack } from '@/runtime/go'
 import { getBankLogo } from '@/utils/bank'
-import { useBankPicker } from './picker'
+import { useBankPicker } from './pickerShared'
 
 export function useBankNamePicker() {
   const picker = useBankPicker()

@@ -6,7 +6,7 @@ import { bridge } from '@/platform'
 import { usePageTimers } from '@/composables'
 import { $emit, onLoad, showToast } from '@/runtime'
 import { stepBack } from '@/runtime/go'
-import { useBankPicker } from './picker'
+import { useBankPicker } from './pickerShared'
 import { readOpeningBankQuery } from './openingBankUrl'
 
 /** the picker without a bank goes back this long after saying so */

@@ -9,7 +9,7 @@ import { onLoad } from '@/runtime'
 import { storageUtil } from '@/services/storage'
 import { emptyFinanceTips } from '@/utils/cashOut'
 import { getAppId } from '@/utils/url'
-import { useCashOutRecords } from './records'
+import { useCashOutRecords } from './recordsShared'
 
 export function useCashOutOf() {
   const records = useCashOutRecords(1)

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { getRecordQrCode } from '@/api/wallet'
 import { useRequest } from '@/composables'
 import { onLoad } from '@/runtime'
-import { useCashOutRecords } from './records'
+import { useCashOutRecords } from './recordsShared'
 
 export function useCashOutRecord() {
   const records = useCashOutRecords(2)

@@ -1,4 +1,4 @@
 // The voucher order detail's first read: its record, asked with the page's query.
-import { orderRecordReads } from './orderRecordRead'
+import { orderRecordReads } from './orderRecordReadShared'
 
 export default orderRecordReads()

@@ -8,9 +8,9 @@ import { onLoad, onShow } from '@/runtime'
 import { go } from '@/runtime/go'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
-import { detailQuery } from './orderRecordRead'
+import { detailQuery } from './orderRecordReadShared'
 
-export { detailQuery, type DetailPageQuery } from './orderRecordRead'
+export { detailQuery, type DetailPageQuery } from './orderRecordReadShared'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -1,4 +1,4 @@
 // The third-platform voucher detail's first read: its record, with the stored longitude under "longtitude".
-import { orderRecordReads } from './orderRecordRead'
+import { orderRecordReads } from './orderRecordReadShared'
 
 export default orderRecordReads({ longitudeKey: 'longtitude', needsSalt: true })

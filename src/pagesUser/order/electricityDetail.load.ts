@@ -1,4 +1,4 @@
 // The goods order detail's first read: its record, asked with the order keys alone.
-import { orderRecordReads } from './orderRecordRead'
+import { orderRecordReads } from './orderRecordReadShared'
 
 export default orderRecordReads({ position: false, needsSalt: true })

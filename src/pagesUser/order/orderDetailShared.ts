@@ -25,9 +25,9 @@ import { copyText } from '@/utils'
 import { openMap } from '@/utils/map'
 import { phoneNumbers } from '@/utils/phone'
 import { productDetailUrl } from '@/pages/home/detailUrl'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { myOrderUrl } from './myOrderUrl'
-import { detailQueryOf, orderRecord, readOrderRecord, type DetailQuery, type RecordSource } from './orderRecordRead'
+import { detailQueryOf, orderRecord, readOrderRecord, type DetailQuery, type RecordSource } from './orderRecordReadShared'
 
 export { detailQueryOf }
 import { qrCodeDetailUrl } from './qrCodeDetailUrl'

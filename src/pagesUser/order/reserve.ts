@@ -7,7 +7,7 @@ import type { BookingDay, BookingList } from '@/api/types/order'
 import { useRequest } from '@/composables'
 import { onLoad } from '@/runtime'
 import { go } from '@/runtime/go'
-import { dayCell } from './reservation'
+import { dayCell } from './reservationShared'
 import { readReserveQuery, type ReserveQuery } from './reserveUrl'
 import { reserveShopUrl } from './reserveShopUrl'
 

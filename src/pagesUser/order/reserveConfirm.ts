@@ -32,7 +32,7 @@ import {
   timeChoices,
   type ChooseDate,
   type ReserveValues,
-} from './reservation'
+} from './reservationShared'
 import { readReserveConfirmQuery, type ReserveConfirmQuery } from './reserveConfirmUrl'
 import { reserveSuccessUrl } from './reserveSuccessUrl'
 

@@ -10,7 +10,7 @@ import { onLoad, showToast } from '@/runtime'
 import { go } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { dayTitle, itemCard } from './reservation'
+import { dayTitle, itemCard } from './reservationShared'
 import { reserveConfirmUrl } from './reserveConfirmUrl'
 import { readReserveShopQuery, type ReserveShopQuery } from './reserveShopUrl'
 

@@ -36,7 +36,7 @@ import {
   shownState,
   stateTitle,
   windowPassed,
-} from './takeaway'
+} from './takeawayShared'
 import { takeOutDetailQuery, type TakeOutDetailQuery } from './takeOutDetailUrl'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -1,2 +1,2 @@
 // The video-channel order detail's first read: its order where the device is.
-export { videoOrderReads as default } from './videoOrderRecord'
+export { videoOrderReads as default } from './videoOrderRecordShared'

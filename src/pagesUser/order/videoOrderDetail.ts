@@ -14,9 +14,9 @@ import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { go } from '@/runtime/go'
 import { isTokenBack } from '@/services/auth'
 import { dateFilter } from '@/utils/filters'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { useOrderContact, useOrderProduct } from './orderDetailShared'
-import { readVideoOrder, videoOrder, videoOrderQuery } from './videoOrderRecord'
+import { readVideoOrder, videoOrder, videoOrderQuery } from './videoOrderRecordShared'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -10,7 +10,7 @@ import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime'
 import { go, goInstead } from '@/runtime/go'
 import { myOrderUrl } from '@/pagesUser/order/myOrderUrl'
-import { text } from './refundResult'
+import { text } from './refundResultShared'
 
 /** The status compared loosely: the text "0" counts as 0; an empty one is none. */
 export function looseStatus(status: unknown): number | null {

@@ -5,7 +5,7 @@ import { sureRefundMoney } from '@/api/afterSale'
 import { usePageTimers, useSubmit } from '@/composables'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { stepBack } from '@/runtime/go'
-import { amount, text, useRefundRecord } from './refundResult'
+import { amount, text, useRefundRecord } from './refundResultShared'
 
 export function useRefundOnly() {
   const timers = usePageTimers()

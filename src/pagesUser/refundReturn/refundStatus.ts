@@ -3,7 +3,7 @@
 // information and, from 80 on, the service QR code.
 import { computed } from 'vue'
 import { stepBack } from '@/runtime/go'
-import { amount, maskPhone, text, useRefundRecord } from './refundResult'
+import { amount, maskPhone, text, useRefundRecord } from './refundResultShared'
 
 export type StepState = 'done' | 'current' | 'pending' | 'failed'
 export interface ProgressStep {

@@ -6,7 +6,7 @@ import { useSubmit } from '@/composables'
 import { onLoad } from '@/runtime'
 import { go } from '@/runtime/go'
 import { resultUrl } from './resultUrl'
-import { bottomToast, useSecurityCode } from './securityCode'
+import { bottomToast, useSecurityCode } from './securityCodeShared'
 import { agreeUrl } from './agreeUrl'
 
 export const NOTICES = [

@@ -5,7 +5,7 @@ import { useForm, usePageTimers } from '@/composables'
 import { onLoad } from '@/runtime'
 import { goTab } from '@/runtime/go'
 import { HOME_TAB } from './result'
-import { bottomToast, useSecurityCode } from './securityCode'
+import { bottomToast, useSecurityCode } from './securityCodeShared'
 import { phoneChangeChecks } from '@/components/business/PhoneCodeForm/check'
 
 export function useSecurityReplace() {

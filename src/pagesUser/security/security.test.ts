@@ -7,7 +7,7 @@ import { SMS_TEST_CODE } from '../../../sandbox/fixtures/login'
 import { advance, hostComposable, lastToast, loginAs, openPage, settle, tap, toasts, typeInto, useSandbox, type OpenedPage } from '@/test'
 import { formatPhone } from './result'
 import { changeCheck } from '@/components/business/PhoneCodeForm/check'
-import { useSecurityCode } from './securityCode'
+import { useSecurityCode } from './securityCodeShared'
 
 const sb = useSandbox()
 const NEW_NUMBER = '13712345678'

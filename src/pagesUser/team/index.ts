@@ -10,7 +10,7 @@ import { go } from '@/runtime/go'
 import { storageUtil, StorageKey, type StoredUser } from '@/services/storage'
 import { moneyFormat, textFilter as text } from '@/utils/filters'
 import type { TeamMember } from '@/api/types/vault'
-import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney'
+import { coinAmount, isCoinStyle, isUpgraded, memberColumn, upgradeLabel } from '@/components/business/agentMoney/agentMoney'
 import { incomeDetailsUrl } from './incomeDetailsUrl'
 import { parseTeamQuery, type TeamConfig } from './indexUrl'
 

@@ -12,7 +12,7 @@ import {
   pinnedMemberColumn,
   summaryWording,
   upgradeLabel,
-} from '@/components/business/agentMoney'
+} from '@/components/business/agentMoney/agentMoney'
 
 const coinSummary = {
   totalTitle: '我获得Kelvo币总数',

@@ -1,7 +1,7 @@
 // What the package card reads of its row.
 import type { PackageRow } from '@/api/types/product'
 import { fenToYuan } from '@/utils/product'
-import { isNonZero } from '../productCard'
+import { isNonZero } from '../productCard/productCard'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -1,5 +1,5 @@
 import ReturningServant from './ReturningServant.vue'
 
 export { ReturningServant }
-export type { ServantDetail } from '../types'
+export type { ServantDetail } from '../productCard/types'
 export default ReturningServant

@@ -8,7 +8,7 @@ import WaterfallsFlowItem from '../WaterfallsFlowItem/WaterfallsFlowItem.vue'
 import newWaterfallsFlowItem from '../newWaterfallsFlowItem/newWaterfallsFlowItem.vue'
 import waterfallItemAdv from '../waterfallItemAdv'
 import { advert, product } from '@/test/productRows'
-import type { WaterfallRow } from '../types'
+import type { WaterfallRow } from '../productCard/types'
 
 const navigateTo = vi.hoisted(() => vi.fn((_o: { url: string }) => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))

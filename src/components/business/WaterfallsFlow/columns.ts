@@ -1,7 +1,7 @@
 // How the waterfall spreads its rows: in list order for one column; even
 // positions left and odd right for two, each card numbered within its column.
-import { isAdvertRow } from '../productCard'
-import type { WaterfallRow } from '../types'
+import { isAdvertRow } from '../productCard/productCard'
+import type { WaterfallRow } from '../productCard/types'
 
 export interface WaterfallCell {
   row: WaterfallRow

@@ -3,7 +3,7 @@
 // "&", "#" or "%" can't cut the address short or add parameters of its own.
 import type { CustomerServiceEntry } from '@/api/types/customerService'
 import { settings } from '@/app/settings'
-import { webViewDataUrl, webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewDataUrl, webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { accMul } from '@/utils'
 import { withAllowedScript } from '../WebFrame/webAddress'
 import { customerServiceUrl } from './customerServicePage'

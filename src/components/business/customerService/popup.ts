@@ -2,7 +2,7 @@
 // the model value, the hotline call and opening a chat page.
 import { $call } from '@/plugins/domPlugins'
 import { navigateTo, type PageAddress } from '@/runtime'
-import { usePopupValue } from '../popupValue'
+import { usePopupValue } from '../popupValue/popupValue'
 
 export interface ServicePopupEmits {
   (e: 'input' | 'update:value', value: boolean): void

@@ -2,7 +2,7 @@
 import type { CommunityId, PromoteContent, PromoteUser } from '@/api/types/community'
 import { go } from '@/runtime/go'
 import { backOrHome } from '@/utils/common'
-import { detailUrl } from '../productCard'
+import { detailUrl } from '../productCard/productCard'
 import { topicPageUrl } from '@/pagesPromote/pages/topic/indexUrl'
 import { topicUserUrl } from '@/pagesPromote/pages/topic/userUrl'
 import { userFeedUrl } from '@/pagesPromote/pages/topic/detailUrl'

@@ -99,7 +99,9 @@ export function forwardChipStrip(strip: Readonly<Ref<ChipStripState | null | und
 
 /** The public props of a chip strip wrapper (squareTabs, saleSort). */
 export interface ChipStripProps {
+  /** @default [] */
   list?: Chip[]
+  /** the selected chip's index @default 0 */
   selectId?: number | string
 }
 

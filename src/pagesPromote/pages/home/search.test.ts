@@ -7,7 +7,7 @@ import { aroundRoute, COMMUNITY_LOAD_FAULTS, failOnce, openPage, settle, tap, ty
 import { text } from '../../../../sandbox/lib/respond'
 import communityModule from '../../../../sandbox/routes/community'
 import type { RectInfo } from '@/runtime'
-import { addKeyword, HISTORY_MAX } from './history'
+import { addKeyword, HISTORY_MAX } from './historyShared'
 import { foldOf } from './search'
 
 // the chips' places as a test lays them out; the layout of everything else is the page's

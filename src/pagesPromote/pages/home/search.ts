@@ -8,7 +8,7 @@ import { usePageTimers, useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { $off, $on, onLoad, onShow, onUnload, queryRect, showModal, type RectInfo } from '@/runtime'
 import { go } from '@/runtime/go'
-import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './history'
+import { addKeyword, GET_HISTORY, readZcHistory, writeZcHistory } from './historyShared'
 import { searchResultUrl } from './searchResultUrl'
 
 /** the box takes the focus this long (ms) after the page is built */

@@ -7,7 +7,7 @@ import { usePagedList, usePageTimers } from '@/composables'
 import { bridge } from '@/platform'
 import { $emit, onLoad, pageScrollTo } from '@/runtime'
 import { stepBack } from '@/runtime/go'
-import { GET_HISTORY, rememberKeyword } from './history'
+import { GET_HISTORY, rememberKeyword } from './historyShared'
 import { readSearchResultQuery } from './searchResultUrl'
 import { fetchResultPage, RESULT_PAGE_SIZE, resultRows, type ResultFilters } from './searchResult.load'
 

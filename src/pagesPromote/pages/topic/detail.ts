@@ -9,7 +9,7 @@ import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, onPageScroll, onPullDownRefresh, stopPullDownRefresh, useCurrentPage } from '@/runtime'
 import { readUserFeedQuery } from './detailUrl'
-import { usePostFeed } from './feed'
+import { usePostFeed } from './feedShared'
 
 /** scrolled this far (px), the name moves to the middle of the bar */
 export const NAME_TO_CENTRE_AT = 10

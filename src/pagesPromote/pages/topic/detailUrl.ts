@@ -1,7 +1,7 @@
 // The user feed's address: one author's posts from the tapped one on.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId } from '@/api/types/community'
-import { queryId, startPage } from './feedQuery'
+import { queryId, startPage } from './feedQueryShared'
 
 export const USER_FEED_PAGE = '/pagesPromote/pages/topic/detail'
 

@@ -5,7 +5,7 @@ import { getHomePromoteList, getZcSearchList } from '@/api/community'
 import type { SearchSortWith } from '@/api/types/community'
 import { onLoad, onPageScroll, onPullDownRefresh } from '@/runtime'
 import { readRecommendFeedQuery } from './recommendDetailUrl'
-import { usePostFeed } from './feed'
+import { usePostFeed } from './feedShared'
 
 export function useRecommendFeed() {
   const entrance = ref('home')

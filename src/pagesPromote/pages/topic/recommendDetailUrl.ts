@@ -2,7 +2,7 @@
 // tapped post on, or a shared post (`contentId`) leading the search list.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CommunityId, SearchSortWith } from '@/api/types/community'
-import { queryId, startPage } from './feedQuery'
+import { queryId, startPage } from './feedQueryShared'
 
 export const RECOMMEND_FEED_PAGE = '/pagesPromote/pages/topic/recommendDetail'
 

@@ -1,9 +1,9 @@
 // Notices: a tap on the text marks it read; its link opens in the web view.
 import { getNotice } from '@/api/message'
 import type { NoticeMessage } from '@/api/types/user'
-import { webViewUrl } from '@/pagesPeriphery/web-view/address'
+import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { dateFilter } from '@/utils/filters'
-import { markRead, useMessageList } from './messageList'
+import { markRead, useMessageList } from './messageListShared'
 import { go } from '@/runtime/go'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */

@@ -2,7 +2,7 @@
 // off-shelf countdown; a tap marks the message read and the card opens the
 // product at once.
 import { getMerchandise } from '@/api/message'
-import { markRead, useMessageList } from './messageList'
+import { markRead, useMessageList } from './messageListShared'
 
 export function useProductMes() {
   return { ...useMessageList(getMerchandise), read: markRead }

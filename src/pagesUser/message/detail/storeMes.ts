@@ -3,7 +3,7 @@ import { getShop, messageRead } from '@/api/message'
 import type { ShopNews } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
 import { tellFailure } from '@/composables'
-import { useMessageList } from './messageList'
+import { useMessageList } from './messageListShared'
 import { go } from '@/runtime/go'
 
 export function useStoreMes() {

@@ -1,7 +1,7 @@
 // What the earnings card shows: its labels by the agent's earnings style,
 // amounts or their masks, and the vault's address.
 import { vaultUrl } from '@/pagesUser/vault/vaultUrl'
-import { CASH_OUT_COIN, isCoinStyle } from '@/components/business/agentMoney'
+import { CASH_OUT_COIN, isCoinStyle } from '@/components/business/agentMoney/agentMoney'
 import { moneyFormat } from '@/utils/filters'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 

@@ -6,7 +6,7 @@ import { bridge } from '@/platform'
 import { settings } from '@/app/settings'
 import { withImageProcess } from '@/utils/image'
 import { recommendFeedUrl } from '../recommendDetailUrl'
-import type { FeedPost } from '../feed'
+import type { FeedPost } from '../feedShared'
 
 /** The image store's fixed 60 by 60 copy of the first picture. */
 export const THUMB_PROCESS = 'x-oss-process=image/resize,m_fixed,h_60,w_60'
