@@ -12,7 +12,6 @@ import { setDetailSdk } from '@/api/event'
 import { getNotVisibleUssDateApi, getProductActivityWinter, getProductBusinessLicence, getProductTag, getRefundRules } from '@/api/product'
 import { getGuessList } from '@/api/search'
 import { getTakeOutShopCheck } from '@/api/takeaway'
-import { collectByType } from '@/api/user'
 import type {
   ActivityEntry,
   AmoneyInfo,
@@ -32,7 +31,7 @@ import { exploreTagIcon } from '@/components/business/productCard'
 import type { ProductReview } from '@/api/types'
 import { bridge } from '@/platform'
 import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
-import { isTokenBack, wxAuth } from '@/services/auth'
+import { isTokenBack } from '@/services/auth'
 import {
   yiClickSwiper,
   yiCollect,
@@ -43,8 +42,7 @@ import {
   yiSlideSwiper,
 } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { accDiv, accMul, weiXinMpShare } from '@/utils'
-import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
+import { accDiv, accMul } from '@/utils'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import type { Coupon } from '@/components/business/couponCard'
@@ -52,6 +50,8 @@ import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
 import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
+import { useGoodsFavourite } from '@/components/business/productDetails/goodsFavourite'
+import { useGoodsShare } from '@/components/business/productDetails/goodsShare'
 import { tapGuard } from '@/utils/throttle'
 import {
   checkoutType,
@@ -67,7 +67,9 @@ import { phoneNumbers } from '@/utils/phone'
 import { getAppId, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContent'
 import { readEntryQuery, type EntryQuery } from './detailUrl'
-import { agentCodeOf, productAsk, productRecord, readProduct, type ProductRecord } from './detail.load'
+import { agentCodeOf, productAsk, productRecord } from './detail.load'
+import { readGoodsRecord, type GoodsRecord } from '@/components/business/productDetails/goodsRecord'
+import { useGoodsEntry } from '@/components/business/productDetails/goodsEntry'
 import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
@@ -156,12 +158,9 @@ export interface RecordHooks {
 /** The query, the product answer and what it sets; a failed or empty answer is the page's failure. */
 export function useDetailRecord(hooks: RecordHooks) {
   const options = ref<Query>({})
-  const productId = ref(0)
-  const from = ref('')
-  const url = ref('')
+  const entry = useGoodsEntry()
+  const { productId, from, url, isHistoryOrderBuy, buyVersionCode } = entry
   const urlLocationId = ref('')
-  const isHistoryOrderBuy = ref(false)
-  const buyVersionCode = ref('')
   const siteId = ref<string | number>(1)
   const isInit = ref(false)
   const loadFailure = ref<LoadFailure>('')
@@ -183,7 +182,12 @@ export function useDetailRecord(hooks: RecordHooks) {
   let productPainted: Promise<void> | null = null
 
   // an answer for an earlier load is dropped; the first one may be under way before the page was there
-  const productRead = useRequest(readProduct, { toast: false, firstRead: productRecord, onSuccess: (got) => take(got) })
+  const productRead = useRequest(readGoodsRecord, {
+    toast: false,
+    firstRead: productRecord,
+    onSuccess: (got) => take(got),
+    onError: () => (loadFailure.value = 'failed'),
+  })
 
   /** The authorisation step before the first load: nothing to authorise here. */
   function userAuth(): Promise<void> {
@@ -194,12 +198,12 @@ export function useDetailRecord(hooks: RecordHooks) {
     options.value = { ...query }
     showDetailSwiper.value = true
     hooks.starting()
-    const entry = readEntryQuery(query, settings().mpPseudoLink)
-    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
-    buyVersionCode.value = entry.buyVersionCode
+    const named = readEntryQuery(query, settings().mpPseudoLink)
+    isHistoryOrderBuy.value = named.isHistoryOrderBuy
+    buyVersionCode.value = named.buyVersionCode
     void userAuth()
       .catch(() => undefined)
-      .then(() => init(entry))
+      .then(() => init(named))
     getNotVisibleUssDateApi()
       .then((res) => {
         const ids = res.data.notVisibleUseDate ?? []
@@ -208,18 +212,12 @@ export function useDetailRecord(hooks: RecordHooks) {
       .catch(() => undefined)
   }
 
-  async function init(entry: EntryQuery) {
-    try {
-      await wxAuth()
-    } catch {
-      return
-    }
-    productId.value = entry.productId
-    from.value = entry.from
-    url.value = entry.url
-    urlLocationId.value = entry.urlLocationId
+  async function init(named: EntryQuery) {
+    const entered = await entry.enter(() => named)
+    if (!entered) return
+    urlLocationId.value = named.urlLocationId
     siteId.value = urlLocationId.value || storageUtil.getLocationId()
-    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+    if (entered === 'noProduct') {
       loadFailure.value = 'noProduct'
       return
     }
@@ -229,8 +227,9 @@ export function useDetailRecord(hooks: RecordHooks) {
     await main
   }
 
-  function take({ answer, collect }: ProductRecord) {
-    if (!answer || !answer.bizProduct || !collect) {
+  function take({ answer, collected }: GoodsRecord) {
+    // a failed favourite state is no answer: the page would otherwise offer to add a favourite it may hold
+    if (!answer || !answer.bizProduct || collected === null) {
       loadFailure.value = 'failed'
       return
     }
@@ -238,7 +237,7 @@ export function useDetailRecord(hooks: RecordHooks) {
       loadFailure.value = 'noPackage'
       return
     }
-    apply(answer, collect.data)
+    apply(answer, collected)
   }
 
   /** Loads the product and its favourite state, and applies them together. */
@@ -261,7 +260,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     void getDetail()
   }
 
-  function apply(answer: ProductDetail, collectData: unknown) {
+  function apply(answer: ProductDetail, collected: boolean) {
     tabList.value = []
     const product = answer.bizProduct!
     typeNumber.value = Number(product.blnNewProduct) || 0
@@ -278,7 +277,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
     showIntact.value = Number(product.isSoldOut) !== 1
-    isCollect.value = Number(collectData) === 1
+    isCollect.value = collected
     amoney.value = answer.amoney ?? {}
     singleMax.value = Number(product.singleMax) || 0
     singleMin.value = Number(product.singleMin) || 0
@@ -770,36 +769,27 @@ export function useDetailFavourite(
   packages: Pick<DetailPackages, 'prices'>,
   timers: PageTimers,
 ) {
-  const { productId, isCollect } = record
-  const showCollect = ref(false)
+  const { productId } = record
   const customerServiceShow = ref(false)
-  // a tap while a toggle is in flight sends nothing, so answers never cross
-  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
-
-  async function collectProduct() {
-    if (toggle.busy.value || !isTokenBack()) return
-    const before = isCollect.value
-    isCollect.value = !before
-    const answer = await toggle.submit(productId.value)
-    if (answer === undefined) {
-      // the request layer told why; the star shows what the server still holds
-      isCollect.value = before
-      return
-    }
-    isCollect.value = answer !== '取消成功'
-    const text = isCollect.value ? '收藏' : '取消收藏'
-    yiCollect.track('collect', {
-      item_id: String(productId.value),
-      item_name: record.bizProduct.value.productTitle ?? '',
-      ...packages.prices(),
-      collect_type: text,
-    })
-    yiCollectButton('detail-collect-btn', text, { productId: productId.value })
-    if (answer === 'first') {
-      showCollect.value = true
-      timers.later(() => (showCollect.value = false), FIRST_FAVOURITE_BUBBLE_MS)
-    } else showToast({ title: answer, icon: 'none' })
-  }
+  const star = useGoodsFavourite(
+    {
+      productId,
+      isCollect: record.isCollect,
+      tipMs: FIRST_FAVOURITE_BUBBLE_MS,
+      atTap: true,
+      toggled(collected) {
+        const text = collected ? '收藏' : '取消收藏'
+        yiCollect.track('collect', {
+          item_id: String(productId.value),
+          item_name: record.bizProduct.value.productTitle ?? '',
+          ...packages.prices(),
+          collect_type: text,
+        })
+        yiCollectButton('detail-collect-btn', text, { productId: productId.value })
+      },
+    },
+    timers,
+  )
 
   function openCustomerService() {
     yiCollectButton('detail-collect-btn', '联系客服', { productId: record.siteId.value })
@@ -807,7 +797,7 @@ export function useDetailFavourite(
     customerServiceShow.value = true
   }
 
-  return { showCollect, customerServiceShow, collectProduct, openCustomerService }
+  return { showCollect: star.showCollect, customerServiceShow, collectProduct: star.collectProduct, openCustomerService }
 }
 
 export type DetailFavourite = ReturnType<typeof useDetailFavourite>
@@ -824,7 +814,7 @@ export function useDetailSharing(
   timers: PageTimers,
 ) {
   const { productId, bizProduct } = record
-  const isSharePoster = ref(false)
+  const card = useGoodsShare({ productId, bizProduct, url: record.url, report: 'detail-share-weixin' })
   const float = useFloatingShare(timers)
 
   const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === -1)
@@ -839,25 +829,9 @@ export function useDetailSharing(
   const servantDetail = computed(() => ({ agentMoneyStr: commission.value, isSoldOut: Number(bizProduct.value.isSoldOut) || 0 }))
   const sheetMoney = computed(() => (notOnSale.value ? '待开抢' : (record.detailAmoney.value.agentMoneyStr ?? '')))
 
-  function shareWeixin() {
-    yiCollectShareClick('detail-share-weixin', productId.value)
-    const agent = storageUtil.getA() ?? ''
-    const link = mpPseudoLinkOf({
-      appId: getAppId(),
-      agent,
-      locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value),
-    })
-    void weiXinMpShare(
-      productCardPicture(bizProduct.value.loopImgs?.[0]),
-      bizProduct.value.title ?? '',
-      productCardPath(productId.value, link),
-      productCardWebUrl(productId.value, getAppId(), agent),
-    ).catch(() => undefined)
-  }
-
   function openShareSheet(from: 'detail-share-btn' | 'detail-floatWindow-share' = 'detail-share-btn') {
     yiCollectShareClick(from, productId.value)
-    isSharePoster.value = true
+    card.openShareSheet()
   }
 
   /** the floating share box: shown until closed, while the choice earns something */
@@ -870,7 +844,7 @@ export function useDetailSharing(
   }
 
   return {
-    isSharePoster,
+    isSharePoster: card.isSharePoster,
     isCloseShare: float.isCloseShare,
     isHideShare: float.isHideShare,
     commission,
@@ -880,7 +854,7 @@ export function useDetailSharing(
     sheetMoney,
     showFloatShare,
     floatValue,
-    shareWeixin,
+    shareWeixin: card.shareWeixin,
     openShareSheet,
     onScrollShare: float.onScroll,
     closeFloatShare,
