@@ -6,11 +6,9 @@
 // the scroll with its tabs. Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
 // modules, not the '@/api' barrel: the page's first screen waits for every module it reaches
-import { evaluaList } from '@/api/afterSale'
 import { getCouponsByProductNew, getCouponsDetailNew, isSvip } from '@/api/coupon'
 import { setDetailSdk } from '@/api/event'
 import { getNotVisibleUssDateApi, getProductActivityWinter, getProductBusinessLicence, getProductTag, getRefundRules } from '@/api/product'
-import { getGuessList } from '@/api/search'
 import { getTakeOutShopCheck } from '@/api/takeaway'
 import type {
   ActivityEntry,
@@ -18,7 +16,6 @@ import type {
   BizProduct,
   BusinessLicence,
   DetailTab,
-  PackageRow,
   ProductDetail,
   ProductItem,
   ProductTagRow,
@@ -28,7 +25,6 @@ import { HOME_TAB, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard'
-import type { ProductReview } from '@/api/types'
 import { bridge } from '@/platform'
 import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, switchTab, type Query } from '@/runtime'
 import { isTokenBack } from '@/services/auth'
@@ -50,6 +46,7 @@ import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
 import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
+import { useDetailSide as useGoodsBelow } from '@/components/business/productDetails/detailSide'
 import { useGoodsFavourite } from '@/components/business/productDetails/goodsFavourite'
 import { useGoodsShare } from '@/components/business/productDetails/goodsShare'
 import { tapGuard } from '@/utils/throttle'
@@ -74,7 +71,6 @@ import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
-import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 
 /** painted when the product record first shows (the benchmark reads it) */
 export const PRODUCT_PAINTED_MARK = 'detail:product'
@@ -127,12 +123,6 @@ export interface ProductTagState extends ProductTagRow {
   productTag: string
 }
 
-/** The stored site id, or '' when no site is stored. */
-function storedSiteOrEmpty(): string | number {
-  const site = storageUtil.getStorage(StorageKey.selectAddress)
-  return site?.id ? site.id : ''
-}
-
 /** The commission text of the product: the style itself for the listed products. */
 function commissionText(id: number, info: AmoneyInfo): string {
   if (settings().agentMoneyStyleProducts.includes(String(id))) {
@@ -181,6 +171,18 @@ export function useDetailRecord(hooks: RecordHooks) {
 
   let productPainted: Promise<void> | null = null
 
+  // the listed products show no use date; a failed list leaves it shown
+  const useDateHidden = useRequest(
+    (id: number) =>
+      getNotVisibleUssDateApi().then((res) => (res.data.notVisibleUseDate ?? []).some((listed) => String(listed) === String(id))),
+    {
+      toast: false,
+      onSuccess: (hidden) => {
+        if (hidden) isShowUseDate.value = false
+      },
+    },
+  )
+
   // an answer for an earlier load is dropped; the first one may be under way before the page was there
   const productRead = useRequest(readGoodsRecord, {
     toast: false,
@@ -204,12 +206,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     void userAuth()
       .catch(() => undefined)
       .then(() => init(named))
-    getNotVisibleUssDateApi()
-      .then((res) => {
-        const ids = res.data.notVisibleUseDate ?? []
-        if (ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
-      })
-      .catch(() => undefined)
+    void useDateHidden.run(named.productId)
   }
 
   async function init(named: EntryQuery) {
@@ -322,57 +319,36 @@ export type DetailRecord = ReturnType<typeof useDetailRecord>
 /** What is shown around the product: tags, activity, refund rules, guesses, reviews, coupons, membership, seller. */
 export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' | 'from'>) {
   const { productId, siteId, from } = record
-  const productTags = ref<ProductTagState>({ url: '', productTag: '' })
-  const activityWinterProduct = ref<ActivityEntry>({})
-  const businessLicence = ref<BusinessLicence>({})
-  const refundRuleList = ref<RefundRule[]>([])
-  const guessList = ref<PackageRow[]>([])
-  const evaluaListData = ref<ProductReview[]>([])
-  const evaluaCount = ref(0)
-  const discountList = ref<ProductCoupon[]>([])
-  const userIdentity = ref<number | string | false>(false)
-
-  function getSideEntries() {
-    const id = productId.value
-    getProductActivityWinter({ productId: id, locationId: siteId.value })
-      .then((res) => (activityWinterProduct.value = res.data))
-      .catch(() => undefined)
-    getProductTag({ id, locationid: siteId.value })
-      .then((res) => {
-        const first = res.data[0] ?? {}
-        productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
-      })
-      .catch(() => undefined)
-  }
-
-  function getSideRecords() {
-    const id = productId.value
-    const token = storageUtil.getToken()
+  // the guesses and the first review, as the other goods pages ask them
+  const below = useGoodsBelow(productId)
+  // a side read that fails leaves its block as it was, silently
+  const silent = { toast: false } as const
+  const activity = useRequest((id: number) => getProductActivityWinter({ productId: id, locationId: siteId.value }), {
+    ...silent,
+    initial: {} as ActivityEntry,
+    map: (res) => res.data,
+  })
+  const tags = useRequest((id: number) => getProductTag({ id, locationid: siteId.value }), {
+    ...silent,
+    initial: { url: '', productTag: '' } as ProductTagState,
+    map: (res): ProductTagState => {
+      const first = res.data[0] ?? {}
+      return { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
+    },
+  })
+  const refundRules = useRequest((id: number) => getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 }), {
+    ...silent,
+    initial: [] as RefundRule[],
+    map: (res) => res.data,
+  })
+  const report = useRequest((id: number, token: string) => {
     const position = positionOrBlank()
-    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = res.data))
-      .catch(() => undefined)
-    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
-      .then((res) => (guessList.value = res.data))
-      .catch(() => undefined)
-    evaluaList({
-      productId: id,
-      locationid: storageUtil.getLocationId(),
-      i: getAppId(),
-      pageSize: 1,
-      pageIndex: 1,
-    })
-      .then((res) => {
-        evaluaListData.value = res.data.data
-        evaluaCount.value = res.data.rowCount
-      })
-      .catch(() => undefined)
-    setDetailSdk({
+    return setDetailSdk({
       bgType: 3,
       kid: id,
       locationId: storageUtil.getLocationId(),
       positionId: 10,
-      uid: token ?? '',
+      uid: token,
       bgTime: Date.now(),
       bgData: JSON.stringify({
         i: getAppId(),
@@ -381,47 +357,66 @@ export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' 
         latitude: position.latitude,
         from: from.value,
       }),
-    }).catch(() => undefined)
+    })
+  }, silent)
+  const coupons = useRequest((id: number) => getCouponsByProductNew({ productId: id }), {
+    ...silent,
+    initial: [] as ProductCoupon[],
+    map: (res) => res.data,
+  })
+  const membership = useRequest(() => isSvip(), {
+    ...silent,
+    initial: false as number | string | false,
+    map: (res) => {
+      const status = res.data.memberStatus
+      return status && status !== '0' ? status : false
+    },
+  })
+  const licence = useRequest((id: number) => getProductBusinessLicence({ id }), {
+    ...silent,
+    initial: {} as BusinessLicence,
+    map: (res) => res.data,
+  })
+
+  function getSideEntries() {
+    const id = productId.value
+    void activity.run(id)
+    void tags.run(id)
+  }
+
+  function getSideRecords() {
+    const id = productId.value
+    const token = storageUtil.getToken()
+    void refundRules.run(id)
+    below.loadSide()
+    void report.run(id, token ?? '')
     if (token) {
-      getCouponsByProductNew({ productId: id })
-        .then((res) => (discountList.value = res.data))
-        .catch(() => undefined)
-      isSvip()
-        .then((res) => {
-          const status = res.data.memberStatus
-          userIdentity.value = status && status !== '0' ? status : false
-        })
-        .catch(() => undefined)
+      void coupons.run(id)
+      void membership.run()
     }
-    getProductBusinessLicence({ id })
-      .then((res) => (businessLicence.value = res.data))
-      .catch(() => undefined)
+    void licence.run(id)
   }
 
   // the web view's address carries the time: a double tap would open it twice
   const openActivity = tapGuard(() => {
-    const target = activityWinterProduct.value.jumpUrl
+    const target = activity.data.value.jumpUrl
     if (target) void resourceManageJump({ clickType: 4, clickValue: target })
   })
 
-  function openReviews() {
-    void navigateTo({ url: evaluationListUrl(productId.value) }).catch(() => undefined)
-  }
-
   return {
-    productTags,
-    activityWinterProduct,
-    businessLicence,
-    refundRuleList,
-    guessList,
-    evaluaListData,
-    evaluaCount,
-    discountList,
-    userIdentity,
+    productTags: tags.data,
+    activityWinterProduct: activity.data,
+    businessLicence: licence.data,
+    refundRuleList: refundRules.data,
+    guessList: below.guessList,
+    evaluaListData: below.evaluaListData,
+    evaluaCount: below.evaluaCount,
+    discountList: coupons.data,
+    userIdentity: membership.data,
     getSideEntries,
     getSideRecords,
     openActivity,
-    openReviews,
+    openReviews: below.openReviews,
   }
 }
 

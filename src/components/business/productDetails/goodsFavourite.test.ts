@@ -18,8 +18,7 @@ afterEach(() => {
   host = null
 })
 
-const serverHolds = () =>
-  (sb.state.data.favourites.byUser.user.products as { relatedId: number }[]).some((p) => p.relatedId === PRODUCT)
+const serverHolds = () => (sb.state.data.favourites.byUser.user.products as { relatedId: number }[]).some((p) => p.relatedId === PRODUCT)
 
 const FORMS: [string, Partial<FavouriteOptions>][] = [
   ['turning at the tap', { atTap: true }],
