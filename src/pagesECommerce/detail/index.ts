@@ -81,7 +81,7 @@ export interface ShopRecordHooks {
 export function useShopRecord(hooks: ShopRecordHooks) {
   const options = ref<Query>({})
   const entry = useGoodsEntry()
-  const { productId, from, url, source, buyVersionCode, isHistoryOrderBuy } = entry
+  const { productId, buyVersionCode } = entry
   const isInit = ref(false)
   const loadFailure = ref<LoadFailure>('')
   const detail = ref<ProductDetail>({})
@@ -162,12 +162,7 @@ export function useShopRecord(hooks: ShopRecordHooks) {
 
   return {
     options,
-    productId,
-    from,
-    url,
-    source,
-    buyVersionCode,
-    isHistoryOrderBuy,
+    ...entry,
     isInit,
     loadFailure,
     detail,
