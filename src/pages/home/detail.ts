@@ -6,20 +6,16 @@
 // the scroll with its tabs. Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
 // modules, not the '@/api' barrel: the page's first screen waits for every module it reaches
-import { evaluaList } from '@/api/afterSale'
 import { getCouponsByProductNew, getCouponsDetailNew, isSvip } from '@/api/coupon'
 import { setDetailSdk } from '@/api/event'
 import { getNotVisibleUssDateApi, getProductActivityWinter, getProductBusinessLicence, getProductTag, getRefundRules } from '@/api/product'
-import { getGuessList } from '@/api/search'
 import { getTakeOutShopCheck } from '@/api/takeaway'
-import { collectByType } from '@/api/user'
 import type {
   ActivityEntry,
   AmoneyInfo,
   BizProduct,
   BusinessLicence,
   DetailTab,
-  PackageRow,
   ProductDetail,
   ProductItem,
   ProductTagRow,
@@ -29,11 +25,10 @@ import { HOME_TAB, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard/productCard'
-import type { ProductReview } from '@/api/types'
 import { bridge } from '@/platform'
 import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, type Query } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
-import { isTokenBack, wxAuth } from '@/services/auth'
+import { isTokenBack } from '@/services/auth'
 import {
   yiClickSwiper,
   yiCollect,
@@ -44,8 +39,7 @@ import {
   yiSlideSwiper,
 } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { accDiv, accMul, weiXinMpShare } from '@/utils'
-import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
+import { accDiv, accMul } from '@/utils'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import type { Coupon } from '@/components/business/couponCard'
@@ -53,6 +47,9 @@ import { privilegesClaimUrl } from '@/pagesLogin/privilegesClaim/indexUrl'
 import { resourceManageJump } from '@/utils/resource'
 import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
+import { useDetailSide as useGoodsBelow } from '@/components/business/productDetails/detailSide'
+import { useGoodsFavourite } from '@/components/business/productDetails/goodsFavourite'
+import { useGoodsShare } from '@/components/business/productDetails/goodsShare'
 import { tapGuard } from '@/utils/throttle'
 import {
   checkoutType,
@@ -68,12 +65,13 @@ import { phoneNumbers } from '@/utils/phone'
 import { getAppId, type QueryValue } from '@/utils/url'
 import { isSetMenu, mossListOf, tabListOf, type MossGroup, type MossPackage } from './detailContentShared'
 import { readEntryQuery, type EntryQuery } from './detailUrl'
-import { agentCodeOf, productAsk, productRecord, readProduct, type ProductRecord } from './detail.load'
+import { agentCodeOf, productAsk, productRecord } from './detail.load'
+import { readGoodsRecord, type GoodsRecord } from '@/components/business/productDetails/goodsRecord'
+import { useGoodsEntry } from '@/components/business/productDetails/goodsEntry'
 import { buyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { hotelScenicBookingUrl } from '@/pagesUser/booking/hotelScenicBookingUrl'
 import { positionOrBlank } from '@/services/position'
 import type { ProductCoupon } from '@/api/types/coupon'
-import { evaluationListUrl } from '@/pagesUser/evaluation/listUrl'
 
 /** painted when the product record first shows (the benchmark reads it) */
 export const PRODUCT_PAINTED_MARK = 'detail:product'
@@ -126,12 +124,6 @@ export interface ProductTagState extends ProductTagRow {
   productTag: string
 }
 
-/** The stored site id, or '' when no site is stored. */
-function storedSiteOrEmpty(): string | number {
-  const site = storageUtil.getStorage(StorageKey.selectAddress)
-  return site?.id ? site.id : ''
-}
-
 /** The commission text of the product: the style itself for the listed products. */
 function commissionText(id: number, info: AmoneyInfo): string {
   if (settings().agentMoneyStyleProducts.includes(String(id))) {
@@ -157,12 +149,9 @@ export interface RecordHooks {
 /** The query, the product answer and what it sets; a failed or empty answer is the page's failure. */
 export function useDetailRecord(hooks: RecordHooks) {
   const options = ref<Query>({})
-  const productId = ref(0)
-  const from = ref('')
-  const url = ref('')
+  const entry = useGoodsEntry()
+  const { productId, from, url, isHistoryOrderBuy, buyVersionCode } = entry
   const urlLocationId = ref('')
-  const isHistoryOrderBuy = ref(false)
-  const buyVersionCode = ref('')
   const siteId = ref<string | number>(1)
   const isInit = ref(false)
   const loadFailure = ref<LoadFailure>('')
@@ -183,8 +172,25 @@ export function useDetailRecord(hooks: RecordHooks) {
 
   let productPainted: Promise<void> | null = null
 
+  // the listed products show no use date; a failed list leaves it shown
+  const useDateHidden = useRequest(
+    (id: number) =>
+      getNotVisibleUssDateApi().then((res) => (res.data.notVisibleUseDate ?? []).some((listed) => String(listed) === String(id))),
+    {
+      toast: false,
+      onSuccess: (hidden) => {
+        if (hidden) isShowUseDate.value = false
+      },
+    },
+  )
+
   // an answer for an earlier load is dropped; the first one may be under way before the page was there
-  const productRead = useRequest(readProduct, { toast: false, firstRead: productRecord, onSuccess: (got) => take(got) })
+  const productRead = useRequest(readGoodsRecord, {
+    toast: false,
+    firstRead: productRecord,
+    onSuccess: (got) => take(got),
+    onError: () => (loadFailure.value = 'failed'),
+  })
 
   /** The authorisation step before the first load: nothing to authorise here. */
   function userAuth(): Promise<void> {
@@ -195,32 +201,21 @@ export function useDetailRecord(hooks: RecordHooks) {
     options.value = { ...query }
     showDetailSwiper.value = true
     hooks.starting()
-    const entry = readEntryQuery(query, settings().mpPseudoLink)
-    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
-    buyVersionCode.value = entry.buyVersionCode
+    const named = readEntryQuery(query, settings().mpPseudoLink)
+    isHistoryOrderBuy.value = named.isHistoryOrderBuy
+    buyVersionCode.value = named.buyVersionCode
     void userAuth()
       .catch(() => undefined)
-      .then(() => init(entry))
-    getNotVisibleUssDateApi()
-      .then((res) => {
-        const ids = res.data.notVisibleUseDate ?? []
-        if (ids.some((id) => String(id) === String(entry.productId))) isShowUseDate.value = false
-      })
-      .catch(() => undefined)
+      .then(() => init(named))
+    void useDateHidden.run(named.productId)
   }
 
-  async function init(entry: EntryQuery) {
-    try {
-      await wxAuth()
-    } catch {
-      return
-    }
-    productId.value = entry.productId
-    from.value = entry.from
-    url.value = entry.url
-    urlLocationId.value = entry.urlLocationId
+  async function init(named: EntryQuery) {
+    const entered = await entry.enter(() => named)
+    if (!entered) return
+    urlLocationId.value = named.urlLocationId
     siteId.value = urlLocationId.value || storageUtil.getLocationId()
-    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+    if (entered === 'noProduct') {
       loadFailure.value = 'noProduct'
       return
     }
@@ -230,8 +225,9 @@ export function useDetailRecord(hooks: RecordHooks) {
     await main
   }
 
-  function take({ answer, collect }: ProductRecord) {
-    if (!answer || !answer.bizProduct || !collect) {
+  function take({ answer, collected }: GoodsRecord) {
+    // a failed favourite state is no answer: the page would otherwise offer to add a favourite it may hold
+    if (!answer || !answer.bizProduct || collected === null) {
       loadFailure.value = 'failed'
       return
     }
@@ -239,7 +235,7 @@ export function useDetailRecord(hooks: RecordHooks) {
       loadFailure.value = 'noPackage'
       return
     }
-    apply(answer, collect.data)
+    apply(answer, collected)
   }
 
   /** Loads the product and its favourite state, and applies them together. */
@@ -262,7 +258,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     void getDetail()
   }
 
-  function apply(answer: ProductDetail, collectData: unknown) {
+  function apply(answer: ProductDetail, collected: boolean) {
     tabList.value = []
     const product = answer.bizProduct!
     typeNumber.value = Number(product.blnNewProduct) || 0
@@ -279,7 +275,7 @@ export function useDetailRecord(hooks: RecordHooks) {
     if (!productPainted) productPainted = markPainted(PRODUCT_PAINTED_MARK)
     bizProduct.value = product
     showIntact.value = Number(product.isSoldOut) !== 1
-    isCollect.value = Number(collectData) === 1
+    isCollect.value = collected
     amoney.value = answer.amoney ?? {}
     singleMax.value = Number(product.singleMax) || 0
     singleMin.value = Number(product.singleMin) || 0
@@ -324,57 +320,36 @@ export type DetailRecord = ReturnType<typeof useDetailRecord>
 /** What is shown around the product: tags, activity, refund rules, guesses, reviews, coupons, membership, seller. */
 export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' | 'from'>) {
   const { productId, siteId, from } = record
-  const productTags = ref<ProductTagState>({ url: '', productTag: '' })
-  const activityWinterProduct = ref<ActivityEntry>({})
-  const businessLicence = ref<BusinessLicence>({})
-  const refundRuleList = ref<RefundRule[]>([])
-  const guessList = ref<PackageRow[]>([])
-  const evaluaListData = ref<ProductReview[]>([])
-  const evaluaCount = ref(0)
-  const discountList = ref<ProductCoupon[]>([])
-  const userIdentity = ref<number | string | false>(false)
-
-  function getSideEntries() {
-    const id = productId.value
-    getProductActivityWinter({ productId: id, locationId: siteId.value })
-      .then((res) => (activityWinterProduct.value = res.data))
-      .catch(() => undefined)
-    getProductTag({ id, locationid: siteId.value })
-      .then((res) => {
-        const first = res.data[0] ?? {}
-        productTags.value = { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
-      })
-      .catch(() => undefined)
-  }
-
-  function getSideRecords() {
-    const id = productId.value
-    const token = storageUtil.getToken()
+  // the guesses and the first review, as the other goods pages ask them
+  const below = useGoodsBelow(productId)
+  // a side read that fails leaves its block as it was, silently
+  const silent = { toast: false } as const
+  const activity = useRequest((id: number) => getProductActivityWinter({ productId: id, locationId: siteId.value }), {
+    ...silent,
+    initial: {} as ActivityEntry,
+    map: (res) => res.data,
+  })
+  const tags = useRequest((id: number) => getProductTag({ id, locationid: siteId.value }), {
+    ...silent,
+    initial: { url: '', productTag: '' } as ProductTagState,
+    map: (res): ProductTagState => {
+      const first = res.data[0] ?? {}
+      return { ...first, productTag: first.productTag ?? '', url: first.type ? exploreTagIcon(first.type) : '' }
+    },
+  })
+  const refundRules = useRequest((id: number) => getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 }), {
+    ...silent,
+    initial: [] as RefundRule[],
+    map: (res) => res.data,
+  })
+  const report = useRequest((id: number, token: string) => {
     const position = positionOrBlank()
-    getRefundRules({ i: getAppId(), locationid: siteId.value, productId: id, type: 1 })
-      .then((res) => (refundRuleList.value = res.data))
-      .catch(() => undefined)
-    getGuessList({ i: getAppId(), locationId: storedSiteOrEmpty(), t: 2, param1: id })
-      .then((res) => (guessList.value = res.data))
-      .catch(() => undefined)
-    evaluaList({
-      productId: id,
-      locationid: storageUtil.getLocationId(),
-      i: getAppId(),
-      pageSize: 1,
-      pageIndex: 1,
-    })
-      .then((res) => {
-        evaluaListData.value = res.data.data
-        evaluaCount.value = res.data.rowCount
-      })
-      .catch(() => undefined)
-    setDetailSdk({
+    return setDetailSdk({
       bgType: 3,
       kid: id,
       locationId: storageUtil.getLocationId(),
       positionId: 10,
-      uid: token ?? '',
+      uid: token,
       bgTime: Date.now(),
       bgData: JSON.stringify({
         i: getAppId(),
@@ -383,47 +358,66 @@ export function useDetailSide(record: Pick<DetailRecord, 'productId' | 'siteId' 
         latitude: position.latitude,
         from: from.value,
       }),
-    }).catch(() => undefined)
+    })
+  }, silent)
+  const coupons = useRequest((id: number) => getCouponsByProductNew({ productId: id }), {
+    ...silent,
+    initial: [] as ProductCoupon[],
+    map: (res) => res.data,
+  })
+  const membership = useRequest(() => isSvip(), {
+    ...silent,
+    initial: false as number | string | false,
+    map: (res) => {
+      const status = res.data.memberStatus
+      return status && status !== '0' ? status : false
+    },
+  })
+  const licence = useRequest((id: number) => getProductBusinessLicence({ id }), {
+    ...silent,
+    initial: {} as BusinessLicence,
+    map: (res) => res.data,
+  })
+
+  function getSideEntries() {
+    const id = productId.value
+    void activity.run(id)
+    void tags.run(id)
+  }
+
+  function getSideRecords() {
+    const id = productId.value
+    const token = storageUtil.getToken()
+    void refundRules.run(id)
+    below.loadSide()
+    void report.run(id, token ?? '')
     if (token) {
-      getCouponsByProductNew({ productId: id })
-        .then((res) => (discountList.value = res.data))
-        .catch(() => undefined)
-      isSvip()
-        .then((res) => {
-          const status = res.data.memberStatus
-          userIdentity.value = status && status !== '0' ? status : false
-        })
-        .catch(() => undefined)
+      void coupons.run(id)
+      void membership.run()
     }
-    getProductBusinessLicence({ id })
-      .then((res) => (businessLicence.value = res.data))
-      .catch(() => undefined)
+    void licence.run(id)
   }
 
   // the web view's address carries the time: a double tap would open it twice
   const openActivity = tapGuard(() => {
-    const target = activityWinterProduct.value.jumpUrl
+    const target = activity.data.value.jumpUrl
     if (target) void resourceManageJump({ clickType: 4, clickValue: target })
   })
 
-  function openReviews() {
-    void go(evaluationListUrl(productId.value))
-  }
-
   return {
-    productTags,
-    activityWinterProduct,
-    businessLicence,
-    refundRuleList,
-    guessList,
-    evaluaListData,
-    evaluaCount,
-    discountList,
-    userIdentity,
+    productTags: tags.data,
+    activityWinterProduct: activity.data,
+    businessLicence: licence.data,
+    refundRuleList: refundRules.data,
+    guessList: below.guessList,
+    evaluaListData: below.evaluaListData,
+    evaluaCount: below.evaluaCount,
+    discountList: coupons.data,
+    userIdentity: membership.data,
     getSideEntries,
     getSideRecords,
     openActivity,
-    openReviews,
+    openReviews: below.openReviews,
   }
 }
 
@@ -771,36 +765,27 @@ export function useDetailFavourite(
   packages: Pick<DetailPackages, 'prices'>,
   timers: PageTimers,
 ) {
-  const { productId, isCollect } = record
-  const showCollect = ref(false)
+  const { productId } = record
   const customerServiceShow = ref(false)
-  // a tap while a toggle is in flight sends nothing, so answers never cross
-  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
-
-  async function collectProduct() {
-    if (toggle.busy.value || !isTokenBack()) return
-    const before = isCollect.value
-    isCollect.value = !before
-    const answer = await toggle.submit(productId.value)
-    if (answer === undefined) {
-      // the request layer told why; the star shows what the server still holds
-      isCollect.value = before
-      return
-    }
-    isCollect.value = answer !== '取消成功'
-    const text = isCollect.value ? '收藏' : '取消收藏'
-    yiCollect.track('collect', {
-      item_id: String(productId.value),
-      item_name: record.bizProduct.value.productTitle ?? '',
-      ...packages.prices(),
-      collect_type: text,
-    })
-    yiCollectButton('detail-collect-btn', text, { productId: productId.value })
-    if (answer === 'first') {
-      showCollect.value = true
-      timers.later(() => (showCollect.value = false), FIRST_FAVOURITE_BUBBLE_MS)
-    } else showToast({ title: answer, icon: 'none' })
-  }
+  const star = useGoodsFavourite(
+    {
+      productId,
+      isCollect: record.isCollect,
+      tipMs: FIRST_FAVOURITE_BUBBLE_MS,
+      atTap: true,
+      toggled(collected) {
+        const text = collected ? '收藏' : '取消收藏'
+        yiCollect.track('collect', {
+          item_id: String(productId.value),
+          item_name: record.bizProduct.value.productTitle ?? '',
+          ...packages.prices(),
+          collect_type: text,
+        })
+        yiCollectButton('detail-collect-btn', text, { productId: productId.value })
+      },
+    },
+    timers,
+  )
 
   function openCustomerService() {
     yiCollectButton('detail-collect-btn', '联系客服', { productId: record.siteId.value })
@@ -808,7 +793,7 @@ export function useDetailFavourite(
     customerServiceShow.value = true
   }
 
-  return { showCollect, customerServiceShow, collectProduct, openCustomerService }
+  return { showCollect: star.showCollect, customerServiceShow, collectProduct: star.collectProduct, openCustomerService }
 }
 
 export type DetailFavourite = ReturnType<typeof useDetailFavourite>
@@ -825,7 +810,7 @@ export function useDetailSharing(
   timers: PageTimers,
 ) {
   const { productId, bizProduct } = record
-  const isSharePoster = ref(false)
+  const card = useGoodsShare({ productId, bizProduct, url: record.url, report: 'detail-share-weixin' })
   const float = useFloatingShare(timers)
 
   const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === -1)
@@ -840,25 +825,9 @@ export function useDetailSharing(
   const servantDetail = computed(() => ({ agentMoneyStr: commission.value, isSoldOut: Number(bizProduct.value.isSoldOut) || 0 }))
   const sheetMoney = computed(() => (notOnSale.value ? '待开抢' : (record.detailAmoney.value.agentMoneyStr ?? '')))
 
-  function shareWeixin() {
-    yiCollectShareClick('detail-share-weixin', productId.value)
-    const agent = storageUtil.getA() ?? ''
-    const link = mpPseudoLinkOf({
-      appId: getAppId(),
-      agent,
-      locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value),
-    })
-    void weiXinMpShare(
-      productCardPicture(bizProduct.value.loopImgs?.[0]),
-      bizProduct.value.title ?? '',
-      productCardPath(productId.value, link),
-      productCardWebUrl(productId.value, getAppId(), agent),
-    ).catch(() => undefined)
-  }
-
   function openShareSheet(from: 'detail-share-btn' | 'detail-floatWindow-share' = 'detail-share-btn') {
     yiCollectShareClick(from, productId.value)
-    isSharePoster.value = true
+    card.openShareSheet()
   }
 
   /** the floating share box: shown until closed, while the choice earns something */
@@ -871,7 +840,7 @@ export function useDetailSharing(
   }
 
   return {
-    isSharePoster,
+    isSharePoster: card.isSharePoster,
     isCloseShare: float.isCloseShare,
     isHideShare: float.isHideShare,
     commission,
@@ -881,7 +850,7 @@ export function useDetailSharing(
     sheetMoney,
     showFloatShare,
     floatValue,
-    shareWeixin,
+    shareWeixin: card.shareWeixin,
     openShareSheet,
     onScrollShare: float.onScroll,
     closeFloatShare,

@@ -2,6 +2,7 @@
 // they use and the reading the page makes of it.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { Query } from '@/runtime/types'
+import { readGoodsQuery, type GoodsEntry } from '@/components/business/productDetails/goodsQuery'
 import { appendQuery, getParam, getQueryVariable, isValid, type QueryValue } from '@/utils/url'
 
 export const DETAIL_PAGE = '/pages/home/detail'
@@ -27,15 +28,11 @@ export function productDetailUrl(query: DetailQuery): PageAddress {
 }
 
 /** What the page takes from its query (which arrives decoded once). */
-export interface EntryQuery {
-  productId: number
-  from: string
+export interface EntryQuery extends GoodsEntry {
   /** the entry link, or the pseudo link built from a scene */
   url: string
   /** site id named by the entry link or the scene; '' when none */
   urlLocationId: string
-  isHistoryOrderBuy: boolean
-  buyVersionCode: string
 }
 
 function decodeScene(text: string): string {
@@ -48,14 +45,7 @@ function decodeScene(text: string): string {
 
 /** Reads the product, entry tag, entry link and site from the query. */
 export function readEntryQuery(query: Query, pseudoLink: string): EntryQuery {
-  const out: EntryQuery = {
-    productId: Number(query.id ?? 0),
-    from: query.from ?? '',
-    url: '',
-    urlLocationId: '',
-    isHistoryOrderBuy: Number(query.version) > 0,
-    buyVersionCode: query.version ?? '',
-  }
+  const out: EntryQuery = { ...readGoodsQuery(query), url: '', urlLocationId: '' }
   if (query.scene) {
     const scene = decodeScene(query.scene)
     out.from = getParam(scene, 'f') ?? ''

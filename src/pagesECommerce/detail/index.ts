@@ -4,28 +4,27 @@
 // the screen's own controls, and what is shown beside the product (guesses,
 // reviews, footprint). Each section returns its own group.
 import { computed, reactive, ref } from 'vue'
-import { checkIsCollect } from '@/api/product'
-import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, DetailTab, ProductDetail, ProductItem } from '@/api/types/product'
 import { HOME_TAB, pageUrl } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { useSkuChoice, type SkuChoice, type SkuSelection } from '@/components/business/eCommerce/BSku/skuChoice'
 import { useIdCopy } from '@/components/business/productDetails/idCopy'
+import { useGoodsEntry } from '@/components/business/productDetails/goodsEntry'
+import { useGoodsFavourite } from '@/components/business/productDetails/goodsFavourite'
+import { readGoodsRecord } from '@/components/business/productDetails/goodsRecord'
+import { useGoodsShare } from '@/components/business/productDetails/goodsShare'
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
 import { useFootprint } from '@/components/business/record/footprint'
 import { navigateTo, onLoad, showToast, type Query } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
-import { isTokenBack, wxAuth } from '@/services/auth'
-import { yiCollect, yiCollectShareClick } from '@/services/analytics'
+import { isTokenBack } from '@/services/auth'
+import { yiCollect } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
-import { weiXinMpShare } from '@/utils'
 import { phoneNumbers } from '@/utils/phone'
 import { emptyPackage, goodsBuyText, goodsTabList, hasSpecifications, preselection, returnMoneyOf } from '@/utils/product'
-import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardWebUrl } from '@/utils/productShare'
-import { getAppId } from '@/utils/url'
 import { shopBuyPageUrl } from '@/pagesPurchaseProcess/buyPageUrl'
 import { readECommerceDetailQuery } from './indexUrl'
-import { goodsRecord, goodsRequest, readGoods } from './index.load'
+import { goodsRecord, goodsRequest } from './index.load'
 
 // ---- figures ------------------------------------------------------------------------------
 
@@ -82,12 +81,8 @@ export interface ShopRecordHooks {
 /** The query, the product answer and the figures it sets; a failed or empty answer is the page's failure. */
 export function useShopRecord(hooks: ShopRecordHooks) {
   const options = ref<Query>({})
-  const productId = ref(0)
-  const from = ref('')
-  const url = ref('')
-  const source = ref('')
-  const buyVersionCode = ref('')
-  const isHistoryOrderBuy = ref(false)
+  const entry = useGoodsEntry()
+  const { productId, buyVersionCode } = entry
   const isInit = ref(false)
   const loadFailure = ref<LoadFailure>('')
   const detail = ref<ProductDetail>({})
@@ -102,23 +97,18 @@ export function useShopRecord(hooks: ShopRecordHooks) {
   const showIntact = ref(false)
 
   // an answer for an earlier load is dropped; a failure is the page's failure state; the first may be under way before the page was there
-  const productRead = useRequest(readGoods, { toast: false, firstRead: goodsRecord, onSuccess: (answer) => take(answer) })
+  const productRead = useRequest(readGoodsRecord, {
+    toast: false,
+    firstRead: goodsRecord,
+    onSuccess: (got) => take(got.answer),
+    onError: () => (loadFailure.value = 'failed'),
+  })
 
   async function load(query: Query) {
     options.value = { ...query }
-    try {
-      await wxAuth()
-    } catch {
-      return
-    }
-    const entry = readECommerceDetailQuery(query)
-    from.value = entry.from
-    url.value = entry.url
-    source.value = entry.source
-    buyVersionCode.value = entry.buyVersionCode
-    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
-    productId.value = entry.productId
-    if (!Number.isInteger(entry.productId) || entry.productId <= 0) {
+    const entered = await entry.enter(() => readECommerceDetailQuery(query))
+    if (!entered) return
+    if (entered === 'noProduct') {
       loadFailure.value = 'noProduct'
       return
     }
@@ -143,7 +133,7 @@ export function useShopRecord(hooks: ShopRecordHooks) {
     return detail.value.amoney ? (amoney.value.agentMoneyStr ?? '0') : '0'
   }
 
-  function take(answer: ProductDetail | null) {
+  function take(answer: ProductDetail | null | undefined) {
     if (!answer?.bizProduct) {
       loadFailure.value = 'failed'
       return
@@ -173,12 +163,7 @@ export function useShopRecord(hooks: ShopRecordHooks) {
 
   return {
     options,
-    productId,
-    from,
-    url,
-    source,
-    buyVersionCode,
-    isHistoryOrderBuy,
+    ...entry,
     isInit,
     loadFailure,
     detail,
@@ -326,41 +311,9 @@ export const FAVOURITE_TIP_MS = 1000
 
 /** The star with its first-favourite tip, and the customer-service popup. */
 export function useShopFavourite(record: Pick<ShopRecord, 'productId' | 'detail'>, timers: PageTimers) {
-  const { productId } = record
-  const isCollect = ref(false)
-  const showCollect = ref(false)
   const customerServiceShow = ref(false)
-  /** a favourite change is under way, from the tap to the state read after its answer */
-  const lock = ref(false)
-  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
-
-  /** The server's favourite state; a visitor without a login holds none. */
-  async function checkCollect() {
-    if (!storageUtil.getToken()) return
-    try {
-      isCollect.value = Number((await checkIsCollect({ id: productId.value, typeDetail: 2 })).data) === 1
-    } catch {
-      // the star keeps what it showed
-    }
-  }
-
-  async function onCollection() {
-    if (!isTokenBack() || lock.value) return
-    lock.value = true
-    try {
-      const answer = await toggle.submit(productId.value)
-      // a failed toggle was told by the request layer; the star keeps its state
-      if (answer === undefined) return
-      if (answer === 'first') {
-        showCollect.value = true
-        timers.later(() => (showCollect.value = false), FAVOURITE_TIP_MS)
-      } else showToast({ title: answer, icon: 'none' })
-      await checkCollect()
-    } finally {
-      // released whatever failed, so the star works again
-      lock.value = false
-    }
-  }
+  // the lock holds from the tap to the state read after the answer
+  const star = useGoodsFavourite({ productId: record.productId, tipMs: FAVOURITE_TIP_MS, reread: true }, timers)
 
   const configList = computed(() => record.detail.value.customerConfig?.onlineCustomerConfigList ?? [])
 
@@ -370,7 +323,16 @@ export function useShopFavourite(record: Pick<ShopRecord, 'productId' | 'detail'
     else showToast({ title: '暂不支持', icon: 'none' })
   }
 
-  return { isCollect, showCollect, customerServiceShow, lock, configList, checkCollect, onCollection, openCustomerService }
+  return {
+    isCollect: star.isCollect,
+    showCollect: star.showCollect,
+    customerServiceShow,
+    lock: star.busy,
+    configList,
+    checkCollect: star.checkCollect,
+    onCollection: star.collectProduct,
+    openCustomerService,
+  }
 }
 
 export type ShopFavourite = ReturnType<typeof useShopFavourite>
@@ -379,26 +341,8 @@ export type ShopFavourite = ReturnType<typeof useShopFavourite>
 
 /** The WeChat card of the title bar and the share sheet the commission badge opens. */
 export function useShopSharing(record: Pick<ShopRecord, 'productId' | 'bizProduct' | 'url'>) {
-  const { productId, bizProduct } = record
-  const isSharePoster = ref(false)
-
-  function shareWxMp() {
-    yiCollectShareClick('ecommerce-detail-share-weixin', productId.value)
-    const agent = storageUtil.getA() ?? ''
-    const link = mpPseudoLinkOf({ appId: getAppId(), agent, locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value) })
-    void weiXinMpShare(
-      bizProduct.value.loopImgs?.[0] ?? '',
-      bizProduct.value.title ?? '',
-      productCardPath(productId.value, link),
-      productCardWebUrl(productId.value, getAppId(), agent),
-    ).catch(() => undefined)
-  }
-
-  function openShareSheet() {
-    isSharePoster.value = true
-  }
-
-  return { isSharePoster, shareWxMp, openShareSheet }
+  const card = useGoodsShare({ ...record, rawPicture: true, report: 'ecommerce-detail-share-weixin' })
+  return { isSharePoster: card.isSharePoster, shareWxMp: card.shareWeixin, openShareSheet: card.openShareSheet }
 }
 
 // ---- the screen's own controls --------------------------------------------------------------

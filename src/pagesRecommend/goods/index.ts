@@ -4,27 +4,26 @@
 // product answer), the package choice with the buy hand-over, the favourite,
 // sharing, customer service with the phones, the footprint and the scroll.
 import { computed, reactive, ref } from 'vue'
-import { collectByType } from '@/api/user'
 import type { AmoneyInfo, BizProduct, ProductDetail, ProductItem } from '@/api/types/product'
 import type { CustomerConfig } from '@/api/types'
 import { HOME_TAB, pageUrl, type PageAddress } from '@/app/pageUrl'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { useDetailSide } from '@/components/business/productDetails/detailSide'
+import { useGoodsEntry } from '@/components/business/productDetails/goodsEntry'
+import { useGoodsFavourite } from '@/components/business/productDetails/goodsFavourite'
+import { readGoodsRecord, type GoodsRecord as GoodsAnswer } from '@/components/business/productDetails/goodsRecord'
+import { useGoodsShare } from '@/components/business/productDetails/goodsShare'
 import { useFootprint } from '@/components/business/record/footprint'
 import { useFloatingShare } from '@/components/business/EShare/floating'
 import { navigateTo, onLoad, showToast, type Query } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
-import { isTokenBack, wxAuth } from '@/services/auth'
-import { storageUtil } from '@/services/storage'
-import { weiXinMpShare } from '@/utils'
+import { isTokenBack } from '@/services/auth'
 import { phoneNumbers } from '@/utils/phone'
 import { emptyPackage, goodsBuyText, goodsTabList, preselection, returnMoneyOf, SaleState } from '@/utils/product'
-import { cardSiteOf, mpPseudoLinkOf, productCardPath, productCardPicture, productCardWebUrl } from '@/utils/productShare'
-import { getAppId } from '@/utils/url'
 import { collectUrl } from '@/pagesUser/collect/indexUrl'
 import { shopListUrl } from '@/pagesPeriphery/shopList/shopListUrl'
 import { readStoreGoodsQuery } from './indexUrl'
-import { readStoreGoods, storeGoodsAsk, storeGoodsRecord, type StoreGoodsRecord } from './index.load'
+import { storeGoodsAsk, storeGoodsRecord } from './index.load'
 
 /** how long the tip of a first favourite stays */
 export const FAVOURITE_TIP_MS = 3000
@@ -72,11 +71,8 @@ function placeholderProduct(): BizProduct {
 
 /** The query, the favourite state and the product answer; a failed or empty answer is the page's failure. */
 export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
-  const productId = ref(0)
-  const from = ref('')
-  const url = ref('')
-  const buyVersionCode = ref('')
-  const isHistoryOrderBuy = ref(false)
+  const entry = useGoodsEntry()
+  const { productId, from, url, buyVersionCode, isHistoryOrderBuy } = entry
   const detail = ref<ProductDetail>({})
   const bizProduct = ref<BizProduct>(placeholderProduct())
   const amoney = ref<AmoneyInfo>({})
@@ -90,18 +86,19 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
   const noProduct = ref(false)
 
   // the first answer may be under way before the page was there
-  const productRead = useRequest(readStoreGoods, {
+  const productRead = useRequest(readGoodsRecord, {
     firstRead: storeGoodsRecord,
     onSuccess: (got) => take(got),
     onError: () => (loadFailed.value = true),
   })
 
-  function take({ collected, answer }: StoreGoodsRecord) {
+  function take({ collected, answer }: GoodsAnswer) {
     if (!answer || !answer.bizProduct) {
       loadFailed.value = true
       return
     }
-    isCollect.value = collected
+    // a failed state counts as not collected
+    isCollect.value = collected === true
     answer.returnMoney = returnMoneyOf(answer.amoney)
     detail.value = answer
     amoney.value = answer.amoney ?? {}
@@ -121,19 +118,9 @@ export function useGoodsRecord(hooks: { applied(product: BizProduct): void }) {
 
   /** Reads the query and starts the product; the caller starts the guesses and reviews beside it. */
   async function load(query: Query): Promise<boolean> {
-    try {
-      await wxAuth()
-    } catch {
-      return false
-    }
-    const entry = readStoreGoodsQuery(query)
-    productId.value = entry.productId
-    from.value = entry.from
-    url.value = entry.url
-    buyVersionCode.value = entry.buyVersionCode
-    isHistoryOrderBuy.value = entry.isHistoryOrderBuy
-    // an address that names no product has nothing to ask for
-    if (!Number.isInteger(productId.value) || productId.value <= 0) {
+    const entered = await entry.enter(() => readStoreGoodsQuery(query))
+    if (!entered) return false
+    if (entered === 'noProduct') {
       noProduct.value = true
       loadFailed.value = true
       return false
@@ -261,29 +248,17 @@ export type GoodsPackages = ReturnType<typeof useGoodsPackages>
 // ---- favourite ------------------------------------------------------------------------------
 
 /** The star of the bar with the tip of a first favourite. */
-export function useGoodsFavourite(record: Pick<GoodsRecord, 'productId' | 'isCollect'>, timers: PageTimers) {
-  const showCollect = ref(false)
-  // a tap while a toggle is in flight sends nothing, so crossing answers cannot leave the wrong star
-  const toggle = useSubmit(async (id: number) => (await collectByType({ relatedId: id, typeDetail: 2 })).data, { keep: false })
-
-  async function collectProduct() {
-    if (toggle.busy.value || !isTokenBack()) return
-    const answer = await toggle.submit(record.productId.value)
-    // a failure was told by the request layer; the star keeps what the server gave
-    if (answer === undefined) return
-    record.isCollect.value = answer !== '取消成功'
-    if (answer === 'first') {
-      showCollect.value = true
-      timers.later(() => (showCollect.value = false), FAVOURITE_TIP_MS)
-      showToast({ title: '收藏成功', icon: 'none' })
-    } else showToast({ title: answer, icon: 'none' })
-  }
+export function useStoreGoodsFavourite(record: Pick<GoodsRecord, 'productId' | 'isCollect'>, timers: PageTimers) {
+  const star = useGoodsFavourite(
+    { productId: record.productId, isCollect: record.isCollect, tipMs: FAVOURITE_TIP_MS, firstToast: '收藏成功' },
+    timers,
+  )
 
   function openFavourites() {
     void go(collectUrl(1, 1))
   }
 
-  return { showCollect, collectProduct, openFavourites }
+  return { showCollect: star.showCollect, collectProduct: star.collectProduct, openFavourites }
 }
 
 // ---- sharing --------------------------------------------------------------------------------
@@ -291,7 +266,7 @@ export function useGoodsFavourite(record: Pick<GoodsRecord, 'productId' | 'isCol
 /** The WeChat card, the commission badge, the share sheet and the floating share button. */
 export function useGoodsSharing(record: GoodsRecord, packages: Pick<GoodsPackages, 'combo' | 'packageMoney'>, timers: PageTimers) {
   const { bizProduct } = record
-  const isSharePoster = ref(false)
+  const card = useGoodsShare(record)
   const float = useFloatingShare(timers)
 
   const notOnSale = computed(() => Number(bizProduct.value.isSoldOut) === SaleState.notYet)
@@ -303,25 +278,8 @@ export function useGoodsSharing(record: GoodsRecord, packages: Pick<GoodsPackage
   const canShareSheet = computed(() => !!Number(record.agentUser.value.isShow))
   const moneyStyle = computed(() => Number(record.amoney.value.agentMoneyStyle) || 0)
 
-  function shareWxMp() {
-    const agent = storageUtil.getA() ?? ''
-    const link = mpPseudoLinkOf({ appId: getAppId(), agent, locationId: cardSiteOf(storageUtil.getSiteId(), record.url.value) })
-    const id = record.productId.value
-    void weiXinMpShare(
-      productCardPicture(bizProduct.value.loopImgs?.[0]),
-      bizProduct.value.title ?? '',
-      productCardPath(id, link),
-      productCardWebUrl(id, getAppId(), agent),
-    ).catch(() => undefined)
-  }
-
-  /** The sheet exists only for users who may share for a commission; for others the tap shows nothing. */
-  function openShareSheet() {
-    isSharePoster.value = true
-  }
-
   return {
-    isSharePoster,
+    isSharePoster: card.isSharePoster,
     isHideShare: float.isHideShare,
     isCloseShare: float.isCloseShare,
     showBadge,
@@ -330,8 +288,9 @@ export function useGoodsSharing(record: GoodsRecord, packages: Pick<GoodsPackage
     sheetMoney,
     canShareSheet,
     moneyStyle,
-    shareWxMp,
-    openShareSheet,
+    shareWxMp: card.shareWeixin,
+    /** the sheet exists only for users who may share for a commission; for others the tap shows nothing */
+    openShareSheet: card.openShareSheet,
     onScrollShare: float.onScroll,
     closeFloatShare: float.close,
   }
@@ -365,7 +324,7 @@ export function useStoreGoods() {
   const record = useGoodsRecord({ applied: (product) => packages.takeProduct(product) })
   const side = useDetailSide(record.productId)
   const packages = useGoodsPackages(record)
-  const favourite = useGoodsFavourite(record, timers)
+  const favourite = useStoreGoodsFavourite(record, timers)
   const sharing = useGoodsSharing(record, packages, timers)
   const service = useGoodsService(record)
   const footprint = useFootprint(record.productId)

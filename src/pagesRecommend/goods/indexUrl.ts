@@ -2,7 +2,7 @@
 // banners, package cards, orders, push), the builder they use and the reading
 // the page makes of it.
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import type { Query } from '@/runtime/types'
+import { readGoodsQuery, type GoodsEntry } from '@/components/business/productDetails/goodsQuery'
 import type { QueryValue } from '@/utils/url'
 
 export const STORE_GOODS_PAGE = '/pagesRecommend/goods/index'
@@ -22,21 +22,6 @@ export function storeGoodsUrl(query: StoreGoodsQuery): PageAddress {
   return pageUrl(STORE_GOODS_PAGE, { id: query.id ?? '', from: query.from ?? '', url: query.url, version: query.version })
 }
 
-/** What the page takes from its query (which arrives decoded once). */
-export interface StoreGoodsEntry {
-  productId: number
-  from: string
-  url: string
-  buyVersionCode: string
-  isHistoryOrderBuy: boolean
-}
-
-export function readStoreGoodsQuery(query: Query): StoreGoodsEntry {
-  return {
-    productId: Number(query.id ?? 0),
-    from: query.from ?? '',
-    url: query.url ?? '',
-    buyVersionCode: query.version ?? '',
-    isHistoryOrderBuy: Number(query.version) > 0,
-  }
-}
+/** What the page takes from its query: the goods pages' shared reading. */
+export type StoreGoodsEntry = GoodsEntry
+export { readGoodsQuery as readStoreGoodsQuery }
