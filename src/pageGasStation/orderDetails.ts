@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { useRequest } from '@/composables'
 import { onLoad, navigateTo, showToast } from '@/runtime'
 import { copyText } from '@/utils'
@@ -20,10 +21,7 @@ export const NOTICE =
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-export interface TradeRow {
-  label: string
-  value: string
-}
+export type TradeRow = OrderRow
 
 /** "交易明细": the saving only when there is one, the fee only when there is one and it is not 0. */
 export function tradeRowsOf(d: RefuelOrder): TradeRow[] {
@@ -53,6 +51,13 @@ export function useRefuelOrderDetail() {
   const created = computed(() => dateFilter(detailData.value.createDate, 'YYYY年MM月DD日 HH:mm:ss'))
   const stateText = computed(() => oilListState(detailData.value.status))
   const tradeRows = computed(() => tradeRowsOf(detailData.value))
+  /** "订单信息": every row, whatever it holds; the order number's row copies it */
+  const infoRows = computed<OrderRow[]>(() => [
+    { label: '订单号码', value: String(detailData.value.mOrderId ?? ''), copy: true },
+    { label: '下单时间', value: created.value },
+    { label: '联系电话', value: String(detailData.value.phone ?? '') },
+    { label: '订单状态', value: stateText.value },
+  ])
   const paid = computed(() => fenToYuan(detailData.value.totalPrice))
 
   onLoad((query) => {
@@ -83,6 +88,7 @@ export function useRefuelOrderDetail() {
     created,
     stateText,
     tradeRows,
+    infoRows,
     paid,
     failed: computed(() => !!order.error.value && !detailData.value.mOrderId),
     retry: () => void order.run(),

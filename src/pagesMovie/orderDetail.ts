@@ -7,6 +7,8 @@ import { getMovieOrderDetail } from '@/api/movie'
 import type { CustomerConfig } from '@/api/types'
 import type { MovieOrder, MovieOrderItem } from '@/api/types/movie'
 import { settings } from '@/app/settings'
+import type { CallConfig } from '@/components/business/customerService/callPopup'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { seatsOf } from '@/components/business/order/BOrderCard/movieRow'
 import { useRequest } from '@/composables'
 import { onLoad, showToast } from '@/runtime'
@@ -67,11 +69,7 @@ export function ticketBoxOf(d: Pick<MovieOrder, 'ticketStatus' | 'ticketCode'>):
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 const day = (v: unknown) => dateFilter(v, 'YYYY年MM月DD日')
 
-export interface InfoRow {
-  label: string
-  value: string
-  copy?: boolean
-}
+export type InfoRow = OrderRow
 
 /** "订单信息": the rows that have a value, the order number always. */
 export function infoRowsOf(d: MovieOrder): InfoRow[] {
@@ -89,13 +87,7 @@ export function infoRowsOf(d: MovieOrder): InfoRow[] {
   return rows
 }
 
-export interface CallConfig {
-  show: boolean
-  tel: string[]
-  title: string
-  titleIcon: string
-  noDataText: string
-}
+export type { CallConfig }
 
 /** The page's own customer service: the hotline and the web chat are settings; answers do not change them. */
 export function movieDetailService(): CustomerConfig {

@@ -7,18 +7,14 @@ import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { onLoad, onShow, navigateTo } from '@/runtime'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { detailQuery } from './orderRecordRead'
 
 export { detailQuery, type DetailPageQuery } from './orderRecordRead'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export interface InfoRow {
-  label: string
-  value: string
-  /** the row carries the copy button */
-  copy?: boolean
-}
+export type InfoRow = OrderRow
 
 const DAY = 'YYYY年MM月DD日'
 

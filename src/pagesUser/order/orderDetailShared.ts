@@ -13,6 +13,7 @@ import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import type { CallConfig } from '@/components/business/customerService/callPopup'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -43,13 +44,7 @@ export interface NoticePart {
 }
 export type NoticeLine = NoticePart[]
 
-export interface CallConfig {
-  show: boolean
-  tel: string[]
-  title: string
-  titleIcon: string
-  noDataText: string
-}
+export type { CallConfig }
 
 export const CALL_TITLE_ICON = '/static/images/user/lxsj.svg'
 export { RETAIL_REFUND_ASK }
@@ -363,6 +358,17 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     timers.later(() => void navigateTo({ url: myOrderUrl(4, 1) }).catch(() => undefined), 2000)
   }
 
+  // a popup closing itself keeps the order it was opened for
+  function setLogistics(show: boolean): void {
+    logistics.value = { ...logistics.value, show }
+  }
+  function setReceiving(show: boolean): void {
+    receiving.value = { ...receiving.value, show }
+  }
+  function setReminder(show: boolean): void {
+    isShowReminder.value = show
+  }
+
   const reminder = useSubmit((mOrderId: unknown) => reminderOrder({ mOrderId }), { keep: false })
 
   /** One reminder request at a time; its answer opens the reminder popup. */
@@ -380,6 +386,9 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     queryLogistics,
     showReceiving,
     hideReceiving,
+    setLogistics,
+    setReceiving,
+    setReminder,
     toSureReceve,
     handleReminder,
   }

@@ -1,0 +1,5 @@
+import OrderDetailPopups from './OrderDetailPopups.vue'
+
+export { OrderDetailPopups }
+export type { CancelState, QrCodeState, ShippingPopups, ShopsPopups } from './popupStates'
+export default OrderDetailPopups
