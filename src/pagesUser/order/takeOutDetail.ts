@@ -7,6 +7,8 @@ import { computed, reactive, ref } from 'vue'
 import { getOrderDetail, refundedDetailBatch, refundedInfo, takeoutOrderDetail } from '@/api/order'
 import type { OrderDetail } from '@/api/types'
 import type { RefundProgress, TakeoutRefundInfo } from '@/api/types/order'
+import { payRows } from '@/components/business/order/OrderPayCard'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { usePoller, useRequest } from '@/composables'
 import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
@@ -220,6 +222,9 @@ export function useTakeOutDetail() {
   const showMoreType = ref(true)
   const notices = computed(() => noticeRows(record.attentions.value, showMoreType.value, takeaway.value))
   const moreNotices = computed(() => showMoreType.value && record.attentions.value.length > 3)
+  function showAll(): void {
+    showMoreType.value = false
+  }
   function openNotice(url: string): void {
     void navigateTo({ url: noticeLinkUrl(url) }).catch(() => undefined)
   }
@@ -240,6 +245,22 @@ export function useTakeOutDetail() {
   })
   const users = computed(() => customerView(d.value))
   const personal = computed(() => personalRows(d.value))
+  /** "配送信息": the last row, without a label, names who receives it */
+  const deliveryRows = computed<OrderRow[]>(() => [
+    { label: '配送服务', value: '骑手配送' },
+    { label: '期望时间', value: text(d.value.arriveBuyerDate) },
+    { label: '配送地址', value: text(d.value.addressDetail) },
+    { label: '', value: `${text(d.value.customerName)}\u00a0\u00a0${text(d.value.customerPhoneNumber)}` },
+  ])
+  const pickupRows = computed<OrderRow[]>(() => [
+    { label: '姓名', value: text(d.value.customerName) },
+    { label: '手机号', value: text(d.value.customerPhoneNumber) },
+    { label: '备注', value: text(d.value.memo) || '无' },
+  ])
+  /** "交易明细": a delivery order's fee follows the goods amount */
+  const amounts = computed(() =>
+    payRows(d.value, ...(delivery.value ? [{ label: '配送费', value: `￥${text(d.value.sendFeeYuan)}` }] : [])),
+  )
   const codeRefund = computed(() => isSet(d.value.refundableFlag))
 
   // ---- service entries
@@ -261,7 +282,7 @@ export function useTakeOutDetail() {
 
   return reactive({
     ...base,
-    record: { ...record, showOrderDetailSwiper, infoRows, openNotice, reload, pageScrollTop },
+    record: { ...record, showOrderDetailSwiper, infoRows, amounts, openNotice, reload, pageScrollTop },
     mode: { delivery, pickup, takeaway, title },
     takeout: {
       state,
@@ -282,9 +303,9 @@ export function useTakeOutDetail() {
       openRefusedProgress,
       setRefundInfo,
     },
-    notices: { rows: notices, more: moreNotices, showMoreType },
+    notices: { rows: notices, more: moreNotices, showMoreType, showAll },
     shops: { ...base.shops, list: shopList, single: singleShop },
-    users: { view: users, personal },
+    users: { view: users, personal, deliveryRows, pickupRows },
     refund: { ...base.refund, codeRefund },
     service: { ...base.service, onlineService, phoneService, vipChannel, orderServices, openOrderServices, setOrderServices },
     shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
