@@ -57,6 +57,20 @@ export function platformDiscount(d: Pick<MovieOrder, 'initialPrice' | 'payPrice'
   return fenToYuan(Math.max(0, fen(d.initialPrice) - fen(d.payPrice) - fen(d.couponMoney)))
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const AMOUNT = 'movie-detail__amount'
+const PRIVILEGE_BADGE = '/pagesMovie/static/member-privilege.svg'
+
+/** "交易明细": the amounts, the coupon only when there is one, the member privilege only when there is one, and the paid row. */
+export function moneyRowsOf(d: MovieOrder, discount: string): OrderRow[] {
+  const rows: OrderRow[] = [{ label: '商品金额', value: `￥${text(d.initialPriceYuan)}`, valueClass: AMOUNT }]
+  if (Number(d.couponMoney ?? 0) !== 0) rows.push({ label: '优惠券', value: `-￥${text(d.couponMoneyYuan)}`, valueClass: AMOUNT })
+  rows.push({ label: '平台优惠', value: `-￥${discount}`, valueClass: `${AMOUNT} movie-detail__platform` })
+  if (d.privilegeMoneyYuan) rows.push({ label: '会员特权', value: `￥${d.privilegeMoneyYuan}`, badge: PRIVILEGE_BADGE })
+  rows.push({ label: '实付款：', value: `￥${text(d.payPriceYuan)}`, rowClass: 'movie-detail__paid', valueClass: AMOUNT })
+  return rows
+}
+
 /** What the ticket box shows: the codes, tickets still being issued, a failed issue, or its title alone. */
 export function ticketBoxOf(d: Pick<MovieOrder, 'ticketStatus' | 'ticketCode'>): 'codes' | 'printing' | 'failed' | 'none' {
   const s = Number(d.ticketStatus)
@@ -121,6 +135,7 @@ export function useMovieOrderDetail() {
   const ticketBox = computed(() => ticketBoxOf(detailData.value))
   const infoRows = computed(() => infoRowsOf(detailData.value))
   const discount = computed(() => platformDiscount(detailData.value))
+  const moneyRows = computed(() => moneyRowsOf(detailData.value, discount.value))
   const refunded = computed(() => Number(detailData.value.ticketStatus) === 6)
   const greyed = computed(() => Number(detailData.value.ticketStatus) === 5)
   const onlineService = computed(() => (detailService.onlineCustomerConfigList ?? []).length > 0)
@@ -235,6 +250,7 @@ export function useMovieOrderDetail() {
     ticketBox,
     infoRows,
     discount,
+    moneyRows,
     refunded,
     greyed,
     onlineService,
