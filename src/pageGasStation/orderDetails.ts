@@ -1,7 +1,7 @@
 // The refuel order detail: the station and grade, the order data, the trade
 // details in yuan, the notice, customer service, and refuelling again at the
 // same station on the order's grade.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
 import type { OrderRow } from '@/components/business/order/OrderRowsCard'
@@ -80,6 +80,10 @@ export function useRefuelOrderDetail() {
     else void navigateTo({ url: detailsUrl(id, selectOil.value) }).catch(() => undefined)
   }
 
+  function closeService(): void {
+    customerServiceShow.value = false
+  }
+
   return {
     orderId,
     detailData,
@@ -99,8 +103,8 @@ export function useRefuelOrderDetail() {
     openService: () => {
       customerServiceShow.value = true
     },
-    closeService: () => {
-      customerServiceShow.value = false
-    },
+    closeService,
+    /** the customer-service sheet of seat 3, as the popups read it */
+    service: reactive({ customerServiceShow, closeCustomerServiceShow: closeService }),
   }
 }

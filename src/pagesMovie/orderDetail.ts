@@ -2,12 +2,13 @@
 // with their QR codes (or where the tickets stand), the order data, the price
 // breakdown, the notices and customer service. It reloads on every show, so it
 // is fresh after customer service; each answer replaces what it showed.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { getMovieOrderDetail } from '@/api/movie'
 import type { CustomerConfig } from '@/api/types'
 import type { MovieOrder, MovieOrderItem } from '@/api/types/movie'
 import { settings } from '@/app/settings'
 import type { CallConfig } from '@/components/business/customerService/callPopup'
+import { ORDER_CARD_ACCESS, type PlatformService } from '@/components/business/order/OrderDetailPopups'
 import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { seatsOf } from '@/components/business/order/BOrderCard/movieRow'
 import { useRequest } from '@/composables'
@@ -232,6 +233,28 @@ export function useMovieOrderDetail() {
     itemId.value = readMovieOrderDetailQuery(query).orderId
   })
 
+  // ---- the popups: the call popup and the platform's customer-service sheet
+  function setCallShown(show: boolean): void {
+    callConfig.value = { ...callConfig.value, show }
+  }
+  const popups = reactive({
+    contact: { callConfig, setCallShown },
+    service: { customerServiceShow, closeCustomerServiceShow },
+    platform: computed<PlatformService>(() => {
+      const c = customerConfig.value
+      return {
+        order: detailData.value,
+        configList: detailService.onlineCustomerConfigList ?? [],
+        locationName: text(c.locationName),
+        platformType: Number(c.dockingPlatform) === 4,
+        platformText: text(c.title) || undefined,
+        platformCode: text(c.qrCodeUrl),
+        accessMode: ORDER_CARD_ACCESS,
+        itemid: itemId.value,
+      }
+    }),
+  })
+
   return {
     itemId,
     loading,
@@ -263,5 +286,6 @@ export function useMovieOrderDetail() {
     openOnlineService,
     closeCustomerServiceShow,
     callService,
+    popups,
   }
 }

@@ -14,6 +14,8 @@ import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
 import type { CallConfig } from '@/components/business/customerService/callPopup'
+import type { CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
+import type { PlatformService } from '@/components/business/order/OrderDetailPopups'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -315,7 +317,11 @@ export function useOrderContact(
     })
   }
 
-  return { callConfig, callBusiness, copyOrderNum }
+  function setCallShown(show: boolean): void {
+    callConfig.value = { ...callConfig.value, show }
+  }
+
+  return { callConfig, callBusiness, copyOrderNum, setCallShown }
 }
 
 // ---- shipping: logistics, receipt and the reminder -------------------------------------------
@@ -502,10 +508,32 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
     if (opts.qrMissingToast !== false) showToast('无url链接')
   }
 
-  return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl }
+  // a popup closing itself keeps what it was opened with
+  function setQrShown(show: boolean): void {
+    qrCode.value = { ...qrCode.value, show }
+  }
+  function setCancelShown(show: boolean): void {
+    cancelReservation.value = { ...cancelReservation.value, show }
+  }
+
+  return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl, setQrShown, setCancelShown }
 }
 
 // ---- customer service -----------------------------------------------------------------------
+
+/** The platform's customer-service sheet of a record: its service settings, the VIP channel when the page says so. */
+export function platformService(d: OrderDetail, vip: boolean, configList: CustomerServiceEntry[], itemid: string): PlatformService {
+  const c = d.customerConfig
+  return {
+    order: d,
+    locationName: c?.locationName,
+    platformText: c?.title,
+    platformCode: c?.qrCodeUrl,
+    platformType: vip,
+    configList,
+    itemid,
+  }
+}
 
 export function useOrderService(
   record: Pick<DetailRecord, 'detailData'>,

@@ -7,6 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { getOrderDetail, refundedDetailBatch, refundedInfo, takeoutOrderDetail } from '@/api/order'
 import type { OrderDetail } from '@/api/types'
 import type { RefundProgress, TakeoutRefundInfo } from '@/api/types/order'
+import { ORDER_CARD_ACCESS } from '@/components/business/order/OrderDetailPopups'
 import { payRows } from '@/components/business/order/OrderPayCard'
 import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
@@ -14,7 +15,7 @@ import { usePoller, useRequest } from '@/composables'
 import { navigateTo, onLoad, onPageScroll, onShow } from '@/runtime'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { orderInfoRows, personalRows } from './detail'
-import { noticeLinkUrl, useOrderDetail, type NoticeLine } from './orderDetailShared'
+import { noticeLinkUrl, platformService, useOrderDetail, type NoticeLine } from './orderDetailShared'
 import { takeOutRefundCreateUrl } from './refundCreateUrl'
 import { refundListUrl } from './refundListUrl'
 import {
@@ -267,6 +268,10 @@ export function useTakeOutDetail() {
   const onlineService = computed(() => base.service.configList.value.length > 0)
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
   const vipChannel = computed(() => Number(detailService.value?.dockingPlatform) === 4)
+  const platform = computed(() => ({
+    ...platformService(d.value, vipChannel.value, base.service.configList.value, record.query.value.d),
+    accessMode: ORDER_CARD_ACCESS,
+  }))
   function openOrderServices(): void {
     orderServices.value = true
   }
@@ -303,11 +308,12 @@ export function useTakeOutDetail() {
       openRefusedProgress,
       setRefundInfo,
     },
+    codes: { ...base.codes, onCancelSuccess: reload },
     notices: { rows: notices, more: moreNotices, showMoreType, showAll },
     shops: { ...base.shops, list: shopList, single: singleShop },
     users: { view: users, personal, deliveryRows, pickupRows },
     refund: { ...base.refund, codeRefund },
-    service: { ...base.service, onlineService, phoneService, vipChannel, orderServices, openOrderServices, setOrderServices },
+    service: { ...base.service, onlineService, phoneService, vipChannel, platform, orderServices, openOrderServices, setOrderServices },
     shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
   })
 }

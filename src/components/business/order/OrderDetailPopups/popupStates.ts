@@ -1,19 +1,29 @@
-import type { ApplicableShop } from '@/api/types'
+import type { ApplicableShop, OrderCustomer } from '@/api/types'
+import type { CallConfig } from '@/components/business/customerService/callPopup'
+import type { AccessMode, CustomerServiceEntry, OrderLike } from '@/components/business/customerService/chatAddress'
 
-export interface QrCodeState {
-  show: boolean
-  url: string
-}
-export interface CancelState {
-  show: boolean
-  orderId: string | number
-}
 interface OpenState {
   show: boolean
   orderId: string | number
 }
 
-/** The shipping group of an order detail, as its popups read and move it. */
+/** The contact group of a detail: the call popup's state and how it closes; `callBusiness` calls from the shops popup. */
+export interface ContactPopups {
+  callConfig: CallConfig
+  setCallShown(show: boolean): void
+  callBusiness?(phone: unknown): void
+}
+
+/** The codes group: the code's own QR and the cancel-reservation popup, and what follows a cancellation. */
+export interface CodesPopups {
+  qrCode: { show: boolean; url: string }
+  cancelReservation: OpenState
+  setQrShown(show: boolean): void
+  setCancelShown(show: boolean): void
+  onCancelSuccess(): void
+}
+
+/** The shipping group: logistics, receipt and the reminder. */
 export interface ShippingPopups {
   receiving: OpenState
   logistics: OpenState
@@ -24,13 +34,41 @@ export interface ShippingPopups {
   toSureReceve(): unknown
 }
 
-/** The shops group of an order detail, as the shops and users popups read and move it. */
+/** The shops group, as the shops and users popups read and move it. */
 export interface ShopsPopups {
   shopsPop: { show: boolean }
   userPop: { show: boolean }
-  showShopsPop(): void
   hideShopsPop(): void
-  showUserPop(): void
   hideUserPop(): void
   openLocation(shop: ApplicableShop): void
+}
+
+/** The customer-service sheet's state. */
+export interface ServicePopups {
+  customerServiceShow: boolean
+  closeCustomerServiceShow(): void
+}
+
+/** The chat opened from an order card (the takeaway and movie details). */
+export const ORDER_CARD_ACCESS: AccessMode = { type: 0, customerCardModel: 2 }
+
+/** What the platform's customer-service sheet shows (without it, the sheet of seat 3). */
+export interface PlatformService {
+  order: OrderLike
+  locationName?: string
+  platformText?: string
+  platformCode?: string
+  platformType?: boolean
+  configList?: CustomerServiceEntry[]
+  accessMode?: AccessMode
+  itemid?: string | number
+}
+
+/** The record fields the popups read. */
+export interface PopupsOrder {
+  productId?: string | number
+  mOrderId?: string | number
+  faceImg?: string
+  shops?: ApplicableShop[] | null
+  customerList?: OrderCustomer[] | null
 }
