@@ -239,20 +239,23 @@ export function useMovieOrderDetail() {
   }
   const popups = reactive({
     contact: { callConfig, setCallShown },
-    service: { customerServiceShow, closeCustomerServiceShow },
-    platform: computed<PlatformService>(() => {
-      const c = customerConfig.value
-      return {
-        order: detailData.value,
-        configList: detailService.onlineCustomerConfigList ?? [],
-        locationName: text(c.locationName),
-        platformType: Number(c.dockingPlatform) === 4,
-        platformText: text(c.title) || undefined,
-        platformCode: text(c.qrCodeUrl),
-        accessMode: ORDER_CARD_ACCESS,
-        itemid: itemId.value,
-      }
-    }),
+    service: {
+      customerServiceShow,
+      closeCustomerServiceShow,
+      platform: computed<PlatformService>(() => {
+        const c = customerConfig.value
+        return {
+          order: detailData.value,
+          configList: detailService.onlineCustomerConfigList ?? [],
+          locationName: text(c.locationName),
+          platformType: Number(c.dockingPlatform) === 4,
+          platformText: text(c.title) || undefined,
+          platformCode: text(c.qrCodeUrl),
+          accessMode: ORDER_CARD_ACCESS,
+          itemid: itemId.value,
+        }
+      }),
+    },
   })
 
   return {

@@ -43,16 +43,17 @@ export interface ShopsPopups {
   openLocation(shop: ApplicableShop): void
 }
 
-/** The customer-service sheet's state. */
+/** The customer-service sheet's state; with `platform`, the platform's sheet, else seat 3's. */
 export interface ServicePopups {
   customerServiceShow: boolean
   closeCustomerServiceShow(): void
+  platform?: PlatformService
 }
 
 /** The chat opened from an order card (the takeaway and movie details). */
 export const ORDER_CARD_ACCESS: AccessMode = { type: 0, customerCardModel: 2 }
 
-/** What the platform's customer-service sheet shows (without it, the sheet of seat 3). */
+/** What the platform's customer-service sheet shows. */
 export interface PlatformService {
   order: OrderLike
   locationName?: string
