@@ -8,7 +8,6 @@ import { getOrderDetail, refundedDetailBatch, refundedInfo, takeoutOrderDetail }
 import type { OrderDetail } from '@/api/types'
 import type { RefundProgress, TakeoutRefundInfo } from '@/api/types/order'
 import { ORDER_CARD_ACCESS } from '@/components/business/order/OrderDetailPopups'
-import { payRows } from '@/components/business/order/OrderPayCard'
 import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { usePoller, useRequest } from '@/composables'
@@ -259,9 +258,7 @@ export function useTakeOutDetail() {
     { label: '备注', value: text(d.value.memo) || '无' },
   ])
   /** "交易明细": a delivery order's fee follows the goods amount */
-  const amounts = computed(() =>
-    payRows(d.value, ...(delivery.value ? [{ label: '配送费', value: `￥${text(d.value.sendFeeYuan)}` }] : [])),
-  )
+  const fee = computed<OrderRow[]>(() => (delivery.value ? [{ label: '配送费', value: `￥${text(d.value.sendFeeYuan)}` }] : []))
   const codeRefund = computed(() => isSet(d.value.refundableFlag))
 
   // ---- service entries
@@ -287,7 +284,7 @@ export function useTakeOutDetail() {
 
   return reactive({
     ...base,
-    record: { ...record, showOrderDetailSwiper, infoRows, amounts, openNotice, reload, pageScrollTop },
+    record: { ...record, showOrderDetailSwiper, infoRows, fee, openNotice, reload, pageScrollTop },
     mode: { delivery, pickup, takeaway, title },
     takeout: {
       state,

@@ -1,5 +1,5 @@
 import OrderPayCard from './OrderPayCard.vue'
 
 export { OrderPayCard }
-export { MEMBER_BADGE, payRows } from './payRows'
+export { MEMBER_BADGE, payRows, type PayAmounts } from './payRows'
 export default OrderPayCard
