@@ -88,16 +88,6 @@ export function useDetail() {
   })
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
 
-  // ---- the goods-order bar: room below the content, and its events
-  const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
-  function onQueryLogistics(): void {
-    const express = detailData.value.expressInfo
-    base.shipping.queryLogistics((express?.orderId as string | number | undefined) ?? '')
-  }
-  function onShowReminder(): void {
-    void base.shipping.handleReminder(detailData.value.mOrderId)
-  }
-
   /** The cancel-reservation popup's success: reload without a view event. */
   function onCancelSuccess(): void {
     void record.getDetail()
@@ -111,7 +101,6 @@ export function useDetail() {
     codes: { ...base.codes, onCancelSuccess },
     refund: { ...base.refund, refundLink, retailRefundLink },
     service: { ...base.service, onlineService, phoneService },
-    shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
   })
 }
 

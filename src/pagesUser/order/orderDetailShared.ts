@@ -384,11 +384,23 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     if (doneOrTold(res)) isShowReminder.value = true
   }
 
+  /** the bar's shipment actions keep room below the content */
+  const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
+
+  /** The bar's "查看物流" asks for the shipment's own key; its reminder names the order. */
+  function onQueryLogistics(): void {
+    queryLogistics((detailData.value.expressInfo?.orderId as string | number | undefined) ?? '')
+  }
+  function onShowReminder(): void {
+    void handleReminder(detailData.value.mOrderId)
+  }
+
   return {
     logistics,
     receiving,
     isShowReminder,
     isShowBottomBtn,
+    keepsBarRoom,
     queryLogistics,
     showReceiving,
     hideReceiving,
@@ -397,6 +409,8 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     setReminder,
     toSureReceve,
     handleReminder,
+    onQueryLogistics,
+    onShowReminder,
   }
 }
 

@@ -273,15 +273,6 @@ export function useTakeOutDetail() {
     orderServices.value = true
   }
 
-  // ---- the goods-order bar
-  const keepsBarRoom = computed(() => !!(d.value.canShowExpress || d.value.canConfirmExpress))
-  function onQueryLogistics(): void {
-    base.shipping.queryLogistics((d.value.expressInfo?.orderId as string | number | undefined) ?? '')
-  }
-  function onShowReminder(): void {
-    void base.shipping.handleReminder(d.value.mOrderId)
-  }
-
   return reactive({
     ...base,
     record: { ...record, showOrderDetailSwiper, infoRows, fee, openNotice, reload, pageScrollTop },
@@ -311,7 +302,6 @@ export function useTakeOutDetail() {
     users: { view: users, personal, deliveryRows, pickupRows },
     refund: { ...base.refund, codeRefund },
     service: { ...base.service, onlineService, phoneService, vipChannel, platform, orderServices, openOrderServices, setOrderServices },
-    shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
   })
 }
 
