@@ -1,9 +1,10 @@
 // The refuel order detail: the station and grade, the order data, the trade
 // details in yuan, the notice, customer service, and refuelling again at the
 // same station on the order's grade.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getOilOrderDetail } from '@/api/refuel'
 import type { RefuelOrder } from '@/api/types/refuel'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { useRequest } from '@/composables'
 import { onLoad, showToast } from '@/runtime'
 import { go } from '@/runtime/go'
@@ -21,10 +22,7 @@ export const NOTICE =
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-export interface TradeRow {
-  label: string
-  value: string
-}
+export type TradeRow = OrderRow
 
 /** "交易明细": the saving only when there is one, the fee only when there is one and it is not 0. */
 export function tradeRowsOf(d: RefuelOrder): TradeRow[] {
@@ -54,6 +52,13 @@ export function useRefuelOrderDetail() {
   const created = computed(() => dateFilter(detailData.value.createDate, 'YYYY年MM月DD日 HH:mm:ss'))
   const stateText = computed(() => oilListState(detailData.value.status))
   const tradeRows = computed(() => tradeRowsOf(detailData.value))
+  /** "订单信息": every row, whatever it holds; the order number's row copies it */
+  const infoRows = computed<OrderRow[]>(() => [
+    { label: '订单号码', value: String(detailData.value.mOrderId ?? ''), copy: true },
+    { label: '下单时间', value: created.value },
+    { label: '联系电话', value: String(detailData.value.phone ?? '') },
+    { label: '订单状态', value: stateText.value },
+  ])
   const paid = computed(() => fenToYuan(detailData.value.totalPrice))
 
   onLoad((query) => {
@@ -76,6 +81,10 @@ export function useRefuelOrderDetail() {
     else void go(detailsUrl(id, selectOil.value))
   }
 
+  function closeService(): void {
+    customerServiceShow.value = false
+  }
+
   return {
     orderId,
     detailData,
@@ -84,6 +93,7 @@ export function useRefuelOrderDetail() {
     created,
     stateText,
     tradeRows,
+    infoRows,
     paid,
     failed: computed(() => !!order.error.value && !detailData.value.mOrderId),
     retry: () => void order.run(),
@@ -94,8 +104,8 @@ export function useRefuelOrderDetail() {
     openService: () => {
       customerServiceShow.value = true
     },
-    closeService: () => {
-      customerServiceShow.value = false
-    },
+    closeService,
+    /** the customer-service sheet of seat 3, as the popups read it */
+    service: reactive({ customerServiceShow, closeCustomerServiceShow: closeService }),
   }
 }

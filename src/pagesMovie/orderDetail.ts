@@ -2,11 +2,14 @@
 // with their QR codes (or where the tickets stand), the order data, the price
 // breakdown, the notices and customer service. It reloads on every show, so it
 // is fresh after customer service; each answer replaces what it showed.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { getMovieOrderDetail } from '@/api/movie'
 import type { CustomerConfig } from '@/api/types'
 import type { MovieOrder, MovieOrderItem } from '@/api/types/movie'
 import { settings } from '@/app/settings'
+import type { CallConfig } from '@/components/business/customerService/callPopup'
+import { ORDER_CARD_ACCESS, type PlatformService } from '@/components/business/order/OrderDetailPopups'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { seatsOf } from '@/components/business/order/BOrderCard/movieRow'
 import { useRequest } from '@/composables'
 import { onLoad, showToast } from '@/runtime'
@@ -55,6 +58,20 @@ export function platformDiscount(d: Pick<MovieOrder, 'initialPrice' | 'payPrice'
   return fenToYuan(Math.max(0, fen(d.initialPrice) - fen(d.payPrice) - fen(d.couponMoney)))
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const AMOUNT = 'movie-detail__amount'
+const PRIVILEGE_BADGE = '/pagesMovie/static/member-privilege.svg'
+
+/** "交易明细": the amounts, the coupon only when there is one, the member privilege only when there is one, and the paid row. */
+export function moneyRowsOf(d: MovieOrder, discount: string): OrderRow[] {
+  const rows: OrderRow[] = [{ label: '商品金额', value: `￥${text(d.initialPriceYuan)}`, valueClass: AMOUNT }]
+  if (Number(d.couponMoney ?? 0) !== 0) rows.push({ label: '优惠券', value: `-￥${text(d.couponMoneyYuan)}`, valueClass: AMOUNT })
+  rows.push({ label: '平台优惠', value: `-￥${discount}`, valueClass: `${AMOUNT} movie-detail__platform` })
+  if (d.privilegeMoneyYuan) rows.push({ label: '会员特权', value: `￥${d.privilegeMoneyYuan}`, badge: PRIVILEGE_BADGE })
+  rows.push({ label: '实付款：', value: `￥${text(d.payPriceYuan)}`, rowClass: 'movie-detail__paid', valueClass: AMOUNT })
+  return rows
+}
+
 /** What the ticket box shows: the codes, tickets still being issued, a failed issue, or its title alone. */
 export function ticketBoxOf(d: Pick<MovieOrder, 'ticketStatus' | 'ticketCode'>): 'codes' | 'printing' | 'failed' | 'none' {
   const s = Number(d.ticketStatus)
@@ -67,11 +84,7 @@ export function ticketBoxOf(d: Pick<MovieOrder, 'ticketStatus' | 'ticketCode'>):
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 const day = (v: unknown) => dateFilter(v, 'YYYY年MM月DD日')
 
-export interface InfoRow {
-  label: string
-  value: string
-  copy?: boolean
-}
+export type InfoRow = OrderRow
 
 /** "订单信息": the rows that have a value, the order number always. */
 export function infoRowsOf(d: MovieOrder): InfoRow[] {
@@ -89,13 +102,7 @@ export function infoRowsOf(d: MovieOrder): InfoRow[] {
   return rows
 }
 
-export interface CallConfig {
-  show: boolean
-  tel: string[]
-  title: string
-  titleIcon: string
-  noDataText: string
-}
+export type { CallConfig }
 
 /** The page's own customer service: the hotline and the web chat are settings; answers do not change them. */
 export function movieDetailService(): CustomerConfig {
@@ -129,6 +136,7 @@ export function useMovieOrderDetail() {
   const ticketBox = computed(() => ticketBoxOf(detailData.value))
   const infoRows = computed(() => infoRowsOf(detailData.value))
   const discount = computed(() => platformDiscount(detailData.value))
+  const moneyRows = computed(() => moneyRowsOf(detailData.value, discount.value))
   const refunded = computed(() => Number(detailData.value.ticketStatus) === 6)
   const greyed = computed(() => Number(detailData.value.ticketStatus) === 5)
   const onlineService = computed(() => (detailService.onlineCustomerConfigList ?? []).length > 0)
@@ -225,6 +233,31 @@ export function useMovieOrderDetail() {
     itemId.value = readMovieOrderDetailQuery(query).orderId
   })
 
+  // ---- the popups: the call popup and the platform's customer-service sheet
+  function setCallShown(show: boolean): void {
+    callConfig.value = { ...callConfig.value, show }
+  }
+  const popups = reactive({
+    contact: { callConfig, setCallShown },
+    service: {
+      customerServiceShow,
+      closeCustomerServiceShow,
+      platform: computed<PlatformService>(() => {
+        const c = customerConfig.value
+        return {
+          order: detailData.value,
+          configList: detailService.onlineCustomerConfigList ?? [],
+          locationName: text(c.locationName),
+          platformType: Number(c.dockingPlatform) === 4,
+          platformText: text(c.title) || undefined,
+          platformCode: text(c.qrCodeUrl),
+          accessMode: ORDER_CARD_ACCESS,
+          itemid: itemId.value,
+        }
+      }),
+    },
+  })
+
   return {
     itemId,
     loading,
@@ -243,6 +276,7 @@ export function useMovieOrderDetail() {
     ticketBox,
     infoRows,
     discount,
+    moneyRows,
     refunded,
     greyed,
     onlineService,
@@ -255,5 +289,6 @@ export function useMovieOrderDetail() {
     openOnlineService,
     closeCustomerServiceShow,
     callService,
+    popups,
   }
 }

@@ -8,18 +8,14 @@ import { onLoad, onShow } from '@/runtime'
 import { go } from '@/runtime/go'
 import { dateFilter } from '@/utils/filters'
 import { noticeLinkUrl, useOrderDetail } from './orderDetailShared'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { detailQuery } from './orderRecordReadShared'
 
 export { detailQuery, type DetailPageQuery } from './orderRecordReadShared'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export interface InfoRow {
-  label: string
-  value: string
-  /** the row carries the copy button */
-  copy?: boolean
-}
+export type InfoRow = OrderRow
 
 const DAY = 'YYYY年MM月DD日'
 
@@ -93,16 +89,6 @@ export function useDetail() {
   })
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
 
-  // ---- the goods-order bar: room below the content, and its events
-  const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
-  function onQueryLogistics(): void {
-    const express = detailData.value.expressInfo
-    base.shipping.queryLogistics((express?.orderId as string | number | undefined) ?? '')
-  }
-  function onShowReminder(): void {
-    void base.shipping.handleReminder(detailData.value.mOrderId)
-  }
-
   /** The cancel-reservation popup's success: reload without a view event. */
   function onCancelSuccess(): void {
     void record.getDetail()
@@ -116,7 +102,6 @@ export function useDetail() {
     codes: { ...base.codes, onCancelSuccess },
     refund: { ...base.refund, refundLink, retailRefundLink },
     service: { ...base.service, onlineService, phoneService },
-    shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
   })
 }
 

@@ -18,7 +18,7 @@ export function useElectricityDetail() {
     reloadAfterRetailRefund: true,
     afterLoad: () => base.record.initCollect(),
   })
-  const { record, shipping } = base
+  const { record } = base
   const { detailData, tableData } = record
   const pageScrollTop = ref(0)
 
@@ -46,13 +46,6 @@ export function useElectricityDetail() {
     return text(c?.servicePhone) !== '' && text(c?.customerPageUrl) === ''
   })
 
-  // ---- the goods-order bar's events
-  function onQueryLogistics(): void {
-    shipping.queryLogistics((detailData.value.expressInfo?.orderId as string | number | undefined) ?? '')
-  }
-  function onShowReminder(): void {
-    void shipping.handleReminder(detailData.value.mOrderId)
-  }
   function retry(): void {
     void record.getDetail()
   }
@@ -61,7 +54,6 @@ export function useElectricityDetail() {
     ...base,
     record: { ...record, pageScrollTop, unitStates, infoRows, personal, openNotice, retry },
     service: { ...base.service, phoneService },
-    shipping: { ...shipping, onQueryLogistics, onShowReminder },
   })
 }
 

@@ -11,7 +11,7 @@ import { go } from '@/runtime/go'
 import { yiCollectButton } from '@/services/analytics'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { orderInfoRows, personalRows, detailQuery } from './detail'
-import { useOrderDetail } from './orderDetailShared'
+import { platformService, useOrderDetail } from './orderDetailShared'
 import { applyRefundUrl, refundDetailUrl } from './refundDetailUrl'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -77,6 +77,7 @@ export function useHangSellDetail() {
   const shopList = computed(() => (Array.isArray(detailData.value.shops) ? detailData.value.shops : null))
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
   const vipChannel = computed(() => Number(detailService.value?.dockingPlatform) === 4)
+  const platform = computed(() => platformService(detailData.value, vipChannel.value, base.service.configList.value, query.value.d))
 
   // ---- the two refund entries
   const codeRefundLink = computed(() => Array.isArray(detailData.value.refundableOrders) && detailData.value.refundableOrders.length > 0)
@@ -101,7 +102,7 @@ export function useHangSellDetail() {
     shops: { ...base.shops, list: shopList },
     codes: { ...base.codes, onCancelSuccess, goRefundDetail },
     refund: { ...base.refund, refundList, codeRefundLink, refundListLink, applyRefund },
-    service: { ...base.service, phoneService, vipChannel },
+    service: { ...base.service, phoneService, vipChannel, platform },
   })
 }
 

@@ -13,6 +13,9 @@ import { getInvoiceStatus } from '@/api/invoice'
 import { isOk, type ApiPromise } from '@/api/client'
 import type { ApplicableShop, CustomerConfig, Envelope, OrderCode, OrderDetail } from '@/api/types'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
+import type { CallConfig } from '@/components/business/customerService/callPopup'
+import type { CustomerServiceEntry } from '@/components/business/customerService/chatAddress'
+import type { PlatformService } from '@/components/business/order/OrderDetailPopups'
 import { RETAIL_REFUND_ASK, refundQuestion } from '@/components/business/afterSale/afterSaleRecord'
 import { isReserve } from '@/components/business/order/orderRecord'
 import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
@@ -44,13 +47,7 @@ export interface NoticePart {
 }
 export type NoticeLine = NoticePart[]
 
-export interface CallConfig {
-  show: boolean
-  tel: string[]
-  title: string
-  titleIcon: string
-  noDataText: string
-}
+export type { CallConfig }
 
 export const CALL_TITLE_ICON = '/static/images/user/lxsj.svg'
 export { RETAIL_REFUND_ASK }
@@ -321,7 +318,11 @@ export function useOrderContact(
     })
   }
 
-  return { callConfig, callBusiness, copyOrderNum }
+  function setCallShown(show: boolean): void {
+    callConfig.value = { ...callConfig.value, show }
+  }
+
+  return { callConfig, callBusiness, copyOrderNum, setCallShown }
 }
 
 // ---- shipping: logistics, receipt and the reminder -------------------------------------------
@@ -364,6 +365,17 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     timers.later(() => void go(myOrderUrl(4, 1)), 2000)
   }
 
+  // a popup closing itself keeps the order it was opened for
+  function setLogistics(show: boolean): void {
+    logistics.value = { ...logistics.value, show }
+  }
+  function setReceiving(show: boolean): void {
+    receiving.value = { ...receiving.value, show }
+  }
+  function setReminder(show: boolean): void {
+    isShowReminder.value = show
+  }
+
   const reminder = useSubmit((mOrderId: unknown) => reminderOrder({ mOrderId }), { keep: false })
 
   /** One reminder request at a time; its answer opens the reminder popup. */
@@ -373,16 +385,33 @@ export function useOrderShipping(record: Pick<DetailRecord, 'query' | 'detailDat
     if (doneOrTold(res)) isShowReminder.value = true
   }
 
+  /** the bar's shipment actions keep room below the content */
+  const keepsBarRoom = computed(() => !!(detailData.value.canShowExpress || detailData.value.canConfirmExpress))
+
+  /** The bar's "查看物流" asks for the shipment's own key; its reminder names the order. */
+  function onQueryLogistics(): void {
+    queryLogistics((detailData.value.expressInfo?.orderId as string | number | undefined) ?? '')
+  }
+  function onShowReminder(): void {
+    void handleReminder(detailData.value.mOrderId)
+  }
+
   return {
     logistics,
     receiving,
     isShowReminder,
     isShowBottomBtn,
+    keepsBarRoom,
     queryLogistics,
     showReceiving,
     hideReceiving,
+    setLogistics,
+    setReceiving,
+    setReminder,
     toSureReceve,
     handleReminder,
+    onQueryLogistics,
+    onShowReminder,
   }
 }
 
@@ -493,10 +522,32 @@ export function useOrderCodes(record: Pick<DetailRecord, 'query'>, opts: Pick<Or
     if (opts.qrMissingToast !== false) showToast('无url链接')
   }
 
-  return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl }
+  // a popup closing itself keeps what it was opened with
+  function setQrShown(show: boolean): void {
+    qrCode.value = { ...qrCode.value, show }
+  }
+  function setCancelShown(show: boolean): void {
+    cancelReservation.value = { ...cancelReservation.value, show }
+  }
+
+  return { qrCode, cancelReservation, isReserve, toReserve, onCancelReservation, toQrCodeUrl, setQrShown, setCancelShown }
 }
 
 // ---- customer service -----------------------------------------------------------------------
+
+/** The platform's customer-service sheet of a record: its service settings, the VIP channel when the page says so. */
+export function platformService(d: OrderDetail, vip: boolean, configList: CustomerServiceEntry[], itemid: string): PlatformService {
+  const c = d.customerConfig
+  return {
+    order: d,
+    locationName: c?.locationName,
+    platformText: c?.title,
+    platformCode: c?.qrCodeUrl,
+    platformType: vip,
+    configList,
+    itemid,
+  }
+}
 
 export function useOrderService(
   record: Pick<DetailRecord, 'detailData'>,

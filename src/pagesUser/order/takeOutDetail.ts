@@ -7,13 +7,15 @@ import { computed, reactive, ref } from 'vue'
 import { getOrderDetail, refundedDetailBatch, refundedInfo, takeoutOrderDetail } from '@/api/order'
 import type { OrderDetail } from '@/api/types'
 import type { RefundProgress, TakeoutRefundInfo } from '@/api/types/order'
+import { ORDER_CARD_ACCESS } from '@/components/business/order/OrderDetailPopups'
+import type { OrderRow } from '@/components/business/order/OrderRowsCard'
 import { customerView, isSet } from '@/components/business/order/orderRecord'
 import { usePoller, useRequest } from '@/composables'
 import { onLoad, onPageScroll, onShow } from '@/runtime'
 import { go } from '@/runtime/go'
 import { staticUrl } from '@/components/layout/utils/staticUrl'
 import { orderInfoRows, personalRows } from './detail'
-import { noticeLinkUrl, useOrderDetail, type NoticeLine } from './orderDetailShared'
+import { noticeLinkUrl, platformService, useOrderDetail, type NoticeLine } from './orderDetailShared'
 import { takeOutRefundCreateUrl } from './refundCreateUrl'
 import { refundListUrl } from './refundListUrl'
 import {
@@ -221,6 +223,9 @@ export function useTakeOutDetail() {
   const showMoreType = ref(true)
   const notices = computed(() => noticeRows(record.attentions.value, showMoreType.value, takeaway.value))
   const moreNotices = computed(() => showMoreType.value && record.attentions.value.length > 3)
+  function showAll(): void {
+    showMoreType.value = false
+  }
   function openNotice(url: string): void {
     void go(noticeLinkUrl(url))
   }
@@ -241,28 +246,37 @@ export function useTakeOutDetail() {
   })
   const users = computed(() => customerView(d.value))
   const personal = computed(() => personalRows(d.value))
+  /** "配送信息": the last row, without a label, names who receives it */
+  const deliveryRows = computed<OrderRow[]>(() => [
+    { label: '配送服务', value: '骑手配送' },
+    { label: '期望时间', value: text(d.value.arriveBuyerDate) },
+    { label: '配送地址', value: text(d.value.addressDetail) },
+    { label: '', value: `${text(d.value.customerName)}\u00a0\u00a0${text(d.value.customerPhoneNumber)}` },
+  ])
+  const pickupRows = computed<OrderRow[]>(() => [
+    { label: '姓名', value: text(d.value.customerName) },
+    { label: '手机号', value: text(d.value.customerPhoneNumber) },
+    { label: '备注', value: text(d.value.memo) || '无' },
+  ])
+  /** "交易明细": a delivery order's fee follows the goods amount */
+  const fee = computed<OrderRow[]>(() => (delivery.value ? [{ label: '配送费', value: `￥${text(d.value.sendFeeYuan)}` }] : []))
   const codeRefund = computed(() => isSet(d.value.refundableFlag))
 
   // ---- service entries
   const onlineService = computed(() => base.service.configList.value.length > 0)
   const phoneService = computed(() => text(detailService.value?.servicePhone) !== '')
   const vipChannel = computed(() => Number(detailService.value?.dockingPlatform) === 4)
+  const platform = computed(() => ({
+    ...platformService(d.value, vipChannel.value, base.service.configList.value, record.query.value.d),
+    accessMode: ORDER_CARD_ACCESS,
+  }))
   function openOrderServices(): void {
     orderServices.value = true
   }
 
-  // ---- the goods-order bar
-  const keepsBarRoom = computed(() => !!(d.value.canShowExpress || d.value.canConfirmExpress))
-  function onQueryLogistics(): void {
-    base.shipping.queryLogistics((d.value.expressInfo?.orderId as string | number | undefined) ?? '')
-  }
-  function onShowReminder(): void {
-    void base.shipping.handleReminder(d.value.mOrderId)
-  }
-
   return reactive({
     ...base,
-    record: { ...record, showOrderDetailSwiper, infoRows, openNotice, reload, pageScrollTop },
+    record: { ...record, showOrderDetailSwiper, infoRows, fee, openNotice, reload, pageScrollTop },
     mode: { delivery, pickup, takeaway, title },
     takeout: {
       state,
@@ -283,12 +297,12 @@ export function useTakeOutDetail() {
       openRefusedProgress,
       setRefundInfo,
     },
-    notices: { rows: notices, more: moreNotices, showMoreType },
+    codes: { ...base.codes, onCancelSuccess: reload },
+    notices: { rows: notices, more: moreNotices, showMoreType, showAll },
     shops: { ...base.shops, list: shopList, single: singleShop },
-    users: { view: users, personal },
+    users: { view: users, personal, deliveryRows, pickupRows },
     refund: { ...base.refund, codeRefund },
-    service: { ...base.service, onlineService, phoneService, vipChannel, orderServices, openOrderServices, setOrderServices },
-    shipping: { ...base.shipping, keepsBarRoom, onQueryLogistics, onShowReminder },
+    service: { ...base.service, onlineService, phoneService, vipChannel, platform, orderServices, openOrderServices, setOrderServices },
   })
 }
 

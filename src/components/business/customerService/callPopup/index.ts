@@ -1,4 +1,5 @@
 import callPopup from './callPopup.vue'
 
 export { callPopup }
+export type { CallConfig } from './callConfig'
 export default callPopup

@@ -1,0 +1,4 @@
+import OrderShippingBar from './OrderShippingBar.vue'
+
+export { OrderShippingBar }
+export default OrderShippingBar
