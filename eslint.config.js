@@ -57,6 +57,10 @@ const addressImports = [
   },
 ]
 
+// the goods pages, whose reads are being moved onto the kit: the API rule
+// does not check them yet
+const GOODS_PAGES_BEING_MOVED = ['src/pages/home/detail.ts', 'src/pagesECommerce/detail/index.ts', 'src/pagesRecommend/goods/index.ts']
+
 // one toast call and one navigation call: the runtime's; the global methods
 // $toast and $toUrl stay only for what reaches them on the component
 const oneApiMessage = "a toast is showToast(text) and a page is opened with navigateTo/redirectTo/switchTab from '@/runtime'"
@@ -186,6 +190,7 @@ export default [
     rules: {
       'layers/own-page-folder': 'error',
       'layers/no-page-throttle': 'error',
+      'layers/api-calls-on-kit': ['error', { notYet: GOODS_PAGES_BEING_MOVED }],
       // the browser rules again, with the timers a page takes from the kit
       'no-restricted-globals': [...browserRules['no-restricted-globals'], ...PAGE_TIMERS.map((name) => ({ name, message: timerMessage }))],
       'no-restricted-properties': [

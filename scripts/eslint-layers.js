@@ -146,6 +146,138 @@ const noPageThrottle = {
   },
 }
 
+// What hands a function to the page kit, which then owns its latest answer,
+// its failure toast and its double-tap guard.
+const KIT_CALLS = new Set(['useRequest', 'usePagedList', 'useSubmit', 'useForm', 'useSmsCode', 'firstRead'])
+
+/** An import that calls the server: an API function, or the client's wrappers that make the call they are handed. */
+function isServerCall(absPath, specifier) {
+  if (!isApiModule(absPath)) return false
+  const module = path.relative(path.join(SRC, 'api'), absPath).replace(/\.ts$/, '')
+  if (module === 'answers') return false
+  const name = specifier.imported?.name ?? specifier.imported?.value
+  if (module === 'client') return name === 'rawAnswer' || name === 'staticDocument'
+  return true
+}
+
+/** src/composables and what is under it */
+function isKitModule(absPath) {
+  return path.relative(SRC, absPath).split(path.sep)[0] === 'composables'
+}
+
+// A server-API call in a page folder runs through the kit. Accepted shapes:
+// - inside the arguments of a kit call (`useRequest(() => getX(id))`,
+//   `usePagedList({ fetch: (q) => getRows(q) })`, `useSubmit(async () => ...)`);
+// - inside a named function of the module (`function load()`, or
+//   `const load = () => ...`) whose name appears in a kit call's arguments
+//   (`useRequest(load)`, `usePagedList({ fetch: load })`) or in the body of a
+//   function so handed (`useSubmit(pay)`, `pay` calling `book`), at any
+//   depth of the enclosing functions;
+// - anywhere in a page's first-read loader (`*.load.ts`), whose reads its
+//   page's kit takes through `firstRead:`.
+// An API call is a call of a name imported (not as a type) from src/api, or
+// of a member of such a namespace import; of src/api/client only its wrappers
+// that make a call (`rawAnswer`, `staticDocument`), of src/api/answers none. A reference that is not called is
+// not checked; a kit call is a call of a kit name imported from src/composables.
+const apiCallsOnKit = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a server-API call in a page folder runs through the page kit' },
+    schema: [{ type: 'object', properties: { notYet: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    messages: {
+      bare: '"{{name}}" is called outside the page kit: hand the call to useRequest / usePagedList (reads) or useSubmit / useForm (writes), which keep the latest answer and tell the failure',
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    if (pageFolder(file) === null || /\.load\.ts$/.test(file)) return {}
+    const rel = path.relative(path.dirname(SRC), file).split(path.sep).join('/')
+    if ((context.options[0]?.notYet ?? []).includes(rel)) return {}
+    const api = new Set()
+    const apiSpaces = new Set()
+    const kit = new Set()
+    const calls = []
+    const kitCalls = []
+    const named = []
+    const walked = new Set()
+    function isApiCall(callee) {
+      if (callee.type === 'Identifier') return api.has(callee.name) ? callee.name : null
+      if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && apiSpaces.has(callee.object.name)) {
+        return `${callee.object.name}.${callee.property.name ?? callee.property.value}`
+      }
+      return null
+    }
+    const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
+    /** the module-level name a function goes by, if any */
+    function nameOf(fn) {
+      if (fn.type === 'FunctionDeclaration') return fn.id?.name ?? null
+      const p = fn.parent
+      if (p?.type === 'VariableDeclarator' && p.id.type === 'Identifier') return p.id.name
+      return null
+    }
+    /** the names referenced anywhere in a kit call's arguments */
+    function namesIn(node, into) {
+      if (!node || typeof node !== 'object') return
+      if (Array.isArray(node)) return node.forEach((n) => namesIn(n, into))
+      if (node.type === 'Identifier') into.add(node.name)
+      for (const key of Object.keys(node)) {
+        if (key === 'parent' || key === 'loc' || key === 'range') continue
+        const v = node[key]
+        if (v && typeof v === 'object') namesIn(v, into)
+      }
+    }
+    return {
+      ImportDeclaration(node) {
+        const abs = target(file, String(node.source.value))
+        if (!abs || node.importKind === 'type') return
+        for (const s of node.specifiers) {
+          if (s.importKind === 'type') continue
+          if (isServerCall(abs, s)) (s.type === 'ImportNamespaceSpecifier' ? apiSpaces : api).add(s.local.name)
+          else if (isKitModule(abs) && s.type === 'ImportSpecifier' && KIT_CALLS.has(s.imported.name ?? s.imported.value))
+            kit.add(s.local.name)
+        }
+      },
+      ':function'(node) {
+        const name = nameOf(node)
+        if (name) named.push([name, node])
+      },
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && kit.has(node.callee.name)) kitCalls.push(node)
+        const name = isApiCall(node.callee)
+        if (name) calls.push({ node, name })
+      },
+      'Program:exit'() {
+        const handed = new Set()
+        for (const k of kitCalls) namesIn(k.arguments, handed)
+        // a named function a handed one names is handed along with it
+        for (let grew = true; grew;) {
+          grew = false
+          for (const [name, fn] of named) {
+            if (!handed.has(name) || walked.has(name)) continue
+            walked.add(name)
+            const before = handed.size
+            namesIn(fn.body, handed)
+            grew ||= handed.size > before
+          }
+        }
+        for (const { node, name } of calls) {
+          let ok = false
+          for (let n = node.parent, child = node; n && !ok; child = n, n = n.parent) {
+            if (n.type === 'CallExpression' && kitCalls.includes(n) && n.arguments.includes(child)) ok = true
+            else if (isFunction(n) && handed.has(nameOf(n))) ok = true
+          }
+          if (!ok) context.report({ node, messageId: 'bare', data: { name } })
+        }
+      },
+    }
+  },
+}
+
 export default {
-  rules: { 'own-page-folder': ownPageFolder, 'no-api-type-arguments': noApiTypeArguments, 'no-page-throttle': noPageThrottle },
+  rules: {
+    'own-page-folder': ownPageFolder,
+    'no-api-type-arguments': noApiTypeArguments,
+    'no-page-throttle': noPageThrottle,
+    'api-calls-on-kit': apiCallsOnKit,
+  },
 }

@@ -156,4 +156,28 @@ describe('layer rules', () => {
     const kit = await lintAs('oneApi.vue', 'src/components/layout/Fixture/Fixture.vue')
     expect(kit.filter((m) => m.rule?.includes('no-restricted'))).toEqual([])
   })
+
+  it("keep a page's server calls on the kit, its first-read loader aside", async () => {
+    const bare = (found: { rule: string | null; text: string }[]) =>
+      found.filter((m) => m.rule === 'layers/api-calls-on-kit').map((m) => m.text)
+    // the bare reads, a namespace call and the client's call wrapper; the answer check and the kit's reads pass
+    const refused = [
+      'const detail = await getProductDetail({ id })',
+      "void order.getOrderDetail({ orderNo: '1' }).catch(() => undefined)",
+      'return (await getGuessList({ t: 1 })).data',
+      'void rawAnswer(getProductDetail, { id })',
+    ]
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/lintFixture.ts'))).toEqual(refused)
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/components/Fixture/Fixture.ts'))).toEqual(refused)
+    // the goods pages are not checked until their reads are moved
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pages/home/detail.ts'))).toEqual([])
+    // a loader starts the first reads its page's kit takes; outside the pages the rule does not hold
+    for (const at of [
+      'src/pagesUser/order/lintFixture.load.ts',
+      'src/components/business/Fixture/Fixture.ts',
+      'src/pagesUser/order/lintFixture.test.ts',
+    ]) {
+      expect(bare(await lintAs('apiOnKit.ts', at))).toEqual([])
+    }
+  })
 })
