@@ -149,8 +149,11 @@ const noPageThrottle = {
 // What hands a function to the page kit, which then owns its latest answer,
 // its failure toast and its double-tap guard.
 const KIT_CALLS = new Set(['useRequest', 'usePagedList', 'useSubmit', 'useForm', 'useSmsCode', 'firstRead'])
-// business helpers that hand the read they take to the kit, by their module under src/components/business
-const KIT_BUILT = new Map([['useLoadedText', 'pageFailed/useLoadedText']])
+// helpers that hand the read they take to the kit, by their module under src
+const KIT_BUILT = new Map([
+  ['useLoadedText', 'components/business/pageFailed/useLoadedText'],
+  ['usePostFeed', 'pagesPromote/pages/topic/feed'],
+])
 
 /** An import that calls the server: an API function, or the client's wrappers that make the call they are handed. */
 function isServerCall(absPath, specifier) {
@@ -162,11 +165,11 @@ function isServerCall(absPath, specifier) {
   return true
 }
 
-/** A kit call by the name imported and its module: src/composables (and what is under it), or a business helper built on it. */
+/** A kit call by the name imported and its module: src/composables (and what is under it), or a helper built on it. */
 function isKitCall(absPath, name) {
   const rel = path.relative(SRC, absPath).split(path.sep).join('/')
   if (rel.split('/')[0] === 'composables') return KIT_CALLS.has(name)
-  return KIT_BUILT.has(name) && rel.replace(/\.ts$/, '') === `components/business/${KIT_BUILT.get(name)}`
+  return KIT_BUILT.has(name) && rel.replace(/\.ts$/, '') === KIT_BUILT.get(name)
 }
 
 // A server-API call in a page folder runs through the kit. Accepted shapes:
@@ -183,7 +186,7 @@ function isKitCall(absPath, name) {
 // of a member of such a namespace import; of src/api/client only its wrappers
 // that make a call (`rawAnswer`, `staticDocument`), of src/api/answers none. A reference that is not called is
 // not checked; a kit call is a call of a kit name imported from src/composables,
-// or of a business helper built on the kit (KIT_BUILT).
+// or of a helper built on the kit (KIT_BUILT).
 const apiCallsOnKit = {
   meta: {
     type: 'problem',
