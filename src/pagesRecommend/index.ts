@@ -22,7 +22,7 @@ import type {
   StoreCategory,
   StoreRecommendPage,
 } from '@/api/types/search'
-import { moreFrom, usePagedList } from '@/composables'
+import { moreFrom, usePagedList, useRequest } from '@/composables'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { navigateTo, onLoad, onShow, pageScrollTo, showToast, type PageAddress } from '@/runtime'
@@ -186,16 +186,20 @@ export function useStoreChannel() {
     else if (found.reason === 'failed') isShowSet.value = true
   }
 
+  // a click that was not counted is no concern of the user's
+  const bannerCount = useRequest(bannerClick, { toast: false })
+  const categoryCount = useRequest(categoryRecommendClick, { toast: false })
+
   function swiperClick(current: number): void {
     const banner = bannerList.value[current]
     if (!banner) return
-    bannerClick({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
+    void bannerCount.run({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() })
     const query = { id: banner.clickValue ?? '', from: `banner_${banner.id}` }
     open(Number(banner.eCommerce) === 4 ? storeGoodsUrl(query) : productDetailUrl(query))
   }
 
   function categoryClick(c: StoreCategory): void {
-    categoryRecommendClick({ id: c.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
+    void categoryCount.run({ id: c.id, i: getAppId(), locationid: storageUtil.getLocationId() })
     open(storeCategoryUrl({ id: c.id, url: c.headerImg ?? '' }))
   }
 
