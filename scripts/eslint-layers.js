@@ -146,13 +146,22 @@ const noPageThrottle = {
   },
 }
 
-// What hands a function to the page kit, which then owns its latest answer,
-// its failure toast and its double-tap guard.
-const KIT_CALLS = new Set(['useRequest', 'usePagedList', 'useSubmit', 'useForm', 'useSmsCode', 'firstRead'])
-// helpers that hand the read they take to the kit, by their module under src
+// The kit's calls, each by where it takes the function it runs for the page
+// (and so owns its latest answer, its failure and its double-tap guard): an
+// argument by its place, or an option by its name. A callback beside it
+// (`onSuccess`, `onPage`...) is not run by the kit's request.
+const KIT_CALLS = new Map([
+  ['useRequest', 0],
+  ['useSubmit', 0],
+  ['firstRead', 1],
+  ['usePagedList', 'fetch'],
+  ['useForm', 'submit'],
+  ['useSmsCode', 'send'],
+])
+// helpers built on the kit that hand the function they take to it, by their module under src
 const KIT_BUILT = new Map([
-  ['useLoadedText', 'components/business/pageFailed/useLoadedText'],
-  ['usePostFeed', 'pagesPromote/pages/topic/feed'],
+  ['useLoadedText', { module: 'components/business/pageFailed/useLoadedText', takes: 0 }],
+  ['usePostFeed', { module: 'pagesPromote/pages/topic/feed', takes: 'fetch' }],
 ])
 
 /** An import that calls the server: an API function, or the client's wrappers that make the call they are handed. */
@@ -165,28 +174,34 @@ function isServerCall(absPath, specifier) {
   return true
 }
 
-/** A kit call by the name imported and its module: src/composables (and what is under it), or a helper built on it. */
-function isKitCall(absPath, name) {
+/** Where a kit call takes its function (see KIT_CALLS), by the name imported and its module; undefined for no kit call. */
+function kitTakes(absPath, name) {
   const rel = path.relative(SRC, absPath).split(path.sep).join('/')
-  if (rel.split('/')[0] === 'composables') return KIT_CALLS.has(name)
-  return KIT_BUILT.has(name) && rel.replace(/\.ts$/, '') === KIT_BUILT.get(name)
+  if (rel.split('/')[0] === 'composables') return KIT_CALLS.get(name)
+  const built = KIT_BUILT.get(name)
+  return built && rel.replace(/\.ts$/, '') === built.module ? built.takes : undefined
 }
 
-// A server-API call in a page folder runs through the kit. Accepted shapes:
-// - inside the arguments of a kit call (`useRequest(() => getX(id))`,
-//   `usePagedList({ fetch: (q) => getRows(q) })`, `useSubmit(async () => ...)`);
+// A server-API call in a page folder runs in a function the kit runs for the
+// page: the function a kit call takes (KIT_CALLS: `useRequest(fn)`,
+// `useSubmit(fn)`, `usePagedList({ fetch })`, `useForm({ submit })`...).
+// Accepted shapes:
+// - inside that function written in place (`useRequest(() => getX(id))`,
+//   `usePagedList({ fetch: async (q) => fromPaged((await getRows(q)).data) })`);
 // - inside a named function of the module (`function load()`, or
-//   `const load = () => ...`) whose name appears in a kit call's arguments
-//   (`useRequest(load)`, `usePagedList({ fetch: load })`) or in the body of a
-//   function so handed (`useSubmit(pay)`, `pay` calling `book`), at any
-//   depth of the enclosing functions;
+//   `const load = () => ...`) named there (`useRequest(load)`,
+//   `usePagedList({ fetch: load })`, `useRequest(() => load(id))`), or named
+//   in the body of a function so accepted (`useSubmit(pay)` with `pay`
+//   calling `book`), at any depth of the enclosing functions;
 // - anywhere in a page's first-read loader (`*.load.ts`), whose reads its
 //   page's kit takes through `firstRead:`.
 // An API call is a call of a name imported (not as a type) from src/api, or
-// of a member of such a namespace import; of src/api/client only its wrappers
-// that make a call (`rawAnswer`, `staticDocument`), of src/api/answers none. A reference that is not called is
-// not checked; a kit call is a call of a kit name imported from src/composables,
-// or of a helper built on the kit (KIT_BUILT).
+// of a member of such a namespace import; of src/api/client only the wrappers
+// that make the call they are handed (`rawAnswer`, `staticDocument`), of
+// src/api/answers none. A reference that is not called is not checked. A kit
+// call is a call of a name of KIT_CALLS imported from src/composables, or of
+// a helper of KIT_BUILT from its module. `notYet` lists files (from the
+// project root) the rule does not check yet.
 const apiCallsOnKit = {
   meta: {
     type: 'problem',
@@ -203,12 +218,13 @@ const apiCallsOnKit = {
     if ((context.options[0]?.notYet ?? []).includes(rel)) return {}
     const api = new Set()
     const apiSpaces = new Set()
-    const kit = new Set()
+    /** local name of a kit call -> where it takes its function */
+    const kit = new Map()
     const calls = []
-    const kitCalls = []
+    /** the functions the kit runs, as written in its calls */
+    const taken = []
     const named = []
-    const walked = new Set()
-    function isApiCall(callee) {
+    function apiName(callee) {
       if (callee.type === 'Identifier') return api.has(callee.name) ? callee.name : null
       if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && apiSpaces.has(callee.object.name)) {
         return `${callee.object.name}.${callee.property.name ?? callee.property.value}`
@@ -216,14 +232,23 @@ const apiCallsOnKit = {
       return null
     }
     const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
-    /** the module-level name a function goes by, if any */
+    /** the name a function goes by, if any */
     function nameOf(fn) {
       if (fn.type === 'FunctionDeclaration') return fn.id?.name ?? null
       const p = fn.parent
       if (p?.type === 'VariableDeclarator' && p.id.type === 'Identifier') return p.id.name
       return null
     }
-    /** the names referenced anywhere in a kit call's arguments */
+    /** what a kit call takes: the argument at its place, or the option of its name */
+    function takenBy(node, takes) {
+      if (typeof takes === 'number') return node.arguments[takes]
+      const options = node.arguments[0]
+      if (options?.type !== 'ObjectExpression') return undefined
+      const option = options.properties.find((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === takes)
+      // `{ fetch }` and `{ fetch: load }` name a function; `{ fetch() {} }` writes one
+      return option?.value
+    }
+    /** the names referenced anywhere under a node */
     function namesIn(node, into) {
       if (!node || typeof node !== 'object') return
       if (Array.isArray(node)) return node.forEach((n) => namesIn(n, into))
@@ -241,7 +266,10 @@ const apiCallsOnKit = {
         for (const s of node.specifiers) {
           if (s.importKind === 'type') continue
           if (isServerCall(abs, s)) (s.type === 'ImportNamespaceSpecifier' ? apiSpaces : api).add(s.local.name)
-          else if (s.type === 'ImportSpecifier' && isKitCall(abs, s.imported.name ?? s.imported.value)) kit.add(s.local.name)
+          else if (s.type === 'ImportSpecifier') {
+            const takes = kitTakes(abs, s.imported.name ?? s.imported.value)
+            if (takes !== undefined) kit.set(s.local.name, takes)
+          }
         }
       },
       ':function'(node) {
@@ -249,30 +277,32 @@ const apiCallsOnKit = {
         if (name) named.push([name, node])
       },
       CallExpression(node) {
-        if (node.callee.type === 'Identifier' && kit.has(node.callee.name)) kitCalls.push(node)
-        const name = isApiCall(node.callee)
+        if (node.callee.type === 'Identifier' && kit.has(node.callee.name)) {
+          const fn = takenBy(node, kit.get(node.callee.name))
+          if (fn) taken.push(fn)
+        }
+        const name = apiName(node.callee)
         if (name) calls.push({ node, name })
       },
       'Program:exit'() {
         const handed = new Set()
-        for (const k of kitCalls) namesIn(k.arguments, handed)
-        // a named function a handed one names is handed along with it
+        namesIn(taken, handed)
+        // a named function a handed one names runs in the kit's run too
+        const walked = new Set()
         for (let grew = true; grew;) {
           grew = false
           for (const [name, fn] of named) {
-            if (!handed.has(name) || walked.has(name)) continue
-            walked.add(name)
+            if (!handed.has(name) || walked.has(fn)) continue
+            walked.add(fn)
             const before = handed.size
             namesIn(fn.body, handed)
             grew ||= handed.size > before
           }
         }
+        const takenSet = new Set(taken)
         for (const { node, name } of calls) {
           let ok = false
-          for (let n = node.parent, child = node; n && !ok; child = n, n = n.parent) {
-            if (n.type === 'CallExpression' && kitCalls.includes(n) && n.arguments.includes(child)) ok = true
-            else if (isFunction(n) && handed.has(nameOf(n))) ok = true
-          }
+          for (let n = node.parent; n && !ok; n = n.parent) ok = takenSet.has(n) || (isFunction(n) && handed.has(nameOf(n)))
           if (!ok) context.report({ node, messageId: 'bare', data: { name } })
         }
       },
