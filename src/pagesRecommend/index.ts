@@ -108,13 +108,19 @@ export function useStoreChannel() {
   /** the skeleton shows while the first rows are coming */
   const skeleton = computed(() => list.status.value === 'loading' && list.list.value.length === 0)
 
+  // the header sections: one that fails stays as it is, and the header shows once all have answered
+  const bannerRead = useRequest(getHotBanner, { toast: false, onSuccess: (r) => (bannerList.value = r.data) })
+  const storesRead = useRequest(getStoreRecommend, { toast: false, onSuccess: (r) => (recommendStore.value = r.data) })
+  const categoriesRead = useRequest(getCategoryList, { toast: false, onSuccess: (r) => (activityList.value = r.data) })
+  const classesRead = useRequest(getRecommendClassifyList, { toast: false })
+
   function askHeaders(): void {
     const site = () => ({ i: getAppId(), locationid: storageUtil.getLocationId() })
     void Promise.allSettled([
-      getHotBanner({ ...site(), type: 3 }).then((r) => (bannerList.value = r.data)),
-      getStoreRecommend({ ...site(), type: 1 }).then((r) => (recommendStore.value = r.data)),
-      getCategoryList(site()).then((r) => (activityList.value = r.data)),
-      getRecommendClassifyList({ i: getAppId() }).then((r) => classesArrived(r.data)),
+      bannerRead.run({ ...site(), type: 3 }),
+      storesRead.run({ ...site(), type: 1 }),
+      categoriesRead.run(site()),
+      classesRead.run({ i: getAppId() }).then((r) => r && classesArrived(r.data)),
     ]).then(() => (headerIn.value = true))
   }
 
