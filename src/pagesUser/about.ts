@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { getPrivacyUrls } from '@/api'
 import type { PrivacyUrls } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, navigateTo } from '@/runtime'
 
@@ -32,6 +32,10 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
     thirdPartyPolicy: '',
   })
 
+  const urlsRead = useRequest(() => getPrivacyUrls(), {
+    onSuccess: ({ data }) => (urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>),
+  })
+
   onLoad(async () => {
     try {
       const name = bridge.app.getVersion().version
@@ -39,12 +43,7 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
     } catch {
       // the default stays
     }
-    try {
-      const data = (await getPrivacyUrls()).data
-      urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>
-    } catch (e) {
-      tellFailure(e)
-    }
+    await urlsRead.run()
   })
 
   function openAgreement(key: 'userServiceAgreement' | 'privacyPolicy' | 'agentAccountService' | 'thirdPartyPolicy'): void {
