@@ -162,6 +162,7 @@ const KIT_CALLS = new Map([
 const KIT_BUILT = new Map([
   ['useLoadedText', { module: 'components/business/pageFailed/useLoadedText', takes: 0 }],
   ['usePostFeed', { module: 'pagesPromote/pages/topic/feed', takes: 'fetch' }],
+  ['useOrderDetail', { module: 'pagesUser/order/orderDetailShared', takes: 'load' }],
 ])
 
 /** An import that calls the server: an API function, or the client's wrappers that make the call they are handed. */

@@ -3,7 +3,7 @@ import { getNotice } from '@/api/message'
 import type { NoticeMessage } from '@/api/types/user'
 import { webViewUrl } from '@/pagesPeriphery/web-view/address'
 import { dateFilter } from '@/utils/filters'
-import { markRead, useMessageList } from './messageList'
+import { useMarkRead, useMessageList } from './messageList'
 import { navigateTo } from '@/runtime'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
@@ -18,5 +18,5 @@ export function useNoticeMes() {
     if (row.linkUrl) void navigateTo({ url: webViewUrl(row.linkUrl) }).catch(() => undefined)
   }
 
-  return { ...list, read: markRead, openLink }
+  return { ...list, read: useMarkRead(), openLink }
 }
