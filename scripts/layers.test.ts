@@ -160,12 +160,14 @@ describe('layer rules', () => {
   it("keep a page's server calls on the kit, its first-read loader aside", async () => {
     const bare = (found: { rule: string | null; text: string }[]) =>
       found.filter((m) => m.rule === 'layers/api-calls-on-kit').map((m) => m.text)
-    // the bare reads, a namespace call and the client's call wrapper; the answer check and the kit's reads pass
+    // the bare reads, a namespace call, the client's call wrapper and a write in a read's callback; the answer check,
+    // the reads the kit runs (in place, by name, through a named function a handed one calls) and a helper built on it pass
     const refused = [
       'const detail = await getProductDetail({ id })',
       "void order.getOrderDetail({ orderNo: '1' }).catch(() => undefined)",
       'return (await getGuessList({ t: 1 })).data',
       'void rawAnswer(getProductDetail, { id })',
+      'const counted = useRequest(readGuesses, { onSuccess: () => void collectByType({ relatedId: String(id), typeDetail: 1 }) })',
     ]
     expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/lintFixture.ts'))).toEqual(refused)
     expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/components/Fixture/Fixture.ts'))).toEqual(refused)

@@ -3,6 +3,7 @@ import { getGuessList, getProductDetail, collectByType } from '@/api'
 import * as order from '@/api/order'
 import { isOk, rawAnswer } from '@/api/client'
 import { useRequest, useSubmit, usePagedList, fromPaged } from '@/composables'
+import { useLoadedText } from '@/components/business/pageFailed/useLoadedText'
 import { onLoad } from '@/runtime'
 
 export function usePage(id: number) {
@@ -19,6 +20,8 @@ export function usePage(id: number) {
     }
   }
   void rawAnswer(getProductDetail, { id })
+  // a callback beside the read is not run by it
+  const counted = useRequest(readGuesses, { onSuccess: () => void collectByType({ relatedId: String(id), typeDetail: 1 }) })
 
   const record = useRequest(() => getProductDetail({ id }))
   const list = usePagedList({ fetch: async (q) => fromPaged((await order.getOrderList(q)).data) })
@@ -34,5 +37,10 @@ export function usePage(id: number) {
     return collectByType({ relatedId: String(id), typeDetail: 1 })
   }
   const toggle = useSubmit(pay)
-  return { record, list, guessed, toggle, guesses }
+  async function loadRows(q: { pageIndex: number; pageSize: number }) {
+    return fromPaged((await order.getOrderList(q)).data)
+  }
+  const more = usePagedList({ fetch: loadRows })
+  const text = useLoadedText(() => getProductDetail({ id }))
+  return { record, list, guessed, toggle, guesses, counted, more, text }
 }
