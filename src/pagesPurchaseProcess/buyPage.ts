@@ -4,7 +4,7 @@
 // quantity, coupon and membership, totals, notices, the modals). Each
 // section returns its own group; paying is a section of its own that takes
 // the groups (`useBuyPay`). The amount it hands on is `totals.realPayPrice`.
-import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, inject, onUnmounted, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { getProductConfigDetail } from '@/api/checkout'
 import { getReceiverAddress } from '@/api/address'
 import { getTakeOutShopCheck } from '@/api/takeaway'
@@ -405,3 +405,13 @@ export function useBuyPage() {
 }
 
 export type BuyPage = ReturnType<typeof useBuyPage>
+
+/** The page's state as its section components take it. */
+export const BUY_PAGE: InjectionKey<BuyPage> = Symbol('buy-page')
+
+/** The page's state, in one of its section components. */
+export function useBuySection(): BuyPage {
+  const page = inject(BUY_PAGE)
+  if (!page) throw new Error('a buy page section outside the buy page')
+  return page
+}
