@@ -193,6 +193,7 @@ export default [
     rules: {
       'layers/own-page-folder': 'error',
       'layers/no-page-throttle': 'error',
+      'layers/api-calls-on-kit': 'error',
       // the browser rules again, with the timers a page takes from the kit
       'no-restricted-globals': [...browserRules['no-restricted-globals'], ...PAGE_TIMERS.map((name) => ({ name, message: timerMessage }))],
       'no-restricted-properties': [

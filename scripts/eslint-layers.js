@@ -226,11 +226,174 @@ const noDroppedNavigation = {
   },
 }
 
+// The kit's calls, each by where it takes the function it runs for the page
+// (and so owns its latest answer, its failure and its double-tap guard): an
+// argument by its place, or an option by its name. A callback beside it
+// (`onSuccess`, `onPage`...) is not run by the kit's request.
+const KIT_CALLS = new Map([
+  ['useRequest', 0],
+  ['useSubmit', 0],
+  ['firstRead', 1],
+  ['usePagedList', 'fetch'],
+  ['useForm', 'submit'],
+  ['useSmsCode', 'send'],
+])
+// helpers built on the kit that hand the function they take to it, by their module under src
+const KIT_BUILT = new Map([
+  ['useLoadedText', { module: 'components/business/pageFailed/useLoadedText', takes: 0 }],
+  ['usePostFeed', { module: 'pagesPromote/pages/topic/feedShared', takes: 'fetch' }],
+  ['useOrderDetail', { module: 'pagesUser/order/orderDetailShared', takes: 'load' }],
+])
+
+/** An import that calls the server: an API function, or the client's wrappers that make the call they are handed. */
+function isServerCall(absPath, specifier) {
+  if (!isApiModule(absPath)) return false
+  const module = path.relative(path.join(SRC, 'api'), absPath).replace(/\.ts$/, '')
+  if (module === 'answers') return false
+  const name = specifier.imported?.name ?? specifier.imported?.value
+  if (module === 'client') return name === 'rawAnswer' || name === 'staticDocument'
+  return true
+}
+
+/** Where a kit call takes its function (see KIT_CALLS), by the name imported and its module; undefined for no kit call. */
+function kitTakes(absPath, name) {
+  const rel = path.relative(SRC, absPath).split(path.sep).join('/')
+  if (rel.split('/')[0] === 'composables') return KIT_CALLS.get(name)
+  const built = KIT_BUILT.get(name)
+  return built && rel.replace(/\.ts$/, '') === built.module ? built.takes : undefined
+}
+
+// A server-API call in a page folder runs in a function the kit runs for the
+// page: the function a kit call takes (KIT_CALLS: `useRequest(fn)`,
+// `useSubmit(fn)`, `usePagedList({ fetch })`, `useForm({ submit })`...).
+// Accepted shapes:
+// - inside that function written in place (`useRequest(() => getX(id))`,
+//   `usePagedList({ fetch: async (q) => fromPaged((await getRows(q)).data) })`);
+// - inside a named function of the module (`function load()`, or
+//   `const load = () => ...`) named there (`useRequest(load)`,
+//   `usePagedList({ fetch: load })`, `useRequest(() => load(id))`), or named
+//   in the body of a function so accepted (`useSubmit(pay)` with `pay`
+//   calling `book`), at any depth of the enclosing functions;
+// - anywhere in a page's first-read loader (`*.load.ts`), whose reads its
+//   page's kit takes through `firstRead:`.
+// An API call is a call of a name imported (not as a type) from src/api, or
+// of a member of such a namespace import; of src/api/client only the wrappers
+// that make the call they are handed (`rawAnswer`, `staticDocument`), of
+// src/api/answers none. A reference that is not called is not checked. A kit
+// call is a call of a name of KIT_CALLS imported from src/composables, or of
+// a helper of KIT_BUILT from its module.
+const apiCallsOnKit = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a server-API call in a page folder runs through the page kit' },
+    schema: [],
+    messages: {
+      bare: '"{{name}}" is called outside the page kit: hand the call to useRequest / usePagedList (reads) or useSubmit / useForm (writes), which keep the latest answer and tell the failure',
+    },
+  },
+  create(context) {
+    const file = context.filename ?? context.getFilename()
+    if (pageFolder(file) === null || /\.load\.ts$/.test(file)) return {}
+    const api = new Set()
+    const apiSpaces = new Set()
+    /** local name of a kit call -> where it takes its function */
+    const kit = new Map()
+    const calls = []
+    /** the functions the kit runs, as written in its calls */
+    const taken = []
+    const named = []
+    function apiName(callee) {
+      if (callee.type === 'Identifier') return api.has(callee.name) ? callee.name : null
+      if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && apiSpaces.has(callee.object.name)) {
+        return `${callee.object.name}.${callee.property.name ?? callee.property.value}`
+      }
+      return null
+    }
+    const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
+    /** the name a function goes by, if any */
+    function nameOf(fn) {
+      if (fn.type === 'FunctionDeclaration') return fn.id?.name ?? null
+      const p = fn.parent
+      if (p?.type === 'VariableDeclarator' && p.id.type === 'Identifier') return p.id.name
+      return null
+    }
+    /** what a kit call takes: the argument at its place, or the option of its name */
+    function takenBy(node, takes) {
+      if (typeof takes === 'number') return node.arguments[takes]
+      const options = node.arguments[0]
+      if (options?.type !== 'ObjectExpression') return undefined
+      const option = options.properties.find((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === takes)
+      // `{ fetch }` and `{ fetch: load }` name a function; `{ fetch() {} }` writes one
+      return option?.value
+    }
+    /** the names referenced anywhere under a node */
+    function namesIn(node, into) {
+      if (!node || typeof node !== 'object') return
+      if (Array.isArray(node)) return node.forEach((n) => namesIn(n, into))
+      if (node.type === 'Identifier') into.add(node.name)
+      for (const key of Object.keys(node)) {
+        if (key === 'parent' || key === 'loc' || key === 'range') continue
+        const v = node[key]
+        if (v && typeof v === 'object') namesIn(v, into)
+      }
+    }
+    return {
+      ImportDeclaration(node) {
+        const abs = target(file, String(node.source.value))
+        if (!abs || node.importKind === 'type') return
+        for (const s of node.specifiers) {
+          if (s.importKind === 'type') continue
+          if (isServerCall(abs, s)) (s.type === 'ImportNamespaceSpecifier' ? apiSpaces : api).add(s.local.name)
+          else if (s.type === 'ImportSpecifier') {
+            const takes = kitTakes(abs, s.imported.name ?? s.imported.value)
+            if (takes !== undefined) kit.set(s.local.name, takes)
+          }
+        }
+      },
+      ':function'(node) {
+        const name = nameOf(node)
+        if (name) named.push([name, node])
+      },
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && kit.has(node.callee.name)) {
+          const fn = takenBy(node, kit.get(node.callee.name))
+          if (fn) taken.push(fn)
+        }
+        const name = apiName(node.callee)
+        if (name) calls.push({ node, name })
+      },
+      'Program:exit'() {
+        const handed = new Set()
+        namesIn(taken, handed)
+        // a named function a handed one names runs in the kit's run too
+        const walked = new Set()
+        for (let grew = true; grew;) {
+          grew = false
+          for (const [name, fn] of named) {
+            if (!handed.has(name) || walked.has(fn)) continue
+            walked.add(fn)
+            const before = handed.size
+            namesIn(fn.body, handed)
+            grew ||= handed.size > before
+          }
+        }
+        const takenSet = new Set(taken)
+        for (const { node, name } of calls) {
+          let ok = false
+          for (let n = node.parent; n && !ok; n = n.parent) ok = takenSet.has(n) || (isFunction(n) && handed.has(nameOf(n)))
+          if (!ok) context.report({ node, messageId: 'bare', data: { name } })
+        }
+      },
+    }
+  },
+}
+
 export default {
   rules: {
     'own-page-folder': ownPageFolder,
     'no-api-type-arguments': noApiTypeArguments,
     'no-page-throttle': noPageThrottle,
     'no-dropped-navigation': noDroppedNavigation,
+    'api-calls-on-kit': apiCallsOnKit,
   },
 }

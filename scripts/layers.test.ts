@@ -181,4 +181,29 @@ describe('layer rules', () => {
       expect((await lintAs('droppedNavigation.vue', at)).filter((m) => m.rule === 'layers/no-dropped-navigation')).toEqual([])
     }
   })
+
+  it("keep a page's server calls on the kit, its first-read loader aside", async () => {
+    const bare = (found: { rule: string | null; text: string }[]) =>
+      found.filter((m) => m.rule === 'layers/api-calls-on-kit').map((m) => m.text)
+    // the bare reads, a namespace call, the client's call wrapper and a write in a read's callback; the answer check,
+    // the reads the kit runs (in place, by name, through a named function a handed one calls) and a helper built on it pass
+    const refused = [
+      'const detail = await getProductDetail({ id })',
+      "void order.getOrderDetail({ orderNo: '1' }).catch(() => undefined)",
+      'return (await getGuessList({ t: 1 })).data',
+      'void rawAnswer(getProductDetail, { id })',
+      'const counted = useRequest(readGuesses, { onSuccess: () => void collectByType({ relatedId: String(id), typeDetail: 1 }) })',
+    ]
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/lintFixture.ts'))).toEqual(refused)
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pagesUser/order/components/Fixture/Fixture.ts'))).toEqual(refused)
+    expect(bare(await lintAs('apiOnKit.ts', 'src/pages/home/detail.ts'))).toEqual(refused)
+    // a loader starts the first reads its page's kit takes; outside the pages the rule does not hold
+    for (const at of [
+      'src/pagesUser/order/lintFixture.load.ts',
+      'src/components/business/Fixture/Fixture.ts',
+      'src/pagesUser/order/lintFixture.test.ts',
+    ]) {
+      expect(bare(await lintAs('apiOnKit.ts', at))).toEqual([])
+    }
+  })
 })

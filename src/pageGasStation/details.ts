@@ -10,7 +10,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOilCosPrice, getRefueUnifieOrder, getUnifiedDetail } from '@/api/refuel'
 import type { GasStationDetail, OilCostPrice } from '@/api/types/refuel'
 import { settings } from '@/app/settings'
-import { tellFailure, usePageTimers, useRequest, useSubmit } from '@/composables'
+import { usePageTimers, useRequest, useSubmit } from '@/composables'
 import { bridge, LOCATION_DENIED } from '@/platform'
 import { onLoad, showToast } from '@/runtime'
 import { go } from '@/runtime/go'
@@ -158,22 +158,24 @@ export function useStationDetail() {
     void getPrice()
   }
 
+  // one read per shortcut, asked side by side; a shortcut that fails stays out
+  const shortcutReads = SHORTCUTS.map(() => useRequest(getOilCosPrice, { toast: false }))
+  const detailRead = useRequest(getUnifiedDetail, { map: (res) => res.data.data })
+
   /** The savings of the three shortcuts, put in order by amount a second after they were asked. */
   function getShortcuts(): void {
     const arrived: Shortcut[] = []
     let sorted = false
     const oilNo = queryData.value.oilNo
-    for (const id of SHORTCUTS) {
-      getOilCosPrice({ stationGasId: queryData.value.stationGasId, oilNo, money: id }).then(
-        (res) => {
-          const row = { id, number: String(res.data.deductionMoney ?? '') }
-          if (oilNo !== queryData.value.oilNo) return
-          if (sorted) shortcutInput.value = [...shortcutInput.value, row]
-          else arrived.push(row)
-        },
-        () => undefined,
-      )
-    }
+    SHORTCUTS.forEach((id, at) => {
+      void shortcutReads[at].run({ stationGasId: queryData.value.stationGasId, oilNo, money: id }).then((res) => {
+        if (!res) return
+        const row = { id, number: String(res.data.deductionMoney ?? '') }
+        if (oilNo !== queryData.value.oilNo) return
+        if (sorted) shortcutInput.value = [...shortcutInput.value, row]
+        else arrived.push(row)
+      })
+    })
     timers.later(() => {
       sorted = true
       if (oilNo === queryData.value.oilNo) shortcutInput.value = [...arrived].sort((a, b) => Number(a.id) - Number(b.id))
@@ -296,11 +298,8 @@ export function useStationDetail() {
     selectOil.value = oil
     queryData.value = { ...queryData.value, stationGasId: id, phone, oilNo: oil.id || DEFAULT_OIL.id }
     await locate()
-    try {
-      detailData.value = (await getUnifiedDetail({ stationGasId: id, latitude: latitude.value, longitude: longitude.value })).data.data
-    } catch (e) {
-      tellFailure(e)
-    }
+    const detail = await detailRead.run({ stationGasId: id, latitude: latitude.value, longitude: longitude.value })
+    if (detail) detailData.value = detail
     getShortcuts()
   })
 

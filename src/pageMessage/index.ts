@@ -52,14 +52,13 @@ export function useMessageCentre() {
 
   const categories = computed(() => CATEGORIES.map((c) => ({ ...c, count: readMessageNumber.value[c.type] ?? 0 })))
 
+  // a failure leaves the counts as they are; the next show asks again
+  const readMark = useRequest(setAllMessageRead, { toast: false })
+
   async function markRead(type: InboxType): Promise<void> {
     if (!readMessageNumber.value[type]) return
-    try {
-      const res = await setAllMessageRead({ ...INBOX, typeList: [type] })
-      if (res.code === INBOX_OK) void statistics.run()
-    } catch {
-      // the counts stay as they are; the next show asks again
-    }
+    const res = await readMark.run({ ...INBOX, typeList: [type] })
+    if (res?.code === INBOX_OK) void statistics.run()
   }
 
   async function goDetail(type: InboxType, label: string): Promise<void> {

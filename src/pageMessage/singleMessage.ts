@@ -7,7 +7,7 @@ import { computed, ref } from 'vue'
 import { getMessageTypeData, setInboReaded } from '@/api/message'
 import type { PageAddress } from '@/app/pageUrl'
 import type { InboxMessage, InboxMessageParams, InboxType } from '@/api/types/user'
-import { moreByPageSize, usePagedList } from '@/composables'
+import { moreByPageSize, usePagedList, useRequest } from '@/composables'
 import { orderDetailUrl } from '@/components/business/user/BOrderCard/orderRoute'
 import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { onLoad, setNavigationBarTitle } from '@/runtime'
@@ -116,11 +116,14 @@ export function useSingleMessage() {
     void list.reload()
   })
 
+  // the message opens whether or not the mark was taken
+  const readMark = useRequest(setInboReaded, { toast: false, onError: (e) => console.warn('marking the message read failed', e) })
+
   function goDetail(message: InboxMessage): void {
     const params = parseParams(message.selfParams)
     yiCollectButton('msg-click', message.selfParams ?? '')
     if (!params) return
-    setInboReaded({ ids: [message.id] }).catch((e: unknown) => console.warn('marking the message read failed', e))
+    void readMark.run({ ids: [message.id] })
     const target = messageTarget(params, storageUtil.getLocationId(), getAppId())
     if (!target) return
     if (target.kind === 'page') void go(target.url)

@@ -13,7 +13,7 @@ import { storageUtil } from '@/services/storage'
 import { buildMovieSiteUrl, movieCoupons, moviePosition } from '@/utils/movieLink'
 import { backOrHome } from '@/utils/common'
 import { getAppId, getQueryString } from '@/utils/url'
-import { askMovieInfo } from './movieAccountShared'
+import { useMovieAccount } from './movieAccountShared'
 
 export function useMovieLogin() {
   const locationId = ref<string | number>('')
@@ -22,22 +22,26 @@ export function useMovieLogin() {
   const movieInfo = shallowRef<MovieUserInfo>({})
   /** the account did not come, or has no movie user */
   const failed = ref(false)
+  const askMovieInfo = useMovieAccount()
 
   /** The kept account while it has a movie user, else a fresh one. */
-  async function getMovieInfoService(): Promise<MovieUserInfo> {
+  async function getMovieInfoService(): Promise<MovieUserInfo | undefined> {
     if (movieInfo.value.wxUserId) return movieInfo.value
-    movieInfo.value = await askMovieInfo()
-    return movieInfo.value
+    const account = await askMovieInfo()
+    if (account) movieInfo.value = account
+    return account
   }
 
   async function toMovieSite(): Promise<void> {
-    let account: MovieUserInfo
+    let account: MovieUserInfo | undefined
     try {
       account = await getMovieInfoService()
     } catch {
       failed.value = true
       return
     }
+    // a newer tap has the page
+    if (!account) return
     if (!account.wxUserId) {
       failed.value = true
       return

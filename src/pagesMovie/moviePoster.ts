@@ -13,7 +13,7 @@ import { yiCollectShareClick } from '@/services/analytics'
 import { wxAuth } from '@/services/auth'
 import { storageUtil } from '@/services/storage'
 import { buildMovieSiteUrl, movieShareUrl } from '@/utils/movieLink'
-import { askMovieInfo } from './movieAccountShared'
+import { useMovieAccount } from './movieAccountShared'
 
 export const SHARE_TEXT = '所有电影9折看，全国影院应有尽有，提前在线选座购票，到店取票马上观影'
 
@@ -32,6 +32,7 @@ export function useMoviePoster() {
   const detailData = ref({ shareText: SHARE_TEXT, posterUrl: '', clickUrl: '' })
   const isSharePoster = ref(false)
   const poster = ref<PosterPart | null>(null)
+  const askMovieInfo = useMovieAccount()
 
   onLoad(async (query) => {
     try {
@@ -42,7 +43,9 @@ export function useMoviePoster() {
     locationId.value = query.locationId || storageUtil.getLocationId()
     i.value = settings().defaultChannelId
     try {
-      movieInfo.value = await askMovieInfo()
+      const account = await askMovieInfo()
+      if (!account) return
+      movieInfo.value = account
     } catch {
       failed.value = true
       return

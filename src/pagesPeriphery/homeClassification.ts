@@ -11,7 +11,7 @@ import type { SiteProductPage } from '@/api/types/home'
 import type { CustomerConfig } from '@/api/types'
 import { useShareSheet } from '@/components/business/share/shareModal/useShareSheet'
 import type { ListProduct } from '@/components/business/productCard/types'
-import { usePagedList, type MoreRule } from '@/composables'
+import { usePagedList, useRequest, type MoreRule } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, onPageScroll, onShow, pageScrollTo, queryRect, showToast, type Query } from '@/runtime'
 import { go } from '@/runtime/go'
@@ -243,14 +243,15 @@ export function useClassification(zone: ZoneConfig) {
 
   // ---- tabs ----------------------------------------------------------------------------
 
+  // without the tabs the list stays as it is
+  const tabsRead = useRequest(hotCategory, {
+    toast: false,
+    map: (res): ZoneTab[] => (res.data.categoryList ?? []).filter((r) => Number(r.type) === 1),
+  })
+
   async function initHotCategory(): Promise<void> {
-    let rows: ZoneTab[]
-    try {
-      const res = await hotCategory({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
-      rows = (res.data.categoryList ?? []).filter((r) => Number(r.type) === 1)
-    } catch {
-      return
-    }
+    const rows = await tabsRead.run({ i: getAppId(), locationid: storageUtil.getLocationId(), type: 2 })
+    if (!rows) return
     typeList.value = rows
     let current = 0
     rows.forEach((r, i) => {

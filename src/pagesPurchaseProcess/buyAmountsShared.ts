@@ -7,7 +7,7 @@ import type { CheckoutProduct } from '@/api/types/checkout'
 import type { CouponMember } from '@/api/types/coupon'
 import type { DeliveryInfo } from '@/api/types/takeaway'
 import type { ProductItem } from '@/api/types/product'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { yiCollectButton } from '@/services/analytics'
 import { fenToYuan } from '@/utils/product'
 import { handError } from './buyPayShared'
@@ -154,13 +154,10 @@ export function useBuyCoupon({ productId, currentId, baseFen }: CouponInput) {
     isBuyVip.value = false
   }
 
+  const memberRead = useRequest(getCouponMember, { onSuccess: (res) => (couponMember.value = res.data) })
+
   async function initCouponMember() {
-    try {
-      const res = await getCouponMember({ returnPrivilege: 0, id: productId.value })
-      couponMember.value = res.data
-    } catch (e) {
-      tellFailure(e)
-    }
+    await memberRead.run({ returnPrivilege: 0, id: productId.value })
   }
 
   return {

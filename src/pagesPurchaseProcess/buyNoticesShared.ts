@@ -6,7 +6,7 @@ import { computed, ref, type Ref } from 'vue'
 import { getBuyTips, promptInvoice } from '@/api/checkout'
 import { getProductBusinessLicence } from '@/api/product'
 import type { BusinessLicence } from '@/api/types/product'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { agreementDetailUrl } from '@/pagesLogin/login/agreementDetailUrl'
 import { go } from '@/runtime/go'
 import { storageUtil } from '@/services/storage'
@@ -39,39 +39,33 @@ export function useBuyNotices({ productId, from }: NoticesInput) {
     void go(agreementDetailUrl('1'))
   }
 
-  async function initBuyTips() {
-    try {
-      const res = await getBuyTips({
-        i: getAppId(),
-        from: from(),
-        locationid: storageUtil.getLocationId(),
-        productId: productId.value,
-      })
-      const tips = res.data
+  // no tips: no agreement tick and no texts
+  const tipsRead = useRequest(getBuyTips, {
+    toast: false,
+    onSuccess: ({ data: tips }) => {
       needConfirmAlarmMsg.value = Number(tips.needConfirm) || 0
       alarmMsg.value = text(tips.alarmMsg)
       longSoldBuyTips.value = text(tips.longSoldBuyTips)
-    } catch {
-      // no tips: no agreement tick and no texts
-    }
+    },
+  })
+  const invoiceRead = useRequest(promptInvoice, { onSuccess: (res) => (invoiceText.value = res.data) })
+  const licenceRead = useRequest(getProductBusinessLicence, { onSuccess: (res) => (businessLicence.value = res.data) })
+
+  async function initBuyTips() {
+    await tipsRead.run({
+      i: getAppId(),
+      from: from(),
+      locationid: storageUtil.getLocationId(),
+      productId: productId.value,
+    })
   }
 
   async function initPromptInvoice() {
-    try {
-      const res = await promptInvoice({ productId: productId.value })
-      invoiceText.value = res.data
-    } catch (e) {
-      tellFailure(e)
-    }
+    await invoiceRead.run({ productId: productId.value })
   }
 
   async function initBusinessLicence() {
-    try {
-      const res = await getProductBusinessLicence({ id: productId.value })
-      businessLicence.value = res.data
-    } catch (e) {
-      tellFailure(e)
-    }
+    await licenceRead.run({ id: productId.value })
   }
 
   return {

@@ -4,16 +4,15 @@
 // quantity, coupon and membership, totals, notices, the modals). Each
 // section returns its own group; paying is a section of its own that takes
 // the groups (`useBuyPay`). The amount it hands on is `totals.realPayPrice`.
-import { computed, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, inject, onUnmounted, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { getProductConfigDetail } from '@/api/checkout'
 import { getReceiverAddress } from '@/api/address'
 import { getTakeOutShopCheck } from '@/api/takeaway'
-import type { CheckoutProduct, ProductConfigDetail } from '@/api/types/checkout'
-import type { ReceiverAddress } from '@/api/types/address'
+import type { CheckoutProduct, CheckoutProductRequest, ProductConfigDetail } from '@/api/types/checkout'
 import type { ProductItem } from '@/api/types/product'
 import type { Contact } from '@/api/types/user'
 import { ORDER_TAB } from '@/app/pageUrl'
-import { tellFailure, usePageTimers } from '@/composables'
+import { usePageTimers, useRequest } from '@/composables'
 import { $off, $on, type AppEventListener, type AppEventName, hideLoading, onLoad, onShow, onUnload, showToast } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
 import { yiCollect } from '@/services/analytics'
@@ -72,8 +71,15 @@ export function useBuyRecord() {
   const loaded = computed(() => !!bizProduct.value.id)
   /** why the page shows no order form: its load failed, or the address names no package it can ask for */
   const loadFailure = ref<'' | 'failed' | 'badPackage'>('')
+  /** the order configuration with the default address, side by side */
+  const configRead = useRequest(async (ask: CheckoutProductRequest) => {
+    const [c, a] = await Promise.all([getProductConfigDetail(ask), getReceiverAddress()])
+    // an answer without its product is a failed load, not an order form
+    if (!c.data.bizProduct?.id) throw new Error('the order configuration came without its product')
+    return { config: c.data, defaultAddr: a.data }
+  })
   /** a load is under way (the retry waits for it) */
-  const loading = ref(false)
+  const loading = configRead.loading
 
   const productId = computed(() => query.value.productId)
   const packageId = computed(() => query.value.packageId)
@@ -97,6 +103,7 @@ export function useBuyRecord() {
     packageData,
     packageMissing,
     loaded,
+    configRead,
     loading,
     loadFailure,
     productId,
@@ -278,6 +285,12 @@ export function useBuyPage() {
   }
 
   // ---- load
+  // whether the package has a takeaway shop; a failed check shows none
+  const takeOutCheck = useRequest(getTakeOutShopCheck, {
+    toast: false,
+    onSuccess: (res) => (modes.isShowBuyTakeOutFood.value = res.data),
+    onError: () => (modes.isShowBuyTakeOutFood.value = false),
+  })
   let loadedWith: Record<string, unknown> = {}
 
   async function load(raw: Record<string, unknown>) {
@@ -293,43 +306,23 @@ export function useBuyPage() {
       showToast({ title: PACKAGE_MISSING_TEXT, icon: 'none' })
       return
     }
-    record.loading.value = true
+    void takeOutCheck.run({ productId: productId.value, itemId: packageId.value, type: 1 })
 
-    void getTakeOutShopCheck({ productId: productId.value, itemId: packageId.value, type: 1 })
-      .then((res) => (modes.isShowBuyTakeOutFood.value = res.data))
-      .catch(() => (modes.isShowBuyTakeOutFood.value = false))
-
-    let config: ProductConfigDetail
-    let defaultAddr: ReceiverAddress | null
-    try {
-      const [c, a] = await Promise.all([
-        getProductConfigDetail({
-          id: productId.value,
-          i: getAppId(),
-          userTaskId: query.value.userTaskId,
-          locationid: record.locationid.value,
-          from: query.value.from,
-          productItemId: packageId.value === '' ? '' : Number(packageId.value),
-        }),
-        getReceiverAddress(),
-      ])
-      config = c.data
-      defaultAddr = a.data
-    } catch (e) {
-      // the failure says so and offers to load again
-      record.loading.value = false
-      record.loadFailure.value = 'failed'
-      tellFailure(e)
+    const got = await record.configRead.run({
+      id: productId.value,
+      i: getAppId(),
+      userTaskId: query.value.userTaskId,
+      locationid: record.locationid.value,
+      from: query.value.from,
+      productItemId: packageId.value === '' ? '' : Number(packageId.value),
+    })
+    if (!got) {
+      // the failure says so and offers to load again; a newer load has the page
+      if (record.configRead.error.value) record.loadFailure.value = 'failed'
       return
     }
-    record.loading.value = false
-    const product = (config.bizProduct ?? {}) as CheckoutProduct
-    if (!product.id) {
-      // an answer without its product is a failed load, not an order form
-      record.loadFailure.value = 'failed'
-      tellFailure(new Error('the order configuration came without its product'))
-      return
-    }
+    const { config, defaultAddr } = got
+    const product = config.bizProduct as CheckoutProduct
 
     record.detail.value = config
     record.bizProduct.value = product
@@ -401,3 +394,13 @@ export function useBuyPage() {
 }
 
 export type BuyPage = ReturnType<typeof useBuyPage>
+
+/** The page's state as its section components take it. */
+export const BUY_PAGE: InjectionKey<BuyPage> = Symbol('buy-page')
+
+/** The page's state, in one of its section components. */
+export function useBuySection(): BuyPage {
+  const page = inject(BUY_PAGE)
+  if (!page) throw new Error('a buy page section outside the buy page')
+  return page
+}

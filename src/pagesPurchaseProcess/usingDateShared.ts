@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { getUsingDate } from '@/api/checkout'
 import { rawAnswer } from '@/api/client'
 import type { CheckoutProduct } from '@/api/types/checkout'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { showToast } from '@/runtime'
 import { dayjs, parseDate } from '@/utils/dayjs'
 
@@ -82,28 +82,27 @@ export function useBuyDates({ packageId, bizProduct }: DatesInput) {
   const timeList = ref<DateOption[]>([])
   const chooseDateDisabled = ref(false)
 
+  const datesRead = useRequest((productItemId: string) => rawAnswer(getUsingDate, { productItemId }))
+
   async function getUsingDateFun() {
-    try {
-      const res = await rawAnswer(getUsingDate, { productItemId: packageId.value })
-      const body = res?.data
-      const status = Number(res?.statusCode)
-      const days = typeof body === 'object' && body !== null ? body.data : undefined
-      // an error envelope or page counts as a failed request: no dates
-      if (!Array.isArray(days) || (Number.isFinite(status) && (status < 200 || status >= 300))) return
-      const found = usableDates({
-        days,
-        now: Date.now(),
-        aheadBooking: bizProduct.value.aheadBooking,
-        validBeginDate: bizProduct.value.validBeginDate,
-        validEndDate: bizProduct.value.validEndDate,
-      })
-      timeList.value = found.timeList
-      chooseDateDisabled.value = found.disabled
-      chooseDate.value = found.chosen
-      if (found.message) showToast({ title: found.message, icon: 'none' })
-    } catch (e) {
-      tellFailure(e)
-    }
+    const res = await datesRead.run(packageId.value)
+    if (!res) return
+    const body = res.data
+    const status = Number(res.statusCode)
+    const days = typeof body === 'object' && body !== null ? body.data : undefined
+    // an error envelope or page counts as a failed request: no dates
+    if (!Array.isArray(days) || (Number.isFinite(status) && (status < 200 || status >= 300))) return
+    const found = usableDates({
+      days,
+      now: Date.now(),
+      aheadBooking: bizProduct.value.aheadBooking,
+      validBeginDate: bizProduct.value.validBeginDate,
+      validEndDate: bizProduct.value.validEndDate,
+    })
+    timeList.value = found.timeList
+    chooseDateDisabled.value = found.disabled
+    chooseDate.value = found.chosen
+    if (found.message) showToast({ title: found.message, icon: 'none' })
   }
 
   function bindTimeChange(index: number) {

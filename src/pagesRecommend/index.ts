@@ -22,7 +22,7 @@ import type {
   StoreCategory,
   StoreRecommendPage,
 } from '@/api/types/search'
-import { moreFrom, usePagedList } from '@/composables'
+import { moreFrom, usePagedList, useRequest } from '@/composables'
 import { productDetailUrl } from '@/pages/home/detailUrl'
 import { storeSearchUrl } from '@/pagesPeriphery/search/searchUrl'
 import { navigateTo, onLoad, onShow, pageScrollTo, showToast, type PageAddress } from '@/runtime'
@@ -108,13 +108,19 @@ export function useStoreChannel() {
   /** the skeleton shows while the first rows are coming */
   const skeleton = computed(() => list.status.value === 'loading' && list.list.value.length === 0)
 
+  // the header sections: one that fails stays as it is, and the header shows once all have answered
+  const bannerRead = useRequest(getHotBanner, { toast: false, onSuccess: (r) => (bannerList.value = r.data) })
+  const storesRead = useRequest(getStoreRecommend, { toast: false, onSuccess: (r) => (recommendStore.value = r.data) })
+  const categoriesRead = useRequest(getCategoryList, { toast: false, onSuccess: (r) => (activityList.value = r.data) })
+  const classesRead = useRequest(getRecommendClassifyList, { toast: false })
+
   function askHeaders(): void {
     const site = () => ({ i: getAppId(), locationid: storageUtil.getLocationId() })
     void Promise.allSettled([
-      getHotBanner({ ...site(), type: 3 }).then((r) => (bannerList.value = r.data)),
-      getStoreRecommend({ ...site(), type: 1 }).then((r) => (recommendStore.value = r.data)),
-      getCategoryList(site()).then((r) => (activityList.value = r.data)),
-      getRecommendClassifyList({ i: getAppId() }).then((r) => classesArrived(r.data)),
+      bannerRead.run({ ...site(), type: 3 }),
+      storesRead.run({ ...site(), type: 1 }),
+      categoriesRead.run(site()),
+      classesRead.run({ i: getAppId() }).then((r) => r && classesArrived(r.data)),
     ]).then(() => (headerIn.value = true))
   }
 
@@ -186,16 +192,20 @@ export function useStoreChannel() {
     else if (found.reason === 'failed') isShowSet.value = true
   }
 
+  // a click that was not counted is no concern of the user's
+  const bannerCount = useRequest(bannerClick, { toast: false })
+  const categoryCount = useRequest(categoryRecommendClick, { toast: false })
+
   function swiperClick(current: number): void {
     const banner = bannerList.value[current]
     if (!banner) return
-    bannerClick({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
+    void bannerCount.run({ id: banner.id, i: getAppId(), locationid: storageUtil.getLocationId() })
     const query = { id: banner.clickValue ?? '', from: `banner_${banner.id}` }
     open(Number(banner.eCommerce) === 4 ? storeGoodsUrl(query) : productDetailUrl(query))
   }
 
   function categoryClick(c: StoreCategory): void {
-    categoryRecommendClick({ id: c.id, i: getAppId(), locationid: storageUtil.getLocationId() }).catch(() => undefined)
+    void categoryCount.run({ id: c.id, i: getAppId(), locationid: storageUtil.getLocationId() })
     open(storeCategoryUrl({ id: c.id, url: c.headerImg ?? '' }))
   }
 

@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { getPrivacyUrls } from '@/api'
 import type { PrivacyUrls } from '@/api/types/user'
 import { pageUrl, type PageAddress } from '@/app/pageUrl'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad } from '@/runtime'
 import { go } from '@/runtime/go'
@@ -33,6 +33,10 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
     thirdPartyPolicy: '',
   })
 
+  const urlsRead = useRequest(() => getPrivacyUrls(), {
+    onSuccess: ({ data }) => (urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>),
+  })
+
   onLoad(async () => {
     try {
       const name = bridge.app.getVersion().version
@@ -40,12 +44,7 @@ export function useAbout(edition: Ref<EditionHandle | null | undefined>) {
     } catch {
       // the default stays
     }
-    try {
-      const data = (await getPrivacyUrls()).data
-      urls.value = Object.fromEntries(KEYS.map((k) => [k, data[k] ?? ''])) as Required<PrivacyUrls>
-    } catch (e) {
-      tellFailure(e)
-    }
+    await urlsRead.run()
   })
 
   function openAgreement(key: 'userServiceAgreement' | 'privacyPolicy' | 'agentAccountService' | 'thirdPartyPolicy'): void {

@@ -32,13 +32,11 @@ export function useOnlineRetailers(content: () => PreferredContent | null | unde
   const shareDetail = shallowRef<ListProduct | Record<string, never>>({})
   const share = useShareSheet('preferred-share-btn')
 
+  // a failure leaves the advert off
+  const floatRead = useRequest(getFloatJson, { toast: false, onSuccess: (res) => (floatType.value = res.data) })
+
   async function getFloat(): Promise<void> {
-    try {
-      const res = await getFloatJson({ time: Date.now() })
-      floatType.value = res.data
-    } catch {
-      // the advert stays off
-    }
+    await floatRead.run({ time: Date.now() })
   }
 
   async function getHotKeys(): Promise<void> {

@@ -9,15 +9,20 @@ import { getAppId } from '@/utils/url'
 
 interface AgreementType {
   title: string
-  load(): ApiPromise<string>
+  /** the order-content text of this `t`, or the privacy protocol */
+  order?: string
 }
 
-const orderContent = (t: string) => (): ApiPromise<string> => getOrderContent({ i: getAppId(), t, locationid: storageUtil.getSiteId() })
-
 export const agreementTypes: Readonly<Record<string, AgreementType>> = {
-  '1': { title: 'Tovira平台用户服务协议', load: orderContent('1') },
-  '4': { title: '共享经济合作伙伴协议', load: orderContent('4') },
-  '2': { title: 'Tovira隐私协议', load: () => getProtocolContent({ t: 1 }) },
+  '1': { title: 'Tovira平台用户服务协议', order: '1' },
+  '4': { title: '共享经济合作伙伴协议', order: '4' },
+  '2': { title: 'Tovira隐私协议' },
+}
+
+function loadAgreement(kind: AgreementType): ApiPromise<string> {
+  return kind.order !== undefined
+    ? getOrderContent({ i: getAppId(), t: kind.order, locationid: storageUtil.getSiteId() })
+    : getProtocolContent({ t: 1 })
 }
 
 export { AGREEMENT_FAILED_TEXT }
@@ -27,7 +32,7 @@ export const AGREEMENT_UNKNOWN_TEXT = '未找到该协议'
 
 export function useAgreementDetail() {
   let kind: AgreementType | undefined
-  const loaded = useLoadedText(() => (kind ? kind.load() : Promise.resolve(undefined)))
+  const loaded = useLoadedText(() => (kind ? loadAgreement(kind) : Promise.resolve(undefined)))
   /** the address names no agreement */
   const unknown = ref(false)
 

@@ -3,13 +3,13 @@
 import { ref } from 'vue'
 import type { RawQuery } from '@/runtime'
 import { go, goInstead, goTab } from '@/runtime/go'
-import { getTokenConvert } from '@/api'
 import type { UserRecord } from '@/api/types/login'
 import { tabBarUrls } from '@/app/constants'
 import { HOME_TAB, type PageAddress, type TabAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { yiCollect } from '@/services/analytics'
 import { bindCid } from '@/services/appPush'
+import { convertToken } from '@/services/tokenAlias'
 import { clearAccountKeys, storageUtil, StorageKey } from '@/services/storage'
 import { deleteQueryString } from '@/utils/url'
 import { mayTakeToken } from '@/components/business/WebFrame/webAddress'
@@ -226,22 +226,13 @@ function storeRecord(record: UserRecord, steps: VariantSteps): void {
   if (steps.consent) storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
 }
 
-async function convertToken(): Promise<void> {
-  try {
-    const res = await getTokenConvert()
-    yiCollect.alias(res.data)
-    storageUtil.setStorage(StorageKey.isYiGuanAlias, true)
-  } catch {
-    // no alias this time; the login goes on
-  }
-}
-
 /** The steps after a successful login, in the order and the variant of the page. */
 export async function saveLoginResult(record: UserRecord, opts: SaveLoginOptions): Promise<void> {
   const steps = loginVariants[opts.variant]
   storeRecord(record, steps)
   opts.onStored?.()
-  if (steps.convert) await convertToken()
+  // the new login's alias, set again over the one before
+  if (steps.convert) await convertToken(true)
   if (steps.event) trackCollect(record.isRegister, true)
   if (steps.bindCid) void bindCid()
   if (!steps.leave) return

@@ -5,11 +5,17 @@ import { addLivePromoter, wxMiniAuth } from '@/api'
 import { settings } from '@/app/settings'
 import { bridge } from '@/platform'
 import { onLoad, showToast } from '@/runtime'
-import { tellFailure } from '@/composables'
+import { useSubmit } from '@/composables'
 
 export function useLiveCreate() {
   const wxOpenId = ref('')
   const poster = settings().livePromoterPoster
+
+  // nothing of either answer is kept: the page stores no login
+  const registration = useSubmit(async (code: string, openId: string) => {
+    await wxMiniAuth({ code, wxOpenId: openId })
+    await addLivePromoter({ wxOpenId: openId })
+  })
 
   async function register(openId: string): Promise<void> {
     let code: string
@@ -19,13 +25,7 @@ export function useLiveCreate() {
       showToast({ title: '微信登录授权失败', icon: 'none' })
       return
     }
-    try {
-      // nothing of either answer is kept: the page stores no login
-      await wxMiniAuth({ code, wxOpenId: openId })
-      await addLivePromoter({ wxOpenId: openId })
-    } catch (e) {
-      tellFailure(e)
-    }
+    await registration.submit(code, openId)
   }
 
   onLoad((query) => {

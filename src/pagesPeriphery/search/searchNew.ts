@@ -57,6 +57,9 @@ export function useSearchNew() {
   const pageStatus = ref<PageStatus>(0)
   const recommendTopList = ref<HotRankEntry[]>([])
   const msgList = ref<NoticeTemplate[]>([])
+  // the ranking and the notices are extras: a failure leaves them out
+  const rankRead = useRequest(getRecommendTop, { toast: false, onSuccess: (res) => (recommendTopList.value = res.data) })
+  const noticeRead = useRequest(getMsgList, { toast: false, onSuccess: (res) => (msgList.value = res.data) })
   const advInfo = shallowRef<Advert>({})
   const tabList = ref<SortTab[]>(searchSortTabs())
   const module = ref<string | number>(1)
@@ -214,16 +217,8 @@ export function useSearchNew() {
     module.value = query.module || 1
     const site = storageUtil.getLocationId()
     loadHotKeys(query.searchInput, site)
-    getRecommendTop({ i: getAppId(), locationid: site, longitude, latitude })
-      .then((res) => {
-        recommendTopList.value = res.data
-      })
-      .catch(() => {})
-    getMsgList({ code: NOTICE_CODE, type: 1 })
-      .then((res) => {
-        msgList.value = res.data
-      })
-      .catch(() => {})
+    void rankRead.run({ i: getAppId(), locationid: site, longitude, latitude })
+    void noticeRead.run({ code: NOTICE_CODE, type: 1 })
   })
 
   return {

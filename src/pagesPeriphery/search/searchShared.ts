@@ -7,7 +7,7 @@ import { setDetailSdk } from '@/api'
 import type { ResourceSlot } from '@/api/types'
 import type { HotKeyword } from '@/api/types/search'
 import type { ListProduct, WaterfallRow } from '@/components/business/productCard/types'
-import { usePageTimers } from '@/composables'
+import { usePageTimers, useRequest } from '@/composables'
 import { queryRect, showModal } from '@/runtime'
 import { StorageKey, storageUtil } from '@/services/storage'
 import { useSiteHotKeywords } from '@/services/hotKeywords'
@@ -166,31 +166,25 @@ export function behaviourRecord(kid: unknown, positionId: number): BehaviourReco
   }
 }
 
-/** Sends a behaviour record; nobody waits for it and a failure changes nothing. */
-export function postBehaviour(kid: unknown, positionId: number): void {
-  setDetailSdk(behaviourRecord(kid, positionId)).catch(() => {})
-}
-
-/**
- * A tapped hot word: recorded, then searched for by name (click type 0) or
- * opened like a resource slot, without a source tag.
- */
-export function tapHotWord(row: HotWordRow, search: (name: string) => void): void {
-  postBehaviour(row.id, BehaviourPosition.hotWord)
-  if (isSearchWord(row)) search(String(row.name ?? ''))
-  else void resourceManageJump(row)
-}
-
 /**
  * Taps on a hot word and on a history entry: recorded, the text put into the
- * box, then `search` runs, told which of the two it came from.
+ * box, then `search` runs, told which of the two it came from. A tapped hot
+ * word is searched for by name (click type 0) or opened like a resource slot,
+ * without a source tag.
  */
 export function useSearchTaps(keywords: Ref<string>, search: (from: 'hotWord' | 'history') => void) {
+  // nobody waits for a behaviour record and a failure changes nothing
+  const behaviour = useRequest(setDetailSdk, { toast: false })
+  const postBehaviour = (kid: unknown, positionId: number) => void behaviour.run(behaviourRecord(kid, positionId))
+
   function onHotWordClick(row: HotWordRow): void {
-    tapHotWord(row, (name) => {
-      keywords.value = name
-      search('hotWord')
-    })
+    postBehaviour(row.id, BehaviourPosition.hotWord)
+    if (!isSearchWord(row)) {
+      void resourceManageJump(row)
+      return
+    }
+    keywords.value = String(row.name ?? '')
+    search('hotWord')
   }
   function handleHistoryClick(text: string): void {
     keywords.value = text

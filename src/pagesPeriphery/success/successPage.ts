@@ -8,6 +8,7 @@ import { getGuessList } from '@/api/search'
 import { appletUserAuth } from '@/api/user'
 import type { BuyOrderDetail, PaidCode } from '@/api/types/payment'
 import type { PackageRow } from '@/api/types/product'
+import type { GuessRequest } from '@/api/types/search'
 import { ORDER_TAB } from '@/app/pageUrl'
 import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
@@ -57,15 +58,17 @@ export function useSuccessPage() {
     if (answer) detail.value = answer.data
   }
 
+  // a failed list stays hidden; the client has told the user
+  const guessRead = useRequest((record: GuessRequest) => getGuessList(record), { toast: false, map: (res) => res.data })
+  // a failed authorisation or code shows nothing
+  const authRead = useRequest(appletUserAuth, { toast: false, map: (res) => res.data })
+  const codeRead = useRequest(buySuccessEWM, { toast: false, map: (res) => text(res.data.url) })
+
   async function getGuessData(): Promise<void> {
     const site = storageUtil.getSiteId()
     if (!productId.value || site === '') return
-    try {
-      const res = await getGuessList({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
-      if (res.data.length) guessList.value = res.data
-    } catch {
-      // the list stays hidden; the client has told the user
-    }
+    const rows = await guessRead.run({ i: getAppId(), locationId: site, t: 3, param1: productId.value })
+    if (rows?.length) guessList.value = rows
   }
 
   /** A WeChat login code for the authorisation request, or null when WeChat refused. */
@@ -86,12 +89,7 @@ export function useSuccessPage() {
       showToast({ title: WX_LOGIN_FAILED, icon: 'none' })
       return null
     }
-    let auth: unknown
-    try {
-      auth = (await appletUserAuth({ code })).data
-    } catch {
-      return null
-    }
+    const auth: unknown = await authRead.run({ code })
     if (auth === undefined || auth === null || auth === '') return null
     storageUtil.setStorage(StorageKey.mpUnionUserServiceAuth, String(auth))
     return String(auth)
@@ -100,13 +98,7 @@ export function useSuccessPage() {
   async function getSuccessEwm(appletOpenId: string): Promise<void> {
     const site = urlLocationId.value || storageUtil.getSiteId()
     const { latitude, longitude } = positionOrBlank()
-    let url = ''
-    try {
-      const res = await buySuccessEWM({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
-      url = text(res.data.url)
-    } catch {
-      return
-    }
+    const url = await codeRead.run({ i: getAppId(), locationId: site, latitude, longitude, appletOpenId })
     if (!url) return
     ermImg.value = url
     showSuccess.value = true

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { onLoad, type RawQuery } from '@/runtime'
 import { getLongUrl } from '@/api/app'
+import { useRequest } from '@/composables'
 import { getParam } from '@/utils/url'
 import { checkAddress, decodeOnce, isAllowedAddress, refused, type WebAddress } from '@/components/business/WebFrame/webAddress'
 
@@ -23,16 +24,12 @@ export function longUrlAddress(longUrl: unknown, isAllowed: (url: string) => boo
 export function useMplinkWebView() {
   const address = ref<WebAddress>({ url: '', allowed: false })
 
+  // on a failure the client has shown the server's message; the page stays empty
+  const longRead = useRequest(getLongUrl, { toast: false, map: (res) => longUrlAddress(res.data.longUrl, isAllowedAddress) })
+
   async function compose(q: RawQuery): Promise<void> {
-    let longUrl: unknown
-    try {
-      const res = await getLongUrl({ shortCode: shortCodeOf(q) })
-      longUrl = res.data.longUrl
-    } catch {
-      // the client has shown the server's message; the page stays empty
-      return
-    }
-    address.value = longUrlAddress(longUrl, isAllowedAddress)
+    const shown = await longRead.run({ shortCode: shortCodeOf(q) })
+    if (shown) address.value = shown
   }
 
   onLoad((_query, raw) => compose(raw))

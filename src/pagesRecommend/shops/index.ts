@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getGuessList } from '@/api/search'
 import { collectByType } from '@/api/user'
 import type { PackageRow } from '@/api/types/product'
-import type { StoreCard, StoreInfo, StorePhoto } from '@/api/types/search'
+import type { StoreCard, StoreGuessRequest, StoreInfo, StorePhoto } from '@/api/types/search'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import { usePageTimers, useRequest, useSubmit } from '@/composables'
@@ -50,10 +50,6 @@ export function useStorePage() {
   const showCollect = ref(false)
   const showMorePackages = ref(false)
   const actionArrival = ref(true)
-  const guessList = shallowRef<StoreCard[]>([])
-  /** the store record failed: the page offers a retry */
-  const loadError = ref(false)
-  const loading = ref(false)
   const timers = usePageTimers()
 
   const isLoadingComplete = computed(() => storeInfo.value !== null)
@@ -64,43 +60,43 @@ export function useStorePage() {
   // "a，b" is two numbers like every phone list: the first is called
   const telPhone = computed(() => phoneNumbers(storeInfo.value?.phoneAll)[0] ?? '')
 
-  // the first one may be under way before the page was there
+  // the first one may be under way before the page was there; a failed record is an answer of its own
   const storeRead = useRequest(readStore, { firstRead: storeRecord })
+  const loading = storeRead.loading
+  /** the store record failed: the page offers a retry */
+  const loadError = computed(() => !loading.value && storeRead.data.value?.failed === true)
 
   async function getPageData(): Promise<void> {
-    loading.value = true
-    loadError.value = false
     const got = await storeRead.run(id.value, getAppId())
     // a newer call has the page
     if (!got) return
-    loading.value = false
     isCollect.value = got.collected
-    if (got.failed) {
-      loadError.value = true
-      return
-    }
+    if (got.failed) return
     const data = got.store ?? ({ topSoldList: [], recommendList: [], firstPhotos: [], otherPhotos: [] } as StoreInfo)
     const recommendList = data.recommendList.map(asStoreGoods)
     if (!recommendList.length) actionArrival.value = false
     storeInfo.value = { ...data, recommendList, photos: [...data.firstPhotos, ...data.otherPhotos] }
   }
 
+  // the guess section stays hidden when its read fails
+  const guessRead = useRequest((record: StoreGuessRequest) => getGuessList(record), {
+    initial: [] as StoreCard[],
+    toast: false,
+    map: (res) => res.data.map((row) => ({ ...row, productList: row.productList.map(asStoreGoods) })),
+  })
+  const guessList = guessRead.data
+
   async function getGuessData(): Promise<void> {
     const site = storageUtil.getStorage(StorageKey.selectAddress)
     const at = storageUtil.getStorage(StorageKey.locationInfo)
-    try {
-      const res = await getGuessList({
-        i: getAppId(),
-        locationId: site?.id ?? '',
-        t: 1,
-        param1: id.value,
-        latitude: String(at?.latitude ?? ''),
-        longitude: String(at?.longitude ?? ''),
-      })
-      guessList.value = res.data.map((row) => ({ ...row, productList: row.productList.map(asStoreGoods) }))
-    } catch {
-      // the guess section stays hidden
-    }
+    await guessRead.run({
+      i: getAppId(),
+      locationId: site?.id ?? '',
+      t: 1,
+      param1: id.value,
+      latitude: String(at?.latitude ?? ''),
+      longitude: String(at?.longitude ?? ''),
+    })
   }
 
   const toggle = useSubmit((relatedId: string) => collectByType({ relatedId, typeDetail: 1 }), { keep: false })

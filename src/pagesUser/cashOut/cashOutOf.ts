@@ -18,16 +18,15 @@ export function useCashOutOf() {
   const site = () => ({ i: getAppId(), locationid: storageUtil.getSiteId() })
   const tips = useRequest(() => getCashOutTips(site()), { map: (res) => res.data })
 
+  // a failed binding shows the contact's own tips
+  const bindRead = useRequest(() => kefuBind(site()), { toast: false, map: (res) => res.data.remindStr })
+
   async function getTips(): Promise<void> {
     let t = await tips.run()
     if (!t) return
     if (!t.bound) {
-      try {
-        const bound = await kefuBind(site())
-        if (bound.data.remindStr) t = { ...t, remindStr: bound.data.remindStr }
-      } catch {
-        // the contact's own tips are shown
-      }
+      const remindStr = await bindRead.run()
+      if (remindStr) t = { ...t, remindStr }
     }
     wxTipsData.value = t
   }

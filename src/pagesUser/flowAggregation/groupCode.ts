@@ -7,6 +7,7 @@ import { getCommunityCode } from '@/api/user'
 import type { CommunityCode } from '@/api/types/user'
 import { HOME_TAB } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
+import { useRequest } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, reLaunch, switchTab } from '@/runtime'
 import { wxAuth } from '@/services/auth'
@@ -63,14 +64,15 @@ export function useGroupCode() {
     step.catch((e: unknown) => console.warn('the group code page could not go on', e))
   }
 
+  // on a failure the client has told the user; the perks stay
+  const codeRead = useRequest((position: Position) => getCommunityCode({ i: getAppId(), ...position }), {
+    toast: false,
+    map: (res): CommunityCode => res.data,
+  })
+
   async function askCode(position: Position): Promise<void> {
-    let code: CommunityCode
-    try {
-      code = (await getCommunityCode({ i: getAppId(), ...position })).data
-    } catch {
-      // the client has told the user; the perks stay
-      return
-    }
+    const code = await codeRead.run(position)
+    if (!code) return
     registerResult.value = registerResultOf(code)
     if (isQrType(code.qrType)) {
       qrType.value = code.qrType

@@ -2,7 +2,7 @@
 // from the server, and saving the code to the photo album.
 import { ref } from 'vue'
 import { getQrCode } from '@/api/user'
-import { useSubmit } from '@/composables'
+import { useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, showToast } from '@/runtime'
 import { storageUtil } from '@/services/storage'
@@ -28,15 +28,15 @@ export function useInviteCode() {
   const headimgurl = ref(DEFAULT_LOGO)
   const codeUrl = ref('')
 
+  // on a failure the client has told the user; the logo stays
+  const codeRead = useRequest(() => getQrCode({ i: getAppId(), locationid: storageUtil.getLocationId() }), { toast: false })
+
   onLoad(async (query) => {
     asked = (query.headimgurl ?? '').trim()
-    try {
-      const res = await getQrCode({ i: getAppId(), locationid: storageUtil.getLocationId() })
-      headimgurl.value = asked || DEFAULT_LOGO
-      codeUrl.value = res.data.qrCodeImg ?? ''
-    } catch {
-      // the client has told the user; the logo stays
-    }
+    const res = await codeRead.run()
+    if (!res) return
+    headimgurl.value = asked || DEFAULT_LOGO
+    codeUrl.value = res.data.qrCodeImg ?? ''
   })
 
   const saving = useSubmit(() => saveToAlbum(codeUrl.value), { keep: false })

@@ -2,7 +2,7 @@
 // fixed poster; a long press offers to save the code.
 import { onMounted, ref } from 'vue'
 import { productDetailEwm } from '@/api/home'
-import { useLongPress } from '@/composables'
+import { useLongPress, useRequest } from '@/composables'
 import { storageUtil } from '@/services/storage'
 import { imageLong } from '@/utils/image'
 
@@ -10,14 +10,15 @@ export function useSalesPage() {
   const ewmUrl = ref('')
   const locationName = ref('')
 
+  // on a failure the client has told the user; the code stays empty
+  const codeRead = useRequest(() => productDetailEwm({ locationId: storageUtil.getSiteId() }), { toast: false, map: (res) => res.data })
+
   onMounted(async () => {
-    try {
-      const [row] = (await productDetailEwm({ locationId: storageUtil.getSiteId() })).data
-      ewmUrl.value = row?.qrCodeUrl ?? ''
-      locationName.value = row?.locationName ?? ''
-    } catch {
-      // the client has told the user; the code stays empty
-    }
+    const rows = await codeRead.run()
+    if (!rows) return
+    const [row] = rows
+    ewmUrl.value = row?.qrCodeUrl ?? ''
+    locationName.value = row?.locationName ?? ''
   })
 
   const saveCode = () => void imageLong(ewmUrl.value)

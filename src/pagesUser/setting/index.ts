@@ -4,9 +4,8 @@ import { computed, ref } from 'vue'
 import { getSettingInfo, getUserAccountCloseUrl } from '@/api'
 import type { SettingInfo } from '@/api/types/user'
 import { MINE_TAB, pageUrl } from '@/app/pageUrl'
-import { tellFailure, useSubmit } from '@/composables'
 import { passwordSetUrl } from '@/pagesLogin/login/passwordSetUrl'
-import { useRequest } from '@/composables'
+import { useRequest, useSubmit } from '@/composables'
 import { bridge } from '@/platform'
 import { onLoad, onShow, showToast } from '@/runtime'
 import { go, goTab } from '@/runtime/go'
@@ -55,13 +54,17 @@ export function useSetting() {
   const phoneText = computed(() => mobileFormat(userInfo.value.phone))
   const hoursText = computed(() => serviceHours(customerConfig.value))
 
+  const closeUrlRead = useRequest(() => getUserAccountCloseUrl(), {
+    onSuccess: (res) =>
+      (uesrAccountCloseUrl.value = accountCloseUrl(
+        res.data.userAccountCloseUrl,
+        storageUtil.getToken() ?? '',
+        storageUtil.getLocationId(),
+      )),
+  })
+
   async function getUrl(): Promise<void> {
-    try {
-      const res = await getUserAccountCloseUrl()
-      uesrAccountCloseUrl.value = accountCloseUrl(res.data.userAccountCloseUrl, storageUtil.getToken() ?? '', storageUtil.getLocationId())
-    } catch (e) {
-      tellFailure(e)
-    }
+    await closeUrlRead.run()
   }
 
   async function getCache(): Promise<void> {

@@ -145,6 +145,9 @@ export function usePublish() {
 
   const canAdd = computed(() => selectImgs.value.length < MAX_PICTURES)
 
+  // a choice's pictures all upload, or the choice failed (the page says so)
+  const upload = useSubmit((paths: string[]) => Promise.all(paths.map((p) => fileUpload(p))), { keep: false, toast: false })
+
   /** The chooser for what is left of nine; every choice uploads at once, and counts only whole. */
   async function chooseImage(): Promise<void> {
     // the add tile waits for the uploads under way
@@ -158,16 +161,11 @@ export function usePublish() {
     if (!paths.length) return
     uploading.value++
     showLoading({ title: '上传中' })
-    try {
-      const answers = await Promise.all(paths.map((p) => fileUpload(p)))
-      hideLoading()
-      selectImgs.value = [...selectImgs.value, ...answers.flat()].slice(0, MAX_PICTURES)
-    } catch {
-      hideLoading()
-      showToast({ title: '图片上传失败', icon: 'none' })
-    } finally {
-      uploading.value--
-    }
+    const answers = await upload.submit(paths)
+    hideLoading()
+    uploading.value--
+    if (answers) selectImgs.value = [...selectImgs.value, ...answers.flat()].slice(0, MAX_PICTURES)
+    else showToast({ title: '图片上传失败', icon: 'none' })
   }
 
   function removeImage(index: number): void {

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { getUserPromoteClick } from '@/api/community'
 import type { PromoteContent, PromotePage } from '@/api/types/community'
 import { livePosts } from '@/components/business/promote/posts'
-import { usePagedList, usePageTimers } from '@/composables'
+import { usePagedList, usePageTimers, useRequest } from '@/composables'
 
 export const FEED_PAGE_SIZE = 20
 /** the height (px) of one band of the scroll reports */
@@ -69,9 +69,12 @@ export function usePostFeed(opts: FeedOptions) {
   let scrollTop = 0
   let cancelStop: (() => void) | null = null
 
+  // a view that was not counted is no concern of the user's
+  const viewCount = useRequest(getUserPromoteClick, { toast: false })
+
   function report(post: FeedPost | undefined): void {
     if (!post) return
-    getUserPromoteClick({ contentId: post.id, contentUserId: post.kvUserId, topicId: post.topicId ?? '' }).catch(() => undefined)
+    void viewCount.run({ contentId: post.id, contentUserId: post.kvUserId, topicId: post.topicId ?? '' })
   }
 
   function onStop(): void {

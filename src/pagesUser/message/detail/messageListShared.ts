@@ -5,7 +5,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiPromise } from '@/api/client'
 import { messageRead } from '@/api/message'
 import type { PageQuery, Paged } from '@/api/types'
-import { usePagedList, type ListFailure, type LoadStatus } from '@/composables'
+import { usePagedList, useRequest, type ListFailure, type LoadStatus } from '@/composables'
 import { onShow } from '@/runtime'
 
 export const LIST_PAGE_SIZE = 20
@@ -20,8 +20,9 @@ export interface MessageListState<Row> {
 }
 
 /** Marks a message read on the way: the row's own action goes on whatever the answer. */
-export function markRead(row: { id: number }): void {
-  messageRead({ id: row.id }).catch((e: unknown) => console.warn('marking the message read failed', e))
+export function useMarkRead(): (row: { id: number }) => void {
+  const mark = useRequest(messageRead, { toast: false, onError: (e) => console.warn('marking the message read failed', e) })
+  return (row) => void mark.run({ id: row.id })
 }
 
 export function useMessageList<Row>(fetch: (q: PageQuery) => ApiPromise<Paged<Row>>): MessageListState<Row> {

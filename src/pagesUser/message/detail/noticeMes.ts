@@ -3,7 +3,7 @@ import { getNotice } from '@/api/message'
 import type { NoticeMessage } from '@/api/types/user'
 import { webViewUrl } from '@/pagesPeriphery/web-view/addressShared'
 import { dateFilter } from '@/utils/filters'
-import { markRead, useMessageList } from './messageListShared'
+import { useMarkRead, useMessageList } from './messageListShared'
 import { go } from '@/runtime/go'
 
 /** "YYYY-MM-DD hh:mm", the hour on the 12-hour clock without a morning or afternoon mark. */
@@ -18,5 +18,5 @@ export function useNoticeMes() {
     if (row.linkUrl) void go(webViewUrl(row.linkUrl))
   }
 
-  return { ...list, read: markRead, openLink }
+  return { ...list, read: useMarkRead(), openLink }
 }

@@ -2,8 +2,8 @@
 // off-shelf countdown; a tap marks the message read and the card opens the
 // product at once.
 import { getMerchandise } from '@/api/message'
-import { markRead, useMessageList } from './messageListShared'
+import { useMarkRead, useMessageList } from './messageListShared'
 
 export function useProductMes() {
-  return { ...useMessageList(getMerchandise), read: markRead }
+  return { ...useMessageList(getMerchandise), read: useMarkRead() }
 }

@@ -2,21 +2,18 @@
 import { getShop, messageRead } from '@/api/message'
 import type { ShopNews } from '@/api/types/user'
 import { pageUrl } from '@/app/pageUrl'
-import { tellFailure } from '@/composables'
+import { useRequest } from '@/composables'
 import { useMessageList } from './messageListShared'
 import { go } from '@/runtime/go'
 
 export function useStoreMes() {
   const list = useMessageList(getShop)
 
+  const readMark = useRequest(messageRead)
+
   async function goShop(row: ShopNews): Promise<void> {
-    try {
-      await messageRead({ id: row.id })
-    } catch (e) {
-      // not marked read: the shop does not open
-      tellFailure(e)
-      return
-    }
+    // not marked read: the shop does not open
+    if (!(await readMark.run({ id: row.id }))) return
     void go(pageUrl('/pagesRecommend/shops/index', { id: row.relatedId }))
   }
 

@@ -1,0 +1,4 @@
+import BuyBooking from './BuyBooking.vue'
+
+export { BuyBooking }
+export default BuyBooking

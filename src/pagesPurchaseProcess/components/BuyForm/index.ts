@@ -1,0 +1,4 @@
+import BuyForm from './BuyForm.vue'
+
+export { BuyForm }
+export default BuyForm

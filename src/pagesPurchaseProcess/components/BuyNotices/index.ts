@@ -1,0 +1,4 @@
+import BuyNotices from './BuyNotices.vue'
+
+export { BuyNotices }
+export default BuyNotices

@@ -1,0 +1,4 @@
+import BuyPayBar from './BuyPayBar.vue'
+
+export { BuyPayBar }
+export default BuyPayBar

@@ -1,0 +1,4 @@
+import BuyProduct from './BuyProduct.vue'
+
+export { BuyProduct }
+export default BuyProduct

@@ -1,0 +1,4 @@
+import BuyShipping from './BuyShipping.vue'
+
+export { BuyShipping }
+export default BuyShipping

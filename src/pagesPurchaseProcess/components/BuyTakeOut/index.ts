@@ -1,0 +1,4 @@
+import BuyTakeOut from './BuyTakeOut.vue'
+
+export { BuyTakeOut }
+export default BuyTakeOut

@@ -1,0 +1,4 @@
+import BuyUsers from './BuyUsers.vue'
+
+export { BuyUsers }
+export default BuyUsers

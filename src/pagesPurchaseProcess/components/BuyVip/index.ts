@@ -1,0 +1,4 @@
+import BuyVip from './BuyVip.vue'
+
+export { BuyVip }
+export default BuyVip
