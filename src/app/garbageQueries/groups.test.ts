@@ -1,15 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { BUILT_PAGES } from '@/test/faultSweep'
+import { groupFiles } from '@/test/pageGroups'
 import { GARBAGE_GROUPS } from './sweep'
 
-const HERE = dirname(fileURLToPath(import.meta.url))
 /** the groups a test file of this folder sweeps, by its name */
-const swept = readdirSync(HERE)
-  .filter((f) => f.endsWith('.test.ts') && f !== 'groups.test.ts')
-  .map((f) => ({ group: f.replace(/\.test\.ts$/, ''), text: readFileSync(join(HERE, f), 'utf8') }))
+const swept = groupFiles(import.meta.url, '.test.ts')
 
 describe('the garbage sweep’s groups', () => {
   it('the table covers the built pages: a page no group file opens is named', () => {

@@ -1,15 +1,10 @@
 // No browser here: the road's group files against the road.
-import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { groupFiles } from '../../../src/test/pageGroups'
 import { ROAD, ROAD_GROUPS } from './road'
 
-const HERE = dirname(fileURLToPath(import.meta.url))
 /** the groups a test file of this folder checks, by its name */
-const files = readdirSync(HERE)
-  .filter((f) => f.endsWith('.spec.ts') && f !== 'groups.spec.ts')
-  .map((f) => ({ group: f.replace(/\.spec\.ts$/, ''), text: readFileSync(join(HERE, f), 'utf8') }))
+const files = groupFiles(import.meta.url, '.spec.ts')
 
 describe('the accessibility road’s groups', () => {
   it('every page of the road is checked: one a group file does not check is named', () => {
