@@ -182,11 +182,14 @@ describe('the category zone', () => {
   it('a tab tapped while a page loads wins: the earlier answer is dropped', async () => {
     const cats = sb.state.data.home.configs['1'].categories
     const page = await openZone({ categoryId: String(cats[0].id), eCommerce: '0' })
-    sb.fault({ path: LIST, delayMs: 400, times: 1 })
+    const lists = sb.hold(LIST)
     typeTabs(page)[1]!.click()
     await vi.advanceTimersByTimeAsync(50)
     typeTabs(page)[2]!.click()
     await advance(600)
+    // the later tab's answer comes first, the earlier tab's after it
+    await lists.answer(1)
+    await lists.answer(0)
     const shown = page.findAll('.wf-goods__title').map((e) => e.textContent?.trim() ?? '')
     const scenic = (sb.state.data.products.rows as Array<{ kind: string; locationId: number; productTitle: string }>)
       .filter((r) => r.kind === 'scenic' && r.locationId === 1)

@@ -1,6 +1,9 @@
 // The built pages in route groups, for the page sweeps: one test file a group,
 // so that the groups run side by side. No test framework in here: the browser
 // tests read it too.
+import { readdirSync, readFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { RoutePath } from '@/app/routes'
 
 const USER_GROUPS: Record<string, string[]> = {
@@ -38,4 +41,12 @@ export function pageGroups(built: readonly RoutePath[]): Record<string, RoutePat
   const inGroup = (p: string, g: { under: string[]; but?: string[] }) =>
     g.under.some((x) => p.startsWith(x)) && !(g.but ?? []).some((x) => p.startsWith(x))
   return Object.fromEntries(Object.entries(GROUPS).map(([name, g]) => [name, built.filter((p) => inGroup(p, g))]))
+}
+
+/** The test files beside `moduleUrl` (a groups test's `import.meta.url`; itself left out) ending in `suffix`, by the group their name gives. */
+export function groupFiles(moduleUrl: string, suffix: string): { group: string; text: string }[] {
+  const here = fileURLToPath(moduleUrl)
+  return readdirSync(dirname(here))
+    .filter((f) => f.endsWith(suffix) && f !== basename(here))
+    .map((f) => ({ group: f.slice(0, -suffix.length), text: readFileSync(join(dirname(here), f), 'utf8') }))
 }

@@ -399,10 +399,12 @@ describe('late answers', () => {
     await open()
     const asked = sb.log({ path: CONFIG }).length
     // the reload that wants the configuration answers late and is dropped
-    sb.fault({ path: LIST, delayMs: 300, times: 1 })
+    const lists = sb.hold(LIST)
     start()
-    await home.products.reloadData()
-    await settle()
+    const reloading = home.products.reloadData()
+    await lists.answer(1)
+    await reloading
+    await lists.release()
     expect(
       sb
         .log({ path: CONFIG })

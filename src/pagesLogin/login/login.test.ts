@@ -130,12 +130,13 @@ describe('code page', () => {
 
   it('the sixth digit logs in once even when edited during the request, and lands on the home tab', async () => {
     const page = await codePage()
-    sb.fault({ path: '/app/user/login', delayMs: 200, times: 1 })
+    const login = sb.hold('/app/user/login')
     await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await Promise.resolve()
     await typeInto(page, '.get-code__input', SMS_TEST_CODE.slice(0, 5))
     await typeInto(page, '.get-code__input', SMS_TEST_CODE)
     await settle()
+    await login.release()
     await advance(300)
     expect(sb.log({ path: '/app/user/login' })).toHaveLength(1)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])

@@ -112,7 +112,7 @@ describe('password login', () => {
     storageUtil.setStorage(StorageKey.historySearchKey, '["西湖"]')
     storageUtil.setStorage(StorageKey.buyUser, { customerName: '前一位' })
     storageUtil.setStorage(StorageKey.isTalent, true)
-    sb.fault({ path: '/app/user/token/convert', delayMs: 300, times: 1 })
+    const conversion = sb.hold('/app/user/token/convert')
     const page = await fill(USER_PHONE, FIXTURE_PASSWORDS.user)
     const button = () => page.find<HTMLButtonElement>('.o-button')!
     button().click()
@@ -124,7 +124,7 @@ describe('password login', () => {
     expect(page.top()?.route).toBe('pagesLogin/login/passwordLogin')
     expect(button().classList.contains('is-loading')).toBe(true)
     button().click()
-    await settle()
+    await conversion.release()
     expect(requests()).toHaveLength(1)
     expect(page.stack()).toEqual(['/pages/tabBar/home'])
     expect(storageUtil.getStorage(StorageKey.selectAddress)).toEqual(site)

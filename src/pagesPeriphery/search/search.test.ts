@@ -85,12 +85,12 @@ describe('results', () => {
   it('ignores a category tap while a page loads; after a failed page the next tap is answered', async () => {
     const page = await open()
     await type(page, '广州')
-    sb.fault({ path: '/v2/esPlatform/search', delayMs: 300, times: 1 })
+    const results = sb.hold('/v2/esPlatform/search')
     page.find<HTMLElement>('.store-search__right')!.click()
     await vi.advanceTimersByTimeAsync(500)
     // page 1 is on its way
     tabs(page)[1]!.click()
-    await settle()
+    await results.release()
     expect(platformLog().map((e) => e.body.type)).toEqual([1])
     expect(tabs(page)[0]!.classList.contains('is-active')).toBe(true)
 

@@ -105,10 +105,12 @@ describe('related search', () => {
 
   it('a late answer of a replaced request is dropped; a failed page can be asked again', async () => {
     const page = await open({ keyWords: '广州', type: '1' })
-    sb.fault({ path: '/v2/search/category', delayMs: 300, times: 1 })
+    const lists = sb.hold('/v2/search/category')
     await vi.advanceTimersByTimeAsync(500)
     tag(page, '最新发布').click()
     await advance(500)
+    await lists.answer(1)
+    await lists.release()
     const ids = sb.state.data.products.rows.filter((r: { locationId: number }) => r.locationId === 1).map((r: { id: number }) => r.id)
     const newest = Math.max(...ids)
     expect(page.findAll('.b-list-card')).toHaveLength(10)

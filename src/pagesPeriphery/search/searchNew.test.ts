@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { currentRuntime } from '@/runtime/core'
 import { answerModal, uiState } from '@/runtime/ui/state'
 import { StorageKey, storageUtil } from '@/services/storage'
-import { advance, lastToast, openPage, settle, until, useCollector, useSandbox, type OpenedPage } from '@/test'
+import { advance, lastToast, openPage, settle, useCollector, useSandbox, type OpenedPage } from '@/test'
 import type { RouteModule } from '../../../sandbox/types'
 import { Router } from '../../../sandbox/lib/router'
 import products from '../../../sandbox/routes/products'
@@ -85,18 +85,19 @@ describe('suggestions', () => {
 
   it('a late answer of an earlier request does not replace the list', async () => {
     const page = await open()
-    sb.fault({ path: '/v2/search/keywords/recommend', delayMs: 400, times: 1 })
+    const suggestions = sb.hold('/v2/search/keywords/recommend')
     const names = () => page.findAll('.search-new__suggestion-name').map((el) => el.textContent ?? '')
     await type(page, '(')
-    // no settling here: the first answer must still be on its way when the second comes
     await vi.advanceTimersByTimeAsync(500)
     await type(page, '广州塔')
     await vi.advanceTimersByTimeAsync(500)
-    await until(() => names().length > 0)
+    // the second answer comes first, the first one after it
+    await suggestions.answer(1)
     expect(suggestionLog().map((e) => e.query.keywords)).toEqual(['(', '广州塔'])
     const latest = names()
+    expect(latest.length).toBeGreaterThan(0)
     expect(latest.every((n) => n.includes('广州塔'))).toBe(true)
-    await settle()
+    await suggestions.release()
     expect(suggestionLog()).toHaveLength(2)
     expect(names()).toEqual(latest)
   })
@@ -211,12 +212,13 @@ describe('results', () => {
     const page = await open()
     await type(page, '广州')
     await submit(page)
-    sb.fault({ path: '/v2/search/category', delayMs: 300, times: 1 })
+    const lists = sb.hold('/v2/search/category')
     const tabs = () => page.findAll<HTMLElement>('.search-result-list .e-tabs__item')
-    // price first (slow), then sales (fast): the list is by sales when both have answered
+    // price first, then sales: sales answers first, price after it, and the list is by sales
     tabs()[2]!.click()
     tabs()[3]!.click()
-    await settle()
+    await lists.answer(1)
+    await lists.release()
     const first = page.find<HTMLElement>('.new-wf-goods')!
     first.click()
     await settle()

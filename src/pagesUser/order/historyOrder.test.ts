@@ -46,11 +46,10 @@ describe('history orders', () => {
 
   it('shows the loading placeholder while the first page is asked', async () => {
     loginAs('user')
-    sb.fault({ path: HISTORY, delayMs: 200, times: 1 })
-    const opening = openPage('/pagesUser/order/historyOrder')
-    await vi.advanceTimersByTimeAsync(50)
+    const history = sb.hold(HISTORY)
+    await openPage('/pagesUser/order/historyOrder')
     const seen = document.querySelector('.history-order .e-loading')
-    await opening
+    await history.release()
     expect(seen).not.toBeNull()
     expect(document.querySelector('.history-order .e-loading')).toBeNull()
   })

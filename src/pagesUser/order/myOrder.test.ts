@@ -182,11 +182,12 @@ describe('tabs and search', () => {
 describe('answers out of turn and failures', () => {
   it('a slow answer of the earlier tab never replaces the chosen tab’s rows', async () => {
     const page = await listPage()
-    sb.fault({ path: LIST, delayMs: 300, times: 1 })
-    const slow = tapTab(page, '待预约')
+    const lists = sb.hold(LIST)
+    await tapTab(page, '待预约')
     await tapTab(page, '已完成')
-    await slow
-    await settle()
+    // the chosen tab's answer comes first, the earlier tab's after it
+    await lists.answer(1)
+    await lists.answer(0)
     expect(
       asked()
         .slice(-2)

@@ -190,7 +190,7 @@ describe('shop card', () => {
   })
 
   it('one rename at a time', async () => {
-    sb.fault({ path: '/v1/agent/userinfo/shoptitle', delayMs: 200, times: 1 })
+    const renames = sb.hold('/v1/agent/userinfo/shoptitle')
     const page = await open()
     for (let k = 0; k < 2; k++) {
       page.find<HTMLElement>('.agent-info__name')!.click()
@@ -199,7 +199,7 @@ describe('shop card', () => {
       page.find<HTMLElement>('.e-modal__btn--confirm')!.click()
       await tick()
     }
-    await settle()
+    await renames.release()
     expect(asked('/v1/agent/userinfo/shoptitle')).toHaveLength(1)
   })
 

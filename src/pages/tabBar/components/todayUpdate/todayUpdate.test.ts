@@ -47,10 +47,11 @@ describe('todayUpdate', () => {
     const w = mount(todayUpdate, { props: { locationId: '2' } })
     await settle()
     const shenzhen = names(w)
-    sb.fault({ path: NEW, delayMs: 300, times: 1 })
+    const news = sb.hold(NEW)
     await w.setProps({ locationId: '1' })
     await w.setProps({ locationId: '3' })
-    await settle()
+    await news.answer(1)
+    await news.answer(0)
     // Guangzhou's late answer does not replace Hangzhou's
     expect(names(w)).toHaveLength(2)
     expect(names(w)).not.toEqual(shenzhen)

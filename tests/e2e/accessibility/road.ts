@@ -1,12 +1,18 @@
 // Axe over every page of the main road at phone size, as each first appears
-// with its data: no serious or critical finding is allowed.
+// with its data: no serious or critical finding is allowed. The road is
+// checked by route group, one test file each, so that the groups run side by
+// side; groups.spec.ts holds the files to the road.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, type App } from './fixture'
-import { expectAccessible } from './a11y'
-import { ordersOf } from '../../sandbox/fixtures/orders'
+import type { RoutePath } from '../../../src/app/routes'
+import { pageGroups } from '../../../src/test/pageGroups'
+import { ordersOf } from '../../../sandbox/fixtures/orders'
+import { startApp, shot, type App } from '../fixture'
+import { expectAccessible } from '../a11y'
 
 interface RoadPage {
   name: string
+  /** the page it ends on, which names its group */
+  route: RoutePath
   /** signs in (or not), opens the page and waits until its data is shown */
   open(app: App): Promise<void>
 }
@@ -19,7 +25,7 @@ async function fresh(app: App, user?: string) {
 }
 
 /** the home tab with its data, past the site's hot alert */
-async function homeWithoutAlert(app: App) {
+export async function homeWithoutAlert(app: App) {
   await fresh(app)
   await app.store({ selectAddress: { id: 1, name: '广州' } })
   await app.open('')
@@ -31,7 +37,7 @@ async function homeWithoutAlert(app: App) {
 }
 
 /** the buy page of a voucher, its first coupon proposed */
-async function buyPage(app: App) {
+export async function buyPage(app: App) {
   await fresh(app, 'user')
   await app.open('pages/home/detail?id=100201&from=home')
   await app.visible('.detail-bar__buy').first().click()
@@ -40,11 +46,12 @@ async function buyPage(app: App) {
 }
 
 /** a drawer of the kit that has slid in and takes taps */
-const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor({ state: 'attached' })
+export const drawerIn = (app: App) => app.page.locator('.o-popup[data-ready]').waitFor({ state: 'attached' })
 
 /** a page opened at `path` (signed in as `user` when given), ready once `selector` shows */
 const plain = (name: string, path: string, selector: string, user?: string): RoadPage => ({
   name,
+  route: `/${path.split('?')[0]}` as RoutePath,
   async open(app) {
     await fresh(app, user)
     await app.open(path)
@@ -52,12 +59,13 @@ const plain = (name: string, path: string, selector: string, user?: string): Roa
   },
 })
 
-const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
+export const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
 
 export const ROAD: RoadPage[] = [
   {
     name: 'first-start notice',
+    route: '/pagesLogin/login/agreement',
     async open(app) {
       app.sandbox.control.reset()
       await app.clearStorage()
@@ -67,11 +75,13 @@ export const ROAD: RoadPage[] = [
   },
   {
     name: 'home',
+    route: '/pages/tabBar/home',
     // the site's hot alert is a popup of its own, checked below
     open: homeWithoutAlert,
   },
   {
     name: 'home: site picker',
+    route: '/pages/tabBar/home',
     async open(app) {
       await homeWithoutAlert(app)
       await app.visible('.home__city').click()
@@ -80,6 +90,7 @@ export const ROAD: RoadPage[] = [
   },
   {
     name: 'home: hot alert',
+    route: '/pages/tabBar/home',
     async open(app) {
       await fresh(app)
       await app.store({ selectAddress: { id: 1, name: '广州' } })
@@ -90,6 +101,7 @@ export const ROAD: RoadPage[] = [
   plain('search', 'pagesPeriphery/search/searchNew?module=1', '.search-box__input'),
   {
     name: 'search results',
+    route: '/pagesPeriphery/search/searchNew',
     async open(app) {
       await fresh(app)
       await app.open('pagesPeriphery/search/searchNew?module=1')
@@ -100,9 +112,10 @@ export const ROAD: RoadPage[] = [
     },
   },
   plain('product detail', 'pages/home/detail?id=100201&from=home', '.detail-bar__buy', 'user'),
-  { name: 'buy page', open: buyPage },
+  { name: 'buy page', route: '/pagesPurchaseProcess/buyPage', open: buyPage },
   {
     name: 'buy page: coupon drawer',
+    route: '/pagesPurchaseProcess/buyPage',
     async open(app) {
       await buyPage(app)
       await app.visible('.red-packet').click()
@@ -112,6 +125,7 @@ export const ROAD: RoadPage[] = [
   },
   {
     name: 'success page',
+    route: '/pagesPeriphery/success/successPage',
     async open(app) {
       await fresh(app, 'user')
       const order = ordersOf(app.sandbox.state, { key: 'user' }).find((o) => o.phase === 'toUse' && o.orderType === 0)!
@@ -126,6 +140,7 @@ export const ROAD: RoadPage[] = [
   plain('order list', 'pagesUser/order/myOrder?current=0', '.list-card', 'user'),
   {
     name: 'order detail',
+    route: '/pagesUser/order/detail',
     async open(app) {
       await fresh(app, 'user')
       const o = ordersOf(app.sandbox.state, { key: 'user' }).find((x) => x.phase === 'toUse' && x.orderType === 0 && x.salt)!
@@ -136,6 +151,7 @@ export const ROAD: RoadPage[] = [
   },
   {
     name: 'mine',
+    route: '/pages/tabBar/mine',
     async open(app) {
       await fresh(app, 'coinAgent')
       await app.open('pages/tabBar/mine')
@@ -147,6 +163,7 @@ export const ROAD: RoadPage[] = [
   plain('code login', 'pagesLogin/login/login', '.login-page__input input'),
   {
     name: 'code page',
+    route: '/pagesLogin/login/getCode',
     async open(app) {
       await fresh(app)
       await app.open('pagesLogin/login/login')
@@ -163,6 +180,7 @@ export const ROAD: RoadPage[] = [
   plain('password login', 'pagesLogin/login/passwordLogin', '.password-login__body input'),
   {
     name: 'vault',
+    route: '/pagesUser/vault/vault',
     async open(app) {
       await fresh(app, 'coinAgent')
       await app.open('pagesUser/vault/vault')
@@ -172,70 +190,32 @@ export const ROAD: RoadPage[] = [
   },
 ]
 
+/** The road's pages in each route group. */
+export const ROAD_GROUPS: Record<string, RoadPage[]> = Object.fromEntries(
+  Object.entries(pageGroups(ROAD.map((r) => r.route))).map(([group, routes]) => [group, ROAD.filter((r) => routes.includes(r.route))]),
+)
+
 /** the dialog the focus is in: its name, or null when the focus is outside any */
-const focusedDialog = (app: App) =>
+export const focusedDialog = (app: App) =>
   app.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null)
-const focusedClass = (app: App) => app.page.evaluate(() => document.activeElement?.className ?? '')
+export const focusedClass = (app: App) => app.page.evaluate(() => document.activeElement?.className ?? '')
 
-describe('accessibility of the main road', () => {
-  let app: App
-  beforeAll(async () => {
-    app = await startApp()
-  })
-  afterAll(() => app?.close())
-
-  for (const road of ROAD) {
-    it(`${road.name}: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets`, async () => {
-      await road.open(app)
-      await shot(app.page, `a11y-${road.name}`)
-      await expectAccessible(app.page, road.name)
+/** Checks the road's pages of `group` on a browser of the file's own; `more` adds the group's other checks on it. */
+export function checkRoad(group: string, more?: (app: () => App) => void): void {
+  describe(`accessibility of the main road: ${group}`, () => {
+    let app: App | undefined
+    beforeAll(async () => {
+      app = await startApp()
     })
-  }
+    afterAll(() => app?.close())
 
-  it('the home tab: the viewport zooms and taps are not held back for a double tap', async () => {
-    await homeWithoutAlert(app)
-    const viewport = await app.page.locator('meta[name="viewport"]').getAttribute('content')
-    expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
-    // the city placeholder shown while the site loads is no control
-    for (const control of ['.home__service', '.home__city:not(.home__city--loading)', '.tv-tabbar__item']) {
-      expect(
-        await app.page
-          .locator(control)
-          .first()
-          .evaluate((el) => getComputedStyle(el).touchAction),
-      ).toBe('manipulation')
+    for (const road of ROAD_GROUPS[group] ?? []) {
+      it(`${road.name}: no serious or critical axe finding, one main landmark with a heading, fingertip-sized targets`, async () => {
+        await road.open(app!)
+        await shot(app!.page, `a11y-${road.name}`)
+        await expectAccessible(app!.page, road.name)
+      })
     }
-    // the design tokens are loaded with the app
-    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-brand').trim())).toBe(
-      '#0f3ed3',
-    )
+    more?.(() => app!)
   })
-
-  it('the coupon drawer holds the focus while open and gives it back to its row on close', async () => {
-    await buyPage(app)
-    await app.visible('.red-packet').focus()
-    await app.page.keyboard.press('Enter')
-    await drawerIn(app)
-    await expect.poll(() => focusedDialog(app)).toBe('优惠券')
-    for (let k = 0; k < 8; k++) {
-      await app.page.keyboard.press(k % 3 === 2 ? 'Shift+Tab' : 'Tab')
-      expect(await focusedDialog(app)).toBe('优惠券')
-    }
-    await app.page.locator('.select-packet__ok').click()
-    await app.page.locator('.select-packet').waitFor({ state: 'detached' })
-    expect(await focusedClass(app)).toContain('red-packet')
-  })
-
-  it('the site picker holds the focus while open and gives it back to the city on close', async () => {
-    await homeWithoutAlert(app)
-    // a tap focuses the city as well
-    await app.visible('.home__city').click()
-    await shown(app, '.b-search-city__field')
-    await expect.poll(() => focusedDialog(app)).toBe('切换城市')
-    await app.page.keyboard.press('Tab')
-    expect(await focusedDialog(app)).toBe('切换城市')
-    await app.page.locator('.b-search-city__back').click()
-    await app.page.locator('.b-search-city').waitFor({ state: 'hidden' })
-    expect(await focusedClass(app)).toContain('home__city')
-  })
-})
+}

@@ -1,0 +1,4 @@
+import '@/test/domShim'
+import { sweepGarbage } from './sweep'
+
+sweepGarbage('shop')

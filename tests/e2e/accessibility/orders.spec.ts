@@ -1,0 +1,3 @@
+import { checkRoad } from './road'
+
+checkRoad('orders')
