@@ -11,7 +11,7 @@ export interface ContractHoles {
   unknownAnswers: string[]
   /** "area.ts fn": called, and a parameter is a record of any fields (`Record<string, unknown>`) */
   looseRecords: string[]
-  /** "area.ts → spec": an import of the components inside the API */
+  /** "area.ts → specifier": an import of the components inside the API */
   componentImports: string[]
 }
 
@@ -25,17 +25,17 @@ function filesUnder(dir: string, out: string[] = []): string[] {
 }
 
 /** Where an import specifier of `from` points, under `src`; null for a package. */
-function target(src: string, from: string, spec: string): string | null {
-  if (spec.startsWith('@/')) return join(src, spec.slice(2))
-  if (spec.startsWith('./') || spec.startsWith('../')) return join(dirname(from), spec)
+function target(src: string, from: string, specifier: string): string | null {
+  if (specifier.startsWith('@/')) return join(src, specifier.slice(2))
+  if (specifier.startsWith('./') || specifier.startsWith('../')) return join(dirname(from), specifier)
   return null
 }
 
 /** The names a file takes from the API modules (not from their answer types). */
 function apiImports(src: string, file: string, text: string): Set<string> {
   const api = join(src, 'api')
-  const isApi = (spec: string) => {
-    const to = target(src, file, spec)
+  const isApi = (specifier: string) => {
+    const to = target(src, file, specifier)
     if (to === null) return false
     const rel = relative(api, to)
     return !rel.startsWith('..') && rel.split(sep)[0] !== 'types'
@@ -116,10 +116,10 @@ export function contractHoles(root: string): ContractHoles {
   }
   for (const file of filesUnder(api)) {
     for (const m of readFileSync(file, 'utf8').matchAll(/from\s+'([^']+)'|import\('([^']+)'\)/g)) {
-      const spec = m[1] ?? m[2]!
-      const to = target(src, file, spec)
+      const specifier = m[1] ?? m[2]!
+      const to = target(src, file, specifier)
       if (to !== null && !relative(join(src, 'components'), to).startsWith('..'))
-        holes.componentImports.push(`${relative(api, file)} → ${spec}`)
+        holes.componentImports.push(`${relative(api, file)} → ${specifier}`)
     }
   }
   return holes

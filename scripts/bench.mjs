@@ -182,11 +182,11 @@ async function measureFixture(browser, url) {
 }
 
 /** Time from navigation to the page's mark, when its request left and came back, what had been downloaded by the mark, and its vitals. */
-function measureMarked(spec, storage = STORAGE) {
+function measureMarked(measured, storage = STORAGE) {
   return async (browser, url) => {
     const { context, page } = await newPhone(browser, storage)
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, spec.mark, { timeout: 30000 })
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, measured.mark, { timeout: 30000 })
     const r = await page.evaluate(
       ({ mark, api }) => {
         const at = performance.getEntriesByName(mark, 'mark')[0].startTime
@@ -208,7 +208,7 @@ function measureMarked(spec, storage = STORAGE) {
           bytes,
         }
       },
-      { mark: spec.mark, api: spec.api },
+      { mark: measured.mark, api: measured.api },
     )
     r.vitals = await readVitals(page)
     await context.close()
@@ -262,11 +262,11 @@ function verdict(ratio, limit) {
   return `${ratio.toFixed(2)}x the bare page (${ratio <= limit ? 'within' : 'above'} the ${limit}x goal)`
 }
 
-function printMarked(spec, samples, limit = PAGE_LIMIT) {
-  console.log(`\n${spec.title}, ${ITERATIONS} runs\n`)
+function printMarked(measured, samples, limit = PAGE_LIMIT) {
+  console.log(`\n${measured.title}, ${ITERATIONS} runs\n`)
   printTable(
     ['page', 'FCP (median)', 'asked', 'answered', 'painted (median)', 'min', 'max'],
-    spec.pages.map((p, k) => {
+    measured.pages.map((p, k) => {
       const painted = pick(samples[k], 'content')
       return [
         p.name,
@@ -280,7 +280,7 @@ function printMarked(spec, samples, limit = PAGE_LIMIT) {
     }),
   )
   const ratio = median(pick(samples[0], 'content')) / median(pick(samples[1], 'content'))
-  console.log(`\n${spec.pages[0].name.replace(/ \(app\)$/, '')}: ${verdict(ratio, limit)}`)
+  console.log(`\n${measured.pages[0].name.replace(/ \(app\)$/, '')}: ${verdict(ratio, limit)}`)
 }
 
 /** The most frequent value of a list (the element most runs named). */

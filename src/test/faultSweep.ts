@@ -156,7 +156,7 @@ const INTACT = 0.97
 
 export interface SweepOptions {
   /**
-   * Pages that make no call on load, or whose failure another piece of work
+   * Pages that make no call on load, or whose failure another part of the app
    * covers: path and the reason, asserted as it stands (no call at all for
    * `noLoadCall`).
    */
