@@ -73,6 +73,8 @@ export class RuntimeCore {
   /** entries on top of the history written for overlays that have closed since, reused by the next one */
   private spareEntries = 0
   private lastNavigation: LastNavigation | null = null
+  /** routes whose page code has arrived */
+  private readonly pagesLoaded = new Set<string>()
   private tabs = new Map<string, OpenPage>()
   private queue: Promise<unknown> = Promise.resolve()
   /** position of the current history entry among ours */
@@ -273,9 +275,11 @@ export class RuntimeCore {
     const loading = (async () => {
       let mod: Component | { default: Component }
       try {
-        // a module fetched offline stays failed in the browser's module map: the next tap could never load it
-        if (isOffline()) throw new Error('offline')
+        // a module fetched offline stays failed in the browser's module map: the next tap could never load
+        // it; a page whose code came before needs no fetch and opens (with its own failure state)
+        if (isOffline() && !this.pagesLoaded.has(record.path)) throw new Error('offline')
         mod = await this.opts.loadPage(record.path)
+        this.pagesLoaded.add(record.path)
       } catch (e) {
         // a tap that opens nothing must say why; the next tap asks for the file again
         showToast({ title: isOffline() ? OFFLINE_TOAST : PAGE_LOAD_FAILED_TOAST, icon: 'none' })

@@ -418,6 +418,10 @@ describe('paths that open nothing', () => {
     expect(uiState.toast?.title).toBe(PAGE_LOAD_FAILED_TOAST)
     await navigateTo({ url: rawAddress('/pages/home/detail?id=1') })
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail'])
+    // a page whose code came before opens offline too
+    online.mockReturnValue(false)
+    await navigateTo({ url: rawAddress('/pages/home/detail?id=2') })
+    expect(routes()).toEqual(['pages/tabBar/home', 'pages/home/detail', 'pages/home/detail'])
     online.mockRestore()
     app.destroy()
     el.remove()
