@@ -4,7 +4,7 @@
 // sold-out product; signed in, the footprint of the pull-down, the favourite,
 // the WeChat card, the coupon popup, the shop block, and buying from the SKU picker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, shot, touchDrag, type App } from './fixture'
+import { startApp, shot, type App } from './fixture'
 
 const VOUCHER = 'pages/home/detail?id=100201&from=home'
 
@@ -130,7 +130,14 @@ describe('product detail', () => {
     const x = box.x + box.width / 2
     // from the headline: the carousel keeps its own touches
     const from = (await p.locator('.detail-headline').boundingBox())!.y + 10
-    await touchDrag(cdp, { x, y: from }, { x, y: from + 240 }, 12)
+    const steps = 12
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let k = 1; k <= steps; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (240 * k) / steps }] })
+    }
+    // the pull is armed before the finger lifts, as a user sees the text change
+    await expect.poll(() => p.locator('.e-refresh__text').first().innerText()).toBe('释放查看足迹')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const cards = p.locator('.record-card')
     await cards.first().waitFor({ timeout: 15000 })
     expect(await p.locator('.record__title').innerText()).toBe('展示您最近2条浏览记录')

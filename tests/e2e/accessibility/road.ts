@@ -60,6 +60,8 @@ const plain = (name: string, path: string, selector: string, user?: string): Roa
 })
 
 export const shown = (app: App, selector: string) => app.visible(selector).first().waitFor({ timeout: 20000 })
+/** the home tab's city control once it names the site (while the site loads it is a placeholder without a tap) */
+export const namedCity = (app: App) => app.visible('.home__city:not(.home__city--loading)')
 const loaderGone = (app: App) => expect.poll(() => app.visible('.e-loading').count(), { timeout: 20000 }).toBe(0)
 
 export const ROAD: RoadPage[] = [
@@ -84,7 +86,7 @@ export const ROAD: RoadPage[] = [
     route: '/pages/tabBar/home',
     async open(app) {
       await homeWithoutAlert(app)
-      await app.visible('.home__city').click()
+      await namedCity(app).click()
       await shown(app, '.b-search-city__field')
     },
   },

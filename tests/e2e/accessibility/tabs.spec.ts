@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { checkRoad, focusedDialog, focusedClass, homeWithoutAlert, shown } from './road'
+import { checkRoad, focusedDialog, focusedClass, homeWithoutAlert, namedCity, shown } from './road'
 
 checkRoad('tabs', (current) => {
   it('the home tab: the viewport zooms and taps are not held back for a double tap', async () => {
@@ -26,7 +26,7 @@ checkRoad('tabs', (current) => {
     const app = current()
     await homeWithoutAlert(app)
     // a tap focuses the city as well
-    await app.visible('.home__city').click()
+    await namedCity(app).click()
     await shown(app, '.b-search-city__field')
     await expect.poll(() => focusedDialog(app)).toBe('切换城市')
     await app.page.keyboard.press('Tab')
