@@ -48,6 +48,23 @@ function isThenable<T>(v: T | PromiseLike<T> | undefined): v is PromiseLike<T> {
  */
 export const SAME_NAVIGATION_MS = 1000
 
+/**
+ * How long the first page waits for its first reads before it mounts: an
+ * answer in by then is drawn in the page's first frame, with no loading
+ * frame before it; a slower one finds the page showing its loading state.
+ */
+export const FIRST_ANSWERS_WAIT_MS = 200
+
+/** Resolves once every started read has settled, or after `ms`, whichever comes first. */
+function settledOrLater(reads: readonly StartedRead[], ms: number): Promise<void> {
+  if (!reads.length) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return Promise.race([
+    Promise.allSettled(reads.map((r) => r.answer)).then(() => undefined),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]).finally(() => clearTimeout(timer))
+}
+
 interface LastNavigation {
   /** the kind of navigation and the address it resolved to */
   key: string
@@ -218,6 +235,7 @@ export class RuntimeCore {
     let page: OpenPage
     try {
       page = await this.createPage(launch, launch.record, loading, reads)
+      await settledOrLater(page.reads, FIRST_ANSWERS_WAIT_MS)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)

@@ -1,7 +1,8 @@
 // The first screen first: what lies below the fold mounts once the frame that
 // shows the screen around it has been painted, so that frame does not wait
-// for it. A frame callback runs before its frame's paint; one asked from it
-// runs before the next, after the first has been painted.
+// for it. A frame callback runs before its frame's paint; a task queued from
+// it runs after that paint, and a busy device may run the next frame's
+// callbacks before it, so the work waits in a task, not in the next frame.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 
 /**
@@ -26,15 +27,19 @@ export function afterNextPaint(fn: () => void): () => void {
     void Promise.resolve().then(() => live && fn())
     return () => (live = false)
   }
+  let task: ReturnType<typeof setTimeout> | undefined
   let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      frame = 0
+    frame = 0
+    task = setTimeout(() => {
+      task = undefined
       fn()
-    })
+    }, 0)
   })
   return () => {
     if (frame) cancelAnimationFrame(frame)
     frame = 0
+    clearTimeout(task)
+    task = undefined
   }
 }
 

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { onLoad } from '@/runtime'
+import { FIRST_ANSWERS_WAIT_MS } from '@/runtime/core'
 import { mountTestRuntime, resetRuntime, type TestRuntime } from '@/runtime/testing'
 import type { Query, ReadStarter } from '@/runtime/types'
 import { deferred, lastToast, tick, toasts, type Deferred } from '@/test'
@@ -177,5 +178,72 @@ describe('a first read started by the route', () => {
     expect(held.asked.map((a) => a.args)).toEqual([['7']])
     expect(error).toHaveBeenCalledWith('[first reads]', expect.any(Error))
     error.mockRestore()
+  })
+})
+
+describe('the first page and its first answers', () => {
+  /** what the page drew, render by render */
+  function drawnPage(read: FirstRead<[string], Item>, drawn: string[]) {
+    return defineComponent({
+      setup() {
+        const item = useRequest(read.read, { firstRead: read })
+        onLoad((q) => void item.run(q.id))
+        return () => {
+          const text = item.data.value?.name ?? 'loading'
+          drawn.push(text)
+          return h('div', { class: 'item' }, text)
+        }
+      },
+    })
+  }
+
+  it('waits for an answer that comes soon, and mounts with it: no loading frame comes before it', async () => {
+    const held = heldRead<[string], Item>()
+    const item = firstRead('item', held.read)
+    const drawn: string[] = []
+    const opening = open(drawnPage(item, drawn), () => [startRead(item, '7')])
+    await tick()
+    // the code is in, the answer is not: nothing is mounted yet
+    expect(held.asked).toHaveLength(1)
+    expect(rt?.el.querySelector('.item') ?? document.querySelector('.item')).toBeNull()
+    held.asked[0]!.answer.resolve({ id: '7', name: '双人套票' })
+    await opening
+    expect(rt!.el.querySelector('.item')?.textContent).toBe('双人套票')
+    expect(held.asked).toHaveLength(1)
+    // the loading state was drawn and replaced within the task that mounted the page
+    expect(drawn).toEqual(['loading', '双人套票'])
+  })
+
+  it('does not wait for a slow answer beyond its time: the page shows its loading state, then the answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const held = heldRead<[string], Item>()
+      const item = firstRead('item', held.read)
+      const drawn: string[] = []
+      const opening = open(drawnPage(item, drawn), () => [startRead(item, '7')])
+      await vi.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS - 1)
+      expect(document.querySelector('.item')).toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      await opening
+      expect(rt!.el.querySelector('.item')?.textContent).toBe('loading')
+      held.asked[0]!.answer.resolve({ id: '7', name: '双人套票' })
+      await tick()
+      await nextTick()
+      expect(rt!.el.querySelector('.item')?.textContent).toBe('双人套票')
+      expect(held.asked).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed answer does not hold the page: it mounts at once in its failure state', async () => {
+    const item = firstRead('item', (_id: string) => Promise.reject<Item>(new Error('request:fail')))
+    const states: { data: Item | undefined; error: unknown }[] = []
+    await open(
+      detailPage(item, (s) => states.push(s)),
+      (_path, q) => [startRead(item, q.id ?? '')],
+    )
+    await tick()
+    expect(rt!.el.querySelector('.item')?.textContent).toBe('failed')
   })
 })

@@ -17,24 +17,30 @@ async function frame(): Promise<void> {
   await nextTick()
 }
 
+/** the tasks a frame callback queued: they run after its paint (a timer's least delay is 1 ms) */
+async function afterPaint(): Promise<void> {
+  vi.advanceTimersByTime(1)
+  await nextTick()
+}
+
 afterEach(() => vi.useRealTimers())
 
 describe('LaterSection', () => {
   it('mounts its content after the first frame has been painted, not with it', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const w = mount(screen)
     expect(w.find('.first').exists()).toBe(true)
     expect(w.find('.later').exists()).toBe(false)
     // the frame that draws the first screen: its callbacks run before its paint
     await frame()
     expect(w.find('.later').exists()).toBe(false)
-    // the next frame comes after that paint
-    await frame()
+    // the tasks queued from them run after that paint, before the next frame
+    await afterPaint()
     expect(w.find('.later').text()).toBe('评价')
   })
 
   it('a screen gone before its first paint mounts nothing later', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const w = mount(screen)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
@@ -43,7 +49,7 @@ describe('LaterSection', () => {
 
 describe('useAfterFirstPaint', () => {
   it('is false until the first frame drawn with its caller has been painted, then true', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     let painted: { value: boolean } = { value: false }
     mount(
       defineComponent({
@@ -54,9 +60,12 @@ describe('useAfterFirstPaint', () => {
       }),
     )
     expect(painted.value).toBe(false)
-    await frame()
+    // nothing runs before the frame: not a task queued at the start either
+    await afterPaint()
     expect(painted.value).toBe(false)
     await frame()
+    expect(painted.value).toBe(false)
+    await afterPaint()
     expect(painted.value).toBe(true)
     await frame()
     expect(painted.value).toBe(true)
