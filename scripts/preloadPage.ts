@@ -125,7 +125,9 @@ export function preloadPage(files: StartFiles, html = 'index.html'): Plugin {
             shells.set(`${route}.html`, withTags(page, startTags(chunks, ctx.chunk, roots, base)))
           }
         }
-        return startTags(chunks, ctx.chunk, [first, ...parts], base)
+        // the entry page's first reads start beside its code, as another page's do
+        const firstReads = chunkOf(readsOfPage(files.entryPage))
+        return startTags(chunks, ctx.chunk, [...(firstReads ? [firstReads] : []), first, ...parts], base)
       },
     },
     generateBundle: {

@@ -6,7 +6,8 @@ import '@/styles/tokens.css'
 import '@/styles/access.css'
 import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
-import { loadEntryPage } from '@/app/entryPage'
+import { isOpenRoute } from '@/app/openRoutes'
+import { loadEntryPage, loadEntryReads } from '@/app/entryPage'
 import { routes } from '@/app/routes'
 import { prefetchBridge, prefetchTransport } from '@/platform'
 import { createRuntime } from '@/runtime/core'
@@ -28,10 +29,10 @@ let appComes!: (app: Promise<Application>) => void
 const app = new Promise<Application>((resolve) => (appComes = resolve))
 let firstReads: Promise<unknown> | undefined
 
-function startReads(path: string, query: Query): Promise<readonly StartedRead[] | null> | null {
-  // the entry page names no first reads: a start there needs no table before its page is open
-  const started = isEntryPage(path) ? null : pageLoaders().then((m) => m.startReads(path, query))
-  firstReads ??= started ?? Promise.resolve()
+function startReads(path: string, query: Query): Promise<readonly StartedRead[] | null> {
+  // the entry page's reads come with the start-up itself: a start there needs no table before its page is open
+  const started = isEntryPage(path) ? loadEntryReads().then((m) => m.default(query)) : pageLoaders().then((m) => m.startReads(path, query))
+  firstReads ??= started
   return started
 }
 
@@ -42,6 +43,8 @@ const runtime = createRuntime({
   entry: appConfig.entryPagePath,
   loadPage: (path) => (isEntryPage(path) ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path))),
   startReads,
+  // a page open to visitors draws from its first answers when they come soon
+  firstAnswersWait: isOpenRoute,
   app,
   // global components, plugins, filters and the page mixin
   configure: (vue) => App.install(vue),

@@ -35,6 +35,8 @@ interface Case {
   reads?: number
   /** opened alone (a tab page) */
   alone?: boolean
+  /** what the device keeps before the start */
+  stored?: () => void
 }
 
 const CASES: Case[] = [
@@ -56,6 +58,19 @@ const CASES: Case[] = [
   },
   { route: '/pagesUser/order/myOrder', query: () => ({ current: 2 }), user: 'user', paths: ['/v2/wx/movie/order/list'] },
   { route: '/pages/tabBar/myOrder', user: 'user', paths: ['/v2/wx/movie/order/list'], alone: true },
+  // the home's list with the advert that goes into its first page
+  { route: '/pages/tabBar/home', paths: ['/v2/wx/sales/sort/list'], reads: 2, alone: true },
+  {
+    route: '/pages/tabBar/home',
+    paths: ['/v2/wx/sales/sort/list'],
+    reads: 2,
+    alone: true,
+    // a site picked and the third product tab left open last time: the list is asked for them
+    stored: () => {
+      storageUtil.setStorage(StorageKey.selectAddress, { id: 2, city: '深圳' })
+      storageUtil.setStorage(StorageKey.currentTabIndex, 2)
+    },
+  },
   { route: '/pagesUser/order/detail', query: voucher, user: 'user', paths: [ORDER_RECORD] },
   { route: '/pagesUser/order/dyDetail', query: voucher, user: 'user', paths: [ORDER_RECORD] },
   { route: '/pagesUser/order/electricityDetail', query: voucher, user: 'user', paths: [ORDER_RECORD] },
@@ -93,6 +108,7 @@ describe('the first reads of the pages a user lands on', () => {
   it.each(CASES.map((c) => [c.route, c] as const))('%s: started with its route, taken by the page, each asked once', async (_r, c) => {
     storageUtil.setStorage(StorageKey.isNotTwoGuidePage, true)
     if (c.user) loginAs(c.user)
+    c.stored?.()
     await openPage(c.route, { query: c.query?.() ?? {}, ...(c.alone ? { entry: null } : {}) })
     const started = startedReads().filter((r) => r.route === c.route)
     expect(started.length).toBe(c.reads ?? c.paths.length)

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { ENTRY_PAGE_PATH } from './entry'
-import { loadEntryPage } from './entryPage'
-import { hasPageFile, loadPage, pageFile } from './pages'
+import { loadEntryPage, loadEntryReads } from './entryPage'
+import { hasPageFile, loadPage, pageFile, readsFile } from './pages'
 import { routes } from './routes'
 
 const SRC = join(__dirname, '..')
@@ -27,8 +27,10 @@ function pageFolderFiles(ext = '.vue'): string[] {
 afterEach(() => resetRuntime())
 
 describe('page loader', () => {
-  it('the start-up loads the entry page’s own file', async () => {
+  it('the start-up loads the entry page’s own file, and its own first reads', async () => {
     expect((await loadEntryPage()).default).toBe(await loadPage(`/${ENTRY_PAGE_PATH}`))
+    expect(readsFile(`/${ENTRY_PAGE_PATH}`)).toBe('/src/pages/tabBar/home.load.ts')
+    expect(typeof (await loadEntryReads()).default).toBe('function')
   })
 
   it.each([

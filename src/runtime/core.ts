@@ -235,7 +235,7 @@ export class RuntimeCore {
     let page: OpenPage
     try {
       page = await this.createPage(launch, launch.record, loading, reads)
-      await settledOrLater(page.reads, FIRST_ANSWERS_WAIT_MS)
+      if (this.opts.firstAnswersWait?.(launch.record.path)) await settledOrLater(page.reads, FIRST_ANSWERS_WAIT_MS)
     } catch (e) {
       // an addressed page that cannot load must not leave the app blank
       const entryRecord = this.routes.get(this.entry)

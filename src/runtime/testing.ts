@@ -9,6 +9,7 @@ import type {
   RouteMeta,
   RouteRecord,
   Runtime,
+  RuntimeOptions,
   TabAddress,
   TabBarConfig,
   WindowDefaults,
@@ -38,6 +39,7 @@ export interface TestRuntimeOptions {
   configure?: (app: App) => void
   /** the pages' first reads, as the app's route loaders start them */
   startReads?: ReadStarter
+  firstAnswersWait?: RuntimeOptions['firstAnswersWait']
   /** how a page's code arrives (at once when absent) */
   loadPage?: (path: string, component: Component) => Promise<Component>
 }
@@ -80,6 +82,7 @@ export async function mountTestRuntime(opts: TestRuntimeOptions): Promise<TestRu
       return opts.loadPage ? opts.loadPage(path, c) : c
     },
     startReads: opts.startReads,
+    firstAnswersWait: opts.firstAnswersWait,
     app: opts.app,
     el,
     configure: opts.configure,

@@ -124,6 +124,13 @@ export interface RuntimeOptions {
   /** starts a page's first reads as soon as its route is known, beside the loading of its code */
   startReads?: ReadStarter
   /**
+   * Whether the first page of a visit, at `path`, waits for its first answers
+   * before it mounts (for at most FIRST_ANSWERS_WAIT_MS). Only for a page whose
+   * load asks no login: an answer that ends a login must reach such a page
+   * after its load, as it would without the wait. None wait when absent.
+   */
+  firstAnswersWait?: (path: string) => boolean
+  /**
    * The application's hooks. Given as a promise (its code loading beside the
    * first page's), the runtime waits for it before `configure`, the launch and
    * show hooks and the first page.

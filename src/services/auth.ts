@@ -4,22 +4,12 @@ import { getCurrentPages } from '@/runtime'
 import { goAfresh } from '@/runtime/go'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { loginUrl } from '@/pagesLogin/login/loginUrl'
+import { OPEN_ROUTES } from '@/app/openRoutes'
 
 export const LOGIN_PAGE = loginUrl()
 
 /** Browsing pages that `wxAuth` lets through without a login. */
-export const WX_AUTH_OPEN_ROUTES: readonly string[] = [
-  'pages/tabBar/home',
-  'pages/tabBar/recommend',
-  'pages/tabBar/onlineRetailers',
-  'pages/home/detail',
-  'pagesRecommend/goods/index',
-  'pagesECommerce/detail/index',
-  'pages/tabBar/mine',
-  'pages/tabBar/hotelScenic',
-  'pagesPeriphery/homeClassification',
-  'pagesPeriphery/homeRechargeClassification',
-]
+export const WX_AUTH_OPEN_ROUTES = OPEN_ROUTES
 
 /**
  * What a gated call rejects with when it has already sent the user to the

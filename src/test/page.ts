@@ -1,14 +1,16 @@
 // Opens a page of the real route table as the app would: the page's own file,
 // its window settings and hooks, the kit's global components, and blank pages
 // for every other route, so navigation away from it lands somewhere.
+import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { appConfig } from '@/app/config'
 import App from '@/app/App'
 import { loadPage, startReads } from '@/app/pages'
 import { routes, type RoutePath } from '@/app/routes'
 import { pageUrl } from '@/app/pageUrl'
+import { isOpenRoute } from '@/app/openRoutes'
 import { createRuntime, getCurrentPages, navigateTo, type PageInstance, type Runtime } from '@/runtime'
-import { currentRuntime } from '@/runtime/core'
+import { currentRuntime, FIRST_ANSWERS_WAIT_MS } from '@/runtime/core'
 import { resetRuntime } from '@/runtime/testing'
 import type { QueryValue } from '@/utils/url'
 import { settle } from './settle'
@@ -57,6 +59,19 @@ export function startedReads(): { route: string; name: string }[] {
 }
 
 /** Opens `path` on the real route table and waits until it has settled. */
+/**
+ * The runtime's start, on the test's clock: the first page waits a moment for
+ * its first answers, and on a faked clock that moment passes only when the
+ * test moves the clock, so it is moved while the start waits.
+ */
+async function runtimeStarted(ready: Promise<unknown>): Promise<void> {
+  if (!vi.isFakeTimers()) return void (await ready)
+  let done = false
+  const watched = ready.finally(() => (done = true))
+  for (let waited = 0; !done && waited <= FIRST_ANSWERS_WAIT_MS; waited += 10) await vi.advanceTimersByTimeAsync(10)
+  await watched
+}
+
 export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Promise<OpenedPage> {
   closePage()
   started.length = 0
@@ -88,10 +103,11 @@ export async function openPage(path: RoutePath, opts: OpenPageOptions = {}): Pro
       for (const r of reads ?? []) started.push({ route: key, name: r.name })
       return reads
     },
+    firstAnswersWait: isOpenRoute,
     el,
     configure: (vue) => App.install(vue),
   })
-  await runtime.ready
+  await runtimeStarted(runtime.ready)
   if (entry !== null && entry !== path) await navigateTo({ url })
   await settle()
   await nextTick()

@@ -303,6 +303,28 @@ describe('usePagedList', () => {
     expect(s.list.status.value).toBe('noMore')
   })
 
+  it.each([
+    ['answered', (d: Deferred<void>) => d.resolve()],
+    ['failed', (d: Deferred<void>) => d.reject(new Error('advert'))],
+  ])('an answered page waits for what it takes in, and is shown once that has %s', async (_how, settle) => {
+    const advert = deferred<void>()
+    let extra: number | null = null
+    const s = await scripted({
+      waitsFor: () => advert.promise.then(() => void (extra = -1)),
+      mapPage: (r, ctx) => (ctx.pageIndex === 1 && extra !== null ? [...r, extra] : r),
+    })
+    host = s.host
+    void s.list.reload()
+    s.answers[0]!.resolve({ rows: [1, 2, 3], rowCount: 6 })
+    await tick()
+    expect(s.list.list.value).toEqual([])
+    expect(s.list.status.value).toBe('loading')
+    settle(advert)
+    await tick()
+    expect(s.list.list.value).toEqual(extra === null ? [1, 2, 3] : [1, 2, 3, -1])
+    expect(s.list.error.value).toBeNull()
+  })
+
   it('says what failed: the first page in place of the list, a later page under it; retry asks that page again', async () => {
     const s = await scripted()
     host = s.host

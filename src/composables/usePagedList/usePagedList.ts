@@ -104,6 +104,11 @@ export interface PagedListOptions<Row, F extends object, Raw = unknown> {
   more?: MoreRule<Row, F, Raw>
   /** rows to show for an answered page (an advert inserted into the first page, say) */
   mapPage?: (rows: Row[], ctx: PageContext<Row, F, Raw>) => Row[]
+  /**
+   * what an answered page waits for before it is shown (another answer its
+   * `mapPage` takes in, say); it is shown once that settles, however it settles
+   */
+  waitsFor?: () => PromiseLike<unknown> | null | undefined
   /** after a page is shown */
   onPage?: (ctx: PageContext<Row, F, Raw>) => void
   /** a first page without rows is "noData", or when the rule says so (an empty list the service sent as null, say); otherwise it is "noMore" @default true */
@@ -176,6 +181,8 @@ export function usePagedList<Row, F extends object = Record<string, never>, Raw 
     try {
       const query: PageQuery<F> = { ...sent, pageIndex: index, pageSize }
       const answer = await (started([query]) ?? opts.fetch(query))
+      const waited = opts.waitsFor?.()
+      if (waited) await Promise.resolve(waited).catch(() => undefined)
       if (!latest.isLatest(ticket)) return false
       const rows = Array.isArray(answer?.rows) ? answer.rows : []
       const total = index === 1 ? rows.length : loaded + rows.length

@@ -2,7 +2,7 @@
 // A page's first read started by its route before the page's code is in: the
 // page's request takes that answer instead of asking again, under the
 // request's own latest-answer and failure rules.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { onLoad } from '@/runtime'
 import { FIRST_ANSWERS_WAIT_MS } from '@/runtime/core'
@@ -23,9 +23,12 @@ function heldRead<A extends unknown[], R>() {
 }
 
 let rt: TestRuntime | null = null
+/** whether the fixture page is one that waits for its first answers before it mounts */
+let waits = false
 afterEach(() => {
   rt?.destroy()
   rt = null
+  waits = false
   resetRuntime()
 })
 
@@ -36,6 +39,7 @@ async function open(page: Component, startReads: ReadStarter, query = 'id=7', co
     url: `/pages/p?${query}`,
     startReads,
     loadPage: async (_path, c) => (await code, c),
+    firstAnswersWait: (path) => path === '/pages/p' && waits,
   })
   await tick()
   await nextTick()
@@ -182,6 +186,8 @@ describe('a first read started by the route', () => {
 })
 
 describe('the first page and its first answers', () => {
+  beforeEach(() => (waits = true))
+
   /** what the page drew, render by render */
   function drawnPage(read: FirstRead<[string], Item>, drawn: string[]) {
     return defineComponent({
@@ -234,6 +240,19 @@ describe('the first page and its first answers', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a page that does not wait (its load may ask a login) mounts at once, its answer after its load', async () => {
+    waits = false
+    const held = heldRead<[string], Item>()
+    const item = firstRead('item', held.read)
+    const drawn: string[] = []
+    await open(drawnPage(item, drawn), () => [startRead(item, '7')])
+    expect(rt!.el.querySelector('.item')?.textContent).toBe('loading')
+    held.asked[0]!.answer.resolve({ id: '7', name: '双人套票' })
+    await tick()
+    await nextTick()
+    expect(rt!.el.querySelector('.item')?.textContent).toBe('双人套票')
   })
 
   it('a failed answer does not hold the page: it mounts at once in its failure state', async () => {

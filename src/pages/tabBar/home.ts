@@ -6,7 +6,7 @@
 // sections call `products.reloadData` and `site.cityClick`.
 import { ref, shallowRef } from 'vue'
 import { marketingOf, pageConfigOf } from '@/api/answers'
-import { bannerTagCollection, getHotProductList, siteMarkting } from '@/api/home'
+import { bannerTagCollection, siteMarkting } from '@/api/home'
 import type { ResourceSlot } from '@/api/types'
 import type { CustomerConfig } from '@/api/types'
 import type {
@@ -46,49 +46,28 @@ import { checkSiteCatalog } from '@/services/siteCatalog'
 import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils/abStatus'
 import { storedPosition } from '@/services/position'
-import { initGotResourceManage } from '@/services/resource'
 import { getAppId } from '@/utils/url'
 import { isRecord } from '@/utils/isRecord'
 import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
+import { HOME_PAGE_SIZE, homeAdvert, homeList, homeListStart, siteIdText, storedSite, storedTab, type HomeListState } from './home.load'
 
 /** the per-site record of the configuration and marketing answers: "<site id>_homeRecord" */
 export const HOME_RECORD_SUFFIX = '_homeRecord'
 /** hours the per-site record lives after its last write */
 export const HOME_RECORD_HOURS = 240
-/** the advert placement of the home list */
-export const HOME_ADVERT_PLACE = 'water-flowfront-page'
+export { HOME_ADVERT_PLACE, type HomeListState } from './home.load'
 /** the catalogue check and the splash wait this long after a list answer or a show */
 export const HOME_DELAY_MS = 600
 /** painted when the first cards of the home list are on screen */
 export const FIRST_CARDS_MARK = 'home:first-cards'
 
-/** The list state sent with every list request, besides its paging. */
-export interface HomeListState {
-  qrCode: string
-  /** 1 hot, 2 nearest, 7 no booking needed, 6 soon off the shelves, 8 most shared */
-  sortType: number
-  /** the sort last chosen in the third tab's popup; 0 stands for 7 */
-  lastSortType: number
-  /** the site of the list; empty until a site is known */
-  locationid: string | number
-  longitude: string
-  latitude: string
-  categoryId: number
-  /** district code of the district filter; empty for all districts */
-  county: string
-}
-
 export const homeRecordKey = (siteId: string | number): `${string}${typeof HOME_RECORD_SUFFIX}` => `${siteId}${HOME_RECORD_SUFFIX}`
-
-/** The sort of the product tabs restored at load: tab 1 nearest, tab 2 no booking. */
-const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
 
 /** Sort 1 has more from 10 rows on; the others while a page comes back full. */
 export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
   Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
-const siteIdText = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 /** Merges one answer into the record of the site the request named; a request without a site writes none. */
 function writeRecord(siteId: string | number, field: keyof StoredHomeRecord, answer: unknown): void {
@@ -142,14 +121,13 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
       normBannerData(res.data)
     },
   })
-  const advertRead = useRequest(
-    (): ReturnType<typeof initGotResourceManage> => initGotResourceManage(HOME_ADVERT_PLACE, siteIdText(filters().locationid), true),
-    {
-      initial: {} as ResourceSlot | Record<string, never>,
-      toast: false,
-      map: (res) => res.data[0] ?? {},
-    },
-  )
+  // the load's advert may be under way before the page was there (its route's loader)
+  const advertRead = useRequest(homeAdvert.read, {
+    firstRead: homeAdvert,
+    initial: {} as ResourceSlot | Record<string, never>,
+    toast: false,
+    map: (res) => res.data[0] ?? {},
+  })
   const advInfo = advertRead.data
   const marketingRead = useRequest(
     (siteId: string | number, _mark: string) => {
@@ -206,7 +184,7 @@ export function useHomeSections({ filters, typeStr, listOffset }: SectionsInput)
   }
 
   async function initGetWaterfallAdv(): Promise<void> {
-    await advertRead.run()
+    await advertRead.run(siteIdText(filters().locationid))
   }
 
   function position(): { longitude?: string; latitude?: string } {
@@ -309,34 +287,16 @@ export function useHomeProducts(input: ProductsInput) {
   let cardsPainted: Promise<void> | null = null
 
   const list = usePagedList<HomeListRow, HomeListState, SiteProductPage>({
-    pageSize: 10,
-    filters: { qrCode: '', sortType: 1, lastSortType: 0, locationid: '', longitude: '', latitude: '', categoryId: 0, county: '' },
+    pageSize: HOME_PAGE_SIZE,
+    filters: homeListStart(),
     more: homeMore,
     // the advert goes after the third row of a first page, as the page holds it when the page is answered
     mapPage: insertIntoFirstPage<HomeListRow>(3, input.advert),
-    fetch: async (q) => {
-      const res = await getHotProductList({
-        iplocated: isBlank(q.locationid) ? '1' : '',
-        i: getAppId(),
-        status: 'loading',
-        pageIndex: q.pageIndex,
-        pageSize: q.pageSize,
-        qrCode: q.qrCode,
-        sortType: q.sortType,
-        lastSortType: q.lastSortType,
-        locationid: q.locationid,
-        longitude: q.longitude,
-        latitude: q.latitude,
-        categoryId: q.categoryId,
-        county: q.county,
-      })
-      // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
-      const advert = input.advertAtLoad()
-      if (advert) await advert
-      const data = res.data
-      const rows: HomeListRow[] = data.list?.data ?? []
-      return { rows, rowCount: data.list?.rowCount, raw: data }
-    },
+    // the load's first page may be under way before the page was there (its route's loader)
+    fetch: homeList.read,
+    firstRead: homeList,
+    // at load the advert is asked just after the list: its first page takes the advert's place once that is answered
+    waitsFor: () => input.advertAtLoad(),
     onPage: (ctx) => applyListAnswer(ctx.raw, ctx.rows as ListProduct[], ctx.pageIndex),
     // the pull-down reloads the configuration too
     pullDown: false,
@@ -384,10 +344,10 @@ export function useHomeProducts(input: ProductsInput) {
   }
 
   function restoreTab(): void {
-    const index = Number(storageUtil.getStorage(StorageKey.currentTabIndex))
-    if (index !== 1 && index !== 2) return
-    tabCurrent.value = index
-    config.sortType = TAB_SORTS[index]
+    const tab = storedTab()
+    if (!tab) return
+    tabCurrent.value = tab.index
+    config.sortType = tab.sortType
   }
 
   return {
@@ -508,9 +468,9 @@ export function useHomeSite(
 
   /** The stored site becomes the list's; its configuration is asked by `initMore` (with the caching mark). */
   function takeStoredSite(): void {
-    const site = storageUtil.getStorage(StorageKey.selectAddress)
-    locationName.value = isRecord(site) ? String(site.city ?? '') : ''
-    config.locationid = isRecord(site) && !isBlank(site.id) ? site.id : ''
+    const site = storedSite()
+    locationName.value = site.name
+    config.locationid = site.id
   }
 
   return {
