@@ -187,6 +187,10 @@ function measureMarked(measured, storage = STORAGE) {
     const { context, page } = await newPhone(browser, storage)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, measured.mark, { timeout: 30000 })
+    // a page that paints its content in its first frame has its paint entry reported just after the mark
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 })
+      .catch(() => undefined)
     const r = await page.evaluate(
       ({ mark, api }) => {
         const at = performance.getEntriesByName(mark, 'mark')[0].startTime
