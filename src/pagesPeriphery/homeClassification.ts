@@ -24,7 +24,7 @@ import { storageUtil, StorageKey } from '@/services/storage'
 import { isBlackAndWhiteStatus } from '@/utils'
 import { toMessageCenter } from '@/utils/common'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
+import { isBlank, isRecord } from '@/utils/isRecord'
 import { searchNewUrl } from '@/pagesPeriphery/search/searchNewUrl'
 import type { ZoneTab } from '@/api/types/home'
 
@@ -133,8 +133,6 @@ export interface ZoneListState {
 /** Under the selected sort "爆品推荐" a page of 7 rows or more has more; under the others exactly 10. */
 export const zoneMore: MoreRule<ListProduct, ZoneListState> = (c) =>
   Number(c.filters.sortType) === 1 ? c.rows.length >= 7 : c.rows.length === ZONE_PAGE_SIZE
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useClassification(zone: ZoneConfig) {
   const statusBarHeight = bridge.system.getSystemInfoSync().statusBarHeight || 0

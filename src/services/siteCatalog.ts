@@ -7,9 +7,7 @@ import { getCitySite } from '@/api/home'
 import type { SiteCatalog } from '@/api/types/home'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
+import { isBlank, isRecord } from '@/utils/isRecord'
 
 /**
  * The directory for a list answer of catalogue version `version`: the stored

@@ -9,7 +9,7 @@ import { firstRead, pageReads, startRead } from '@/composables/useRequest/firstR
 import { initGotResourceManage } from '@/services/resource'
 import { storageUtil, StorageKey } from '@/services/storage'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
+import { isBlank, isRecord } from '@/utils/isRecord'
 
 /** rows per page of the list */
 export const HOME_PAGE_SIZE = 10
@@ -46,8 +46,6 @@ export const homeListStart = (): HomeListState => ({
 
 /** The sort of the product tabs restored at load: tab 1 nearest, tab 2 no booking. */
 const TAB_SORTS: Record<number, number> = { 1: 2, 2: 7 }
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The product tab a load restores (1 or 2) with its sort; null for the first tab. */
 export function storedTab(): { index: 1 | 2; sortType: number } | null {

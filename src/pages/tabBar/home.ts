@@ -47,7 +47,7 @@ import { convertToken } from '@/services/tokenAlias'
 import { isBlackAndWhiteStatus } from '@/utils/abStatus'
 import { storedPosition } from '@/services/position'
 import { getAppId } from '@/utils/url'
-import { isRecord } from '@/utils/isRecord'
+import { isBlank, isRecord } from '@/utils/isRecord'
 import { agreementUrl } from '@/pagesLogin/login/agreementUrl'
 import { HOME_PAGE_SIZE, homeAdvert, homeList, homeListStart, siteIdText, storedSite, storedTab, type HomeListState } from './home.load'
 
@@ -66,8 +66,6 @@ export const homeRecordKey = (siteId: string | number): `${string}${typeof HOME_
 /** Sort 1 has more from 10 rows on; the others while a page comes back full. */
 export const homeMore: MoreRule<HomeListRow, HomeListState> = (c) =>
   Number(c.filters.sortType) === 1 ? moreFrom(10)(c) : moreByPageSize(c)
-
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** Merges one answer into the record of the site the request named; a request without a site writes none. */
 function writeRecord(siteId: string | number, field: keyof StoredHomeRecord, answer: unknown): void {
