@@ -203,6 +203,19 @@ describe('answers', () => {
     expect(storageUtil.getStorage(StorageKey.user)).toBeUndefined()
   })
 
+  it('a "101" to a request sent before another login keeps that login: it speaks of the login the request carried', async () => {
+    storageUtil.setToken('tok-old')
+    // the user logs in again while the request is under way
+    fakeBridge().http.respond('/b', () => {
+      storageUtil.setToken('tok-new')
+      return { errCode: '101', errMessage: '登录已失效' }
+    })
+    const err = await http.get('/b').catch((e) => e)
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err.message).toBe('processed')
+    expect(storageUtil.getToken()).toBe('tok-new')
+  })
+
   it('shows a server message once, reports it masked, and rejects with the text', async () => {
     storageUtil.setToken('tok-secret-55')
     fakeBridge().http.respond('/app/user/pwd/login', { errCode: '1', errMessage: '密码错误', data: { token: 'leaked-token-1' } })

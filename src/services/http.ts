@@ -126,6 +126,12 @@ function serviceOrigins(): Set<string> {
 }
 
 /** The stored token, or empty text; empty too when a full address leaves the services. */
+/** The login a request was sent with; undefined where it carried none of its own. */
+function sentWith(data: unknown, headers: RequestHeaders): string | undefined {
+  if (isRecord(data) && typeof data.Authorization === 'string') return data.Authorization
+  return typeof headers?.Authorization === 'string' ? headers.Authorization : undefined
+}
+
 function tokenFor(path: string): string {
   const token = storageUtil.getToken()
   if (!token) return ''
@@ -205,7 +211,9 @@ export class Http {
     const status = Number(response?.statusCode)
 
     if (isRecord(body) && String(body.errCode) === '101') {
-      this.logout()
+      // an answer to a request sent under another login (or none) says nothing of the one kept now
+      const sent = sentWith(data, headers)
+      if (sent === undefined || sent === tokenFor(path)) this.logout()
       return Promise.reject(new ApiError('processed', { errCode: '101', statusCode: status, body }))
     }
     if (isRecord(body) && body.errMessage && !exempt) {
