@@ -108,6 +108,8 @@ describe('start-up against the sandbox', () => {
 
   it('a tapped push message is recorded by the data centre and opens its page', async () => {
     await launch()
+    // the push listeners come with the registrations made once the first page is open
+    await App.installLater()
     const payload = { messageType: '1', eCommerce: '2', productId: '10086', productPushId: '7', locationId: '3' }
     fakeBridge().push.emitClick({ payload: JSON.stringify(payload) })
     await settle()

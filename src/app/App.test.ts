@@ -107,8 +107,6 @@ describe('launch', () => {
     expect(fakeBridge().storage.getItem(StorageKey.isWhetherABTest)).toBeNull()
     expect(storageUtil.getStorage(StorageKey.systemInfo)).toMatchObject({ deviceId: 'fake-device-0001', statusBarHeight: 20 })
     expect(fakeBridge().app.orientation).toBe('portrait-primary')
-    expect(fakeBridge().push.callsOf('onReceive')).toHaveLength(1)
-    expect(fakeBridge().push.callsOf('onClick')).toHaveLength(1)
   })
 
   it('a token with both alias keys: the red dot is recounted and nothing is converted', async () => {
@@ -156,9 +154,22 @@ describe('launch', () => {
     expect(tracked('start_event')).toHaveLength(1)
   })
 
-  it('show clears the badge', async () => {
+  it('the push listeners and the badge wait for the registrations made once the first page is open', async () => {
     fakeBridge().push.badge = 4
     await launch()
+    expect(fakeBridge().push.callsOf('onReceive')).toEqual([])
+    expect(fakeBridge().push.badge).toBe(4)
+    await App.installLater()
+    expect(fakeBridge().push.callsOf('onReceive')).toHaveLength(1)
+    expect(fakeBridge().push.callsOf('onClick')).toHaveLength(1)
+    expect(fakeBridge().push.badge).toBe(0)
+  })
+
+  it('a later show clears the badge', async () => {
+    await launch()
+    await App.installLater()
+    fakeBridge().push.badge = 4
+    App.onShow!()
     expect(fakeBridge().push.badge).toBe(0)
   })
 })
@@ -253,14 +264,16 @@ describe('messageClick', () => {
 
   it('a tapped notification goes through the listeners to the page', async () => {
     await launch()
+    await App.installLater()
     fakeBridge().push.emitClick({ payload: JSON.stringify({ messageType: '2' }) })
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesUser/cashOut/cashOutRecord')
   })
 
-  it('a second launch replaces the listeners instead of adding to them', async () => {
+  it('a second wiring replaces the listeners instead of adding to them', async () => {
     await launch()
-    App.onLaunch!({ path: 'pages/tabBar/home', query: {} })
+    await App.installLater()
+    await App.installLater()
     fakeBridge().push.emitClick({ payload: { messageType: '2' } })
     await settle()
     expect(events()).toHaveLength(1)

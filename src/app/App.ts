@@ -63,6 +63,16 @@ export function setupAnalytics(): void {
 }
 
 let removePushListeners: (() => void) | null = null
+let pushWired = false
+
+/** The push listeners (a second call replaces them) and the badge cleared: the push code comes once the first page is open. */
+function wirePush(): void {
+  removePushListeners?.()
+  removePushListeners = installPushListeners((payload) => App.messageClick(payload))
+  pushWired = true
+  bridge.push.setBadge(0)
+}
+
 /** the registrations that wait until the first page is open, for the app `install` was given */
 let registerLater: (() => Promise<void>) | null = null
 
@@ -78,8 +88,9 @@ export interface Application extends AppHooks {
   install(vue: VueApp): void
   /**
    * The registrations that wait until the first page is open: the display
-   * filters, with dayjs (no template of a first screen uses them); main runs
-   * it then. Resolves once they are in.
+   * filters, with dayjs (no template of a first screen uses them), and the
+   * push listeners with the badge cleared; main runs it then. Resolves once
+   * they are in.
    */
   installLater(): Promise<void>
 }
@@ -132,15 +143,12 @@ const App: Application = {
     step('red-dot', () => (storageUtil.getToken() ? isShowRedDot() : undefined))
     step('start-event', () => App.initStartEvent())
     step('orientation', () => bridge.app.lockOrientation('portrait-primary'))
-    step('push', () => {
-      removePushListeners?.()
-      removePushListeners = installPushListeners((payload) => App.messageClick(payload))
-    })
   },
 
   onShow() {
     step('float-config', () => App.getJsonData())
-    step('badge', () => bridge.push.setBadge(0))
+    // the first show's badge is cleared with the push wiring, once the first page is open
+    step('badge', () => pushWired && bridge.push.setBadge(0))
   },
 
   // the global mixin's load step: the page view goes before the page's own load hooks
@@ -174,6 +182,7 @@ const App: Application = {
   },
 
   installLater() {
+    step('push', wirePush)
     return registerLater?.() ?? Promise.resolve()
   },
 }

@@ -153,16 +153,12 @@ export class RuntimeCore {
     this.offVisibility = onForegroundChange(this.onVisibility)
     // the bridge's stand-in sheets are overlays the back key closes too
     setSheetBack((close) => this.openOverlay(close))
-    // Enter and Space for role controls, loaded beside the first page
-    void import('./ui/keyActivation').then(({ installKeyActivation }) => {
-      if (!this.destroyed) this.offKeys = installKeyActivation()
-    })
 
     const app = this.opts.app
     if (!isThenable(app)) {
       this.hooks = app ?? {}
       this.launch(vue, launch)
-      return { ready: this.enqueue(() => this.openFirst(launch, first, reads)), destroy: () => this.destroy() }
+      return { ready: this.keysAfter(this.enqueue(() => this.openFirst(launch, first, reads))), destroy: () => this.destroy() }
     }
     // the application object's code arrives beside the first page's: its hooks still run first
     const ready = this.enqueue(async () => {
@@ -175,7 +171,19 @@ export class RuntimeCore {
       this.launch(vue, launch)
       await this.openFirst(launch, first, reads)
     })
-    return { ready, destroy: () => this.destroy() }
+    return { ready: this.keysAfter(ready), destroy: () => this.destroy() }
+  }
+
+  /** Enter and Space for role controls: their code comes once the first page is open, off the path to its first frame. */
+  private keysAfter(ready: Promise<void>): Promise<void> {
+    void ready
+      .catch(() => undefined)
+      .then(() => import('./ui/keyActivation'))
+      .then(({ installKeyActivation }) => {
+        if (!this.destroyed) this.offKeys = installKeyActivation()
+      })
+      .catch((e: unknown) => console.error('[runtime keys]', e))
+    return ready
   }
 
   /** The registrations on the Vue app, then the launch and show hooks. */

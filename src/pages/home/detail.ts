@@ -4,7 +4,7 @@
 // the packages with the SKU choice, the purchase bar that hands the choice
 // over to the buy page or the booking page, the screen's own controls and
 // the scroll with its tabs. Each section returns its own group.
-import { computed, reactive, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 // modules, not the '@/api' barrel: the page's first screen waits for every module it reaches
 import { getCouponsByProductNew, getCouponsDetailNew, isSvip } from '@/api/coupon'
 import { setDetailSdk } from '@/api/event'
@@ -23,7 +23,7 @@ import type {
 } from '@/api/types/product'
 import { HOME_TAB, type PageAddress } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
+import { afterNextPaint, usePageTimers, useRequest, useSubmit, type PageTimers } from '@/composables'
 import { exploreTagIcon } from '@/components/business/productCard/productCard'
 import { bridge } from '@/platform'
 import { markPainted, navigateTo, onLoad, queryRect, rpx2px, showToast, type Query } from '@/runtime'
@@ -138,9 +138,9 @@ function commissionText(id: number, info: AmoneyInfo): string {
 export interface RecordHooks {
   /** a load starts: the screen goes back to its top */
   starting(): void
-  /** the product id is known: the side requests before the product's own */
+  /** the product id is known and the first frame painted: the side requests that fill the card */
   entries(): void
-  /** the product request is under way: the side requests after it */
+  /** then the side requests of the rest of the page */
   records(): void
   /** a product with packages arrived and is the page's now */
   applied(product: BizProduct, answer: ProductDetail): void
@@ -171,6 +171,8 @@ export function useDetailRecord(hooks: RecordHooks) {
   const showDetailSwiper = ref(false)
 
   let productPainted: Promise<void> | null = null
+  let cancelSide: (() => void) | null = null
+  if (getCurrentScope()) onScopeDispose(() => cancelSide?.())
 
   // the listed products show no use date; a failed list leaves it shown
   const useDateHidden = useRequest(
@@ -219,9 +221,14 @@ export function useDetailRecord(hooks: RecordHooks) {
       loadFailure.value = 'noProduct'
       return
     }
-    hooks.entries()
     const main = getDetail()
-    hooks.records()
+    // the side reads go out once the frame with the record (or its loader) has been painted: that frame does not wait for them
+    cancelSide?.()
+    cancelSide = afterNextPaint(() => {
+      cancelSide = null
+      hooks.entries()
+      hooks.records()
+    })
     await main
   }
 
