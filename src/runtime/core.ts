@@ -174,10 +174,11 @@ export class RuntimeCore {
     return { ready: this.keysAfter(ready), destroy: () => this.destroy() }
   }
 
-  /** Enter and Space for role controls: their code comes once the first page is open, off the path to its first frame. */
+  /** Enter and Space for role controls: their code comes once the first page has been painted, off the path to its first frame. */
   private keysAfter(ready: Promise<void>): Promise<void> {
     void ready
       .catch(() => undefined)
+      .then(afterPaint)
       .then(() => import('./ui/keyActivation'))
       .then(({ installKeyActivation }) => {
         if (!this.destroyed) this.offKeys = installKeyActivation()
@@ -763,6 +764,14 @@ export class RuntimeCore {
       page.nearBottom = false
     }
   }
+}
+
+/** Resolves once the frame being built has been painted: a task queued from a frame callback runs after its paint. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
 }
 
 let current: RuntimeCore | null = null
