@@ -4,6 +4,7 @@ import { createApp, h, nextTick, ref, shallowRef, type App as VueApp, type Compo
 import { appInForeground, bridge, onForegroundChange, setSheetBack } from '@/platform'
 import { EventChannel, type ChannelListener } from './channel'
 import { OpenPage, PULL_THRESHOLD } from './page'
+import { afterPaint } from './perf'
 import { initTabBar, tabBarState } from './tabBar'
 import type { AppHooks, BackPressEvent, PageInstance, RouteRecord, Runtime, RuntimeOptions, StartedRead } from './types'
 import { normaliseRoute, resolvePageUrl, type PageUrl } from './url'
@@ -764,14 +765,6 @@ export class RuntimeCore {
       page.nearBottom = false
     }
   }
-}
-
-/** Resolves once the frame being built has been painted: a task queued from a frame callback runs after its paint. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve()
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
 }
 
 let current: RuntimeCore | null = null

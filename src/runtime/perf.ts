@@ -1,4 +1,13 @@
-// Marks on the browser's performance timeline, for the benchmark to read.
+// Marks on the browser's performance timeline, for the benchmark to read, and
+// the moment after a paint they are taken at.
+
+/** Resolves once the frame being built has been painted (a task queued from a frame callback runs after its paint); at once where nothing paints. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve()
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
 
 /**
  * Marks `name` once the frame now being built has been painted, and resolves
@@ -8,13 +17,7 @@ export function markPainted(name: string): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || typeof performance === 'undefined' || typeof performance.mark !== 'function') {
     return Promise.resolve()
   }
-  return new Promise((resolve) => {
-    // the frame callback runs before the paint; a task queued from it runs after
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        performance.mark(name)
-        resolve()
-      }, 0)
-    })
-  })
+  return afterPaint()
+    .then(() => performance.mark(name))
+    .then(() => undefined)
 }
