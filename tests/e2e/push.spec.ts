@@ -11,7 +11,7 @@ describe('push messages', () => {
   afterAll(() => app?.close())
 
   async function push(message: Record<string, unknown>) {
-    // the launch hook's listeners open the relay stream
+    // the push listeners, wired once the first page is open, open the relay stream
     await expect.poll(() => app.sandbox.control.pushStreams(), { timeout: 20000 }).toBeGreaterThan(0)
     const res = await fetch(`${app.url}__sandbox/push`, {
       method: 'POST',
