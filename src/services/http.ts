@@ -125,13 +125,13 @@ function serviceOrigins(): Set<string> {
   return new Set(list.map(originOf).filter((o): o is string => !!o))
 }
 
-/** The stored token, or empty text; empty too when a full address leaves the services. */
 /** The login a request was sent with; undefined where it carried none of its own. */
 function sentWith(data: unknown, headers: RequestHeaders): string | undefined {
   if (isRecord(data) && typeof data.Authorization === 'string') return data.Authorization
   return typeof headers?.Authorization === 'string' ? headers.Authorization : undefined
 }
 
+/** The stored token, or empty text; empty too when a full address leaves the services. */
 function tokenFor(path: string): string {
   const token = storageUtil.getToken()
   if (!token) return ''
