@@ -1,12 +1,34 @@
 // Marks on the browser's performance timeline, for the benchmark to read, and
-// the moment after a paint they are taken at.
+// the moment after a paint they are taken at: a frame callback runs before its
+// frame's paint; a task queued from it runs after that paint (a busy device may
+// run the next frame's callbacks before it, so the work waits in a task).
 
-/** Resolves once the frame being built has been painted (a task queued from a frame callback runs after its paint); at once where nothing paints. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve()
-    requestAnimationFrame(() => setTimeout(resolve, 0))
+/** Runs `fn` once the frame now being built has been painted; the function returned cancels it. */
+export function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    let live = true
+    void Promise.resolve().then(() => live && fn())
+    return () => (live = false)
+  }
+  let task: ReturnType<typeof setTimeout> | undefined
+  let frame = requestAnimationFrame(() => {
+    frame = 0
+    task = setTimeout(() => {
+      task = undefined
+      fn()
+    }, 0)
   })
+  return () => {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+    clearTimeout(task)
+    task = undefined
+  }
+}
+
+/** Resolves once the frame being built has been painted; where nothing paints, in a moment. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => void afterNextPaint(resolve))
 }
 
 /**
