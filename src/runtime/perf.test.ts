@@ -7,7 +7,10 @@ const FAKE = ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'cl
 let log: string[] = []
 beforeEach(() => {
   log = []
-  vi.spyOn(performance, 'mark').mockImplementation(((name: string) => void log.push(`mark ${name}`)) as typeof performance.mark)
+  vi.spyOn(performance, 'mark').mockImplementation((name: string) => {
+    log.push(`mark ${name}`)
+    return {} as PerformanceMark
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
