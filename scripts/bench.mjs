@@ -268,7 +268,8 @@ function verdict(ratio, limit) {
   return `${ratio.toFixed(2)}x the bare page (${ratio <= limit ? 'within' : 'above'} the ${limit}x goal)`
 }
 
-function printMarked(measured, samples, limit = measured.limit ?? PAGE_LIMIT) {
+function printMarked(measured, samples) {
+  const limit = measured.limit ?? PAGE_LIMIT
   console.log(`\n${measured.title}, ${ITERATIONS} runs\n`)
   printTable(
     ['page', 'FCP (median)', 'asked', 'answered', 'painted (median)', 'min', 'max'],
