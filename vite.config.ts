@@ -51,7 +51,13 @@ export default defineConfig({
     }),
     // a start's page chunk and what every start needs load alongside the entry script (a shell per page names
     // that page's); the entry page's sections come after it has asked its data
-    preloadPage({ entryPage: firstPage, parts: START_UP_PARTS.map(src), table: src('app/pages.ts'), pagesRoot: src('') }),
+    preloadPage({
+      entryPage: firstPage,
+      parts: START_UP_PARTS.map(src),
+      table: src('app/pages.ts'),
+      readsTable: src('app/pageReads.ts'),
+      pagesRoot: src(''),
+    }),
     // the start of every visit holds Vue and the page runtime; the rest loads beside the first page
     entryBudget(src('main.ts'), ENTRY_BUDGET_KIB, fileURLToPath(new URL('.', import.meta.url))),
     compressAssets(),

@@ -133,8 +133,9 @@ describe('the HTML shell of each page', () => {
       chunk('assets/client.js', `${src}/services/http.ts`),
       chunk('assets/signing.js', `${src}/services/sign.ts`),
       chunk('assets/pages.js', `${src}/app/pages.ts`, [], [], {
-        dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/detail.load.js', 'assets/about.js'],
+        dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/about.js'],
       }),
+      chunk('assets/pageReads.js', `${src}/app/pageReads.ts`, [], [], { dynamicImports: ['assets/detail.load.js'] }),
       chunk('assets/home.js', `${src}/pages/tabBar/home.vue`, ['assets/card.js'], ['assets/home.css']),
       chunk('assets/card.js', null, [], ['assets/card.css']),
       chunk('assets/detail.js', `${src}/pages/home/detail.vue`, ['assets/swiper.js', 'assets/detail.load.js'], ['assets/detail.css']),
@@ -150,6 +151,7 @@ describe('the HTML shell of each page', () => {
       entryPage: `${src}/pages/tabBar/home.vue`,
       parts: [`${src}/app/App.ts`, `${src}/services/sign.ts`],
       table: `${src}/app/pages.ts`,
+      readsTable: `${src}/app/pageReads.ts`,
       pagesRoot: src,
     })
     ;(plugin.configResolved as (c: unknown) => void)({ base: '/' })
@@ -162,13 +164,14 @@ describe('the HTML shell of each page', () => {
   }
 
   /** the files a shell names, in its order */
-  const named = (page: string) => [...page.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)">/g)].map((m) => m[2])
+  const named = (page: string) =>
+    [...page.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)"[^>]*>/g)].map((m) => m[2])
 
-  it('names the page, its first reads, the table and the start-up parts with their imports and styles, the reads first', () => {
+  it('names the page, its first reads with their table and the start-up parts with their imports and styles, the reads first; not the table of every page', () => {
     const { emitted } = build()
     const shell = emitted.get('pages/home/detail.html')!
     expect(named(shell)).toEqual([
-      '/assets/pages.js',
+      '/assets/pageReads.js',
       '/assets/detail.load.js',
       '/assets/client.js',
       '/assets/start.js',
@@ -179,6 +182,10 @@ describe('the HTML shell of each page', () => {
       '/assets/detail.css',
       '/assets/swiper.css',
     ])
+    // the page's own chunk is marked with its route, for the start-up to import it from there
+    expect(shell).toContain('<link rel="modulepreload" crossorigin href="/assets/detail.js" data-start-page="pages/home/detail">')
+    expect(shell.match(/data-start-page/g)).toHaveLength(1)
+    expect(emitted.get('pagesUser/about.html')).toContain('href="/assets/about.js" data-start-page="pagesUser/about"')
     // the rest of the page as it was, the files at the end of the head
     expect(shell).toMatch(/<title>Tovira<\/title>\n(    <link [^\n]+>\n)+  <\/head>/)
   })
@@ -186,7 +193,7 @@ describe('the HTML shell of each page', () => {
   it("names no other page's files, nor what the entry script brings; a page without first reads gets its own shell too", () => {
     const { emitted } = build()
     for (const shell of emitted.values()) {
-      expect(shell).not.toContain('home')
+      expect(shell).not.toContain('/assets/home')
       expect(shell).not.toContain('/assets/vue.js')
       expect(shell).not.toContain('/assets/index.js')
     }

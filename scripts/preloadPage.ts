@@ -3,11 +3,14 @@
 // This build step names a start's files in its HTML page, so the browser
 // fetches them alongside the entry: index.html names the entry page's, and
 // each other page gets an HTML shell of its own at its route
-// (`pages/home/detail.html`), naming the page loaders' table, the page's chunk
-// and its first reads (`<page>.load.ts`) with what they import and their
-// styles. A server sends a page's shell for its address, as any static host
-// can; no page then loads another page's files.
+// (`pages/home/detail.html`), naming the table of first reads, the page's
+// first reads (`<page>.load.ts`) and its chunk with what they import and their
+// styles. The page's chunk is marked with its route, so the start-up imports it
+// from there and the page loaders' table (every page's files, one large file)
+// waits until the first page is open. A server sends a page's shell for its address, as any
+// static host can; no page then loads another page's files.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
+import { START_PAGE_ATTR } from '../src/runtime/startFiles.ts'
 
 type Output = NonNullable<IndexHtmlTransformContext['chunk']>
 type Chunk = Pick<Output, 'fileName' | 'facadeModuleId' | 'imports' | 'moduleIds'> & {
@@ -20,8 +23,10 @@ export interface StartFiles {
   entryPage: string
   /** what every start needs beside its page, asked for apart (absolute module paths) */
   parts: readonly string[]
-  /** the page loaders' table (an absolute module path): each page is one of its imports, and a start on a page other than the entry page needs it first */
+  /** the page loaders' table (an absolute module path): each page is one of its imports */
   table?: string
+  /** the table of the pages' first reads (an absolute module path): a start on a page other than the entry page needs it first */
+  readsTable?: string
   /** the folder pages live in: a page's route is its file's path under it */
   pagesRoot?: string
 }
@@ -35,12 +40,17 @@ export function routeOfPage(file: string, root: string): string | null {
 /** The module of a page's first reads, beside the page. */
 export const readsOfPage = (file: string): string => file.replace(/\.vue$/, '.load.ts')
 
-/** The tags of a start: each chunk with what it imports statically, then their styles; nothing the entry brings already. */
+/**
+ * The tags of a start: each chunk with what it imports statically, then their
+ * styles; nothing the entry brings already. `marks` adds attributes to the
+ * tags of the chunks it names.
+ */
 export function startTags(
   chunks: ReadonlyMap<string, Chunk>,
   entry: Chunk | undefined,
   roots: readonly Chunk[],
   base: string,
+  marks: ReadonlyMap<string, Record<string, string>> = new Map(),
 ): HtmlTagDescriptor[] {
   const seen = new Set<string>()
   const take = (name: string, into: Chunk[] | null) => {
@@ -57,7 +67,7 @@ export function startTags(
   return [
     ...wanted.map((c) => ({
       tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}`, ...marks.get(c.fileName) },
       injectTo: 'head' as const,
     })),
     // as stylesheets, not mere preloads: the page's import then finds them in place instead of adding and awaiting them
@@ -113,6 +123,7 @@ export function preloadPage(files: StartFiles, html = 'index.html'): Plugin {
         if (!first) return
         const parts = files.parts.map(chunkOf).filter((c): c is Chunk => !!c)
         const table = files.table ? chunkOf(files.table) : undefined
+        const readsTable = files.readsTable ? chunkOf(files.readsTable) : undefined
         if (table && files.pagesRoot) {
           for (const name of table.dynamicImports ?? []) {
             const pageChunk = chunks.get(name)
@@ -120,9 +131,10 @@ export function preloadPage(files: StartFiles, html = 'index.html'): Plugin {
             const route = file ? routeOfPage(file, files.pagesRoot) : null
             if (!pageChunk || !file || !route || file === files.entryPage) continue
             const reads = chunkOf(readsOfPage(file))
-            // the table and the reads first: the reads start once both are in, beside the page's own code
-            const roots = [table, ...(reads ? [reads] : []), ...parts, pageChunk]
-            shells.set(`${route}.html`, withTags(page, startTags(chunks, ctx.chunk, roots, base)))
+            // the reads first: they start once they and their table are in, beside the page's own code
+            const roots = [...(readsTable ? [readsTable] : []), ...(reads ? [reads] : []), ...parts, pageChunk]
+            const marks = new Map([[pageChunk.fileName, { [START_PAGE_ATTR]: route }]])
+            shells.set(`${route}.html`, withTags(page, startTags(chunks, ctx.chunk, roots, base, marks)))
           }
         }
         // the entry page's first reads start beside its code, as another page's do

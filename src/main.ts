@@ -8,10 +8,11 @@ import type { Application } from '@/app/App'
 import { appConfig } from '@/app/config'
 import { isOpenRoute } from '@/app/openRoutes'
 import { loadEntryPage, loadEntryReads } from '@/app/entryPage'
+import { importShellPage, shellPageUrl } from '@/runtime/startFiles'
 import { routes } from '@/app/routes'
 import { prefetchBridge, prefetchTransport } from '@/platform'
 import { createRuntime } from '@/runtime/core'
-import type { Query, StartedRead } from '@/runtime/types'
+import type { PageLoader, Query, StartedRead } from '@/runtime/types'
 import { loadSigning } from '@/services/signLoader'
 
 // the request signing comes beside the first page; requests made before it is in wait for it
@@ -21,6 +22,7 @@ const signing = loadSigning().catch((e: unknown) => console.error('[start-up] si
 void prefetchTransport()
 
 const pageLoaders = () => import('@/app/pages')
+const readLoaders = () => import('@/app/pageReads')
 const isEntryPage = (path: string) => path.replace(/^\/+/, '') === appConfig.entryPagePath
 
 let App: Application
@@ -31,9 +33,16 @@ let firstReads: Promise<unknown> | undefined
 
 function startReads(path: string, query: Query): Promise<readonly StartedRead[] | null> {
   // the entry page's reads come with the start-up itself: a start there needs no table before its page is open
-  const started = isEntryPage(path) ? loadEntryReads().then((m) => m.default(query)) : pageLoaders().then((m) => m.startReads(path, query))
+  const started = isEntryPage(path) ? loadEntryReads().then((m) => m.default(query)) : readLoaders().then((m) => m.startReads(path, query))
   firstReads ??= started
   return started
+}
+
+function loadPage(path: string): ReturnType<PageLoader> {
+  if (isEntryPage(path)) return loadEntryPage()
+  // the page the address's own shell names comes without the table of every page
+  const shell = shellPageUrl(path)
+  return shell ? importShellPage(shell) : pageLoaders().then((m) => m.loadPage(path))
 }
 
 const runtime = createRuntime({
@@ -41,7 +50,7 @@ const runtime = createRuntime({
   tabBar: appConfig.tabBar,
   windowDefaults: appConfig.window,
   entry: appConfig.entryPagePath,
-  loadPage: (path) => (isEntryPage(path) ? loadEntryPage() : pageLoaders().then((m) => m.loadPage(path))),
+  loadPage,
   startReads,
   // a page open to visitors draws from its first answers when they come soon
   firstAnswersWait: isOpenRoute,
@@ -79,6 +88,7 @@ runtime.ready.then(whenIdle).then(
   () =>
     Promise.all([
       pageLoaders().catch(() => undefined),
+      readLoaders().catch(() => undefined),
       import('@/runtime/ui/state').then((m) => m.loadUiLayer()),
       prefetchBridge(),
       App.installLater().catch((e: unknown) => console.error('[start-up] registrations', e)),

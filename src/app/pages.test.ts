@@ -5,7 +5,8 @@ import { navigateTo } from '@/runtime'
 import { mountTestRuntime, rawAddress, resetRuntime } from '@/runtime/testing'
 import { ENTRY_PAGE_PATH } from './entry'
 import { loadEntryPage, loadEntryReads } from './entryPage'
-import { hasPageFile, loadPage, pageFile, readsFile } from './pages'
+import { hasPageFile, loadPage, pageFile } from './pages'
+import { readsFile } from './pageReads'
 import { routes } from './routes'
 
 const SRC = join(__dirname, '..')

@@ -76,6 +76,32 @@ describe('a light start', () => {
     }
   })
 
+  it('a deep link opens its page without the table of every page, which comes once the page is open', async () => {
+    const visit = await coldVisit(pastGate())
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let tableAsked = false
+    await visit.page.route(/\/assets\/pages-[^/]+\.js$/, async (route) => {
+      tableAsked = true
+      await held
+      await route.continue()
+    })
+    try {
+      await visit.page.goto(new URL('pages/home/detail?id=100201&from=home', app.url).href, { waitUntil: 'commit' })
+      await visit.page.locator('.tv-page[data-route="pages/home/detail"] .detail-price').waitFor({ timeout: 20000 })
+      // the table is asked for only once the browser is idle after the page, and the page did not wait for it
+      await expect.poll(() => tableAsked, { timeout: 20000 }).toBe(true)
+      release()
+      // the next page then opens from the table: "立即购买" without a login goes to the login page
+      await visit.page.locator('.detail-bar__buy').click()
+      await expect.poll(() => new URL(visit.page.url()).pathname, { timeout: 20000 }).toBe('/pagesLogin/login/login')
+      expect(visit.errors).toEqual([])
+    } finally {
+      release()
+      await visit.context.close()
+    }
+  })
+
   it('a list asked before the signing chunk has arrived goes out signed once it is in', async () => {
     app.sandbox.control.clearLog()
     const visit = await coldVisit(pastGate())
