@@ -43,6 +43,14 @@ const testModule: RouteModule = {
     r.on('static', 'GET', '/doc.json', () => json({ a: 1 }))
     r.on('static', 'GET', '/page.html', () => text('<p>页</p>', 'text/html; charset=utf-8'))
     r.on('static', 'GET', '/bin', () => bytes(Buffer.from([1, 2, 3]), 'application/octet-stream'))
+    r.on('static', 'GET', '/pictures/:file', (req) =>
+      text(
+        req.query.file === 'broken.png'
+          ? '<svg xmlns='
+          : '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="12"><rect width="30" height="12" fill="#f60"/></svg>',
+        'image/svg+xml',
+      ),
+    )
     r.on('hybrid', 'GET', '/html/kf.html', () => text('<p>客服</p>', 'text/html; charset=utf-8'))
     r.on('hybrid', 'GET', '/test/own.html', () => text('<p>活动</p>', 'text/html; charset=utf-8'))
   },
@@ -136,6 +144,20 @@ describe('routing', () => {
     expect(await page.text()).toBe('<p>页</p>')
     expect([...new Uint8Array(await (await fetch(at('/cdn/bin'))).arrayBuffer())]).toEqual([1, 2, 3])
     expect(await (await fetch(`${sb.partnerUrl}hybrid/html/kf.html`)).text()).toBe('<p>客服</p>')
+  })
+
+  it("sends a drawn picture under a .png name as the PNG file of the drawing's size; an .svg name, or a drawing it cannot draw, as it is", async () => {
+    const png = await fetch(at('/cdn/pictures/badge.png'))
+    expect(png.headers.get('content-type')).toBe('image/png')
+    const file = Buffer.from(await png.arrayBuffer())
+    expect(file.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+    // the header's width and height
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([30, 12])
+    for (const name of ['badge.svg', 'broken.png']) {
+      const r = await fetch(at(`/cdn/pictures/${name}`))
+      expect(r.headers.get('content-type')).toBe('image/svg+xml')
+      expect(await r.text()).toMatch(/^<svg/)
+    }
   })
 
   it('sends data that only looks like a result as envelope data', async () => {

@@ -23,6 +23,7 @@ import { createState, getPath, setPath } from './lib/state'
 import { bytes, failureBody, isResult, notFound, okFor, text } from './lib/respond'
 import { resolveFile, sendFile } from './lib/files'
 import { cachedPlaceholderPng, parsePlaceholderPath, placeholderSvg } from './lib/images'
+import { isDrawnPng, pngOfSvg } from './lib/pictures'
 import { verifyRequest } from './lib/verify'
 import { isPartnerPage, loginRecord, partnerOrigin, userByKey } from './lib/area'
 
@@ -341,7 +342,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return
     }
     const answer = isResult(result) ? result : okFor(service, result ?? null)
-    sendResult(res, fault?.hostileText ? hostileResult(answer) : answer, fault?.status, cors)
+    const sent = fault?.hostileText ? hostileResult(answer) : answer
+    sendResult(res, service === 'static' ? await asFile(path, sent) : sent, fault?.status, cors)
   }
 
   // The control interface answers pages of its own origin only (no CORS), and
@@ -525,6 +527,13 @@ async function listenPair(app: Server, partner: Server, host: string, wanted: nu
       }
     }
   }
+}
+
+/** A drawn picture under a .png name goes out as the PNG file a real host would send. */
+async function asFile(path: string, r: HandlerResult): Promise<HandlerResult> {
+  if (r.kind !== 'text' || !isDrawnPng(path, r.contentType)) return r
+  const png = await pngOfSvg(r.body)
+  return png ? bytes(png, 'image/png', r.status) : r
 }
 
 function placeholderResult(rest: string): HandlerResult {

@@ -20,7 +20,17 @@ describe('kit pictures on the static host', () => {
   ])('serves %s as a picture', async (path) => {
     const res = await fetch(`${sb.url}cdn/${path}`)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    // a .png name gets the PNG file of the drawing; the animated ones stay drawings
+    if (path.endsWith('.png')) {
+      expect(res.headers.get('content-type')).toBe('image/png')
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG')
+    } else {
+      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    }
   })
 })
