@@ -7,8 +7,8 @@
 // first reads (`<page>.load.ts`) and its chunk with what they import and their
 // styles. The page's chunk is marked with its route, so the start-up imports it
 // from there and the page loaders' table (every page's files, one large file)
-// waits until the first page is open. A server sends a page's shell for its address, as any
-// static host can; no page then loads another page's files.
+// waits until the first page is open. A server sends a page's shell for its
+// address, as any static host can; no page then loads another page's files.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
 import { START_PAGE_ATTR } from '../src/runtime/startFiles.ts'
 

@@ -14,7 +14,6 @@ type PageModule = { default: Component }
 // every route prefix starts with "page" (pages, pagesUser, pageMessage, pageGasStation...);
 // page-only components sit in components/ folders and are no pages
 const files = import.meta.glob<PageModule>(['/src/page*/**/*.vue', '!/src/page*/**/components/**'])
-export { pageFile }
 
 export function hasPageFile(path: string): boolean {
   return pageFile(path) in files
