@@ -15,7 +15,8 @@ describe('booking a day before buying', () => {
   const SHARE = 'https://m.tovira.example/share?a=77&locationId=1'
   const page = () => app.page.locator('.tv-page:visible')
   const sheet = () => app.page.locator('.tv-standin').last()
-  const choosable = () => page().locator('.calendar-item:not([disabled])', { hasText: '¥3' })
+  // a day with a surcharge and a place left: a day shown with none stays choosable, and its order is refused
+  const choosable = () => page().locator('.calendar-item:not([disabled])', { hasText: '¥3', hasNotText: '余:0' })
 
   it('a day chosen on the calendar is bought with its surcharge, and the calendar then shows one place fewer', async () => {
     await app.clearStorage()
